@@ -1,0 +1,46 @@
+import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { Server } from 'node:http'
+import type { TestProject } from 'vitest/node'
+import { build } from 'vite'
+import jpeg from 'jpeg-js'
+import { createApp } from '../../server/app'
+
+const root = resolve(import.meta.dirname, '../..')
+let server: Server | undefined
+let workDir = ''
+
+function writeFixtureStorage(storageRoot: string): void {
+  const size = 8
+  const data = Buffer.alloc(size * size * 4, 0x80)
+  const cover = jpeg.encode({ width: size, height: size, data }, 90).data
+  mkdirSync(join(storageRoot, 'demo', 'CoverImage'), { recursive: true })
+  writeFileSync(join(storageRoot, 'demo', 'CoverImage', 'Cover.jpg'), cover)
+}
+
+// Builds the pages once, starts the local services on a free port and hands its address to the tests.
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
+  const distDir = join(workDir, 'dist')
+  const storageRoot = join(workDir, 'storage')
+  await build({ root, logLevel: 'error', build: { outDir: distDir } })
+  writeFixtureStorage(storageRoot)
+  const app = createApp({ distDir, storageRoot })
+  server = await new Promise<Server>((done) => {
+    const s = app.listen(0, '127.0.0.1', () => done(s))
+  })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+  return async () => {
+    await new Promise<void>((done) => server?.close(() => done()))
+    rmSync(workDir, { recursive: true, force: true })
+  }
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+  }
+}

@@ -1,0 +1,2 @@
+// quorsel page global: installed by its own module
+export {}

@@ -1,0 +1,2 @@
+// tovarine page global: installed by its own module
+export {}

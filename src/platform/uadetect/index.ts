@@ -1,0 +1,2 @@
+// uadetect page global: installed by its own module
+export {}

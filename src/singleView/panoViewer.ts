@@ -1,0 +1,2 @@
+// Single panorama preview page.
+export {}
