@@ -1,6 +1,20 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
+import { readdirSync, existsSync } from 'node:fs'
+
+const here = import.meta.dirname
+
+// Pages that only browser tests load (e.g. a bare engine page); built when TOUR_TEST_PAGES is set.
+function testPages(): Record<string, string> {
+  const dir = resolve(here, 'e2e/pages')
+  if (!process.env.TOUR_TEST_PAGES || !existsSync(dir)) return {}
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [`test-${f.replace(/\.html$/, '')}`, resolve(dir, f)]),
+  )
+}
 
 // Two pages: the viewer page and the single panorama page.
 export default defineConfig({
@@ -11,8 +25,9 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        singleView: resolve(import.meta.dirname, 'singleView/index.html'),
+        main: resolve(here, 'index.html'),
+        singleView: resolve(here, 'singleView/index.html'),
+        ...testPages(),
       },
     },
   },

@@ -24,6 +24,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
   const distDir = join(workDir, 'dist')
   const storageRoot = join(workDir, 'storage')
+  process.env.TOUR_TEST_PAGES = '1'
   await build({ root, logLevel: 'error', build: { outDir: distDir } })
   writeFixtureStorage(storageRoot)
   const app = createApp({ distDir, storageRoot })
@@ -33,6 +34,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : 0
   project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+  project.provide('storageRoot', storageRoot)
   return async () => {
     await new Promise<void>((done) => server?.close(() => done()))
     rmSync(workDir, { recursive: true, force: true })
@@ -42,5 +44,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
+    /** Storage root the server serves under /storage/; tests may add fixture houses of their own. */
+    storageRoot: string
   }
 }
