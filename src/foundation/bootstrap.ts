@@ -1,18 +1,23 @@
 import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
-import { createI18n } from 'vue-i18n'
 import App from '../viewer/App.vue'
 import { versionRecord } from './versionRecord'
+import { Util } from './util'
+import { WXConfig } from './share/WXConfig'
+import { HintMsg } from './toast/HintMsg'
+import { createCatalogue } from './i18n/catalogue'
 
 // Builds the page's shared members and mounts the root component on "#app".
 export function bootstrap(): void {
   const pinia = createPinia()
-  const i18n = createI18n({ legacy: false, globalInjection: true, locale: 'zh-CN', messages: {} })
-  console.log('SDKVersion: ', JSON.stringify(versionRecord.build))
   const root = createApp({
     data: () => ({ title: false }),
     render: () => h(App),
   })
-  root.use(pinia).use(i18n)
+  root.config.globalProperties.Util = Util
+  root.config.globalProperties.WXConfig = WXConfig
+  root.config.globalProperties.$hintmsg = new HintMsg()
+  console.log('SDKVersion: ', JSON.stringify(versionRecord.build))
+  root.use(pinia).use(createCatalogue())
   root.mount('#app')
 }

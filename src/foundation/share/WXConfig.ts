@@ -1,0 +1,4 @@
+// WeChat share menu.
+export const WXConfig = {
+  wxShowMenu(): void {},
+}
