@@ -8,7 +8,7 @@ import { isOn, normaliseLocale, valByUrl } from './valByUrl'
 type Callback = (...args: any[]) => unknown
 
 function urlParam(name: string): string | null {
-  return Util.getUrlParameter(name)
+  return Util.getUrlParameter(name) ?? null
 }
 
 function urlOr(name: string, fallback: unknown): any {

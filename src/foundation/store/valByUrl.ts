@@ -37,7 +37,7 @@ export function isAllowedAuthServer(url: string): boolean {
 }
 
 function urlValue(key: string): string | null {
-  const value = Util.getUrlParameter(key)
+  const value = Util.getUrlParameter(key) ?? null
   if (key === 'authServerUrl' && value && !isAllowedAuthServer(value)) return null
   return value
 }
@@ -62,7 +62,6 @@ export function valByUrl(key: string): any {
 
 // "1", 1 and true switch a feature on; everything else leaves it off.
 export function isOn(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return value == '1'
 }
 
