@@ -39,10 +39,23 @@ function hasClass(node: EventTarget | null | undefined, className: string): bool
   return !!node && (node as Element).classList?.contains(className)
 }
 
+let walking = false
+
 // The document click handler's walk over the marked elements: hide each shown one, or click its
 // parent ("byParentClick"), or keep it when the click hit the class named after "ignore_".
+// The click sent to a parent bubbles back to the document; that nested walk is skipped, or it
+// would click the parent again without end.
 export function handleDismissClick(event: Event): void {
-  const target = event.target as Element | null
+  if (walking) return
+  walking = true
+  try {
+    walk(event.target as Element | null)
+  } finally {
+    walking = false
+  }
+}
+
+function walk(target: Element | null): void {
   for (const { el, action } of [...dismissRecords()]) {
     if (el.style.display === 'none') continue
     if (action === 'byParentClick') {
