@@ -39,8 +39,7 @@ export function baseMessages(): LanguagePack {
       incorrectDataFormat: 'Incorrect data format.',
       refreshOnError: 'Error occurred, please refresh.',
       noPanoramicPic: 'No panoramic picture found.',
-      noPanoTileImg:
-        'There are something wrong with the property data. Please contact the customer service staff.',
+      noPanoTileImg: 'There are something wrong with the property data. Please contact the customer service staff.',
       loadingFailed: 'Loading failed',
       defaultTitle: brandSlogan,
     },

@@ -338,8 +338,7 @@ export const enUS: MessageTree = {
     webrtcFailed: 'Authorization failed or webrtc is not supported.',
     uploadSuccess: 'Submission succeeded.',
     uploadFailed: 'Submission failed.',
-    otherOperating:
-      'Another participant is controlling the tour, Ask him/her so that you can take over control.',
+    otherOperating: 'Another participant is controlling the tour, Ask him/her so that you can take over control.',
     copyLinkTip: 'Link has been copied and is ready to be shared.',
     copyLinkFailed: 'Unable to copy the link. Please copy it from the address bar.',
     tokenUnauthorized: 'Login expired. Please log in again.',
@@ -351,13 +350,11 @@ export const enUS: MessageTree = {
     askPhoneNumber: {
       accepted:
         'Participant shared with you his/her contact info, which can be found in Messages. Please initiate a timely follow-up.',
-      refused:
-        'Participant did not share his/her contact info with you. You may want to ask again later.',
+      refused: 'Participant did not share his/her contact info with you. You may want to ask again later.',
     },
     musicPlay: {
       dirIsNull: 'Fail to play the music because no files are found.',
-      notSupportAudioContext:
-        'The browser does not support the automatic audio loading. Please start it manually.',
+      notSupportAudioContext: 'The browser does not support the automatic audio loading. Please start it manually.',
       notSupportAutoPlay: 'Fail to load the audio file. Please start it manually.',
     },
   },

@@ -354,8 +354,7 @@ export const ja: MessageTree = {
     },
     musicPlay: {
       dirIsNull: '音楽ファイルのパスがないため、音楽を再生できません',
-      notSupportAudioContext:
-        'お使いのブラウザーではBGMを自動再生できません。手動で再生してください',
+      notSupportAudioContext: 'お使いのブラウザーではBGMを自動再生できません。手動で再生してください',
       notSupportAutoPlay: 'BGMを読み込めなかったため自動再生できません。手動で再生してください',
     },
   },
