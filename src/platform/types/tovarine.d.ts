@@ -450,6 +450,5 @@ export interface LoadingPanoramaCubeTextureEvent extends Event {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var Tovarine: TovarineGlobal
 }
