@@ -1,0 +1,84 @@
+// A room's walls, floor and ceiling as plain three.js meshes, for ray casting (measurement) and the 3D model's
+// fallback boxes. No GPU needed: the meshes are never drawn by this module.
+import {
+  BufferGeometry,
+  DoubleSide,
+  Float32BufferAttribute,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  Shape,
+  ShapeGeometry,
+} from 'three'
+import type { Room } from '../../types/tovarine'
+import { roomOutline, wallSegments } from './plan'
+
+export type SurfaceKind = 'wall' | 'floor' | 'ceiling'
+
+function wallGeometry(room: Room): BufferGeometry[] {
+  return (room.Walls ?? []).flatMap((w) => {
+    const s = w?.StartMarkPoint
+    const e = w?.EndMarkPoint
+    if (!s?.DownPosition || !e?.DownPosition || !s.UpPosition || !e.UpPosition) return []
+    const q = [s.DownPosition, e.DownPosition, e.UpPosition, s.UpPosition]
+    const geometry = new BufferGeometry()
+    geometry.setAttribute(
+      'position',
+      new Float32BufferAttribute(
+        q.flatMap((p) => [p.x, p.y, p.z]),
+        3,
+      ),
+    )
+    geometry.setIndex([0, 1, 2, 0, 2, 3])
+    geometry.computeVertexNormals()
+    return [geometry]
+  })
+}
+
+/** A horizontal polygon at height y; the shape is drawn in (x, -z) and turned flat, so world z comes out right. */
+function flatGeometry(room: Room, y: number): BufferGeometry | null {
+  const ring = roomOutline(room)
+  if (ring.length < 3) return null
+  const shape = new Shape(ring.map((p) => ({ x: p.x, y: -p.z }) as never))
+  const geometry = new ShapeGeometry(shape)
+  geometry.rotateX(-Math.PI / 2)
+  geometry.translate(0, y, 0)
+  return geometry
+}
+
+const hidden = new MeshBasicMaterial({ side: DoubleSide, visible: false })
+
+/** Meshes named by kind ("wall", "floor", "ceiling"), all double-sided. */
+export function buildRoomSurfaces(room: Room, material = hidden): Group {
+  const group = new Group()
+  group.name = `surfaces:${room.ID}`
+  for (const g of wallGeometry(room)) {
+    const mesh = new Mesh(g, material)
+    mesh.name = 'wall'
+    group.add(mesh)
+  }
+  const segments = wallSegments(room)
+  if (segments.length) {
+    const bottom = Math.min(...segments.map((s) => s.bottom))
+    const top = Math.max(...segments.map((s) => s.top))
+    for (const [kind, y] of [
+      ['floor', bottom],
+      ['ceiling', top],
+    ] as const) {
+      const g = flatGeometry(room, y)
+      if (!g) continue
+      const mesh = new Mesh(g, material)
+      mesh.name = kind
+      group.add(mesh)
+    }
+  }
+  group.updateMatrixWorld(true)
+  return group
+}
+
+export function disposeGroup(group: Group): void {
+  group.traverse((o) => {
+    const mesh = o as Mesh
+    if (mesh.geometry) mesh.geometry.dispose()
+  })
+}
