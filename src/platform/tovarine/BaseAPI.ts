@@ -40,6 +40,8 @@ export class TovarineBaseAPI implements BaseAPI {
   private heldTimer: ReturnType<typeof setTimeout> | null = null
   private converter: NameConverterLike | null = null
   private walkListeners: Array<(walking: boolean) => void> = []
+  /** Told once, when the running application is made (the views and tools beside the panorama attach here). */
+  readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
 
   /** The running application, from the first house on. */
   get app(): TovarineApp | undefined {
@@ -116,6 +118,7 @@ export class TovarineBaseAPI implements BaseAPI {
     this.running = new TovarineApp(loop)
     if (this.converter) this.running.setNameConverter(this.converter)
     for (const listener of this.walkListeners) this.running.autoWalkManager.onStatusChanged(listener)
+    for (const listener of this.appListeners) listener(this.running, loop)
     return this.running
   }
 

@@ -8,6 +8,8 @@ import type {
   ViewAngles,
   ViewerApp,
   ViewerOptions,
+  AnchorManager,
+  FloorPlanManager,
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
 import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
@@ -39,6 +41,8 @@ export interface WalkRequest {
   fov?: number | null
   /** No transition. */
   instant?: boolean
+  /** No panorama-switch callbacks (the view that leads back to the panorama reports the move itself). */
+  silent?: boolean
   onArrived?: () => void
 }
 
@@ -57,6 +61,12 @@ export class TovarineApp implements ViewerApp {
   viewData!: HouseModel
   readonly panoramaManager: PanoramaView
   readonly autoWalkManager: AutoWalk
+  floorPlanManager?: FloorPlanManager
+  anchorManager?: AnchorManager
+  /** Told when a house is shown (after the model is in place, before its first frame). */
+  readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
+  /** Told when another hot spot is on screen. */
+  readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
   private readonly cache: PanoramaCache
   private options: ViewerOptions = { viewData: '' }
   private load = 0
@@ -140,6 +150,7 @@ export class TovarineApp implements ViewerApp {
     this.cache.pin([hotSpot.ID])
     this.panoramaManager.show(hotSpot, textures, model.CameraHeight)
     this.updateMarkers()
+    for (const listener of this.houseListeners) listener(model, options)
     dispatchLoadingProgress(0, this.loop.canvas)
     this.followFirstLoad(token, textures, start.onError)
     setTimeout(() => {
@@ -261,7 +272,7 @@ export class TovarineApp implements ViewerApp {
     const token = this.load
     const model = this.viewData
     this.walking = true
-    const switched = this.options.switchPanoramaCallback
+    const switched = request.silent ? undefined : this.options.switchPanoramaCallback
     call(switched, 'animationBegin', target.ID)
     const textures = this.cache.get(target, 0)
     this.cache.pin([from.ID, target.ID])
@@ -285,6 +296,7 @@ export class TovarineApp implements ViewerApp {
     this.currentHotSpot = target
     this.cache.pin([target.ID])
     this.updateMarkers()
+    for (const listener of this.hotSpotListeners) listener(target)
     if (textures.sharp) this.preloadNeighbours()
     else
       void textures

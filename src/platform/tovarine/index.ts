@@ -1,11 +1,24 @@
 // Installs the viewer engine as the page global `Tovarine`. Only the members built so far are present.
 import type { TovarineGlobal } from '../types/tovarine'
+import { decryptText } from '../shared/houseCipher'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
+import { installViewTools } from './viewTools'
+import { saveAs, zipFloorPlans } from './zip/floorPlanZip'
+
+const BaseAPI = new TovarineBaseAPI()
+installViewTools(BaseAPI)
 
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
-  BaseAPI: new TovarineBaseAPI(),
+  BaseAPI,
+  ZipUtils: {
+    decodeToUTF8: (cipherText, key32hex) => decryptText(cipherText, key32hex),
+    saveAs,
+    zip: async (model, exportStyle, housePathPrefix) => {
+      await zipFloorPlans(model, exportStyle, housePathPrefix)
+    },
+  },
 }
 
 window.Tovarine = Tovarine

@@ -19,6 +19,8 @@ export class RenderLoop {
   private readonly frameListeners = new Set<(now: number) => void>()
   readonly resizeListeners = new Set<(width: number, height: number) => void>()
   readonly restoreListeners = new Set<() => void>()
+  /** Draws a frame in place of the plain render of the shown view (views beside the panorama, split VR view). */
+  drawFrame: ((scene: Scene, camera: Camera, now: number) => void) | null = null
 
   constructor() {
     this.renderer = new WebGLRenderer({ antialias: false, alpha: false, powerPreference: 'high-performance' })
@@ -95,7 +97,8 @@ export class RenderLoop {
       if (!task(now)) this.tasks.delete(task)
     }
     if (this.view) {
-      this.renderer.render(this.view.scene, this.view.camera)
+      if (this.drawFrame) this.drawFrame(this.view.scene, this.view.camera, now)
+      else this.renderer.render(this.view.scene, this.view.camera)
       this.frames += 1
     }
     this.pending = 0

@@ -1,0 +1,350 @@
+// Anchors of the hot spot on screen, drawn as labelled markers at their positions in the panorama. A tap on one
+// sends "anchorNameClicked"; while anchors are being edited each shows a delete badge ("anchorDeleted") and a tap
+// beside them sends "anchorBackgroundClicked". Names are painted as canvas text, never used as markup.
+import { Group, Raycaster, Vector2, Vector3, type Sprite } from 'three'
+import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
+import { dispatchEngineEvent } from '../events'
+import { disposeSprite, textSprite } from '../labels/textSprite'
+import type { RenderLoop } from '../render/RenderLoop'
+import type { TovarineApp } from '../ViewerApp'
+import {
+  anchorId,
+  anchorsOfHotSpot,
+  isSceneSwitch,
+  matchesCategory,
+  pointOf,
+  type AnchorCategory,
+  type AnchorRecord,
+} from './anchorRules'
+
+const TAP_SLOP = 6
+const NEAR = 20 // cm: an anchor this close to the camera is drawn one metre out in its direction
+const LABEL_HEIGHT = 0.045
+
+interface Drawn {
+  anchor: AnchorRecord
+  label: Sprite
+  badge: Sprite | null
+}
+
+export class AnchorLayer implements AnchorManager {
+  readonly group = new Group()
+  enableClick = true
+  private drawn = new Map<string, Drawn>()
+  /** Placed with `addAnchorGroup`, not yet in the editor data, per hot spot. */
+  private unsaved = new Map<string, Map<string, AnchorRecord>>()
+  private options: ViewerOptions = { viewData: '' }
+  private category: AnchorCategory = undefined
+  private hidden = false
+  private sceneSwitchPanel = false
+  private sceneSwitchShown = true
+  private onlySceneSwitchOf: string | null = null
+  private highlighted = new Set<string>()
+  private editing = false
+  private busyModes = { shot: false, exploration: false, bestView: false, placing: false }
+  private press: { x: number; y: number; moved: number } | null = null
+  private readonly raycaster = new Raycaster()
+
+  constructor(
+    private readonly app: TovarineApp,
+    private readonly loop: RenderLoop,
+    private readonly inPanorama: () => boolean,
+  ) {
+    this.group.renderOrder = 20
+    app.panoramaManager.scene.add(this.group)
+    app.houseListeners.add((_model, options) => {
+      this.options = options
+      this.unsaved.clear()
+      this.redraw()
+    })
+    app.hotSpotListeners.add(() => this.redraw())
+    const canvas = loop.canvas
+    canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
+    canvas.addEventListener('pointermove', (e) => {
+      if (this.press)
+        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
+    })
+    canvas.addEventListener('pointerup', (e) => {
+      const press = this.press
+      this.press = null
+      if (press && press.moved < TAP_SLOP) this.tap(e.clientX, e.clientY)
+    })
+  }
+
+  private get hotSpot(): HotSpot | undefined {
+    return this.app.currentHotSpot
+  }
+
+  // ---- what is drawn
+
+  private wanted(anchor: AnchorRecord, hotSpotId: string): boolean {
+    if (isSceneSwitch(anchor)) {
+      if (this.onlySceneSwitchOf !== null) return this.onlySceneSwitchOf === hotSpotId
+      return this.sceneSwitchShown && !this.hidden && matchesCategory(anchor, this.category)
+    }
+    if (this.onlySceneSwitchOf !== null) return false
+    return !this.hidden && matchesCategory(anchor, this.category)
+  }
+
+  /** Draws the current hot spot's anchors again from the house data. */
+  redraw(): void {
+    this.clear()
+    const hotSpot = this.hotSpot
+    if (!hotSpot) return
+    const list = anchorsOfHotSpot(hotSpot.ID, this.options.editorData, hotSpot.Anchors as AnchorRecord[], [
+      ...(this.unsaved.get(hotSpot.ID)?.values() ?? []),
+    ])
+    for (const anchor of list) if (this.wanted(anchor, hotSpot.ID)) this.draw(anchor, hotSpot.Position)
+    this.loop.requestRender()
+  }
+
+  private where(anchor: AnchorRecord, camera: Point3): Vector3 | null {
+    const p = pointOf(anchor.Position)
+    if (!p) return null
+    const c = new Vector3(camera.x, camera.y, camera.z)
+    const at = new Vector3(p.x, p.y, p.z)
+    const d = at.clone().sub(c)
+    if (d.length() >= NEAR) return at
+    return d.lengthSq() > 0 ? c.add(d.normalize().multiplyScalar(100)) : null
+  }
+
+  private draw(anchor: AnchorRecord, camera: Point3): void {
+    const at = this.where(anchor, camera)
+    if (!at) return
+    const id = anchorId(anchor)
+    const highlighted = this.highlighted.has(id)
+    const name = typeof anchor.Name === 'string' ? anchor.Name : ''
+    const label = textSprite({
+      lines: [`● ${name}`.trim()],
+      height: LABEL_HEIGHT,
+      screenSized: true,
+      color: '#fff',
+      background: highlighted ? 'rgba(255,138,0,0.9)' : 'rgba(0,0,0,0.55)',
+      renderOrder: 20,
+    })
+    label.position.copy(at)
+    label.userData.anchorId = id
+    label.name = `anchor:${id}`
+    this.group.add(label)
+    let badge: Sprite | null = null
+    if (this.editing) {
+      badge = textSprite({
+        lines: ['×'],
+        height: LABEL_HEIGHT,
+        screenSized: true,
+        color: '#fff',
+        background: 'rgba(220,40,40,0.9)',
+        renderOrder: 21,
+      })
+      badge.position.copy(at)
+      badge.center.set(0.5, -0.6)
+      badge.userData.deleteAnchorId = id
+      this.group.add(badge)
+    }
+    this.drawn.set(id, { anchor, label, badge })
+  }
+
+  private clear(): void {
+    for (const d of this.drawn.values()) {
+      for (const s of [d.label, d.badge]) {
+        if (!s) continue
+        this.group.remove(s)
+        disposeSprite(s)
+      }
+    }
+    this.drawn.clear()
+  }
+
+  // ---- taps
+
+  private tap(clientX: number, clientY: number): void {
+    if (!this.inPanorama() || !this.hotSpot) return
+    if (Object.values(this.busyModes).some(Boolean)) return
+    const rect = this.loop.canvas.getBoundingClientRect()
+    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const camera = this.app.panoramaManager.camera
+    camera.updateMatrixWorld()
+    this.raycaster.setFromCamera(ndc, camera)
+    this.raycaster.camera = camera
+    const sprites = [...this.drawn.values()].flatMap((d) => (d.badge ? [d.badge, d.label] : [d.label]))
+    const hit = this.raycaster.intersectObjects(sprites, false)[0]
+    if (!hit) {
+      if (this.editing) dispatchEngineEvent('anchorBackgroundClicked')
+      return
+    }
+    const deleteId = hit.object.userData.deleteAnchorId as string | undefined
+    if (deleteId) {
+      const drawn = this.drawn.get(deleteId)
+      if (!drawn) return
+      this.forget(drawn.anchor, this.hotSpot.ID)
+      this.redraw()
+      dispatchEngineEvent('anchorDeleted', { data: { anchor: drawn.anchor } })
+      return
+    }
+    const drawn = this.drawn.get(hit.object.userData.anchorId as string)
+    if (drawn && this.enableClick) dispatchEngineEvent('anchorNameClicked', { data: { anchor: drawn.anchor } })
+  }
+
+  private forget(anchor: AnchorRecord, hotSpotId: string): void {
+    this.unsaved.get(hotSpotId)?.delete(anchorId(anchor))
+  }
+
+  /** Where an anchor is on the canvas (CSS pixels), or null when not drawn or behind the camera. */
+  anchorScreenPosition(id: string): { x: number; y: number } | null {
+    const drawn = this.drawn.get(id)
+    if (!drawn || !this.inPanorama()) return null
+    const camera = this.app.panoramaManager.camera
+    camera.updateMatrixWorld()
+    const view = drawn.label.position.clone().applyMatrix4(camera.matrixWorldInverse)
+    if (view.z >= 0) return null
+    const p = drawn.label.position.clone().project(camera)
+    const { width, height } = this.loop.size()
+    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+  }
+
+  drawnIds(): string[] {
+    return [...this.drawn.keys()]
+  }
+
+  // ---- the anchor manager
+
+  addAnchorGroup(anchor: Record<string, unknown>, _hotSpotPosition: Point3, hotSpotId: string): void {
+    const id = anchorId(anchor)
+    if (!id) return
+    const hotSpot = String(hotSpotId ?? anchor.hotSpotID ?? '')
+    if (!this.unsaved.has(hotSpot)) this.unsaved.set(hotSpot, new Map())
+    this.unsaved.get(hotSpot)!.set(id, anchor)
+    if (hotSpot === this.hotSpot?.ID) this.redraw()
+  }
+
+  /** Draws an edited anchor again, with the record's new fields. */
+  editorAnchorGroup(anchor: Record<string, unknown>): void {
+    const id = anchorId(anchor)
+    const drawn = this.drawn.get(id)
+    if (drawn && drawn.anchor !== anchor) Object.assign(drawn.anchor, anchor)
+    const hotSpot = String(anchor.hotSpotID ?? '')
+    const unsaved = this.unsaved.get(hotSpot)?.get(id)
+    if (unsaved && unsaved !== anchor) Object.assign(unsaved, anchor)
+    this.redraw()
+  }
+
+  removeAnchorGroup(anchor: Record<string, unknown>, hotSpotId: string): void {
+    this.forget(anchor, String(hotSpotId ?? anchor.hotSpotID ?? ''))
+    this.redraw()
+  }
+
+  getAnchorByAnchorId(anchorIdValue: string): unknown {
+    return this.drawn.get(String(anchorIdValue))?.anchor ?? null
+  }
+
+  deleteAnchorGroup(drawn: unknown): void {
+    const anchor = drawn as AnchorRecord | null
+    if (!anchor) return
+    for (const map of this.unsaved.values()) map.delete(anchorId(anchor))
+    this.redraw()
+  }
+
+  isEditingAnchor(editing: boolean): void {
+    this.isAddingAnchor(editing)
+  }
+
+  /** Turns the panorama to the anchor. */
+  centerAnchor(id: string): void {
+    const drawn = this.drawn.get(String(id))
+    const hotSpot = this.hotSpot
+    if (!drawn || !hotSpot) return
+    const p = hotSpot.Position
+    const d = drawn.label.position.clone().sub(new Vector3(p.x, p.y, p.z))
+    if (d.lengthSq() === 0) return
+    this.app.panoramaManager.turnTo({ x: Math.atan2(d.y, Math.hypot(d.x, d.z)), y: Math.atan2(-d.x, -d.z) })
+  }
+
+  // ---- the page's calls
+
+  showAnchor(category?: AnchorCategory): void {
+    this.hidden = false
+    this.onlySceneSwitchOf = null
+    this.category = category
+    this.redraw()
+  }
+
+  hideAllAnchors(): void {
+    this.hidden = true
+    this.onlySceneSwitchOf = null
+    this.redraw()
+  }
+
+  showSceneSwitchAnchorByHotSpotId(hotSpotId: string): void {
+    this.onlySceneSwitchOf = String(hotSpotId ?? '')
+    this.redraw()
+  }
+
+  toggleSceneSwitchAnchor(show: boolean, _hotSpotId: string): void {
+    this.sceneSwitchShown = !!show
+    this.redraw()
+  }
+
+  setShowSceneSwitchPanel(on: boolean): void {
+    this.sceneSwitchPanel = !!on
+    if (!on) {
+      this.highlighted.clear()
+      this.onlySceneSwitchOf = null
+    }
+    this.redraw()
+  }
+
+  get sceneSwitchPanelOpen(): boolean {
+    return this.sceneSwitchPanel
+  }
+
+  hideAllSceneAnchorBackground(): void {
+    this.highlighted.clear()
+    this.redraw()
+  }
+
+  showAnchorBackground(id: string): void {
+    this.highlighted.add(String(id))
+    this.redraw()
+  }
+
+  updateAnchorGroup(_id: string): void {
+    this.redraw()
+  }
+
+  updateAnchorName(_id: string): void {
+    this.redraw()
+  }
+
+  isAddingAnchor(on: boolean): void {
+    this.editing = !!on
+    this.redraw()
+  }
+
+  isInShot(on: boolean): void {
+    this.busyModes.shot = !!on
+  }
+
+  isInExploration(on: boolean): void {
+    this.busyModes.exploration = !!on
+  }
+
+  isInBestView(on: boolean): void {
+    this.busyModes.bestView = !!on
+  }
+
+  /** An anchor is being placed: taps go to the placing, not to the anchors. */
+  isInAddingAnchor(on: boolean): void {
+    this.busyModes.placing = !!on
+  }
+
+  /** After a save: anchors now in the editor data are no longer kept as unsaved; all are drawn again. */
+  refresh(): void {
+    const editor = this.options.editorData as { HotSpots?: Record<string, { Anchors?: unknown }> } | null | undefined
+    for (const [hotSpotId, map] of this.unsaved) {
+      const saved = editor?.HotSpots?.[hotSpotId]?.Anchors
+      if (!Array.isArray(saved)) continue
+      for (const anchor of saved as AnchorRecord[]) map.delete(anchorId(anchor))
+    }
+    this.redraw()
+  }
+}

@@ -1,0 +1,57 @@
+// Which anchors show: the category filter of `showAnchor`, scene-switch anchors, and the anchors of a hot spot
+// gathered from the editor data and the ones placed but not yet saved.
+
+export type AnchorRecord = Record<string, unknown> & { ID?: unknown; ResourceType?: unknown; Position?: unknown }
+
+/** `showAnchor` categories: none, 0 or "all" every anchor; 1 the clickable ones; 2 the static (text) ones; a
+ * resource type text only anchors of that type. */
+export type AnchorCategory = number | string | undefined | null
+
+function isText(anchor: AnchorRecord): boolean {
+  const type = anchor.ResourceType
+  return type === undefined || type === null || type === '' || type === 'text'
+}
+
+export function isSceneSwitch(anchor: AnchorRecord): boolean {
+  return anchor.ResourceType === 'sceneSwitch'
+}
+
+export function matchesCategory(anchor: AnchorRecord, category: AnchorCategory): boolean {
+  if (category === undefined || category === null || category === 0 || category === '0' || category === 'all')
+    return true
+  if (category === 1 || category === '1') return !isText(anchor)
+  if (category === 2 || category === '2') return isText(anchor)
+  return anchor.ResourceType === category
+}
+
+export function anchorId(anchor: AnchorRecord): string {
+  return String(anchor.ID ?? '')
+}
+
+/** The saved anchors of a hot spot (editor data first, then the model's), then the unsaved ones, by id. */
+export function anchorsOfHotSpot(
+  hotSpotId: string,
+  editorData: unknown,
+  modelAnchors: AnchorRecord[] | undefined,
+  unsaved: AnchorRecord[],
+): AnchorRecord[] {
+  const entry = (editorData as { HotSpots?: Record<string, { Anchors?: unknown }> } | null)?.HotSpots?.[hotSpotId]
+  const saved = Array.isArray(entry?.Anchors) ? (entry!.Anchors as AnchorRecord[]) : []
+  const out = new Map<string, AnchorRecord>()
+  for (const anchor of [...saved, ...(modelAnchors ?? []), ...unsaved]) {
+    if (!anchor || typeof anchor !== 'object') continue
+    const id = anchorId(anchor)
+    if (id && !out.has(id)) out.set(id, anchor)
+  }
+  return [...out.values()]
+}
+
+/** A point {x, y, z} of finite numbers, or null. */
+export function pointOf(value: unknown): { x: number; y: number; z: number } | null {
+  const p = value as { x?: unknown; y?: unknown; z?: unknown } | null
+  if (!p || typeof p !== 'object') return null
+  const { x, y, z } = p
+  return [x, y, z].every((v) => typeof v === 'number' && Number.isFinite(v))
+    ? { x: x as number, y: y as number, z: z as number }
+    : null
+}

@@ -1,0 +1,139 @@
+// The views and tools beside the panorama (3D model, 2D plan, small view, floors, compass, ruler and area labels,
+// VR, measuring, anchors, logo plate): attached to the running application when it is made, and offered as
+// members of `BaseAPI`. Each member does nothing before a house is shown.
+import type { BaseAPI, NameConverterLike, PanoramaManager } from '../types/tovarine'
+import { AnchorLayer } from './anchors/AnchorLayer'
+import type { AnchorCategory } from './anchors/anchorRules'
+import type { TovarineBaseAPI } from './BaseAPI'
+import { LogoPlate } from './logo/LogoPlate'
+import { MeasureTool } from './tools/measure/MeasureTool'
+import { floorSignals, SceneViews } from './views/SceneViews'
+
+export interface ViewTools {
+  views: SceneViews
+  anchors: AnchorLayer
+  measure: MeasureTool
+  logo: LogoPlate
+}
+
+/** Names in the asked language through the page's name converter, else as they are. */
+function translator(converter: NameConverterLike | null, locale: string): (name: string) => string {
+  return (name) => {
+    if (!name || !converter) return name
+    try {
+      return converter.translateByDict?.(name, locale) || converter.convertLangByUrl?.(name, locale) || name
+    } catch {
+      return name
+    }
+  }
+}
+
+type ViewMembers = Required<
+  Pick<
+    BaseAPI,
+    | 'switchTo2DLargeView'
+    | 'switchTo3DLargeView'
+    | 'switchTo2DSmallView'
+    | 'switchTo3DSmallView'
+    | 'backToPanoramaView'
+    | 'changeFloor'
+    | 'changeFloorById'
+    | 'toggleVR'
+    | 'getStereoFloorSignals'
+    | 'toggleRuler'
+    | 'toggleRoomAreaSprite'
+    | 'updateSpriteLang'
+    | 'showAnchor'
+    | 'hideAllAnchors'
+    | 'refreshAnchorGroup'
+    | 'showSceneSwitchAnchorByHotSpotId'
+    | 'setShowSceneSwitchPanel'
+    | 'toggleSceneSwitchAnchor'
+    | 'hideAllSceneAnchorBackground'
+    | 'showAnchorBackground'
+    | 'updateAnchorGroup'
+    | 'updateAnchorName'
+    | 'isInShot'
+    | 'isInExploration'
+    | 'isInBestView'
+    | 'isAddingAnchor'
+    | 'isInAddingAnchor'
+    | 'onMeasureWallBtnClicked'
+    | 'onMeasureLineBtnClicked'
+    | 'onMeasureGridBtnClicked'
+    | 'onAddCubeBtnClicked'
+    | 'onDeleteCubeBtnClicked'
+  >
+>
+
+export function installViewTools(api: TovarineBaseAPI): void {
+  const signals = floorSignals()
+  let tools: ViewTools | null = null
+  let converter: NameConverterLike | null = null
+
+  api.appListeners.add((app, loop) => {
+    const views = new SceneViews(app, loop, signals)
+    const inPanorama = () => views.mode === 'pano'
+    const anchors = new AnchorLayer(app, loop, inPanorama)
+    const measure = new MeasureTool(app, loop, inPanorama, () => views.unit)
+    const logo = new LogoPlate(() => loop.requestRender())
+    app.panoramaManager.scene.add(logo.mesh)
+    ;(app.panoramaManager as PanoramaManager).panoramaLogoGroup = logo
+    app.floorPlanManager = views
+    app.anchorManager = anchors
+    views.modeListeners.add((mode) => measure.setAvailable(mode === 'pano'))
+    app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
+    app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))
+    tools = { views, anchors, measure, logo }
+  })
+
+  const convert = api.initNameConvert.bind(api)
+  api.initNameConvert = (c: NameConverterLike) => {
+    converter = c
+    convert(c)
+  }
+
+  /** The tools once a house is shown. */
+  const shown = (): ViewTools | null => (api.app ? tools : null)
+
+  const members: ViewMembers = {
+    switchTo2DLargeView: () => shown()?.views.switchTo2DLargeView(),
+    switchTo3DLargeView: () => shown()?.views.switchTo3DLargeView(),
+    switchTo2DSmallView: () => shown()?.views.switchTo2DSmallView(),
+    switchTo3DSmallView: () => shown()?.views.switchTo3DSmallView(),
+    backToPanoramaView: () => shown()?.views.backToPanoramaView(),
+    changeFloor: (floor) => shown()?.views.changeFloor(floor),
+    changeFloorById: (floorId) => shown()?.views.changeFloor({ id: floorId }),
+    toggleVR: (on) => shown()?.views.stereo.toggle(!!on),
+    getStereoFloorSignals: () => signals,
+    toggleRuler: (on, unit) => shown()?.views.toggleRuler(!!on, unit),
+    toggleRoomAreaSprite: (unit) => {
+      const t = shown()
+      t?.views.toggleRoomAreaSprite(unit)
+      t?.measure.refreshUnit()
+    },
+    updateSpriteLang: (locale) => shown()?.views.setLabelLanguage(translator(converter, String(locale ?? ''))),
+    showAnchor: (category?: AnchorCategory) => shown()?.anchors.showAnchor(category),
+    hideAllAnchors: () => shown()?.anchors.hideAllAnchors(),
+    refreshAnchorGroup: () => shown()?.anchors.refresh(),
+    showSceneSwitchAnchorByHotSpotId: (id) => shown()?.anchors.showSceneSwitchAnchorByHotSpotId(id),
+    setShowSceneSwitchPanel: (on) => shown()?.anchors.setShowSceneSwitchPanel(on),
+    toggleSceneSwitchAnchor: (show, id) => shown()?.anchors.toggleSceneSwitchAnchor(show, id),
+    hideAllSceneAnchorBackground: () => shown()?.anchors.hideAllSceneAnchorBackground(),
+    showAnchorBackground: (id) => shown()?.anchors.showAnchorBackground(id),
+    updateAnchorGroup: (id) => shown()?.anchors.updateAnchorGroup(id),
+    updateAnchorName: (id) => shown()?.anchors.updateAnchorName(id),
+    isInShot: (on) => shown()?.anchors.isInShot(on),
+    isInExploration: (on) => shown()?.anchors.isInExploration(on),
+    isInBestView: (on) => shown()?.anchors.isInBestView(on),
+    isAddingAnchor: (on) => shown()?.anchors.isAddingAnchor(on),
+    isInAddingAnchor: (on) => shown()?.anchors.isInAddingAnchor(on),
+    onMeasureWallBtnClicked: () => shown()?.measure.toggleWall(),
+    onMeasureLineBtnClicked: () => shown()?.measure.toggleLine(),
+    onMeasureGridBtnClicked: () => shown()?.measure.toggleGrid(),
+    onAddCubeBtnClicked: () => shown()?.measure.addCube(),
+    onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
+  }
+  Object.assign(api, members)
+  Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
+}

@@ -1,0 +1,268 @@
+// The 2D plan: each floor seen from above, as its plan picture or, where it has none, its walls; hot spots as
+// dots; room names with their areas; the ruler along the walls. Several floors lie side by side.
+import { CircleGeometry, Color, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Scene, type Sprite } from 'three'
+import type { Floor, HouseModel } from '../../types/tovarine'
+import { floorRulerMarks, roomLabels } from '../geometry/labels'
+import {
+  floorHotSpotIds,
+  floorPlanRect,
+  hasPlanPicture,
+  nearestWithin,
+  planPictureRect,
+  roomOutline,
+  sideBySideOffsets,
+  unionRect,
+  wallSegments,
+  type PlanPoint,
+  type Rect,
+} from '../geometry/plan'
+import type { LengthUnit } from '../geometry/units'
+import { textSprite } from '../labels/textSprite'
+import { disposeTree, flatBand, flatPolygon } from './drawing'
+import type { HouseTextures } from './houseTextures'
+
+export const PLAN_BACKGROUND = 0xf2f2f2
+export const WALL_COLOUR = 0x3a3a3a
+export const ROOM_COLOUR = 0xe6ddcc
+export const DOT_COLOUR = 0x2f7cf6
+export const CURRENT_DOT_COLOUR = 0xff8a00
+
+interface Dot {
+  id: string
+  at: PlanPoint
+  mesh: Mesh
+}
+
+interface DrawnFloor {
+  floor: Floor
+  group: Group
+  labels: Group
+  ruler: Group
+  dots: Dot[]
+  offset: number
+  rect: Rect
+}
+
+const layers = { picture: 1, room: 2, wall: 3, ruler: 4, dot: 5, label: 6 }
+
+function flat(colour: number, order: number): MeshBasicMaterial {
+  const m = new MeshBasicMaterial({ color: colour, depthTest: false, depthWrite: false })
+  m.userData.order = order
+  return m
+}
+
+export interface PlanLook {
+  unit: LengthUnit
+  ruler: boolean
+  /** Room names as shown (translated). */
+  label: (name: string) => string
+  /** Room areas shown. */
+  areas: boolean
+}
+
+export class PlanScene {
+  readonly scene = new Scene()
+  private drawn: DrawnFloor[] = []
+  private shown: string[] | null = null
+  private current = ''
+  private model: HouseModel | null = null
+  private textures: HouseTextures | null = null
+  private readonly dotGeometry = new CircleGeometry(1, 32).rotateX(-Math.PI / 2)
+  private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
+
+  constructor() {
+    this.scene.background = new Color(PLAN_BACKGROUND)
+  }
+
+  setHouse(model: HouseModel, textures: HouseTextures): void {
+    this.clear()
+    this.model = model
+    this.textures = textures
+    this.drawn = model.Floors.filter((f) => f.Rooms.length > 0 || hasPlanPicture(f)).map((floor) =>
+      this.drawFloor(floor),
+    )
+    this.layout()
+  }
+
+  clear(): void {
+    for (const d of this.drawn) {
+      this.scene.remove(d.group)
+      disposeTree(d.group, (t) => this.isHouseTexture(t))
+    }
+    this.drawn = []
+    this.model = null
+  }
+
+  private isHouseTexture(texture: unknown): boolean {
+    return !!texture && !(texture as { isCanvasTexture?: boolean }).isCanvasTexture
+  }
+
+  private drawFloor(floor: Floor): DrawnFloor {
+    const group = new Group()
+    group.name = `plan:${floor.ID}`
+    const rect = floorPlanRect(floor)
+    const span = Math.max(rect.maxX - rect.minX, rect.maxZ - rect.minZ, 100)
+    const pictureRect = hasPlanPicture(floor) ? planPictureRect(floor) : null
+    if (pictureRect && this.textures) {
+      const w = pictureRect.maxX - pictureRect.minX
+      const d = pictureRect.maxZ - pictureRect.minZ
+      const material = flat(0xffffff, layers.picture)
+      material.map = this.textures.get(floor.FloorPlanPath)
+      const picture = new Mesh(new PlaneGeometry(w, d).rotateX(-Math.PI / 2), material)
+      picture.position.set((pictureRect.minX + pictureRect.maxX) / 2, 0, (pictureRect.minZ + pictureRect.maxZ) / 2)
+      picture.renderOrder = layers.picture
+      picture.name = 'planPicture'
+      group.add(picture)
+    } else {
+      for (const room of floor.Rooms) {
+        const fill = flatPolygon(roomOutline(room), 0, flat(ROOM_COLOUR, layers.room))
+        if (fill) {
+          fill.renderOrder = layers.room
+          group.add(fill)
+        }
+        for (const s of wallSegments(room)) {
+          const band = flatBand(s.start, s.end, 12, 0, flat(WALL_COLOUR, layers.wall))
+          band.renderOrder = layers.wall
+          group.add(band)
+        }
+      }
+    }
+    const dots: Dot[] = []
+    const radius = Math.max(12, span / 45)
+    for (const id of floorHotSpotIds(floor)) {
+      const h = this.model?.getHotSpotById(id)
+      if (!h) continue
+      const mesh = new Mesh(this.dotGeometry, flat(DOT_COLOUR, layers.dot))
+      mesh.scale.setScalar(radius)
+      mesh.userData.radius = radius
+      mesh.position.set(h.Position.x, 0, h.Position.z)
+      mesh.renderOrder = layers.dot
+      mesh.name = `dot:${id}`
+      group.add(mesh)
+      dots.push({ id, at: { x: h.Position.x, z: h.Position.z }, mesh })
+    }
+    const labels = new Group()
+    const ruler = new Group()
+    group.add(labels, ruler)
+    const drawnFloor = { floor, group, labels, ruler, dots, offset: 0, rect }
+    this.drawLabels(drawnFloor)
+    this.scene.add(group)
+    return drawnFloor
+  }
+
+  private drawLabels(d: DrawnFloor): void {
+    for (const group of [d.labels, d.ruler]) {
+      disposeTree(group)
+      group.clear()
+    }
+    const span = Math.max(d.rect.maxX - d.rect.minX, d.rect.maxZ - d.rect.minZ, 100)
+    const size = span / 22
+    for (const label of roomLabels(d.floor, this.look.unit, this.look.label)) {
+      const lines = this.look.areas ? [label.name, label.area] : [label.name]
+      const sprite = textSprite({ lines, height: size * lines.length, renderOrder: layers.label, color: '#1d1d1d' })
+      sprite.position.set(label.at.x, 0, label.at.z)
+      sprite.name = `room:${label.roomId}`
+      d.labels.add(sprite)
+    }
+    for (const mark of floorRulerMarks(d.floor, this.look.unit)) {
+      const band = flatBand(mark.from, mark.to, Math.max(2, span / 400), 0, flat(0x555555, layers.ruler))
+      band.renderOrder = layers.ruler
+      d.ruler.add(band)
+      const sprite = textSprite({ lines: [mark.text], height: size * 0.6, renderOrder: layers.label, color: '#444' })
+      sprite.position.set((mark.from.x + mark.to.x) / 2, 0, (mark.from.z + mark.to.z) / 2)
+      sprite.name = 'ruler'
+      d.ruler.add(sprite)
+    }
+    d.ruler.visible = this.look.ruler
+  }
+
+  setLook(look: Partial<PlanLook>): void {
+    this.look = { ...this.look, ...look }
+    for (const d of this.drawn) this.drawLabels(d)
+  }
+
+  /** The floors shown (null: all, side by side). */
+  showFloors(ids: string[] | null): void {
+    this.shown = ids
+    this.layout()
+  }
+
+  private visibleFloors(): DrawnFloor[] {
+    const shown = this.shown
+    return shown ? this.drawn.filter((d) => shown.includes(d.floor.ID)) : this.drawn
+  }
+
+  private layout(): void {
+    const visible = this.visibleFloors()
+    const offsets = sideBySideOffsets(
+      visible.map((d) => d.floor),
+      200,
+    )
+    for (const d of this.drawn) {
+      const i = visible.indexOf(d)
+      d.group.visible = i >= 0
+      d.offset = i >= 0 && visible.length > 1 ? offsets[i] : 0
+      d.group.position.set(d.offset, 0, 0)
+    }
+  }
+
+  setCurrentHotSpot(id: string): void {
+    this.current = id
+    for (const d of this.drawn) {
+      for (const dot of d.dots) {
+        const on = dot.id === id
+        ;(dot.mesh.material as MeshBasicMaterial).color.set(on ? CURRENT_DOT_COLOUR : DOT_COLOUR)
+        dot.mesh.scale.setScalar((dot.mesh.userData.radius as number) * (on ? 1.4 : 1))
+      }
+    }
+  }
+
+  /** The extent of what is shown, in world x-z. */
+  bounds(): Rect {
+    let rect: Rect | null = null
+    for (const d of this.visibleFloors()) {
+      rect = unionRect(rect, {
+        minX: d.rect.minX + d.offset,
+        maxX: d.rect.maxX + d.offset,
+        minZ: d.rect.minZ,
+        maxZ: d.rect.maxZ,
+      })
+    }
+    return rect ?? { minX: -100, maxX: 100, minZ: -100, maxZ: 100 }
+  }
+
+  /** The hot spot whose dot is at (or near) the world point. */
+  dotAt(point: PlanPoint, reach: number): string | null {
+    const dots = this.visibleFloors().flatMap((d) =>
+      d.dots.map((dot) => ({ id: dot.id, at: { x: dot.at.x + d.offset, z: dot.at.z } })),
+    )
+    return nearestWithin(point, dots, reach)?.id ?? null
+  }
+
+  /** Where a hot spot's dot lies in the world, if shown. */
+  dotPosition(id: string): PlanPoint | null {
+    for (const d of this.visibleFloors()) {
+      const dot = d.dots.find((x) => x.id === id)
+      if (dot) return { x: dot.at.x + d.offset, z: dot.at.z }
+    }
+    return null
+  }
+
+  /** Texts of the labels shown (room names, areas, ruler), for checks. */
+  labelTexts(): string[] {
+    const out: string[] = []
+    for (const d of this.visibleFloors()) {
+      for (const group of this.look.ruler ? [d.labels, d.ruler] : [d.labels]) {
+        group.traverse((o) => {
+          const lines = (o as Sprite).userData?.lines as string[] | undefined
+          if (lines) out.push(...lines)
+        })
+      }
+    }
+    return out
+  }
+
+  get currentHotSpot(): string {
+    return this.current
+  }
+}

@@ -1,0 +1,513 @@
+// The views beside the panorama: the large 2D plan and 3D model, the small view, the shown floor, and the switches
+// between them with their scene-switch callbacks (each "animationBegin" then "animationEnd").
+import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type Camera, type Scene } from 'three'
+import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
+import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
+import { floorIdOf } from '../floors/floorArg'
+import { unitOf, type LengthUnit } from '../geometry/units'
+import type { RenderLoop } from '../render/RenderLoop'
+import { Signal } from '../signals'
+import type { TovarineApp } from '../ViewerApp'
+import { Compass } from '../compass/Compass'
+import { StereoView } from '../tools/vr/StereoView'
+import { frameModel, framePlan } from './framing'
+import { HouseTextures } from './houseTextures'
+import { ModelScene } from './ModelScene'
+import { PlanControls } from './PlanControls'
+import { PlanScene, type PlanLook } from './PlanScene'
+import { SmallView } from './SmallView'
+
+export type ViewMode = 'pano' | '2D' | '3D'
+
+export interface FloorSignals {
+  invisibleAreaChanged: Signal<boolean>
+  onDropAnimationStatusChange: Signal<boolean>
+}
+
+export function floorSignals(): FloorSignals {
+  return { invisibleAreaChanged: new Signal<boolean>(), onDropAnimationStatusChange: new Signal<boolean>() }
+}
+
+const TAP_SLOP = 6
+const PLAN_IN_MS = 450
+const DROP_MS = 650
+const OUT_MS = 380
+
+function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof fn !== 'function') return
+  try {
+    fn(...args)
+  } catch (error) {
+    console.error('viewer callback failed', error)
+  }
+}
+
+function ease(t: number): number {
+  return 1 - Math.pow(1 - t, 3)
+}
+
+function appConfig(): Record<string, unknown> {
+  const value = (globalThis as { appConfig?: unknown }).appConfig
+  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+}
+
+export class SceneViews implements FloorPlanManager {
+  mode: ViewMode = 'pano'
+  readonly plan = new PlanScene()
+  readonly model = new ModelScene()
+  readonly small: SmallView
+  readonly compass = new Compass()
+  readonly stereo: StereoView
+  /** Told when the view mode changes: leaving the panorama at the switch's start, entering it at its end. */
+  readonly modeListeners = new Set<(mode: ViewMode) => void>()
+  private busy = false
+  /** The floor asked for: an id, null for all floors, undefined before any (the current hot spot's floor). */
+  private floorId: string | null | undefined = undefined
+  private house: HouseModel | null = null
+  private options: ViewerOptions = { viewData: '' }
+  private textures: HouseTextures | null = null
+  private readonly planCamera = new OrthographicCamera()
+  private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
+  private readonly orbit: OrbitControls
+  private readonly planControls: PlanControls
+  private panoramaControlsWere = true
+  private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
+  private press: { x: number; y: number; moved: number } | null = null
+
+  constructor(
+    private readonly app: TovarineApp,
+    private readonly loop: RenderLoop,
+    readonly signals: FloorSignals = floorSignals(),
+  ) {
+    const canvas = loop.canvas
+    this.small = new SmallView(this.plan, this.model, {
+      pick: (kind, id) => {
+        const target = kind === 'dot' ? id : this.firstHotSpotOfRoom(id)
+        if (target) this.app.walkTo(target)
+      },
+    })
+    this.stereo = new StereoView(loop.renderer, app.panoramaManager.camera, () => loop.requestRender())
+    this.orbit = new OrbitControls(this.modelCamera, canvas)
+    this.orbit.enabled = false
+    this.orbit.enableDamping = false
+    this.orbit.maxPolarAngle = Math.PI * 0.49
+    this.orbit.addEventListener('change', () => loop.requestRender())
+    this.planControls = new PlanControls(canvas, () => this.planCamera, {
+      changed: () => loop.requestRender(),
+      tap: (x, y) => this.tapPlan(x, y),
+    })
+    canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
+    canvas.addEventListener('pointermove', (e) => {
+      if (this.press)
+        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
+    })
+    canvas.addEventListener('pointerup', (e) => {
+      const press = this.press
+      this.press = null
+      if (press && press.moved < TAP_SLOP && this.mode === '3D' && !this.busy) this.tapModel(e.clientX, e.clientY)
+    })
+    loop.drawFrame = (scene, camera) => this.draw(scene, camera)
+    loop.resizeListeners.add(() => this.onWindowResize())
+    app.houseListeners.add((model, options) => this.setHouse(model, options))
+    app.hotSpotListeners.add((hotSpot) => this.followHotSpot(hotSpot))
+  }
+
+  // ---- the house
+
+  private setHouse(model: HouseModel, options: ViewerOptions): void {
+    this.textures?.dispose()
+    this.house = model
+    this.options = options
+    const prefix = options.housePathPrefix ?? ''
+    this.textures = new HouseTextures(
+      (path) => (/^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path),
+      () => this.loop.requestRender(),
+    )
+    const config = appConfig()
+    this.look = {
+      ...this.look,
+      unit: unitOf(config.lengthStandard ?? this.look.unit),
+      ruler: options.isShowRulerAtStart === true || this.look.ruler,
+      label: (name) => this.app.label(name),
+    }
+    this.plan.setHouse(model, this.textures)
+    this.model.setHouse(model, this.textures)
+    this.applyLook()
+    this.floorId = undefined
+    this.applyFloor()
+    this.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
+    this.small.configure(options.smallView)
+    this.compass.configure(options.compassContainer)
+    if (options.is3DViewAtStart && this.mode === 'pano') setTimeout(() => this.switchTo('3D'), 0)
+    this.loop.requestRender()
+  }
+
+  private applyLook(): void {
+    const areasIn2D = !['1', 'true', true, 1].includes(appConfig().hideRoomAreaIn2D as never)
+    this.plan.setLook({ ...this.look, areas: areasIn2D })
+    this.model.setLook(this.look)
+    this.loop.requestRender()
+  }
+
+  private followHotSpot(hotSpot: HotSpot): void {
+    this.plan.setCurrentHotSpot(hotSpot.ID)
+    const floor = this.house?.getFloorByHotSpotId(hotSpot.ID)
+    if (this.floorId !== null && floor && floor.ID !== this.floorId) {
+      this.floorId = floor.ID
+      this.applyFloor()
+    }
+    this.loop.requestRender()
+  }
+
+  private firstHotSpotOfRoom(roomId: string): string | null {
+    for (const floor of this.house?.Floors ?? []) {
+      const room = floor.Rooms.find((r) => r.ID === roomId)
+      if (room) return room.HotSpotIds.find((id) => this.house?.getHotSpotById(id)) ?? null
+    }
+    return null
+  }
+
+  // ---- floors
+
+  /** The floor ids shown, or null for all floors. */
+  shownFloorIds(): string[] | null {
+    if (this.floorId === null) return null
+    const id = this.floorId ?? this.house?.getFloorByHotSpotId(this.app.currentHotSpot?.ID ?? '')?.ID
+    return id ? [id] : null
+  }
+
+  /** `{id}`, or -1, false or {id: -1} for all floors; in the panorama only what the other views show changes. */
+  changeFloor(arg: unknown): void {
+    if (!this.house) return
+    const id = floorIdOf(arg)
+    if (id !== null && !this.house.getFloorById(id)) {
+      console.warn(`no floor ${id} in this house`)
+      return
+    }
+    const changed = id !== this.floorId
+    this.floorId = id
+    this.applyFloor()
+    if (changed) call(this.options.changeFloorCallBack, id ?? -1)
+  }
+
+  private applyFloor(): void {
+    const ids = this.shownFloorIds()
+    this.plan.showFloors(ids)
+    this.model.showFloors(ids)
+    this.small.reframe()
+    if (this.mode !== 'pano') this.frameLarge()
+    if (this.mode === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+    this.loop.requestRender()
+  }
+
+  // ---- switching
+
+  switchTo2DLargeView(): void {
+    this.switchTo('2D')
+  }
+
+  switchTo3DLargeView(): void {
+    this.switchTo('3D')
+  }
+
+  switchTo2DSmallView(): void {
+    this.small.manager = '2D'
+    this.small.reframe()
+    this.loop.requestRender()
+  }
+
+  switchTo3DSmallView(): void {
+    this.small.manager = '3D'
+    this.small.reframe()
+    this.loop.requestRender()
+  }
+
+  get animating(): boolean {
+    return this.busy
+  }
+
+  private switchTo(target: '2D' | '3D'): void {
+    if (!this.house || this.busy || this.mode === target) return
+    const o = this.options
+    const from = this.mode
+    const callback =
+      from === 'pano'
+        ? target === '2D'
+          ? o.switchPanoramaTo2DCallback
+          : o.switchPanoramaTo3DCallback
+        : target === '3D'
+          ? o.switch2DTo3DCallback
+          : o.switch3DTo2DCallback
+    this.busy = true
+    call(callback, 'animationBegin')
+    if (from === 'pano') this.leavePanorama()
+    this.mode = target
+    this.frameLarge()
+    this.setControls()
+    this.tellMode()
+    const done = (): void => {
+      this.busy = false
+      if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+      call(callback, 'animationEnd')
+    }
+    if (target === '2D') this.animatePlanIn(done)
+    else this.animateDrop(done)
+  }
+
+  /** Back to the panorama, at the hot spot given (a tapped dot or room) or the one last shown. */
+  backToPanoramaView(hotSpotId?: string): void {
+    if (!this.house || this.busy || this.mode === 'pano') return
+    const current = this.app.currentHotSpot.ID
+    const id = hotSpotId && this.house.getHotSpotById(hotSpotId) ? hotSpotId : current
+    const from = this.mode
+    const callback = from === '2D' ? this.options.switch2DToPanoramaCallback : this.options.switch3DToPanoramaCallback
+    this.busy = true
+    call(callback, 'animationBegin', id)
+    let arrived = id === current
+    let moved = false
+    const finish = (): void => {
+      if (!arrived || !moved) return
+      this.mode = 'pano'
+      this.busy = false
+      this.setControls()
+      this.enterPanorama()
+      this.tellMode()
+      call(callback, 'animationEnd', id)
+    }
+    if (!arrived)
+      this.app.walkTo(id, {
+        instant: true,
+        silent: true,
+        onArrived: () => {
+          arrived = true
+          finish()
+        },
+      })
+    const done = (): void => {
+      moved = true
+      finish()
+    }
+    if (from === '2D') this.animatePlanOut(id, done)
+    else this.animateModelOut(id, done)
+  }
+
+  private leavePanorama(): void {
+    const controls = this.app.panoramaManager.controls
+    this.panoramaControlsWere = controls.enabled
+    controls.enabled = false
+  }
+
+  private enterPanorama(): void {
+    this.app.panoramaManager.controls.enabled = this.panoramaControlsWere
+    this.small.reframe()
+    this.loop.requestRender()
+  }
+
+  private tellMode(): void {
+    for (const listener of this.modeListeners) listener(this.mode)
+  }
+
+  private setControls(): void {
+    this.orbit.enabled = this.mode === '3D'
+    this.planControls.enabled = this.mode === '2D'
+  }
+
+  // ---- cameras and animations
+
+  private aspect(): number {
+    const { width, height } = this.loop.size()
+    return width / height
+  }
+
+  private frameLarge(): void {
+    if (this.mode === '2D') framePlan(this.planCamera, this.plan.bounds(), this.aspect())
+    if (this.mode === '3D') {
+      const frame = frameModel(this.modelCamera, this.model.bounds(), this.aspect())
+      this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
+      this.orbit.minDistance = frame.distance * 0.2
+      this.orbit.maxDistance = frame.distance * 3
+      this.orbit.update()
+    }
+    this.loop.requestRender()
+  }
+
+  private run(duration: number, step: (t: number) => void, done: () => void): void {
+    const start = performance.now()
+    this.loop.animate((now) => {
+      const t = Math.min(1, (now - start) / duration)
+      step(ease(t))
+      if (t < 1) return true
+      // After this frame is drawn.
+      const off = this.loop.onFrame(() => {
+        off()
+        done()
+      })
+      return false
+    })
+  }
+
+  /** The plan grows from the current hot spot's dot to the whole floor. */
+  private animatePlanIn(done: () => void): void {
+    const c = this.planCamera
+    const end = c.position.clone()
+    const dot = this.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
+    const start = dot ? new Vector3(dot.x, end.y, dot.z) : end.clone()
+    this.run(
+      PLAN_IN_MS,
+      (t) => {
+        c.position.lerpVectors(start, end, t)
+        c.zoom = 2.5 + (1 - 2.5) * t
+        c.updateProjectionMatrix()
+      },
+      done,
+    )
+  }
+
+  private animatePlanOut(hotSpotId: string, done: () => void): void {
+    const c = this.planCamera
+    const start = c.position.clone()
+    const zoom = c.zoom
+    const dot = this.plan.dotPosition(hotSpotId)
+    const end = dot ? new Vector3(dot.x, start.y, dot.z) : start.clone()
+    this.run(
+      OUT_MS,
+      (t) => {
+        c.position.lerpVectors(start, end, t)
+        c.zoom = zoom + (3 - zoom) * t
+        c.updateProjectionMatrix()
+      },
+      done,
+    )
+  }
+
+  /** The floors drop into place. */
+  private animateDrop(done: () => void): void {
+    const bounds = this.model.bounds()
+    const height = Math.max(200, (bounds.top - bounds.bottom) * 1.2)
+    this.signals.onDropAnimationStatusChange.dispatch(true)
+    this.run(
+      DROP_MS,
+      (t) => this.model.setDrop(height * (1 - t)),
+      () => {
+        this.model.setDrop(0)
+        this.signals.onDropAnimationStatusChange.dispatch(false)
+        done()
+      },
+    )
+  }
+
+  private animateModelOut(hotSpotId: string, done: () => void): void {
+    const c = this.modelCamera
+    const p = this.house?.getHotSpotById(hotSpotId)?.Position
+    const start = c.position.clone()
+    const end = p ? new Vector3(p.x, p.y, p.z).lerp(start, 0.35) : start.clone()
+    const target = this.orbit.target.clone()
+    const look = p ? new Vector3(p.x, p.y, p.z) : target
+    this.run(
+      OUT_MS,
+      (t) => {
+        c.position.lerpVectors(start, end, t)
+        c.lookAt(new Vector3().lerpVectors(target, look, t))
+      },
+      done,
+    )
+  }
+
+  // ---- taps
+
+  private ndc(clientX: number, clientY: number): Vector2 {
+    const rect = this.loop.canvas.getBoundingClientRect()
+    return new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+  }
+
+  private tapPlan(clientX: number, clientY: number): void {
+    if (this.busy) return
+    const ndc = this.ndc(clientX, clientY)
+    const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
+    const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.04
+    const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
+    if (id) this.backToPanoramaView(id)
+  }
+
+  private tapModel(clientX: number, clientY: number): void {
+    const room = this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera)
+    const id = room ? this.firstHotSpotOfRoom(room) : null
+    if (id) this.backToPanoramaView(id)
+  }
+
+  /** Where a hot spot's dot is on the canvas in the large 2D view (CSS pixels), for tests and tools. */
+  planDotScreenPosition(hotSpotId: string): { x: number; y: number } | null {
+    const dot = this.plan.dotPosition(hotSpotId)
+    if (!dot || this.mode !== '2D') return null
+    const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
+    const { width, height } = this.loop.size()
+    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+  }
+
+  // ---- drawing
+
+  private draw(scene: Scene, camera: Camera): void {
+    const renderer = this.loop.renderer
+    if (this.mode === 'pano') {
+      if (this.stereo.on) {
+        this.stereo.render(scene, camera)
+      } else {
+        this.small.draw(renderer)
+        renderer.render(scene, camera)
+      }
+      this.compass.update(this.app.panoramaManager.camera.rotation.y)
+    } else if (this.mode === '2D') {
+      renderer.render(this.plan.scene, this.planCamera)
+      this.compass.update(0)
+    } else {
+      renderer.render(this.model.scene, this.modelCamera)
+      const c = this.modelCamera.position
+      const t = this.orbit.target
+      this.compass.update(Math.atan2(c.x - t.x, c.z - t.z))
+    }
+  }
+
+  // ---- floor-plan manager
+
+  setSmallView(): void {
+    this.small.attach()
+    this.loop.requestRender()
+  }
+
+  onWindowResize(): void {
+    this.small.reframe()
+    if (this.mode !== 'pano') this.frameLarge()
+    this.loop.requestRender()
+  }
+
+  // ---- what is drawn
+
+  toggleRuler(on: boolean, unit?: unknown): void {
+    this.look = { ...this.look, ruler: !!on, unit: unit ? unitOf(unit) : this.look.unit }
+    this.applyLook()
+  }
+
+  toggleRoomAreaSprite(unit: unknown): void {
+    this.look = { ...this.look, unit: unitOf(unit) }
+    this.applyLook()
+  }
+
+  get unit(): LengthUnit {
+    return this.look.unit
+  }
+
+  setLabelLanguage(label: (name: string) => string): void {
+    this.look = { ...this.look, label }
+    this.applyLook()
+  }
+
+  /** Label texts of the view shown (or of the small view's in the panorama), for checks. */
+  labelTexts(): string[] {
+    const view = this.mode === 'pano' ? this.small.manager : this.mode
+    return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
+  }
+
+  get houseTextureCount(): number {
+    return this.textures?.count ?? 0
+  }
+}
