@@ -74,7 +74,7 @@ describe('viewer engine in the browser', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)).toBe(before)
     // Absent members are absent, not pretending.
-    expect(await page.evaluate(() => typeof window.Tovarine.BaseAPI.switchTo2DLargeView)).toBe('undefined')
+    expect(await page.evaluate(() => typeof window.Tovarine.BaseAPI.changeAudioAnchorState)).toBe('undefined')
     await page.close()
   })
 

@@ -67,6 +67,8 @@ export class TovarineApp implements ViewerApp {
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
+  /** Textures the views beside the panorama keep for the house shown (room faces, plans, labels). */
+  otherTextures: () => number = () => 0
   private readonly cache: PanoramaCache
   private options: ViewerOptions = { viewData: '' }
   private load = 0
@@ -122,7 +124,7 @@ export class TovarineApp implements ViewerApp {
       geometries: memory.geometries,
       firstFrameAt: this.firstFrameAt,
       sharpFrameAt: this.sharpFrameAt,
-      textureBound: CACHE_CAPACITY * 6 + 12 + 1 + MAX_LABELS,
+      textureBound: CACHE_CAPACITY * 6 + 12 + 1 + MAX_LABELS + this.otherTextures(),
     }
   }
 

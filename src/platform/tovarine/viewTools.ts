@@ -1,6 +1,7 @@
 // The views and tools beside the panorama (3D model, 2D plan, small view, floors, compass, ruler and area labels,
 // VR, measuring, anchors, logo plate): attached to the running application when it is made, and offered as
 // members of `BaseAPI`. Each member does nothing before a house is shown.
+import type { Object3D } from 'three'
 import type { BaseAPI, NameConverterLike, PanoramaManager } from '../types/tovarine'
 import { AnchorLayer } from './anchors/AnchorLayer'
 import type { AnchorCategory } from './anchors/anchorRules'
@@ -14,6 +15,16 @@ export interface ViewTools {
   anchors: AnchorLayer
   measure: MeasureTool
   logo: LogoPlate
+}
+
+/** Pictures painted for labels under the object (each sprite or mesh with its own canvas texture). */
+function paintedTextures(root: Object3D): number {
+  let count = 0
+  root.traverse((o) => {
+    const map = (o as { material?: { map?: { isCanvasTexture?: boolean } | null } }).material?.map
+    if (map?.isCanvasTexture) count += 1
+  })
+  return count
 }
 
 /** Names in the asked language through the page's name converter, else as they are. */
@@ -84,6 +95,13 @@ export function installViewTools(api: TovarineBaseAPI): void {
     views.modeListeners.add((mode) => measure.setAvailable(mode === 'pano'))
     app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
     app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))
+    app.otherTextures = () =>
+      views.houseTextureCount +
+      paintedTextures(views.plan.scene) +
+      paintedTextures(views.model.scene) +
+      paintedTextures(anchors.group) +
+      paintedTextures(measure.group) +
+      1
     tools = { views, anchors, measure, logo }
   })
 

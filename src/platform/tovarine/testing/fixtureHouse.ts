@@ -81,7 +81,7 @@ function hotSpot(id: string, name: string, x: number, y: number, z: number) {
     ThumbnailPath: `ThumbnailImages/${id}.jpg`,
     TileImagesPath: faces('PanoramaTileImages'),
     BlurTileImagesPath: faces('PanoramaBlurTileImages'),
-    VisibleHotSpotIds: [],
+    VisibleHotSpotIds: [] as string[],
     Position: p(x, y, z),
     Rotation: p(0, 0, 0),
     BestCameraView: { x: 0, y: 0 },

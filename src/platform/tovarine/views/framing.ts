@@ -41,7 +41,7 @@ export function frameModel(
     Math.hypot(bounds.rect.maxX - bounds.rect.minX, bounds.rect.maxZ - bounds.rect.minZ, bounds.top - bounds.bottom) / 2
   const vFov = MathUtils.degToRad(camera.fov)
   const fit = Math.min(vFov, 2 * Math.atan(Math.tan(vFov / 2) * aspect))
-  const distance = (Math.max(radius, 100) / Math.sin(fit / 2)) * 1.02
+  const distance = (Math.max(radius, 100) / Math.sin(fit / 2)) * 0.8
   const polar = MathUtils.degToRad(polarDegrees)
   camera.aspect = aspect
   camera.near = Math.max(1, distance / 100)

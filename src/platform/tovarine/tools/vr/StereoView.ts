@@ -4,6 +4,8 @@ import { MathUtils, Vector2, type Camera, type PerspectiveCamera, type Scene, ty
 import { StereoEffect } from 'three/examples/jsm/effects/StereoEffect.js'
 
 const EYE_SEPARATION_CM = 6.4
+/** Where the eyes' views meet, cm: far enough that the panorama around looks natural. */
+const FOCUS_CM = 500
 
 export class StereoView {
   on = false
@@ -26,6 +28,7 @@ export class StereoView {
   render(scene: Scene, camera: Camera): void {
     this.effect ??= new StereoEffect(this.renderer)
     this.effect.setEyeSeparation(EYE_SEPARATION_CM)
+    this.camera.focus = FOCUS_CM
     this.effect.render(scene, camera)
     const size = this.renderer.getSize(new Vector2())
     this.renderer.setViewport(0, 0, size.x, size.y)
