@@ -34,7 +34,8 @@ export const useAppStore = defineStore('AppStore', {
       return state.viewDataModel ? state.viewDataModel.Floors : []
     },
     currentFloorData(state): any {
-      if (state.currentFloorId === '' || state.currentFloorId === null || state.currentFloorId === undefined) return null
+      if (state.currentFloorId === '' || state.currentFloorId === null || state.currentFloorId === undefined)
+        return null
       if (!state.viewDataModel) return null
       return state.viewDataModel.getFloorById(state.currentFloorId)
     },
@@ -80,7 +81,9 @@ export const useAppStore = defineStore('AppStore', {
     isShareButtonShow(state): boolean {
       return state.isPanoDIYCompare
     },
-    bottomToolBarEnabled(state): boolean {
+    // Pinia keeps getters and state in one namespace, so this getter cannot share the name of
+    // the state field `bottomToolBarEnabled` it reads.
+    isBottomToolBarEnabled(state): boolean {
       return sectionEnabled(state, 'bottomToolBar') && state.bottomToolBarEnabled === true
     },
     thumbnailGroupEnabled(state): boolean {

@@ -66,11 +66,25 @@ export function isOn(value: unknown): boolean {
 }
 
 const LOCALES: Record<string, string> = {
-  CN: 'zh-CN', cn: 'zh-CN', 'zh-CN': 'zh-CN', 'zh-cn': 'zh-CN', zh: 'zh-CN',
-  hk: 'zh-HK', HK: 'zh-HK', 'zh-HK': 'zh-HK', 'zh-hk': 'zh-HK',
-  tw: 'zh-TW', TW: 'zh-TW', 'zh-TW': 'zh-TW', 'zh-tw': 'zh-TW',
-  en: 'en-US', EN: 'en-US', 'en-US': 'en-US', 'en-us': 'en-US',
-  ja: 'ja', JA: 'ja',
+  CN: 'zh-CN',
+  cn: 'zh-CN',
+  'zh-CN': 'zh-CN',
+  'zh-cn': 'zh-CN',
+  zh: 'zh-CN',
+  hk: 'zh-HK',
+  HK: 'zh-HK',
+  'zh-HK': 'zh-HK',
+  'zh-hk': 'zh-HK',
+  tw: 'zh-TW',
+  TW: 'zh-TW',
+  'zh-TW': 'zh-TW',
+  'zh-tw': 'zh-TW',
+  en: 'en-US',
+  EN: 'en-US',
+  'en-US': 'en-US',
+  'en-us': 'en-US',
+  ja: 'ja',
+  JA: 'ja',
 }
 
 // The display language for a language name; undefined for names the page does not offer.
