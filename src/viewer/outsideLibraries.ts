@@ -1,6 +1,7 @@
 // Typed access to the outside libraries' page globals as the viewer page calls them. The page reaches them only
 // here, so a missing library (the editor library loads late, tours may be off) is handled in one place.
 import type { BaseAPI, TovarineGlobal, ZipUtils } from '../platform/types/tovarine'
+import type { AmbritZipUtils } from '../platform/types/ambrit'
 
 function pageGlobal(name: string): any {
   return typeof window === 'undefined' ? undefined : (window as any)[name]
@@ -21,7 +22,7 @@ export function engineZipUtils(): Pick<ZipUtils, 'decodeToUTF8'> | undefined {
 }
 
 /** The core utility library's cipher (customer-key view data). */
-export function ambritZipUtils(): { decodeToUTF8(text: string, key32hex: string): string } | undefined {
+export function ambritZipUtils(): AmbritZipUtils | undefined {
   return pageGlobal('Ambrit')?.ZipUtils
 }
 

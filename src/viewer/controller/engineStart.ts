@@ -135,10 +135,11 @@ export default defineComponent({
       store.currentFloorId = ''
       this.loadCompletion?.(model)
       const engine = engineApi()
-      if (store.is3DViewAtStart) engine.changeFloor?.(-1)
-      else {
-        const floor = model.getDefaultFloor()
-        if (floor) engine.changeFloor?.({ id: floor.ID })
+      const floorId = store.is3DViewAtStart ? -1 : model.getDefaultFloor()?.ID
+      if (floorId !== undefined) {
+        if (engine.changeFloor) engine.changeFloor(floorId === -1 ? -1 : { id: floorId })
+        // An engine without floor moves reports none: the page takes the start floor itself.
+        else this.sceneSwitchCallbacks().changeFloorCallBack(floorId)
       }
       engine.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
       if (Util.getUrlParameter('style')) this.startDecoration(false)
