@@ -210,7 +210,7 @@ export default defineComponent({
       const store = this.AppStoreStore
       if (String(store.currentFloorId) === '-1') return true
       const floor = store.currentFloorData
-      return Boolean(floor) && !String(floor.FloorPlanPath ?? '').endsWith('/')
+      return floor != null && !String(floor.FloorPlanPath ?? '').endsWith('/')
     },
     brokerData(): Record<string, any> {
       const store = this.AppStoreStore
@@ -244,7 +244,7 @@ export default defineComponent({
         !store.isEditorMode &&
         !store.isSetUpMode &&
         !store.showAnchorDetail &&
-        store.bottomToolBarEnabled
+        store.isBottomToolBarEnabled
       )
     },
     showDecoModeToolbar(): boolean {
