@@ -43,17 +43,17 @@ var appConfig = {
   // --- Services and storage ---------------------------------------------------------------------------
   defaultDomain: '', // storage root used when the URL has no `domain`; ends with "/"
   // configServerUrl: '',                        // player-configuration service; absent: webResourceServerUrl
-  authServerUrl: '/api/', // editor, review and task web API (house state, anchor resources, mosaic)
+  authServerUrl: '/webapi/', // editor, review and task web API (house state, anchor resources, mosaic)
   authServerAllowList: [], // further roots that the URL parameter `authServer` may choose (see below)
-  decoServerUrl: '/api/deco', // free-design booking: + "/dispatch/post"
-  tourApiURL: '/api/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
-  AIIntroduceCommunityImgInterface: '/api/picture/images', // community pictures of the AI narration
+  decoServerUrl: '/deco', // free-design booking: + "/dispatch/post"
+  tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
+  AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration
   mediaPrefix: '/media/',
   musicDir: '/media/salesOffice.mp3', // background music
-  productAnchorImageDomain: '/deco-storage/Resources/', // product pictures of decoration anchors
-  failureReportPageOrigin: '/web/failureReasonReport/index.html?',
-  failureReasonUrl: '/web/Solution/report',
-  urlToStudio: '/web/client.html?',
+  productAnchorImageDomain: '/decostorage/Resources/', // product pictures of decoration anchors
+  failureReportPageOrigin: '/webres/failureReasonReport/index.html?',
+  failureReasonUrl: '/webres/Solution/report',
+  urlToStudio: '/webres/client.html?',
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',
   mosaicUpdateStep2: 'v2/houseTask/UpdateHouseModelByMosaicData',
   useMock: 1, // house details from "static/mock/<houseId>/<houseInfoJson|houseInfo>.json"
@@ -63,21 +63,29 @@ var appConfig = {
   ],
 
   // Addresses of the data-access service and the page (kept here so that nothing is built in).
-  webApiUrl: '/api/', // the maker's web API: editor-data upload, player login, WeChat share signature
-  webResourceServerUrl: '/web', // web-resource service; player configurations: + "/playerConfig/<id>"
-  groupServer: '/api/group/test/', // house-group service
-  pushServer: '/api/push/IM/Publish', // push service
-  defaultHouseId: '', // house id when the URL has no `hid`
+  webApiUrl: '/webapi/', // the maker's web API: editor-data upload, player login, WeChat share signature
+  webResourceServerUrl: '/webres/', // web-resource service; player configurations: + "/playerConfig/<id>"
+  groupServerUrl: '/group/test/', // house-group service
+  pushServerUrl: '/IM/Publish', // push service
+  defaultHouseId: 'sample', // house id when the URL has no `hid`
   notFoundMarker: '<title>404 Not Found</title>', // a fetched house file containing this text is missing
   mapScriptUrl: '/maps/gl.js', // map service's GL script API, loaded when useAIIntroduce is on
   mapServiceUrl: '/maps', // map web services (driving directions: + "/ws/direction/v1/driving/")
+  decoTaskServerUrl: '/decotask/', // decoration tasks of the single-room and roaming orders
+  officeTaskApiUrl: '/taskapi/', // office fit-out services
+  liveDecoApiUrl: '/livedeco/',
+  decoStateApiUrl: '/decostate/',
+  diyStyleApiUrl: '/diystyle/',
+  floorPlanApiUrl: '/floorplan/',
+  storageBucket: 'brelkin-test',
+  styleListAccount: { userName: '', password: '' }, // the account the office style list signs in with
 
   // --- Keys, identifiers and constants (never shown or logged) -----------------------------------------
   appKey: '0123456789abcdef0123456789abcdef', // guided-tour platform; the URL parameter `appKey` wins
   jPushKey: '', // push key; empty: defaultPushKey
-  defaultPushKey: '0123456789abcdef01234567',
+  defaultPushKey: '5f3c9a0e7b21d4c86a0f9e13',
   encodeKey: 'local-encode-key', // customer key for view data enciphered by the customer
-  configSign: 'local-sign-key16', // signs the URL parameter `config` (remote player configuration)
+  configSign: 'Qm7x-Tr42pLs9KdV', // signs the URL parameter `config` (remote player configuration)
   passwordFiller: '00000000000000000000000000000000', // pads passwords of the older cipher to 32 characters
   mapKey: 'LOCAL-00000-00000-00000-00000-00000', // map services
   baiduMapKey: 'local-walking-map-key', // walking-route map
@@ -205,7 +213,7 @@ if (appConfig.pageTitleImageUrl) {
 // ---------------------------------------------------------------------------------------------------------
 var RESTFulConfig = {
   houseInfo: {
-    url: '/api/house/v1/website/watch/video/houseInfo',
+    url: '/house/v1/website/watch/video/houseInfo',
     method: 'post',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     params: {
@@ -217,13 +225,13 @@ var RESTFulConfig = {
     },
   },
   brokerInfo: {
-    url: '/api/im/test/getdetailinfo',
+    url: '/im/test/getdetailinfo',
     method: 'post',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     params: { user: Util.getUrlParameter('im') },
   },
   customerInfo: {
-    url: '/api/im/test/getcustomerinfo',
+    url: '/im/test/getcustomerinfo',
     method: 'post',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     params: { user: Util.getUrlParameter('im') },

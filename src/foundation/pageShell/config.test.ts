@@ -71,8 +71,10 @@ describe('configuration script: URL rules', () => {
       appConfig.webApiUrl,
       appConfig.decoServerUrl,
       appConfig.tourApiURL,
-      appConfig.groupServer,
-      appConfig.pushServer,
+      appConfig.groupServerUrl,
+      appConfig.pushServerUrl,
+      appConfig.decoTaskServerUrl,
+      appConfig.officeTaskApiUrl,
       appConfig.webResourceServerUrl,
       appConfig.AIIntroduceCommunityImgInterface,
       appConfig.mapScriptUrl,
@@ -93,9 +95,9 @@ describe('configuration script: authServer', () => {
     source.replace('authServerAllowList: []', `authServerAllowList: ${JSON.stringify(roots)}`)
 
   it.each([
-    ['no parameter', '', [], '/api/'],
-    ['the configured root', '?authServer=%2Fapi%2F', [], '/api/'],
-    ['a foreign root', '?authServer=https%3A%2F%2Fevil.test%2F', [], '/api/'],
+    ['no parameter', '', [], '/webapi/'],
+    ['the configured root', '?authServer=%2Fwebapi%2F', [], '/webapi/'],
+    ['a foreign root', '?authServer=https%3A%2F%2Fevil.test%2F', [], '/webapi/'],
     [
       'an allowed root',
       '?authServer=https%3A%2F%2Feditor.test%2Fapi%2F',
@@ -106,9 +108,9 @@ describe('configuration script: authServer', () => {
       'a root that only starts like an allowed one',
       '?authServer=https%3A%2F%2Feditor.test.evil%2F',
       ['https://editor.test'],
-      '/api/',
+      '/webapi/',
     ],
-    ['an empty value', '?authServer=', [], '/api/'],
+    ['an empty value', '?authServer=', [], '/webapi/'],
   ])('%s', (_label, query, allowed, expected) => {
     expect(configFor(query, allowing(allowed)).appConfig.authServerUrl).toBe(expected)
   })

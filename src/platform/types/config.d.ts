@@ -35,9 +35,9 @@ interface AppConfig {
   /** Web-resource service: player configurations when `configServerUrl` is absent. */
   webResourceServerUrl: string
   /** House-group service, ending in "test/". */
-  groupServer: string
+  groupServerUrl: string
   /** Push service, ending in "IM/Publish". */
-  pushServer: string
+  pushServerUrl: string
   /** House id when the URL has no `hid`. */
   defaultHouseId: string
   /** Text of the storage's not-found page: a house file containing it counts as missing. */
@@ -46,6 +46,17 @@ interface AppConfig {
   mapScriptUrl: string
   /** Root of the map service's web services (the driving-direction service under "/ws/direction/v1/driving/"). */
   mapServiceUrl: string
+  /** Decoration tasks of the single-room and roaming orders. */
+  decoTaskServerUrl: string
+  /** Office fit-out services. */
+  officeTaskApiUrl: string
+  liveDecoApiUrl: string
+  decoStateApiUrl: string
+  diyStyleApiUrl: string
+  floorPlanApiUrl: string
+  storageBucket: string
+  /** The account with which the office style list signs in. */
+  styleListAccount: { userName: string; password: string }
 
   // Keys and constants (never shown or logged)
   appKey: string
