@@ -6,6 +6,7 @@ interface Visit {
   page: Page
   logs: string[]
   requests: string[]
+  errors: string[]
 }
 
 describe('viewer page shell', () => {
@@ -21,11 +22,13 @@ describe('viewer page shell', () => {
     const page = await browser.newPage()
     const logs: string[] = []
     const requests: string[] = []
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => logs.push(m.text()))
     page.on('request', (r) => requests.push(r.url()))
     await page.goto(`${inject('baseUrl')}${path}`)
     await page.waitForSelector('#app .app-root', { state: 'attached' })
-    return { page, logs, requests }
+    return { page, logs, requests, errors }
   }
 
   const bodyLook = (page: Page) =>
@@ -35,7 +38,7 @@ describe('viewer page shell', () => {
     })
 
   it('dims the page over the cover picture, logs the versions once and mounts App', async () => {
-    const { page, logs, requests } = await visit('index.html?hid=demo&domain=./storage/&useAIIntroduce=1')
+    const { page, logs, requests, errors } = await visit('index.html?hid=demo&domain=./storage/&useAIIntroduce=1')
     const body = await bodyLook(page)
     expect(body.opacity).toBe('0.65')
     expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg\?\d+/)
@@ -52,6 +55,8 @@ describe('viewer page shell', () => {
       return {
         rootChildren: document.querySelector('#app')!.children.length,
         members: [typeof props.Util, typeof props.WXConfig, typeof props.$hintmsg?.showMsg],
+        // Util read the detector at load: it ran before the main module.
+        webview: typeof props.Util.detectInfo.browser?.webview,
         globals: [
           typeof window.uadetect?.browser.webview,
           typeof window.md5,
@@ -63,11 +68,13 @@ describe('viewer page shell', () => {
     expect(shell).toEqual({
       rootChildren: 1,
       members: ['object', 'object', 'function'],
+      webview: 'boolean',
       globals: ['boolean', 'function', 'function'],
       title: 'VR看房 · 身临其境',
     })
     // The narration switched on by the URL alone does not load the map script.
     expect(requests.some((u) => u.includes('/maps/'))).toBe(false)
+    expect(errors).toEqual([])
     await page.close()
   })
 
@@ -80,7 +87,8 @@ describe('viewer page shell', () => {
   })
 
   it('the second form shows the cover without a time suffix, logs its own versions and mounts App', async () => {
-    const { page, logs } = await visit('index-ambrit.html?hid=demo&domain=./storage/')
+    const { page, logs, errors } = await visit('index-ambrit.html?hid=demo&domain=./storage/')
+    expect(errors).toEqual([])
     const body = await bodyLook(page)
     expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg"?\)$/)
     expect(body).toMatchObject({ opacity: '0.65', size: 'cover' })

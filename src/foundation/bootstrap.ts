@@ -9,20 +9,20 @@ import { WXConfig } from './share/WXConfig'
 import { HintMsg } from './toast/HintMsg'
 import { createCatalogue } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
+import { useAppStore } from './store'
 
 export interface BootstrapOptions {
   /** The store plugin the main module created the store with; a new one when absent. */
   pinia?: Pinia
   /** Where the root instance is mounted; "#app" by default. */
   el?: string | Element
-  /** The store's start value of the root instance's `title` (false: the page-meta plugin leaves the title). */
-  title?: string | false
 }
 
 // Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`.
 export function bootstrap(options: BootstrapOptions = {}) {
   const pinia = options.pinia ?? createPinia()
-  const title = options.title ?? false
+  // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
+  const title = useAppStore(pinia).title
   const root = createApp({
     name: 'Root',
     data: () => ({ title }),
