@@ -84,7 +84,7 @@ var appConfig = {
   appKey: '0123456789abcdef0123456789abcdef', // guided-tour platform; the URL parameter `appKey` wins
   jPushKey: '', // push key; empty: defaultPushKey
   defaultPushKey: '5f3c9a0e7b21d4c86a0f9e13',
-  encodeKey: 'local-encode-key', // customer key for view data enciphered by the customer
+  encodeKey: '', // customer key (16 letters, digits or "-") for view data the customer enciphered; empty: none
   configSign: 'Qm7x-Tr42pLs9KdV', // signs the URL parameter `config` (remote player configuration)
   passwordFiller: '00000000000000000000000000000000', // pads passwords of the older cipher to 32 characters
   mapKey: 'LOCAL-00000-00000-00000-00000-00000', // map services
