@@ -10,12 +10,12 @@ function pageGlobal(name: string): any {
 export const tovarine = (): TovarineGlobal | undefined => pageGlobal('Tovarine')
 
 /** The editor library `Quorsel`; it may load late, so callers allow for its absence. */
-export const quorsel = (): any => pageGlobal('Quorsel')
+export const quorsel = (): QuorselLibrary | undefined => pageGlobal('Quorsel')
 
 /** The WeChat kit `wx`. */
 export const wxKit = (): WxKit | undefined => pageGlobal('wx')
 
-export const appConfig = (): Record<string, any> => pageGlobal('appConfig') ?? {}
+export const appConfig = (): Partial<AppConfig> & Record<string, any> => pageGlobal('appConfig') ?? {}
 
 /** The host's share function, whose presence also means the page runs inside a host app. */
 export const hostVrShare = (): unknown => pageGlobal('vrShare')
