@@ -168,3 +168,10 @@ export class HintMsg {
     else applyStyle(element, recordOrProperty)
   }
 }
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The page's one toast. */
+    $hintmsg: HintMsg
+  }
+}
