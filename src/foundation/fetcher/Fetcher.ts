@@ -223,7 +223,8 @@ export class Fetcher {
   getDecoViewData(styleFolder: string): Promise<any> {
     return this.client.get(this.getDecoViewDataUrl(styleFolder)).then(({ data }) => {
       const floors = isRecord(data) && Array.isArray(data.Floors) ? data.Floors : null
-      if (floors) this.isSingleMode = floors.every((floor: any) => !Array.isArray(floor?.Rooms) || floor.Rooms.length === 0)
+      if (floors)
+        this.isSingleMode = floors.every((floor: any) => !Array.isArray(floor?.Rooms) || floor.Rooms.length === 0)
       return data
     })
   }
@@ -440,15 +441,13 @@ export class Fetcher {
       meetingId: info.meetingId,
       jPushKey: appConfigValue('jPushKey') || this.settings.defaultPushKey,
     })
-    this.client
-      .post(this.pushServer, body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
-      .then(
-        ({ data }) => {
-          safeCall(onSent, data)
-          console.log('推送已发出')
-        },
-        (error) => safeCall(onFail, error),
-      )
+    this.client.post(this.pushServer, body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then(
+      ({ data }) => {
+        safeCall(onSent, data)
+        console.log('推送已发出')
+      },
+      (error) => safeCall(onFail, error),
+    )
   }
 
   // The page's own files
@@ -482,4 +481,3 @@ function safeDecodeURIComponent(text: string): string {
     return text
   }
 }
-

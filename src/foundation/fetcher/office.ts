@@ -40,10 +40,24 @@ export function createOfficeRequests(client: AxiosInstance, settings: FetcherSet
       return entries.map((e) => ({ id: e.id, styleName: e.name, state: e.state, dataType: e.dataType }))
     },
     async checkUserHouseId({ hid, token }: { hid: string; token: string }) {
-      const { data } = await post(settings.officeTaskApiUrl + 'v2/houseTask/CheckUserHouseTask', { packageId: hid }, token)
+      const { data } = await post(
+        settings.officeTaskApiUrl + 'v2/houseTask/CheckUserHouseTask',
+        { packageId: hid },
+        token,
+      )
       return data?.payload
     },
-    async addDecoTask({ hid, styleName, layout, token }: { hid: string; styleName: string; layout: unknown; token: string }) {
+    async addDecoTask({
+      hid,
+      styleName,
+      layout,
+      token,
+    }: {
+      hid: string
+      styleName: string
+      layout: unknown
+      token: string
+    }) {
       const { data } = await post(
         settings.liveDecoApiUrl + 'LiveDecoTask/AddOrResetDecoTaskByLiveDeco',
         {
@@ -89,7 +103,17 @@ export function createOfficeRequests(client: AxiosInstance, settings: FetcherSet
       )
       return data?.payload
     },
-    chooseFloorPlan({ hid, token, planName, styleName }: { hid: string; token: string; planName: string; styleName: string }) {
+    chooseFloorPlan({
+      hid,
+      token,
+      planName,
+      styleName,
+    }: {
+      hid: string
+      token: string
+      planName: string
+      styleName: string
+    }) {
       return post(
         settings.floorPlanApiUrl + 'api/FloorPlan/ChooseOfficePlan',
         { packageId: hid, bucket: settings.storageBucket, style: styleName, PlanName: planName },

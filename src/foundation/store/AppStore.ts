@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { Floor } from '../../platform/types/tovarine'
 import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
 import { createAppState } from './state'
@@ -30,11 +31,12 @@ export const useAppStore = defineStore('AppStore', {
   state: createAppState,
 
   getters: {
-    allFloors(state): any[] {
+    allFloors(state): Floor[] {
       return state.viewDataModel ? state.viewDataModel.Floors : []
     },
-    currentFloorData(state): any {
-      if (state.currentFloorId === '' || state.currentFloorId === null || state.currentFloorId === undefined) return null
+    currentFloorData(state): Floor | null {
+      if (state.currentFloorId === '' || state.currentFloorId === null || state.currentFloorId === undefined)
+        return null
       if (!state.viewDataModel) return null
       return state.viewDataModel.getFloorById(state.currentFloorId)
     },
@@ -80,7 +82,9 @@ export const useAppStore = defineStore('AppStore', {
     isShareButtonShow(state): boolean {
       return state.isPanoDIYCompare
     },
-    bottomToolBarEnabled(state): boolean {
+    // Pinia keeps getters and state in one namespace, so this getter cannot share the name of
+    // the state field `bottomToolBarEnabled` it reads.
+    isBottomToolBarEnabled(state): boolean {
       return sectionEnabled(state, 'bottomToolBar') && state.bottomToolBarEnabled === true
     },
     thumbnailGroupEnabled(state): boolean {

@@ -53,7 +53,10 @@ export function valByUrl(key: string): any {
   if (fromUrl !== null && fromUrl !== undefined && fromUrl !== '') return fromUrl
   const fromConfig = appConfigValue(key)
   if (fromConfig) return fromConfig
-  const fromFetcher = (useFetcher() as unknown as Record<string, unknown>)[key]
+  const fetcher = useFetcher()
+  const fromFetcher = Object.prototype.hasOwnProperty.call(fetcher, key)
+    ? (fetcher as unknown as Record<string, unknown>)[key]
+    : undefined
   if (fromFetcher) return fromFetcher
   const stored = localStorageItem(key)
   if (stored) return stored
@@ -66,11 +69,25 @@ export function isOn(value: unknown): boolean {
 }
 
 const LOCALES: Record<string, string> = {
-  CN: 'zh-CN', cn: 'zh-CN', 'zh-CN': 'zh-CN', 'zh-cn': 'zh-CN', zh: 'zh-CN',
-  hk: 'zh-HK', HK: 'zh-HK', 'zh-HK': 'zh-HK', 'zh-hk': 'zh-HK',
-  tw: 'zh-TW', TW: 'zh-TW', 'zh-TW': 'zh-TW', 'zh-tw': 'zh-TW',
-  en: 'en-US', EN: 'en-US', 'en-US': 'en-US', 'en-us': 'en-US',
-  ja: 'ja', JA: 'ja',
+  CN: 'zh-CN',
+  cn: 'zh-CN',
+  'zh-CN': 'zh-CN',
+  'zh-cn': 'zh-CN',
+  zh: 'zh-CN',
+  hk: 'zh-HK',
+  HK: 'zh-HK',
+  'zh-HK': 'zh-HK',
+  'zh-hk': 'zh-HK',
+  tw: 'zh-TW',
+  TW: 'zh-TW',
+  'zh-TW': 'zh-TW',
+  'zh-tw': 'zh-TW',
+  en: 'en-US',
+  EN: 'en-US',
+  'en-US': 'en-US',
+  'en-us': 'en-US',
+  ja: 'ja',
+  JA: 'ja',
 }
 
 // The display language for a language name; undefined for names the page does not offer.
