@@ -76,10 +76,3 @@ export const WXConfig = {
     })
   },
 }
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** The WeChat share menu. */
-    WXConfig: typeof WXConfig
-  }
-}

@@ -168,10 +168,3 @@ export class HintMsg {
     else applyStyle(element, recordOrProperty)
   }
 }
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    /** The page's one toast. */
-    $hintmsg: HintMsg
-  }
-}
