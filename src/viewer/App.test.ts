@@ -68,21 +68,22 @@ describe('App', () => {
   })
 
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
-    mountApp()
+    const { store } = mountApp()
     await flushPromises()
-    expect([...interimCalls].slice(0, 6)).toEqual([
+    expect([...interimCalls].slice(0, 4)).toEqual([
       'resolveURLConfig',
-      'initComponentConfig',
       'initRootEventListener',
       'initDocumentEventListener',
-      'checkMP',
       'initSelvaroListener',
     ])
+    expect(Object.keys(store.mergedComponentConfig).length).toBeGreaterThan(0)
+    expect((window as any).deviceType).toBeTruthy()
+
     interimCalls.clear()
     mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } })
     await flushPromises()
     expect(interimCalls.has('initSelvaroListener')).toBe(false)
-    expect(interimCalls.has('saveAndRemoveUrlParameter')).toBe(false)
+    expect(window.location.search).toContain('token=abc')
   })
 
   it('keeps a new anchor in the buffer and draws it; closing the form keeps the editor adding', () => {

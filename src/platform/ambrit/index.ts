@@ -1,14 +1,24 @@
-// Installs the core utility library as the page global `Ambrit`: its zip utilities decipher view data with the
-// same cipher as the engine's.
-import type { AmbritGlobal } from '../types/ambrit'
-import { decryptText } from '../shared/houseCipher'
+import { Segment } from './segment'
 
-const Ambrit: AmbritGlobal = {
-  ZipUtils: {
-    decodeToUTF8(text: string, key32hex: string): string {
-      return decryptText(text, key32hex)
-    },
-  },
+// The core utility library. Its ciphers are the viewer engine's: they are looked up on `Tovarine.ZipUtils`
+// when called, so this script may load before the engine.
+function engineZip(): Partial<AmbritZipUtils> {
+  return ((window as any).Tovarine?.ZipUtils ?? {}) as Partial<AmbritZipUtils>
 }
 
-window.Ambrit = Ambrit
+window.Ambrit = {
+  ZipUtils: {
+    decodeToUTF8(cipherText, key) {
+      const zip = engineZip()
+      if (!zip.decodeToUTF8) throw new Error('decodeToUTF8: viewer engine not loaded')
+      return zip.decodeToUTF8(cipherText, key)
+    },
+    decompressToString(cipherText, paddedKey) {
+      const zip = engineZip()
+      if (!zip.decompressToString) throw new Error('decompressToString: not supported')
+      return zip.decompressToString(cipherText, paddedKey)
+    },
+  },
+  Segment,
+  ResourcesLoader: { noCache: false },
+}

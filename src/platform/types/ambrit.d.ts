@@ -1,16 +1,31 @@
-// The core utility library `Ambrit` as the pages call it (page global `window.Ambrit`).
+/* eslint-disable no-var -- page globals must be `var` to appear on window */
+// The core utility library `Ambrit` (page global of the page form that loads it as a script).
 
-export interface AmbritZipUtils {
-  /** Deciphers view data; throws on a wrong key or damaged text. */
-  decodeToUTF8(text: string, key32hex: string): string
-  /** The older scheme's deciphering, where offered. */
-  decompressToString?(text: string, paddedKey: string): string
+interface AmbritPoint2 {
+  x: number
+  y: number
 }
 
-export interface AmbritGlobal {
+interface AmbritZipUtils {
+  /** Deciphers view data with a 32-hex key; throws on failure. */
+  decodeToUTF8(cipherText: string, key: string): string
+  /** The older scheme: the password padded to 32 characters; throws on failure. */
+  decompressToString(cipherText: string, paddedKey: string): string
+}
+
+/** A segment between two floor-plane points. */
+interface AmbritSegment {
+  start: AmbritPoint2
+  end: AmbritPoint2
+  /** True when the two segments cross. */
+  intersect(other: AmbritSegment): boolean
+}
+
+interface AmbritLibrary {
   ZipUtils: AmbritZipUtils
+  Segment: new (p: AmbritPoint2, q: AmbritPoint2) => AmbritSegment
+  /** Later loads skip caches when `noCache` is set. */
+  ResourcesLoader?: { noCache: boolean }
 }
 
-declare global {
-  var Ambrit: AmbritGlobal
-}
+declare var Ambrit: AmbritLibrary | undefined

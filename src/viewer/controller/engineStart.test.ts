@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setUpPage } from '../../foundation/testing/page'
+import { rootEvents } from '../../foundation/events/rootEvents'
 import { editorDataText, viewData } from '../houseFiles/testHouse'
 import { installRecordingEngine, type RecordingEngine } from '../testing/recordingEngine'
 import { FakeFetcher, mountController } from '../testing/controllerHost'
@@ -108,13 +109,16 @@ describe('engine start', () => {
 
   it('sends "setBestView" 100 ms after the ready callback when the deployment asks for it', async () => {
     setUpPage({ url: '/index.html?hid=h1', appConfig: { initSetBestViewAtStart: true } })
-    const { vm } = await startHouse()
-    const emit = vi.spyOn(vm, 'emitRoot')
+    await startHouse()
+    const heard = vi.fn()
+    rootEvents.on('setBestView', heard)
     vi.useFakeTimers()
     engine.ready()
-    expect(emit).not.toHaveBeenCalledWith('setBestView', true)
-    vi.advanceTimersByTime(100)
-    expect(emit).toHaveBeenCalledWith('setBestView', true)
+    vi.advanceTimersByTime(99)
+    expect(heard).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(heard).toHaveBeenCalledWith(true)
+    rootEvents.off('setBestView', heard)
   })
 })
 

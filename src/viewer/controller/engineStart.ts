@@ -6,9 +6,11 @@ import { appConfigValue, getAppConfig } from '../../foundation/config/pageGlobal
 import { ErrorName } from '../../foundation/model/constants'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
+import { textureTable } from '../../foundation/textures'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
 import { mergeEditorNames, parseOrdered, stringifyOrdered, type ViewData } from '../houseFiles'
-import { AnchorEditHelper, interimTextureTable } from '../interim'
+import { AnchorEditHelper } from '../interim'
 import { engineApi, quorsel, tovarine } from '../outsideLibraries'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
@@ -53,7 +55,7 @@ export default defineComponent({
       if (config) config.entranceDoor = t('entranceDoor')
 
       const options = this.viewerOptions(viewData)
-      tovarine().Resources.init('static/', interimTextureTable)
+      tovarine().Resources.init('static/', textureTable)
       options.runDelay = runDelay
       let house: HouseRecord | undefined
       try {
@@ -112,8 +114,8 @@ export default defineComponent({
       const store = this.appStore
       return createSceneSwitchCallbacks({
         state: store.$state,
-        emit: (name, ...args) => this.emitRoot(name, ...args),
-        toast: (this as any).$hintmsg ?? silentToast,
+        emit: emitRootEvent,
+        toast: this.$hintmsg ?? silentToast,
         engine: engineApi,
         floorSwitch: () => rootOf(this).$refs?.floorSwitch,
         nextTick: (run) => void this.$nextTick(run),
@@ -128,7 +130,7 @@ export default defineComponent({
       const defaultId = model.getDefaultHotSpotId()
       store.currHotSpotId = defaultId
       store.defaultHotSpotId = defaultId
-      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => this.emitRoot('setBestView', true), 100)
+      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => emitRootEvent('setBestView', true), 100)
       if (model.isSingleView) return
 
       this.startTourAtStart()

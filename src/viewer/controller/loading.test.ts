@@ -164,7 +164,7 @@ describe('loadResources', () => {
     const { store } = await load(fetcher)
     expect(store.anchorDataFromApp).toMatchObject({ Anchors: [{ ID: 'app1' }, { ID: 'app2' }] })
     expect(store.editorData!.HotSpots['7']).toEqual({ Anchors: [{ ID: 'app1', hotSpotID: '7' }] })
-    expect(store.editorData!.HotSpots.a.Anchors.map((a: any) => a.ID)).toEqual(['an1', 'app2'])
+    expect(store.editorData!.HotSpots.a.Anchors!.map((a: any) => a.ID)).toEqual(['an1', 'app2'])
   })
 
   it('starts in 3D when asked by the URL, and reports a runDelay that is no JSON as a missing house', async () => {
