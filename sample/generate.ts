@@ -55,6 +55,9 @@ export const SAMPLE_HOUSES = {
 }
 export { LOCKED_HOUSE_PASSWORD }
 
+/** The equirectangular photo for the single panorama page, inside the storage root. */
+export const SINGLE_PANORAMA_PATH = 'panorama/sample.jpg'
+
 export interface GenerateOptions {
   /** Edge of a sharp cube face in pixels (1024 unless a test wants it smaller). */
   faceSize?: number
