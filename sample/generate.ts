@@ -14,6 +14,8 @@ import { WALL_HEIGHT } from './geometry/types'
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { chairObj, chimeWav } from './build/media'
+import { PAGE_PICTURES, textureFile } from './build/textures'
+import { equirectPhoto } from './equirectPhoto'
 import {
   HOUSE_INFO_FILES,
   SAMPLE_BROKER,
@@ -202,6 +204,16 @@ function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[]
   })
 }
 
+/** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
+async function textureTablePaths(): Promise<readonly string[]> {
+  try {
+    return (await import('../src/foundation/textures/textureTable')).TEXTURE_FILES
+  } catch (error) {
+    console.warn('Texture table not readable here; no texture stand-ins written:', String(error))
+    return []
+  }
+}
+
 /** Builds every file of the sample, keyed by its path inside the storage root. */
 export async function buildSampleFiles(options: GenerateOptions = {}): Promise<Files> {
   const opts = {
@@ -244,7 +256,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   writeFloorPlans(secondHouse, second, secondFiles)
   for (const [k, v] of secondFiles) files.set(k, v)
   files.set(`${second}/ViewData.txt`, writeHouseFile(buildViewData(secondHouse)))
-  files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '主卧' } }, DefaultHotSpotId: '' }))
+  files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
   writeShootingFiles(secondHouse, second, files)
   const secondViews = views(secondShots, ['b01', 'b02', 'b03'])
   writeHouseInfo(secondHouse, files, secondViews)
@@ -280,8 +292,15 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(`${SERVICES_DIR}/customers.json`, writeHouseFile({ [SAMPLE_CUSTOMER.userId]: SAMPLE_CUSTOMER }))
   files.set(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`, writeHouseFile(SAMPLE_PLAYER_CONFIG.body))
 
+  // The single panorama page's photo.
+  files.set(SINGLE_PANORAMA_PATH, equirectPhoto())
+
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))
+  for (const path of [...(await textureTablePaths()), ...PAGE_PICTURES]) {
+    const content = textureFile(path)
+    if (content !== null) files.set(`${PAGES_DIR}/static/${path}`, content)
+  }
   return files
 }
 

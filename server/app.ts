@@ -6,7 +6,7 @@ import { apiErrors } from './http/answers'
 import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
 import { ROUTE_MODULES } from './routes'
-import { API_ROOT } from './routes/paths'
+import { SERVICE_ROOTS } from './routes/paths'
 import { ServiceData } from './serviceData'
 import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
@@ -59,17 +59,18 @@ export function createApp(options: ServerOptions): Express {
       },
     }),
     (_req, res) => {
-      res.status(404).type('html').send('<!doctype html><title>House file not found</title><p>Not found</p>')
+      // The title is the deployment's not-found marker (appConfig.notFoundMarker).
+      res.status(404).type('html').send('<!doctype html><title>404 Not Found</title><p>No such house file.</p>')
     },
   )
 
-  const api = express.Router({ caseSensitive: false })
-  for (const register of ROUTE_MODULES) register(api, ctx)
-  api.use((_req, res) => {
+  const services = express.Router({ caseSensitive: false })
+  for (const register of ROUTE_MODULES) register(services, ctx)
+  services.use(SERVICE_ROOTS, (_req, res) => {
     res.status(404).json({ state: 404, payload: 'No such service' })
   })
-  api.use(apiErrors)
-  app.use(API_ROOT, api)
+  services.use(apiErrors)
+  app.use(services)
 
   app.use(express.static(options.distDir, { index: 'index.html' }))
   app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, '.pages'), 'static')))

@@ -38,7 +38,7 @@ function writeFixture(storage: string) {
 function upload(fields: Record<string, string>, auth?: string) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
-  return fetch(`${base}api/v2/houseTask/UploadEditorData`, {
+  return fetch(`${base}webapi/v2/houseTask/UploadEditorData`, {
     method: 'POST',
     body: form,
     headers: auth ? { Authorization: auth } : {},
@@ -92,7 +92,7 @@ describe('house file uploads', () => {
   })
 
   it('takes the token from the Authorization header and the file text by PUT', async () => {
-    const res = await fetch(`${base}api/houses/h1/Tasks.txt`, {
+    const res = await fetch(`${base}webapi/houses/h1/Tasks.txt`, {
       method: 'PUT',
       body: '[{"imageName":"x.jpg","roomName":"R","floorName":"1F"}]',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
@@ -167,9 +167,9 @@ describe('house file uploads', () => {
 
 describe('logins', () => {
   it('gives a token for the settings-held account only, and the token lets writes through', async () => {
-    const wrong = await fetch(`${base}api/v2/user/getPlayerAccessToken?authKey=tester&authValue=nope&houseId=h1`)
+    const wrong = await fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=nope&houseId=h1`)
     expect(await wrong.json()).toMatchObject({ state: 401 })
-    const right = await fetch(`${base}api/v2/user/getPlayerAccessToken?authKey=tester&authValue=secret-pw&houseId=h1`)
+    const right = await fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=secret-pw&houseId=h1`)
     const { state, payload } = await right.json()
     expect(state).toBe(200)
     const res = await upload({
@@ -179,13 +179,13 @@ describe('logins', () => {
       fileName: 'EditorData.txt',
     })
     expect(res.status).toBe(200)
-    const editor = await fetch(`${base}api/editor/login`, {
+    const editor = await fetch(`${base}webapi/editor/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'tester', password: 'secret-pw', packageId: 'h1' }),
     })
     expect((await editor.json()).payload.token).toMatch(/^[0-9a-f]{48}$/)
-    const bad = await fetch(`${base}api/editor/login`, {
+    const bad = await fetch(`${base}webapi/editor/login`, {
       method: 'POST',
       body: 'username=tester&password=x',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -194,7 +194,7 @@ describe('logins', () => {
   })
 
   it('answers the house state only with a valid token', async () => {
-    const url = (t: string, id = 'h1') => `${base}api/v2/housetask/gethouseinfo?authorization=${t}&packageId=${id}`
+    const url = (t: string, id = 'h1') => `${base}webapi/v2/housetask/gethouseinfo?authorization=${t}&packageId=${id}`
     expect(await (await fetch(url(token))).json()).toEqual({ state: 200, payload: [{ taskState: 45000 }] })
     expect(await (await fetch(url('bad'))).json()).toMatchObject({ state: 401 })
     expect(await (await fetch(url(token, 'zz'))).json()).toMatchObject({ state: 404 })
@@ -208,7 +208,7 @@ describe('information services', () => {
     ['the query', 'GET', undefined, undefined],
   ])('answers the house information asked for with %s', async (_label, method, type, body) => {
     const query = method === 'GET' ? '?houseId=h1&packageId=h1' : ''
-    const res = await fetch(`${base}api/v1/website/watch/video/houseInfo${query}`, {
+    const res = await fetch(`${base}house/v1/website/watch/video/houseInfo${query}`, {
       method,
       body,
       headers: type ? { 'Content-Type': type } : {},
@@ -218,23 +218,23 @@ describe('information services', () => {
 
   it('answers brokers, customers, unknown houses and ids that are paths', async () => {
     const post = (path: string, body: string) =>
-      fetch(`${base}api/${path}`, {
+      fetch(`${base}${path}`, {
         method: 'POST',
         body,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       }).then((r) => r.json())
-    expect(await post('test/getdetailinfo', 'user=b1')).toMatchObject({ data: { brokerInfo: { name: 'Li' } } })
-    expect(await post('test/getdetailinfo', 'bid=b1')).toMatchObject({ data: { brokerInfo: { name: 'Li' } } })
-    expect(await post('test/getcustomerinfo', 'user=c1')).toMatchObject({ data: { customerInfo: { name: 'Wang' } } })
-    expect((await post('test/getdetailinfo', 'user=__proto__')).data).toBeUndefined()
-    expect(await post('v1/website/watch/video/houseInfo', 'houseId=..%2F.services%2Fbrokers')).toMatchObject({
+    expect(await post('im/test/getdetailinfo', 'user=b1')).toMatchObject({ data: { brokerInfo: { name: 'Li' } } })
+    expect(await post('im/test/getdetailinfo', 'bid=b1')).toMatchObject({ data: { brokerInfo: { name: 'Li' } } })
+    expect(await post('im/test/getcustomerinfo', 'user=c1')).toMatchObject({ data: { customerInfo: { name: 'Wang' } } })
+    expect((await post('im/test/getdetailinfo', 'user=__proto__')).data).toBeUndefined()
+    expect(await post('house/v1/website/watch/video/houseInfo', 'houseId=..%2F.services%2Fbrokers')).toMatchObject({
       status: 404,
     })
   })
 
   it('answers the house group, or a null payload for a house in none', async () => {
     const group = (id: string) =>
-      fetch(`${base}api/group/test/GetGroupHousePackageId`, {
+      fetch(`${base}group/test/GetGroupHousePackageId`, {
         method: 'POST',
         body: `packageId=${id}&displayState=200`,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
@@ -245,18 +245,18 @@ describe('information services', () => {
 
   it('signs WeChat pages, records pushes, serves player configurations', async () => {
     const page = 'http://127.0.0.1/index.html?hid=h1'
-    const sign = await (await fetch(`${base}api/v2/WeChat/GetJSPageSign?url=${encodeURIComponent(page + '#x')}`)).json()
+    const sign = await (await fetch(`${base}webapi/v2/WeChat/GetJSPageSign?url=${encodeURIComponent(page + '#x')}`)).json()
     const { appId, timeStamp, nonceStr, signature } = sign.payload
     expect(appId).toBeTruthy()
     expect(signature).toBe(pageSignature('sample-ticket', nonceStr, timeStamp, page))
-    const push = await fetch(`${base}api/push/IM/Publish`, {
+    const push = await fetch(`${base}IM/Publish`, {
       method: 'POST',
       body: 'callerUserId=u1&url=x&meetingId=m1&jPushKey=0123456789abcdef01234567',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     })
     expect(await push.json()).toEqual({ state: 200, payload: null })
-    expect(await (await fetch(`${base}api/config/playerConfig/cfg?${Date.now()}`)).json()).toEqual({ Slogan: 'hi' })
-    expect((await fetch(`${base}api/config/playerConfig/none`)).status).toBe(404)
-    expect((await fetch(`${base}api/nothing/here`)).status).toBe(404)
+    expect(await (await fetch(`${base}webres/playerConfig/cfg?${Date.now()}`)).json()).toEqual({ Slogan: 'hi' })
+    expect((await fetch(`${base}webres/playerConfig/none`)).status).toBe(404)
+    expect((await fetch(`${base}webapi/nothing/here`)).status).toBe(404)
   })
 })

@@ -10,7 +10,7 @@ export const mainHouse: SampleHouse = {
   floors: [
     {
       id: 'F1',
-      name: '1F',
+      name: '一楼',
       elevation: 0,
       rooms: [
         {
@@ -57,7 +57,7 @@ export const mainHouse: SampleHouse = {
         },
         {
           id: 'R104',
-          name: '卫生间',
+          name: '客卫',
           label: 'BATHROOM',
           x0: 0,
           x1: 300,
@@ -65,14 +65,14 @@ export const mainHouse: SampleHouse = {
           z1: 750,
           wall: [110, 200, 200],
           floor: [230, 230, 235],
-          hotSpots: [{ id: 'h04', name: '卫生间', x: 150, z: 625 }],
+          hotSpots: [{ id: 'h04', name: '客卫', x: 150, z: 625 }],
           windows: [{ wall: 2, from: 100, to: 200 }],
         },
       ],
     },
     {
       id: 'F2',
-      name: '2F',
+      name: '二楼',
       elevation: 300,
       rooms: [
         {
@@ -152,7 +152,7 @@ export const secondHouse: SampleHouse = {
   floors: [
     {
       id: 'F1',
-      name: '1F',
+      name: '一楼',
       elevation: 0,
       rooms: [
         {
@@ -170,7 +170,7 @@ export const secondHouse: SampleHouse = {
         },
         {
           id: 'B102',
-          name: '卧室',
+          name: '主卧',
           label: 'BEDROOM',
           x0: 500,
           x1: 850,
@@ -178,12 +178,12 @@ export const secondHouse: SampleHouse = {
           z1: 400,
           wall: [200, 130, 190],
           floor: [125, 90, 65],
-          hotSpots: [{ id: 'b02', name: '卧室', x: 675, z: 200 }],
+          hotSpots: [{ id: 'b02', name: '主卧', x: 675, z: 200 }],
           windows: [{ wall: 1, from: 100, to: 300 }],
         },
         {
           id: 'B103',
-          name: '卫生间',
+          name: '客卫',
           label: 'BATHROOM',
           x0: 0,
           x1: 250,
@@ -191,7 +191,7 @@ export const secondHouse: SampleHouse = {
           z1: 600,
           wall: [100, 190, 210],
           floor: [225, 225, 230],
-          hotSpots: [{ id: 'b03', name: '卫生间', x: 125, z: 500 }],
+          hotSpots: [{ id: 'b03', name: '客卫', x: 125, z: 500 }],
         },
       ],
     },
@@ -212,12 +212,12 @@ export const singleRoomHouse: SampleHouse = {
   floors: [
     {
       id: 'F1',
-      name: '1F',
+      name: '一楼',
       elevation: 0,
       rooms: [
         {
           id: 'S101',
-          name: '开间',
+          name: '客厅',
           label: 'STUDIO',
           x0: 0,
           x1: 600,
@@ -226,8 +226,8 @@ export const singleRoomHouse: SampleHouse = {
           wall: [180, 200, 120],
           floor: [150, 120, 90],
           hotSpots: [
-            { id: 's01', name: '开间', x: 200, z: 225 },
-            { id: 's02', name: '开间 窗边', x: 450, z: 150 },
+            { id: 's01', name: '客厅', x: 200, z: 225 },
+            { id: 's02', name: '餐厅', x: 450, z: 150 },
           ],
           windows: [{ wall: 0, from: 150, to: 450 }],
         },

@@ -1,19 +1,21 @@
-// Where the services live, under API_ROOT. The deployment's configuration points its roots here:
-// authServerUrl and the web API base "/api/", groupServer "/api/group/test/", pushServer "/api/push/IM/Publish",
-// configServerUrl "/api/config", and the RESTfulConfig records at the three information paths.
-export const API_ROOT = '/api'
-
+// Where the services live: the addresses of the delivered configuration script (public/config.js), all on
+// the page's own origin. webApiUrl and authServerUrl "/webapi/", webResourceServerUrl (player configurations)
+// "/webres/", groupServerUrl "/group/test/", pushServerUrl "/IM/Publish", and the RESTFulConfig records.
 export const SERVICE_PATHS = {
-  houseInfo: '/v1/website/watch/video/houseInfo',
-  brokerInfo: '/test/getdetailinfo',
-  customerInfo: '/test/getcustomerinfo',
+  houseInfo: '/house/v1/website/watch/video/houseInfo',
+  brokerInfo: '/im/test/getdetailinfo',
+  customerInfo: '/im/test/getcustomerinfo',
   houseGroup: '/group/test/GetGroupHousePackageId',
-  houseState: '/v2/housetask/gethouseinfo',
-  playerLogin: '/v2/user/getPlayerAccessToken',
-  editorLogin: '/editor/login',
-  editorUpload: '/v2/houseTask/UploadEditorData',
-  houseFile: '/houses/:houseId/:fileName',
-  wechatSign: '/v2/WeChat/GetJSPageSign',
-  push: '/push/IM/Publish',
-  playerConfig: '/config/playerConfig/:id',
+  houseState: '/webapi/v2/housetask/gethouseinfo',
+  playerLogin: '/webapi/v2/user/getPlayerAccessToken',
+  editorUpload: '/webapi/v2/houseTask/UploadEditorData',
+  wechatSign: '/webapi/v2/WeChat/GetJSPageSign',
+  /** The editor library's own login and plain file upload (our paths). */
+  editorLogin: '/webapi/editor/login',
+  houseFile: '/webapi/houses/:houseId/:fileName',
+  push: '/IM/Publish',
+  playerConfig: '/webres/playerConfig/:id',
 } as const
+
+/** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
+export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im']
