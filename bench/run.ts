@@ -1,18 +1,21 @@
-// `npm run bench [name]`: runs the named benchmark (all of them without a name) and prints its figures.
-const benchmarks: Record<string, () => Promise<{ run(args: string[]): Promise<void> }>> = {
-  engine: () => import('./engine'),
-}
+// `npm run bench [name…]`: runs bench/<name>.ts, or every benchmark in this folder when no name is given.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 
-const [wanted, ...args] = process.argv.slice(2)
-const names = wanted ? [wanted] : Object.keys(benchmarks)
-for (const n of names) {
-  const load = benchmarks[n]
-  if (!load) {
-    console.error(`unknown benchmark "${n}"; known: ${Object.keys(benchmarks).join(', ')}`)
-    process.exit(2)
+const here = import.meta.dirname
+const available = readdirSync(here)
+  .filter((file) => file.endsWith('.ts') && file !== 'run.ts')
+  .map((file) => file.slice(0, -'.ts'.length))
+  .sort()
+const asked = process.argv.slice(2)
+
+for (const name of asked.length ? asked : available) {
+  if (!available.includes(name)) {
+    console.error(`No benchmark "${name}"; there are: ${available.join(', ')}`)
+    process.exitCode = 1
+    continue
   }
-  console.log(`\n## ${n}`)
-  await (await load()).run(args)
+  console.log(`\n=== ${name}`)
+  await import(pathToFileURL(join(here, `${name}.ts`)).href)
 }
-
-export {}

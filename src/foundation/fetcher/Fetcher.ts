@@ -1,0 +1,487 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
+import { Util } from '../util'
+import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
+import { createOfficeRequests, type OfficeRequests } from './office'
+import { createRequestClient, failureStatus, formEncode } from './requestClient'
+import { resolveRESTfulConfig } from './restful'
+import { readFetcherSettings, type FetcherSettings } from './settings'
+
+export type NodeCallback<T = any> = (error: any, result?: T | null) => void
+
+export interface ViewDataTexts {
+  viewDataString: string
+  editorDataString: string | null
+  /** The view data is empty because no server answered (status 0), not because the files are missing. */
+  networkError: boolean
+  /** The view data is empty because the storage server failed (status 500 or above). */
+  serverError: boolean
+}
+
+/** The answer of `changeHouse`: the request client's answer, `data` the parsed view data. */
+export type ChangeHouseAnswer = AxiosResponse & { editorData?: Record<string, any> }
+
+export interface HouseGroupEntry {
+  packageId: string
+  houseName: string | false
+  domain?: string
+}
+
+// Runs a caller's callback; a failing callback is logged and must not re-enter the request's
+// failure road (which would call it a second time).
+function safeCall(fn: ((...args: any[]) => unknown) | undefined, ...args: unknown[]): void {
+  try {
+    fn?.(...args)
+  } catch (error) {
+    console.log(error)
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isNonEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  if (Array.isArray(value)) return value.length > 0
+  if (isRecord(value)) return Object.keys(value).length > 0
+  return true
+}
+
+function parseRecordOr<T>(text: unknown, fallback: T): any {
+  if (typeof text !== 'string') return isRecord(text) ? text : fallback
+  try {
+    return JSON.parse(text)
+  } catch {
+    return fallback
+  }
+}
+
+// The page's folder: its address up to "/index.html"; empty when the address has none.
+function pageFolder(): string {
+  const href = typeof window !== 'undefined' ? window.location.href : ''
+  const at = href.indexOf('/index.html')
+  return at < 0 ? '' : href.slice(0, at)
+}
+
+/**
+ * The data-access service: where a house's files lie, their fetchers, and the requests to the
+ * customer's and the maker's services. Its fields are fixed when it is built.
+ */
+export class Fetcher {
+  readonly settings: FetcherSettings
+  readonly domain: string
+  readonly houseId: string
+  readonly noCache: boolean
+  readonly configSign: string
+  readonly configServerUrl: string
+  readonly authServerUrl: string
+  readonly groupServer: string
+  readonly pushServer: string
+  readonly webApiUrl: string
+  readonly testServer5000: string
+  readonly configServer: AxiosInstance
+  readonly authServer: AxiosInstance
+  readonly office: OfficeRequests
+  isSingleMode = false
+  private readonly client: AxiosInstance
+
+  constructor(settings: FetcherSettings = readFetcherSettings()) {
+    this.settings = settings
+    this.domain = Util.getUrlParameter('domain') || appConfigValue('defaultDomain') || ''
+    this.houseId = Util.getUrlParameter('hid') || settings.defaultHouseId
+    this.noCache = Util.getUrlParameter('noCache') === 'true'
+    this.configSign = settings.configSign
+    this.configServerUrl = appConfigValue('configServerUrl') || settings.webResourceServerUrl
+    this.authServerUrl = appConfigValue('authServerUrl')
+    this.groupServer = settings.groupServerUrl
+    this.pushServer = settings.pushServerUrl
+    this.webApiUrl = settings.webApiUrl
+    this.testServer5000 = settings.decoTaskServerUrl
+    this.client = createRequestClient()
+    this.configServer = createRequestClient(this.configServerUrl)
+    this.authServer = createRequestClient(this.authServerUrl)
+    this.office = createOfficeRequests(this.client, settings, this.domain)
+  }
+
+  // Cache-busting suffixes.
+  private always(): string {
+    return '?' + Util.UUID8Bit()
+  }
+  private ifNoCache(): string {
+    return this.noCache ? this.always() : ''
+  }
+
+  // Addresses
+  getHousePathPrefix(): string {
+    return this.domain + this.houseId + '/'
+  }
+  getDecoHousePathPreFix(): string {
+    return this.domain + this.houseId + '_deco_'
+  }
+  getViewDataUrl(): string {
+    return this.getHousePathPrefix() + 'ViewData.txt' + this.always()
+  }
+  getSingleViewDataUrl(): string {
+    return this.getHousePathPrefix() + 'SingleViewData.txt' + this.ifNoCache()
+  }
+  getEditorDataUrl(): string {
+    return this.getHousePathPrefix() + 'EditorData.txt' + this.always()
+  }
+  getAnchorDataFromAppUrl(): string {
+    return this.getHousePathPrefix() + 'AnchorsFromApp.txt' + this.always()
+  }
+  getMosaicDataUrl(): string {
+    return this.getHousePathPrefix() + 'MosaicData.txt' + this.always()
+  }
+  private shootFileUrl(name: string): string {
+    const url = this.getHousePathPrefix() + name + this.always()
+    console.log(url)
+    return url
+  }
+  getProcessDataUrl(): string {
+    return this.shootFileUrl('ProcessData.txt')
+  }
+  getPanoramaDataUrl(): string {
+    return this.shootFileUrl('PanoramaData.txt')
+  }
+  getShootFrameDataUrl(): string {
+    return this.shootFileUrl('ShootFrameData.txt')
+  }
+  getTasksDataUrl(): string {
+    return this.shootFileUrl('Tasks.txt')
+  }
+  getRelatedDecorationLinksUrl(): string {
+    return this.getHousePathPrefix() + 'RelatedDecorationLinks.json' + this.ifNoCache()
+  }
+  getDecoViewDataUrl(styleFolder: string): string {
+    return styleFolder + '/ViewData.txt' + this.ifNoCache()
+  }
+  getTVPositionDataUrl(style: string): string {
+    return this.getDecoHousePathPreFix() + style + '/Decoration/TVPositionData.json' + this.always()
+  }
+  getCustomI18nUrl(): string {
+    return 'static/i18n/index.json' + this.ifNoCache()
+  }
+  getCustomNameDictUrl(): string {
+    return 'static/i18n/nameDict.json' + this.ifNoCache()
+  }
+  getUIVersionUrl(): string {
+    return 'static/version.ui.json' + this.ifNoCache()
+  }
+  getJsonUrl(name: string): string {
+    return this.getHousePathPrefix() + name + this.ifNoCache()
+  }
+
+  // House files
+
+  /** View, single-view and editor data, read together; never rejects. */
+  async getViewData(): Promise<ViewDataTexts> {
+    const read = (url: string) => Util.Ajax.getText(url).catch(() => ({ status: 0, text: '' }))
+    const [single, view, editor] = await Promise.all([
+      read(this.getSingleViewDataUrl()),
+      read(this.getViewDataUrl()),
+      read(this.getEditorDataUrl()),
+    ])
+    const textOf = (answer: { status: number; text: string }) =>
+      answer.status === 200 || answer.status === 0 ? answer.text : ''
+    const singleText = textOf(single)
+    const viewText = textOf(view)
+    const useSingle = Util.getUrlParameter('singleViewData') === '1' || viewText === ''
+    const viewDataString = useSingle ? singleText : viewText
+    const editorOk = editor.status === 200 || editor.status === 0
+    const networkError = viewDataString === '' && (view.status === 0 || single.status === 0)
+    return {
+      viewDataString,
+      editorDataString: editorOk ? editor.text : null,
+      networkError,
+      serverError: viewDataString === '' && !networkError && (view.status >= 500 || single.status >= 500),
+    }
+  }
+
+  /** Loads another house of the group: callback(error, answer). */
+  changeHouse(houseId: string, callback: NodeCallback<ChangeHouseAnswer>): void {
+    const folder = this.domain + houseId + '/'
+    this.client.get(folder + 'ViewData.txt').then(
+      (answer: ChangeHouseAnswer) => {
+        this.client
+          .get(folder + 'EditorData.txt')
+          .then((editor) => {
+            if (isRecord(editor.data)) answer.editorData = editor.data
+          })
+          .catch(() => {})
+          .finally(() => safeCall(callback, null, answer))
+      },
+      (error) => {
+        if (failureStatus(error) !== 404) {
+          safeCall(callback, error, null)
+          return
+        }
+        this.client.get(folder + 'SingleViewData.txt' + this.ifNoCache()).then(
+          (answer) => safeCall(callback, null, answer),
+          (singleError) => safeCall(callback, singleError, null),
+        )
+      },
+    )
+  }
+
+  getDecoViewData(styleFolder: string): Promise<any> {
+    return this.client.get(this.getDecoViewDataUrl(styleFolder)).then(({ data }) => {
+      const floors = isRecord(data) && Array.isArray(data.Floors) ? data.Floors : null
+      if (floors)
+        this.isSingleMode = floors.every((floor: any) => !Array.isArray(floor?.Rooms) || floor.Rooms.length === 0)
+      return data
+    })
+  }
+
+  getTVPositionData(style: string): Promise<{ TVDataList: any[]; HotSpotList: any[] } | undefined> {
+    this.isSingleMode = false
+    return this.client.get(this.getTVPositionDataUrl(style)).then(
+      ({ data }) => data,
+      (error) => {
+        console.log(error)
+        return undefined
+      },
+    )
+  }
+
+  getRelatedDecorationLinks(callback: NodeCallback<AxiosResponse>): void {
+    this.client.get(this.getRelatedDecorationLinksUrl()).then(
+      (answer) => safeCall(callback, null, answer),
+      (error) => safeCall(callback, error, null),
+    )
+  }
+
+  /** The text of "AnchorsFromApp.txt"; rejects with {code, response} on a failing status. */
+  getAnchorDataFromApp(): Promise<string> {
+    return Util.Ajax.getJSON(this.getAnchorDataFromAppUrl())
+  }
+
+  // Requests built from RESTFulConfig records
+
+  getHouseDetailInfo(onData: (data: any, extra: null) => void, onFail: (error: any) => void, houseId?: string): void {
+    const record = getRESTFulConfig()?.houseInfo
+    if (!record) {
+      safeCall(onFail, new Error('not support!'))
+      return
+    }
+    if (houseId) {
+      const params = record.params || {}
+      for (const name of ['houseId', 'packageId']) {
+        if (params[name] !== undefined && params[name] !== null && params[name] !== '') params[name] = houseId
+      }
+    }
+    let options = resolveRESTfulConfig(record)
+    if (appConfigValue('useMock')) {
+      const id = houseId || record.params?.houseId
+      const file = Util.getUrlParameter('houseInfoJson') || 'houseInfo'
+      options = { method: 'GET', url: pageFolder() + '/static/mock/' + id + '/' + file + '.json' }
+    }
+    this.client.request(options).then(
+      ({ data: body }) => {
+        if (isRecord(body) && isNonEmpty(body.data)) return safeCall(onData, body.data, null)
+        if (body === undefined || body === null || body === '') return safeCall(onData, {}, null)
+        if (typeof body === 'string') {
+          try {
+            return safeCall(onData, JSON.parse(body), null)
+          } catch (error) {
+            console.log('getHouseDetailInfo error: ', error)
+          }
+        }
+        safeCall(onData, body, null)
+      },
+      (error) => {
+        console.log(error)
+        safeCall(onFail, error)
+      },
+    )
+  }
+
+  query(record: RESTfulRecord, callback: NodeCallback): void {
+    this.client.request(resolveRESTfulConfig(record)).then(
+      ({ data }) => {
+        if (data === undefined || data === null || data === '') safeCall(callback, new Error('none response data'))
+        else safeCall(callback, null, data)
+      },
+      (error) => safeCall(callback, error),
+    )
+  }
+
+  // Puts the id into the record's first parameter (or `fallbackName` when it has none) and
+  // hands on the named record of the answer.
+  private personInfo(
+    recordName: 'brokerInfo' | 'customerInfo',
+    fallbackName: string,
+    id: string,
+    onData: (info: any) => void,
+    onFail: (error: any) => void,
+  ): void {
+    const record = getRESTFulConfig()?.[recordName]
+    if (!record) {
+      safeCall(onFail, new Error('not support!'))
+      return
+    }
+    record.params = record.params || {}
+    const first = Object.keys(record.params)[0]
+    record.params[first ?? fallbackName] = id
+    this.query(record, (error, data) => {
+      if (error) return safeCall(onFail, error)
+      const info = data?.[recordName] || data?.data?.[recordName]
+      if (info) safeCall(onData, info)
+      else safeCall(onFail, new Error(`none ${recordName} data.`))
+    })
+  }
+
+  getBrokerDetailInfo(id: string, onData: (info: any) => void, onFail: (error: any) => void): void {
+    this.personInfo('brokerInfo', 'bid', id, onData, onFail)
+  }
+
+  getCustomerDetailInfo(id: string, onData: (info: any) => void, onFail: (error: any) => void): void {
+    this.personInfo('customerInfo', 'user', id, onData, onFail)
+  }
+
+  /** Any request given as request-client options; onData(the body's `data` when it has one, else the body, null). */
+  requestByConfig(
+    options: AxiosRequestConfig,
+    onData: (data: any, extra: null) => void,
+    onFail?: (error: any) => void,
+  ): Promise<AxiosResponse> {
+    const request = this.client.request(options)
+    request.then(
+      ({ data: body }) => safeCall(onData, isRecord(body) && 'data' in body ? body.data : body, null),
+      (error) => {
+        console.log(error)
+        safeCall(onFail, error)
+      },
+    )
+    return request
+  }
+
+  getDataWithUrl(
+    url: string,
+    options: AxiosRequestConfig,
+    onData: (data: any, extra: null) => void,
+    onFail?: (error: any) => void,
+  ): Promise<AxiosResponse> {
+    return this.requestByConfig({ ...options, url, method: 'GET' }, onData, onFail)
+  }
+
+  getViewDataByConfig(options: AxiosRequestConfig): Promise<AxiosResponse> {
+    return this.client.request(options)
+  }
+
+  // The maker's services
+
+  /** The houses of the current house's group; one entry for this house when the service knows no group. */
+  async getHouseGroup(): Promise<HouseGroupEntry[]> {
+    let answer: any
+    try {
+      const response = await this.client.post(
+        this.groupServer + 'GetGroupHousePackageId',
+        'packageId=' + encodeURIComponent(this.houseId) + '&displayState=200',
+        {
+          headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+        },
+      )
+      answer = response.data
+    } catch (error) {
+      console.log('Error:', error)
+      throw error
+    }
+    if (!isRecord(answer)) throw new Error('house group answer is not a record')
+    if (answer.payload === null || answer.payload === undefined) return [{ packageId: this.houseId, houseName: false }]
+    return answer.payload
+  }
+
+  getHouseState(): Promise<string> {
+    const token = Util.getUrlParameter('token') ?? ''
+    const hid = Util.getUrlParameter('hid') ?? ''
+    return Util.Ajax.getJSON(
+      this.authServerUrl +
+        'v2/housetask/gethouseinfo?authorization=' +
+        encodeURIComponent(token) +
+        '&packageId=' +
+        encodeURIComponent(hid),
+    )
+  }
+
+  async uploadEditorData(content: string, token: string, fileName: string): Promise<{ state: number; payload: any }> {
+    const form = new FormData()
+    form.append('authorization', token)
+    form.append('packageId', this.houseId)
+    form.append('content', content)
+    form.append('fileName', fileName)
+    const { data } = await this.client.post(this.webApiUrl + 'v2/houseTask/UploadEditorData', form, {
+      withCredentials: false,
+      transformResponse: [(text: unknown) => text],
+    })
+    return JSON.parse(data)
+  }
+
+  async login(authKey: string, authValue: string): Promise<any> {
+    const { data } = await this.client.get(
+      this.webApiUrl +
+        'v2/user/getPlayerAccessToken?authKey=' +
+        encodeURIComponent(authKey) +
+        '&authValue=' +
+        encodeURIComponent(authValue) +
+        '&houseId=' +
+        encodeURIComponent(this.houseId),
+      { transformResponse: [(text: unknown) => text] },
+    )
+    const answer = JSON.parse(data)
+    if (answer?.state === 200) return answer.payload
+    throw answer
+  }
+
+  sendPushRequest(
+    info: { callerUserId: string; pushUrl: string; meetingId: string },
+    onSent: (answer: any) => void,
+    onFail: (error: any) => void,
+  ): void {
+    const decode = safeDecodeURIComponent
+    const body = formEncode({
+      callerUserId: decode(info.callerUserId),
+      url: decode(info.pushUrl),
+      meetingId: info.meetingId,
+      jPushKey: appConfigValue('jPushKey') || this.settings.defaultPushKey,
+    })
+    this.client.post(this.pushServer, body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then(
+      ({ data }) => {
+        safeCall(onSent, data)
+        console.log('推送已发出')
+      },
+      (error) => safeCall(onFail, error),
+    )
+  }
+
+  // The page's own files
+
+  async getCustomI18n(): Promise<Record<string, any>> {
+    const { data } = await this.client.get(this.getCustomI18nUrl())
+    return isRecord(data) ? data : {}
+  }
+
+  async getCustomNameDict(): Promise<Record<string, any>> {
+    try {
+      const text = await Util.Ajax.getJSON(this.getCustomNameDictUrl())
+      const record = parseRecordOr(text, {})
+      return isRecord(record) ? record : {}
+    } catch {
+      return {}
+    }
+  }
+
+  async getUIVersion(): Promise<{ major?: string; patch?: string }> {
+    const { data } = await this.client.get(this.getUIVersionUrl())
+    return isRecord(data) ? data : {}
+  }
+}
+
+function safeDecodeURIComponent(text: string): string {
+  if (typeof text !== 'string') return text
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,127 @@
+import type { AxiosInstance, AxiosResponse } from 'axios'
+import { Util } from '../util'
+import type { FetcherSettings } from './settings'
+import { FORM_CONTENT_TYPE, formEncode } from './requestClient'
+
+export interface OfficeStyle {
+  id: unknown
+  styleName: string
+  state: unknown
+  dataType: unknown
+}
+
+// The office fit-out requests of the sales-office mode. The group keeps no state: tokens,
+// package ids and style names come in as arguments.
+export function createOfficeRequests(client: AxiosInstance, settings: FetcherSettings, domain: string) {
+  const post = (url: string, fields: Record<string, unknown>, token?: string): Promise<AxiosResponse> =>
+    client.post(url, formEncode(fields), {
+      headers: { 'Content-Type': FORM_CONTENT_TYPE, ...(token !== undefined ? { Authorization: token } : {}) },
+    })
+
+  const office = {
+    async getAuthToken({ hid, username, password }: { hid: string; username: string; password: string }) {
+      const { data } = await client.get(settings.webApiUrl + 'v2/user/getAccessToken', {
+        params: { authKey: username, authValue: password, houseId: hid },
+      })
+      return data?.state === 200 ? data.payload : { error: data?.payload }
+    },
+    // Signs in with the deployment's style-list account, never with the visitor's token.
+    getStyleToken(hid: string) {
+      const account = settings.styleListAccount
+      return office.getAuthToken({ hid, username: account.userName, password: account.password })
+    },
+    async getStyleList(packageId: string): Promise<OfficeStyle[]> {
+      const auth = await office.getStyleToken(packageId)
+      const { data } = await client.get(settings.diyStyleApiUrl + 'DecoDIY/GetStyleListByPackageId', {
+        params: { packageId },
+        headers: { Authorization: auth?.token },
+      })
+      const entries: any[] = Array.isArray(data?.payload) ? data.payload : []
+      return entries.map((e) => ({ id: e.id, styleName: e.name, state: e.state, dataType: e.dataType }))
+    },
+    async checkUserHouseId({ hid, token }: { hid: string; token: string }) {
+      const { data } = await post(
+        settings.officeTaskApiUrl + 'v2/houseTask/CheckUserHouseTask',
+        { packageId: hid },
+        token,
+      )
+      return data?.payload
+    },
+    async addDecoTask({
+      hid,
+      styleName,
+      layout,
+      token,
+    }: {
+      hid: string
+      styleName: string
+      layout: unknown
+      token: string
+    }) {
+      const { data } = await post(
+        settings.liveDecoApiUrl + 'LiveDecoTask/AddOrResetDecoTaskByLiveDeco',
+        {
+          packageId: hid,
+          styleNames: styleName,
+          dataType: 'DecorationData',
+          bucket: settings.storageBucket,
+          layout,
+          houseType: 'Office',
+        },
+        token,
+      )
+      return data
+    },
+    async checkDecoState({ hid, styleName, token }: { hid: string; styleName: string; token: string }) {
+      const { data } = await client.get(settings.decoStateApiUrl + 'decotask/GetStateByPakcageId', {
+        params: { packageId: hid, styleName },
+        headers: { Authorization: token, 'Content-Type': FORM_CONTENT_TYPE },
+      })
+      return data?.payload
+    },
+    async getOfficeParam({ hid, styleName }: { hid: string; styleName: string }) {
+      const { data } = await client.get(domain + hid + '_deco_' + styleName + '/OfficeParam.json?' + Util.UUID8Bit())
+      return data
+    },
+    async getFloorPlanList({
+      hid,
+      token,
+      officeParam,
+      style,
+      generateNumber = 3,
+    }: {
+      hid: string
+      token: string
+      officeParam: string
+      style: string
+      generateNumber?: number
+    }) {
+      const { data } = await post(
+        settings.floorPlanApiUrl + 'api/FloorPlan/GenerateOfficeFloorPlane2Ds',
+        { packageId: hid, OfficeParam: officeParam, bucket: settings.storageBucket, style, generateNumber },
+        token,
+      )
+      return data?.payload
+    },
+    chooseFloorPlan({
+      hid,
+      token,
+      planName,
+      styleName,
+    }: {
+      hid: string
+      token: string
+      planName: string
+      styleName: string
+    }) {
+      return post(
+        settings.floorPlanApiUrl + 'api/FloorPlan/ChooseOfficePlan',
+        { packageId: hid, bucket: settings.storageBucket, style: styleName, PlanName: planName },
+        token,
+      )
+    },
+  }
+  return office
+}
+
+export type OfficeRequests = ReturnType<typeof createOfficeRequests>

@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, getCatalogueLocale } from './catalogue'
+import { languagePacks } from './packs'
+import { Util } from '../util'
+import type { MessageTree } from './types'
+
+// Keys that only the simplified Chinese pack has (the shooting app's reports, the scene-switch anchor editor).
+const chineseOnly = [
+  'selvaro.postPhone.success',
+  'buttonGroupTips.buttonGroupNames.sceneSwitchButton',
+  ...[
+    'backBtn',
+    'setting',
+    'addSceneSwitchAnchor',
+    'currentSceneAnchors',
+    'iconSelector',
+    'switchTarget',
+    'selectTarget',
+    'setBestView',
+    'name',
+    'showName',
+    'cancel',
+    'confirm',
+    'selectScene',
+  ].map((k) => `addSceneAnchor.${k}`),
+  ...[
+    'anchorEditTip',
+    'anchorReEditTip',
+    'reportReason',
+    'reportHint',
+    'customizeReport',
+    'enterCustomizeReason',
+    'afterReportHint',
+    'uploadReport',
+    'saveEdit',
+    'urgentReport',
+    'urgentReportAsk',
+    'urgentReportContent',
+    'limitExceeded',
+    'contactServices',
+    'getIt',
+    'immediatePublish',
+    'urgentReportSuccess',
+    'hotSpotRule',
+  ].map((k) => `shootApp.${k}`),
+]
+
+function leafKeys(tree: MessageTree, prefix = ''): string[] {
+  return Object.entries(tree).flatMap(([k, v]) =>
+    typeof v === 'string' ? [prefix + k] : leafKeys(v, `${prefix}${k}.`),
+  )
+}
+
+function joinedPack(locale: string): MessageTree {
+  return Util.joinNumberKeyItem(Util.cloneDeep(languagePacks()[locale])) as MessageTree
+}
+
+describe('language packs', () => {
+  it('zh-TW, en-US and ja hold every zh-CN key but the Chinese-only ones, and nothing else', () => {
+    const full = leafKeys(joinedPack('zh-CN'))
+    expect(full).toEqual(expect.arrayContaining(chineseOnly))
+    const expected = full.filter((k) => !chineseOnly.includes(k)).sort()
+    for (const locale of ['zh-TW', 'en-US', 'ja']) {
+      expect(leafKeys(joinedPack(locale)).sort(), locale).toEqual(expected)
+    }
+  })
+
+  it('has no empty texts, except the separators of the tour clock', () => {
+    for (const locale of ['zh-CN', 'zh-TW', 'en-US', 'ja']) {
+      const pack = joinedPack(locale)
+      for (const key of leafKeys(pack)) {
+        const text = key.split('.').reduce<any>((node, part) => node[part], pack) as string
+        if (!key.startsWith('bottomToolsTips.')) expect(text.trim(), `${locale} ${key}`).not.toBe('')
+      }
+    }
+  })
+})
+
+describe('catalogue lookups', () => {
+  beforeEach(() => {
+    createCatalogue()
+  })
+
+  it('starts in zh-CN', () => {
+    expect(getCatalogueLocale()).toBe('zh-CN')
+    expect(t('houseNotExists')).toBe('您要浏览的房子不存在')
+  })
+
+  it.each([
+    // The pack wins over the base message; the base message stays where no pack has the key.
+    ['en-US', 'houseNotExists', 'This property cannot be found.'],
+    ['en-US', 'refreshOnError', 'Error occurred, please refresh.'],
+    ['ja', 'houseNotExists', 'お探しの物件が見つかりません。'],
+    ['ja', 'incorrectDataFormat', 'データ形式が正しくありません。'],
+    ['en-US', 'defaultTitle', 'Palvexa'],
+    ['ja', 'title', 'Palvexa'],
+    // zh-HK keeps its own base messages and falls back to zh-TW, then zh-CN, for the rest.
+    ['zh-HK', 'houseNotExists', '你想瀏覽的單位不存在，請選擇其他單位'],
+    ['zh-HK', 'submit', '送出'],
+    ['zh-HK', 'shootApp.urgentReport', '申请加急'],
+    ['zh-HK', 'message.copyLinkFailed', '複製連結失敗，請從網址列手動複製'],
+    // Keys only zh-CN holds show the zh-CN text in the other locales.
+    ['en-US', 'shootApp.limitExceeded', '本月已经申请超过3次'],
+    ['ja', 'addSceneAnchor.selectScene', '选择场景'],
+    // Dotted paths into groups, keys with dashes and digits.
+    ['en-US', 'buttons.icoRuler-open', 'Open'],
+    ['zh-CN', 'editor.anchor.3DModel', '3D模型'],
+    [
+      'en-US',
+      'message.askPhoneNumber.refused',
+      'Participant did not share his/her contact info with you. You may want to ask again later.',
+    ],
+    ['en-US', 'bottomToolsTips.buttonNames.k13', 'For Sale'],
+    ['en-US', 'bottomToolsTips.second', ' '],
+    // A finished text passed as a key, and a key that no locale holds, show as themselves.
+    ['ja', '提交成功', '提交成功'],
+    ['en-US', 'message.noSuchKey', 'message.noSuchKey'],
+    // A group is not a text.
+    ['zh-CN', 'publishEnsureText', 'publishEnsureText'],
+    // A locale outside the five shows the zh-CN texts.
+    ['fr', 'saveSuccess', '保存成功'],
+  ])('%s %s', (locale, key, text) => {
+    setCatalogueLocale(locale)
+    expect(t(key)).toBe(text)
+  })
+
+  it('joins numbered groups into one text of several lines', () => {
+    setCatalogueLocale('en-US')
+    const lines = t('rights.details').split('\n')
+    expect(lines).toHaveLength(5)
+    expect(lines.map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. '])
+    expect(t('rights.noDecoDetails').split('\n')).toHaveLength(4)
+    expect(t('publishEnsureText.k1')).toBe('Save & Sync')
+  })
+
+  it('keeps the built-in packs untouched when building', () => {
+    createCatalogue()
+    expect(typeof (languagePacks()['zh-CN'].rights as MessageTree).details).toBe('object')
+  })
+
+  it('shows a locale of none in zh-CN', () => {
+    setCatalogueLocale(null)
+    expect(t('saveSuccess')).toBe('保存成功')
+  })
+})
+
+describe('deployment overlay', () => {
+  beforeEach(() => {
+    createCatalogue()
+  })
+
+  it('changes a text of its locale only after it is merged', () => {
+    setCatalogueLocale('en-US')
+    expect(t('saveSuccess')).toBe('Changes have been saved.')
+    mergeCustomI18n({ 'en-US': { saveSuccess: 'Saved!' } })
+    expect(t('saveSuccess')).toBe('Saved!')
+    expect(t('saveFailed')).toBe('Failed to save changes.')
+    setCatalogueLocale('zh-CN')
+    expect(t('saveSuccess')).toBe('保存成功')
+  })
+
+  it('joins numbered groups, merges groups key by key and adds unknown locales', () => {
+    mergeCustomI18n({
+      'zh-CN': { title: { 0: '第一行', 1: '第二行' }, message: { other: '另一方' } },
+      fr: { title: 'Visite' },
+    })
+    expect(t('title')).toBe('第一行\n第二行')
+    expect(t('message.other')).toBe('另一方')
+    expect(t('message.networkError')).toBe('网络状态不佳')
+    setCatalogueLocale('fr')
+    expect(t('title')).toBe('Visite')
+  })
+
+  it('shows overlay texts literally and ignores what is not a record', () => {
+    mergeCustomI18n({ 'zh-CN': { title: '{name} | @:saveSuccess' }, 'en-US': 'not a record' })
+    mergeCustomI18n('broken')
+    mergeCustomI18n(null)
+    expect(t('title')).toBe('{name} | @:saveSuccess')
+    setCatalogueLocale('en-US')
+    expect(t('title')).toBe('Palvexa')
+  })
+
+  it('redraws components that show a text when the overlay or the locale changes', async () => {
+    const i18n = createCatalogue()
+    const Shown = defineComponent({ template: '<p>{{ $t("saveSuccess") }}</p>' })
+    const wrapper = mount(Shown, { global: { plugins: [i18n] } })
+    expect(wrapper.text()).toBe('保存成功')
+    mergeCustomI18n({ 'zh-CN': { saveSuccess: '已保存' } })
+    await nextTick()
+    expect(wrapper.text()).toBe('已保存')
+    setCatalogueLocale('ja')
+    await nextTick()
+    expect(wrapper.text()).toBe('保存しました。')
+  })
+})

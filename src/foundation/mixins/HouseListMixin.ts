@@ -1,0 +1,26 @@
+import { defineComponent } from 'vue'
+import { useFetcher } from '../fetcher'
+import { useAppStore } from '../store'
+
+// The house list of the current house's group, for the house switch sheets.
+export default defineComponent({
+  methods: {
+    fetchHouseList(): void {
+      const fetcher = useFetcher()
+      const store = useAppStore()
+      fetcher.requestByConfig(
+        {
+          url: fetcher.groupServer + 'GetGroupHousePackageId',
+          method: 'POST',
+          data: 'packageId=' + encodeURIComponent(fetcher.houseId),
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        },
+        (answer) => {
+          // Readers test for a non-empty list: an empty or null payload gives an empty one.
+          const payload = answer?.payload
+          store.houses = Array.isArray(payload) ? payload : []
+        },
+      )
+    },
+  },
+})

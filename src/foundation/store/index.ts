@@ -1,0 +1,3 @@
+export { useAppStore, getAppState, type AppStore } from './AppStore'
+export { valByUrl, valByUrlDefaults, isOn, normaliseLocale, isAllowedAuthServer } from './valByUrl'
+export { createAppState, type AppState } from './state'

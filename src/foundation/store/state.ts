@@ -1,0 +1,226 @@
+import { shallowRef } from 'vue'
+import { Util } from '../util'
+import { appConfigValue } from '../config/pageGlobals'
+import { LoadingStatus, type ErrorInfo, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
+import type { ButtonModel, StyleItem } from '../model/items'
+import type { HouseModel } from '../../platform/types/tovarine'
+import type { AnchorsFromApp, EditorData } from '../../viewer/houseFiles/types'
+import { isOn, normaliseLocale, valByUrl } from './valByUrl'
+
+type Callback = (...args: any[]) => unknown
+
+function urlParam(name: string): string | null {
+  return Util.getUrlParameter(name) ?? null
+}
+
+function urlOr(name: string, fallback: unknown): any {
+  const value = urlParam(name)
+  return value !== null && value !== '' ? value : fallback
+}
+
+// A guided-tour callback that the tour page replaces once it is mounted.
+function stub(name: string): Callback {
+  return () => {
+    console.log(name)
+  }
+}
+
+// The store's start values, evaluated once, in this order, when the store is built.
+export function createAppState() {
+  const mode = urlParam('mode')
+  const callerUserId = urlParam('callerUserId')
+  return {
+    // View and navigation
+    currHotSpotId: null as string | null,
+    defaultHotSpotId: '' as string,
+    currentFloorId: '' as string | number,
+    lastFloorId: '' as string | number,
+    viewMode: 'pano' as string,
+    sceneMode: '' as string,
+    sceneAnimating: false,
+    in2D3DSceneSwitch: false,
+    godView2DBackgroundShow: false,
+    hasInivisibleArea: false,
+    playButtonaActive: false,
+    isFocusMode: false,
+    screen: { clientWidth: 0, clientHeight: 0 },
+    isLandscape: false,
+    mergedComponentConfig: {} as Record<string, any>,
+    buttons: [] as ButtonModel[],
+    bottomToolBarEnabled: true,
+    dialogExpanded: false,
+    enableRoomChangeDialog: false,
+    enableFloorChangeDialog: false,
+    enableToolsDialog: false,
+    showRoomChangePopOver: false,
+    onlyRoomChangeAndIsCollapsed: false,
+    isShowHouseInfo: false,
+    isShowRightsPanel: false,
+    isInAIintroducing: false,
+    showeMeasurement: false,
+    isSingleView: '' as unknown,
+    showAnchorDetail: false,
+
+    // Loading
+    loadingStatus: LoadingStatus.START as LoadingStatusValue,
+    loadingProgress: 0,
+    isFirstLoad: true,
+    isLoadingRoomResources: false,
+    errorInfo: null as ErrorInfo | null,
+
+    // House data
+    houseId: valByUrl('houseId') as any,
+    token: valByUrl('token') as any,
+    housePathPrefix: null as string | null,
+    viewData: null as string | null,
+    editorData: null as EditorData | null,
+    // The engine's model is large and owned by the engine: keep it out of deep reactivity.
+    viewDataModel: shallowRef<HouseModel | null>(null) as unknown as HouseModel | null,
+    houseName: '' as string,
+    houseData: {} as Record<string, any>,
+    gotHouseInfo: false,
+    titleContent: [] as { name: string; content: any }[],
+    houseBrokerData: {} as Record<string, any>,
+    brokerData: {} as Record<string, any>,
+    multipleBrokersData: [] as any[],
+    houses: [] as any[],
+    isLocalConfigChange: false,
+    title: false as unknown,
+
+    // Modes and switches fixed at start
+    isPhone: Util.checkIsPhone() as boolean,
+    isPad: Util.checkIsPad() as boolean,
+    isEditorMode: mode === 'editor',
+    isSetUpMode: mode === 'setup',
+    ...liveDecoModes(valByUrl('liveDeco')),
+    currLocale: normaliseLocale(valByUrl('lang')) as string | undefined,
+    authServer: valByUrl('authServerUrl') as any,
+    notExitForCaller: valByUrl('notExitForCaller') as any,
+    useVrTakeSee: isOn(valByUrl('useVrTakeSee')),
+    useWeiChat: isOn(valByUrl('useWeiChat')),
+    useDecoration: isOn(valByUrl('useDecoration')),
+    startTour: isOn(valByUrl('startTour')),
+    useAskPhoneNumber: isOn(valByUrl('useAskPhoneNumber')),
+    useGivePhoneNumber: isOn(valByUrl('useGivePhoneNumber')),
+    useHouseChange: isOn(valByUrl('useHouseChange')),
+    useUserImg: isOn(valByUrl('useUserImg')),
+    useMultipleUserImg: isOn(valByUrl('useMultipleUserImg')),
+    useRoomArea: isOn(valByUrl('useRoomArea')),
+    useRoomChange: isOn(valByUrl('useRoomChange')),
+    useAIIntroduce: isOn(valByUrl('useAIIntroduce')),
+    isSideToolBar: isOn(valByUrl('isSideToolBar')),
+    isShareButton: isOn(valByUrl('isShareButton')),
+    useFullDecoModeNav: valByUrl('useFullDecoModeNav') as any,
+    useIcoStyleController: valByUrl('useIcoStyleController') as any,
+    useHotSpotsInPopOvers: appConfigValue('useHotSpotsInPopOvers') as any,
+    diyAnchorStyle: valByUrl('diyAnchorStyle') as any,
+    bottomLogoUrl: valByUrl('bottomLogoUrl') as any,
+    isCaller: urlParam('isCaller') === '1' || !callerUserId,
+    callerUserId: (callerUserId || '') as string,
+    roleReversal: appConfigValue('roleReversal') as any,
+    enableVrTimeout: urlParam('enableVrTimeout') !== '0',
+    routerState: appConfigValue('customer') as any,
+    useHouseNameOpacity: urlOr('useHouseNameOpacity', appConfigValue('useHouseNameOpacity')),
+    isHouseNameTransparent: urlOr('useHouseNameOpacity', appConfigValue('isHouseNameTransparent')),
+
+    // Messages, login and host
+    messageInfo: null as { message: string } | null,
+    topMsgBarInfo: {} as { msg?: string; type?: string; show?: boolean },
+    aboutToPublish: false,
+    wantLogin: false,
+    logged: false,
+    isMiniprogram: false,
+
+    // Guided tour
+    isCalling: false,
+    isInVrTakeSee: false,
+    tourCalling: false,
+    tourExiting: false,
+    isIMInited: false,
+    customerData: [] as any[],
+    otherTalkers: [] as string[],
+    countAskTime: 0,
+    isPostedPhone: false,
+    actionCallbacks: {} as Record<string, Callback>,
+    tourCountDown: stub('tourCountDown'),
+    onStartTourSuccess: stub('onStartTourSuccess'),
+    onStartTourFailed: stub('onStartTourFailed'),
+    onMemberExit: stub('onMemberExit'),
+    syncOpenFloor: stub('syncOpenFloor'),
+    syncAgentName: stub('syncAgentName'),
+    syncChangeFloorPlan: stub('syncChangeFloorPlan'),
+
+    // Editing and the shooting app
+    wantAddAnchor: false,
+    inAddingAnchor: false,
+    inEditorAnchor: false,
+    saveAnchorBuffer: [] as any[],
+    clickedAnchorInfo: {} as Record<string, any>,
+    currActiveAnchor: {} as Record<string, any>,
+    showSceneSwitchPanel: false,
+    activeAnchorId: '' as string,
+    newSceneAnchors: [] as any[],
+    currTotalAnchor: [] as any[],
+    isSettingPanelShow: false,
+    isMosaicMode: false,
+    isMosaicModified: false,
+    mosaicData: null as unknown,
+    savedMosaicData: null as unknown,
+    anchorDataFromApp: null as AnchorsFromApp | null,
+    inEditStatusInApp: false,
+    roomListFromApp: [] as any[],
+    roomListFromAppLoaded: false,
+    deletedHotSpotList: [] as string[],
+    showTriangle: false,
+    houseState: '' as HouseStateValue | '',
+    showBottomBar: false,
+    isOnLine: true,
+    singleViewDataString: '' as string,
+    processDataString: '' as string,
+    panoramaDataString: '' as string,
+    hotSpotForDisplayString: '' as string,
+    shootFrameDataString: '' as string,
+    tasksDataString: '' as string,
+
+    // Decoration
+    isDecoMode: false,
+    decoModeInited: false,
+    isCompareMode: false,
+    isFullDecoMode: false,
+    decoViewDataModel: shallowRef<any>({}) as unknown as any,
+    styleList: [] as StyleItem[],
+    styles: [] as string[],
+    styleLinks: [] as { style: string; links: any; packageId?: string }[],
+    defaultStyles: [] as string[],
+    styleModel: null as StyleItem | null,
+    styleList2DDiy: [] as Record<string, any>[],
+    style2DDiy: {} as Record<string, any>,
+    houseAnchorData: {} as Record<string, any>,
+    productData: {} as Record<string, any>,
+    showDecoModeToolbar: false,
+    showStylePopOver: false,
+    showStyleChangeDialog: false,
+    showProductListDialog: false,
+    onlyStyleChange: false,
+    singleModeStyleForThumbnailController: {} as Record<string, any>,
+    isPanoDIYInit: false,
+    isPanoDIYCompare: false,
+    isPanoDIYDesign: mode === 'diy-design',
+    isPanoDIYMode: mode === 'diy-mode',
+    isPanoDIYResult: mode === 'diy-result',
+    isRoamMode: false,
+    diyShowed: false,
+    keepAnchorData: false,
+  }
+}
+
+// The three live-decoration modes compare with texts, so a number from the configuration selects none.
+function liveDecoModes(liveDeco: unknown) {
+  return {
+    isSingleMode: liveDeco === '0',
+    isWholeLiveDeco: liveDeco === '1',
+    isOfficeMode: liveDeco === '2',
+  }
+}
+
+export type AppState = ReturnType<typeof createAppState>

@@ -1,0 +1,60 @@
+// Two plain text requests, and a status-bearing one for telling "unreachable" from "missing".
+
+export interface AjaxFailure {
+  code: number
+  response: string
+}
+
+export interface TextAnswer {
+  /** HTTP status; 0 when no server answered (refused, unreachable, blocked across origins, aborted). */
+  status: number
+  text: string
+}
+
+/** GET that never rejects: the status and the body text. */
+export async function getText(url: string): Promise<TextAnswer> {
+  let response: Response
+  try {
+    response = await fetch(url)
+  } catch {
+    return { status: 0, text: '' }
+  }
+  let text = ''
+  try {
+    text = await response.text()
+  } catch {
+    return { status: 0, text: '' }
+  }
+  return { status: response.status, text }
+}
+
+/** GET resolving with the raw text on 200 (or status 0, as empty text), rejecting with {code, response} otherwise. */
+export async function getJSON(url: string): Promise<string> {
+  const answer = await getText(url)
+  if (answer.status === 200 || answer.status === 0) return answer.text
+  throw { code: answer.status, response: answer.text } satisfies AjaxFailure
+}
+
+/** Form-encoded POST resolving with the parsed JSON answer on 200. */
+export async function postJSON(url: string, record: Record<string, unknown>): Promise<unknown> {
+  const body = Object.entries(record)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .join('&')
+  let response: Response
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/x-www-form-urlencoded' },
+      body,
+    })
+  } catch {
+    throw { code: 0, response: '' } satisfies AjaxFailure
+  }
+  const text = await response.text().catch(() => '')
+  if (response.status !== 200) throw { code: response.status, response: text } satisfies AjaxFailure
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw { code: response.status, response: text } satisfies AjaxFailure
+  }
+}
