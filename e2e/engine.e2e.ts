@@ -9,6 +9,7 @@ import { cameraState, panoramaMismatch } from './support/panoramaPixels'
 const ROW = 'engine-e2e-row'
 const ALT = 'engine-e2e-alt'
 const BROKEN = 'engine-e2e-broken'
+const LONG = 'engine-e2e-long'
 const TOLERANCE = 16
 const DEG = Math.PI / 180
 
@@ -21,6 +22,12 @@ describe('viewer engine in the browser', () => {
     const hotSpots = rowOfHotSpots(8, (i) => (i < 5 ? 'F1' : 'F2'))
     hotSpots[0].bestView = { x: 0, y: 30 }
     writeFixtureHouse(root, ROW, { hotSpots })
+    // More panoramas than the cache may hold: keeping them all would pass the texture bound.
+    writeFixtureHouse(root, LONG, {
+      hotSpots: rowOfHotSpots(12, (i) => (i < 5 ? 'F1' : 'F2')),
+      faceSize: 64,
+      blurSize: 16,
+    })
     writeFixtureHouse(root, ALT, { hotSpots: rowOfHotSpots(2), defaultHotSpotId: 'h1', noBlur: true })
     mkdirSync(join(root, BROKEN), { recursive: true })
     writeFileSync(join(root, BROKEN, 'ViewData.txt'), '{"HotSpots": [')
@@ -132,9 +139,9 @@ describe('viewer engine in the browser', () => {
   })
 
   it('walking every hot spot twice keeps the textures within the cache bound and reports floor changes', async () => {
-    const page = await open(ROW)
+    const page = await open(LONG, '&appConfig=' + encodeURIComponent(JSON.stringify({ disableCameraWalk: true })))
     await sharp(page)
-    const order = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h0']
+    const order = [...Array.from({ length: 11 }, (_, i) => `h${i + 1}`), 'h0']
     for (let round = 1; round <= 2; round++) {
       for (const id of order) {
         await page.evaluate((target) => window.Tovarine.BaseAPI.onThumbnailClick(target), id)
@@ -142,6 +149,7 @@ describe('viewer engine in the browser', () => {
       }
     }
     const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+    expect(12 * 6).toBeGreaterThan(stats.textureBound)
     expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
     expect(stats.geometries).toBeLessThanOrEqual(20)
     const floors = (await calls(page)).filter((c) => c[0] === 'changeFloorCallBack').map((c) => c[1])
@@ -162,6 +170,18 @@ describe('viewer engine in the browser', () => {
     expect(ones).toBe(2)
     expect(await page.evaluate(() => document.querySelectorAll('canvas').length)).toBe(1)
     expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h1')
+    expect(await panoramaMismatch(page, 1)).toBeLessThanOrEqual(TOLERANCE)
+    // A lost GPU context comes back with the same picture.
+    await page.evaluate(async () => {
+      const gl = document.querySelector('canvas')!.getContext('webgl2')!
+      const ext = gl.getExtension('WEBGL_lose_context')!
+      const restored = new Promise((r) => gl.canvas.addEventListener('webglcontextrestored', r, { once: true }))
+      ext.loseContext()
+      await new Promise((r) => setTimeout(r, 50))
+      ext.restoreContext()
+      await restored
+      await new Promise((r) => setTimeout(r, 300))
+    })
     expect(await panoramaMismatch(page, 1)).toBeLessThanOrEqual(TOLERANCE)
     const broken = await page.evaluate(() => window.engineLog.open('engine-e2e-broken', true))
     expect(broken).toEqual({ Name: '', ID: BROKEN })

@@ -43,6 +43,20 @@ export class TovarineBaseAPI implements BaseAPI {
   /** Told once, when the running application is made (the views and tools beside the panorama attach here). */
   readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
 
+  constructor(prewarm = true) {
+    // The page starts the viewer as soon as its house files are in: create the GPU context and
+    // compile the shader meanwhile, so the first panorama frame waits for its pictures only.
+    if (prewarm) setTimeout(() => this.prewarm(), 0)
+  }
+
+  private prewarm(): void {
+    try {
+      this.ensureApp().warmUp()
+    } catch {
+      // no WebGL here: starting a house reports it
+    }
+  }
+
   /** The running application, from the first house on. */
   get app(): TovarineApp | undefined {
     return this.opened && this.running ? this.running : undefined

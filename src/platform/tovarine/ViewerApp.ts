@@ -103,6 +103,11 @@ export class TovarineApp implements ViewerApp {
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
+  /** Compiles the panorama's shader ahead of the first house. */
+  warmUp(): void {
+    this.loop.warmUp()
+  }
+
   setNameConverter(converter: NameConverterLike): void {
     this.converter = converter
   }
@@ -134,25 +139,27 @@ export class TovarineApp implements ViewerApp {
   open(start: HouseStart): void {
     const token = ++this.load
     const { model, options } = start
+    const hotSpot = model.getDefaultHotSpot()
+    this.options = options
+    // The faces first: the rest of the set-up runs while they download.
+    this.cache.clear()
+    const textures = this.cache.get(hotSpot, 0)
+    this.cache.pin([hotSpot.ID])
     this.autoWalkManager.stopAutoWalk()
     this.walking = false
     this.pendingWalk = null
-    this.cache.clear()
     this.panoramaManager.clearMarkers()
     this.firstFrameAt = null
     this.sharpFrameAt = null
-    this.options = options
     this.viewData = model
     this.mount(options.mainContainer)
-    const hotSpot = model.getDefaultHotSpot()
     this.currentHotSpot = hotSpot
     this.panoramaManager.setFov(settings.startFov())
     this.panoramaManager.setView(hotSpot.BestCameraView)
-    const textures = this.cache.get(hotSpot, 0)
-    this.cache.pin([hotSpot.ID])
     this.panoramaManager.show(hotSpot, textures, model.CameraHeight)
     this.updateMarkers()
     for (const listener of this.houseListeners) listener(model, options)
+    this.loop.warmUp()
     dispatchLoadingProgress(0, this.loop.canvas)
     this.followFirstLoad(token, textures, start.onError)
     setTimeout(() => {
@@ -204,10 +211,13 @@ export class TovarineApp implements ViewerApp {
     check()
   }
 
+  /** Runs once the next frame is on screen (at the animation frame after it, as a page would see it). */
   private afterFrame(token: number, run: (now: number) => void): void {
-    const off = this.loop.onFrame((now) => {
+    const off = this.loop.onFrame(() => {
       off()
-      if (token === this.load) run(now)
+      requestAnimationFrame(() => {
+        if (token === this.load) run(performance.now())
+      })
     })
     this.loop.requestRender()
   }

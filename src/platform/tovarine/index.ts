@@ -1,10 +1,10 @@
 // Installs the viewer engine as the page global `Tovarine`. Only the members built so far are present.
 import type { TovarineGlobal } from '../types/tovarine'
-import { decryptText } from '../shared/houseCipher'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { saveAs, zipFloorPlans } from './zip/floorPlanZip'
+import { zipUtils } from './zipUtils'
 
 const BaseAPI = new TovarineBaseAPI()
 installViewTools(BaseAPI)
@@ -13,7 +13,7 @@ const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
   BaseAPI,
   ZipUtils: {
-    decodeToUTF8: (cipherText, key32hex) => decryptText(cipherText, key32hex),
+    ...zipUtils,
     saveAs,
     zip: async (model, exportStyle, housePathPrefix) => {
       await zipFloorPlans(model, exportStyle, housePathPrefix)

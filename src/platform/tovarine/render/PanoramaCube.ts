@@ -1,4 +1,14 @@
-import { BufferGeometry, DoubleSide, Float32BufferAttribute, Group, Mesh, MeshBasicMaterial } from 'three'
+import {
+  BufferGeometry,
+  DataTexture,
+  DoubleSide,
+  Float32BufferAttribute,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  SRGBColorSpace,
+  type Texture,
+} from 'three'
 import { FACE_ORDER, faceDirection } from './cubeFaces'
 import type { PanoramaTextures } from './textures/PanoramaTextures'
 
@@ -25,7 +35,16 @@ function geometries(): BufferGeometry[] {
   return faceGeometries
 }
 
-const EMPTY_FACE = 0x808080
+let placeholder: Texture | null = null
+
+/** A grey 1×1 picture for faces not loaded yet, so every face uses the same shader from the first frame on. */
+function emptyFace(): Texture {
+  if (placeholder) return placeholder
+  placeholder = new DataTexture(new Uint8Array([128, 128, 128, 255]), 1, 1)
+  placeholder.colorSpace = SRGBColorSpace
+  placeholder.needsUpdate = true
+  return placeholder
+}
 
 /** A panorama drawn as a cube around its hot spot: the background of the panorama view. */
 export class PanoramaCube {
@@ -39,7 +58,7 @@ export class PanoramaCube {
     renderOrder: number,
   ) {
     this.materials = geometries().map(() => {
-      const m = new MeshBasicMaterial({ color: EMPTY_FACE, side: DoubleSide, depthTest: false, depthWrite: false })
+      const m = new MeshBasicMaterial({ map: emptyFace(), side: DoubleSide, depthTest: false, depthWrite: false })
       m.transparent = true
       return m
     })
@@ -67,12 +86,8 @@ export class PanoramaCube {
 
   private apply(face: number): void {
     const m = this.materials[face]
-    const texture = this.source?.textures[face] ?? null
-    if (m.map !== texture) {
-      m.map = texture
-      m.color.set(texture ? 0xffffff : EMPTY_FACE)
-      m.needsUpdate = true
-    }
+    const texture = this.source?.textures[face] ?? emptyFace()
+    if (m.map !== texture) m.map = texture
     this.onChange()
   }
 

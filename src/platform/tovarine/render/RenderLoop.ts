@@ -14,6 +14,7 @@ export class RenderLoop {
   private tasks = new Set<FrameTask>()
   private pending = 0
   private view: { scene: Scene; camera: Camera } | null = null
+  private compiling = false
   private readonly resizeObserver: ResizeObserver | null
   private container: HTMLElement | null = null
   private readonly frameListeners = new Set<(now: number) => void>()
@@ -70,6 +71,20 @@ export class RenderLoop {
     this.requestRender()
   }
 
+  /**
+   * Compiles the shown scene's shaders without blocking the page (where the driver can), so the
+   * first real frame does not wait for them; frames are held back meanwhile.
+   */
+  warmUp(): void {
+    if (!this.view || this.compiling) return
+    this.compiling = true
+    const done = (): void => {
+      this.compiling = false
+      this.requestRender()
+    }
+    this.renderer.compileAsync(this.view.scene, this.view.camera).then(done, done)
+  }
+
   requestRender(): void {
     if (!this.pending) this.pending = requestAnimationFrame((now) => this.frame(now))
   }
@@ -96,13 +111,13 @@ export class RenderLoop {
     for (const task of [...this.tasks]) {
       if (!task(now)) this.tasks.delete(task)
     }
-    if (this.view) {
+    if (this.view && !this.compiling) {
       if (this.drawFrame) this.drawFrame(this.view.scene, this.view.camera, now)
       else this.renderer.render(this.view.scene, this.view.camera)
       this.frames += 1
     }
     this.pending = 0
     for (const listener of [...this.frameListeners]) listener(now)
-    if (this.tasks.size) this.requestRender()
+    if (this.tasks.size && !this.compiling) this.requestRender()
   }
 }

@@ -1,13 +1,12 @@
 import {
   CanvasTexture,
+  DoubleSide,
   Group,
   Mesh,
   MeshBasicMaterial,
   PlaneGeometry,
   Raycaster,
   SRGBColorSpace,
-  Sprite,
-  SpriteMaterial,
   Vector2,
   Vector3,
   type Camera,
@@ -21,6 +20,12 @@ export const MAX_LABELS = 24
 
 let ringTexture: Texture | null = null
 const flatGeometry = new PlaneGeometry(1, 1).rotateX(-Math.PI / 2)
+const uprightGeometry = new PlaneGeometry(1, 1)
+
+/** One material kind for discs, names and panorama faces: the page compiles a single shader. */
+function overlayMaterial(map: Texture): MeshBasicMaterial {
+  return new MeshBasicMaterial({ map, transparent: true, side: DoubleSide, depthTest: false, depthWrite: false })
+}
 
 function ring(): Texture {
   if (ringTexture) return ringTexture
@@ -62,7 +67,7 @@ function labelTexture(text: string): { texture: Texture; aspect: number } {
 interface Marker {
   hotSpot: HotSpot
   disc: Mesh
-  label: Sprite | null
+  label: Mesh | null
 }
 
 /** The walk targets of the hot spot on screen: discs on the floor, each with the hot spot's name. */
@@ -70,6 +75,7 @@ export class HotSpotMarkers {
   readonly group = new Group()
   private markers = new Map<string, Marker>()
   private readonly raycaster = new Raycaster()
+  private origin = new Vector3()
 
   constructor(private readonly labelOf: (hotSpot: HotSpot) => string) {
     this.group.renderOrder = 2
@@ -79,36 +85,36 @@ export class HotSpotMarkers {
   show(targets: HotSpot[], from: HotSpot, floorOffset: number, withNames: boolean): void {
     this.clear()
     const origin = new Vector3(from.Position.x, from.Position.y, from.Position.z)
+    this.origin = origin
     const nearest = [...targets].sort(
       (a, b) => origin.distanceToSquared(toVector(a)) - origin.distanceToSquared(toVector(b)),
     )
     nearest.forEach((hotSpot, rank) => {
       const p = toVector(hotSpot)
       p.y -= floorOffset
-      const disc = new Mesh(
-        flatGeometry,
-        new MeshBasicMaterial({ map: ring(), transparent: true, depthTest: false, depthWrite: false }),
-      )
+      const disc = new Mesh(flatGeometry, overlayMaterial(ring()))
       disc.position.copy(p)
       disc.scale.setScalar(MARKER_SIZE)
       disc.renderOrder = 2
       disc.userData.hotSpotId = hotSpot.ID
       this.group.add(disc)
       const marker: Marker = { hotSpot, disc, label: null }
-      if (withNames && rank < MAX_LABELS) this.setLabel(marker)
+      if (withNames && rank < MAX_LABELS) this.setLabel(marker, origin)
       this.markers.set(hotSpot.ID, marker)
     })
   }
 
-  private setLabel(marker: Marker): void {
+  /** The name above the disc, turned towards the camera (which only turns until the next walk). */
+  private setLabel(marker: Marker, camera: Vector3): void {
     this.removeLabel(marker)
     const name = this.labelOf(marker.hotSpot)
     if (!name) return
     const { texture, aspect } = labelTexture(name)
-    const label = new Sprite(new SpriteMaterial({ map: texture, depthTest: false, depthWrite: false }))
+    const label = new Mesh(uprightGeometry, overlayMaterial(texture))
     label.scale.set(16 * aspect, 16, 1)
     label.position.copy(marker.disc.position)
     label.position.y += 30
+    label.lookAt(camera.x, label.position.y, camera.z)
     label.renderOrder = 3
     this.group.add(label)
     marker.label = label
@@ -117,15 +123,16 @@ export class HotSpotMarkers {
   private removeLabel(marker: Marker): void {
     if (!marker.label) return
     this.group.remove(marker.label)
-    marker.label.material.map?.dispose()
-    marker.label.material.dispose()
+    const material = marker.label.material as MeshBasicMaterial
+    material.map?.dispose()
+    material.dispose()
     marker.label = null
   }
 
   /** Redraws a hot spot's name after a rename. */
   rename(hotSpotId: string): void {
     const marker = this.markers.get(hotSpotId)
-    if (marker?.label) this.setLabel(marker)
+    if (marker?.label) this.setLabel(marker, this.origin)
   }
 
   /** The hot spot whose marker is under the canvas point (normalised device coordinates). */

@@ -25,6 +25,7 @@ export class FaceQueue {
   private waiting: Job[] = []
   private running = 0
   private order = 0
+  private pumpQueued = false
 
   constructor(
     private readonly concurrency = 6,
@@ -38,7 +39,14 @@ export class FaceQueue {
       job = { url, priority, order: this.order++, controller: new AbortController(), resolve, reject }
     })
     this.waiting.push(job)
-    this.pump()
+    // Requests made together are started by priority, not in the order they were made.
+    if (!this.pumpQueued) {
+      this.pumpQueued = true
+      queueMicrotask(() => {
+        this.pumpQueued = false
+        this.pump()
+      })
+    }
     return {
       promise,
       setPriority: (p) => {

@@ -1,0 +1,149 @@
+// Engine figures on a house in headless chromium: time to the first panorama frame (blurred faces),
+// to the sharp frame, a walk to a neighbour; beside them the reference page's first frame, the
+// ratios, and the gzip size of the viewer page's scripts.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { basename, dirname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Server } from 'node:http'
+import { build } from 'vite'
+import type { Browser } from 'playwright-core'
+import { createApp } from '../server/app'
+import { launchBrowser } from '../e2e/support/browser'
+import { rowOfHotSpots, writeFixtureHouse } from '../e2e/support/fixtureHouse'
+
+const root = resolve(import.meta.dirname, '..')
+const RUNS = 9
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+
+function ms(v: number): string {
+  return `${v.toFixed(0)} ms`
+}
+
+async function buildPages(outDir: string): Promise<void> {
+  process.env.TOUR_TEST_PAGES = '1'
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir, rollupOptions: { input: { benchReference: join(root, 'bench/reference.html') } } },
+  })
+}
+
+/** Gzip size of the scripts the viewer page loads (its module, preloads and classic scripts). */
+function viewerScriptsGzip(distDir: string): { total: number; files: Array<[string, number]> } {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map(
+    (m) => m[1],
+  )
+  const files: Array<[string, number]> = []
+  for (const ref of new Set(refs)) {
+    if (/^https?:/.test(ref)) continue
+    try {
+      files.push([ref, gzipSync(readFileSync(join(distDir, ref.replace(/^\.?\//, '')))).length])
+    } catch {
+      // a script the deployment provides (e.g. its configuration) is not part of the build
+    }
+  }
+  return { total: files.reduce((s, [, n]) => s + n, 0), files }
+}
+
+async function measureEngine(browser: Browser, base: string, house: string, neighbour: string) {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  await page.goto(`${base}e2e/pages/engine.html?house=${house}`)
+  await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null, null, {
+    timeout: 60000,
+  })
+  const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+  await page.waitForTimeout(1500) // neighbours preload
+  // Passed as text: the page must not see helpers that the script runner adds to named functions.
+  const walk: { time: number; worstFrame: number } = await page.evaluate(`new Promise((done) => {
+    const start = performance.now()
+    const seen = window.engineLog.calls.length
+    let last = start
+    let worst = 0
+    requestAnimationFrame(function tick(now) {
+      worst = Math.max(worst, now - last)
+      last = now
+      if (window.engineLog.calls.slice(seen).some((c) => c[1] === 'animationEnd')) done({ time: performance.now() - start, worstFrame: worst })
+      else requestAnimationFrame(tick)
+    })
+    window.Tovarine.BaseAPI.onThumbnailClick(${JSON.stringify(neighbour)})
+  })`)
+  await context.close()
+  return { first: stats.firstFrameAt!, sharp: stats.sharpFrameAt!, walk: walk.time, worstFrame: walk.worstFrame }
+}
+
+async function measureReference(browser: Browser, base: string, house: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  await page.goto(`${base}bench/reference.html?house=${house}`)
+  await page.waitForFunction(() => window.referenceDrawnAt != null, null, { timeout: 60000 })
+  const at = await page.evaluate(() => window.referenceDrawnAt!)
+  await context.close()
+  return at
+}
+
+export async function run(args: string[]): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
+  const distDir = join(work, 'dist')
+  // A house folder may be named (`--house <folder>`); otherwise a generated one with 1024 px faces.
+  const houseArg = args.indexOf('--house')
+  let storageRoot = join(work, 'storage')
+  let house = 'bench-house'
+  let neighbour = 'h1'
+  if (houseArg >= 0 && args[houseArg + 1]) {
+    const dir = resolve(args[houseArg + 1])
+    storageRoot = dirname(dir)
+    house = basename(dir)
+    const viewData = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
+    const first =
+      viewData.HotSpots.find((h: { ID: string }) => h.ID === viewData.DefaultHotSpotId) ?? viewData.HotSpots[0]
+    neighbour = first.VisibleHotSpotIds?.[0] ?? viewData.HotSpots[1]?.ID
+  } else {
+    writeFixtureHouse(storageRoot, house, { hotSpots: rowOfHotSpots(4), faceSize: 1024, blurSize: 64 })
+  }
+  console.log(`house: ${house} (walk to ${neighbour}); ${RUNS} runs each, medians, headless chromium with SwiftShader`)
+  await buildPages(distDir)
+  const app = createApp({ distDir, storageRoot })
+  const server = await new Promise<Server>((done) => {
+    const s = app.listen(0, '127.0.0.1', () => done(s))
+  })
+  const address = server.address()
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  const browser = await launchBrowser()
+  try {
+    const engine = []
+    const reference = []
+    for (let i = 0; i < RUNS; i++) {
+      reference.push(await measureReference(browser, base, house))
+      engine.push(await measureEngine(browser, base, house, neighbour))
+    }
+    const ref = median(reference)
+    const first = median(engine.map((e) => e.first))
+    const sharp = median(engine.map((e) => e.sharp))
+    const walk = median(engine.map((e) => e.walk))
+    const worst = median(engine.map((e) => e.worstFrame))
+    const size = viewerScriptsGzip(distDir)
+    console.log(`reference first frame (six sharp faces, draw once): ${ms(ref)}`)
+    console.log(
+      `engine first frame (blurred faces):                ${ms(first)}  ratio ${(first / ref).toFixed(2)} (goal <= 1.00)`,
+    )
+    console.log(
+      `engine sharp frame:                                ${ms(sharp)}  ratio ${(sharp / ref).toFixed(2)} (goal <= 1.30)`,
+    )
+    console.log(
+      `walk, click to "animationEnd":                     ${ms(walk)}  (longest frame during it ${ms(worst)})`,
+    )
+    console.log(`viewer page scripts, gzip:                         ${(size.total / 1024).toFixed(1)} kB`)
+    for (const [file, bytes] of size.files) console.log(`  ${file}: ${(bytes / 1024).toFixed(1)} kB`)
+  } finally {
+    await browser.close()
+    await new Promise<void>((done) => server.close(() => done()))
+    rmSync(work, { recursive: true, force: true })
+  }
+}
