@@ -177,19 +177,20 @@ describe('editor library in the browser', () => {
       manager.setExplorationView()
       const taken = { view: { ...manager.explorationView }, fov: manager.fov }
       const best = manager.getBestCameraView((window as any).Tovarine.BaseAPI.app.currentHotSpot)
-      api.showExplorationView({ Fov: 60, Angle: { x: 0.3, y: 2 }, Size: { X: 1600, Y: 1200 } }, false, 'hs1', true)
+      api.showExplorationView({ Fov: 60, Angle: { x: 10, y: 120 }, Size: { X: 1600, Y: 1200 } }, false, 'hs1', true)
       const camera = (window as any).Tovarine.BaseAPI.app.panoramaManager.camera
       const shown = { x: camera.rotation.x, y: camera.rotation.y, fov: camera.fov }
       api.showExplorationView({ x: 0.05, y: -1 }, true, 'hs1')
       const plain = { x: camera.rotation.x, y: camera.rotation.y, fov: camera.fov }
       return { taken, best, shown, plain }
     })
-    expect(shots.taken.view.x).toBeCloseTo(-0.1, 6)
-    expect(shots.taken.view.y).toBeCloseTo(1.2, 6)
+    // Shot angles in degrees, as the engine reads them; plain views (model best views) in radians.
+    expect(shots.taken.view.x).toBeCloseTo((-0.1 * 180) / Math.PI, 6)
+    expect(shots.taken.view.y).toBeCloseTo((1.2 * 180) / Math.PI, 6)
     expect(shots.taken.fov).toBe(75)
-    expect(shots.best).toEqual({ x: 0, y: Math.PI / 2 })
-    expect(shots.shown.x).toBeCloseTo(0.3, 6)
-    expect(shots.shown.y).toBeCloseTo(2, 6)
+    expect(shots.best).toEqual({ x: 0, y: 90 })
+    expect(shots.shown.x).toBeCloseTo((10 * Math.PI) / 180, 6)
+    expect(shots.shown.y).toBeCloseTo((120 * Math.PI) / 180, 6)
     expect(shots.shown.fov).toBe(60)
     expect(shots.plain).toMatchObject({ fov: 60 })
     expect(shots.plain.y).toBeCloseTo(-1, 6)

@@ -1,6 +1,7 @@
 // Exploration shots: fixed views (direction and field of view) of a hot spot, framed at 4:3.
-// A shot's `Angle` is the view {x: pitch, y: yaw} in radians, its `Fov` the vertical field of view in degrees.
-import type { Angles } from './angles'
+// A shot's `Angle` is the view {x: pitch, y: yaw} in degrees (as the engine reads shots), its `Fov` the
+// vertical field of view in degrees.
+import { degToRad, radToDeg, type Angles } from './angles'
 import { currentFov, currentHotSpot, currentView, lookAt } from './engineView'
 import type { ViewFrames } from './viewFrame'
 
@@ -21,12 +22,12 @@ function anglesOf(value: unknown): Angles | null {
   return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : null
 }
 
-/** A shot record's view and fov, or a plain {x, y} view (radians). */
+/** The view (radians) and fov of a shot record, or of a plain {x, y} view in radians (a model best view). */
 function shotOf(view: unknown): { angles: Angles; fov: number | null } | null {
   const record = view as ShotRecord | null
   if (record && typeof record === 'object' && 'Angle' in record) {
     const angles = anglesOf(record.Angle)
-    return angles ? { angles, fov: typeof record.Fov === 'number' ? record.Fov : null } : null
+    return angles ? { angles: degToRad(angles), fov: typeof record.Fov === 'number' ? record.Fov : null } : null
   }
   const angles = anglesOf(view)
   return angles ? { angles, fov: null } : null
@@ -42,13 +43,13 @@ export class ExplorationManager {
   /** Takes the camera's current view and field of view as the shot. */
   setExplorationView(): void {
     const view = currentView()
-    if (view) this.explorationView = view
+    if (view) this.explorationView = radToDeg(view)
     this.fov = currentFov() ?? this.fov
   }
 
-  /** The hot spot's best view, in the form of a shot's `Angle`. */
+  /** The hot spot's best view (the model's, radians) in the form of a shot's `Angle` (degrees). */
   getBestCameraView(hotSpot: { BestCameraView?: unknown } | null | undefined): Angles {
-    return anglesOf(hotSpot?.BestCameraView) ?? { x: 0, y: 0 }
+    return radToDeg(anglesOf(hotSpot?.BestCameraView) ?? { x: 0, y: 0 })
   }
 
   /**
@@ -67,7 +68,7 @@ export class ExplorationManager {
       .filter((t) => t.shot)
       .map((t) => ({ view: t.shot!.angles, fov: t.shot!.fov, aspect: ASPECT, label: t.label }))
     if (!targets.length && index === -1) {
-      targets.push({ view: this.getBestCameraView(hotSpot), fov: currentFov(), aspect: ASPECT, label: '' })
+      targets.push({ view: degToRad(this.getBestCameraView(hotSpot)), fov: currentFov(), aspect: ASPECT, label: '' })
     }
     this.frames.show(targets)
   }

@@ -36,11 +36,11 @@ interface QuorselFailure {
 interface QuorselExplorationManager {
   /** Takes the camera's current view as the shot: `explorationView` and `fov` then hold it. */
   setExplorationView(): void
-  /** The shot's direction: {x: pitch, y: yaw} in radians (a shot record's `Angle`); null before the first shot. */
+  /** The shot's direction: {x: pitch, y: yaw} in degrees (a shot record's `Angle`); null before the first shot. */
   explorationView: QuorselVector2 | null
   /** The shot's vertical field of view, degrees (a shot record's `Fov`). */
   fov: number
-  /** The hot spot's best view (model, radians) in the form of `explorationView`. */
+  /** The hot spot's best view (the model's, radians) in the form of `explorationView` (degrees). */
   getBestCameraView(hotSpot: { BestCameraView?: unknown } | null | undefined): QuorselVector2
   /** Frames of the current hot spot's shots over the panorama: index 0–3 one shot, -1 its first, -2 all (adding). */
   showExplorationCompareView(show: boolean, index: number): void
@@ -116,7 +116,8 @@ interface QuorselBaseAPI {
   updateBestViewGroupHotSpot(): void
   editExplorationManager: QuorselExplorationManager
   /**
-   * Turns the panorama to a shot (a shot record {Fov, Angle} or a plain {x, y} view in radians) of the hot spot:
+   * Turns the panorama to a shot (a shot record {Fov, Angle in degrees} or a plain {x, y} view in radians, as the
+   * model's best view) of the hot spot:
    * at once with `now`, else once the engine stands at that hot spot. The immediate form is (view, false, id, true).
    */
   showExplorationView(view: unknown, flag: boolean, hotSpotId: string, now?: boolean): void
