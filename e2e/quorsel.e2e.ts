@@ -1,5 +1,8 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import jpeg from 'jpeg-js'
 import { launchBrowser } from './support/browser'
 
 // The editor library on a page with a small engine of six coloured faces (the camera at rest sees blue).
@@ -8,8 +11,11 @@ describe('editor library in the browser', () => {
   let page: Page
   const errors: string[] = []
 
+  const house = 'quorsel-e2e'
   beforeAll(async () => {
     browser = await launchBrowser()
+    mkdirSync(join(inject('storageRoot'), house), { recursive: true })
+    writeFileSync(join(inject('storageRoot'), house, 'EditorData.txt'), '{"HotSpots":{}}')
   })
   afterAll(async () => {
     await browser?.close()
@@ -194,5 +200,38 @@ describe('editor library in the browser', () => {
     expect(shots.shown.fov).toBe(60)
     expect(shots.plain).toMatchObject({ fov: 60 })
     expect(shots.plain.y).toBeCloseTo(-1, 6)
+  })
+
+  it('signs in at the local services, stores the editor data, a picked file and a captured cover', async () => {
+    const { user, password } = inject('loginAccount')
+    const result = await page.evaluate(
+      async ([user, password, house]) => {
+        const api = (window as any).Quorsel.BaseAPI
+        ;(window as any).Quorsel.MosaicAPI.setBaseUrl('/webapi/')
+        const signedIn = await api.login(user, password, house)
+        await api.uploadEditorData({ HotSpots: { hs1: { Name: '客厅' } }, DefaultHotSpotId: 'hs1' }, house)
+        const file = new File([new Uint8Array([7, 8, 9])], 'note.mp3', { type: 'audio/mpeg' })
+        const urls = await api.putAnchorResource([file], house, '/webapi/')
+        const bytes = Array.from(new Uint8Array(await (await fetch(urls[0])).arrayBuffer()))
+        const shot: any = await new Promise((done) =>
+          api.screenShoot((_t: string, _s: string, r: any) => done(r), '2:1', true),
+        )
+        await api.UploadHouseCover(shot.blob, house)
+        return { signedIn, token: (window as any).Quorsel.MosaicAPI.getToken(), bytes }
+      },
+      [user, password, house] as const,
+    )
+    expect(result.signedIn).toBe(true)
+    expect(result.token).toMatch(/\w{16,}/)
+    expect(result.bytes).toEqual([7, 8, 9])
+    const folder = join(inject('storageRoot'), house)
+    expect(JSON.parse(readFileSync(join(folder, 'EditorData.txt'), 'utf8'))).toEqual({
+      HotSpots: { hs1: { Name: '客厅' } },
+      DefaultHotSpotId: 'hs1',
+    })
+    const cover = jpeg.decode(readFileSync(join(folder, 'CoverImage', 'Cover.jpg')))
+    expect(cover.width).toBe(cover.height * 2)
+    const centre = ((cover.height >> 1) * cover.width + (cover.width >> 1)) * 4
+    expect(cover.data[centre + 2]).toBeGreaterThan(200) // the blue face ahead
   })
 })
