@@ -91,6 +91,16 @@ describe('house file uploads', () => {
     expect((await fetch(`${base}storage/h1/.backup/${kept[0]}`)).status).toBe(404)
   })
 
+  it.each([
+    'storage/.services/brokers.json',
+    'storage/h1/..%2F.services%2Fbrokers.json',
+    'storage/..%2F..%2Fpackage.json',
+  ])('never serves %s', async (path) => {
+    const res = await fetch(base + path)
+    expect(res.status).toBeGreaterThanOrEqual(400)
+    expect(await res.text()).not.toContain('Li')
+  })
+
   it('takes the token from the Authorization header and the file text by PUT', async () => {
     const res = await fetch(`${base}webapi/houses/h1/Tasks.txt`, {
       method: 'PUT',
@@ -169,7 +179,9 @@ describe('logins', () => {
   it('gives a token for the settings-held account only, and the token lets writes through', async () => {
     const wrong = await fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=nope&houseId=h1`)
     expect(await wrong.json()).toMatchObject({ state: 401 })
-    const right = await fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=secret-pw&houseId=h1`)
+    const right = await fetch(
+      `${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=secret-pw&houseId=h1`,
+    )
     const { state, payload } = await right.json()
     expect(state).toBe(200)
     const res = await upload({
@@ -245,7 +257,9 @@ describe('information services', () => {
 
   it('signs WeChat pages, records pushes, serves player configurations', async () => {
     const page = 'http://127.0.0.1/index.html?hid=h1'
-    const sign = await (await fetch(`${base}webapi/v2/WeChat/GetJSPageSign?url=${encodeURIComponent(page + '#x')}`)).json()
+    const sign = await (
+      await fetch(`${base}webapi/v2/WeChat/GetJSPageSign?url=${encodeURIComponent(page + '#x')}`)
+    ).json()
     const { appId, timeStamp, nonceStr, signature } = sign.payload
     expect(appId).toBeTruthy()
     expect(signature).toBe(pageSignature('sample-ticket', nonceStr, timeStamp, page))

@@ -74,6 +74,8 @@ export function walkingFigureObj(): string {
 
 /** A stand-in file for a static path of the page ("textures/…"), by its extension. */
 export function textureFile(path: string): Buffer | string | null {
+  const size = /icon(\d+)\.png$/.exec(path)
+  if (size) return badgePng(path, Number(size[1]))
   if (path.endsWith('.png')) return badgePng(path)
   if (path.endsWith('.svg')) return badgeSvg(path)
   if (path.endsWith('ren.obj')) return walkingFigureObj()
@@ -89,4 +91,7 @@ export const PAGE_PICTURES = [
   'textures/bottomLogo_ja.png',
   'textures/loading.png',
   'textures/weixinShare.png',
+  'textures/icon32.png',
+  'textures/icon64.png',
+  'textures/broker404.png',
 ]

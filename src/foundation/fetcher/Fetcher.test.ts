@@ -108,6 +108,7 @@ describe('getViewData', () => {
       viewDataString: '{"HotSpots":[1]}',
       editorDataString: null,
       networkError: false,
+      serverError: false,
     })
   })
 
@@ -123,7 +124,17 @@ describe('getViewData', () => {
 
   it('gives an empty text for a missing house, not a network error', async () => {
     files({})
-    expect(await page().getViewData()).toEqual({ viewDataString: '', editorDataString: null, networkError: false })
+    expect(await page().getViewData()).toEqual({
+      viewDataString: '',
+      editorDataString: null,
+      networkError: false,
+      serverError: false,
+    })
+  })
+
+  it('tells a failing storage server apart from a missing house', async () => {
+    files({ 'H1/ViewData.txt': { status: 500, body: 'failed' } })
+    expect(await page().getViewData()).toMatchObject({ viewDataString: '', networkError: false, serverError: true })
   })
 
   it('tells an unreachable server apart from a missing house', async () => {
