@@ -10,10 +10,10 @@ import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { createApp } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
-import { rowOfHotSpots, writeFixtureHouse } from '../e2e/support/fixtureHouse'
+import { generateSample, SAMPLE_HOUSES } from '../sample/generate'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = 9
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
@@ -29,7 +29,7 @@ async function buildPages(outDir: string): Promise<void> {
   await build({
     root,
     logLevel: 'error',
-    build: { outDir, rollupOptions: { input: { benchReference: join(root, 'bench/reference.html') } } },
+    build: { outDir, rollupOptions: { input: { benchEngineReference: join(root, 'bench/pages/engineReference.html') } } },
   })
 }
 
@@ -81,32 +81,40 @@ async function measureEngine(browser: Browser, base: string, house: string, neig
 async function measureReference(browser: Browser, base: string, house: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
   const page = await context.newPage()
-  await page.goto(`${base}bench/reference.html?house=${house}`)
+  await page.goto(`${base}bench/pages/engineReference.html?house=${house}`)
   await page.waitForFunction(() => window.referenceDrawnAt != null, null, { timeout: 60000 })
   const at = await page.evaluate(() => window.referenceDrawnAt!)
   await context.close()
   return at
 }
 
-export async function run(args: string[]): Promise<void> {
+/** A hot spot one walk away from the one the house starts at. */
+function firstNeighbour(dir: string): string {
+  const viewData = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
+  let start = viewData.DefaultHotSpotId
+  try {
+    start = JSON.parse(readFileSync(join(dir, 'EditorData.txt'), 'utf8')).DefaultHotSpotId || start
+  } catch {
+    // no editor data
+  }
+  const first = viewData.HotSpots.find((h: { ID: string }) => h.ID === start) ?? viewData.HotSpots[0]
+  return first.VisibleHotSpotIds?.[0] ?? viewData.HotSpots[1]?.ID
+}
+
+async function run(houseFolder: string | undefined): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
   const distDir = join(work, 'dist')
-  // A house folder may be named (`--house <folder>`); otherwise a generated one with 1024 px faces.
-  const houseArg = args.indexOf('--house')
+  // A house folder may be named (BENCH_HOUSE); otherwise the sample house, generated with 1024 px faces.
   let storageRoot = join(work, 'storage')
-  let house = 'bench-house'
-  let neighbour = 'h1'
-  if (houseArg >= 0 && args[houseArg + 1]) {
-    const dir = resolve(args[houseArg + 1])
+  let house: string = SAMPLE_HOUSES.main
+  if (houseFolder) {
+    const dir = resolve(houseFolder)
     storageRoot = dirname(dir)
     house = basename(dir)
-    const viewData = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
-    const first =
-      viewData.HotSpots.find((h: { ID: string }) => h.ID === viewData.DefaultHotSpotId) ?? viewData.HotSpots[0]
-    neighbour = first.VisibleHotSpotIds?.[0] ?? viewData.HotSpots[1]?.ID
   } else {
-    writeFixtureHouse(storageRoot, house, { hotSpots: rowOfHotSpots(4), faceSize: 1024, blurSize: 64 })
+    await generateSample(storageRoot)
   }
+  const neighbour = firstNeighbour(join(storageRoot, house))
   console.log(`house: ${house} (walk to ${neighbour}); ${RUNS} runs each, medians, headless chromium with SwiftShader`)
   await buildPages(distDir)
   const app = createApp({ distDir, storageRoot })
@@ -147,3 +155,5 @@ export async function run(args: string[]): Promise<void> {
     rmSync(work, { recursive: true, force: true })
   }
 }
+
+await run(process.env.BENCH_HOUSE)

@@ -10,9 +10,13 @@ declare global {
 
 const house = new URLSearchParams(location.search).get('house')
 const prefix = `/storage/${house}/`
-const viewData = await (await fetch(prefix + 'ViewData.txt')).json()
-const hotSpot =
-  viewData.HotSpots.find((h: { ID: string }) => h.ID === viewData.DefaultHotSpotId) ?? viewData.HotSpots[0]
+// The same hot spot as the engine: the editor data's default, else the view data's.
+const [viewData, editorData] = await Promise.all([
+  fetch(prefix + 'ViewData.txt').then((r) => r.json()),
+  fetch(prefix + 'EditorData.txt').then((r) => (r.ok ? r.json() : null)),
+])
+const start = editorData?.DefaultHotSpotId || viewData.DefaultHotSpotId
+const hotSpot = viewData.HotSpots.find((h: { ID: string }) => h.ID === start) ?? viewData.HotSpots[0]
 const [l, r, u, d, f, b] = hotSpot.TileImagesPath.map((p: string) => prefix + p)
 
 const renderer = new WebGLRenderer()

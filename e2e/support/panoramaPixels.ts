@@ -3,6 +3,7 @@ import { Euler, MathUtils, Vector3 } from 'three'
 import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
 import { colourAt } from './fixtureHouse'
+import { directionToFace, type FaceName } from '../../src/platform/tovarine/render/cubeFaces'
 
 export interface CameraState {
   x: number
@@ -46,4 +47,39 @@ export async function panoramaMismatch(page: Page, hotSpotIndex: number): Promis
     }
   }
   return worst
+}
+
+export interface FacePicture {
+  width: number
+  height: number
+  data: Uint8Array
+}
+
+/**
+ * Share of a grid of canvas pixels (above the floor markers) whose colour differs by more than
+ * `tolerance` from the face pixel that the face-orientation module names for that direction.
+ */
+export async function facesMismatchShare(page: Page, faces: Record<FaceName, FacePicture>, tolerance = 28): Promise<number> {
+  const cam = await cameraState(page)
+  const png = PNG.sync.read(await page.screenshot())
+  let bad = 0
+  let count = 0
+  for (let fy = 0.05; fy < 0.5; fy += 0.06) {
+    for (let fx = 0.04; fx < 1; fx += 0.08) {
+      const px = Math.floor(fx * cam.width)
+      const py = Math.floor(fy * cam.height)
+      const d = pixelDirection(cam, px, py)
+      const hit = directionToFace(d.x, d.y, d.z)
+      const pic = faces[hit.face]
+      const sx = Math.min(pic.width - 1, Math.floor(hit.u * pic.width))
+      const sy = Math.min(pic.height - 1, Math.floor(hit.v * pic.height))
+      const o = (py * png.width + px) * 4
+      const q = (sy * pic.width + sx) * 4
+      let worst = 0
+      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(png.data[o + c] - pic.data[q + c]))
+      count += 1
+      if (worst > tolerance) bad += 1
+    }
+  }
+  return bad / count
 }

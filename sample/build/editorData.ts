@@ -50,7 +50,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
         'h01',
         {
           Name: '客厅',
-          BestCameraView: { x: -20, y: 0 },
+          BestCameraView: { x: 0, y: -20 },
           BestViews: null,
           Anchors: [
             anchor({
@@ -124,11 +124,11 @@ export function buildMainEditorData(houseUrl: string): EditorData {
       [
         'h05',
         {
-          BestCameraView: { x: 90, y: -10 },
+          BestCameraView: { x: -10, y: 90 },
           BestViewUpdated: true,
           BestViews: [
-            { Fov: 80, Angle: { x: 90, y: -10 }, Size: { X: 1600, Y: 1200 } },
-            { Fov: 70, Angle: { x: 200, y: 0 }, Size: { X: 1600, Y: 1200 } },
+            { Fov: 80, Angle: { x: -10, y: 90 }, Size: { X: 1600, Y: 1200 } },
+            { Fov: 70, Angle: { x: 0, y: 200 }, Size: { X: 1600, Y: 1200 } },
           ],
           VideoData: [
             {

@@ -123,7 +123,7 @@ export function hotSpotRecord(hs: SampleHotSpot, elevation: number, visible: str
     VisibleHotSpotIds: visible,
     Position: p(hs.x, elevation + CAMERA_HEIGHT, hs.z),
     Rotation: p(0, 0, 0),
-    BestCameraView: { x: hs.bestView?.yaw ?? 0, y: hs.bestView?.pitch ?? 0 },
+    BestCameraView: { x: hs.bestView?.pitch ?? 0, y: hs.bestView?.yaw ?? 0 },
   }
 }
 

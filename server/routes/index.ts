@@ -1,5 +1,6 @@
 // Every service of the local server. A later service adds its module here.
 import type { RouteModule } from './context'
+import { editorServiceRoutes } from './editorServices'
 import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
@@ -15,6 +16,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   houseStateRoutes,
   loginRoutes,
   houseFileRoutes,
+  editorServiceRoutes,
   wechatRoutes,
   pushRoutes,
   playerConfigRoutes,

@@ -103,9 +103,9 @@ export class TovarineApp implements ViewerApp {
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
-  /** Compiles the panorama's shader ahead of the first house. */
+  /** Compiles and first draws the panorama's shader ahead of the first house. */
   warmUp(): void {
-    this.loop.warmUp()
+    this.panoramaManager.prewarm()
   }
 
   setNameConverter(converter: NameConverterLike): void {
@@ -145,6 +145,7 @@ export class TovarineApp implements ViewerApp {
     this.cache.clear()
     const textures = this.cache.get(hotSpot, 0)
     this.cache.pin([hotSpot.ID])
+    this.cache.flush()
     this.autoWalkManager.stopAutoWalk()
     this.walking = false
     this.pendingWalk = null

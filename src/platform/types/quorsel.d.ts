@@ -1,5 +1,6 @@
 /* eslint-disable no-var -- page globals must be `var` to appear on window */
 // The editor library `Quorsel` (page global). It may load after the main module: the page polls for it.
+// Members marked optional are not built yet: they are absent from the running global, so callers test for them.
 
 interface QuorselVector2 {
   x: number
@@ -8,8 +9,11 @@ interface QuorselVector2 {
 
 /** The screenshot's result handed to `screenShoot`'s callback. */
 interface QuorselShot {
+  /** JPEG picture. */
   blob: Blob
+  /** Download file name ("Cover.jpg" for a cover). */
   download: string
+  /** Object address of `blob`, for a download link; valid until the next screenshot. */
   href: string
   isCover: boolean
 }
@@ -22,44 +26,68 @@ interface QuorselMosaicOptions {
   savedMosaicData?: unknown
 }
 
+/** A rejection of the library's service calls: the service's state (401: not signed in; 0: no answer). */
+interface QuorselFailure {
+  state: number
+  payload?: unknown
+  message?: string
+}
+
 interface QuorselExplorationManager {
+  /** Takes the camera's current view as the shot: `explorationView` and `fov` then hold it. */
   setExplorationView(): void
-  /** Set by `setExplorationView`. */
-  explorationView: any
+  /** The shot's direction: {x: pitch, y: yaw} in degrees (a shot record's `Angle`); null before the first shot. */
+  explorationView: QuorselVector2 | null
+  /** The shot's vertical field of view, degrees (a shot record's `Fov`). */
   fov: number
-  getBestCameraView(hotSpot: unknown): any
-  /** index -2: the shot being added. */
+  /** The hot spot's best view (the model's, radians) in the form of `explorationView` (degrees). */
+  getBestCameraView(hotSpot: { BestCameraView?: unknown } | null | undefined): QuorselVector2
+  /** Frames of the current hot spot's shots over the panorama: index 0–3 one shot, -1 its first, -2 all (adding). */
   showExplorationCompareView(show: boolean, index: number): void
 }
 
 interface QuorselBaseAPI {
+  /** `onAnchorPositionPicked` hears every point picked in the panorama; `token` is the URL's (none: kept or signed out). */
   init(
     onAnchorPositionPicked: (hotSpotId: string, position: { x: number; y: number; z: number }) => void,
     token: string | null,
   ): void
+  /** Hot-spot names in screenshot titles go through the converter's `convertLangByUrl`. */
   initNameConvert?(converter: unknown): void
-  /** Truthy when signed in. */
+  /** Resolves true when signed in; wrong credentials and failures reject with a {@link QuorselFailure}. */
   login(username: string, password: string, houseId: string): Promise<boolean>
-  /** Rejects with {state}; 401 means not signed in. Without a file name: "EditorData.txt". */
+  /**
+   * Stores a record (as compact JSON) or a text as a file of the house folder; "EditorData.txt" without a file
+   * name. Rejects with a {@link QuorselFailure}; 401 means not signed in (the kept token is then dropped).
+   */
   uploadEditorData(data: unknown, houseId: string, fileName?: string): Promise<unknown>
-  /** Inside the shooting app; the host answers through `onUploadResult(ok)`. */
-  uploadHouseInfo(fileName: string, jsonText: string): unknown
-  /** Files, or the URLs of buffered anchors; resolves with the new URLs. */
-  putAnchorResource(files: (File | Blob | string)[], houseId: string, authServerUrl: string): Promise<string[]>
+  /** Inside the shooting app; the host answers through `onUploadResult(ok)` (without a host: false at once). */
+  uploadHouseInfo(fileName: string, jsonText: string): void
+  /**
+   * Uploads picked files (File or Blob objects, or "data:" and "blob:" addresses of them); resolves with one
+   * address per entry, in order: the stored address of an uploaded entry, any other address as it was.
+   * `authServerUrl` (optional) replaces the root set with `setBaseUrl` for this call.
+   */
+  putAnchorResource(files: (File | Blob | string)[], houseId: string, authServerUrl?: string): Promise<string[]>
   /** Replaces "CoverImage/Cover.jpg". */
   UploadHouseCover(blob: Blob, houseId: string): Promise<unknown>
   /** Publish. */
   finishHouseTask(houseId: string, publish: boolean): Promise<unknown>
-  /** Truthy on success. */
-  uploadHouseTaskState(houseId: string, state: number, reason: string): Promise<unknown>
-  /** "" on success, else an answer with the error text in `payload`. */
-  uploadUrgentReport(houseId: string): Promise<unknown>
-  /** Writes the best views into the record. */
+  /** Resolves true on success; rejects with a {@link QuorselFailure}. */
+  uploadHouseTaskState(houseId: string, state: number, reason: string): Promise<boolean>
+  /** "" on success, else the answer with the error text in `payload` (never rejects). */
+  uploadUrgentReport(houseId: string): Promise<'' | QuorselFailure>
+  /**
+   * Writes the best view set (degrees) into the view-data record's hot spot and uploads the record as
+   * "ViewData.txt"; with no best view set, or none for a hot spot of the record, resolves without uploading.
+   */
   uploadBestCameraView(viewDataRecord: unknown, houseId: string): Promise<unknown>
 
   // Anchors and the add-anchor cursor
+  /** Shows or hides the add-anchor cursor: while shown, a click in the panorama picks a point (for `init`'s callback). */
   setVisibleOfSprite(visible: boolean): void
   isSpriteVisible(): boolean
+  /** After a pick, picking waits for this call. */
   continueAdding(): void
   /** Phone taps go to `init`'s callback. */
   registerPanoramaClickEvent(on: boolean): void
@@ -68,25 +96,36 @@ interface QuorselBaseAPI {
   deleteAnchorInPhone(anchorJson: string): void
 
   // Screenshots, best views and exploration shots
+  /** Captures the engine's drawing, cropped centrally to the ratio (a cover: 2:1, at most 2048 wide); JPEG. */
   screenShoot(
     done: (title: string, imageSource: string, shot: QuorselShot) => void,
     ratio: '1:1' | '4:3' | '16:9' | '2:1',
     isCover: boolean,
   ): void
+  /** True once `setBestViewGroupPosition` took a view since the frame was last shown. */
   getBestViewSet(): boolean
-  /** Best view being set: its hot spot and the view in degrees. */
+  /** Best view being set: its hot spot (the engine's hot-spot object; `ID` "" before any) and the view in degrees. */
   setBestViewManager: { bestCameraViewHotSpot: { ID: string } & Record<string, any>; bestCameraView: QuorselVector2 }
   convertDegToRad(view: QuorselVector2): QuorselVector2
   convertRadToDeg(view: QuorselVector2): QuorselVector2
+  /** Shows (and starts a new setting) or hides the best-view frame. */
   showCompareView(on: boolean): void
+  /** Takes the camera's current view as the best view. */
   setBestViewGroupPosition(): void
+  /** Ties the frame to the hot spot on screen. */
   updateBestViewGroupHotSpot(): void
   editExplorationManager: QuorselExplorationManager
-  /** The immediate form is (view, false, id, true). */
+  /**
+   * Turns the panorama to a shot (a shot record {Fov, Angle in degrees} or a plain {x, y} view in radians, as the
+   * model's best view) of the hot spot:
+   * at once with `now`, else once the engine stands at that hot spot. The immediate form is (view, false, id, true).
+   */
   showExplorationView(view: unknown, flag: boolean, hotSpotId: string, now?: boolean): void
+  /** The loaded picture or canvas as a data address: JPEG for "jpeg", else PNG. */
   image2base64(img: HTMLImageElement | HTMLCanvasElement, type?: 'jpeg' | string): string
   dataUrl2Blob(dataUrl: string): Blob
-  getBase64: (...args: any[]) => any
+  /** A Blob or picture as a data address; the callback, when given, hears it too (the engine's file saver takes it). */
+  getBase64(source: Blob | HTMLImageElement | HTMLCanvasElement, done?: (dataUrl: string) => void): Promise<string>
 
   // Host calls of the shooting app
   /** The host answers through `getNativeRoomListSuccess(list or JSON text)`. */
@@ -97,11 +136,12 @@ interface QuorselBaseAPI {
 }
 
 interface QuorselMosaicAPI {
+  /** The editor service's root (ends with "/"; one is added). Until set: `appConfig.authServerUrl`. */
   setBaseUrl(root: string): void
-  /** Missing, "" or the text "null": signed out. */
+  /** The signed-in token; null when signed out (callers also treat "" and the text "null" as signed out). */
   getToken(): string | null | undefined
   /** Calls onMosaicExit after `cancelMosaicSave` or a successful save; the floor switch passes four callbacks. */
-  mosaicEdit(
+  mosaicEdit?(
     options: QuorselMosaicOptions,
     onMosaicExit: () => void,
     onMosaicMessageShow: () => void,
@@ -110,11 +150,11 @@ interface QuorselMosaicAPI {
     onMosaicDataChanged?: (data: unknown, saved: unknown) => void,
   ): void
   /** Resolves with a message; rejects with "tokenUnauthorized", another reason, or nothing. */
-  mosaicSave(): Promise<unknown>
-  cancelMosaicSave(): void
-  mosaicClear(): void
-  mosaicChangeSlider(brush: number, block: number, kind: 'size' | 'step'): Promise<unknown>
-  changeMosaicMode(mode: 'Default' | 'Gauss'): void
+  mosaicSave?(): Promise<unknown>
+  cancelMosaicSave?(): void
+  mosaicClear?(): void
+  mosaicChangeSlider?(brush: number, block: number, kind: 'size' | 'step'): Promise<unknown>
+  changeMosaicMode?(mode: 'Default' | 'Gauss'): void
 }
 
 interface QuorselLibrary {

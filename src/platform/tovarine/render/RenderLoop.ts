@@ -1,4 +1,4 @@
-import { WebGLRenderer, type Camera, type Scene } from 'three'
+import { WebGLRenderer, type Camera, type Scene, type Texture } from 'three'
 
 /** A running animation: called once per frame with the frame time; returns false when done. */
 export type FrameTask = (now: number) => boolean
@@ -12,7 +12,10 @@ export class RenderLoop {
   readonly canvas: HTMLCanvasElement
   frames = 0
   private tasks = new Set<FrameTask>()
+  /** Work done in frames without drawing (texture uploads). */
+  private chores = new Set<FrameTask>()
   private pending = 0
+  private needsDraw = false
   private view: { scene: Scene; camera: Camera } | null = null
   private compiling = false
   private readonly resizeObserver: ResizeObserver | null
@@ -80,23 +83,39 @@ export class RenderLoop {
     this.compiling = true
     const done = (): void => {
       this.compiling = false
-      this.requestRender()
+      this.schedule()
     }
     this.renderer.compileAsync(this.view.scene, this.view.camera).then(done, done)
   }
 
   requestRender(): void {
+    this.needsDraw = true
+    this.schedule()
+  }
+
+  private schedule(): void {
     if (!this.pending) this.pending = requestAnimationFrame((now) => this.frame(now))
   }
 
-  /** Runs the task every frame until it returns false. */
+  /** Runs the task every frame, drawing each, until it returns false. */
   animate(task: FrameTask): void {
     this.tasks.add(task)
     this.requestRender()
   }
 
+  /** Runs the task every frame until it returns false; frames are drawn only if something asks for it. */
+  chore(task: FrameTask): void {
+    this.chores.add(task)
+    this.schedule()
+  }
+
   stop(task: FrameTask): void {
     this.tasks.delete(task)
+  }
+
+  /** Sends a texture to the GPU now (instead of at its first draw). */
+  upload(texture: Texture): void {
+    this.renderer.initTexture(texture)
   }
 
   /** Called after every drawn frame. */
@@ -108,16 +127,24 @@ export class RenderLoop {
   private frame(now: number): void {
     // Requests made while this frame is being drawn are served by it.
     this.pending = -1
+    if (this.tasks.size) this.needsDraw = true
     for (const task of [...this.tasks]) {
       if (!task(now)) this.tasks.delete(task)
     }
-    if (this.view && !this.compiling) {
-      if (this.drawFrame) this.drawFrame(this.view.scene, this.view.camera, now)
-      else this.renderer.render(this.view.scene, this.view.camera)
+    for (const chore of [...this.chores]) {
+      if (!chore(now)) this.chores.delete(chore)
+    }
+    const draw = this.needsDraw && !!this.view && !this.compiling
+    if (draw) {
+      this.needsDraw = false
+      if (this.drawFrame) this.drawFrame(this.view!.scene, this.view!.camera, now)
+      else this.renderer.render(this.view!.scene, this.view!.camera)
       this.frames += 1
     }
     this.pending = 0
-    for (const listener of [...this.frameListeners]) listener(now)
-    if (this.tasks.size && !this.compiling) this.requestRender()
+    if (draw) for (const listener of [...this.frameListeners]) listener(now)
+    if (this.compiling) return
+    if (this.tasks.size || this.needsDraw) this.requestRender()
+    else if (this.chores.size) this.schedule()
   }
 }

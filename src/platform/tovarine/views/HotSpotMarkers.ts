@@ -27,11 +27,16 @@ function overlayMaterial(map: Texture): MeshBasicMaterial {
   return new MeshBasicMaterial({ map, transparent: true, side: DoubleSide, depthTest: false, depthWrite: false })
 }
 
+/** A 2D canvas kept in main memory: uploading it into WebGL is then a plain copy, not a GPU round trip. */
+function softwareContext(c: HTMLCanvasElement): CanvasRenderingContext2D {
+  return c.getContext('2d', { willReadFrequently: true })!
+}
+
 function ring(): Texture {
   if (ringTexture) return ringTexture
   const c = document.createElement('canvas')
   c.width = c.height = 128
-  const g = c.getContext('2d')!
+  const g = softwareContext(c)
   g.beginPath()
   g.arc(64, 64, 52, 0, Math.PI * 2)
   g.fillStyle = 'rgba(255,255,255,0.25)'
@@ -46,12 +51,13 @@ function ring(): Texture {
 
 function labelTexture(text: string): { texture: Texture; aspect: number } {
   const c = document.createElement('canvas')
-  const font = '600 40px sans-serif'
-  const g = c.getContext('2d')!
+  const font = '600 40px "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "Hiragino Sans", sans-serif'
+  let g = softwareContext(c)
   g.font = font
   const width = Math.ceil(g.measureText(text).width) + 32
   c.width = Math.min(1024, Math.max(64, width))
   c.height = 64
+  g = softwareContext(c)
   g.font = font
   g.fillStyle = 'rgba(0,0,0,0.45)'
   g.fillRect(0, 0, c.width, c.height)

@@ -86,6 +86,14 @@ export class PanoramaView implements PanoramaManager {
     loop.show(this.scene, this.camera)
   }
 
+  /** Draws the empty cube once before any house, so the first real frame finds the shader ready. */
+  prewarm(): void {
+    if (this.hotSpot) return
+    this.main.group.visible = true
+    this.loop.renderer.render(this.scene, this.camera)
+    this.main.group.visible = false
+  }
+
   // ---- looking
 
   turn(yaw: number, pitch: number): void {
@@ -239,6 +247,7 @@ export class PanoramaView implements PanoramaManager {
         const e = ease(t)
         if (options.dolly) this.camera.position.lerpVectors(a, b, e)
         this.incoming.opacity = MathUtils.smoothstep(t, 0.05, 0.85)
+        this.loop.requestRender()
         if (view) this.camera.rotation.set(fromView.x + (view.x - fromView.x) * e, fromView.y + dy * e, 0)
         if (t < 1) return true
         this.hotSpot = target

@@ -61,6 +61,11 @@ export class FaceQueue {
     }
   }
 
+  /** Starts what may start now (instead of at the end of the current task). */
+  flush(): void {
+    this.pump()
+  }
+
   private pump(): void {
     while (this.running < this.concurrency && this.waiting.length) {
       let best = 0

@@ -38,6 +38,11 @@ export class PanoramaCache {
     return entry
   }
 
+  /** Sends the queued requests at once. */
+  flush(): void {
+    this.queue.flush()
+  }
+
   has(id: string): boolean {
     return this.entries.has(id)
   }

@@ -76,13 +76,18 @@ export class PanoramaTextures {
     this.emit(face)
   }
 
-  private put(face: number, bitmap: ImageBitmap, state: FaceState): void {
-    if (this.disposed) return bitmap.close()
+  private put(face: number, bitmap: ImageBitmap, state: FaceState): Texture | undefined {
+    if (this.disposed) {
+      bitmap.close()
+      return undefined
+    }
     const old = this.textures[face]
-    this.textures[face] = faceTexture(bitmap)
+    const texture = faceTexture(bitmap)
+    this.textures[face] = texture
     this.states[face] = state
     this.emit(face)
     if (old) disposeFaceTexture(old)
+    return texture
   }
 
   private emit(face: number): void {

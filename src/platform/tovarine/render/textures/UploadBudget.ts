@@ -1,3 +1,4 @@
+import type { Texture } from 'three'
 import type { RenderLoop } from '../RenderLoop'
 
 /**
@@ -5,9 +6,12 @@ import type { RenderLoop } from '../RenderLoop'
  * are swapped in per frame and the view never stutters.
  */
 export class UploadBudget {
-  private queue: Array<() => void> = []
+  private queue: Array<() => Texture | void> = []
   private readonly task = (): boolean => {
-    for (let i = 0; i < this.perFrame && this.queue.length; i++) this.queue.shift()!()
+    for (let i = 0; i < this.perFrame && this.queue.length; i++) {
+      const texture = this.queue.shift()!()
+      if (texture) this.loop.upload(texture)
+    }
     return this.queue.length > 0
   }
 
@@ -16,8 +20,9 @@ export class UploadBudget {
     private readonly perFrame = 2,
   ) {}
 
-  push(apply: () => void): void {
+  /** `apply` swaps a texture in and gives it back, to be uploaded in the same frame. */
+  push(apply: () => Texture | void): void {
     this.queue.push(apply)
-    this.loop.animate(this.task)
+    this.loop.chore(this.task)
   }
 }

@@ -1,0 +1,94 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createApp, serviceContext } from './app'
+
+// The editor library's services: refusals. (Their working paths are tested through the library itself.)
+let root = ''
+let base = ''
+let server: Server
+let token = ''
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'editor-services-'))
+  mkdirSync(join(root, 'h1'))
+  mkdirSync(join(root, '.services'))
+  writeFileSync(join(root, '.services', 'houseTasks.json'), '{"h1":30000}')
+  const app = createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
+  server = await new Promise<Server>((done) => {
+    const s = app.listen(0, '127.0.0.1', () => done(s))
+  })
+  const address = server.address()
+  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/webapi/`
+  token = serviceContext(app).tokens.issue('tester')
+})
+afterAll(async () => {
+  await new Promise<void>((done) => server.close(() => done()))
+  rmSync(root, { recursive: true, force: true })
+})
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0])
+
+function resources(house: string, names: string[], auth = token) {
+  const form = new FormData()
+  for (const name of names) form.append('files', new Blob([jpeg]), name)
+  return fetch(`${base}houses/${house}/resources`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${auth}` },
+  })
+}
+
+const requests: Array<[string, (auth: string) => Promise<Response>]> = [
+  ['resources', (auth) => resources('h1', ['a.jpg'], auth)],
+  [
+    'cover',
+    (auth) =>
+      fetch(`${base}houses/h1/CoverImage/Cover.jpg`, { method: 'PUT', body: jpeg, headers: { Authorization: auth } }),
+  ],
+  ['publish', (auth) => fetch(`${base}houses/h1/publish`, { method: 'POST', headers: { Authorization: auth } })],
+  [
+    'task state',
+    (auth) =>
+      fetch(`${base}housetask/state`, {
+        method: 'POST',
+        body: JSON.stringify({ packageId: 'h1', taskState: 50000 }),
+        headers: { Authorization: auth, 'Content-Type': 'application/json' },
+      }),
+  ],
+]
+
+describe('editor services', () => {
+  it.each(requests)('%s: 401 without a valid token, and nothing changes', async (_name, send) => {
+    for (const auth of ['', 'Bearer nope']) {
+      const res = await send(auth)
+      expect(res.status).toBe(401)
+      expect(await res.json()).toEqual({ state: 401, payload: 'Please log in' })
+    }
+    expect(existsSync(join(root, 'h1', 'Resources'))).toBe(false)
+    expect(existsSync(join(root, 'h1', 'CoverImage'))).toBe(false)
+    expect(readFileSync(join(root, '.services', 'houseTasks.json'), 'utf8')).toBe('{"h1":30000}')
+  })
+
+  it.each([
+    ['a house id leaving the storage root', '..%2Fh1', ['a.jpg'], 400],
+    ['a dot name', '.services', ['a.jpg'], 400],
+    ['an unknown house', 'h2', ['a.jpg'], 404],
+    ['a page', 'h1', ['a.html'], 400],
+    ['a picture with script', 'h1', ['a.svg'], 400],
+    ['no extension', 'h1', ['jpg'], 400],
+    ['too many files', 'h1', Array.from({ length: 21 }, (_, i) => `${i}.jpg`), 413],
+  ])('resources refuse %s', async (_name, house, names, status) => {
+    const res = await resources(house, names)
+    expect(res.status).toBe(status)
+    expect(existsSync(join(root, 'h1', 'Resources'))).toBe(false)
+  })
+
+  it("stored resource names are the service's own, never the uploaded ones", async () => {
+    const res = await resources('h1', ['../../evil.jpg'])
+    const { payload } = await res.json()
+    expect(payload[0]).toMatch(/^\/storage\/h1\/Resources\/[a-z0-9]+-[0-9a-f]{12}\.jpg$/)
+  })
+})

@@ -1,0 +1,217 @@
+// The editor library's services beyond plain house files: anchor resources, the cover picture, publishing, the
+// house task state and urgent-processing reports. Every route needs a valid token (Authorization header) and an
+// existing house; files go into the house folder only, written atomically with the old version kept.
+import { randomBytes } from 'node:crypto'
+import { copyFile, mkdir, open, rename, rm } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import express from 'express'
+import type { Request, Response } from 'express'
+import { tokenOf } from '../auth/tokens'
+import { answer, fieldsOf, text } from '../http/answers'
+import { SERVICES_DIR } from '../serviceData'
+import { HouseStore } from '../storage/houseStore'
+import { checkSegment } from '../storage/names'
+import type { RouteModule, ServiceContext } from './context'
+
+export const EDITOR_PATHS = {
+  resources: '/webapi/houses/:houseId/resources',
+  cover: '/webapi/houses/:houseId/CoverImage/Cover.jpg',
+  publish: '/webapi/houses/:houseId/publish',
+  taskState: '/webapi/housetask/state',
+  urgentReport: '/webapi/housetask/urgent',
+} as const
+
+/** Size limits: all the files of one resource upload, and a cover picture. */
+export const EDITOR_LIMITS = { resources: 64 * 1024 * 1024, cover: 8 * 1024 * 1024, filesPerUpload: 20 }
+/** Urgent-processing requests allowed per house and calendar month. */
+export const URGENT_PER_MONTH = 3
+/** The task state a published house gets ("editCompleted"). */
+export const PUBLISHED_STATE = 50000
+
+/**
+ * Kinds of anchor resources taken: pictures, audio, video, 3D models. Nothing the browser would run as a page
+ * or script on this origin (no HTML, SVG or script files).
+ */
+const RESOURCE_TYPES = new Set([
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'webp',
+  'bmp',
+  'mp3',
+  'wav',
+  'ogg',
+  'm4a',
+  'aac',
+  'mp4',
+  'webm',
+  'mov',
+  'm4v',
+  'obj',
+  'mtl',
+  'glb',
+  'gltf',
+  'bin',
+  'fbx',
+])
+
+const RESOURCES_DIR = 'Resources'
+
+async function signedIn(ctx: ServiceContext, req: Request, res: Response): Promise<boolean> {
+  if (ctx.tokens.verify(tokenOf(req.headers.authorization))) return true
+  answer(res, 401, 'Please log in', 401)
+  return false
+}
+
+/** The house id of the request when that house exists; answers 404 otherwise (a bad name throws: 400). */
+async function houseOf(ctx: ServiceContext, res: Response, value: unknown): Promise<string | null> {
+  const houseId = checkSegment('house id', value)
+  if (await ctx.store.houseExists(houseId)) return houseId
+  answer(res, 404, 'Unknown house', 404)
+  return null
+}
+
+/** A store for a sub-folder of the house (created when missing), with the same atomic writes and backups. */
+async function folderStore(ctx: ServiceContext, houseId: string, folder: string): Promise<HouseStore> {
+  const houseDir = ctx.store.houseDir(houseId)
+  await mkdir(join(houseDir, folder), { recursive: true })
+  return new HouseStore(houseDir, ctx.settings.backupsKept)
+}
+
+function extension(name: string): string | null {
+  const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
+  const ext = match?.[1].toLowerCase()
+  return ext && RESOURCE_TYPES.has(ext) ? ext : null
+}
+
+/** Writes a service record (.services/<name>.json) atomically, the old version kept beside it as ".bak". */
+async function writeServiceRecord(ctx: ServiceContext, name: string, record: unknown): Promise<void> {
+  const dir = join(ctx.store.root, SERVICES_DIR)
+  await mkdir(dir, { recursive: true })
+  const target = join(dir, `${checkSegment('name', name)}.json`)
+  const temp = join(dir, `.${name}.${randomBytes(6).toString('hex')}.tmp`)
+  const handle = await open(temp, 'wx')
+  try {
+    await handle.writeFile(JSON.stringify(record))
+    await handle.sync()
+  } finally {
+    await handle.close()
+  }
+  try {
+    if (existsSync(target)) await copyFile(target, `${target}.bak`)
+    await rename(temp, target)
+  } catch (error) {
+    await rm(temp, { force: true })
+    throw error
+  }
+}
+
+/** Serialises read-modify-write turns on the service records. */
+function serial() {
+  let last: Promise<unknown> = Promise.resolve()
+  return <T>(turn: () => Promise<T>): Promise<T> => {
+    const next = last.catch(() => {}).then(turn)
+    last = next
+    return next
+  }
+}
+
+export const editorServiceRoutes: RouteModule = (router, ctx) => {
+  const json = express.json({ limit: ctx.settings.limits.form })
+  const records = serial()
+
+  router.post(
+    EDITOR_PATHS.resources,
+    express.raw({ type: 'multipart/form-data', limit: EDITOR_LIMITS.resources }),
+    async (req, res) => {
+      if (!(await signedIn(ctx, req, res))) return
+      const houseId = await houseOf(ctx, res, req.params.houseId)
+      if (!houseId) return
+      const type = req.headers['content-type'] ?? ''
+      if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) {
+        return answer(res, 400, 'Expected a multipart form', 400)
+      }
+      let form: FormData
+      try {
+        form = await new globalThis.Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()
+      } catch {
+        return answer(res, 400, 'Malformed form data', 400)
+      }
+      const files = form.getAll('files').filter((v): v is File => typeof v !== 'string')
+      if (!files.length) return answer(res, 400, 'No files', 400)
+      if (files.length > EDITOR_LIMITS.filesPerUpload) return answer(res, 413, 'Too many files', 413)
+      const names = files.map((f) => extension(f.name))
+      const refused = files.find((_f, i) => !names[i])
+      if (refused) return answer(res, 400, `File type not taken: ${refused.name}`, 400)
+      const store = await folderStore(ctx, houseId, RESOURCES_DIR)
+      const addresses: string[] = []
+      for (const [i, file] of files.entries()) {
+        const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${names[i]}`
+        await store.writeFile(RESOURCES_DIR, name, Buffer.from(await file.arrayBuffer()))
+        addresses.push(`/storage/${encodeURIComponent(houseId)}/${RESOURCES_DIR}/${name}`)
+      }
+      answer(res, 200, addresses)
+    },
+  )
+
+  router.put(EDITOR_PATHS.cover, express.raw({ type: () => true, limit: EDITOR_LIMITS.cover }), async (req, res) => {
+    if (!(await signedIn(ctx, req, res))) return
+    const houseId = await houseOf(ctx, res, req.params.houseId)
+    if (!houseId) return
+    const body = req.body
+    // A JPEG starts with the SOI marker and a segment marker.
+    if (!Buffer.isBuffer(body) || body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
+      return answer(res, 400, 'The cover must be a JPEG picture', 400)
+    }
+    const store = await folderStore(ctx, houseId, 'CoverImage')
+    await store.writeFile('CoverImage', 'Cover.jpg', body)
+    answer(res, 200, { packageId: houseId, fileName: 'CoverImage/Cover.jpg' })
+  })
+
+  const setTaskState = (houseId: string, state: number) =>
+    records(async () => {
+      const states = (await ctx.data.read<Record<string, number>>('houseTasks')) ?? {}
+      states[houseId] = state
+      await writeServiceRecord(ctx, 'houseTasks', states)
+    })
+
+  router.post(EDITOR_PATHS.publish, json, async (req, res) => {
+    if (!(await signedIn(ctx, req, res))) return
+    const houseId = await houseOf(ctx, res, req.params.houseId)
+    if (!houseId) return
+    await setTaskState(houseId, PUBLISHED_STATE)
+    answer(res, 200, { packageId: houseId, taskState: PUBLISHED_STATE })
+  })
+
+  router.post(EDITOR_PATHS.taskState, json, async (req, res) => {
+    if (!(await signedIn(ctx, req, res))) return
+    const fields = fieldsOf(req)
+    const houseId = await houseOf(ctx, res, fields.packageId)
+    if (!houseId) return
+    const state = fields.taskState
+    if (typeof state !== 'number' || !Number.isInteger(state) || state < 0 || state > 99999) {
+      return answer(res, 400, 'Bad task state', 400)
+    }
+    await setTaskState(houseId, state)
+    answer(res, 200, { packageId: houseId, taskState: state, reason: text(fields.reason) ?? '' })
+  })
+
+  router.post(EDITOR_PATHS.urgentReport, json, async (req, res) => {
+    if (!(await signedIn(ctx, req, res))) return
+    const houseId = await houseOf(ctx, res, fieldsOf(req).packageId)
+    if (!houseId) return
+    const month = new Date().toISOString().slice(0, 7)
+    const granted = await records(async () => {
+      const reports = (await ctx.data.read<Record<string, string[]>>('urgentReports')) ?? {}
+      const mine = (reports[houseId] ?? []).filter((at) => at.startsWith(month))
+      if (mine.length >= URGENT_PER_MONTH) return false
+      reports[houseId] = [...mine, new Date().toISOString()]
+      await writeServiceRecord(ctx, 'urgentReports', reports)
+      return true
+    })
+    if (!granted) return answer(res, 429, `本月加急次数已用完（每月${URGENT_PER_MONTH}次）`)
+    answer(res, 200, null)
+  })
+}
