@@ -1,0 +1,92 @@
+// Interim stand-ins for members that later work supplies: each is named as its real member, does nothing visible,
+// and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
+// The owner of each group is named above it.
+import { defineComponent } from 'vue'
+
+/** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
+export const interimCalls = new Set<string>()
+
+function interim(name: string): void {
+  interimCalls.add(name)
+}
+
+export const InterimMixin = defineComponent({
+  methods: {
+    // Remote player configuration (root event hub work).
+    resolveURLConfig(): void {
+      interim('resolveURLConfig')
+    },
+    // Root event hub (root event hub work).
+    initRootEventListener(): void {
+      interim('initRootEventListener')
+    },
+    // Document events from the engine (loading-screens work).
+    initDocumentEventListener(): void {
+      interim('initDocumentEventListener')
+    },
+    // Guided-tour controller (guided-tour work).
+    initSelvaroListener(): void {
+      interim('initSelvaroListener')
+    },
+    leaveVrIntroduce(_keepViewer?: boolean): void {
+      interim('leaveVrIntroduce')
+    },
+    sendCustomAction(_action: Record<string, unknown>): void {
+      interim('sendCustomAction')
+    },
+    callVrTakeSeeNew(_countDown?: unknown): void {
+      interim('callVrTakeSeeNew')
+    },
+    // Decoration mixins (decoration work).
+    getStyleLinks(): void {
+      interim('getStyleLinks')
+    },
+    getStyleUrl(_style: string): string {
+      interim('getStyleUrl')
+      return ''
+    },
+    startDecoration(_withLoading?: boolean): void {
+      interim('startDecoration')
+    },
+    getFurnitureAnchors(_deco?: boolean): void {
+      interim('getFurnitureAnchors')
+    },
+    initDecoView(_viewData: string, _style: string): void {
+      interim('initDecoView')
+    },
+    // House information, default styles and auto rotation (house-info and floors work).
+    initHouseInformation(_houseId: string): void {
+      interim('initHouseInformation')
+    },
+    initDefaultStyles(): void {
+      interim('initDefaultStyles')
+    },
+    initRotationEventListener(): void {
+      interim('initRotationEventListener')
+    },
+    enableAutoRotation(): void {
+      interim('enableAutoRotation')
+    },
+  },
+})
+
+type AnchorRecord = Record<string, any> & { hotSpotID?: string }
+
+// Anchor helper (editing work). The merge of the shooting app's anchors is its whole rule, so the load road
+// keeps the app's anchors meanwhile; placing anchors on the phone is not there yet.
+export const AnchorEditHelper = {
+  addAnchorDataFromAppToEditorData(
+    record: { Anchors?: AnchorRecord[] } | null,
+    editorData: { HotSpots: Record<string, any> },
+  ): void {
+    const anchors = Array.isArray(record?.Anchors) ? record.Anchors : []
+    for (const anchor of anchors) {
+      const id = String(anchor.hotSpotID)
+      const entry = (editorData.HotSpots[id] ??= {})
+      ;(entry.Anchors ??= []).push(anchor)
+    }
+  },
+  createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
+    interim('AnchorEditHelper.createAnchorInPhone')
+  },
+}
