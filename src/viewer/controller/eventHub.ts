@@ -1,26 +1,21 @@
 // The root-event hub of the main view controller: registers the table's handlers on the root event bus,
 // once, when the root component is created; nothing is unregistered.
 import { defineComponent } from 'vue'
-import { useAppStore, type AppStore } from '../../foundation/store'
-import { emitRootEvent, onRootEvent, type RootEventArgs, type RootEventName } from '../../foundation/events/rootEvents'
+import ControllerBase from './ControllerBase'
+import { onRootEvent, type RootEventName } from '../../foundation/events/rootEvents'
 import type { RootEventListener } from '../../foundation/events/rootEventTable'
 import { checkToken } from './loginGate'
 import type { HubHost } from './hubHost'
 import { hubTable } from './hubTable'
 
 export default defineComponent({
+  mixins: [ControllerBase],
   data() {
     return {
       /** Exploration shots were changed and not yet uploaded. */
       explorationChanged: false,
       rootEventsRegistered: false,
     }
-  },
-
-  computed: {
-    appStore(): AppStore {
-      return useAppStore(this.$pinia)
-    },
   },
 
   methods: {
@@ -32,11 +27,6 @@ export default defineComponent({
         const handler = hubTable[name] as (this: HubHost, ...args: unknown[]) => void
         onRootEvent(name, ((...args: unknown[]) => handler.apply(host, args)) as RootEventListener<typeof name>)
       }
-    },
-
-    /** Sends a root event with positional arguments; every listener has run when this returns. */
-    emitRoot<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
-      emitRootEvent(name, ...args)
     },
 
     /** The login gate of the editor actions: true when a login is needed (the login form then shows). */

@@ -8,7 +8,6 @@ type ButtonInfo = Record<string, any>
 export interface HubHost {
   appStore: AppStore
   $refs: Record<string, any>
-  emitRoot<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void
   checkToken(): boolean
 
   // Panel flags of the root component

@@ -1,4 +1,5 @@
 // Hub rows of the page state, the lead form and the guided tour's calls into the page.
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HubRows } from './hubHost'
 import { showTopMessage } from './topMessage'
 
@@ -16,12 +17,12 @@ export const pageRows: HubRows = {
     const button = this.appStore.buttons.find((candidate) => candidate.ID === 'musicButton')
     if (!button?.Enabled) return
     button.Active = on
-    this.emitRoot(on ? 'playMusic' : 'pauseMusic')
+    emitRootEvent(on ? 'playMusic' : 'pauseMusic')
   },
 
   toggleVr(element) {
     if (!this.appStore.isPhone) {
-      this.emitRoot('toggleShare', element)
+      emitRootEvent('toggleShare', element)
       return
     }
     if (this.appStore.isCompareMode) this.setDecoFullView?.(true)
