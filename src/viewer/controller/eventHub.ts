@@ -2,7 +2,7 @@
 // once, when the root component is created; nothing is unregistered.
 import { defineComponent } from 'vue'
 import ControllerBase from './ControllerBase'
-import { onRootEvent, type RootEventName } from '../../foundation/events/rootEvents'
+import { emitRootEvent, onRootEvent, type RootEventArgs, type RootEventName } from '../../foundation/events/rootEvents'
 import type { RootEventListener } from '../../foundation/events/rootEventTable'
 import { checkToken } from './loginGate'
 import type { HubHost } from './hubHost'
@@ -27,6 +27,14 @@ export default defineComponent({
         const handler = hubTable[name] as (this: HubHost, ...args: unknown[]) => void
         onRootEvent(name, ((...args: unknown[]) => handler.apply(host, args)) as RootEventListener<typeof name>)
       }
+    },
+
+    /**
+     * Sends a root event, as `emitRootEvent` does: the way in for code outside the bundle (a host page, a
+     * deployment script), which reaches the root component's instance.
+     */
+    emitRoot<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
+      emitRootEvent(name, ...args)
     },
 
     /** The login gate of the editor actions: true when a login is needed (the login form then shows). */
