@@ -3,10 +3,9 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './support/browser'
-import { SAMPLE_HOUSES, generateSample } from '../sample/generate'
+import { SAMPLE_HOUSES } from '../sample/generate'
 
-// The sample storage root of this file, inside the test storage root.
-const SAMPLE = 'root-app-sample'
+// A fixture house folder of this file, beside the sample houses.
 const BROKEN = 'root-app-broken'
 
 interface StoreView {
@@ -39,12 +38,10 @@ function viewerUrl(query: string): string {
 
 describe('root component: opening a house', () => {
   let browser: Browser
-  let sampleRoot = ''
-  const readSample = (hid: string, file: string) => JSON.parse(readFileSync(join(sampleRoot, hid, file), 'utf8'))
+  const readSample = (hid: string, file: string) =>
+    JSON.parse(readFileSync(join(inject('storageRoot'), hid, file), 'utf8'))
 
   beforeAll(async () => {
-    sampleRoot = join(inject('storageRoot'), SAMPLE)
-    await generateSample(sampleRoot, { faceSize: 64, blurSize: 16, workers: 0 })
     const broken = join(inject('storageRoot'), BROKEN, 'house')
     mkdirSync(broken, { recursive: true })
     writeFileSync(join(broken, 'ViewData.txt'), '{"Floors":[],"HotSpots":[{"ID":"a",')
@@ -58,7 +55,7 @@ describe('root component: opening a house', () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.main}&domain=/storage/${SAMPLE}/`))
+    await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.main}&domain=/storage/`))
     await page.waitForFunction(() => {
       const app = (document.querySelector('#app') as any)?.__vue_app__
       return !!app?.config.globalProperties.$pinia.state.value.AppStore.viewDataModel
@@ -112,7 +109,13 @@ describe('root component: opening a house', () => {
     // Still answering: the page reacts to a resize.
     await page.setViewportSize({ width: 700, height: 500 })
     await expect
-      .poll(() => page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.AppStore.screen.clientWidth))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.AppStore
+              .screen.clientWidth,
+        ),
+      )
       .toBe(700)
     expect(errors).toEqual([])
     await page.close()
@@ -120,7 +123,7 @@ describe('root component: opening a house', () => {
 
   it('answers a framing page\'s "getFirstRoomRotation" and ignores the same request from elsewhere', async () => {
     const page = await browser.newPage()
-    const viewer = encodeURIComponent(viewerUrl(`hid=${SAMPLE_HOUSES.main}&domain=/storage/${SAMPLE}/`))
+    const viewer = encodeURIComponent(viewerUrl(`hid=${SAMPLE_HOUSES.main}&domain=/storage/`))
     await page.goto(`${inject('baseUrl')}e2e/pages/frameParent.html?viewer=${viewer}`)
     const frame = await (await page.waitForSelector('#viewer')).contentFrame()
     await frame!.waitForFunction(() => !!(window as any).Tovarine?.BaseAPI?.app?.viewData)
@@ -141,7 +144,10 @@ describe('root component: opening a house', () => {
     await page.evaluate((message) => window.frameLog.send(message), request)
     await page.waitForFunction(() => window.frameLog.received.length > 0)
     const [answer] = await page.evaluate(() => window.frameLog.received)
-    expect(answer.data).toMatchObject({ msg: 'getFirstRoomRotation-response', content: { hotSpotId: expect.any(String) } })
+    expect(answer.data).toMatchObject({
+      msg: 'getFirstRoomRotation-response',
+      content: { hotSpotId: expect.any(String) },
+    })
     await page.close()
   })
 })

@@ -151,6 +151,15 @@ describe('App', () => {
     expect(styled.store.styleModel).toMatchObject({ Name: 'nordic' })
   })
 
+  it('takes the panorama as ready at a 3D start given only by the URL, as the start mode does', () => {
+    const urlOnly = mountApp({ url: '/index.html?hid=h1&is3DViewAtStart=1', appConfig: {} })
+    expect(urlOnly.vm.showPano).toBe(true)
+    expect(urlOnly.vm.showPanoDeco).toBe(true)
+    const panorama = mountApp({ url: '/index.html?hid=h1&style=nordic' })
+    expect(panorama.vm.showPano).toBe(false)
+    expect(panorama.vm.showPanoDeco).toBe(false)
+  })
+
   it('clears the first-load flag when the loading ends', async () => {
     const { vm, store } = mountApp()
     store.endLoading()
