@@ -13,6 +13,8 @@ export interface ViewDataTexts {
   editorDataString: string | null
   /** The view data is empty because no server answered (status 0), not because the files are missing. */
   networkError: boolean
+  /** The view data is empty because the storage server failed (status 500 or above). */
+  serverError: boolean
 }
 
 /** The answer of `changeHouse`: the request client's answer, `data` the parsed view data. */
@@ -187,10 +189,12 @@ export class Fetcher {
     const useSingle = Util.getUrlParameter('singleViewData') === '1' || viewText === ''
     const viewDataString = useSingle ? singleText : viewText
     const editorOk = editor.status === 200 || editor.status === 0
+    const networkError = viewDataString === '' && (view.status === 0 || single.status === 0)
     return {
       viewDataString,
       editorDataString: editorOk ? editor.text : null,
-      networkError: viewDataString === '' && (view.status === 0 || single.status === 0),
+      networkError,
+      serverError: viewDataString === '' && !networkError && (view.status >= 500 || single.status >= 500),
     }
   }
 

@@ -1,2 +1,11 @@
-// tovarine page global: installed by its own module
-export {}
+// Installs the viewer engine as the page global `Tovarine`. Only the members built so far are present.
+import type { TovarineGlobal } from '../types/tovarine'
+import { TovarineBaseAPI } from './BaseAPI'
+import { TovarineResources } from './Resources'
+
+const Tovarine: TovarineGlobal = {
+  Resources: new TovarineResources(),
+  BaseAPI: new TovarineBaseAPI(),
+}
+
+window.Tovarine = Tovarine

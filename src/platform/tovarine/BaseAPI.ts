@@ -1,0 +1,200 @@
+import type {
+  BaseAPI,
+  ErrorCallback,
+  ExplorationView,
+  FirstRoomRotation,
+  HouseRecord,
+  NameConverterLike,
+  ReadyCallback,
+  RotationRecord,
+  ViewAngles,
+  ViewerOptions,
+} from '../types/tovarine'
+import { buildModel, houseIdOf } from './model/buildModel'
+import { viewToRadians } from './model/HouseModel'
+import { RenderLoop } from './render/RenderLoop'
+import { settings } from './settings'
+import { viewOf } from './views/angles'
+import { TovarineApp } from './ViewerApp'
+
+function later(run: () => void): void {
+  setTimeout(run, 0)
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error))
+}
+
+/** An exploration shot's view: `Angle` {x, y} in degrees when it has that form. */
+function shotView(shot: ExplorationView | undefined): ViewAngles | null {
+  const angle = shot?.Angle as { x?: unknown; y?: unknown } | undefined
+  if (!angle || typeof angle.x !== 'number' || typeof angle.y !== 'number') return null
+  return viewToRadians({ x: angle.x, y: angle.y })
+}
+
+/** The page's entry to the engine: starts houses and steers the running viewer. */
+export class TovarineBaseAPI implements BaseAPI {
+  private running: TovarineApp | null = null
+  private opened = false
+  private held: (() => void) | null = null
+  private heldTimer: ReturnType<typeof setTimeout> | null = null
+  private converter: NameConverterLike | null = null
+  private walkListeners: Array<(walking: boolean) => void> = []
+
+  /** The running application, from the first house on. */
+  get app(): TovarineApp | undefined {
+    return this.opened && this.running ? this.running : undefined
+  }
+
+  initViewer(options: ViewerOptions, onReady: ReadyCallback, onError: ErrorCallback): HouseRecord {
+    return this.start(options, onReady, onError, options?.runDelay)
+  }
+
+  initChangeHouse(options: ViewerOptions, onReady: ReadyCallback, onError: ErrorCallback): HouseRecord {
+    return this.start(options, onReady, onError, null)
+  }
+
+  private start(
+    options: ViewerOptions,
+    onReady: ReadyCallback,
+    onError: ErrorCallback,
+    runDelay: unknown,
+  ): HouseRecord {
+    const houseId = houseIdOf(options ?? {})
+    let model
+    let app: TovarineApp
+    try {
+      model = buildModel({
+        viewData: options.viewData,
+        editorData: options.editorData,
+        housePathPrefix: options.housePathPrefix,
+        houseId,
+        isSingleMode: options.isSingleMode,
+      })
+      app = this.ensureApp()
+    } catch (error) {
+      later(() => onError?.(asError(error)))
+      return { Name: '', ID: houseId }
+    }
+    const run = (): void => {
+      this.held = null
+      if (this.heldTimer) clearTimeout(this.heldTimer)
+      this.heldTimer = null
+      this.opened = true
+      app.open({ model, options, onReady, onError })
+    }
+    this.hold(run, runDelay)
+    return { Name: model.Name, ID: model.ID }
+  }
+
+  /** `runDelay` true holds the start until `runViewer`; a number of ms starts it then at the latest. */
+  private hold(run: () => void, runDelay: unknown): void {
+    if (this.heldTimer) clearTimeout(this.heldTimer)
+    this.held = null
+    if (runDelay === true || runDelay === 'true') {
+      this.held = run
+    } else if (typeof runDelay === 'number' && runDelay > 0) {
+      this.held = run
+      this.heldTimer = setTimeout(run, runDelay)
+    } else {
+      run()
+    }
+  }
+
+  runViewer(): void {
+    this.held?.()
+  }
+
+  private ensureApp(): TovarineApp {
+    if (this.running) return this.running
+    let loop: RenderLoop
+    try {
+      loop = new RenderLoop()
+    } catch (error) {
+      throw new Error(`WebGL is not available: ${asError(error).message}`)
+    }
+    this.running = new TovarineApp(loop)
+    if (this.converter) this.running.setNameConverter(this.converter)
+    for (const listener of this.walkListeners) this.running.autoWalkManager.onStatusChanged(listener)
+    return this.running
+  }
+
+  initNameConvert(converter: NameConverterLike): void {
+    this.converter = converter
+    this.running?.setNameConverter(converter)
+  }
+
+  // ---- moving
+
+  onThumbnailClick(hotSpotId: string, useBestView?: boolean, _fromAnchor?: boolean, onArrived?: () => void): void {
+    const app = this.app
+    if (!app) return
+    const target = app.viewData.getHotSpotById(hotSpotId)
+    app.walkTo(hotSpotId, { view: useBestView === true ? target?.BestCameraView : null, onArrived })
+  }
+
+  /** Goes to an exploration thumbnail's hot spot and shows its first shot (else its best view). */
+  onExplorationThumbnailClick(item: { ID: string; fade?: boolean; BestViews?: unknown }): void {
+    const app = this.app
+    const target = item && app?.viewData.getHotSpotById(item.ID)
+    if (!app || !target) return
+    const shots = (Array.isArray(item.BestViews) ? item.BestViews : target.BestViews) as ExplorationView[] | null
+    const shot = shots?.[0]
+    const fov = typeof shot?.Fov === 'number' ? shot.Fov : null
+    app.walkTo(item.ID, { view: shotView(shot) ?? target.BestCameraView, fov, instant: item.fade === false })
+  }
+
+  enlargeFov(): boolean {
+    return this.app?.panoramaManager.stepFov(1) ?? false
+  }
+
+  narrowFov(): boolean {
+    return this.app?.panoramaManager.stepFov(-1) ?? false
+  }
+
+  changeFov(fov: number, _animate?: boolean): void {
+    const value = Number(fov)
+    if (Number.isFinite(value)) this.app?.panoramaManager.setFov(value)
+  }
+
+  setPanoramaCameraRotation(rotation: ViewAngles | RotationRecord): void {
+    const view = viewOf(rotation)
+    if (view) this.app?.panoramaManager.setView(view)
+  }
+
+  setCameraView(rotation: RotationRecord | ViewAngles): void {
+    const view = viewOf(rotation)
+    if (view) this.app?.panoramaManager.turnTo(view)
+  }
+
+  /** The start view of the house (or of the hot spot named in `content.hotSpotId`) and the start field of view. */
+  getFirstRoomRotation(content?: { hotSpotId?: string } | null): FirstRoomRotation | null {
+    const model = this.app?.viewData
+    if (!model) return null
+    const named = content && typeof content.hotSpotId === 'string' ? model.getHotSpotById(content.hotSpotId) : undefined
+    const hotSpot = named ?? model.getDefaultHotSpot()
+    return { hotSpotId: hotSpot.ID, rotation: { ...hotSpot.BestCameraView }, fov: settings.startFov() }
+  }
+
+  startAutoPlay(): void {
+    this.app?.autoWalkManager.start()
+  }
+
+  stopAutoPlay(): void {
+    this.app?.autoWalkManager.stopAutoWalk()
+  }
+
+  onAutoWalkStatusChanged(listener: (walking: boolean) => void): void {
+    if (typeof listener !== 'function') return
+    this.walkListeners.push(listener)
+    this.running?.autoWalkManager.onStatusChanged(listener)
+  }
+
+  updateHotSpotName(hotSpotId: string, name: string): void {
+    this.app?.renameHotSpot(hotSpotId, String(name ?? ''))
+  }
+
+  hideAllHotSpotGroups(): void {
+    this.app?.panoramaManager.hideAllHotSpotGroups()
+  }
+}

@@ -1,0 +1,302 @@
+import type {
+  ErrorCallback,
+  HotSpot,
+  HouseModel,
+  NameConverterLike,
+  ReadyCallback,
+  RenderStats,
+  ViewAngles,
+  ViewerApp,
+  ViewerOptions,
+} from '../types/tovarine'
+import { AutoWalk } from './autoWalk'
+import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
+import type { RenderLoop } from './render/RenderLoop'
+import { FaceQueue } from './render/textures/FaceQueue'
+import { PanoramaCache } from './render/textures/PanoramaCache'
+import type { PanoramaTextures } from './render/textures/PanoramaTextures'
+import { UploadBudget } from './render/textures/UploadBudget'
+import { settings } from './settings'
+import { MAX_LABELS } from './views/HotSpotMarkers'
+import { PanoramaView } from './views/PanoramaView'
+
+/** Panoramas kept: the one on screen and the nearest neighbours, preloaded. */
+export const CACHE_CAPACITY = 5
+/** Walks over a longer distance, or to another floor, fade in place instead of moving the camera. */
+const LONGEST_WALK = 1200
+const TEXTURE_WAIT_MS = 20000
+
+export interface HouseStart {
+  model: HouseModel
+  options: ViewerOptions
+  onReady: ReadyCallback
+  onError: ErrorCallback
+}
+
+export interface WalkRequest {
+  /** Turn to this view on the way (else the view direction is kept). */
+  view?: ViewAngles | null
+  fov?: number | null
+  /** No transition. */
+  instant?: boolean
+  onArrived?: () => void
+}
+
+function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof fn !== 'function') return
+  try {
+    fn(...args)
+  } catch (error) {
+    console.error('viewer callback failed', error)
+  }
+}
+
+/** The running viewer: one for the page's life; a house switch replaces the house inside it. */
+export class TovarineApp implements ViewerApp {
+  currentHotSpot!: HotSpot
+  viewData!: HouseModel
+  readonly panoramaManager: PanoramaView
+  readonly autoWalkManager: AutoWalk
+  private readonly cache: PanoramaCache
+  private options: ViewerOptions = { viewData: '' }
+  private load = 0
+  private walking = false
+  private pendingWalk: { id: string; request: WalkRequest } | null = null
+  private converter: NameConverterLike | null = null
+  private firstFrameAt: number | null = null
+  private sharpFrameAt: number | null = null
+  private mounted = false
+
+  constructor(private readonly loop: RenderLoop) {
+    const queue = new FaceQueue(6, () => loop.maxTextureSize)
+    const budget = new UploadBudget(loop, 2)
+    this.cache = new PanoramaCache(CACHE_CAPACITY, queue, budget, (path) => this.url(path))
+    this.panoramaManager = new PanoramaView(loop, {
+      onMarkerTap: (id) => this.walkTo(id),
+      onUserStart: () => this.autoWalkManager.stopAutoWalk(),
+      labelOf: (h) => this.label(h.Name),
+    })
+    this.autoWalkManager = new AutoWalk({
+      model: () => this.viewData ?? null,
+      current: () => this.currentHotSpot ?? null,
+      walkTo: (id) => this.walkTo(id),
+    })
+    loop.restoreListeners.add(() => this.cache.refresh())
+  }
+
+  private url(path: string): string {
+    if (!path) return ''
+    const prefix = this.options.housePathPrefix ?? ''
+    const full = /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path
+    return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
+  }
+
+  setNameConverter(converter: NameConverterLike): void {
+    this.converter = converter
+  }
+
+  label(name: string): string {
+    if (!name) return ''
+    try {
+      return this.converter?.convertLangByUrl?.(name) || name
+    } catch {
+      return name
+    }
+  }
+
+  getRenderStats(): RenderStats {
+    const memory = this.loop.renderer.info.memory
+    return {
+      frames: this.loop.frames,
+      textures: memory.textures,
+      geometries: memory.geometries,
+      firstFrameAt: this.firstFrameAt,
+      sharpFrameAt: this.sharpFrameAt,
+      textureBound: CACHE_CAPACITY * 6 + 12 + 1 + MAX_LABELS,
+    }
+  }
+
+  // ---- houses
+
+  /** Shows a house from its default hot spot; reports progress, readiness and errors. */
+  open(start: HouseStart): void {
+    const token = ++this.load
+    const { model, options } = start
+    this.autoWalkManager.stopAutoWalk()
+    this.walking = false
+    this.pendingWalk = null
+    this.cache.clear()
+    this.panoramaManager.clearMarkers()
+    this.firstFrameAt = null
+    this.sharpFrameAt = null
+    this.options = options
+    this.viewData = model
+    this.mount(options.mainContainer)
+    const hotSpot = model.getDefaultHotSpot()
+    this.currentHotSpot = hotSpot
+    this.panoramaManager.setFov(settings.startFov())
+    this.panoramaManager.setView(hotSpot.BestCameraView)
+    const textures = this.cache.get(hotSpot, 0)
+    this.cache.pin([hotSpot.ID])
+    this.panoramaManager.show(hotSpot, textures, model.CameraHeight)
+    this.updateMarkers()
+    dispatchLoadingProgress(0, this.loop.canvas)
+    this.followFirstLoad(token, textures, start.onError)
+    setTimeout(() => {
+      if (token === this.load) call(start.onReady, model)
+    }, 0)
+  }
+
+  private mount(container: HTMLElement | null | undefined): void {
+    const target = container ?? (this.mounted ? null : (document.getElementById('vr_house_container') ?? document.body))
+    if (!target) return
+    this.loop.mount(target)
+    this.mounted = true
+  }
+
+  /** "LoadingProgress" grows with the faces shown and reaches 1 once, with the first whole frame. */
+  private followFirstLoad(token: number, textures: PanoramaTextures, onError: ErrorCallback): void {
+    let reported = 0
+    let shown = false
+    const check = (): void => {
+      if (token !== this.load) return off()
+      const progress = textures.settled / 6
+      if (progress > reported && progress < 1) {
+        reported = progress
+        dispatchLoadingProgress(progress, this.loop.canvas)
+      }
+      if (textures.displayable && !shown) {
+        shown = true
+        if (textures.failedAll) {
+          off()
+          call(onError, new Error(`no panorama picture of hot spot ${textures.hotSpotId} could be loaded`))
+          return
+        }
+        this.afterFrame(token, (now) => {
+          this.firstFrameAt = now
+          dispatchLoadingProgress(1, this.loop.canvas)
+          dispatchShowPano()
+          if (this.options.isAutoWalkAtStart) this.autoWalkManager.start()
+        })
+      }
+      if (shown && textures.sharp) {
+        off()
+        this.afterFrame(token, (now) => {
+          this.sharpFrameAt = now
+          this.preloadNeighbours()
+        })
+      }
+    }
+    const off = textures.onChange(check)
+    check()
+  }
+
+  private afterFrame(token: number, run: (now: number) => void): void {
+    const off = this.loop.onFrame((now) => {
+      off()
+      if (token === this.load) run(now)
+    })
+    this.loop.requestRender()
+  }
+
+  private neighbours(of: HotSpot): HotSpot[] {
+    const model = this.viewData
+    return of.VisibleHotSpotIds.map((id) => model.getHotSpotById(id)).filter((h): h is HotSpot => !!h && h.ID !== of.ID)
+  }
+
+  /** Loads the nearest walk targets in the background, so a walk usually lands on decoded faces. */
+  private preloadNeighbours(): void {
+    const here = this.currentHotSpot
+    const d = (h: HotSpot) =>
+      (h.Position.x - here.Position.x) ** 2 +
+      (h.Position.z - here.Position.z) ** 2 +
+      (h.Position.y - here.Position.y) ** 2
+    const near = this.neighbours(here)
+      .sort((a, b) => d(a) - d(b))
+      .slice(0, CACHE_CAPACITY - 1)
+    near.forEach((h, rank) => this.cache.get(h, 10 + rank))
+  }
+
+  updateMarkers(): void {
+    const here = this.currentHotSpot
+    if (!here) return
+    const model = this.viewData
+    const targets = settings.hotSpotsHidden()
+      ? []
+      : this.neighbours(here).filter((h) => settings.additionalHotSpotsShown() || !model.isAdditionalHotSpot(h.ID))
+    this.panoramaManager.setMarkers(targets)
+  }
+
+  renameHotSpot(hotSpotId: string, name: string): void {
+    const hotSpot = this.viewData?.getHotSpotById(hotSpotId)
+    if (!hotSpot) return
+    hotSpot.Name = name
+    this.panoramaManager.renameMarker(hotSpotId)
+  }
+
+  // ---- walking
+
+  /** Walks (or fades) to a hot spot, reporting it through the panorama switch callback. */
+  walkTo(hotSpotId: string, request: WalkRequest = {}): void {
+    if (this.walking) {
+      this.pendingWalk = { id: hotSpotId, request }
+      return
+    }
+    const target = this.viewData?.getHotSpotById(hotSpotId)
+    if (!target) {
+      console.warn(`no hot spot ${hotSpotId} in this house`)
+      return
+    }
+    const from = this.currentHotSpot
+    if (request.fov) this.panoramaManager.setFov(request.fov)
+    if (target.ID === from.ID) {
+      if (request.view) this.panoramaManager.turnTo(request.view)
+      call(request.onArrived)
+      return
+    }
+    void this.runWalk(from, target, request)
+  }
+
+  private async runWalk(from: HotSpot, target: HotSpot, request: WalkRequest): Promise<void> {
+    const token = this.load
+    const model = this.viewData
+    this.walking = true
+    const switched = this.options.switchPanoramaCallback
+    call(switched, 'animationBegin', target.ID)
+    const textures = this.cache.get(target, 0)
+    this.cache.pin([from.ID, target.ID])
+    if (!textures.displayable) {
+      dispatchCubeTextureLoading(true)
+      await Promise.race([textures.whenDisplayable(), new Promise((r) => setTimeout(r, TEXTURE_WAIT_MS))])
+      dispatchCubeTextureLoading(false)
+    }
+    if (token !== this.load) return
+    const fromFloor = model.getFloorByHotSpotId(from.ID)
+    const toFloor = model.getFloorByHotSpotId(target.ID)
+    const p = from.Position
+    const q = target.Position
+    const distance = Math.hypot(p.x - q.x, p.y - q.y, p.z - q.z)
+    const dolly =
+      !request.instant && !settings.cameraWalkDisabled() && fromFloor === toFloor && distance <= LONGEST_WALK
+    const view = request.view ?? (settings.bestViewOnArrival() ? target.BestCameraView : null)
+    const duration = request.instant ? 1 : dolly ? Math.min(1100, 600 + distance * 0.4) : 500
+    await this.panoramaManager.walk(target, textures, { dolly, view, duration })
+    if (token !== this.load) return
+    this.currentHotSpot = target
+    this.cache.pin([target.ID])
+    this.updateMarkers()
+    if (textures.sharp) this.preloadNeighbours()
+    else
+      void textures
+        .whenSharp()
+        .then(() => token === this.load && this.currentHotSpot === target && this.preloadNeighbours())
+    if (toFloor && toFloor !== fromFloor) call(this.options.changeFloorCallBack, toFloor.ID)
+    call(switched, 'animationEnd', target.ID)
+    call(request.onArrived)
+    this.autoWalkManager.arrived(target.ID)
+    this.walking = false
+    const next = this.pendingWalk
+    this.pendingWalk = null
+    if (next) this.walkTo(next.id, next.request)
+  }
+}

@@ -1,0 +1,89 @@
+import { BufferGeometry, DoubleSide, Float32BufferAttribute, Group, Mesh, MeshBasicMaterial } from 'three'
+import { FACE_ORDER, faceDirection } from './cubeFaces'
+import type { PanoramaTextures } from './textures/PanoramaTextures'
+
+let faceGeometries: BufferGeometry[] | null = null
+
+/** One quad per face whose corners are the face's directions, so a picture pixel lands where `faceDirection` says. */
+function geometries(): BufferGeometry[] {
+  if (faceGeometries) return faceGeometries
+  faceGeometries = FACE_ORDER.map((face) => {
+    const corners: Array<[number, number]> = [
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+    ]
+    const positions = corners.flatMap(([u, v]) => faceDirection(face, u, v))
+    const uvs = corners.flatMap(([u, v]) => [u, v])
+    const g = new BufferGeometry()
+    g.setAttribute('position', new Float32BufferAttribute(positions, 3))
+    g.setAttribute('uv', new Float32BufferAttribute(uvs, 2))
+    g.setIndex([0, 2, 1, 1, 2, 3])
+    return g
+  })
+  return faceGeometries
+}
+
+const EMPTY_FACE = 0x808080
+
+/** A panorama drawn as a cube around its hot spot: the background of the panorama view. */
+export class PanoramaCube {
+  readonly group = new Group()
+  private readonly materials: MeshBasicMaterial[]
+  private source: PanoramaTextures | null = null
+  private unsubscribe: (() => void) | null = null
+
+  constructor(
+    private readonly onChange: () => void,
+    renderOrder: number,
+  ) {
+    this.materials = geometries().map(() => {
+      const m = new MeshBasicMaterial({ color: EMPTY_FACE, side: DoubleSide, depthTest: false, depthWrite: false })
+      m.transparent = true
+      return m
+    })
+    geometries().forEach((g, i) => {
+      const mesh = new Mesh(g, this.materials[i])
+      mesh.renderOrder = renderOrder
+      mesh.frustumCulled = false
+      this.group.add(mesh)
+    })
+    this.group.visible = false
+  }
+
+  /** Shows this panorama's faces, following them as sharper ones arrive. */
+  bind(source: PanoramaTextures | null): void {
+    this.unsubscribe?.()
+    this.unsubscribe = null
+    this.source = source
+    if (source) this.unsubscribe = source.onChange((face) => this.apply(face))
+    for (let face = 0; face < 6; face++) this.apply(face)
+  }
+
+  get bound(): PanoramaTextures | null {
+    return this.source
+  }
+
+  private apply(face: number): void {
+    const m = this.materials[face]
+    const texture = this.source?.textures[face] ?? null
+    if (m.map !== texture) {
+      m.map = texture
+      m.color.set(texture ? 0xffffff : EMPTY_FACE)
+      m.needsUpdate = true
+    }
+    this.onChange()
+  }
+
+  set opacity(value: number) {
+    for (const m of this.materials) m.opacity = value
+  }
+
+  /** Places the cube at the hot spot, turned by the panorama's heading (degrees about the vertical). */
+  place(x: number, y: number, z: number, headingDegrees: number, halfSize: number): void {
+    this.group.position.set(x, y, z)
+    this.group.rotation.set(0, (headingDegrees * Math.PI) / 180, 0)
+    this.group.scale.setScalar(halfSize)
+  }
+}

@@ -1,0 +1,151 @@
+import type { Texture } from 'three'
+import { CancelledError, type FaceQueue, type FaceRequest } from './FaceQueue'
+import { disposeFaceTexture, faceTexture } from './faceTexture'
+import type { UploadBudget } from './UploadBudget'
+
+export type FaceState = 'empty' | 'blurred' | 'sharp' | 'failed'
+
+const FACES = 6
+/** Blurred faces load before sharp ones of the same panorama. */
+const SHARP_OFFSET = 0.5
+
+/** The six faces of one hot spot's panorama: blurred pictures first, each replaced when its sharp one decodes. */
+export class PanoramaTextures {
+  readonly textures: (Texture | null)[] = new Array(FACES).fill(null)
+  readonly states: FaceState[] = new Array(FACES).fill('empty')
+  private requests: FaceRequest[] = []
+  private readonly listeners = new Set<(face: number) => void>()
+  private disposed = false
+  private started = false
+  private priority = 0
+
+  constructor(
+    readonly hotSpotId: string,
+    private readonly blurUrls: string[],
+    private readonly sharpUrls: string[],
+    private readonly queue: FaceQueue,
+    private readonly budget: UploadBudget,
+  ) {}
+
+  /** Starts loading (once); a lower priority loads sooner. */
+  load(priority: number): void {
+    this.setPriority(priority)
+    if (this.started) return
+    this.started = true
+    const withBlur = this.blurUrls.length === FACES
+    for (let face = 0; face < FACES; face++) {
+      if (withBlur) this.request(face, this.blurUrls[face], false)
+      this.request(face, this.sharpUrls[face], true)
+    }
+  }
+
+  setPriority(priority: number): void {
+    this.priority = priority
+    for (const r of this.requests)
+      r.setPriority(priority + ((r as FaceRequest & { sharp?: boolean }).sharp ? SHARP_OFFSET : 0))
+  }
+
+  private request(face: number, url: string | undefined, sharp: boolean): void {
+    if (!url) {
+      if (sharp) this.fail(face, sharp)
+      return
+    }
+    const r = this.queue.load(url, this.priority + (sharp ? SHARP_OFFSET : 0)) as FaceRequest & { sharp?: boolean }
+    r.sharp = sharp
+    this.requests.push(r)
+    r.promise.then(
+      (bitmap) => {
+        if (this.disposed) return bitmap.close()
+        if (sharp) this.budget.push(() => this.put(face, bitmap, 'sharp'))
+        else if (this.states[face] === 'empty') this.put(face, bitmap, 'blurred')
+        else bitmap.close()
+      },
+      (error: Error) => {
+        if (error instanceof CancelledError || this.disposed) return
+        console.warn(`panorama face of ${this.hotSpotId} not loaded: ${error.message}`)
+        this.fail(face, sharp)
+      },
+    )
+  }
+
+  private fail(face: number, sharp: boolean): void {
+    // A missing blurred face waits for the sharp one; a missing sharp face keeps what it has.
+    if (!sharp) return
+    if (this.states[face] === 'empty') this.states[face] = 'failed'
+    else if (this.states[face] === 'blurred') this.states[face] = 'failed'
+    this.emit(face)
+  }
+
+  private put(face: number, bitmap: ImageBitmap, state: FaceState): void {
+    if (this.disposed) return bitmap.close()
+    const old = this.textures[face]
+    this.textures[face] = faceTexture(bitmap)
+    this.states[face] = state
+    this.emit(face)
+    if (old) disposeFaceTexture(old)
+  }
+
+  private emit(face: number): void {
+    for (const listener of [...this.listeners]) listener(face)
+  }
+
+  /** Called whenever a face changes; returns the unsubscribe. */
+  onChange(listener: (face: number) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  /** Faces that show something (or never will). */
+  get settled(): number {
+    return this.states.filter((s) => s !== 'empty').length
+  }
+
+  get displayable(): boolean {
+    return this.settled === FACES
+  }
+
+  get sharp(): boolean {
+    return this.states.every((s) => s === 'sharp' || s === 'failed')
+  }
+
+  get failedAll(): boolean {
+    return this.states.every((s) => s === 'failed')
+  }
+
+  /** Resolves once every face shows something. */
+  whenDisplayable(): Promise<void> {
+    return this.when(() => this.displayable)
+  }
+
+  whenSharp(): Promise<void> {
+    return this.when(() => this.sharp)
+  }
+
+  private when(test: () => boolean): Promise<void> {
+    if (test()) return Promise.resolve()
+    return new Promise((resolve) => {
+      const off = this.onChange(() => {
+        if (!test()) return
+        off()
+        resolve()
+      })
+    })
+  }
+
+  /** Re-uploads after a lost GPU context. */
+  refresh(): void {
+    for (const t of this.textures) if (t) t.needsUpdate = true
+  }
+
+  dispose(): void {
+    this.disposed = true
+    for (const r of this.requests) r.cancel()
+    this.requests = []
+    this.listeners.clear()
+    for (let face = 0; face < FACES; face++) {
+      const t = this.textures[face]
+      if (t) disposeFaceTexture(t)
+      this.textures[face] = null
+    }
+  }
+}

@@ -1,0 +1,166 @@
+import {
+  CanvasTexture,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  PlaneGeometry,
+  Raycaster,
+  SRGBColorSpace,
+  Sprite,
+  SpriteMaterial,
+  Vector2,
+  Vector3,
+  type Camera,
+  type Texture,
+} from 'three'
+import type { HotSpot } from '../../types/tovarine'
+
+const MARKER_SIZE = 60
+/** Names drawn at most; the nearest hot spots get them. */
+export const MAX_LABELS = 24
+
+let ringTexture: Texture | null = null
+const flatGeometry = new PlaneGeometry(1, 1).rotateX(-Math.PI / 2)
+
+function ring(): Texture {
+  if (ringTexture) return ringTexture
+  const c = document.createElement('canvas')
+  c.width = c.height = 128
+  const g = c.getContext('2d')!
+  g.beginPath()
+  g.arc(64, 64, 52, 0, Math.PI * 2)
+  g.fillStyle = 'rgba(255,255,255,0.25)'
+  g.fill()
+  g.lineWidth = 10
+  g.strokeStyle = 'rgba(255,255,255,0.95)'
+  g.stroke()
+  ringTexture = new CanvasTexture(c)
+  ringTexture.colorSpace = SRGBColorSpace
+  return ringTexture
+}
+
+function labelTexture(text: string): { texture: Texture; aspect: number } {
+  const c = document.createElement('canvas')
+  const font = '600 40px sans-serif'
+  const g = c.getContext('2d')!
+  g.font = font
+  const width = Math.ceil(g.measureText(text).width) + 32
+  c.width = Math.min(1024, Math.max(64, width))
+  c.height = 64
+  g.font = font
+  g.fillStyle = 'rgba(0,0,0,0.45)'
+  g.fillRect(0, 0, c.width, c.height)
+  g.fillStyle = '#fff'
+  g.textBaseline = 'middle'
+  g.textAlign = 'center'
+  g.fillText(text, c.width / 2, c.height / 2, c.width - 16)
+  const texture = new CanvasTexture(c)
+  texture.colorSpace = SRGBColorSpace
+  return { texture, aspect: c.width / c.height }
+}
+
+interface Marker {
+  hotSpot: HotSpot
+  disc: Mesh
+  label: Sprite | null
+}
+
+/** The walk targets of the hot spot on screen: discs on the floor, each with the hot spot's name. */
+export class HotSpotMarkers {
+  readonly group = new Group()
+  private markers = new Map<string, Marker>()
+  private readonly raycaster = new Raycaster()
+
+  constructor(private readonly labelOf: (hotSpot: HotSpot) => string) {
+    this.group.renderOrder = 2
+  }
+
+  /** Replaces the markers with those of the given hot spots, `floorOffset` below each hot spot's camera. */
+  show(targets: HotSpot[], from: HotSpot, floorOffset: number, withNames: boolean): void {
+    this.clear()
+    const origin = new Vector3(from.Position.x, from.Position.y, from.Position.z)
+    const nearest = [...targets].sort(
+      (a, b) => origin.distanceToSquared(toVector(a)) - origin.distanceToSquared(toVector(b)),
+    )
+    nearest.forEach((hotSpot, rank) => {
+      const p = toVector(hotSpot)
+      p.y -= floorOffset
+      const disc = new Mesh(
+        flatGeometry,
+        new MeshBasicMaterial({ map: ring(), transparent: true, depthTest: false, depthWrite: false }),
+      )
+      disc.position.copy(p)
+      disc.scale.setScalar(MARKER_SIZE)
+      disc.renderOrder = 2
+      disc.userData.hotSpotId = hotSpot.ID
+      this.group.add(disc)
+      const marker: Marker = { hotSpot, disc, label: null }
+      if (withNames && rank < MAX_LABELS) this.setLabel(marker)
+      this.markers.set(hotSpot.ID, marker)
+    })
+  }
+
+  private setLabel(marker: Marker): void {
+    this.removeLabel(marker)
+    const name = this.labelOf(marker.hotSpot)
+    if (!name) return
+    const { texture, aspect } = labelTexture(name)
+    const label = new Sprite(new SpriteMaterial({ map: texture, depthTest: false, depthWrite: false }))
+    label.scale.set(16 * aspect, 16, 1)
+    label.position.copy(marker.disc.position)
+    label.position.y += 30
+    label.renderOrder = 3
+    this.group.add(label)
+    marker.label = label
+  }
+
+  private removeLabel(marker: Marker): void {
+    if (!marker.label) return
+    this.group.remove(marker.label)
+    marker.label.material.map?.dispose()
+    marker.label.material.dispose()
+    marker.label = null
+  }
+
+  /** Redraws a hot spot's name after a rename. */
+  rename(hotSpotId: string): void {
+    const marker = this.markers.get(hotSpotId)
+    if (marker?.label) this.setLabel(marker)
+  }
+
+  /** The hot spot whose marker is under the canvas point (normalised device coordinates). */
+  pick(ndc: Vector2, camera: Camera): string | null {
+    if (!this.group.visible) return null
+    this.raycaster.setFromCamera(ndc, camera)
+    const discs = [...this.markers.values()].map((m) => m.disc)
+    const hit = this.raycaster.intersectObjects(discs, false)[0]
+    return hit ? (hit.object.userData.hotSpotId as string) : null
+  }
+
+  /** Where the marker is in normalised device coordinates, or null when not shown or behind the camera. */
+  project(hotSpotId: string, camera: Camera): Vector3 | null {
+    const marker = this.markers.get(hotSpotId)
+    if (!marker || !this.group.visible) return null
+    camera.updateMatrixWorld()
+    const view = marker.disc.position.clone().applyMatrix4(camera.matrixWorldInverse)
+    if (view.z >= 0) return null
+    return marker.disc.position.clone().project(camera)
+  }
+
+  ids(): string[] {
+    return [...this.markers.keys()]
+  }
+
+  clear(): void {
+    for (const marker of this.markers.values()) {
+      this.removeLabel(marker)
+      this.group.remove(marker.disc)
+      ;(marker.disc.material as MeshBasicMaterial).dispose()
+    }
+    this.markers.clear()
+  }
+}
+
+function toVector(h: HotSpot): Vector3 {
+  return new Vector3(h.Position.x, h.Position.y, h.Position.z)
+}

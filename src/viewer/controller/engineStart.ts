@@ -1,0 +1,208 @@
+// Starting the viewer engine: the option record with the scene-switch callbacks, the ready and error callbacks,
+// the editor library's set-up, and the engine signals mirrored in the store.
+import { defineComponent, toRaw } from 'vue'
+import { Util } from '../../foundation/util'
+import { appConfigValue, getAppConfig } from '../../foundation/config/pageGlobals'
+import { ErrorName } from '../../foundation/model/constants'
+import { t } from '../../foundation/i18n/catalogue'
+import { WXConfig } from '../../foundation/share/WXConfig'
+import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
+import { mergeEditorNames, parseOrdered, stringifyOrdered, type ViewData } from '../houseFiles'
+import { AnchorEditHelper, interimTextureTable } from '../interim'
+import { engineApi, quorsel, tovarine } from '../outsideLibraries'
+import ControllerBase from './ControllerBase'
+import { rootOf } from './rootHost'
+import { createSceneSwitchCallbacks, type SceneSwitchCallbacks, type Toast } from './sceneSwitch'
+
+type ModelCallback = (model: HouseModel) => void
+
+const silentToast: Toast = { clearAllMsg() {}, showMsg() {} }
+
+/** The view data text with the editor data's hot-spot names, and rooms named after their first hot spot. */
+export function mergeNamesIntoViewData(viewDataText: string, editorData: unknown): string {
+  if (!editorData) return viewDataText
+  try {
+    const view = parseOrdered<ViewData>(viewDataText)
+    mergeEditorNames(view, editorData as Parameters<typeof mergeEditorNames>[1])
+    return stringifyOrdered(view)
+  } catch (error) {
+    console.log(error)
+    return viewDataText
+  }
+}
+
+export default defineComponent({
+  mixins: [ControllerBase],
+  data() {
+    return {
+      // The load road's completion, called from the ready callback.
+      loadCompletion: null as ModelCallback | null,
+    }
+  },
+  methods: {
+    initBaseView(viewDataText: string, done: ModelCallback, runDelay: unknown): void {
+      const store = this.appStore
+      const root = rootOf(this)
+      this.loadCompletion = done
+      const viewData = mergeNamesIntoViewData(viewDataText, store.editorData)
+      const config = getAppConfig()
+      if (config) config.lengthStandard = store.rulerUnit
+      const domain = Util.getUrlParameter('domain')
+      if (domain) (window as any).domain = domain
+      store.housePathPrefix = this.fetcher.getHousePathPrefix()
+      if (config) config.entranceDoor = t('entranceDoor')
+
+      const options = this.viewerOptions(viewData)
+      tovarine().Resources.init('static/', interimTextureTable)
+      options.runDelay = runDelay
+      let house: HouseRecord | undefined
+      try {
+        house = engineApi().initViewer(
+          options,
+          (model) => this.onViewerReady(model),
+          (error) => this.onViewerError(error),
+        )
+      } catch (error) {
+        this.onViewerError(error as Error)
+      }
+      store.houseName = house?.Name ?? store.houseName
+
+      const share = appConfigValue('weixinShareInfo')
+      if (share) (WXConfig.wxShowMenu as (info: unknown) => void)({ title: share.title, desc: share.desc })
+      this.setUpEditorLibrary()
+      if (appConfigValue('useHouseChange')) (this as { fetchHouseList?: () => void }).fetchHouseList?.()
+      root.handleShare()
+      this.initDefaultStyles()
+      if (store.is3DViewAtStart && house) this.initHouseInformation(house.ID)
+      this.initRotationEventListener()
+      if (appConfigValue('isAutoRotationAtStart')) {
+        root.initRotationTimeout = setTimeout(() => this.enableAutoRotation(), 3000)
+      }
+    },
+
+    viewerOptions(viewData: string): ViewerOptions {
+      const store = this.appStore
+      const refs = rootOf(this).$refs ?? {}
+      const compassId: string | undefined = refs.compassContainer?.$el?.id
+      const options: ViewerOptions = {
+        useVrTakeSee: store.useVrTakeSee,
+        is3DViewAtStart: store.is3DViewAtStart,
+        isAutoWalkAtStart: store.isAutoWalkAtStart,
+        isShowRulerAtStart: store.isShowRulerAtStart,
+        isSingleMode: store.isSingleMode,
+        mainContainer: refs.vrContainer ?? null,
+        viewData,
+        editorData: store.editorData ? toRaw(store.editorData) : store.editorData,
+        houseId: Util.getUrlParameter('hid') ?? null,
+        housePathPrefix: this.fetcher.getHousePathPrefix(),
+        smallView: {
+          container: 'godviewPanel',
+          content: 'small-view-content',
+          defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
+        },
+        compassContainer: compassId || null,
+        diyAnchorStyle: store.diyAnchorStyle,
+        ...this.sceneSwitchCallbacks(),
+      }
+      if (refs.AIIntroducing) options.introduceModules = refs.AIIntroducing.introduceModules
+      return options
+    },
+
+    sceneSwitchCallbacks(): SceneSwitchCallbacks {
+      const store = this.appStore
+      return createSceneSwitchCallbacks({
+        state: store.$state,
+        emit: (name, ...args) => this.emitRoot(name, ...args),
+        toast: (this as any).$hintmsg ?? silentToast,
+        engine: engineApi,
+        floorSwitch: () => rootOf(this).$refs?.floorSwitch,
+        nextTick: (run) => void this.$nextTick(run),
+        birdsEyeModes: () => store.mergedComponentConfig?.birdsEyeViewPanel?.modes ?? [],
+      })
+    },
+
+    onViewerReady(model: HouseModel): void {
+      const store = this.appStore
+      store.viewDataModel = model
+      store.isSingleView = model.isSingleView
+      const defaultId = model.getDefaultHotSpotId()
+      store.currHotSpotId = defaultId
+      store.defaultHotSpotId = defaultId
+      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => this.emitRoot('setBestView', true), 100)
+      if (model.isSingleView) return
+
+      this.startTourAtStart()
+      store.currentFloorId = ''
+      this.loadCompletion?.(model)
+      const engine = engineApi()
+      if (store.is3DViewAtStart) engine.changeFloor?.(-1)
+      else {
+        const floor = model.getDefaultFloor()
+        if (floor) engine.changeFloor?.({ id: floor.ID })
+      }
+      engine.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
+      if (Util.getUrlParameter('style')) this.startDecoration(false)
+      if (Util.getUrlParameter('hid')?.includes('_deco_')) this.getFurnitureAnchors(false)
+      this.initHouseInformation(model.ID)
+    },
+
+    onViewerError(error: Error): void {
+      rootOf(this).handleError(new Error(ErrorName.dataInvalid), error)
+    },
+
+    startTourAtStart(): void {
+      const store = this.appStore
+      if (store.routerState) {
+        if (store.routerState === 'vardellTour') {
+          store.useVrTakeSee = true
+          this.callVrTakeSeeNew(store.tourCountDown)
+        }
+      } else if (store.startTour && (window as any).isPhone === true) {
+        rootOf(this).$refs?.bottomToolsBar?.callVrTakeSee()
+      }
+    },
+
+    // Keeps the play button in step with the engine's auto-walk.
+    followAutoWalk(walking: boolean): void {
+      const button = this.getButtonInfos('playButton')
+      if (!button) return
+      const activeState = walking ? 'playOn' : 'playButton'
+      if (button.ActiveState === activeState) return
+      button.ActiveState = activeState
+      button.Active = walking
+    },
+
+    // The editor library may load after the page: looked for once a second, set up once.
+    setUpEditorLibrary(): void {
+      const waiter = Util.getWaiter(
+        () => quorsel() !== undefined,
+        () => {
+          const library = quorsel()
+          library?.MosaicAPI?.setBaseUrl?.(this.appStore.authServer)
+          library?.BaseAPI?.init?.(
+            (hotSpotId, position) => this.onAnchorPositionPicked(hotSpotId, position),
+            Util.getUrlParameter('token') ?? null,
+          )
+        },
+      )
+      waiter.start(10000)
+    },
+
+    onAnchorPositionPicked(hotSpotId: string, position: unknown): void {
+      rootOf(this).$refs?.addingAnchorInfo?.setAnchorPosition(hotSpotId, position)
+      if (this.appStore.isPhone) AnchorEditHelper.createAnchorInPhone(hotSpotId, position)
+      else this.appStore.inAddingAnchor = true
+    },
+
+    initSignalListener(): void {
+      const signals = engineApi().getStereoFloorSignals?.()
+      if (!signals) return
+      signals.invisibleAreaChanged.add((hidden) => {
+        this.appStore.hasInivisibleArea = hidden
+      })
+      signals.onDropAnimationStatusChange.add((animating) => {
+        this.appStore.sceneAnimating = animating
+      })
+    },
+  },
+})

@@ -1,0 +1,140 @@
+// The load road: room-name dictionary, the shooting app's anchors, the house data files, the password path, the
+// store, and the hand-over to the engine start.
+import { defineComponent } from 'vue'
+import md5 from 'blueimp-md5'
+import { Util } from '../../foundation/util'
+import { appConfigValue } from '../../foundation/config/pageGlobals'
+import { ErrorName, houseStateOfTask } from '../../foundation/model/constants'
+import { mergeCustomI18n } from '../../foundation/i18n/catalogue'
+import { NameConverter } from '../../foundation/names/NameConverter'
+import type { ViewDataTexts } from '../../foundation/fetcher'
+import type { HouseModel } from '../../platform/types/tovarine'
+import { isPlainViewDataText, readEditorData } from '../houseFiles'
+import { AnchorEditHelper } from '../interim'
+import { ambritZipUtils, engineZipUtils, quorsel, tovarine } from '../outsideLibraries'
+import { viewerSetting } from '../settings'
+import ControllerBase from './ControllerBase'
+import EngineStart from './engineStart'
+import { rootOf, type PasswordRecord } from './rootHost'
+import { classifyViewDataText, decipherViewData } from './viewDataText'
+
+export default defineComponent({
+  mixins: [ControllerBase, EngineStart],
+  methods: {
+    /** Loads the house and starts the engine; with a password record, deciphers protected view data. */
+    async loadResources(record?: PasswordRecord): Promise<void> {
+      await this.loadCustomNameDict()
+      if (appConfigValue('isInShootApp')) this.appStore.anchorDataFromApp = await this.readAnchorsFromApp()
+      const viewData = this.fetcher.getViewData()
+      this.loadCustomI18n()
+      if (!Util.getUrlParameter('callNative')) void this.getHouseState()
+      const texts = await viewData
+      try {
+        this.takeViewData(texts, record)
+      } catch (error) {
+        rootOf(this).handleError(new Error(ErrorName.houseNotExist), error)
+      }
+    },
+
+    async loadCustomNameDict(): Promise<void> {
+      const dict = await this.fetcher.getCustomNameDict()
+      NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as Record<string, any>)
+      tovarine()?.BaseAPI?.initNameConvert?.(NameConverter)
+      quorsel()?.BaseAPI?.initNameConvert?.(NameConverter)
+    },
+
+    async readAnchorsFromApp(): Promise<Record<string, any> | null> {
+      try {
+        return JSON.parse(await this.fetcher.getAnchorDataFromApp())
+      } catch {
+        return null
+      }
+    },
+
+    loadCustomI18n(): void {
+      this.fetcher.getCustomI18n().then(mergeCustomI18n, () => {})
+    },
+
+    async getHouseState(): Promise<void> {
+      try {
+        const answer = JSON.parse(await this.fetcher.getHouseState())
+        if (answer?.state !== 200) return
+        const houseState = houseStateOfTask(answer.payload?.[0]?.taskState)
+        if (houseState) this.appStore.setHouseState(houseState)
+      } catch {
+        // the house state stays as it is
+      }
+    },
+
+    // Steps after the files have come: what the view data is, the store, the start mode, the engine start.
+    takeViewData(texts: ViewDataTexts, record?: PasswordRecord): void {
+      const root = rootOf(this)
+      if (texts.networkError) return root.handleError(new Error(ErrorName.networkError))
+      if (texts.serverError) return root.handleError(new Error(ErrorName.serverError))
+      const marker = viewerSetting('notFoundMarker')
+      let text = texts.viewDataString
+      const kind = classifyViewDataText(text, marker)
+      if (kind === 'missing') {
+        root.houseNotExist = true
+        return
+      }
+      if (kind === 'invalid') return root.handleError(new Error(ErrorName.dataInvalid))
+      if (kind === 'plain') root.getDecodeViewData = true
+      if (kind === 'enciphered') {
+        root.getDecodeViewData = false
+        if (!record) return
+        const zip = engineZipUtils()
+        const outcome = zip
+          ? decipherViewData(text, record.password, (cipher, key) => zip.decodeToUTF8(cipher, key), marker)
+          : ({ kind: 'wrongPassword' } as const)
+        if (outcome.kind === 'wrongPassword') return record.wrongPWDWaring(true)
+        root.getDecodeViewData = true
+        record.wrongPWDWaring(false)
+        if (outcome.kind === 'missing') {
+          root.houseNotExist = true
+          return
+        }
+        text = outcome.text
+      }
+
+      const store = this.appStore
+      store.viewData = text
+      const editorData = readEditorData(texts.editorDataString)
+      if (store.anchorDataFromApp)
+        AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)
+      store.editorData = editorData
+      if (store.is3DViewAtStart) {
+        store.viewMode = 'god'
+        store.sceneMode = '3D'
+      } else {
+        store.viewMode = 'pano'
+      }
+      const runDelayText = Util.getUrlParameter('runDelay')
+      const runDelay = runDelayText ? JSON.parse(runDelayText) : null
+      this.$nextTick(() => this.initBaseView(text, (model) => this.onHouseModelReady(model), runDelay))
+    },
+
+    // The completion of the load road, once the engine has the model.
+    onHouseModelReady(model: HouseModel): void {
+      const store = this.appStore
+      store.isSingleMode = !!model.isSingleMode
+      if (store.isSingleMode) store.viewMode = 'single'
+      else if (store.isPanoDIYCompare) store.viewMode = 'diy-mode'
+      this.initSignalListener()
+    },
+
+    /** View data enciphered with the deployment's customer key; nothing without a customer key. */
+    decodeByCustomerKey(text: string): string | undefined {
+      const customerKey = appConfigValue('encodeKey')
+      if (!customerKey) return undefined
+      let result: string
+      try {
+        result = ambritZipUtils()!.decodeToUTF8(text, md5(customerKey + this.fetcher.houseId))
+      } catch {
+        console.log('解密失败')
+        return text
+      }
+      return typeof result === 'string' && isPlainViewDataText(result) ? result : text
+    },
+  },
+})

@@ -1,0 +1,129 @@
+// Interim stand-ins for members that later work supplies: each is named as its real member, does nothing visible,
+// and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
+// The owner of each group is named above it.
+import { defineComponent } from 'vue'
+import { useAppStore } from '../foundation/store'
+import type { ButtonModel } from '../foundation/model/items'
+
+/** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
+export const interimCalls = new Set<string>()
+
+function interim(name: string): void {
+  interimCalls.add(name)
+}
+
+export const InterimMixin = defineComponent({
+  computed: {
+    // Shared computed mixin (shared-mixins work).
+    isPanoMode(): boolean {
+      return useAppStore(this.$pinia).viewMode === 'pano'
+    },
+    isGodView(): boolean {
+      return useAppStore(this.$pinia).viewMode === 'god'
+    },
+  },
+  methods: {
+    // Remote player configuration (root event hub work).
+    resolveURLConfig(): void {
+      interim('resolveURLConfig')
+    },
+    // Root event bus and hub (root event hub work). `emitRoot` sends a root event with positional arguments.
+    initRootEventListener(): void {
+      interim('initRootEventListener')
+    },
+    emitRoot(name: string, ..._args: unknown[]): void {
+      interim('emitRoot:' + name)
+    },
+    // Document events from the engine (loading-screens work).
+    initDocumentEventListener(): void {
+      interim('initDocumentEventListener')
+    },
+    // Shared methods mixin and component configuration (shared-mixins work).
+    initComponentConfig(_config?: unknown): void {
+      interim('initComponentConfig')
+    },
+    checkMP(): void {
+      interim('checkMP')
+    },
+    judgeDeviceType(): void {
+      interim('judgeDeviceType')
+    },
+    onThumbClicked(_thumb: { ID: string }): void {
+      interim('onThumbClicked')
+    },
+    getButtonInfos(_id: string): ButtonModel | undefined {
+      interim('getButtonInfos')
+      return undefined
+    },
+    saveAndRemoveUrlParameter(_name: string): void {
+      interim('saveAndRemoveUrlParameter')
+    },
+    // Guided-tour controller (guided-tour work).
+    initSelvaroListener(): void {
+      interim('initSelvaroListener')
+    },
+    leaveVrIntroduce(_keepViewer?: boolean): void {
+      interim('leaveVrIntroduce')
+    },
+    sendCustomAction(_action: Record<string, unknown>): void {
+      interim('sendCustomAction')
+    },
+    callVrTakeSeeNew(_countDown?: unknown): void {
+      interim('callVrTakeSeeNew')
+    },
+    // Decoration mixins (decoration work).
+    getStyleLinks(): void {
+      interim('getStyleLinks')
+    },
+    getStyleUrl(_style: string): string {
+      interim('getStyleUrl')
+      return ''
+    },
+    startDecoration(_withLoading?: boolean): void {
+      interim('startDecoration')
+    },
+    getFurnitureAnchors(_deco?: boolean): void {
+      interim('getFurnitureAnchors')
+    },
+    initDecoView(_viewData: string, _style: string): void {
+      interim('initDecoView')
+    },
+    // House information, default styles and auto rotation (house-info and floors work).
+    initHouseInformation(_houseId: string): void {
+      interim('initHouseInformation')
+    },
+    initDefaultStyles(): void {
+      interim('initDefaultStyles')
+    },
+    initRotationEventListener(): void {
+      interim('initRotationEventListener')
+    },
+    enableAutoRotation(): void {
+      interim('enableAutoRotation')
+    },
+  },
+})
+
+type AnchorRecord = Record<string, any> & { hotSpotID?: string }
+
+// Anchor helper (editing work). The merge of the shooting app's anchors is its whole rule, so the load road
+// keeps the app's anchors meanwhile; placing anchors on the phone is not there yet.
+export const AnchorEditHelper = {
+  addAnchorDataFromAppToEditorData(
+    record: { Anchors?: AnchorRecord[] } | null,
+    editorData: { HotSpots: Record<string, any> },
+  ): void {
+    const anchors = Array.isArray(record?.Anchors) ? record.Anchors : []
+    for (const anchor of anchors) {
+      const id = String(anchor.hotSpotID)
+      const entry = (editorData.HotSpots[id] ??= {})
+      ;(entry.Anchors ??= []).push(anchor)
+    }
+  },
+  createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
+    interim('AnchorEditHelper.createAnchorInPhone')
+  },
+}
+
+// Texture table handed to the engine (texts and textures work).
+export const interimTextureTable: Record<string, string> = {}
