@@ -58,6 +58,12 @@ export const InterimMixin = defineComponent({
     saveAndRemoveUrlParameter(_name: string): void {
       interim('saveAndRemoveUrlParameter')
     },
+    changeHouseNameOpct(_transparent?: boolean): void {
+      interim('changeHouseNameOpct')
+    },
+    onSceneSwitch(_scene: { mode: string }): void {
+      interim('onSceneSwitch')
+    },
     // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
       interim('initSelvaroListener')
@@ -88,18 +94,11 @@ export const InterimMixin = defineComponent({
     initDecoView(_viewData: string, _style: string): void {
       interim('initDecoView')
     },
-    // House information, default styles and auto rotation (house-info and floors work).
-    initHouseInformation(_houseId: string): void {
-      interim('initHouseInformation')
+    exitDeco(): void {
+      interim('exitDeco')
     },
-    initDefaultStyles(): void {
-      interim('initDefaultStyles')
-    },
-    initRotationEventListener(): void {
-      interim('initRotationEventListener')
-    },
-    enableAutoRotation(): void {
-      interim('enableAutoRotation')
+    exitFullDeco(): void {
+      interim('exitFullDeco')
     },
   },
 })
