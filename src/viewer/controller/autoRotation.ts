@@ -2,7 +2,6 @@
 // stops it, and letting go starts it again after the configured pause.
 import { defineComponent } from 'vue'
 import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { thumbnailList } from '../../foundation/houseLists/thumbnailLists'
 import { engineApi } from '../outsideLibraries'
 import ControllerBase from './ControllerBase'
 
@@ -94,7 +93,8 @@ export default defineComponent({
     },
 
     getNextHotSpot(): string | undefined {
-      const ids = thumbnailList(this.appStore.viewDataModel).map((item) => item.ID)
+      // The order of the thumbnail list: every hot spot of the model, in model order.
+      const ids = (this.appStore.viewDataModel?.HotSpots ?? []).map((hotSpot) => hotSpot.ID)
       return nextHotSpotId(ids, this.appStore.currHotSpotId)
     },
   },

@@ -21,8 +21,9 @@ function copyThroughHiddenField(text: string): boolean {
 }
 
 export async function copyText(text: string): Promise<boolean> {
+  // Browsers give the asynchronous clipboard only to pages in a secure context.
   const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
-  if (clipboard?.writeText && window.isSecureContext) {
+  if (clipboard?.writeText) {
     try {
       await clipboard.writeText(text)
       return true
