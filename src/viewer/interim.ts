@@ -2,8 +2,6 @@
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
 import { defineComponent } from 'vue'
-import { useAppStore } from '../foundation/store'
-import type { ButtonModel } from '../foundation/model/items'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -13,56 +11,18 @@ function interim(name: string): void {
 }
 
 export const InterimMixin = defineComponent({
-  computed: {
-    // Shared computed mixin (shared-mixins work).
-    isPanoMode(): boolean {
-      return useAppStore(this.$pinia).viewMode === 'pano'
-    },
-    isGodView(): boolean {
-      return useAppStore(this.$pinia).viewMode === 'god'
-    },
-  },
   methods: {
     // Remote player configuration (root event hub work).
     resolveURLConfig(): void {
       interim('resolveURLConfig')
     },
-    // Root event bus and hub (root event hub work). `emitRoot` sends a root event with positional arguments.
+    // Root event hub (root event hub work).
     initRootEventListener(): void {
       interim('initRootEventListener')
-    },
-    emitRoot(name: string, ..._args: unknown[]): void {
-      interim('emitRoot:' + name)
     },
     // Document events from the engine (loading-screens work).
     initDocumentEventListener(): void {
       interim('initDocumentEventListener')
-    },
-    // Shared methods mixin and component configuration (shared-mixins work).
-    initComponentConfig(_config?: unknown): void {
-      interim('initComponentConfig')
-    },
-    checkMP(): void {
-      interim('checkMP')
-    },
-    judgeDeviceType(): void {
-      interim('judgeDeviceType')
-    },
-    onThumbClicked(_thumb: { ID: string }): void {
-      interim('onThumbClicked')
-    },
-    getButtonInfos(_id: string): ButtonModel | undefined {
-      interim('getButtonInfos')
-      return undefined
-    },
-    saveAndRemoveUrlParameter(_name: string): void {
-      interim('saveAndRemoveUrlParameter')
-    },
-    changeHouseNameOpct(_transparent?: boolean): void {
-      interim('changeHouseNameOpct')
-    },
-    onSceneSwitch(_scene: { mode: string }): void {
-      interim('onSceneSwitch')
     },
     // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
@@ -123,6 +83,3 @@ export const AnchorEditHelper = {
     interim('AnchorEditHelper.createAnchorInPhone')
   },
 }
-
-// Texture table handed to the engine (texts and textures work).
-export const interimTextureTable: Record<string, string> = {}

@@ -2,6 +2,8 @@
 // page global `Tovarine`, and recording stand-ins for the root component's own operations.
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { rootEvents } from '../../foundation/events/rootEvents'
 import { createPinia, setActivePinia } from 'pinia'
 import { setUpPage, type PageSetup } from '../../foundation/testing/page'
 import { useAppStore } from '../../foundation/store'
@@ -118,7 +120,12 @@ export function mountController(options: ControllerHostOptions = {}) {
   ;(window as any).Tovarine = engine
   const pinia = createPinia()
   setActivePinia(pinia)
+  // Root events the controller sends, each with its arguments.
   const emitted: [string, ...unknown[]][] = []
+  vi.spyOn(rootEvents, 'emit').mockImplementation(function (this: unknown, name: string, ...args: unknown[]) {
+    emitted.push([name, ...args])
+    return this as typeof rootEvents
+  })
   const messages: [string, number][] = []
   const thumbClicks: string[] = []
   const store = useAppStore(pinia)
@@ -133,9 +140,6 @@ export function mountController(options: ControllerHostOptions = {}) {
       ...options.data,
     }),
     methods: {
-      emitRoot(name: string, ...args: unknown[]) {
-        emitted.push([name, ...args])
-      },
       handleError(error: Error) {
         store.errorInfo = errorInfoFor(error.message)
       },

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import type { Floor, HouseModel, Point3 } from '../../platform/types/tovarine'
 import { engineApi, quorsel, tovarine } from '../outsideLibraries'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
 import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
@@ -71,7 +72,7 @@ export default defineComponent({
         const target = index >= 0 ? this.getClosestHotSpot(store.currHotSpotId, index) : undefined
         if (target) {
           // The move is made here, so it happens once whether or not a thumbnail strip is placed.
-          this.emitRoot('thumbnailIndexChange', target, true)
+          emitRootEvent('thumbnailIndexChange', target, true)
           this.onThumbClicked({ ID: target })
         }
         engine.changeFloor?.(floorData)
@@ -121,7 +122,7 @@ export default defineComponent({
         this.backToApp()
       } else if (store.isPanoDIYDesign) {
         tovarine()?.DecoAPI?.removeFurnitureAnchorData()
-        this.emitRoot('toggleFullScreen', true)
+        emitRootEvent('toggleFullScreen', true)
         store.isPanoDIYDesign = false
         store.isPanoDIYCompare = true
       } else if (store.isCompareMode) {

@@ -9,6 +9,7 @@ import type { AppState } from '../../foundation/store'
 import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
 import { readEditorData } from '../houseFiles'
 import { engineApi } from '../outsideLibraries'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
@@ -152,7 +153,7 @@ export default defineComponent({
       if (store.isSingleMode) {
         store.viewMode = 'single'
       } else if (store.is3DViewAtStart) {
-        this.emitRoot('switchToLargeView', true)
+        emitRootEvent('switchToLargeView', true)
         store.viewMode = 'god'
       } else {
         store.viewMode = 'pano'
@@ -162,11 +163,11 @@ export default defineComponent({
       const defaultId = model.getDefaultHotSpotId()
       store.currHotSpotId = defaultId
       store.defaultHotSpotId = defaultId
-      this.emitRoot('dialogExpanded', false)
+      emitRootEvent('dialogExpanded', false)
       const floor = floorOfHotSpot(model, defaultId)
       if (floor) moveToFloor(store.$state, floor.ID)
       this.initHouseInformation(packageId)
-      if (appConfigValue('useAIIntroduce')) this.emitRoot('reloadAIIntroduce')
+      if (appConfigValue('useAIIntroduce')) emitRootEvent('reloadAIIntroduce')
       this.initSignalListener()
       if (typeof done === 'function') done()
     },

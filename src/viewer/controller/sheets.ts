@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { t } from '../../foundation/i18n/catalogue'
 import { getShareUrl } from '../../foundation/share/shareUrl'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { copyText } from './clipboard'
 import { rootOf } from './rootHost'
@@ -64,12 +65,12 @@ export default defineComponent({
     },
 
     clickFloorChange(showClose?: boolean): void {
-      this.emitRoot('enableFloorChangeDialogLocal', true)
+      emitRootEvent('enableFloorChangeDialogLocal', true)
       this.showFloorChangeDialog(showClose)
     },
 
     clickRoomChange(options: { isShowClose?: boolean; onlyRoomChangeAvailable?: boolean } = {}): void {
-      this.emitRoot('enableRoomChangeDialogLocal', true)
+      emitRootEvent('enableRoomChangeDialogLocal', true)
       this.showRoomChangeDialog(options.isShowClose, false, options.onlyRoomChangeAvailable)
     },
 
