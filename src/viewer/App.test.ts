@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { setUpPage, type PageSetup } from '../foundation/testing/page'
 import { createCatalogue } from '../foundation/i18n/catalogue'
 import { interimCalls } from './interim'
+import { rootEvents } from '../foundation/events/rootEvents'
 import { SELVARO_OPERATIONS } from './selvaroOff'
 import { installRecordingEngine } from './testing/recordingEngine'
 import { FakeFetcher } from './testing/controllerHost'
@@ -35,6 +36,7 @@ describe('App', () => {
     vi.restoreAllMocks()
     delete (window as any).Quorsel
     delete (window as any).Selvaro
+    rootEvents.clear()
   })
 
   it('keeps a shown message when another comes, but restarts the close timer with the new period', () => {
@@ -70,12 +72,8 @@ describe('App', () => {
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
     const { store } = mountApp()
     await flushPromises()
-    expect([...interimCalls].slice(0, 4)).toEqual([
-      'resolveURLConfig',
-      'initRootEventListener',
-      'initDocumentEventListener',
-      'initSelvaroListener',
-    ])
+    expect([...interimCalls].slice(0, 2)).toEqual(['initDocumentEventListener', 'initSelvaroListener'])
+    expect(rootEvents.listenerCount('toggleLang')).toBe(1)
     expect(Object.keys(store.mergedComponentConfig).length).toBeGreaterThan(0)
     expect((window as any).deviceType).toBeTruthy()
 
@@ -151,6 +149,15 @@ describe('App', () => {
     const styled = mountApp({ url: '/index.html?hid=h1&style=nordic' })
     expect(styled.vm.selectedStyle).toMatchObject({ Name: 'nordic' })
     expect(styled.store.styleModel).toMatchObject({ Name: 'nordic' })
+  })
+
+  it('takes the panorama as ready at a 3D start given only by the URL, as the start mode does', () => {
+    const urlOnly = mountApp({ url: '/index.html?hid=h1&is3DViewAtStart=1', appConfig: {} })
+    expect(urlOnly.vm.showPano).toBe(true)
+    expect(urlOnly.vm.showPanoDeco).toBe(true)
+    const panorama = mountApp({ url: '/index.html?hid=h1&style=nordic' })
+    expect(panorama.vm.showPano).toBe(false)
+    expect(panorama.vm.showPanoDeco).toBe(false)
   })
 
   it('clears the first-load flag when the loading ends', async () => {

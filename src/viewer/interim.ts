@@ -12,14 +12,6 @@ function interim(name: string): void {
 
 export const InterimMixin = defineComponent({
   methods: {
-    // Remote player configuration (root event hub work).
-    resolveURLConfig(): void {
-      interim('resolveURLConfig')
-    },
-    // Root event hub (root event hub work).
-    initRootEventListener(): void {
-      interim('initRootEventListener')
-    },
     // Document events from the engine (loading-screens work).
     initDocumentEventListener(): void {
       interim('initDocumentEventListener')

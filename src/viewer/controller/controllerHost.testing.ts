@@ -122,9 +122,10 @@ export function mountController(options: ControllerHostOptions = {}) {
   setActivePinia(pinia)
   // Root events the controller sends, each with its arguments.
   const emitted: [string, ...unknown[]][] = []
-  vi.spyOn(rootEvents, 'emit').mockImplementation(function (this: unknown, name: string, ...args: unknown[]) {
+  const emit = rootEvents.emit.bind(rootEvents)
+  vi.spyOn(rootEvents, 'emit').mockImplementation((name, ...args) => {
     emitted.push([name, ...args])
-    return this as typeof rootEvents
+    emit(name, ...args)
   })
   const messages: [string, number][] = []
   const thumbClicks: string[] = []

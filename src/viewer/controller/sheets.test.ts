@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t } from '../../foundation/i18n/catalogue'
 import { mountController } from './controllerHost.testing'
 import { COPY_FIELD_ID } from './clipboard'
-import { houseHubRows } from './houseHubRows'
+import { emitRootEvent, rootEvents } from '../../foundation/events/rootEvents'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -161,7 +161,7 @@ describe('share link copy', () => {
     const writeText = vi.fn(async () => {})
     clipboard(writeText)
     const { vm, messages } = mountController({ url: '/index.html?hid=H1&token=secret' })
-    houseHubRows(vm).toggleShare({})
+    vm.copyShareLink()
     await vi.waitFor(() => expect(messages).toEqual([[t('message.copyLinkTip'), 1500]]))
     expect(writeText).toHaveBeenCalledWith(`${location.origin}/index.html?hid=H1`)
   })
@@ -185,19 +185,29 @@ describe('share link copy', () => {
 })
 
 describe('hub rows', () => {
-  it('each row runs its operation with the arguments the sender passes', () => {
+  afterEach(() => rootEvents.clear())
+
+  it('each root event runs its operation with the arguments the sender passes', () => {
+    rootEvents.clear()
     const { vm } = mountController()
     const spies = Object.fromEntries(
-      ['onShowStatusChange', 'toggleExit', 'toggleBack', 'showFloorChangeDialog', 'showRoomChangeDialog'].map(
-        (name) => [name, vi.spyOn(vm, name).mockImplementation(() => {})],
-      ),
+      [
+        'onShowStatusChange',
+        'toggleExit',
+        'toggleBack',
+        'showFloorChangeDialog',
+        'showRoomChangeDialog',
+        'copyShareLink',
+      ].map((name) => [name, vi.spyOn(vm, name).mockImplementation(async () => {})]),
     )
-    const rows = houseHubRows(vm)
-    rows.toggleRights(true)
-    rows.toggleExit()
-    rows.toggleBack()
-    rows.showFloorChangeDialog(true, true)
-    rows.showRoomChangeDialog(true, false)
+    vm.initRootEventListener()
+    emitRootEvent('toggleShare', 'button')
+    emitRootEvent('toggleRights', true)
+    emitRootEvent('toggleExit')
+    emitRootEvent('toggleBack')
+    emitRootEvent('showFloorChangeDialog', true, true)
+    emitRootEvent('showRoomChangeDialog', true, false)
+    expect(spies.copyShareLink).toHaveBeenCalledOnce()
     expect(spies.onShowStatusChange.mock.calls).toEqual([[false]])
     expect([spies.toggleExit.mock.calls, spies.toggleBack.mock.calls]).toEqual([[[]], [[]]])
     expect(spies.showFloorChangeDialog.mock.calls).toEqual([[true, true]])
