@@ -46,18 +46,11 @@ export const InterimMixin = defineComponent({
     initDecoView(_viewData: string, _style: string): void {
       interim('initDecoView')
     },
-    // House information, default styles and auto rotation (house-info and floors work).
-    initHouseInformation(_houseId: string): void {
-      interim('initHouseInformation')
+    exitDeco(): void {
+      interim('exitDeco')
     },
-    initDefaultStyles(): void {
-      interim('initDefaultStyles')
-    },
-    initRotationEventListener(): void {
-      interim('initRotationEventListener')
-    },
-    enableAutoRotation(): void {
-      interim('enableAutoRotation')
+    exitFullDeco(): void {
+      interim('exitFullDeco')
     },
   },
 })

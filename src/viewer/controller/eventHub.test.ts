@@ -88,6 +88,8 @@ function mountRoot(calls: Call[], appConfig: Record<string, unknown> = {}) {
       setDecoFullView(full: boolean) {
         calls.push(['App.setDecoFullView', full])
       },
+      // The share row's copy belongs to the controller's sheets part (tested there).
+      async copyShareLink() {},
     },
     render() {
       return h(BottomToolsBar, { ref: 'bottomToolsBar', log: calls })

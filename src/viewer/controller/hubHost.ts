@@ -36,6 +36,14 @@ export interface HubHost {
   pauseAnchorAudio(): void
   postRestartMsg(): void
 
+  // House information, floors, exit and back, sheets (controller parts of the same names)
+  copyShareLink(): Promise<void>
+  onShowStatusChange(shown: boolean): void
+  toggleExit(): void
+  toggleBack(): void
+  showFloorChangeDialog(showClose?: boolean, close?: boolean): void
+  showRoomChangeDialog(showClose?: unknown, close?: boolean, onlyRoomChange?: boolean): void
+
   // Decoration (present once the decoration mixin is merged)
   setDecoFullView?(full: boolean): void
 }

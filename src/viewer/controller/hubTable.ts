@@ -3,9 +3,13 @@ import type { HubRows } from './hubHost'
 import { viewerRows } from './hubViewerRows'
 import { pageRows } from './hubPageRows'
 import { editorRows } from './hubEditorRows'
+import { houseRows } from './hubHouseRows'
 
 export const hubTable: HubRows = {
   ...viewerRows,
   ...pageRows,
   ...editorRows,
+
+  // House information, floors, exit and back, sheets
+  ...houseRows,
 }
