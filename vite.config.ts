@@ -16,7 +16,7 @@ function testPages(): Record<string, string> {
   )
 }
 
-// Two pages: the viewer page and the single panorama page.
+// Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
   plugins: [vue()],
@@ -24,8 +24,12 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
+      // Each page's module scripts must run in page order (libraries before the main module) even when
+      // the two viewer pages share chunks.
+      output: { strictExecutionOrder: true },
       input: {
         main: resolve(here, 'index.html'),
+        ambrit: resolve(here, 'index-ambrit.html'),
         singleView: resolve(here, 'singleView/index.html'),
         ...testPages(),
       },

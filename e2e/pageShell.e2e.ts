@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './support/browser'
+
+interface Visit {
+  page: Page
+  logs: string[]
+  requests: string[]
+  errors: string[]
+}
 
 describe('viewer page shell', () => {
   let browser: Browser
@@ -11,26 +18,102 @@ describe('viewer page shell', () => {
     await browser?.close()
   })
 
-  it('dims the page over the cover picture, logs the versions once and mounts App', async () => {
+  async function visit(path: string): Promise<Visit> {
     const page = await browser.newPage()
     const logs: string[] = []
+    const requests: string[] = []
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
     page.on('console', (m) => logs.push(m.text()))
-    const coverRequests: string[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/CoverImage/Cover.jpg')) coverRequests.push(r.url())
-    })
-    await page.goto(`${inject('baseUrl')}index.html?hid=demo&domain=./storage/`)
+    page.on('request', (r) => requests.push(r.url()))
+    await page.goto(`${inject('baseUrl')}${path}`)
     await page.waitForSelector('#app .app-root', { state: 'attached' })
-    const body = await page.evaluate(() => {
+    return { page, logs, requests, errors }
+  }
+
+  const bodyLook = (page: Page) =>
+    page.evaluate(() => {
       const s = getComputedStyle(document.body)
       return { opacity: s.opacity, image: s.backgroundImage, size: s.backgroundSize, color: s.backgroundColor }
     })
+
+  it('dims the page over the cover picture, logs the versions once and mounts App', async () => {
+    const { page, logs, requests, errors } = await visit('index.html?hid=demo&domain=./storage/&useAIIntroduce=1')
+    const body = await bodyLook(page)
     expect(body.opacity).toBe('0.65')
     expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg\?\d+/)
     expect(body.size).toBe('cover')
     expect(body.color).toBe('rgb(45, 46, 40)')
-    expect(coverRequests).toHaveLength(1)
-    expect(logs.filter((l) => l.startsWith('SDKVersion: '))).toHaveLength(1)
+    expect(requests.filter((u) => u.includes('/CoverImage/Cover.jpg'))).toHaveLength(1)
+    const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
+    expect(versions).toHaveLength(1)
+    expect(versions[0]).toContain('"tovarine":"2020080701"')
+    // App is the root instance's only child, mounted on "#app"; the root instance holds the members.
+    const shell = await page.evaluate(() => {
+      const root = (document.querySelector('#app') as any).__vue_app__
+      const props = root.config.globalProperties
+      return {
+        rootChildren: document.querySelector('#app')!.children.length,
+        members: [typeof props.Util, typeof props.WXConfig, typeof props.$hintmsg?.showMsg],
+        // Util read the detector at load: it ran before the main module.
+        webview: typeof props.Util.detectInfo.browser?.webview,
+        globals: [
+          typeof window.uadetect?.browser.webview,
+          typeof window.md5,
+          typeof window.Selvaro?.SelvaroAPI.startTour,
+        ],
+        title: document.title,
+      }
+    })
+    expect(shell).toEqual({
+      rootChildren: 1,
+      members: ['object', 'object', 'function'],
+      webview: 'boolean',
+      globals: ['boolean', 'function', 'function'],
+      title: 'VR看房 · 身临其境',
+    })
+    // The narration switched on by the URL alone does not load the map script.
+    expect(requests.some((u) => u.includes('/maps/'))).toBe(false)
+    expect(errors).toEqual([])
     await page.close()
+  })
+
+  it('without a house id the page stays dimmed over the dark colour', async () => {
+    const { page, requests } = await visit('index.html?domain=./storage/')
+    const body = await bodyLook(page)
+    expect(body).toMatchObject({ opacity: '0.65', image: 'none', color: 'rgb(45, 46, 40)' })
+    expect(requests.some((u) => u.includes('/CoverImage/'))).toBe(false)
+    await page.close()
+  })
+
+  it('the second form shows the cover without a time suffix, logs its own versions and mounts App', async () => {
+    const { page, logs, errors } = await visit('index-ambrit.html?hid=demo&domain=./storage/')
+    expect(errors).toEqual([])
+    const body = await bodyLook(page)
+    expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg"?\)$/)
+    expect(body).toMatchObject({ opacity: '0.65', size: 'cover' })
+    const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
+    expect(versions).toHaveLength(1)
+    expect(versions[0]).toContain('"ambrit":"2020051501"')
+    const globals = await page.evaluate(() => [
+      typeof window.Ambrit?.Segment,
+      typeof window.appConfig,
+      typeof window.hideCoverImage,
+    ])
+    expect(globals).toEqual(['function', 'object', 'function'])
+    expect(await page.$('#__vconsole')).toBeNull()
+    await page.close()
+  })
+
+  it('the second form loads the editor library and the debug console only when the address asks', async () => {
+    const plain = await visit('index-ambrit.html?hid=demo&domain=./storage/')
+    await plain.page.waitForLoadState('networkidle')
+    expect(plain.requests.some((u) => /\/assets\/(quorsel|vconsole)/.test(u))).toBe(false)
+    await plain.page.close()
+
+    const asked = await visit('index-ambrit.html?hid=demo&domain=./storage/&mode=editor&vconsole=1')
+    await asked.page.waitForSelector('#__vconsole', { state: 'attached' })
+    expect(asked.requests.some((u) => u.includes('/assets/quorsel'))).toBe(true)
+    await asked.page.close()
   })
 })

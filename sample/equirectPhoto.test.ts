@@ -26,12 +26,13 @@ describe('equirectangular sample photo', () => {
     { lon: 200, lat: 70 },
     { lon: 285, lat: -10 },
     { lon: 345, lat: 50 },
-    { lon: 90, lat: 30 }, // on two grid lines
+    { lon: 90, lat: 30 },
+    { lon: 270, lat: 0 },
   ])('has the colour of its direction at lon $lon, lat $lat', ({ lon, lat }) => {
     const x = Math.floor((lon / 360) * width)
     const y = Math.floor(((90 - lat) / 180) * height)
     const expected = equirectColourAt(lon, lat)
-    pixel(x, y).forEach((value, channel) => expect(Math.abs(value - expected[channel])).toBeLessThanOrEqual(6))
+    pixel(x, y).forEach((value, channel) => expect(Math.abs(value - expected[channel])).toBeLessThanOrEqual(3))
   })
 
   it('turns a colour back into its direction', () => {

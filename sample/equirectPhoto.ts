@@ -2,8 +2,9 @@ import jpeg from 'jpeg-js'
 
 // A synthetic equirectangular photo whose colour tells the direction it was taken in:
 // red grows with the longitude (0° at the left edge, 360° at the right edge), green with the latitude
-// (-90° at the bottom, +90° at the top), and blue is raised on a grid of lines every 30°.
-// A pixel read anywhere in a drawn view can so be turned back into the direction it shows.
+// (-90° at the bottom, +90° at the top), and blue peaks at every crossing of a 30° grid. Blue changes
+// smoothly, so JPEG keeps red and green true to within a level or two everywhere: a pixel read anywhere
+// in a drawn view can so be turned back into the direction it shows.
 
 export type Rgb = [number, number, number]
 
@@ -22,13 +23,10 @@ export interface Direction {
 }
 
 const GRID_STEP = 30
-const GRID_HALF_WIDTH = 0.3
-const BLUE_LINE = 224
-const BLUE_GROUND = 48
 
-function nearGridLine(degrees: number): boolean {
-  const offset = Math.abs(degrees - GRID_STEP * Math.round(degrees / GRID_STEP))
-  return offset <= GRID_HALF_WIDTH
+function gridBlue(lon: number, lat: number): number {
+  const k = (2 * Math.PI) / GRID_STEP
+  return Math.round(136 + 48 * (Math.cos(k * lon) + Math.cos(k * lat)))
 }
 
 function wrapLongitude(lon: number): number {
@@ -41,8 +39,7 @@ export function equirectColourAt(lon: number, lat: number): Rgb {
   const clampedLat = Math.max(-90, Math.min(90, lat))
   const red = Math.round((l / 360) * 255)
   const green = Math.round(((clampedLat + 90) / 180) * 255)
-  const blue = nearGridLine(l) || nearGridLine(clampedLat) ? BLUE_LINE : BLUE_GROUND
-  return [red, green, blue]
+  return [red, green, gridBlue(l, clampedLat)]
 }
 
 /** The direction a colour of the photo stands for (the inverse of `equirectColourAt`, to within 1.5°). */

@@ -1,3 +1,8 @@
+import { createPinia } from 'pinia'
 import { bootstrap } from './foundation/bootstrap'
+import { useAppStore } from './foundation/store'
 
-bootstrap()
+// The store is created first: every field takes its start value now, from the URL, appConfig and storage.
+const pinia = createPinia()
+useAppStore(pinia)
+bootstrap({ pinia })

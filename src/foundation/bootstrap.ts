@@ -1,23 +1,47 @@
 import { createApp, h } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, type Pinia } from 'pinia'
+import Vant from 'vant'
+import 'vant/lib/index.css'
 import App from '../viewer/App.vue'
-import { versionRecord } from './versionRecord'
+import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
 import { HintMsg } from './toast/HintMsg'
 import { createCatalogue } from './i18n/catalogue'
+import { pageMetaPlugin } from './pageMeta'
+import { useAppStore } from './store'
 
-// Builds the page's shared members and mounts the root component on "#app".
-export function bootstrap(): void {
-  const pinia = createPinia()
+export interface BootstrapOptions {
+  /** The store plugin the main module created the store with; a new one when absent. */
+  pinia?: Pinia
+  /** Where the root instance is mounted; "#app" by default. */
+  el?: string | Element
+}
+
+// Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`.
+export function bootstrap(options: BootstrapOptions = {}) {
+  const pinia = options.pinia ?? createPinia()
+  // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
+  const title = useAppStore(pinia).title
   const root = createApp({
-    data: () => ({ title: false }),
+    name: 'Root',
+    data: () => ({ title }),
+    pageMeta() {
+      return { title: this.title }
+    },
     render: () => h(App),
   })
-  root.config.globalProperties.Util = Util
-  root.config.globalProperties.WXConfig = WXConfig
-  root.config.globalProperties.$hintmsg = new HintMsg()
-  console.log('SDKVersion: ', JSON.stringify(versionRecord.build))
-  root.use(pinia).use(createCatalogue())
-  root.mount('#app')
+  const members = root.config.globalProperties
+  members.Util = Util
+  members.WXConfig = WXConfig
+  members.$hintmsg = new HintMsg()
+
+  const catalogue = createCatalogue()
+  root.use(Vant)
+  root.use(pinia)
+  root.use(catalogue)
+  root.use(pageMetaPlugin)
+  console.log('SDKVersion: ', JSON.stringify(currentVersionRecord().build))
+  root.mount(options.el ?? '#app')
+  return { root, pinia, catalogue }
 }

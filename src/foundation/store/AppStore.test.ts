@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive, watch, nextTick } from 'vue'
 import { setUpPage, type PageSetup } from '../testing/page'
 import { LoadingStatus } from '../model/constants'
-import { useAppStore } from './AppStore'
+import { getAppState, useAppStore } from './AppStore'
 
 function storeWith(state: Record<string, unknown>, setup: PageSetup = {}) {
   setUpPage(setup)
@@ -147,7 +147,7 @@ describe('getters', () => {
     const getFloorById = vi.fn((id: unknown) => ({ ID: id }))
     const store = storeWith({})
     expect([store.allFloors, store.currentFloorData]).toEqual([[], null])
-    store.viewDataModel = { Floors: [{ ID: 'f1' }], getFloorById }
+    store.viewDataModel = { Floors: [{ ID: 'f1' }], getFloorById } as any
     expect(store.allFloors).toEqual([{ ID: 'f1' }])
     expect(store.currentFloorData).toBeNull()
     store.currentFloorId = -1
@@ -164,12 +164,16 @@ describe('the engine model in the store', () => {
       () => store.viewDataModel,
       (model) => seen.push(model),
     )
-    const model = { Floors: [{ ID: 'f1', Rooms: [] }] }
+    const model = { Floors: [{ ID: 'f1', Rooms: [] }] } as any
     store.viewDataModel = model
     expect(store.viewDataModel).toBe(model)
     expect(isReactive(store.viewDataModel)).toBe(false)
     await nextTick()
     expect(seen).toEqual([model])
+    const replacement = { Floors: [] } as any
+    getAppState().viewDataModel = replacement
+    expect(store.viewDataModel).toBe(replacement)
+    expect(isReactive(store.viewDataModel)).toBe(false)
   })
 })
 

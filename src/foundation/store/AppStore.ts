@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import type { Floor } from '../../platform/types/tovarine'
 import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
 import { createAppState } from './state'
@@ -30,10 +31,10 @@ export const useAppStore = defineStore('AppStore', {
   state: createAppState,
 
   getters: {
-    allFloors(state): any[] {
+    allFloors(state): Floor[] {
       return state.viewDataModel ? state.viewDataModel.Floors : []
     },
-    currentFloorData(state): any {
+    currentFloorData(state): Floor | null {
       if (state.currentFloorId === '' || state.currentFloorId === null || state.currentFloorId === undefined)
         return null
       if (!state.viewDataModel) return null

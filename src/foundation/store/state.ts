@@ -3,6 +3,8 @@ import { Util } from '../util'
 import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type ErrorInfo, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
 import type { ButtonModel, StyleItem } from '../model/items'
+import type { HouseModel } from '../../platform/types/tovarine'
+import type { AnchorsFromApp, EditorData } from '../../viewer/houseFiles/types'
 import { isOn, normaliseLocale, valByUrl } from './valByUrl'
 
 type Callback = (...args: any[]) => unknown
@@ -71,9 +73,9 @@ export function createAppState() {
     token: valByUrl('token') as any,
     housePathPrefix: null as string | null,
     viewData: null as string | null,
-    editorData: null as Record<string, any> | null,
+    editorData: null as EditorData | null,
     // The engine's model is large and owned by the engine: keep it out of deep reactivity.
-    viewDataModel: shallowRef<any>(null) as unknown as any,
+    viewDataModel: shallowRef<HouseModel | null>(null) as unknown as HouseModel | null,
     houseName: '' as string,
     houseData: {} as Record<string, any>,
     gotHouseInfo: false,
@@ -164,7 +166,7 @@ export function createAppState() {
     isMosaicModified: false,
     mosaicData: null as unknown,
     savedMosaicData: null as unknown,
-    anchorDataFromApp: null as Record<string, any> | null,
+    anchorDataFromApp: null as AnchorsFromApp | null,
     inEditStatusInApp: false,
     roomListFromApp: [] as any[],
     roomListFromAppLoaded: false,

@@ -53,7 +53,10 @@ export function valByUrl(key: string): any {
   if (fromUrl !== null && fromUrl !== undefined && fromUrl !== '') return fromUrl
   const fromConfig = appConfigValue(key)
   if (fromConfig) return fromConfig
-  const fromFetcher = (useFetcher() as unknown as Record<string, unknown>)[key]
+  const fetcher = useFetcher()
+  const fromFetcher = Object.prototype.hasOwnProperty.call(fetcher, key)
+    ? (fetcher as unknown as Record<string, unknown>)[key]
+    : undefined
   if (fromFetcher) return fromFetcher
   const stored = localStorageItem(key)
   if (stored) return stored

@@ -1,2 +1,4 @@
-// uadetect page global: installed by its own module
-export {}
+import { detect } from './detect'
+
+// Installs the page global `uadetect`.
+window.uadetect = detect(navigator.userAgent)

@@ -1,0 +1,75 @@
+// Loader of the page form that loads Ambrit and Selvaro as scripts of their own (index-ambrit.html).
+// It runs before the configuration script, so its storage fallback is a setting of its own:
+var storageEndpoint = '/storage/' // storage root when the URL has no `domain`; ends with "/"
+
+;(function () {
+  // Parameters of the page address, names exact (case matters), values as written; the last one wins.
+  var params = {}
+  var query = window.location.search.replace(/^\?/, '')
+  if (query) {
+    var pairs = query.split('&')
+    for (var i = 0; i < pairs.length; i++) {
+      var at = pairs[i].indexOf('=')
+      var name = at >= 0 ? pairs[i].slice(0, at) : pairs[i]
+      params[name] = at >= 0 ? pairs[i].slice(at + 1) : ''
+    }
+  }
+  var houseId = params.hid || ''
+  var domain = params.domain || storageEndpoint
+
+  window.showCoverImage = function () {
+    var body = document.body
+    if (!body) return
+    body.style.backgroundImage = 'url("' + domain + houseId + '/CoverImage/Cover.jpg")'
+    body.style.backgroundRepeat = 'no-repeat'
+    body.style.backgroundSize = 'cover'
+    body.style.backgroundPosition = 'center'
+    body.style.opacity = '0.65'
+  }
+
+  window.hideCoverImage = function () {
+    var body = document.body
+    if (!body) return
+    body.style.backgroundImage = 'none'
+    body.style.backgroundRepeat = 'initial'
+    body.style.backgroundSize = 'initial'
+    body.style.backgroundPosition = 'initial'
+    body.style.opacity = '1'
+  }
+
+  // Adds a script to the page head; calls done once it has loaded and removes the element again.
+  window.loadScript = function (url, done) {
+    var script = document.createElement('script')
+    var legacyIE = navigator.userAgent.indexOf('MSIE') >= 0
+    var finish = function () {
+      script.onload = script.onreadystatechange = null
+      if (script.parentNode) script.parentNode.removeChild(script)
+      if (typeof done === 'function') done()
+    }
+    if (legacyIE) {
+      script.onreadystatechange = function () {
+        if (script.readyState === 'loaded' || script.readyState === 'complete') finish()
+      }
+    } else {
+      script.onload = finish
+    }
+    script.src = url
+    document.getElementsByTagName('head')[0].appendChild(script)
+  }
+
+  // Loads the addresses one after another, then calls done. The list must not be empty.
+  window.loadScriptList = function (urls, done) {
+    var next = function (index) {
+      if (index >= urls.length) {
+        if (typeof done === 'function') done()
+        return
+      }
+      window.loadScript(urls[index], function () {
+        next(index + 1)
+      })
+    }
+    next(0)
+  }
+
+  if (houseId && domain) window.showCoverImage()
+})()
