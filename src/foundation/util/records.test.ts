@@ -9,6 +9,14 @@ describe('records', () => {
     expect(merged.l[0]).not.toBe(source.l[0]) // a copy, not shared
   })
 
+  it('never writes through "__proto__" of outside data', () => {
+    const merged = mergeObjects({ a: 1 }, JSON.parse('{"__proto__":{"polluted":1},"b":2}'))
+    expect(merged).toEqual({ a: 1, b: 2 })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    const copy = cloneDeep(JSON.parse('{"__proto__":{"polluted":1}}'))
+    expect((copy as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('copies deeply and leaves primitives and functions as they are', () => {
     const fn = () => 1
     const value = { a: [1, { b: 2 }], f: fn, n: null }

@@ -9,16 +9,20 @@ export function cloneDeep<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => cloneDeep(v)) as T
   if (isJSON(value)) {
     const copy: Record<string, unknown> = {}
-    for (const key of Object.keys(value)) copy[key] = cloneDeep(value[key])
+    for (const key of Object.keys(value)) if (key !== '__proto__') copy[key] = cloneDeep(value[key])
     return copy as T
   }
   return value
 }
 
 /** Merges the source into the target in place; records merge key by key, anything else is copied over. */
+// Keys that would reach the prototype chain instead of the record (outside data goes through here).
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype'])
+
 export function mergeObjects<T extends Record<string, any>>(target: T, source: Record<string, any>): T {
   const t = target as Record<string, any>
   for (const key of Object.keys(source)) {
+    if (unsafeKeys.has(key)) continue
     if (t[key] !== undefined && isJSON(t[key]) && isJSON(source[key])) t[key] = mergeObjects(t[key], source[key])
     else t[key] = cloneDeep(source[key])
   }
