@@ -34,10 +34,6 @@ export const InterimMixin = defineComponent({
     emitRoot(name: string, ..._args: unknown[]): void {
       interim('emitRoot:' + name)
     },
-    // Document events from the engine (loading-screens work).
-    initDocumentEventListener(): void {
-      interim('initDocumentEventListener')
-    },
     // Shared methods mixin and component configuration (shared-mixins work).
     initComponentConfig(_config?: unknown): void {
       interim('initComponentConfig')
@@ -101,6 +97,9 @@ export const InterimMixin = defineComponent({
     enableAutoRotation(): void {
       interim('enableAutoRotation')
     },
+    onShowStatusChange(_show: boolean): void {
+      interim('onShowStatusChange')
+    },
   },
 })
 
@@ -122,6 +121,32 @@ export const AnchorEditHelper = {
   },
   createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
     interim('AnchorEditHelper.createAnchorInPhone')
+  },
+  // Removing a deleted anchor from the unsaved ones, or else from the editor data, is the whole rule.
+  deleteNewAnchor(anchor: AnchorRecord): boolean {
+    const buffer = useAppStore().saveAnchorBuffer
+    const index = buffer.findIndex((entry) => entry.ID === anchor.ID)
+    if (index < 0) return false
+    buffer.splice(index, 1)
+    return true
+  },
+  deleteOldAnchor(anchor: AnchorRecord): void {
+    const anchors = useAppStore().editorData?.HotSpots?.[String(anchor.hotSpotID)]?.Anchors
+    if (!Array.isArray(anchors)) return
+    const index = anchors.findIndex((entry: AnchorRecord) => entry.ID === anchor.ID)
+    if (index >= 0) anchors.splice(index, 1)
+  },
+  deleteAnchorInPhone(_anchorText: string): void {
+    interim('AnchorEditHelper.deleteAnchorInPhone')
+  },
+  setActiveAnchorId(_id: string): void {
+    interim('AnchorEditHelper.setActiveAnchorId')
+  },
+  handleActiveAnchorClicked(_anchor: AnchorRecord): void {
+    interim('AnchorEditHelper.handleActiveAnchorClicked')
+  },
+  backToNonSelectedStatus(): void {
+    interim('AnchorEditHelper.backToNonSelectedStatus')
   },
 }
 
