@@ -23,17 +23,22 @@ export class ConsoleGesture {
     setTimeout(() => this.readClicks(), CLICK_READ_DELAY)
   }
 
+  /** The press is the last step: it has come in time, so only the press timer runs on. */
   press(): void {
     if (!this.armed || this.step !== 2) return
     this.clearPress()
+    this.clearStep()
     this.pressTimer = setTimeout(() => {
       this.pressTimer = null
       void this.finish()
     }, PRESS_HOLD)
   }
 
+  /** Released too early: the press may be tried again within the step's time. */
   release(): void {
+    if (this.pressTimer === null) return
     this.clearPress()
+    this.advance(2)
   }
 
   /** Moving while the press is held starts the gesture over. */
