@@ -1,22 +1,33 @@
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { createApp } from '../server/app'
+import { ensureSample } from '../sample/ensureSample'
+import { SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
-// `npm start`: builds the pages when missing, then serves them with the local services.
+// `npm start`: builds the pages and generates the sample houses when missing, then serves them with the
+// local services and prints the addresses to open.
 const root = resolve(import.meta.dirname, '..')
 const distDir = resolve(root, 'dist')
-const storageRoot = process.env.STORAGE_ROOT ?? resolve(root, 'storage')
+const storageRoot = resolve(process.env.STORAGE_ROOT ?? resolve(root, 'storage'))
 const port = Number(process.env.PORT ?? 8080)
 
 if (!existsSync(resolve(distDir, 'index.html')) || process.argv.includes('--rebuild')) {
   console.log('Building the pages…')
   await build({ root, logLevel: 'warn' })
 }
+await ensureSample(storageRoot)
 const app = createApp({ distDir, storageRoot })
 const server = app.listen(port, '127.0.0.1', () => {
   const address = server.address()
-  const actual = typeof address === 'object' && address ? address.port : port
-  console.log(`Viewer:           http://127.0.0.1:${actual}/index.html?hid=demo&domain=./storage/`)
-  console.log(`Single panorama:  http://127.0.0.1:${actual}/singleView/index.html`)
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`
+  const tour = (hid: string) => `${origin}index.html?hid=${hid}&domain=${STORAGE_URL}`
+  console.log(`Sample tour:      ${tour(SAMPLE_HOUSES.main)}`)
+  console.log(`Single panorama:  ${origin}singleView/index.html?panoImage=${STORAGE_URL}${SINGLE_PANORAMA_PATH}`)
+  if (!existsSync(join(storageRoot, SINGLE_PANORAMA_PATH)))
+    console.log('                  (no panorama photo in this storage root yet)')
+  console.log(
+    `Other houses:     ${[SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked].map(tour).join('\n                  ')}`,
+  )
+  console.log('Sample accounts, passwords and the storage layout: sample/README.md')
 })

@@ -1,18 +1,78 @@
+import { join } from 'node:path'
 import express from 'express'
 import type { Express } from 'express'
+import { TokenStore } from './auth/tokens'
+import { apiErrors } from './http/answers'
+import { requestLog } from './http/requestLog'
+import type { ServiceContext } from './routes/context'
+import { ROUTE_MODULES } from './routes'
+import { SERVICE_ROOTS } from './routes/paths'
+import { ServiceData } from './serviceData'
+import { defaultSettings } from './settings'
+import type { ServerSettings } from './settings'
+import { HouseStore } from './storage/houseStore'
 
 export interface ServerOptions {
   /** Folder of the built pages. */
   distDir: string
   /** Storage root: the house folders, served under /storage/. */
   storageRoot: string
+  /**
+   * Deployment files served under /static/ where the built pages have none of their own (the version file,
+   * the house-information mocks): by default the storage root's ".pages/static".
+   */
+  pagesOverlayDir?: string
+  /** Settings over the defaults (accounts, limits, keys, logging). */
+  settings?: Partial<ServerSettings>
 }
 
-// The local services behind the default configuration.
+/** The services' state, for tests and for the start script (issuing a token, reading pushes). */
+export function serviceContext(app: Express): ServiceContext {
+  return app.locals.services as ServiceContext
+}
+
+// The local services behind the default configuration: the built pages, the storage root and the web services.
 export function createApp(options: ServerOptions): Express {
+  const settings: ServerSettings = { ...defaultSettings(), ...options.settings }
+  const ctx: ServiceContext = {
+    settings,
+    store: new HouseStore(options.storageRoot, settings.backupsKept),
+    tokens: new TokenStore(settings.tokenLifetimeMs),
+    data: new ServiceData(options.storageRoot),
+    records: { pushes: [] },
+  }
   const app = express()
   app.disable('x-powered-by')
-  app.use('/storage', express.static(options.storageRoot, { fallthrough: true, index: false }))
+  app.locals.services = ctx
+  app.use(requestLog(settings.log))
+
+  // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
+  // services' data) are never served. Pictures are used as WebGL textures, also from other origins.
+  app.use(
+    '/storage',
+    express.static(options.storageRoot, {
+      index: false,
+      dotfiles: 'ignore',
+      setHeaders: (res) => {
+        res.setHeader('Access-Control-Allow-Origin', '*')
+        res.setHeader('Cache-Control', 'no-cache')
+      },
+    }),
+    (_req, res) => {
+      // The title is the deployment's not-found marker (appConfig.notFoundMarker).
+      res.status(404).type('html').send('<!doctype html><title>404 Not Found</title><p>No such house file.</p>')
+    },
+  )
+
+  const services = express.Router({ caseSensitive: false })
+  for (const register of ROUTE_MODULES) register(services, ctx)
+  services.use(SERVICE_ROOTS, (_req, res) => {
+    res.status(404).json({ state: 404, payload: 'No such service' })
+  })
+  services.use(apiErrors)
+  app.use(services)
+
   app.use(express.static(options.distDir, { index: 'index.html' }))
+  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, '.pages'), 'static')))
   return app
 }

@@ -1,14 +1,14 @@
 import { resolve } from 'node:path'
 import { createApp } from './app'
+import { ensureSample } from '../sample/ensureSample'
 
 // Starts the local services: `tsx server/main.ts [--port N]`.
 const portArg = process.argv.indexOf('--port')
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 8080))
 const root = resolve(import.meta.dirname, '..')
-const app = createApp({
-  distDir: process.env.DIST_DIR ?? resolve(root, 'dist'),
-  storageRoot: process.env.STORAGE_ROOT ?? resolve(root, 'storage'),
-})
+const storageRoot = resolve(process.env.STORAGE_ROOT ?? resolve(root, 'storage'))
+await ensureSample(storageRoot)
+const app = createApp({ distDir: process.env.DIST_DIR ?? resolve(root, 'dist'), storageRoot })
 const server = app.listen(port, '127.0.0.1', () => {
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port

@@ -3,7 +3,6 @@
 // The owner of each group is named above it.
 import { defineComponent } from 'vue'
 import { useAppStore } from '../foundation/store'
-import type { ButtonModel } from '../foundation/model/items'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -13,46 +12,14 @@ function interim(name: string): void {
 }
 
 export const InterimMixin = defineComponent({
-  computed: {
-    // Shared computed mixin (shared-mixins work).
-    isPanoMode(): boolean {
-      return useAppStore(this.$pinia).viewMode === 'pano'
-    },
-    isGodView(): boolean {
-      return useAppStore(this.$pinia).viewMode === 'god'
-    },
-  },
   methods: {
     // Remote player configuration (root event hub work).
     resolveURLConfig(): void {
       interim('resolveURLConfig')
     },
-    // Root event bus and hub (root event hub work). `emitRoot` sends a root event with positional arguments.
+    // Root event hub (root event hub work).
     initRootEventListener(): void {
       interim('initRootEventListener')
-    },
-    emitRoot(name: string, ..._args: unknown[]): void {
-      interim('emitRoot:' + name)
-    },
-    // Shared methods mixin and component configuration (shared-mixins work).
-    initComponentConfig(_config?: unknown): void {
-      interim('initComponentConfig')
-    },
-    checkMP(): void {
-      interim('checkMP')
-    },
-    judgeDeviceType(): void {
-      interim('judgeDeviceType')
-    },
-    onThumbClicked(_thumb: { ID: string }): void {
-      interim('onThumbClicked')
-    },
-    getButtonInfos(_id: string): ButtonModel | undefined {
-      interim('getButtonInfos')
-      return undefined
-    },
-    saveAndRemoveUrlParameter(_name: string): void {
-      interim('saveAndRemoveUrlParameter')
     },
     // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
@@ -149,6 +116,3 @@ export const AnchorEditHelper = {
     interim('AnchorEditHelper.backToNonSelectedStatus')
   },
 }
-
-// Texture table handed to the engine (texts and textures work).
-export const interimTextureTable: Record<string, string> = {}

@@ -1,4 +1,4 @@
-// Typed access to the outside libraries' page globals as the viewer page calls them. The page reaches them only
+// Access to the outside libraries' page globals as the viewer page calls them. The page reaches them only
 // here, so a missing library (the editor library loads late, tours may be off) is handled in one place.
 import type { BaseAPI, TovarineGlobal, ZipUtils } from '../platform/types/tovarine'
 
@@ -20,44 +20,22 @@ export function engineZipUtils(): Pick<ZipUtils, 'decodeToUTF8'> | undefined {
   return tovarine()?.ZipUtils
 }
 
-/** The core utility library's cipher (customer-key view data). */
-export function ambritZipUtils(): { decodeToUTF8(text: string, key32hex: string): string } | undefined {
+/** The core utility library's cipher (customer-key view data), on the page forms that load it. */
+export function ambritZipUtils(): AmbritZipUtils | undefined {
   return pageGlobal('Ambrit')?.ZipUtils
 }
 
-/** What the viewer page calls of the editor library `Quorsel`. */
-export interface QuorselLike {
-  BaseAPI?: {
-    init?(onAnchorPositionPicked: (hotSpotId: string, position: unknown) => void, token: string | null): void
-    initNameConvert?(converter: unknown): void
-    login?(username: string, password: string, houseId: string): Promise<boolean>
-    setVisibleOfSprite?(visible: boolean): void
-    continueAdding?(): void
-    screenShoot?(done: (...args: unknown[]) => void, ratio: string, isCover: boolean): void
-  }
-  MosaicAPI?: {
-    setBaseUrl?(url: string): void
-    mosaicEdit?(options: Record<string, unknown>, ...callbacks: ((...args: any[]) => void)[]): void
-  }
-}
-
 /** The editor library, once it has loaded. */
-export function quorsel(): QuorselLike | undefined {
+export function quorsel(): QuorselLibrary | undefined {
   return pageGlobal('Quorsel')
 }
 
-/** What the viewer page calls of the guided-tour library. */
-export interface SelvaroApiLike {
-  syncLocalCustomActionToRemote(action: Record<string, unknown>): void
-  getMeetingId(): unknown
-  [operation: string]: (...args: any[]) => unknown
-}
-
-export function selvaroApi(): SelvaroApiLike | undefined {
+/** The guided-tour library, or its do-nothing stand-in while tours are off. */
+export function selvaroApi(): SelvaroTourAPI | undefined {
   return pageGlobal('Selvaro')?.SelvaroAPI
 }
 
 /** Host hooks of the deployment's configuration script. */
-export function vrCallback(): { onVRLoadCallback?: () => void; onNotify?: (...args: unknown[]) => void } | undefined {
+export function vrCallback(): VRCallbackRecord | undefined {
   return pageGlobal('VRCallback')
 }

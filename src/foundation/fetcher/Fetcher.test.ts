@@ -108,6 +108,7 @@ describe('getViewData', () => {
       viewDataString: '{"HotSpots":[1]}',
       editorDataString: null,
       networkError: false,
+      serverError: false,
     })
   })
 
@@ -123,7 +124,12 @@ describe('getViewData', () => {
 
   it('gives an empty text for a missing house, not a network error', async () => {
     files({})
-    expect(await page().getViewData()).toEqual({ viewDataString: '', editorDataString: null, networkError: false })
+    expect(await page().getViewData()).toEqual({
+      viewDataString: '',
+      editorDataString: null,
+      networkError: false,
+      serverError: false,
+    })
   })
 
   it('tells an unreachable server apart from a missing house', async () => {

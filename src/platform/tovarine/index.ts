@@ -2,10 +2,12 @@
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
+import { zipUtils } from './zipUtils'
 
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
   BaseAPI: new TovarineBaseAPI(),
+  ZipUtils: zipUtils,
 }
 
 window.Tovarine = Tovarine

@@ -1,17 +1,27 @@
 import { defineComponent } from 'vue'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher, type Fetcher } from '../../foundation/fetcher'
+import { initComponentConfig } from '../../foundation/componentConfig'
+import type { ComponentConfigRecord } from '../../foundation/componentConfig/types'
+import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { InterimMixin } from '../interim'
 
-// What every part of the main view controller reaches: the store and the data-access service.
+// What every part of the main view controller reaches: the store, the data-access service, the shared
+// methods, and the component configuration.
 export default defineComponent({
-  mixins: [InterimMixin],
+  mixins: [InterimMixin, SharedMethodsMixin],
   computed: {
     appStore(): AppStore {
       return useAppStore(this.$pinia)
     },
     fetcher(): Fetcher {
       return useFetcher()
+    },
+  },
+  methods: {
+    /** The page global `ComponentConfig` merged over the built-in defaults into the store. */
+    initComponentConfig(config?: ComponentConfigRecord | null): void {
+      initComponentConfig(config)
     },
   },
 })

@@ -5,6 +5,7 @@ import { Util } from '../../foundation/util'
 import { AnchorEditHelper } from '../interim'
 import { tovarine } from '../outsideLibraries'
 import { anchorWebAddress, openAnchorLink } from './anchorLink'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 
 export type AnchorRecord = Record<string, any>
@@ -55,7 +56,7 @@ export default defineComponent({
         store.activeAnchorId = anchor.ID
         api?.hideAllSceneAnchorBackground?.()
         api?.showAnchorBackground?.(anchor.ID)
-        this.emitRoot('switchToSettingPanel', anchor)
+        emitRootEvent('switchToSettingPanel', anchor)
         api?.app?.anchorManager?.centerAnchor(anchor.ID)
       } else {
         await this.showClickedAnchor(anchor)

@@ -222,7 +222,7 @@ describe('anchor clicks', () => {
     expect(BaseAPI.onThumbnailClick).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, { showAnchorDetail: boolean; police?: number }]>([
     ['image', { showAnchorDetail: true }],
     ['', { showAnchorDetail: true }],
     ['changeHouse', { showAnchorDetail: true }],
@@ -267,7 +267,7 @@ describe('anchor clicks', () => {
 
   it('a product answer that comes after another click does not take the panel back', async () => {
     const { DIY2DInterface } = recordingEngine()
-    let answer!: (value: unknown) => void
+    let answer!: (value: { brand: string }) => void
     DIY2DInterface.getProductDetails.mockReturnValueOnce(new Promise((done) => (answer = done)))
     const { store } = root()
     dispatch('anchorNameClicked', {

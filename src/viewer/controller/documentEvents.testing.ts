@@ -6,6 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createI18n } from 'vue-i18n'
 import { vi } from 'vitest'
 import { useAppStore } from '../../foundation/store'
+import { rootEvents } from '../../foundation/events/rootEvents'
 import { resetPageFetcher } from '../../foundation/fetcher'
 import DocumentEvents from './documentEvents'
 
@@ -40,8 +41,12 @@ export function mountRoot(options: RootOptions = {}) {
   resetPageFetcher()
   const pinia = createPinia()
   setActivePinia(pinia)
+  const emitted = vi.spyOn(rootEvents, 'emit')
   const calls = {
-    emitRoot: [] as unknown[][],
+    /** Root events sent, each as [name, ...arguments]. */
+    get emitRoot(): unknown[][] {
+      return emitted.mock.calls
+    },
     onShowStatusChange: [] as unknown[],
     leaveVrIntroduce: [] as unknown[],
     showPoliceAnchorPanel: 0,
@@ -61,9 +66,6 @@ export function mountRoot(options: RootOptions = {}) {
       this.initDocumentEventListener()
     },
     methods: {
-      emitRoot(...args: unknown[]) {
-        calls.emitRoot.push(args)
-      },
       onShowStatusChange(show: boolean) {
         calls.onShowStatusChange.push(show)
       },

@@ -10,6 +10,7 @@ import type { LoadingPanoramaCubeTextureEvent, LoadingProgressEvent } from '../.
 import { postToParent } from '../frameMessages'
 import { vrCallback } from '../outsideLibraries'
 import AnchorEvents from './anchorEvents'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { recordProgress } from './loadingProgress'
 import { listen, listenOnce, unlistenAll } from './pageListeners'
@@ -85,7 +86,7 @@ export default defineComponent({
       }
       listen(this, window, 'beforeunload', () => this.leaveVrIntroduce(true))
       on('click', () => this.onShowStatusChange(false))
-      on('click', () => this.emitRoot('closeButtonsExpand'))
+      on('click', () => emitRootEvent('closeButtonsExpand'))
     },
 
     onLoadingProgress(event: LoadingProgressEvent): void {
@@ -116,7 +117,7 @@ export default defineComponent({
       } catch (error) {
         console.log('onVRLoadCallback failed', error)
       }
-      if (musicButtonEnabled()) this.emitRoot('initBackMusic')
+      if (musicButtonEnabled()) emitRootEvent('initBackMusic')
       postToParent({ msg: 'vrloaded' })
     },
 

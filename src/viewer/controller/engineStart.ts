@@ -6,9 +6,11 @@ import { appConfigValue, getAppConfig } from '../../foundation/config/pageGlobal
 import { ErrorName } from '../../foundation/model/constants'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
+import { textureTable } from '../../foundation/textures'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
 import { mergeEditorNames, parseOrdered, stringifyOrdered, type ViewData } from '../houseFiles'
-import { AnchorEditHelper, interimTextureTable } from '../interim'
+import { AnchorEditHelper } from '../interim'
 import { engineApi, quorsel, tovarine } from '../outsideLibraries'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
@@ -53,7 +55,7 @@ export default defineComponent({
       if (config) config.entranceDoor = t('entranceDoor')
 
       const options = this.viewerOptions(viewData)
-      tovarine().Resources.init('static/', interimTextureTable)
+      tovarine().Resources.init('static/', textureTable)
       options.runDelay = runDelay
       let house: HouseRecord | undefined
       try {
@@ -112,8 +114,8 @@ export default defineComponent({
       const store = this.appStore
       return createSceneSwitchCallbacks({
         state: store.$state,
-        emit: (name, ...args) => this.emitRoot(name, ...args),
-        toast: (this as any).$hintmsg ?? silentToast,
+        emit: emitRootEvent,
+        toast: this.$hintmsg ?? silentToast,
         engine: engineApi,
         floorSwitch: () => rootOf(this).$refs?.floorSwitch,
         nextTick: (run) => void this.$nextTick(run),
@@ -128,17 +130,18 @@ export default defineComponent({
       const defaultId = model.getDefaultHotSpotId()
       store.currHotSpotId = defaultId
       store.defaultHotSpotId = defaultId
-      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => this.emitRoot('setBestView', true), 100)
+      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => emitRootEvent('setBestView', true), 100)
       if (model.isSingleView) return
 
       this.startTourAtStart()
       store.currentFloorId = ''
       this.loadCompletion?.(model)
       const engine = engineApi()
-      if (store.is3DViewAtStart) engine.changeFloor?.(-1)
-      else {
-        const floor = model.getDefaultFloor()
-        if (floor) engine.changeFloor?.({ id: floor.ID })
+      const floorId = store.is3DViewAtStart ? -1 : model.getDefaultFloor()?.ID
+      if (floorId !== undefined) {
+        if (engine.changeFloor) engine.changeFloor(floorId === -1 ? -1 : { id: floorId })
+        // An engine without floor moves reports none: the page takes the start floor itself.
+        else this.sceneSwitchCallbacks().changeFloorCallBack(floorId)
       }
       engine.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
       if (Util.getUrlParameter('style')) this.startDecoration(false)

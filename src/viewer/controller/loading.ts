@@ -9,7 +9,7 @@ import { mergeCustomI18n } from '../../foundation/i18n/catalogue'
 import { NameConverter } from '../../foundation/names/NameConverter'
 import type { ViewDataTexts } from '../../foundation/fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
-import { isPlainViewDataText, readEditorData } from '../houseFiles'
+import { isPlainViewDataText, readEditorData, type AnchorsFromApp } from '../houseFiles'
 import { AnchorEditHelper } from '../interim'
 import { ambritZipUtils, engineZipUtils, quorsel, tovarine } from '../outsideLibraries'
 import { viewerSetting } from '../settings'
@@ -43,7 +43,7 @@ export default defineComponent({
       quorsel()?.BaseAPI?.initNameConvert?.(NameConverter)
     },
 
-    async readAnchorsFromApp(): Promise<Record<string, any> | null> {
+    async readAnchorsFromApp(): Promise<AnchorsFromApp | null> {
       try {
         return JSON.parse(await this.fetcher.getAnchorDataFromApp())
       } catch {

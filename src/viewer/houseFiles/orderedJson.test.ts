@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { HouseFileSyntaxError, cloneOrdered, keyOrderOf, parseOrdered, stringifyOrdered } from './orderedJson'
+import {
+  HouseFileSyntaxError,
+  cloneOrdered,
+  keyOrderOf,
+  orderedObject,
+  parseOrdered,
+  stringifyOrdered,
+} from './orderedJson'
 
 describe('ordered JSON', () => {
   it.each([
@@ -63,6 +70,16 @@ describe('ordered JSON', () => {
     const copy = cloneOrdered(state.editorData)
     expect(stringifyOrdered(copy)).toBe('{"HotSpots":{"a":{},"12":{},"3":{"Name":"x"}}}')
     expect(JSON.stringify(copy)).toBe('{"HotSpots":{"3":{"Name":"x"},"12":{},"a":{}}}')
+  })
+
+  it('builds objects whose integer-like keys keep the given order', () => {
+    const made = orderedObject([
+      ['h01', 1],
+      ['12', 2],
+      ['__proto__', 3],
+    ])
+    expect(stringifyOrdered(made)).toBe('{"h01":1,"12":2,"__proto__":3}')
+    expect(Object.getPrototypeOf(made)).toBe(Object.prototype)
   })
 
   it('writes non-finite numbers as null and refuses a value with no JSON form', () => {

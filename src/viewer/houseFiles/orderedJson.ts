@@ -35,6 +35,18 @@ function recordKeyOrder(obj: object, keys: string[]): void {
   Object.defineProperty(obj, KEY_ORDER, { value: keys, enumerable: false, writable: true, configurable: true })
 }
 
+/** A plain object from entries that keeps their order when written, integer-like keys included. */
+export function orderedObject<T>(entries: [string, T][]): Record<string, T> {
+  const out: Record<string, T> = {}
+  const keys: string[] = []
+  for (const [key, value] of entries) {
+    if (!Object.prototype.hasOwnProperty.call(out, key)) keys.push(key)
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true })
+  }
+  recordKeyOrder(out, keys)
+  return out
+}
+
 const WHITESPACE = new Set([0x20, 0x09, 0x0a, 0x0d])
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y
 

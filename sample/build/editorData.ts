@@ -1,0 +1,190 @@
+// The editing overlay of the main sample house: a few edited names, a default hot spot, best views in all three
+// states, a wall video, and anchors of several resource types whose files the generator writes under Resources/.
+import { orderedObject } from '../../src/viewer/houseFiles'
+import type { AnchorRecord, AnchorsFromApp, EditorData, EditorHotSpot } from '../../src/viewer/houseFiles'
+import { mainHouse } from '../geometry/houses'
+import type { SampleHouse, SampleRoom } from '../geometry/types'
+import { wallPoint } from './viewData'
+
+/** Files of the main house's anchors, relative to its folder. */
+export const ANCHOR_FILES = {
+  photo: 'Resources/anchor-photo.jpg',
+  detail: 'Resources/anchor-detail.jpg',
+  product: 'Resources/product-sofa.jpg',
+  audio: 'Resources/welcome.wav',
+  model: 'Resources/chair.obj',
+  pano: 'Resources/anchor-pano.jpg',
+}
+
+function room(house: SampleHouse, id: string): { room: SampleRoom; elevation: number } {
+  for (const f of house.floors) for (const r of f.rooms) if (r.id === id) return { room: r, elevation: f.elevation }
+  throw new Error(`no room ${id}`)
+}
+
+function anchor(fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'ResourceType' | 'hotSpotID'>): AnchorRecord {
+  const base: AnchorRecord = {
+    ID: fields.ID,
+    Name: fields.Name ?? '',
+    ResourceType: fields.ResourceType,
+    IconStyle: fields.IconStyle ?? fields.ResourceType,
+    Url: fields.Url ?? '',
+    FileUrls: fields.FileUrls ?? [],
+    Position: fields.Position ?? { x: 0, y: 0, z: 0 },
+    hotSpotID: fields.hotSpotID,
+    Desc: fields.Desc ?? '',
+  }
+  // The common fields first, in the record's order; the kind's own fields after them.
+  return Object.assign(base, fields)
+}
+
+/** `houseUrl` is the house folder's address as the page sees it (for example "/storage/sample/"). */
+export function buildMainEditorData(houseUrl: string): EditorData {
+  const living = room(mainHouse, 'R101')
+  const kitchen = room(mainHouse, 'R103')
+  const master = room(mainHouse, 'R201')
+  const url = (path: string) => houseUrl + path
+  return {
+    // Built in order: a numeric-looking id between others must stay there in the file.
+    HotSpots: orderedObject<EditorHotSpot>([
+      [
+        'h01',
+        {
+          Name: '客厅',
+          BestCameraView: { x: -20, y: 0 },
+          BestViews: null,
+          Anchors: [
+            anchor({
+              ID: 'A1001',
+              Name: '落地窗',
+              ResourceType: 'image',
+              FileUrls: [url(ANCHOR_FILES.photo), url(ANCHOR_FILES.detail)],
+              Position: wallPoint(living.room, 3, 250, living.elevation + 150),
+              hotSpotID: 'h01',
+              Desc: '朝西的落地窗，\n下午阳光充足。',
+            }),
+            anchor({
+              ID: 'A1002',
+              Name: '沙发',
+              ResourceType: 'product',
+              FileUrls: [url(ANCHOR_FILES.product)],
+              Position: wallPoint(living.room, 0, 300, living.elevation + 60),
+              hotSpotID: 'h01',
+              Desc: '三人位布艺沙发',
+              Brand: 'Sample Home',
+              Price: '3999',
+              ProductImageUrl: url(ANCHOR_FILES.product),
+              ProductSize: '220×90×85 cm',
+            }),
+          ],
+        },
+      ],
+      // A numeric-looking id between others: JSON.parse would move it to the front of this object.
+      [
+        '12',
+        {
+          Name: '客厅 窗边',
+          BestViews: [],
+          Anchors: [
+            anchor({
+              ID: 'A1201',
+              Name: '欢迎语音',
+              ResourceType: 'audio',
+              FileUrls: [url(ANCHOR_FILES.audio)],
+              Position: wallPoint(living.room, 1, 250, living.elevation + 170),
+              hotSpotID: '12',
+            }),
+          ],
+        },
+      ],
+      [
+        'h03',
+        {
+          Name: '开放厨房',
+          Anchors: [
+            anchor({
+              ID: 'A3001',
+              Name: '餐椅',
+              ResourceType: '3dModel',
+              FileUrls: [url(ANCHOR_FILES.model)],
+              Position: wallPoint(kitchen.room, 0, 200, kitchen.elevation + 40),
+              hotSpotID: 'h03',
+              Product: { Path: url(ANCHOR_FILES.model) },
+            }),
+            anchor({
+              ID: 'A3002',
+              Name: '窗外全景',
+              ResourceType: 'panoImage',
+              FileUrls: [url(ANCHOR_FILES.pano)],
+              Position: wallPoint(kitchen.room, 1, 100, kitchen.elevation + 160),
+              hotSpotID: 'h03',
+            }),
+          ],
+        },
+      ],
+      [
+        'h05',
+        {
+          BestCameraView: { x: 90, y: -10 },
+          BestViewUpdated: true,
+          BestViews: [
+            { Fov: 80, Angle: { x: 90, y: -10 }, Size: { X: 1600, Y: 1200 } },
+            { Fov: 70, Angle: { x: 200, y: 0 }, Size: { X: 1600, Y: 1200 } },
+          ],
+          VideoData: [
+            {
+              id: 'video-5f3a9c',
+              videoUrl: '',
+              vertices: [
+                wallPoint(master.room, 1, 150, master.elevation + 160),
+                wallPoint(master.room, 1, 300, master.elevation + 160),
+                wallPoint(master.room, 1, 300, master.elevation + 80),
+                wallPoint(master.room, 1, 150, master.elevation + 80),
+              ],
+              normal: { x: -1, y: 0, z: 0 },
+            },
+          ],
+        },
+      ],
+      [
+        'h06',
+        {
+          Name: '儿童房',
+          Anchors: [
+            anchor({
+              ID: 'A6001',
+              Name: '说明',
+              ResourceType: 'text',
+              Position: { x: 750, y: 300 + 170, z: 0 },
+              hotSpotID: 'h06',
+              Desc: '可改为书房。<b>不是标记</b>',
+            }),
+          ],
+        },
+      ],
+    ]),
+    DefaultHotSpotId: 'h01',
+    CoverUpdated: false,
+    // The editor's own bookkeeping; the page never reads it.
+    EditorVersion: 'sample-1',
+  }
+}
+
+/** Anchors that the native shooting app placed, merged into the editor data inside the app. */
+export function buildMainAnchorsFromApp(): AnchorsFromApp {
+  const bath = room(mainHouse, 'R104')
+  return {
+    Anchors: [
+      anchor({
+        ID: 'APP4001',
+        Name: '热水器',
+        ResourceType: 'police',
+        Position: wallPoint(bath.room, 0, 150, bath.elevation + 190),
+        hotSpotID: 'h04',
+        Desc: '燃气热水器，2020 年安装',
+      }),
+    ],
+  }
+}
+
+/** The editor library's blur data: none yet. */
+export const EMPTY_MOSAIC_DATA = { Version: 1, Mosaics: [] }

@@ -1,0 +1,237 @@
+import jpeg from 'jpeg-js'
+import md5 from 'blueimp-md5'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { FACE_ORDER } from '../src/platform/tovarine/render/cubeFaces'
+import { decryptText } from '../src/platform/shared/houseCipher'
+import { keyOrderOf, readEditorData, readHouseFile, writeHouseFile } from '../src/viewer/houseFiles'
+import type { HouseFileName, ViewData } from '../src/viewer/houseFiles'
+import {
+  LOCKED_HOUSE_PASSWORD,
+  PAGES_DIR,
+  SAMPLE_HOUSES,
+  SERVICES_DIR,
+  SINGLE_PANORAMA_PATH,
+  buildSampleFiles,
+} from './generate'
+
+type Files = Awaited<ReturnType<typeof buildSampleFiles>>
+let files: Files
+const small = { faceSize: 32, blurSize: 16, workers: 0 }
+
+const textOf = (path: string) => {
+  const content = files.get(path)
+  if (content === undefined) throw new Error(`missing ${path}`)
+  return content.toString()
+}
+const read = <N extends HouseFileName>(hid: string, name: N) => readHouseFile(name, textOf(`${hid}/${name}`))
+
+const VIEW_FIELDS = [
+  'Floors',
+  'HotSpots',
+  'Name',
+  'CameraHeight',
+  'HouseSize',
+  'CoverImagePath',
+  'DefaultHotSpotId',
+  'ClientVersion',
+  'EntrancePosition',
+  'EntranceDirection',
+  'ExistEntrance',
+  'CaptureVersion',
+]
+const FLOOR_FIELDS = [
+  'ID',
+  'Name',
+  'FloorSize',
+  'FloorPlanPath',
+  'FloorPlanCenterPoint',
+  'IsMatchCustomFloorPlan',
+  'Rooms',
+  'EnvelopeLines',
+]
+const ROOM_FIELDS = [
+  'ID',
+  'Name',
+  'Position',
+  'Rotation',
+  'Area',
+  'Walls',
+  'Doors',
+  'Windows',
+  'RoomFaces',
+  'HotSpotIds',
+]
+const HOT_SPOT_FIELDS = [
+  'ID',
+  'Name',
+  'ThumbnailPath',
+  'TileImagesPath',
+  'BlurTileImagesPath',
+  'VisibleHotSpotIds',
+  'Position',
+  'Rotation',
+  'BestCameraView',
+]
+
+beforeAll(async () => {
+  files = await buildSampleFiles(small)
+}, 60_000)
+
+describe('the sample storage root', () => {
+  it('gives the same bytes on every run', async () => {
+    const again = await buildSampleFiles(small)
+    expect([...again.keys()].sort()).toEqual([...files.keys()].sort())
+    for (const [path, content] of files)
+      expect(Buffer.compare(Buffer.from(again.get(path)!), Buffer.from(content)), path).toBe(0)
+  }, 60_000)
+
+  it('writes every JSON file so that the shared reader gives it back unchanged', () => {
+    for (const [path, content] of files) {
+      if (!/\.(txt|json)$/.test(path) || path === `${SAMPLE_HOUSES.locked}/ViewData.txt`) continue
+      expect(writeHouseFile(readHouseFile('ViewData.txt', content.toString())), path).toBe(content.toString())
+    }
+  })
+
+  it('has a main house of two floors, five or more rooms and eight or more hot spots, with every view data field', () => {
+    const view: ViewData = read(SAMPLE_HOUSES.main, 'ViewData.txt')
+    expect(keyOrderOf(view).slice(0, VIEW_FIELDS.length)).toEqual(VIEW_FIELDS)
+    expect(keyOrderOf(view)).toContain('CaptureDevice')
+    expect(view.Floors).toHaveLength(2)
+    const rooms = view.Floors.flatMap((f) => f.Rooms)
+    expect(rooms.length).toBeGreaterThanOrEqual(5)
+    expect(view.HotSpots.length).toBeGreaterThanOrEqual(8)
+    for (const f of view.Floors) expect(keyOrderOf(f)).toEqual(FLOOR_FIELDS)
+    for (const r of rooms) {
+      expect(keyOrderOf(r)).toEqual(ROOM_FIELDS)
+      expect(r.Walls).toHaveLength(4)
+      expect(r.RoomFaces.map((x) => x.Name)).toEqual(
+        [0, 1, 2, 3].map((i) => `${r.ID}_face_${i}.jpg`).concat(`${r.ID}_up.png`, `${r.ID}_down.png`),
+      )
+      for (const face of r.RoomFaces)
+        expect(files.has(`${SAMPLE_HOUSES.main}/${face.ImagePath}`), face.ImagePath).toBe(true)
+    }
+    for (const h of view.HotSpots) expect(keyOrderOf(h)).toEqual(HOT_SPOT_FIELDS)
+    // Floors are ordered by their first room's height; the upper one must be higher.
+    expect(view.Floors[1].Rooms[0].Position.y).toBeGreaterThan(view.Floors[0].Rooms[0].Position.y)
+    // One room with two hot spots, whose second is an additional hot spot with a numeric-looking id.
+    const twin = rooms.find((r) => r.HotSpotIds.length === 2)!
+    expect(twin.HotSpotIds[1]).toBe('12')
+    expect(rooms.some((r) => r.HotSpotIds[0] === '12')).toBe(false)
+    for (const f of view.Floors) expect(files.has(`${SAMPLE_HOUSES.main}/${f.FloorPlanPath}`)).toBe(true)
+    expect(files.has(`${SAMPLE_HOUSES.main}/${view.CoverImagePath}`)).toBe(true)
+  })
+
+  it('has the six faces of every hot spot in the order l, r, u, d, f, b, sharp and blurred, and a thumbnail', () => {
+    const view = read(SAMPLE_HOUSES.main, 'ViewData.txt')
+    for (const h of view.HotSpots) {
+      expect(h.TileImagesPath.map((p) => p.slice(-5, -4))).toEqual([...FACE_ORDER])
+      for (const p of [...h.TileImagesPath, ...h.BlurTileImagesPath, h.ThumbnailPath]) {
+        expect(files.has(`${SAMPLE_HOUSES.main}/${p}`), p).toBe(true)
+      }
+      const face = jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/${h.TileImagesPath[0]}`) as Buffer)
+      expect([face.width, face.height]).toEqual([32, 32])
+    }
+  })
+
+  it('draws each face in its own direction: north shows the window, east and west the two wall shades, up the lamp', () => {
+    // Master bedroom (hot spot h05): a window in the north wall; wall colour [210, 140, 170].
+    const centre = (face: string) => {
+      const pic = jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/PanoramaTileImages/pano_h05_${face}.jpg`) as Buffer)
+      const o = (16 * pic.width + 16) * 4
+      return [pic.data[o], pic.data[o + 1], pic.data[o + 2]]
+    }
+    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 8)
+    const [r, , b] = centre('f')
+    expect(b).toBeGreaterThan(r)
+    expect(near(centre('r'), [210 * 0.86, 140 * 0.86, 170 * 0.86])).toBe(true)
+    expect(near(centre('l'), [210 * 0.92, 140 * 0.92, 170 * 0.92])).toBe(true)
+    expect(near(centre('u'), [255, 250, 215])).toBe(true)
+  })
+
+  it('has editor data with edited names, a default hot spot, best views in three states and anchors of several kinds', () => {
+    const text = textOf(`${SAMPLE_HOUSES.main}/EditorData.txt`)
+    const editor = readEditorData(text)
+    expect(Object.keys(JSON.parse(text).HotSpots)[0]).toBe('12')
+    expect(keyOrderOf(editor.HotSpots).slice(0, 2)).toEqual(['h01', '12'])
+    expect(keyOrderOf(editor)).toEqual(['HotSpots', 'DefaultHotSpotId', 'CoverUpdated', 'EditorVersion'])
+    expect(editor.DefaultHotSpotId).toBeTruthy()
+    const entries = Object.values(editor.HotSpots)
+    expect(entries.filter((e) => e.Name).length).toBeGreaterThanOrEqual(3)
+    expect(entries.some((e) => e.BestViews === null)).toBe(true)
+    expect(entries.some((e) => Array.isArray(e.BestViews) && e.BestViews.length === 0)).toBe(true)
+    expect(
+      entries.some((e) => e.BestViews?.every((v) => v.Size.X === 1600 && v.Size.Y === 1200) && e.BestViews.length),
+    ).toBe(true)
+    const anchors = entries.flatMap((e) => e.Anchors ?? [])
+    expect(new Set(anchors.map((a) => a.ResourceType)).size).toBeGreaterThanOrEqual(4)
+    for (const a of anchors)
+      for (const url of a.FileUrls as string[]) expect(files.has(url.replace(/^\/storage\//, '')), url).toBe(true)
+    expect(read(SAMPLE_HOUSES.main, 'AnchorsFromApp.txt').Anchors.length).toBeGreaterThan(0)
+    expect(files.has(`${SAMPLE_HOUSES.main}/MosaicData.txt`)).toBe(true)
+  })
+
+  it('ties the shooting files and the display list to the view data by the relations the name saves use', () => {
+    const hid = SAMPLE_HOUSES.main
+    const view = read(hid, 'ViewData.txt')
+    const process = read(hid, 'ProcessData.txt')
+    const panorama = read(hid, 'PanoramaData.txt')
+    const frames = read(hid, 'ShootFrameData.txt')
+    const tasks = read(hid, 'Tasks.txt')
+    const display = read(hid, 'HotSpotForDisplay.json')
+    for (const data of [process, panorama]) {
+      expect(data.Name).toBe(view.Name)
+      expect(data.Floors.map((f) => f.ID)).toEqual(view.Floors.map((f) => f.ID))
+      for (const room of view.Floors.flatMap((f) => f.Rooms)) {
+        const shot = data.Floors.flatMap((f) => f.Rooms).find((r) => r.PanoramaImages[0].ID === room.HotSpotIds[0])
+        expect(shot?.Name).toBe(room.Name)
+      }
+    }
+    for (const h of view.HotSpots) {
+      const picture = h.ThumbnailPath.slice(h.ThumbnailPath.indexOf('/') + 1)
+      expect(frames.frames.some((f) => f.panoramaImage === picture)).toBe(true)
+      expect(tasks.some((t) => t.imageName === picture)).toBe(true)
+      expect(display.FloorHotspots.some((f) => f.RoomHotspots.some((e) => e.HotSpotID === h.ID))).toBe(true)
+    }
+    const floorNames = new Set(view.Floors.map((f) => f.Name))
+    for (const entry of [...frames.frames, ...frames.wayPoints, ...tasks])
+      expect(floorNames.has(entry.floorName)).toBe(true)
+  })
+
+  it('has a single-room house with only single view data, and a protected house that opens with its password', () => {
+    const single = SAMPLE_HOUSES.singleRoom
+    expect(files.has(`${single}/ViewData.txt`)).toBe(false)
+    const view = read(single, 'SingleViewData.txt')
+    expect(view.Floors.every((f) => f.Rooms.length === 0)).toBe(true)
+    expect(view.HotSpots.length).toBeGreaterThan(0)
+    const sealed = textOf(`${SAMPLE_HOUSES.locked}/ViewData.txt`)
+    expect(sealed).not.toContain('HotSpots')
+    const opened = decryptText(sealed.slice(32), md5(LOCKED_HOUSE_PASSWORD))
+    expect(readHouseFile('ViewData.txt', opened).HotSpots.length).toBeGreaterThan(0)
+    expect(() => decryptText(sealed.slice(32), md5('wrong'))).toThrow()
+    expect(files.has(`${SAMPLE_HOUSES.locked}/CoverImage/Cover.jpg`)).toBe(true)
+  })
+
+  it('answers the house information with every card kind, for the service and as the mock, and the page files', () => {
+    for (const hid of Object.values(SAMPLE_HOUSES)) {
+      const service = textOf(`${SERVICES_DIR}/houseInfo/${hid}.json`)
+      expect(textOf(`${PAGES_DIR}/static/mock/${hid}/houseInfo.json`)).toBe(service)
+      const { data } = JSON.parse(service)
+      expect(Object.keys(data)).toEqual([
+        'houseInfo',
+        'brokerInfo',
+        'videoIntroduction',
+        'pictureDisplay',
+        'mapInfo',
+        'aerialInfo',
+      ])
+    }
+    const groups = JSON.parse(textOf(`${SERVICES_DIR}/houseGroups.json`))
+    expect(groups[0].houses.map((h: { packageId: string }) => h.packageId)).toEqual([
+      SAMPLE_HOUSES.main,
+      SAMPLE_HOUSES.second,
+    ])
+    expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
+    expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
+    expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)
+  })
+})

@@ -1,0 +1,340 @@
+// Writes the sample storage root: the sample houses with every house file, their pictures rendered from the
+// houses' own geometry, the answers of the local services, and the page-side files (served under /static/).
+// The same bytes on every run: no clocks, no randomness.
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import md5 from 'blueimp-md5'
+import { FACE_ORDER } from '../src/platform/tovarine/render/cubeFaces'
+import type { FaceName } from '../src/platform/tovarine/render/cubeFaces'
+import { encryptText } from '../src/platform/shared/houseCipher'
+import { writeHouseFile } from '../src/viewer/houseFiles'
+import type { ViewData } from '../src/viewer/houseFiles'
+import { LOCKED_HOUSE_PASSWORD, lockedHouse, mainHouse, secondHouse, singleRoomHouse } from './geometry/houses'
+import { WALL_HEIGHT } from './geometry/types'
+import type { SampleHouse } from './geometry/types'
+import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
+import { chairObj, chimeWav } from './build/media'
+import { PAGE_PICTURES, textureFile } from './build/textures'
+import { equirectPhoto } from './equirectPhoto'
+import {
+  HOUSE_INFO_FILES,
+  SAMPLE_BROKER,
+  SAMPLE_CUSTOMER,
+  SAMPLE_PLAYER_CONFIG,
+  buildHouseGroups,
+  buildHouseInfo,
+  buildHouseTasks,
+} from './build/services'
+import {
+  buildHotSpotForDisplay,
+  buildPanoramaData,
+  buildProcessData,
+  buildShootFrameData,
+  buildTasks,
+} from './build/shootingFiles'
+import { buildViewData, pictureName, pictureStem } from './build/viewData'
+import { renderFloorPlan } from './render/floorPlan'
+import { encodeJpeg, encodePng, newPicture, resize } from './render/image'
+import type { Picture } from './render/image'
+import { perspectiveFromFaces } from './render/panorama'
+import { defaultWorkerCount, runFaceJobs } from './render/pool'
+import type { FaceJob, FaceResult } from './render/faceJobs'
+import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
+import type { PreparedRoom } from './render/surfaces'
+import type { Rgb } from './geometry/types'
+
+/** Where the page finds the storage root (the `domain` of the sample's addresses). */
+export const STORAGE_URL = '/storage/'
+/** Folders inside the storage root that the storage route never serves (dot folders). */
+export const SERVICES_DIR = '.services'
+export const PAGES_DIR = '.pages'
+
+export const SAMPLE_HOUSES = {
+  main: mainHouse.id,
+  second: secondHouse.id,
+  singleRoom: singleRoomHouse.id,
+  locked: lockedHouse.id,
+}
+export { LOCKED_HOUSE_PASSWORD }
+
+/** The equirectangular photo for the single panorama page, inside the storage root. */
+export const SINGLE_PANORAMA_PATH = 'panorama/sample.jpg'
+
+export interface GenerateOptions {
+  /** Edge of a sharp cube face in pixels (1024 unless a test wants it smaller). */
+  faceSize?: number
+  /** Edge of a blurred cube face in pixels. */
+  blurSize?: number
+  /** Worker threads for the panoramas; 0 renders in this thread. */
+  workers?: number
+}
+
+type Files = Map<string, Buffer | string>
+
+const MOCK_HOUSE_INFO = (hid: string) => `${PAGES_DIR}/static/mock/${hid}/houseInfo.json`
+
+function houseArea(house: SampleHouse): number {
+  const cm2 = house.floors.flatMap((f) => f.rooms).reduce((a, r) => a + (r.x1 - r.x0) * (r.z1 - r.z0), 0)
+  return Math.round(cm2 / 1000) / 10
+}
+
+function nonceFor(text: string): Uint8Array {
+  const hex = md5(text)
+  return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
+}
+
+/** A wall, the floor or the ceiling of a room as a flat picture at 2 cm per pixel (the 3D model's box). */
+function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down'): Picture {
+  const k = 2
+  const r = prep.room
+  const w = typeof which === 'number' ? prep.walls[which].length : r.x1 - r.x0
+  const h = typeof which === 'number' ? WALL_HEIGHT : r.z1 - r.z0
+  const pic = newPicture(Math.round(w / k), Math.round(h / k))
+  const c: Rgb = [0, 0, 0]
+  for (let j = 0; j < pic.height; j++) {
+    for (let i = 0; i < pic.width; i++) {
+      const s = (i + 0.5) * k
+      const t = (j + 0.5) * k
+      if (typeof which === 'number') paintWall(prep, which, s, WALL_HEIGHT - t, c)
+      else if (which === 'down') paintFloor(prep, r.x0 + s, r.z0 + t, c)
+      else paintCeiling(prep, r.x0 + s, r.z1 - t, c)
+      const o = (j * pic.width + i) * 4
+      pic.data[o] = c[0]
+      pic.data[o + 1] = c[1]
+      pic.data[o + 2] = c[2]
+    }
+  }
+  return pic
+}
+
+const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+
+interface RenderedHotSpot {
+  faces: Record<FaceName, Picture>
+  yaw: number
+}
+
+/** Writes a house's pictures into `files` under `folder`; answers the sharp faces of each hot spot. */
+function renderHouse(house: SampleHouse, folder: string, files: Files, faces: Map<string, FaceResult>, size: number) {
+  const rendered = new Map<string, RenderedHotSpot>()
+  for (const floor of house.floors) {
+    for (const room of floor.rooms) {
+      const prep = prepareRoom(house, room, floor.elevation)
+      for (const hs of room.hotSpots) {
+        const pictures = {} as Record<FaceName, Picture>
+        for (const face of FACE_ORDER) {
+          const result = faces.get(`${house.id}/${hs.id}/${face}`)!
+          pictures[face] = { width: size, height: size, data: asBuffer(result.pixels) }
+          files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.sharp))
+          files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.blurred))
+        }
+        const yaw = hs.bestView?.yaw ?? 0
+        const thumbnail = perspectiveFromFaces(pictures, 320, 240, 90, yaw)
+        files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, encodeJpeg(thumbnail, 80))
+        rendered.set(hs.id, { faces: pictures, yaw })
+      }
+      for (let i = 0; i < 4; i++)
+        files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i), 85))
+      files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up')))
+      files.set(`${folder}/RoomFaces/${room.id}_down.png`, encodePng(roomSurface(prep, 'down')))
+    }
+  }
+  return rendered
+}
+
+async function renderAllFaces(
+  houses: SampleHouse[],
+  opts: Required<GenerateOptions>,
+): Promise<Map<string, FaceResult>> {
+  const jobs: FaceJob[] = houses.flatMap((house) =>
+    house.floors.flatMap((f) =>
+      f.rooms.flatMap((r) =>
+        r.hotSpots.flatMap((h) => FACE_ORDER.map((face) => ({ houseId: house.id, hotSpotId: h.id, face, ...opts }))),
+      ),
+    ),
+  )
+  const results = await runFaceJobs(jobs, opts.workers)
+  return new Map(jobs.map((job, i) => [`${job.houseId}/${job.hotSpotId}/${job.face}`, results[i]]))
+}
+
+function writeCover(folder: string, files: Files, shot: RenderedHotSpot) {
+  files.set(
+    `${folder}/CoverImage/Cover.jpg`,
+    encodeJpeg(perspectiveFromFaces(shot.faces, 1280, 720, 100, shot.yaw), 85),
+  )
+}
+
+function writeFloorPlans(house: SampleHouse, folder: string, files: Files) {
+  for (const floor of house.floors) {
+    files.set(`${folder}/FloorPlans/${floor.id}.png`, encodePng(renderFloorPlan(house, floor, null)))
+    files.set(
+      `${folder}/FloorPlans/${floor.id}_export.jpg`,
+      encodeJpeg(renderFloorPlan(house, floor, [255, 255, 255]), 90),
+    )
+  }
+}
+
+function writeShootingFiles(house: SampleHouse, folder: string, files: Files) {
+  files.set(`${folder}/ProcessData.txt`, writeHouseFile(buildProcessData(house)))
+  files.set(`${folder}/PanoramaData.txt`, writeHouseFile(buildPanoramaData(house)))
+  files.set(`${folder}/ShootFrameData.txt`, writeHouseFile(buildShootFrameData(house)))
+  files.set(`${folder}/Tasks.txt`, writeHouseFile(buildTasks(house)))
+  files.set(`${folder}/HotSpotForDisplay.json`, writeHouseFile(buildHotSpotForDisplay(house)))
+}
+
+function writeHouseInfo(house: SampleHouse, files: Files, pictures: Picture[]) {
+  const folder = house.id
+  const houseUrl = `${STORAGE_URL}${folder}/`
+  const answer = writeHouseFile(buildHouseInfo(house, houseUrl, houseArea(house)))
+  files.set(`${SERVICES_DIR}/houseInfo/${house.id}.json`, answer)
+  files.set(MOCK_HOUSE_INFO(house.id), answer)
+  const [a, b, c] = pictures
+  files.set(`${folder}/${HOUSE_INFO_FILES.broker}`, encodeJpeg(resize(c, 160, 160), 85))
+  files.set(`${folder}/${HOUSE_INFO_FILES.videoPoster}`, encodeJpeg(resize(a, 640, 360), 80))
+  files.set(`${folder}/${HOUSE_INFO_FILES.aerial}`, encodeJpeg(resize(b, 640, 360), 80))
+  HOUSE_INFO_FILES.pictures.forEach((p, i) =>
+    files.set(`${folder}/${p}`, encodeJpeg(resize(pictures[i % 3], 800, 600), 80)),
+  )
+}
+
+function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[] {
+  return ids.map((id) => {
+    const r = rendered.get(id)!
+    return perspectiveFromFaces(r.faces, 800, 600, 90, r.yaw + 30)
+  })
+}
+
+/** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
+async function textureTablePaths(): Promise<readonly string[]> {
+  try {
+    return (await import('../src/foundation/textures/textureTable')).TEXTURE_FILES
+  } catch (error) {
+    console.warn('Texture table not readable here; no texture stand-ins written:', String(error))
+    return []
+  }
+}
+
+/** Builds every file of the sample, keyed by its path inside the storage root. */
+export async function buildSampleFiles(options: GenerateOptions = {}): Promise<Files> {
+  const opts = {
+    faceSize: options.faceSize ?? 1024,
+    blurSize: options.blurSize ?? 128,
+    workers: options.workers ?? defaultWorkerCount(),
+  }
+  const files: Files = new Map()
+  const faces = await renderAllFaces([mainHouse, secondHouse, singleRoomHouse], opts)
+
+  // Main house: every house file.
+  const main = mainHouse.id
+  const mainShots = renderHouse(mainHouse, main, files, faces, opts.faceSize)
+  const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`)
+  writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
+  writeFloorPlans(mainHouse, main, files)
+  const mainView: ViewData = buildViewData(mainHouse)
+  files.set(`${main}/ViewData.txt`, writeHouseFile(mainView))
+  files.set(`${main}/EditorData.txt`, writeHouseFile(editorData))
+  files.set(`${main}/AnchorsFromApp.txt`, writeHouseFile(buildMainAnchorsFromApp()))
+  files.set(`${main}/MosaicData.txt`, writeHouseFile(EMPTY_MOSAIC_DATA))
+  writeShootingFiles(mainHouse, main, files)
+  const mainViews = views(mainShots, ['h05', 'h02', 'h07'])
+  files.set(`${main}/${ANCHOR_FILES.photo}`, encodeJpeg(mainViews[0], 85))
+  files.set(`${main}/${ANCHOR_FILES.detail}`, encodeJpeg(mainViews[1], 85))
+  files.set(`${main}/${ANCHOR_FILES.product}`, encodeJpeg(resize(mainViews[2], 400, 300), 85))
+  files.set(
+    `${main}/${ANCHOR_FILES.pano}`,
+    encodeJpeg(perspectiveFromFaces(mainShots.get('h08')!.faces, 1024, 512, 150), 85),
+  )
+  files.set(`${main}/${ANCHOR_FILES.audio}`, chimeWav())
+  files.set(`${main}/${ANCHOR_FILES.model}`, chairObj())
+  writeHouseInfo(mainHouse, files, mainViews)
+
+  // Second house of the group.
+  const second = secondHouse.id
+  const secondFiles: Files = new Map()
+  const secondShots = renderHouse(secondHouse, second, secondFiles, faces, opts.faceSize)
+  writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
+  writeFloorPlans(secondHouse, second, secondFiles)
+  for (const [k, v] of secondFiles) files.set(k, v)
+  files.set(`${second}/ViewData.txt`, writeHouseFile(buildViewData(secondHouse)))
+  files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
+  writeShootingFiles(secondHouse, second, files)
+  const secondViews = views(secondShots, ['b01', 'b02', 'b03'])
+  writeHouseInfo(secondHouse, files, secondViews)
+
+  // The protected house: the second house's pictures, its view data enciphered with the viewing password.
+  const locked = lockedHouse.id
+  for (const [k, v] of secondFiles) files.set(locked + k.slice(second.length), v)
+  const lockedView = writeHouseFile(buildViewData(lockedHouse))
+  const header = md5(`header:${locked}`)
+  files.set(
+    `${locked}/ViewData.txt`,
+    header + encryptText(lockedView, md5(LOCKED_HOUSE_PASSWORD), nonceFor(lockedView)),
+  )
+  writeHouseInfo(lockedHouse, files, secondViews)
+
+  // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
+  const single = singleRoomHouse.id
+  const singleShots = renderHouse(singleRoomHouse, single, files, faces, opts.faceSize)
+  writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
+  for (const k of [...files.keys()]) if (k.startsWith(`${single}/RoomFaces/`)) files.delete(k)
+  files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
+  writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
+
+  // Answers of the local services.
+  files.set(`${SERVICES_DIR}/houseGroups.json`, writeHouseFile(buildHouseGroups([mainHouse, secondHouse])))
+  files.set(`${SERVICES_DIR}/houseTasks.json`, writeHouseFile(buildHouseTasks([main, second, single, locked])))
+  files.set(
+    `${SERVICES_DIR}/brokers.json`,
+    writeHouseFile({
+      [SAMPLE_BROKER.id]: { ...SAMPLE_BROKER, imageUrl: `${STORAGE_URL}${main}/${HOUSE_INFO_FILES.broker}` },
+    }),
+  )
+  files.set(`${SERVICES_DIR}/customers.json`, writeHouseFile({ [SAMPLE_CUSTOMER.userId]: SAMPLE_CUSTOMER }))
+  files.set(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`, writeHouseFile(SAMPLE_PLAYER_CONFIG.body))
+
+  // The single panorama page's photo.
+  files.set(SINGLE_PANORAMA_PATH, equirectPhoto())
+
+  // Page-side deployment files, served under /static/ where the built pages have none of their own.
+  files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))
+  for (const path of [...(await textureTablePaths()), ...PAGE_PICTURES]) {
+    const content = textureFile(path)
+    if (content !== null) files.set(`${PAGES_DIR}/static/${path}`, content)
+  }
+  return files
+}
+
+/**
+ * Writes the sample into `storageRoot`, which must not exist yet. The files go to a sibling folder first and
+ * are moved into place at the end, so an interrupted run never leaves a half-written storage root behind.
+ */
+export async function generateSample(storageRoot: string, options: GenerateOptions = {}): Promise<{ files: number }> {
+  const target = resolve(storageRoot)
+  if (existsSync(target)) throw new Error(`The storage root ${target} exists already`)
+  const files = await buildSampleFiles(options)
+  const partial = `${target}.partial-${process.pid}`
+  rmSync(partial, { recursive: true, force: true })
+  try {
+    for (const [path, content] of files) {
+      const file = join(partial, path)
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, content)
+    }
+    mkdirSync(dirname(target), { recursive: true })
+    renameSync(partial, target)
+  } catch (error) {
+    rmSync(partial, { recursive: true, force: true })
+    throw error
+  }
+  return { files: files.size }
+}
+
+// `tsx sample/generate.ts [storage root] [--force]`
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const args = process.argv.slice(2)
+  const root = resolve(args.find((a) => !a.startsWith('--')) ?? resolve(import.meta.dirname, '..', 'storage'))
+  if (args.includes('--force')) rmSync(root, { recursive: true, force: true })
+  const started = Date.now()
+  const { files } = await generateSample(root)
+  console.log(`Wrote ${files} files to ${root} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}

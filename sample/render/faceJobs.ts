@@ -1,0 +1,44 @@
+// One job per cube face of a hot spot: the sharp face and a blurred one, encoded, plus the sharp face's pixels
+// (for the thumbnails, the cover and the other pictures taken from them). Runs in a worker or in-process.
+import type { FaceName } from '../../src/platform/tovarine/render/cubeFaces'
+import { lockedHouse, mainHouse, secondHouse, singleRoomHouse } from '../geometry/houses'
+import { CAMERA_HEIGHT } from '../geometry/types'
+import type { SampleHouse } from '../geometry/types'
+import { blur, encodeJpeg } from './image'
+import { renderFace } from './panorama'
+import { prepareRoom } from './surfaces'
+
+const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse]
+
+export interface FaceJob {
+  houseId: string
+  hotSpotId: string
+  face: FaceName
+  faceSize: number
+  blurSize: number
+}
+
+export interface FaceResult {
+  /** JPEG of the sharp face and of the blurred one. */
+  sharp: Uint8Array
+  blurred: Uint8Array
+  /** RGBA pixels of the sharp face. */
+  pixels: Uint8Array
+}
+
+export function runFaceJob(job: FaceJob): FaceResult {
+  const house = HOUSES.find((h) => h.id === job.houseId)
+  if (!house) throw new Error(`Unknown sample house ${job.houseId}`)
+  for (const floor of house.floors) {
+    for (const room of floor.rooms) {
+      const hs = room.hotSpots.find((h) => h.id === job.hotSpotId)
+      if (!hs) continue
+      const prep = prepareRoom(house, room, floor.elevation)
+      const cam = { x: hs.x, y: floor.elevation + CAMERA_HEIGHT, z: hs.z }
+      const pic = renderFace(prep, cam, job.face, job.faceSize)
+      const small = blur(renderFace(prep, cam, job.face, job.blurSize), Math.max(1, job.blurSize >> 5))
+      return { sharp: encodeJpeg(pic, 85), blurred: encodeJpeg(small, 60), pixels: pic.data }
+    }
+  }
+  throw new Error(`Unknown hot spot ${job.hotSpotId} of ${job.houseId}`)
+}

@@ -1,0 +1,21 @@
+// What every service route may use. A route module registers its paths on the API router.
+import type { Router } from 'express'
+import type { TokenStore } from '../auth/tokens'
+import type { ServiceData } from '../serviceData'
+import type { ServerSettings } from '../settings'
+import type { HouseStore } from '../storage/houseStore'
+
+export interface ServiceRecords {
+  /** Push requests received, newest last (at most 100), for tests and the console of the sample. */
+  pushes: Record<string, unknown>[]
+}
+
+export interface ServiceContext {
+  settings: ServerSettings
+  store: HouseStore
+  tokens: TokenStore
+  data: ServiceData
+  records: ServiceRecords
+}
+
+export type RouteModule = (router: Router, ctx: ServiceContext) => void

@@ -1,0 +1,101 @@
+// Uploads of house data files: the multipart form of the editing service ("UploadEditorData": authorization,
+// packageId, content, fileName) and a plain PUT of the file's text with an Authorization header.
+// A write needs a valid token; the text must be JSON of the file's outer form; it is stored atomically with
+// the previous version kept as a backup.
+import express from 'express'
+import type { Request, Response } from 'express'
+import { tokenOf } from '../auth/tokens'
+import { answer, text } from '../http/answers'
+import { checkSegment } from '../storage/names'
+import {
+  HouseFileSyntaxError,
+  JSON_HOUSE_FILES,
+  houseFileShapeProblem,
+  parseOrdered,
+} from '../../src/viewer/houseFiles'
+import type { HouseFileName } from '../../src/viewer/houseFiles'
+import type { ServiceContext, RouteModule } from './context'
+import { SERVICE_PATHS } from './paths'
+
+class UploadError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/** Checks a house file's text; throws an UploadError (400) when it must not be stored. */
+export function checkHouseFileText(fileName: string, content: string): void {
+  if (!/\.(txt|json)$/i.test(fileName)) throw new UploadError(400, 'Only house data files (.txt, .json) are taken here')
+  let parsed: unknown
+  try {
+    parsed = parseOrdered(content)
+  } catch (error) {
+    if (error instanceof HouseFileSyntaxError) throw new UploadError(400, `Malformed JSON: ${error.message}`)
+    throw error
+  }
+  if ((JSON_HOUSE_FILES as readonly string[]).includes(fileName)) {
+    const problem = houseFileShapeProblem(fileName as HouseFileName, parsed)
+    if (problem) throw new UploadError(400, problem)
+  }
+}
+
+async function store(ctx: ServiceContext, res: Response, token: string | null, fields: Record<string, unknown>) {
+  if (!ctx.tokens.verify(token)) return answer(res, 401, 'Please log in', 401)
+  const houseId = checkSegment('house id', fields.packageId)
+  const fileName = checkSegment('file name', fields.fileName)
+  const content = fields.content
+  if (typeof content !== 'string') return answer(res, 400, 'No content', 400)
+  try {
+    checkHouseFileText(fileName, content)
+  } catch (error) {
+    if (error instanceof UploadError) return answer(res, error.status, error.message, error.status)
+    throw error
+  }
+  if (!(await ctx.store.houseExists(houseId))) return answer(res, 404, 'Unknown house', 404)
+  await ctx.store.writeFile(houseId, fileName, content)
+  answer(res, 200, { packageId: houseId, fileName })
+}
+
+/** The multipart body as fields; a file part is read as text. Uses the platform's own form-data parser. */
+async function multipartFields(req: Request): Promise<Record<string, unknown>> {
+  const type = req.headers['content-type'] ?? ''
+  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) {
+    return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {}
+  }
+  let form: FormData
+  try {
+    form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()
+  } catch {
+    throw new UploadError(400, 'Malformed form data')
+  }
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of form.entries()) out[key] = typeof value === 'string' ? value : await value.text()
+  return out
+}
+
+export const houseFileRoutes: RouteModule = (router, ctx) => {
+  const limit = ctx.settings.limits.houseFile
+  router.post(
+    SERVICE_PATHS.editorUpload,
+    express.raw({ type: 'multipart/form-data', limit }),
+    express.urlencoded({ extended: false, limit }),
+    async (req, res) => {
+      let fields: Record<string, unknown>
+      try {
+        fields = await multipartFields(req)
+      } catch (error) {
+        if (error instanceof UploadError) return answer(res, error.status, error.message, error.status)
+        throw error
+      }
+      await store(ctx, res, tokenOf(req.headers.authorization, fields.authorization), fields)
+    },
+  )
+
+  router.put(SERVICE_PATHS.houseFile, express.text({ type: () => true, limit }), async (req, res) => {
+    const fields = { packageId: req.params.houseId, fileName: req.params.fileName, content: text(req.body) }
+    await store(ctx, res, tokenOf(req.headers.authorization), fields)
+  })
+}

@@ -1,0 +1,21 @@
+// Every service of the local server. A later service adds its module here.
+import type { RouteModule } from './context'
+import { houseFileRoutes } from './houseFiles'
+import { houseGroupRoutes } from './houseGroup'
+import { houseStateRoutes } from './houseState'
+import { informationRoutes } from './information'
+import { loginRoutes } from './login'
+import { playerConfigRoutes } from './playerConfig'
+import { pushRoutes } from './push'
+import { wechatRoutes } from './wechat'
+
+export const ROUTE_MODULES: RouteModule[] = [
+  informationRoutes,
+  houseGroupRoutes,
+  houseStateRoutes,
+  loginRoutes,
+  houseFileRoutes,
+  wechatRoutes,
+  pushRoutes,
+  playerConfigRoutes,
+]

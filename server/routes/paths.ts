@@ -1,0 +1,21 @@
+// Where the services live: the addresses of the delivered configuration script (public/config.js), all on
+// the page's own origin. webApiUrl and authServerUrl "/webapi/", webResourceServerUrl (player configurations)
+// "/webres/", groupServerUrl "/group/test/", pushServerUrl "/IM/Publish", and the RESTFulConfig records.
+export const SERVICE_PATHS = {
+  houseInfo: '/house/v1/website/watch/video/houseInfo',
+  brokerInfo: '/im/test/getdetailinfo',
+  customerInfo: '/im/test/getcustomerinfo',
+  houseGroup: '/group/test/GetGroupHousePackageId',
+  houseState: '/webapi/v2/housetask/gethouseinfo',
+  playerLogin: '/webapi/v2/user/getPlayerAccessToken',
+  editorUpload: '/webapi/v2/houseTask/UploadEditorData',
+  wechatSign: '/webapi/v2/WeChat/GetJSPageSign',
+  /** The editor library's own login and plain file upload (our paths). */
+  editorLogin: '/webapi/editor/login',
+  houseFile: '/webapi/houses/:houseId/:fileName',
+  push: '/IM/Publish',
+  playerConfig: '/webres/playerConfig/:id',
+} as const
+
+/** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
+export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im']

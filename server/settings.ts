@@ -1,0 +1,43 @@
+// Settings of the local services. Every account, key and ticket is a setting with a sample default,
+// overridable through the environment (names in brackets).
+
+export interface Account {
+  user: string
+  password: string
+}
+
+export interface ServerSettings {
+  /** Who may log in (player access login and the editor library's login) [TOUR_LOGIN_USER, TOUR_LOGIN_PASSWORD]. */
+  accounts: Account[]
+  /** How long a login's token stays valid [TOUR_TOKEN_HOURS]. */
+  tokenLifetimeMs: number
+  /** Body limits per kind of route: forms and small requests, uploaded house files (JSON text). */
+  limits: { form: number; houseFile: number }
+  /** Signing of WeChat page signatures [TOUR_WECHAT_APP_ID, TOUR_WECHAT_TICKET]. */
+  wechat: { appId: string; jsApiTicket: string }
+  /** Backups kept per house file. */
+  backupsKept: number
+  /** Request log on the console: method, path (never the query), status and time. */
+  log: boolean
+}
+
+export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
+
+export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    accounts: [
+      {
+        user: env.TOUR_LOGIN_USER || DEFAULT_ACCOUNT.user,
+        password: env.TOUR_LOGIN_PASSWORD || DEFAULT_ACCOUNT.password,
+      },
+    ],
+    tokenLifetimeMs: Number(env.TOUR_TOKEN_HOURS || 12) * 3600_000,
+    limits: { form: 64 * 1024, houseFile: 16 * 1024 * 1024 },
+    wechat: {
+      appId: env.TOUR_WECHAT_APP_ID || 'wx0000sample0000',
+      jsApiTicket: env.TOUR_WECHAT_TICKET || 'sample-ticket',
+    },
+    backupsKept: 10,
+    log: true,
+  }
+}

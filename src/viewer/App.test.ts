@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { setUpPage, type PageSetup } from '../foundation/testing/page'
+import { createCatalogue } from '../foundation/i18n/catalogue'
+import { interimCalls } from './interim'
+import { SELVARO_OPERATIONS } from './selvaroOff'
+import { installRecordingEngine } from './testing/recordingEngine'
+import { FakeFetcher } from './testing/controllerHost'
+import App from './App.vue'
+
+const fake = vi.hoisted(() => ({ fetcher: null as unknown }))
+vi.mock('../foundation/fetcher', async (original) => ({
+  ...(await original<typeof import('../foundation/fetcher')>()),
+  useFetcher: () => fake.fetcher,
+}))
+
+function mountApp(page: PageSetup = {}) {
+  setUpPage({ url: '/index.html?hid=h1', ...page })
+  const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
+  fetcher.getUIVersion = () => Promise.resolve({ major: '1', patch: '2' })
+  fake.fetcher = fetcher
+  const engine = installRecordingEngine()
+  const wrapper = mount(App, { global: { plugins: [createPinia(), createCatalogue()] } })
+  return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
+}
+
+describe('App', () => {
+  beforeEach(() => {
+    interimCalls.clear()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    delete (window as any).Quorsel
+    delete (window as any).Selvaro
+  })
+
+  it('keeps a shown message when another comes, but restarts the close timer with the new period', () => {
+    vi.useFakeTimers()
+    const { vm, store } = mountApp()
+    vm.handleMessage({ message: 'first' }, 3000)
+    vi.advanceTimersByTime(2000)
+    vm.handleMessage({ message: 'second' }, 3000)
+    expect(store.messageInfo).toEqual({ message: 'first' })
+    vi.advanceTimersByTime(2000)
+    expect(store.messageInfo).toEqual({ message: 'first' })
+    vi.advanceTimersByTime(1000)
+    expect(store.messageInfo).toBeNull()
+  })
+
+  it('puts do-nothing tour operations in place with tours off, and shows the load error', async () => {
+    const startTour = vi.fn()
+    ;(window as any).Selvaro = { SelvaroAPI: { startTour } }
+    const { wrapper, store } = mountApp({ url: '/index.html?hid=h1&lang=zh-CN' })
+    const api = (window as any).Selvaro.SelvaroAPI
+    expect(Object.keys(api).sort()).toEqual([...SELVARO_OPERATIONS].sort())
+    expect(api.startTour({ any: 1 })).toBeUndefined()
+    expect(startTour).not.toHaveBeenCalled()
+
+    await flushPromises()
+    expect(store.errorInfo).toBeNull()
+    store.errorInfo = { errorCode: 12, errorMsg: 'networkError' }
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-error"]').text()).toBe('网络故障')
+    expect(wrapper.find('#vr_house_container').exists()).toBe(true)
+  })
+
+  it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
+    const { store } = mountApp()
+    await flushPromises()
+    expect([...interimCalls].slice(0, 3)).toEqual(['resolveURLConfig', 'initRootEventListener', 'initSelvaroListener'])
+    // The document events are in place before the tour listener: the page's dismiss list exists.
+    expect(window.dismissEls).toEqual([])
+    expect(Object.keys(store.mergedComponentConfig).length).toBeGreaterThan(0)
+    expect((window as any).deviceType).toBeTruthy()
+
+    interimCalls.clear()
+    mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } })
+    await flushPromises()
+    expect(interimCalls.has('initSelvaroListener')).toBe(false)
+    expect(window.location.search).toContain('token=abc')
+  })
+
+  it('keeps a new anchor in the buffer and draws it; closing the form keeps the editor adding', () => {
+    const { vm, store, engine } = mountApp()
+    const drawn: unknown[][] = []
+    const app = (window as any).Tovarine.BaseAPI.app
+    app.viewData = { getHotSpotById: (id: string) => ({ ID: id, Position: { x: 1, y: 2, z: 3 } }) }
+    app.anchorManager = { addAnchorGroup: (...args: unknown[]) => drawn.push(args), editorAnchorGroup: vi.fn() }
+    const continueAdding = vi.fn()
+    const setVisibleOfSprite = vi.fn()
+    ;(window as any).Quorsel = { BaseAPI: { continueAdding, setVisibleOfSprite } }
+    store.editorData = { HotSpots: {} }
+    store.inAddingAnchor = true
+    vm.saveAnchor({ Name: 'Lamp', ResourceType: 'text', hotSpotID: 'a', Extra: 'dropped' })
+    expect(store.saveAnchorBuffer).toHaveLength(1)
+    const anchor = store.saveAnchorBuffer[0]
+    expect(anchor.ID).toMatch(/^[0-9a-z]{8}$/i)
+    expect(anchor).toMatchObject({ Name: 'Lamp', hotSpotID: 'a' })
+    expect(anchor).not.toHaveProperty('Extra')
+    expect(store.editorData.HotSpots).toHaveProperty('a')
+    expect(drawn).toEqual([[anchor, { x: 1, y: 2, z: 3 }, 'a']])
+    expect(continueAdding).toHaveBeenCalledTimes(1)
+    expect(setVisibleOfSprite).toHaveBeenCalledWith(true)
+
+    store.inAddingAnchor = true
+    vm.saveAnchor(null)
+    expect(continueAdding).toHaveBeenCalledTimes(2)
+    expect(store.inAddingAnchor).toBe(false)
+    expect(store.inEditorAnchor).toBe(false)
+    expect(engine.names()).not.toContain('initViewer')
+  })
+
+  it('copies the fields of an edited anchor onto the stored one, found in the editor data', () => {
+    const { vm, store } = mountApp()
+    const app = (window as any).Tovarine.BaseAPI.app
+    app.anchorManager = { addAnchorGroup: vi.fn(), editorAnchorGroup: vi.fn() }
+    store.editorData = { HotSpots: { a: { Anchors: [{ ID: 'an1', Name: 'Old', Keep: 1 }] } } }
+    store.inEditorAnchor = true
+    vm.saveAnchor({ ID: 'an1', Name: 'New', hotSpotID: 'a' })
+    expect(store.editorData.HotSpots.a.Anchors[0]).toMatchObject({ ID: 'an1', Name: 'New', Keep: 1 })
+    expect(app.anchorManager.editorAnchorGroup).toHaveBeenCalledTimes(1)
+    expect(store.inEditorAnchor).toBe(false)
+  })
+
+  it('signs in through the editor library and shows the add-anchor cursor as the store asks', async () => {
+    const { vm, store } = mountApp()
+    const setVisibleOfSprite = vi.fn()
+    const login = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    ;(window as any).Quorsel = { BaseAPI: { login, setVisibleOfSprite } }
+    store.wantLogin = true
+    store.wantAddAnchor = true
+    await vm.login({ username: 'u', password: 'p' })
+    expect(store.wantLogin).toBe(true)
+    await vm.login({ username: 'u', password: 'p' })
+    expect(login).toHaveBeenCalledWith('u', 'p', 'h1')
+    expect(store.wantLogin).toBe(false)
+    expect(store.logged).toBe(true)
+    expect(setVisibleOfSprite).toHaveBeenCalledWith(true)
+  })
+
+  it('gives no style and stores none without a store style or a URL style; the URL style is stored once', () => {
+    const plain = mountApp()
+    expect(plain.vm.selectedStyle).toEqual({})
+    expect(plain.store.styleModel).toBeNull()
+    const styled = mountApp({ url: '/index.html?hid=h1&style=nordic' })
+    expect(styled.vm.selectedStyle).toMatchObject({ Name: 'nordic' })
+    expect(styled.store.styleModel).toMatchObject({ Name: 'nordic' })
+  })
+
+  it('clears the first-load flag when the loading ends', async () => {
+    const { vm, store } = mountApp()
+    store.endLoading()
+    await flushPromises()
+    expect(vm.loadingStatus).toBe(2)
+    expect(vm.isLoadEnd).toBe(true)
+    expect(store.isFirstLoad).toBe(false)
+  })
+})
