@@ -90,6 +90,7 @@ var appConfig = {
   mapKey: 'LOCAL-00000-00000-00000-00000-00000', // map services
   baiduMapKey: 'local-walking-map-key', // walking-route map
   answerPhoneNumber: '', // number sent when a tour customer agrees to leave one
+  parentOrigin: '', // origin of a page framing the viewer: its notices ("vrloaded") go only there; empty: the referrer's
 
   // --- Shooting app ------------------------------------------------------------------------------------
   isInShootApp: !!Util.getUrlParameter('edit'), // from the URL: `edit` present and not empty

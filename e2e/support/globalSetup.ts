@@ -5,7 +5,9 @@ import type { Server } from 'node:http'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import jpeg from 'jpeg-js'
-import { createApp } from '../../server/app'
+import { createApp, serviceContext } from '../../server/app'
+import { DEFAULT_ACCOUNT } from '../../server/settings'
+import { generateSample } from '../../sample/generate'
 
 const root = resolve(import.meta.dirname, '../..')
 let server: Server | undefined
@@ -19,15 +21,16 @@ function writeFixtureStorage(storageRoot: string): void {
   writeFileSync(join(storageRoot, 'demo', 'CoverImage', 'Cover.jpg'), cover)
 }
 
-// Builds the pages once, starts the local services on a free port and hands its address to the tests.
+// Builds the pages and generates the sample houses once, starts the local services on a free port and hands
+// the tests its address, the storage root, a login token and the login account.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
   const distDir = join(workDir, 'dist')
   const storageRoot = join(workDir, 'storage')
   process.env.TOUR_TEST_PAGES = '1'
-  await build({ root, logLevel: 'error', build: { outDir: distDir } })
+  await Promise.all([build({ root, logLevel: 'error', build: { outDir: distDir } }), generateSample(storageRoot)])
   writeFixtureStorage(storageRoot)
-  const app = createApp({ distDir, storageRoot })
+  const app = createApp({ distDir, storageRoot, settings: { log: false, accounts: [DEFAULT_ACCOUNT] } })
   server = await new Promise<Server>((done) => {
     const s = app.listen(0, '127.0.0.1', () => done(s))
   })
@@ -35,6 +38,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const port = typeof address === 'object' && address ? address.port : 0
   project.provide('baseUrl', `http://127.0.0.1:${port}/`)
   project.provide('storageRoot', storageRoot)
+  project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user))
+  project.provide('loginAccount', { ...DEFAULT_ACCOUNT })
   return async () => {
     await new Promise<void>((done) => server?.close(() => done()))
     rmSync(workDir, { recursive: true, force: true })
@@ -44,7 +49,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string
-    /** Storage root the server serves under /storage/; tests may add fixture houses of their own. */
+    /**
+     * Storage root the server serves under /storage/, holding the sample houses (see sample/README.md);
+     * tests may add fixture houses of their own.
+     */
     storageRoot: string
+    /** A valid login token of the local services (for uploads and the house state). */
+    testToken: string
+    /** The account the local services' logins accept. */
+    loginAccount: { user: string; password: string }
   }
 }

@@ -132,6 +132,11 @@ describe('getViewData', () => {
     })
   })
 
+  it('tells a failing storage server apart from a missing house', async () => {
+    files({ 'H1/ViewData.txt': { status: 500, body: 'failed' } })
+    expect(await page().getViewData()).toMatchObject({ viewDataString: '', networkError: false, serverError: true })
+  })
+
   it('tells an unreachable server apart from a missing house', async () => {
     const closed = await closedOrigin()
     const result = await page('', {}, `${closed}/storage/`).getViewData()
