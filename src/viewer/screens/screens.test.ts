@@ -53,8 +53,8 @@ describe('global-loading', () => {
     // status, progress, showPano, showPanoDeco, compare → cover, decorated cover, loading block, percentage
     ['start', LoadingStatus.START, 0, false, true, false, [true, false, false, '0%']],
     ['progress', LoadingStatus.PROGRESS, 0.426, false, true, false, [true, false, true, '42%']],
-    ['ended and shown', LoadingStatus.END, 0, true, true, false, [false, false, false, '0%']],
-    ['compare mode', LoadingStatus.END, 0, true, true, true, [false, true, false, '0%']],
+    ['ended and shown', LoadingStatus.END, 0, true, true, false, [false, false, false, '100%']],
+    ['compare mode', LoadingStatus.END, 0, true, true, true, [false, true, false, '100%']],
     ['panorama shown, decorated awaited', LoadingStatus.PROGRESS, 0.9, true, false, false, [true, true, true, '99%']],
     // The store's progress is 0 after the end: the screen does not fall back from 100 % to 0 %.
     [
