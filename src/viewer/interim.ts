@@ -2,6 +2,7 @@
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
 import { defineComponent } from 'vue'
+import { useAppStore } from '../foundation/store'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -12,10 +13,6 @@ function interim(name: string): void {
 
 export const InterimMixin = defineComponent({
   methods: {
-    // Document events from the engine (loading-screens work).
-    initDocumentEventListener(): void {
-      interim('initDocumentEventListener')
-    },
     // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
       interim('initSelvaroListener')
@@ -73,5 +70,31 @@ export const AnchorEditHelper = {
   },
   createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
     interim('AnchorEditHelper.createAnchorInPhone')
+  },
+  // Removing a deleted anchor from the unsaved ones, or else from the editor data, is the whole rule.
+  deleteNewAnchor(anchor: AnchorRecord): boolean {
+    const buffer = useAppStore().saveAnchorBuffer
+    const index = buffer.findIndex((entry) => entry.ID === anchor.ID)
+    if (index < 0) return false
+    buffer.splice(index, 1)
+    return true
+  },
+  deleteOldAnchor(anchor: AnchorRecord): void {
+    const anchors = useAppStore().editorData?.HotSpots?.[String(anchor.hotSpotID)]?.Anchors
+    if (!Array.isArray(anchors)) return
+    const index = anchors.findIndex((entry: AnchorRecord) => entry.ID === anchor.ID)
+    if (index >= 0) anchors.splice(index, 1)
+  },
+  deleteAnchorInPhone(_anchorText: string): void {
+    interim('AnchorEditHelper.deleteAnchorInPhone')
+  },
+  setActiveAnchorId(_id: string): void {
+    interim('AnchorEditHelper.setActiveAnchorId')
+  },
+  handleActiveAnchorClicked(_anchor: AnchorRecord): void {
+    interim('AnchorEditHelper.handleActiveAnchorClicked')
+  },
+  backToNonSelectedStatus(): void {
+    interim('AnchorEditHelper.backToNonSelectedStatus')
   },
 }

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import AutoRotation from './autoRotation'
 import ControllerBase from './ControllerBase'
+import DocumentEvents from './documentEvents'
 import EngineStart from './engineStart'
 import EventHub from './eventHub'
 import FloorsAndExit from './floorsAndExit'
@@ -21,6 +22,7 @@ export default defineComponent({
     AutoRotation,
     EngineStart,
     Loading,
+    DocumentEvents,
     HouseSwitch,
     FloorsAndExit,
     EventHub,
