@@ -139,11 +139,13 @@ describe('root component: opening a house', () => {
       return answers
     }, request)
     expect(heardByItself).toBe(0)
-    expect(await page.evaluate(() => window.frameLog.received)).toEqual([])
+    const answers = () =>
+      page.evaluate(() => window.frameLog.received.filter((entry) => (entry.data as any)?.msg !== 'vrloaded'))
+    expect(await answers()).toEqual([])
 
     await page.evaluate((message) => window.frameLog.send(message), request)
-    await page.waitForFunction(() => window.frameLog.received.length > 0)
-    const [answer] = await page.evaluate(() => window.frameLog.received)
+    await expect.poll(async () => (await answers()).length).toBeGreaterThan(0)
+    const [answer] = await answers()
     expect(answer.data).toMatchObject({
       msg: 'getFirstRoomRotation-response',
       content: { hotSpotId: expect.any(String) },

@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { setUpPage, type PageSetup } from '../foundation/testing/page'
 import { createCatalogue } from '../foundation/i18n/catalogue'
 import { interimCalls } from './interim'
+import { rootEvents } from '../foundation/events/rootEvents'
 import { SELVARO_OPERATIONS } from './selvaroOff'
 import { installRecordingEngine } from './testing/recordingEngine'
 import { FakeFetcher } from './testing/controllerHost'
@@ -35,6 +36,7 @@ describe('App', () => {
     vi.restoreAllMocks()
     delete (window as any).Quorsel
     delete (window as any).Selvaro
+    rootEvents.clear()
   })
 
   it('keeps a shown message when another comes, but restarts the close timer with the new period', () => {
@@ -70,12 +72,10 @@ describe('App', () => {
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
     const { store } = mountApp()
     await flushPromises()
-    expect([...interimCalls].slice(0, 4)).toEqual([
-      'resolveURLConfig',
-      'initRootEventListener',
-      'initDocumentEventListener',
-      'initSelvaroListener',
-    ])
+    expect([...interimCalls][0]).toBe('initSelvaroListener')
+    expect(rootEvents.listenerCount('toggleLang')).toBe(1)
+    // The document events are in place before the tour listener: the page's dismiss list exists.
+    expect(window.dismissEls).toEqual([])
     expect(Object.keys(store.mergedComponentConfig).length).toBeGreaterThan(0)
     expect((window as any).deviceType).toBeTruthy()
 

@@ -2,6 +2,7 @@
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
 import { defineComponent } from 'vue'
+import { useAppStore } from '../foundation/store'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -12,18 +13,6 @@ function interim(name: string): void {
 
 export const InterimMixin = defineComponent({
   methods: {
-    // Remote player configuration (root event hub work).
-    resolveURLConfig(): void {
-      interim('resolveURLConfig')
-    },
-    // Root event hub (root event hub work).
-    initRootEventListener(): void {
-      interim('initRootEventListener')
-    },
-    // Document events from the engine (loading-screens work).
-    initDocumentEventListener(): void {
-      interim('initDocumentEventListener')
-    },
     // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
       interim('initSelvaroListener')
@@ -54,18 +43,11 @@ export const InterimMixin = defineComponent({
     initDecoView(_viewData: string, _style: string): void {
       interim('initDecoView')
     },
-    // House information, default styles and auto rotation (house-info and floors work).
-    initHouseInformation(_houseId: string): void {
-      interim('initHouseInformation')
+    exitDeco(): void {
+      interim('exitDeco')
     },
-    initDefaultStyles(): void {
-      interim('initDefaultStyles')
-    },
-    initRotationEventListener(): void {
-      interim('initRotationEventListener')
-    },
-    enableAutoRotation(): void {
-      interim('enableAutoRotation')
+    exitFullDeco(): void {
+      interim('exitFullDeco')
     },
   },
 })
@@ -88,5 +70,31 @@ export const AnchorEditHelper = {
   },
   createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
     interim('AnchorEditHelper.createAnchorInPhone')
+  },
+  // Removing a deleted anchor from the unsaved ones, or else from the editor data, is the whole rule.
+  deleteNewAnchor(anchor: AnchorRecord): boolean {
+    const buffer = useAppStore().saveAnchorBuffer
+    const index = buffer.findIndex((entry) => entry.ID === anchor.ID)
+    if (index < 0) return false
+    buffer.splice(index, 1)
+    return true
+  },
+  deleteOldAnchor(anchor: AnchorRecord): void {
+    const anchors = useAppStore().editorData?.HotSpots?.[String(anchor.hotSpotID)]?.Anchors
+    if (!Array.isArray(anchors)) return
+    const index = anchors.findIndex((entry: AnchorRecord) => entry.ID === anchor.ID)
+    if (index >= 0) anchors.splice(index, 1)
+  },
+  deleteAnchorInPhone(_anchorText: string): void {
+    interim('AnchorEditHelper.deleteAnchorInPhone')
+  },
+  setActiveAnchorId(_id: string): void {
+    interim('AnchorEditHelper.setActiveAnchorId')
+  },
+  handleActiveAnchorClicked(_anchor: AnchorRecord): void {
+    interim('AnchorEditHelper.handleActiveAnchorClicked')
+  },
+  backToNonSelectedStatus(): void {
+    interim('AnchorEditHelper.backToNonSelectedStatus')
   },
 }

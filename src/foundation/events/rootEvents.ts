@@ -1,9 +1,69 @@
-// The root event bus: one emitter for the whole page. Emitting runs every listener at once, in the order
-// of registration, with the arguments as the sender passed them.
-import { TinyEmitter } from 'tiny-emitter'
+// The root event bus: one bus for the whole page. Emitting runs every listener at once, in the order of
+// registration, with the arguments as the sender passed them; a listener that emits runs that event's
+// listeners nested, before its own next step. A failing listener is reported and the others still run.
+import type { RootEventArgs, RootEventListener, RootEventName } from './rootEventTable'
 
-export const rootEvents = new TinyEmitter()
+type AnyListener = (...args: any[]) => void
 
-export function emitRootEvent(name: string, ...args: unknown[]): void {
+export class RootEventBus {
+  private listeners = new Map<RootEventName, AnyListener[]>()
+
+  on<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+    const list = this.listeners.get(name)
+    if (list) list.push(listener)
+    else this.listeners.set(name, [listener])
+  }
+
+  /** Runs the listener on the next emit of that name only. */
+  once<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+    const wrapper = ((...args: RootEventArgs<K>) => {
+      this.off(name, wrapper)
+      listener(...args)
+    }) as RootEventListener<K>
+    this.on(name, wrapper)
+  }
+
+  /** Removes one registration of the listener (screens placed by a condition leave this way). */
+  off<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+    const list = this.listeners.get(name)
+    const at = list ? list.indexOf(listener) : -1
+    if (at >= 0) list!.splice(at, 1)
+  }
+
+  emit<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
+    // A copy: listeners added or removed while this emit runs take effect from the next emit.
+    const list = this.listeners.get(name)?.slice() ?? []
+    for (const listener of list) {
+      try {
+        listener(...args)
+      } catch (error) {
+        console.error(`root event "${name}": a listener failed`, error)
+      }
+    }
+  }
+
+  listenerCount(name: RootEventName): number {
+    return this.listeners.get(name)?.length ?? 0
+  }
+
+  /** Drops every listener. Tests only: the page never unregisters its hub. */
+  clear(): void {
+    this.listeners.clear()
+  }
+}
+
+export const rootEvents = new RootEventBus()
+
+export function emitRootEvent<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
   rootEvents.emit(name, ...args)
 }
+
+export function onRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+  rootEvents.on(name, listener)
+}
+
+export function offRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+  rootEvents.off(name, listener)
+}
+
+export type { RootEventArgs, RootEventListener, RootEventName, RootEventTable } from './rootEventTable'

@@ -160,15 +160,25 @@ describe('changeHouse', () => {
     ])
   })
 
+  it('keeps the texts as they came, so integer-like keys keep their place', async () => {
+    const editorText = '{"HotSpots":{"b7":{"Name":"A"},"12":{"Name":"B"}}}'
+    files({ 'H2/ViewData.txt': { body: '{"ID":"H2"}' }, 'H2/EditorData.txt': { body: editorText } })
+    const [, answer] = await changeHouse(page(), 'H2')
+    expect([answer.viewDataText, answer.editorDataText]).toEqual(['{"ID":"H2"}', editorText])
+    expect(Object.keys(answer.editorData.HotSpots)).toEqual(['12', 'b7'])
+  })
+
   it('falls back to the single view data on 404 and reports no editor data', async () => {
     files({
       'H2/SingleViewData.txt': { body: { ID: 'H2', Floors: [] } },
       'H2/EditorData.txt': { body: { HotSpots: {} } },
     })
-    const [error, answer] = await changeHouse(page(), 'H2')
+    const fetcher = page()
+    const [error, answer] = await changeHouse(fetcher, 'H2')
     expect(error).toBeNull()
     expect(answer.data).toEqual({ ID: 'H2', Floors: [] })
     expect(answer.editorData).toBeUndefined()
+    expect(fetcher.isSingleMode).toBe(true)
   })
 
   it.each([

@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { Util } from '../util'
 import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
-import { createRequestClient, failureStatus, formEncode } from './requestClient'
+import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
 import { resolveRESTfulConfig } from './restful'
 import { readFetcherSettings, type FetcherSettings } from './settings'
 
@@ -17,8 +17,15 @@ export interface ViewDataTexts {
   serverError: boolean
 }
 
-/** The answer of `changeHouse`: the request client's answer, `data` the parsed view data. */
-export type ChangeHouseAnswer = AxiosResponse & { editorData?: Record<string, any> }
+/**
+ * The answer of `changeHouse`: the request client's answer, `data` the parsed view data. The texts as they came
+ * let the page keep each file's key order (a JSON parse moves integer-like keys such as hot-spot ids to the front).
+ */
+export type ChangeHouseAnswer = AxiosResponse & {
+  editorData?: Record<string, any>
+  viewDataText?: string
+  editorDataText?: string
+}
 
 export interface HouseGroupEntry {
   packageId: string
@@ -201,27 +208,42 @@ export class Fetcher {
   /** Loads another house of the group: callback(error, answer). */
   changeHouse(houseId: string, callback: NodeCallback<ChangeHouseAnswer>): void {
     const folder = this.domain + houseId + '/'
-    this.client.get(folder + 'ViewData.txt').then(
-      (answer: ChangeHouseAnswer) => {
-        this.client
-          .get(folder + 'EditorData.txt')
+    this.getWithText(folder + 'ViewData.txt').then(
+      ({ answer, text }) => {
+        const result: ChangeHouseAnswer = Object.assign(answer, { viewDataText: text })
+        this.getWithText(folder + 'EditorData.txt')
           .then((editor) => {
-            if (isRecord(editor.data)) answer.editorData = editor.data
+            if (!isRecord(editor.answer.data)) return
+            result.editorData = editor.answer.data
+            result.editorDataText = editor.text
           })
           .catch(() => {})
-          .finally(() => safeCall(callback, null, answer))
+          .finally(() => safeCall(callback, null, result))
       },
       (error) => {
         if (failureStatus(error) !== 404) {
           safeCall(callback, error, null)
           return
         }
-        this.client.get(folder + 'SingleViewData.txt' + this.ifNoCache()).then(
-          (answer) => safeCall(callback, null, answer),
+        this.getWithText(folder + 'SingleViewData.txt' + this.ifNoCache()).then(
+          ({ answer, text }) => {
+            this.isSingleMode = true
+            safeCall(callback, null, Object.assign(answer, { viewDataText: text }))
+          },
           (singleError) => safeCall(callback, singleError, null),
         )
       },
     )
+  }
+
+  // A GET whose answer keeps the body text as it came besides the parsed body.
+  private getWithText(url: string): Promise<{ answer: AxiosResponse; text: string | undefined }> {
+    let text: string | undefined
+    const keepText = (raw: unknown) => {
+      if (typeof raw === 'string') text = raw
+      return parseBody(raw)
+    }
+    return this.client.get(url, { transformResponse: [keepText] }).then((answer) => ({ answer, text }))
   }
 
   getDecoViewData(styleFolder: string): Promise<any> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountHost } from './mixinHost.testing'
-import { rootEvents } from '../events/rootEvents'
+import { rootEvents, type RootEventName } from '../events/rootEvents'
 import { ButtonModel } from '../model'
 import { getUrlParameter } from '../util/urlParams'
 
@@ -19,7 +19,7 @@ function fakeEngine() {
   return BaseAPI
 }
 
-function recordRootEvent(name: string) {
+function recordRootEvent(name: RootEventName) {
   const calls: unknown[][] = []
   const listener = (...args: unknown[]) => calls.push(args)
   rootEvents.on(name, listener)
@@ -141,7 +141,7 @@ describe('editor tool closers', () => {
     ['closeSetBestPoint', 'setBestPoint', 'setBestPoint', [], 'on'],
     ['closeEditExploration', 'explorationButton', 'toggleScreenShot', [], 'on'],
   ])('%s sends its root event and resets the button', (method, id, event, args, activeState) => {
-    const sent = recordRootEvent(event)
+    const sent = recordRootEvent(event as RootEventName)
     const { vm, store } = mountHost()
     withButtons(store, [id])
     vm[method]()

@@ -12,7 +12,10 @@ import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/type
 import { mergeEditorNames, parseOrdered, stringifyOrdered, type ViewData } from '../houseFiles'
 import { AnchorEditHelper } from '../interim'
 import { engineApi, quorsel, tovarine } from '../outsideLibraries'
+import AutoRotation from './autoRotation'
 import ControllerBase from './ControllerBase'
+import HouseInfo from './houseInfo'
+import Sheets from './sheets'
 import { rootOf } from './rootHost'
 import { createSceneSwitchCallbacks, type SceneSwitchCallbacks, type Toast } from './sceneSwitch'
 
@@ -34,7 +37,7 @@ export function mergeNamesIntoViewData(viewDataText: string, editorData: unknown
 }
 
 export default defineComponent({
-  mixins: [ControllerBase],
+  mixins: [ControllerBase, HouseInfo, Sheets, AutoRotation],
   data() {
     return {
       // The load road's completion, called from the ready callback.

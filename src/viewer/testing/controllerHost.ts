@@ -26,6 +26,15 @@ export class FakeFetcher {
   getCustomI18n = () => this.answer('getCustomI18n', {})
   getHouseState = () => this.answer('getHouseState', this.houseState)
   getHousePathPrefix = () => this.domain + this.houseId + '/'
+  // No house-information service: the house information takes its failure path.
+  getHouseDetailInfo = (_onData: unknown, onFail: (error: Error) => void) => {
+    this.requests.push('getHouseDetailInfo')
+    onFail(new Error('not support!'))
+  }
+  getBrokerDetailInfo = (_id: string, _onData: unknown, onFail: (error: Error) => void) => {
+    this.requests.push('getBrokerDetailInfo')
+    onFail(new Error('not support!'))
+  }
 }
 
 export function mountController(fetcher: FakeFetcher = new FakeFetcher()) {

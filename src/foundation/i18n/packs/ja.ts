@@ -61,9 +61,9 @@ export const ja: MessageTree = {
     k2: 'キャンセル',
   },
   enterEncryptedPassword: {
-    placeholder: '閲覧パスワードを入力してください',
-    ensure: 'OK',
-    wrongWaring: 'パスワードが正しくありません',
+    placeholder: '閲覧キーを入力してください',
+    ensure: '確認',
+    wrongWaring: '入力したパスワードが間違っています',
   },
   controlTip: {
     vrBegin: 'スマートフォンを横向きにしてVRゴーグルにセットしてください',

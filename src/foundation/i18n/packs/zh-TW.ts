@@ -62,7 +62,7 @@ export const zhTW: MessageTree = {
     k2: '取消',
   },
   enterEncryptedPassword: {
-    placeholder: '請輸入瀏覽密碼',
+    placeholder: '請輸入瀏覽密鑰',
     ensure: '確定',
     wrongWaring: '您輸入的密碼不正確',
   },

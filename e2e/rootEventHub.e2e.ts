@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser } from './support/browser'
+import { SAMPLE_HOUSES } from '../sample/generate'
+
+// The delivered signing constant of public/config.js.
+const CONFIG_SIGN = 'Qm7x-Tr42pLs9KdV'
+const CONFIG_ID = 'root-event-hub'
+const HOUSE = SAMPLE_HOUSES.main
+
+const signature = (hid: string, id: string) =>
+  createHash('md5')
+    .update(hid + id + CONFIG_SIGN)
+    .digest('base64')
+
+function viewerUrl(query: string): string {
+  return `${inject('baseUrl')}index.html?lang=zh-CN&hid=${HOUSE}&domain=/storage/${query}`
+}
+
+async function openHouse(page: Page, query = ''): Promise<void> {
+  await page.goto(viewerUrl(query))
+  await page.waitForFunction(() => {
+    const app = (document.querySelector('#app') as any)?.__vue_app__
+    return !!app?.config.globalProperties.$pinia.state.value.AppStore.viewDataModel
+  })
+}
+
+// Sends a root event through the root component, as code outside the bundle does.
+function emitRoot(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  return page.evaluate(
+    ([event, list]) => {
+      const app = (document.querySelector('#app') as any).__vue_app__
+      app._instance.subTree.component.proxy.emitRoot(event, ...list)
+    },
+    [name, args] as const,
+  )
+}
+
+function storeField(page: Page, name: string): Promise<unknown> {
+  return page.evaluate((field) => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    return app.config.globalProperties.$pinia.state.value.AppStore[field]
+  }, name)
+}
+
+describe('root event hub in the viewer page', () => {
+  let browser: Browser
+
+  beforeAll(async () => {
+    const folder = join(inject('storageRoot'), '.services', 'playerConfig')
+    mkdirSync(folder, { recursive: true })
+    writeFileSync(
+      join(folder, `${CONFIG_ID}.json`),
+      JSON.stringify({ Logo1: '/static/textures/icon64.png', LengthStandard: 'FT', tourWaitingTip: 'Please wait' }),
+    )
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  it('the language toggle switches the store, the page language and the shown texts', async () => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    await openHouse(page)
+    // A screen text from the catalogue: the load-error message.
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as any).__vue_app__
+      app.config.globalProperties.$pinia.state.value.AppStore.errorInfo = { errorCode: 12, errorMsg: 'networkError' }
+    })
+    const message = page.locator('[data-test="load-error"]')
+    await expect.poll(() => message.textContent()).toContain('网络故障')
+
+    await emitRoot(page, 'toggleLang')
+    expect(await storeField(page, 'currLocale')).toBe('en-US')
+    expect(await page.evaluate(() => (window as any).locale)).toBe('en-US')
+    await expect.poll(() => message.textContent()).toContain('Network failure')
+
+    await emitRoot(page, 'toggleLang')
+    await expect.poll(() => message.textContent()).toContain('网络故障')
+    expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it('a signed config applies its settings; a wrong signature makes no request', async () => {
+    const page = await browser.newPage()
+    const requests: string[] = []
+    const lines: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    page.on('console', (line) => lines.push(line.text()))
+
+    await openHouse(page, `&config=${encodeURIComponent(`${CONFIG_ID};${signature(HOUSE, CONFIG_ID)}`)}`)
+    await page.waitForFunction(() => {
+      const app = (document.querySelector('#app') as any).__vue_app__
+      return app.config.globalProperties.$pinia.state.value.AppStore.isLocalConfigChange === true
+    })
+    expect(await page.evaluate(() => (window as any).appConfig.lengthStandard)).toBe('feet')
+    expect(await page.evaluate(() => (window as any).appConfig.tourWaitingTip)).toBe('Please wait')
+    expect(requests.filter((url) => url.includes(`/webres/playerConfig/${CONFIG_ID}?`))).toHaveLength(1)
+
+    requests.length = 0
+    await openHouse(page, `&config=${encodeURIComponent(`${CONFIG_ID};${signature('another', CONFIG_ID)}`)}`)
+    await expect.poll(() => lines.includes('验签不通过')).toBe(true)
+    expect(requests.filter((url) => url.includes('/playerConfig/'))).toEqual([])
+    expect(await storeField(page, 'isLocalConfigChange')).toBe(false)
+    await page.close()
+  })
+})

@@ -1,0 +1,119 @@
+// Every root event of the page with its positional arguments, so that senders and listeners agree by type.
+// A trailing `?` marks an argument that senders may leave out. Add a row here before sending a new event.
+
+export type LengthUnit = 'metre' | 'feet'
+
+/** A message for the middle message bar: a catalogue key or a plain text. */
+export interface MessageRecord {
+  message: string
+}
+
+export interface FloorSwitchPayload {
+  floorData: { id: string | number; [field: string]: unknown }
+  prevFloorData?: unknown
+}
+
+export interface RootEventTable {
+  // Viewer calls
+  switchMode: [is3D: boolean]
+  switchToLargeView: [is3D: boolean]
+  toggleRuler: [on: boolean, unit?: LengthUnit | string | null]
+  toggleRoomAreaSprite: [on: boolean, unit: LengthUnit | string]
+  enlargeFov: []
+  narrowFov: []
+  togglePlayer: [on: boolean]
+  showAnchor: [category?: number | string]
+  pausePanoramaControls: []
+  resumePanoramaControls: []
+  showExplorationCompare: [show: boolean, index: number]
+  onMeasureWallBtnClicked: []
+  onMeasureLineBtnClicked: []
+  onMeasureGridBtnClicked: []
+  onAddCubeBtnClicked: []
+  onDeleteCubeBtnClicked: []
+  toggleLang: []
+
+  // Page state
+  showTempMsg: [message: MessageRecord, milliseconds: number]
+  toggleMusic: [on: boolean]
+  toggleVr: [element?: unknown]
+  exitVr: []
+  toggleShare: [element?: unknown]
+  toggleRights: [show?: boolean]
+  toggleFullScreen: [full: boolean]
+  toggleExit: []
+  toggleBack: []
+  initDecoView: [record: { viewData: string; style: string }]
+  loadDecoView: []
+  showFloorChangeDialog: [showClose?: boolean, close?: boolean]
+  showRoomChangeDialog: [showClose?: boolean, keepBar?: boolean, onlyRoomChange?: boolean]
+  dialogExpanded: [expanded: boolean]
+  finishHouseTaskCallback: [ok: boolean]
+  postRestartMsg: []
+
+  // Guided tour and lead form
+  callVrTakeSee: []
+  setIsPostedPhone: []
+  setPostPhoneShow: [show?: boolean]
+  sendToggleHouseInfo: [shown: boolean]
+
+  // Editor actions
+  addAnchor: [on?: boolean]
+  upload: [prefix?: 'save' | 'upload']
+  download: []
+  toggleScreenShot: []
+  switchExploration: []
+  switchShot: []
+  screenShot: []
+  toggleVideoComp: []
+  setBestView: [on?: boolean]
+  setBestViewEvent: []
+  setBestViewCallback: [ok: boolean]
+  setBestPoint: []
+  setDefaultHotSpot: [hotSpotId: string]
+  closeHotSpotResult: []
+  setExplorationView: [...args: unknown[]]
+  deleteExploration: [...args: unknown[]]
+  uploadDelete: [...args: unknown[]]
+  useHotSpot: [...args: unknown[]]
+  showExplorationView: [hotSpot?: unknown, hotSpotId?: string, index?: number, now?: boolean]
+  uploadExplorationChanges: []
+  closeExplorationResult: []
+  openSceneSwitchPanel: []
+  toggleMosaic: [open?: boolean]
+  uploadRoomName: [newName: string]
+  uploadFloorName: [newName: string, oldName: string]
+  uploadHouseInfo: [newName: string]
+
+  // Sent by the hub's handlers
+  playMusic: []
+  pauseMusic: []
+  initIndex: [index: number]
+  saveAndExitMosaic: []
+  mosaicEdited: []
+  editRoomNameShow: [show: boolean]
+  editFloorNameShow: [show: boolean]
+  editHouseInfoShow: [show: boolean]
+
+  // Between the controllers and the screens
+  thumbnailIndexChange: [hotSpotId: string, silent?: boolean]
+  floorChange: [floorId: string]
+  enableFloorChangeDialogLocal: [active: boolean]
+  enableRoomChangeDialogLocal: [active: boolean]
+  syncChangeWebTitle: [...args: unknown[]]
+  houseLocalChanged: [...args: unknown[]]
+  toggleBackToBottomBarBtn: [show: boolean]
+  backToBottomBarShootApp: []
+  toggleBackToAppBtn: [show?: boolean]
+  switchToSettingPanel: [anchor: Record<string, unknown>]
+  showEnsurePanel: [show: boolean, meetingId?: unknown]
+  reloadAIIntroduce: []
+  showAIIntroduce: [shown: boolean]
+  initBackMusic: []
+  closeButtonsExpand: []
+  blackBackGroundPanelShow: [show: boolean]
+}
+
+export type RootEventName = keyof RootEventTable
+export type RootEventArgs<K extends RootEventName> = RootEventTable[K]
+export type RootEventListener<K extends RootEventName> = (...args: RootEventArgs<K>) => void

@@ -1,0 +1,3 @@
+export { PlayerConfigLoader, playerConfigPath, requestPlayerConfig, type PlayerConfig } from './PlayerConfigLoader'
+export { checkedConfigId, configSignature, parseConfigParameter, type ConfigParameter } from './configSignature'
+export { resolveURLConfig } from './resolveURLConfig'

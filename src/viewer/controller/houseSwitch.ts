@@ -1,0 +1,183 @@
+// Switching to another house of the group without reloading the page: the files of the new house, the engine's
+// reduced option record, the store after the switch, and a failed switch that leaves the old house usable.
+import { defineComponent, toRaw } from 'vue'
+import { Util } from '../../foundation/util'
+import { appConfigValue } from '../../foundation/config/pageGlobals'
+import { ErrorName } from '../../foundation/model/constants'
+import type { ChangeHouseAnswer } from '../../foundation/fetcher'
+import type { AppState } from '../../foundation/store'
+import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
+import { readEditorData } from '../houseFiles'
+import { engineApi } from '../outsideLibraries'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
+import ControllerBase from './ControllerBase'
+import EngineStart from './engineStart'
+import HouseInfo from './houseInfo'
+import { rootOf } from './rootHost'
+import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
+
+type SwitchedCallbacks = Pick<
+  ViewerOptions,
+  | 'switchPanoramaTo2DCallback'
+  | 'switchPanoramaTo3DCallback'
+  | 'switch2DToPanoramaCallback'
+  | 'switch3DToPanoramaCallback'
+  | 'switchPanoramaCallback'
+  | 'switch2DTo3DCallback'
+  | 'switch3DTo2DCallback'
+>
+
+type SwitchedState = Pick<AppState, 'viewMode' | 'sceneMode' | 'currHotSpotId'>
+
+/** The scene-switch callbacks of a house reached by a switch: fewer than at the start, and no floor callback. */
+export function createSwitchedHouseCallbacks(state: SwitchedState): SwitchedCallbacks {
+  const begins = (phase: AnimationPhase) => phase === 'animationBegin'
+  const toGod = (sceneMode: '2D' | '3D') => (phase: AnimationPhase) => {
+    if (!begins(phase)) return
+    state.viewMode = 'god'
+    state.sceneMode = sceneMode
+  }
+  const toPano = (sceneMode: '2D' | '3D') => (phase: AnimationPhase, hotSpotId: string) => {
+    if (!begins(phase)) return
+    state.currHotSpotId = hotSpotId
+    state.viewMode = 'pano'
+    state.sceneMode = sceneMode
+  }
+  return {
+    switchPanoramaTo2DCallback: toGod('2D'),
+    switchPanoramaTo3DCallback: toGod('3D'),
+    switch2DToPanoramaCallback: toPano('2D'),
+    switch3DToPanoramaCallback: toPano('3D'),
+    switchPanoramaCallback(phase, hotSpotId) {
+      if (phase === 'animationEnd') state.currHotSpotId = hotSpotId
+    },
+    switch2DTo3DCallback() {},
+    switch3DTo2DCallback() {},
+  }
+}
+
+/** The store fields a switch writes before the engine has the new house; put back when the engine refuses it. */
+interface HouseBeforeSwitch {
+  viewData: AppState['viewData']
+  editorData: AppState['editorData']
+  housePathPrefix: AppState['housePathPrefix']
+}
+
+export default defineComponent({
+  mixins: [ControllerBase, EngineStart, HouseInfo],
+  methods: {
+    changeHouses(packageId: string, done?: unknown): void {
+      const store = this.appStore
+      store.isLoadingRoomResources = true
+      store.startLoading()
+      const before: HouseBeforeSwitch = {
+        viewData: store.viewData,
+        editorData: store.editorData,
+        housePathPrefix: store.housePathPrefix,
+      }
+      this.fetcher.changeHouse(packageId, (error, answer) => {
+        if (error || !answer) {
+          this.houseSwitchFailed(ErrorName.houseNotExist, error)
+          return
+        }
+        this.takeSwitchedHouseFiles(packageId, answer)
+        this.$nextTick(() =>
+          this.initChangeHouse(
+            packageId,
+            (model) => this.onHouseSwitched(packageId, model, done),
+            () => Object.assign(store, before),
+          ),
+        )
+      })
+    },
+
+    takeSwitchedHouseFiles(packageId: string, answer: ChangeHouseAnswer): void {
+      const store = this.appStore
+      store.viewData =
+        answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
+      const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
+      store.editorData = readEditorData(editorText)
+      const domain = Util.getUrlParameter('domain')
+      if (domain) (window as any).domain = domain
+      store.housePathPrefix = this.fetcher.domain + packageId + '/'
+    },
+
+    /**
+     * Hands the stored files of the new house to the engine. `undoFiles` puts the old house's files back in the
+     * store when the engine refuses the new house before showing it.
+     */
+    initChangeHouse(houseId: string, onSwitched: (model: HouseModel) => void, undoFiles?: () => void): void {
+      const store = this.appStore
+      const refs = rootOf(this).$refs ?? {}
+      const compassId: string | undefined = refs.compassContainer?.$el?.id
+      const options: ViewerOptions = {
+        is3DViewAtStart: store.is3DViewAtStart,
+        isAutoWalkAtStart: store.isAutoWalkAtStart,
+        isShowRulerAtStart: store.isShowRulerAtStart,
+        mainContainer: refs.vrContainer,
+        compassContainer: compassId || null,
+        diyAnchorStyle: store.diyAnchorStyle,
+        viewData: store.viewData ?? '',
+        editorData: store.editorData ? toRaw(store.editorData) : store.editorData,
+        houseId,
+        housePathPrefix: store.housePathPrefix ?? undefined,
+        smallView: {
+          container: 'godviewPanel',
+          content: 'small-view-content',
+          defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
+        },
+        ...createSwitchedHouseCallbacks(store.$state),
+      }
+      let shown = false
+      const onReady = (model: HouseModel) => {
+        shown = true
+        store.viewDataModel = model
+        store.currHotSpotId = model.getDefaultHotSpotId()
+        store.currentFloorId = ''
+        onSwitched(model)
+      }
+      const onError = (error: unknown) => {
+        if (!shown) undoFiles?.()
+        this.houseSwitchFailed(ErrorName.dataInvalid, error)
+      }
+      try {
+        engineApi().initChangeHouse(options, onReady, onError)
+      } catch (error) {
+        onError(error)
+      }
+    },
+
+    onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {
+      const store = this.appStore
+      store.isSingleMode = !!model.isSingleMode
+      if (store.isSingleMode) {
+        store.viewMode = 'single'
+      } else if (store.is3DViewAtStart) {
+        emitRootEvent('switchToLargeView', true)
+        store.viewMode = 'god'
+      } else {
+        store.viewMode = 'pano'
+      }
+      store.viewDataModel = model
+      store.houseId = model.ID
+      const defaultId = model.getDefaultHotSpotId()
+      store.currHotSpotId = defaultId
+      store.defaultHotSpotId = defaultId
+      emitRootEvent('dialogExpanded', false)
+      const floor = floorOfHotSpot(model, defaultId)
+      if (floor) moveToFloor(store.$state, floor.ID)
+      this.initHouseInformation(packageId)
+      if (appConfigValue('useAIIntroduce')) emitRootEvent('reloadAIIntroduce')
+      this.initSignalListener()
+      if (typeof done === 'function') done()
+    },
+
+    // The old house stays on screen and usable: the loading ends, the blocking layer goes, the error shows.
+    houseSwitchFailed(errorName: string, cause: unknown): void {
+      const store = this.appStore
+      rootOf(this).handleError(new Error(errorName), cause ?? undefined)
+      store.isLoadingRoomResources = false
+      store.endLoading()
+    },
+  },
+})

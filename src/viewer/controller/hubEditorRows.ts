@@ -1,0 +1,57 @@
+// Hub rows of the editor tools whose handlers are short; most go through the login gate first.
+import { NameConverter } from '../../foundation/names/NameConverter'
+import { quorsel, tovarine } from '../../foundation/mixins/platformGlobals'
+import { gated, type HubRows } from './hubHost'
+
+/** "保存成功" or "保存失败" in the page's language. */
+function saveResultText(ok: boolean): string {
+  const text = ok ? '保存成功' : '保存失败'
+  return NameConverter.convertLangByUrl(text) ?? text
+}
+
+export const editorRows: HubRows = {
+  screenShot() {
+    this.isScreenOperateShow = true
+  },
+
+  toggleVideoComp: gated<'toggleVideoComp'>(function () {
+    this.closeEditingAnchor()
+    this.closeSetBestView()
+    this.isSetVideoCompShow = true
+  }),
+
+  setBestView: gated<'setBestView'>(function (on = true) {
+    if (on) this.closeEditingAnchor()
+    this.isSetBestViewShow = on
+    tovarine()?.BaseAPI?.isInBestView?.(on)
+    const editor = quorsel()?.BaseAPI
+    editor?.updateBestViewGroupHotSpot()
+    editor?.showCompareView(on)
+  }),
+
+  setBestViewCallback(ok) {
+    this.isSetBestViewShow = false
+    this.closeSetBestView()
+    this.handleMessage({ message: saveResultText(ok) }, 1500)
+  },
+
+  setBestPoint: gated<'setBestPoint'>(function () {
+    const opening = !this.isSetBestPointShow
+    if (opening) {
+      this.closeEditingAnchor()
+      this.closeSetBestView()
+    }
+    this.isSetBestPointShow = opening
+  }),
+
+  closeHotSpotResult() {
+    this.isDefaultHotSpotSuccess = false
+    this.isDefaultHotSpotFail = false
+  },
+
+  closeExplorationResult() {
+    this.isDeleteExplorationShow = false
+    this.isDeleteExplorationLastShow = false
+    this.isReuseHotSpotShow = false
+  },
+}

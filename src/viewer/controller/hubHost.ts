@@ -1,0 +1,63 @@
+// The root component as the root-event hub sees it: the members of `App`, the shared mixins and the
+// controller that the handlers use. Handlers run with `this` bound to the root component.
+import type { AppStore } from '../../foundation/store'
+import type { MessageRecord, RootEventArgs, RootEventName } from '../../foundation/events/rootEventTable'
+
+type ButtonInfo = Record<string, any>
+
+export interface HubHost {
+  appStore: AppStore
+  $refs: Record<string, any>
+  checkToken(): boolean
+
+  // Panel flags of the root component
+  showPano: boolean
+  showPanoDeco: boolean
+  postPhoneShow: boolean
+  isScreenOperateShow: boolean
+  isSetVideoCompShow: boolean
+  isSetBestViewShow: boolean
+  isSetBestPointShow: boolean
+  isDefaultHotSpotSuccess: boolean
+  isDefaultHotSpotFail: boolean
+  isDeleteExplorationShow: boolean
+  isDeleteExplorationLastShow: boolean
+  isReuseHotSpotShow: boolean
+  explorationChanged: boolean
+
+  // Operations of the root component
+  handleMessage(record: MessageRecord, ms: number): void
+  toVrModel(on: boolean): void
+
+  // Shared methods
+  getButtonInfos(buttonId: string): ButtonInfo
+  closeEditingAnchor(): void
+  closeSetBestView(): void
+  pauseAnchorAudio(): void
+  postRestartMsg(): void
+
+  // House information, floors, exit and back, sheets (controller parts of the same names)
+  copyShareLink(): Promise<void>
+  onShowStatusChange(shown: boolean): void
+  toggleExit(): void
+  toggleBack(): void
+  showFloorChangeDialog(showClose?: boolean, close?: boolean): void
+  showRoomChangeDialog(showClose?: unknown, close?: boolean, onlyRoomChange?: boolean): void
+
+  // Decoration (present once the decoration mixin is merged)
+  setDecoFullView?(full: boolean): void
+}
+
+/** One row's handler. */
+export type HubHandler<K extends RootEventName> = (this: HubHost, ...args: RootEventArgs<K>) => void
+
+/** The hub's table: event name to handler. */
+export type HubRows = { [K in RootEventName]?: HubHandler<K> }
+
+/** A handler that first asks the login gate and does nothing more when a login is needed. */
+export function gated<K extends RootEventName>(handler: HubHandler<K>): HubHandler<K> {
+  return function (this: HubHost, ...args: RootEventArgs<K>) {
+    if (this.checkToken()) return
+    handler.apply(this, args)
+  }
+}

@@ -1,0 +1,17 @@
+// The editors' top message bar: a result shows, then hides again after 3000 ms.
+import type { AppStore } from '../../foundation/store'
+
+export type TopMessageType = 'success' | 'fail' | ''
+
+const RESULT_SHOWN_MS = 3000
+let hideTimer: ReturnType<typeof setTimeout> | null = null
+
+export function showTopMessage(store: AppStore, msg: string, type: TopMessageType): void {
+  store.topMsgBarInfo = { msg, type, show: true }
+  // A later message keeps its full time: the earlier one's timer goes.
+  if (hideTimer !== null) clearTimeout(hideTimer)
+  hideTimer = setTimeout(() => {
+    hideTimer = null
+    store.topMsgBarInfo = { ...store.topMsgBarInfo, show: false }
+  }, RESULT_SHOWN_MS)
+}
