@@ -43,10 +43,12 @@ interface DrawnFloor {
   rect: Rect
 }
 
-const layers = { picture: 1, room: 2, wall: 3, ruler: 4, dot: 5, label: 6 }
+/** Drawing order, bottom to top: the hot-spot dots stay visible over the room names. */
+const layers = { picture: 1, room: 2, wall: 3, ruler: 4, label: 5, dot: 6 }
 
+/** All plan materials are drawn as transparent ones, so they keep the layer order among themselves. */
 function flat(colour: number, order: number): MeshBasicMaterial {
-  const m = new MeshBasicMaterial({ color: colour, depthTest: false, depthWrite: false })
+  const m = new MeshBasicMaterial({ color: colour, depthTest: false, depthWrite: false, transparent: true })
   m.userData.order = order
   return m
 }

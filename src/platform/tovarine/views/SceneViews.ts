@@ -420,10 +420,16 @@ export class SceneViews implements FloorPlanManager {
     return new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
   }
 
-  private tapPlan(clientX: number, clientY: number): void {
-    if (this.busy) return
+  /** The world point (x, z) under a canvas point of the large 2D view. */
+  planPointAt(clientX: number, clientY: number): { x: number; z: number } {
     const ndc = this.ndc(clientX, clientY)
     const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
+    return { x: world.x, z: world.z }
+  }
+
+  private tapPlan(clientX: number, clientY: number): void {
+    if (this.busy) return
+    const world = this.planPointAt(clientX, clientY)
     const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.04
     const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
     if (id) this.backToPanoramaView(id)
@@ -442,6 +448,19 @@ export class SceneViews implements FloorPlanManager {
     const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
     const { width, height } = this.loop.size()
     return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+  }
+
+  /** Where a world point is on the canvas in the large 3D view (CSS pixels). */
+  modelScreenPosition(point: { x: number; y: number; z: number }): { x: number; y: number } | null {
+    if (this.mode !== '3D') return null
+    const p = new Vector3(point.x, point.y, point.z).project(this.modelCamera)
+    const { width, height } = this.loop.size()
+    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+  }
+
+  /** The room of the large 3D view under a canvas point. */
+  roomAtScreen(clientX: number, clientY: number): string | null {
+    return this.mode === '3D' ? this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
   }
 
   // ---- drawing

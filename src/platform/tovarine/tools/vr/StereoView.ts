@@ -48,6 +48,7 @@ export class StereoView {
           MathUtils.degToRad(e.alpha),
           0,
         )
+        this.changed()
       }
       window.addEventListener('deviceorientation', this.orientation)
     }
