@@ -293,6 +293,44 @@ describe('viewer engine views in the browser', () => {
     await page.close()
   })
 
+  it('without a small view, the plan and model pictures leave the GPU once the panorama is back', async () => {
+    const page = await open(HOUSE)
+    await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
+    const stats = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+    const nextFrame = async () => {
+      const frames = (await stats()).frames
+      await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0.2 }))
+      await page.waitForFunction((n) => window.Tovarine.BaseAPI.app!.getRenderStats().frames > n, frames)
+    }
+    /** The stats once the neighbours' preloaded faces are in (the count holds still). */
+    const settled = async () => {
+      let last = await stats()
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(250)
+        const now = await stats()
+        if (now.textures === last.textures) return now
+        last = now
+      }
+      return last
+    }
+    // The page hides its small view: only the panorama is drawn.
+    await page.evaluate(() => (document.getElementById('godviewPanel')!.style.display = 'none'))
+    await nextFrame()
+    const panorama = await settled()
+    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+    await ended(page, 'switchPanoramaTo3DCallback')
+    const model = await stats()
+    expect(model.textures).toBeGreaterThan(panorama.textures)
+    expect(model.textures).toBeLessThanOrEqual(model.textureBound)
+    await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
+    await ended(page, 'switch3DToPanoramaCallback')
+    await nextFrame()
+    const back = await stats()
+    expect(back.textures).toBe(panorama.textures)
+    expect(back.textureBound).toBe(panorama.textureBound)
+    await page.close()
+  })
+
   it('with the views in use, walking every hot spot twice keeps the textures within the bound', async () => {
     const page = await open(HOUSE, '&small=3D')
     await page.evaluate(() => window.Tovarine.BaseAPI.toggleRuler!(true, 'metre'))

@@ -95,13 +95,9 @@ export function installViewTools(api: TovarineBaseAPI): void {
     views.modeListeners.add((mode) => measure.setAvailable(mode === 'pano'))
     app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
     app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))
+    // The plan and model pictures while those views are drawn; the panorama's anchor and measure labels; the logo.
     app.otherTextures = () =>
-      views.houseTextureCount +
-      paintedTextures(views.plan.scene) +
-      paintedTextures(views.model.scene) +
-      paintedTextures(anchors.group) +
-      paintedTextures(measure.group) +
-      1
+      views.gpuTextureCount + paintedTextures(anchors.group) + paintedTextures(measure.group) + 1
     tools = { views, anchors, measure, logo }
   })
 

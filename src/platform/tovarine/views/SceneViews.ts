@@ -10,6 +10,7 @@ import { Signal } from '../signals'
 import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
 import { StereoView } from '../tools/vr/StereoView'
+import { releaseTextures, texturesUnder } from './drawing'
 import { frameModel, framePlan } from './framing'
 import { HouseTextures } from './houseTextures'
 import { ModelScene } from './ModelScene'
@@ -73,6 +74,8 @@ export class SceneViews implements FloorPlanManager {
   private panoramaControlsWere = true
   private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
   private press: { x: number; y: number; moved: number } | null = null
+  /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
+  private onGpu = false
 
   constructor(
     private readonly app: TovarineApp,
@@ -468,14 +471,20 @@ export class SceneViews implements FloorPlanManager {
   private draw(scene: Scene, camera: Camera): void {
     const renderer = this.loop.renderer
     if (this.mode === 'pano') {
+      let small = false
       if (this.stereo.on) {
         this.stereo.render(scene, camera)
       } else {
-        this.small.draw(renderer)
+        small = this.small.draw(renderer)
         renderer.render(scene, camera)
       }
+      if (small) this.onGpu = true
+      else this.releaseGpu()
       this.compass.update(this.app.panoramaManager.camera.rotation.y)
-    } else if (this.mode === '2D') {
+      return
+    }
+    this.onGpu = true
+    if (this.mode === '2D') {
       renderer.render(this.plan.scene, this.planCamera)
       this.compass.update(0)
     } else {
@@ -526,7 +535,15 @@ export class SceneViews implements FloorPlanManager {
     return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
   }
 
-  get houseTextureCount(): number {
-    return this.textures?.count ?? 0
+  /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */
+  get gpuTextureCount(): number {
+    return this.onGpu ? texturesUnder(this.plan.scene, this.model.scene).size : 0
+  }
+
+  /** While only the panorama is drawn, the plan's and the model's pictures leave the GPU (uploaded again when shown). */
+  private releaseGpu(): void {
+    if (!this.onGpu) return
+    this.onGpu = false
+    releaseTextures(this.plan.scene, this.model.scene)
   }
 }

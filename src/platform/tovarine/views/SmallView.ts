@@ -86,10 +86,10 @@ export class SmallView {
     else frameModel(this.modelCamera, this.model.bounds(), width / height, 45)
   }
 
-  /** Draws into the top-left corner of the renderer's canvas and copies that into the small canvas. */
-  draw(renderer: WebGLRenderer): void {
+  /** Draws into the top-left corner of the renderer's canvas and copies that into the small canvas; false when hidden. */
+  draw(renderer: WebGLRenderer): boolean {
     const size = this.size()
-    if (!size) return
+    if (!size) return false
     const full = renderer.getSize(new Vector2())
     const width = Math.min(size.width, full.x)
     const height = Math.min(size.height, full.y)
@@ -106,6 +106,7 @@ export class SmallView {
       this.canvas.height = h
     }
     this.canvas.getContext('2d')?.drawImage(renderer.domElement, 0, 0, w, h, 0, 0, w, h)
+    return true
   }
 
   private tap(clientX: number, clientY: number): void {

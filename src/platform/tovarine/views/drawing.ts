@@ -1,5 +1,14 @@
 // Small drawing helpers shared by the plan and the 3D model.
-import { BufferGeometry, Float32BufferAttribute, Mesh, Shape, ShapeGeometry, type Material, type Object3D } from 'three'
+import {
+  BufferGeometry,
+  Float32BufferAttribute,
+  Mesh,
+  Shape,
+  ShapeGeometry,
+  type Material,
+  type Object3D,
+  type Texture,
+} from 'three'
 import type { PlanPoint } from '../geometry/plan'
 
 /** A flat polygon in the x-z plane at height y, facing up. */
@@ -47,4 +56,26 @@ export function disposeTree(root: Object3D, keep: (texture: unknown) => boolean 
       m.dispose()
     }
   })
+}
+
+/** The distinct pictures the materials under the objects use. */
+export function texturesUnder(...roots: Object3D[]): Set<Texture> {
+  const found = new Set<Texture>()
+  for (const root of roots)
+    root.traverse((o) => {
+      const materials = ([] as Material[]).concat(((o as Mesh).material as Material | Material[] | undefined) ?? [])
+      for (const m of materials) {
+        const map = (m as { map?: Texture | null }).map
+        if (map) found.add(map)
+      }
+    })
+  return found
+}
+
+/**
+ * Frees the GPU copies of the pictures under the objects. The pictures themselves stay: three uploads a disposed
+ * texture again when it is next drawn.
+ */
+export function releaseTextures(...roots: Object3D[]): void {
+  for (const texture of texturesUnder(...roots)) texture.dispose()
 }

@@ -27,10 +27,6 @@ export class HouseTextures {
     return texture
   }
 
-  get count(): number {
-    return this.textures.size
-  }
-
   dispose(): void {
     for (const texture of this.textures.values()) texture.dispose()
     this.textures.clear()
