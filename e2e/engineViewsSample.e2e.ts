@@ -296,7 +296,15 @@ describe('viewer engine views on the sample house', () => {
           )
         }
       }
-      const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+      // Read once the neighbours' faces are in: a face being swapped holds two textures for a moment.
+      let stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(250)
+        const now = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+        const still = now.textures === stats.textures
+        stats = now
+        if (still) break
+      }
       expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
       counts.push(stats.textures)
     }
