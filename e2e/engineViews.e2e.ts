@@ -293,6 +293,34 @@ describe('viewer engine views in the browser', () => {
     await page.close()
   })
 
+  it('draws nothing while nothing changes, in the panorama with its small view, the plan and the model', async () => {
+    const page = await open(HOUSE)
+    await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
+    const frames = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
+    /** Frames drawn over half a second once the view has come to rest. */
+    const idle = async () => {
+      await page.waitForTimeout(1000)
+      const before = await frames()
+      await page.waitForTimeout(500)
+      return (await frames()) - before
+    }
+    expect(await idle()).toBe(0)
+    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+    await ended(page, 'switchPanoramaTo3DCallback')
+    expect(await idle()).toBe(0)
+    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
+    await ended(page, 'switch3DTo2DCallback')
+    expect(await idle()).toBe(0)
+    // Back in the panorama: still idle, and a turn is drawn.
+    await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
+    await ended(page, 'switch2DToPanoramaCallback')
+    expect(await idle()).toBe(0)
+    const before = await frames()
+    await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 1 }))
+    await page.waitForFunction((n) => window.Tovarine.BaseAPI.app!.getRenderStats().frames > n, before)
+    await page.close()
+  })
+
   it('without a small view, the plan and model pictures leave the GPU once the panorama is back', async () => {
     const page = await open(HOUSE)
     await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
