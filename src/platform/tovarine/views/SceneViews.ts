@@ -76,6 +76,8 @@ export class SceneViews implements FloorPlanManager {
   private press: { x: number; y: number; moved: number } | null = null
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
+  private built = false
+  private buildTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     private readonly app: TovarineApp,
@@ -117,7 +119,16 @@ export class SceneViews implements FloorPlanManager {
 
   // ---- the house
 
+  /**
+   * Takes the house in; its plan and model are built when first needed (a switch, the small view shown), so the
+   * panorama's first frame does not wait for them.
+   */
   private setHouse(model: HouseModel, options: ViewerOptions): void {
+    clearTimeout(this.buildTimer)
+    this.buildTimer = undefined
+    this.built = false
+    this.plan.clear()
+    this.model.clear()
     this.textures?.dispose()
     this.house = model
     this.options = options
@@ -133,16 +144,38 @@ export class SceneViews implements FloorPlanManager {
       ruler: options.isShowRulerAtStart === true || this.look.ruler,
       label: (name) => this.app.label(name),
     }
-    this.plan.setHouse(model, this.textures)
-    this.model.setHouse(model, this.textures)
     this.applyLook()
     this.floorId = undefined
     this.applyFloor()
-    this.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
     this.small.configure(options.smallView)
     this.compass.configure(options.compassContainer)
     if (options.is3DViewAtStart && this.mode === 'pano') setTimeout(() => this.switchTo('3D'), 0)
     this.loop.requestRender()
+  }
+
+  /** Builds the plan and the model of the house shown, once per house. */
+  private build(): void {
+    if (this.built || !this.house || !this.textures) return
+    this.built = true
+    clearTimeout(this.buildTimer)
+    this.buildTimer = undefined
+    this.plan.setHouse(this.house, this.textures)
+    this.model.setHouse(this.house, this.textures)
+    const ids = this.shownFloorIds()
+    this.plan.showFloors(ids)
+    this.model.showFloors(ids)
+    this.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
+    this.small.reframe()
+  }
+
+  /** Builds after the frame being drawn (the small view then shows from the next one). */
+  private buildSoon(): void {
+    if (this.built || this.buildTimer !== undefined) return
+    this.buildTimer = setTimeout(() => {
+      this.buildTimer = undefined
+      this.build()
+      this.loop.requestRender()
+    }, 0)
   }
 
   private applyLook(): void {
@@ -231,6 +264,7 @@ export class SceneViews implements FloorPlanManager {
 
   private switchTo(target: '2D' | '3D'): void {
     if (!this.house || this.busy || this.mode === target) return
+    this.build()
     const o = this.options
     const from = this.mode
     const callback =
@@ -475,7 +509,8 @@ export class SceneViews implements FloorPlanManager {
       if (this.stereo.on) {
         this.stereo.render(scene, camera)
       } else {
-        small = this.small.draw(renderer)
+        if (this.built) small = this.small.draw(renderer)
+        else if (this.small.size()) this.buildSoon()
         renderer.render(scene, camera)
       }
       if (small) this.onGpu = true
@@ -531,6 +566,7 @@ export class SceneViews implements FloorPlanManager {
 
   /** Label texts of the view shown (or of the small view's in the panorama), for checks. */
   labelTexts(): string[] {
+    this.build()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
     return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
   }
