@@ -1,5 +1,5 @@
-// Floor-plan downloads: every floor's export picture packed into one zip, and the browser's file saving.
-import JSZip from 'jszip'
+// Floor-plan downloads: every floor's export picture packed into one zip, and the browser's file saving. The zip
+// library is fetched with the first download, not with the viewer.
 import FileSaver from 'file-saver'
 import type { HouseModel } from '../../types/tovarine'
 
@@ -40,6 +40,7 @@ export async function zipFloorPlans(
     return answer.blob()
   },
 ): Promise<ZipResult> {
+  const { default: JSZip } = await import('jszip')
   const zip = new JSZip()
   const entries: string[] = []
   const missing: string[] = []
