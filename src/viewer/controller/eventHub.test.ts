@@ -9,6 +9,7 @@ import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { emitRootEvent, rootEvents, type RootEventName } from '../../foundation/events/rootEvents'
 import EventHub from './eventHub'
 import { hubTable } from './hubTable'
+import { gated, type HubHost } from './hubHost'
 
 type Call = [string, ...unknown[]]
 
@@ -431,6 +432,23 @@ describe('editor rows and the login gate', () => {
     }
     expect(engineCalls()).toEqual([])
     expect(vm).toMatchObject({ isSetVideoCompShow: false, isSetBestViewShow: false, isSetBestPointShow: false })
+  })
+
+  it('a blocked row takes only its whenBlocked step, with the same arguments', () => {
+    const steps: unknown[][] = []
+    const row = gated<'toggleMosaic'>(
+      (open) => steps.push(['open', open]),
+      (open) => steps.push(['blocked', open]),
+    )
+    let needsLogin = true
+    const host = { checkToken: () => needsLogin } as HubHost
+    row.call(host, true)
+    needsLogin = false
+    row.call(host, false)
+    expect(steps).toEqual([
+      ['blocked', true],
+      ['open', false],
+    ])
   })
 
   it.each([

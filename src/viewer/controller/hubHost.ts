@@ -54,10 +54,13 @@ export type HubHandler<K extends RootEventName> = (this: HubHost, ...args: RootE
 /** The hub's table: event name to handler. */
 export type HubRows = { [K in RootEventName]?: HubHandler<K> }
 
-/** A handler that first asks the login gate and does nothing more when a login is needed. */
-export function gated<K extends RootEventName>(handler: HubHandler<K>): HubHandler<K> {
+/**
+ * A handler that first asks the login gate. When a login is needed the gate has set `wantLogin` and the row
+ * does nothing more, but for `whenBlocked`: the one step a row takes all the same.
+ */
+export function gated<K extends RootEventName>(handler: HubHandler<K>, whenBlocked?: HubHandler<K>): HubHandler<K> {
   return function (this: HubHost, ...args: RootEventArgs<K>) {
-    if (this.checkToken()) return
-    handler.apply(this, args)
+    if (this.checkToken()) whenBlocked?.apply(this, args)
+    else handler.apply(this, args)
   }
 }
