@@ -340,6 +340,13 @@ describe('page-state rows', () => {
     expect(store.topMsgBarInfo.show).toBe(false)
   })
 
+  it('postRestartMsg asks the mini-program page to restart', () => {
+    const { vm } = mountRoot(calls)
+    const restart = vi.spyOn(vm, 'postRestartMsg').mockImplementation(() => {})
+    emitRootEvent('postRestartMsg')
+    expect(restart).toHaveBeenCalledOnce()
+  })
+
   it('setPostPhoneShow toggles without an argument and arms the bar exit when the form closes', () => {
     const { vm, phoneBar } = mountRoot(calls)
     emitRootEvent('setPostPhoneShow')
