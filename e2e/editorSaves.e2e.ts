@@ -2,6 +2,7 @@ import { cpSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import JSZip from 'jszip'
 import { launchBrowser } from './support/browser'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { keyOrderOf, parseOrdered } from '../src/viewer/houseFiles'
@@ -447,5 +448,30 @@ describe('editor saves and name saves against the local services', () => {
     expect(file(houseA, 'EditorData.txt').HotSpots.h01.Name).toBe('客厅一')
     expect(file(houseB, 'ProcessData.txt').Floors[0].Rooms[0].Name).toBe('乙的客厅')
     await closePage(page)
+  })
+
+  it('"download" after a confirmation: one floor gives its picture, several floors a zip of them', async () => {
+    const one = await openHouse(SAMPLE_HOUSES.second)
+    const asked: string[] = []
+    one.page.on('dialog', (dialog) => {
+      asked.push(dialog.message())
+      void dialog.accept()
+    })
+    const [picture] = await Promise.all([one.page.waitForEvent('download'), emit(one.page, 'download')])
+    const [houseName, floorName] = await inPage<string[]>(one.page, 'return [model.Name, model.Floors[0].Name]')
+    expect(picture.suggestedFilename()).toBe(`${houseName}_${floorName}_export.jpg`)
+    const bytes = readFileSync((await picture.path())!)
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8])
+    expect(asked).toEqual(['确认下载户型图吗？'])
+    await closePage(one.page)
+
+    const two = await openHouse(SAMPLE_HOUSES.main)
+    two.page.on('dialog', (dialog) => void dialog.accept())
+    const [archive] = await Promise.all([two.page.waitForEvent('download'), emit(two.page, 'download')])
+    const zip = await JSZip.loadAsync(readFileSync((await archive.path())!))
+    const name = await inPage<string>(two.page, 'return model.Name')
+    expect(archive.suggestedFilename()).toBe(`${name}_export.zip`)
+    expect(Object.keys(zip.files)).toEqual([`${name}_一楼_export.jpg`, `${name}_二楼_export.jpg`])
+    await closePage(two.page)
   })
 })
