@@ -205,4 +205,48 @@ describe('editor saves', () => {
     await settle()
     expect([host.isDefaultHotSpotSuccess, host.isDefaultHotSpotFail, store.wantLogin]).toEqual([false, true, true])
   })
+
+  it.each([
+    ['a model shot at the index', 'h2', 1, { Fov: 2 }],
+    ['the first saved shot for index -1', 'h2', -1, { Fov: 10 }],
+    ['the best view without saved shots', 'h3', 0, { x: 3, y: 4 }],
+    ['the best view when shots are switched off', 'h1', 0, { x: 1, y: 2 }],
+  ])('"showExplorationView" shows %s', (_case, id, index, view) => {
+    const shown = vi.fn()
+    Object.assign(library, { showExplorationView: shown })
+    store.editorData = { HotSpots: { h2: { BestViews: [{ Fov: 10 }, { Fov: 20 }] as any }, h1: { BestViews: [] } } }
+    const model = store.viewDataModel!
+    model.getHotSpotById('h2')!.BestViews = [{ Fov: 1 }, { Fov: 2 }]
+    model.getHotSpotById('h3')!.BestCameraView = { x: 3, y: 4 }
+    model.getHotSpotById('h1')!.BestCameraView = { x: 1, y: 2 }
+    saveRows.showExplorationView!.call(host, model.getHotSpotById('h1'), id, index, true)
+    expect(shown).toHaveBeenCalledWith(view, false, id, true)
+  })
+
+  it('"showExplorationView" without "now" waits 500 ms and flags the hot spot being edited', () => {
+    vi.useFakeTimers()
+    const shown = vi.fn()
+    Object.assign(library, { showExplorationView: shown })
+    const model = store.viewDataModel!
+    saveRows.showExplorationView!.call(host, model.getHotSpotById('h3'), 'h3', -1)
+    vi.advanceTimersByTime(499)
+    expect(shown).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(shown).toHaveBeenCalledWith(model.getHotSpotById('h3')!.BestCameraView, true, 'h3')
+    vi.useRealTimers()
+  })
+
+  it('"toggleScreenShot" without exploration shots opens and closes the screenshot panel', () => {
+    ;(window as any).appConfig.useExploration = false
+    Object.assign(host, { isEditExplorationShow: false, isScreenShotPanelShow: false, isScreenOperateShow: true })
+    saveRows.toggleScreenShot!.call(host)
+    expect([host.isEditExplorationShow, host.isScreenShotPanelShow]).toEqual([true, true])
+    expect(host.closeEditingAnchor).toHaveBeenCalled()
+    saveRows.toggleScreenShot!.call(host)
+    expect([host.isEditExplorationShow, host.isScreenShotPanelShow, host.isScreenOperateShow]).toEqual([
+      false,
+      false,
+      false,
+    ])
+  })
 })
