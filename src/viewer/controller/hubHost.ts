@@ -1,12 +1,14 @@
 // The root component as the root-event hub sees it: the members of `App`, the shared mixins and the
 // controller that the handlers use. Handlers run with `this` bound to the root component.
 import type { AppStore } from '../../foundation/store'
+import type { Fetcher } from '../../foundation/fetcher'
 import type { MessageRecord, RootEventArgs, RootEventName } from '../../foundation/events/rootEventTable'
 
 type ButtonInfo = Record<string, any>
 
 export interface HubHost {
   appStore: AppStore
+  fetcher: Fetcher
   $refs: Record<string, any>
   checkToken(): boolean
 
@@ -15,6 +17,8 @@ export interface HubHost {
   showPanoDeco: boolean
   postPhoneShow: boolean
   isScreenOperateShow: boolean
+  isScreenShotPanelShow: boolean
+  isEditExplorationShow: boolean
   isSetVideoCompShow: boolean
   isSetBestViewShow: boolean
   isSetBestPointShow: boolean
@@ -24,6 +28,9 @@ export interface HubHost {
   isDeleteExplorationLastShow: boolean
   isReuseHotSpotShow: boolean
   explorationChanged: boolean
+
+  /** The shared thumbnail list; the room editors change its names in place. */
+  thumbnailList: { ID: string; Name: string }[]
 
   // Operations of the root component
   handleMessage(record: MessageRecord, ms: number): void
