@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser } from './support/browser'
-import { callRoot, engineHotSpot, openViewer, storeFields } from './support/viewerPage'
+import { ARRIVAL, callRoot, engineHotSpot, openViewer, storeFields } from './support/viewerPage'
 import { SAMPLE_HOUSES } from '../sample/generate'
 
 // A house folder whose view data the engine cannot read.
@@ -69,7 +69,7 @@ describe('house switching in the viewer page', () => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await openViewer(page, SAMPLE_HOUSES.main)
-    await expect.poll(() => cardNames(page)).toEqual(ALL_CARDS)
+    await expect.poll(() => cardNames(page), ARRIVAL).toEqual(ALL_CARDS)
     return { page, errors }
   }
 
@@ -77,10 +77,10 @@ describe('house switching in the viewer page', () => {
     const { page, errors } = await openMain()
     const before = (await shown(page)).houseData.layout
     await switchHouse(page, SAMPLE_HOUSES.second)
-    await expect.poll(() => engineHotSpot(page)).toBe('b01')
+    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('b01')
     // Each card once: the answer of the switched house only.
-    await expect.poll(() => cardNames(page)).toEqual(ALL_CARDS)
-    await expect.poll(async () => (await shown(page)).loadingStatus).toBe(2)
+    await expect.poll(() => cardNames(page), ARRIVAL).toEqual(ALL_CARDS)
+    await expect.poll(async () => (await shown(page)).loadingStatus, ARRIVAL).toBe(2)
     const after = await shown(page)
     expect(after).toMatchObject({
       houseId: SAMPLE_HOUSES.second,
@@ -102,7 +102,7 @@ describe('house switching in the viewer page', () => {
   it('loads a house that has only single-view data as a single-room house', async () => {
     const { page, errors } = await openMain()
     await switchHouse(page, SAMPLE_HOUSES.singleRoom)
-    await expect.poll(() => engineHotSpot(page)).toBe('s01')
+    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('s01')
     expect(await shown(page)).toMatchObject({
       houseId: SAMPLE_HOUSES.singleRoom,
       viewMode: 'single',
@@ -140,10 +140,10 @@ describe('house switching in the viewer page', () => {
     await page.mouse.up()
     expect(await yaw()).not.toBeCloseTo(startYaw, 3)
     await callRoot(page, 'onThumbClicked', { ID: 'h02' })
-    await expect.poll(() => engineHotSpot(page)).toBe('h02')
+    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('h02')
     // A later switch that works takes the error away.
     await switchHouse(page, SAMPLE_HOUSES.second)
-    await expect.poll(() => engineHotSpot(page)).toBe('b01')
+    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('b01')
     expect(await message.count()).toBe(0)
     expect(errors).toEqual([])
     await page.close()

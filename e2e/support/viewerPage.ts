@@ -51,3 +51,6 @@ export async function withAppConfig(page: Page, settings: Record<string, unknown
     await route.fulfill({ response, body })
   })
 }
+
+/** How long a poll waits for a walk, a switch or a load to arrive (longer than a walk with its pictures). */
+export const ARRIVAL = { timeout: 10_000 }
