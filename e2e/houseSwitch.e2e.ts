@@ -73,6 +73,20 @@ describe('house switching in the viewer page', () => {
     return { page, errors }
   }
 
+  it('a 3D start asks for the house information twice and shows each card once', async () => {
+    const page = await browser.newPage({ viewport: { width: 800, height: 600 } })
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.url().includes('/static/mock/')) asked.push(request.url())
+    })
+    await openViewer(page, SAMPLE_HOUSES.main, '&is3DViewAtStart=1')
+    await expect.poll(() => asked.length, ARRIVAL).toBe(2)
+    await expect.poll(async () => (await shown(page)).gotHouseInfo, ARRIVAL).toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(await cardNames(page)).toEqual(ALL_CARDS)
+    await page.close()
+  })
+
   it('loads the second house of the group with its cards, title and default hot spot', async () => {
     const { page, errors } = await openMain()
     const before = (await shown(page)).houseData.layout
