@@ -152,6 +152,8 @@ export default defineComponent({
 
     onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {
       const store = this.appStore
+      // The new house is on screen: the message of an earlier failed switch no longer applies.
+      store.errorInfo = null
       store.isSingleMode = !!model.isSingleMode
       if (store.isSingleMode) {
         store.viewMode = 'single'
