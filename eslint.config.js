@@ -12,4 +12,24 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The root event bus is reached one way: emitRootEvent, onRootEvent and offRootEvent. The bus object
+    // itself is for tests (clearing, counting listeners).
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: 'events/rootEvents$',
+              importNames: ['rootEvents', 'RootEventBus'],
+              message: 'Use emitRootEvent, onRootEvent and offRootEvent.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

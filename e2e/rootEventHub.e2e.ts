@@ -28,6 +28,26 @@ async function openHouse(page: Page, query = ''): Promise<void> {
   })
 }
 
+// The house open and loaded to the end, its loading screen gone.
+async function openLoadedHouse(page: Page): Promise<void> {
+  await openHouse(page)
+  await page.waitForFunction(() => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    return app.config.globalProperties.$pinia.state.value.AppStore.loadingStatus === 2
+  })
+}
+
+// The labels the engine draws beside the panorama (room names, areas, ruler lengths), or null while the
+// engine's floor-plan manager has no way to read them.
+function engineLabels(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const views = (window as any).Tovarine?.BaseAPI?.app?.floorPlanManager
+    return typeof views?.labelTexts === 'function' ? (views.labelTexts() as string[]) : null
+  })
+}
+
+const NO_ENGINE_LABELS = "the engine's floor-plan manager has no labelTexts yet (the 3D/plan views are not in this build)"
+
 // Sends a root event through the root component, as code outside the bundle does.
 function emitRoot(page: Page, name: string, ...args: unknown[]): Promise<void> {
   return page.evaluate(
@@ -66,13 +86,13 @@ describe('root event hub in the viewer page', () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await openHouse(page)
+    await openLoadedHouse(page)
     // A screen text from the catalogue: the load-error message.
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as any).__vue_app__
       app.config.globalProperties.$pinia.state.value.AppStore.errorInfo = { errorCode: 12, errorMsg: 'networkError' }
     })
-    const message = page.locator('[data-test="load-error"]')
+    const message = page.locator('[data-test="load-error"]:visible')
     await expect.poll(() => message.textContent()).toContain('网络故障')
 
     await emitRoot(page, 'toggleLang')
@@ -83,6 +103,57 @@ describe('root event hub in the viewer page', () => {
     await emitRoot(page, 'toggleLang')
     await expect.poll(() => message.textContent()).toContain('网络故障')
     expect(errors).toEqual([])
+    await page.close()
+  })
+
+  it("the language toggle redraws the engine's labels", async (context) => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
+    await openLoadedHouse(page)
+    const before = await engineLabels(page)
+    if (before === null) {
+      await page.close()
+      context.skip(NO_ENGINE_LABELS)
+    }
+    expect(before).toContain('客厅')
+
+    await emitRoot(page, 'toggleLang')
+    await expect.poll(() => engineLabels(page)).toContain('Living room')
+    expect(await engineLabels(page)).not.toContain('客厅')
+
+    await emitRoot(page, 'toggleLang')
+    await expect.poll(() => engineLabels(page)).toEqual(before)
+    await page.close()
+  })
+
+  it('the ruler and the unit toggle reach the engine, the unit setting and the area text', async (context) => {
+    const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
+    await openLoadedHouse(page)
+    if ((await engineLabels(page)) === null) {
+      await page.close()
+      context.skip(NO_ENGINE_LABELS)
+    }
+    const lengths = async (suffix: string) =>
+      ((await engineLabels(page)) ?? []).filter((text) => new RegExp(`^\\d+(\\.\\d+)?${suffix}$`).test(text))
+    const houseArea = () => storeField(page, 'houseData').then((house) => (house as { area?: string }).area)
+    await expect.poll(houseArea).toMatch(/㎡$/)
+    const metreArea = await houseArea()
+    expect(await lengths('m')).toEqual([])
+
+    await emitRoot(page, 'toggleRuler', true, 'metre')
+    await expect.poll(() => lengths('m')).not.toEqual([])
+
+    await emitRoot(page, 'toggleRoomAreaSprite', true, 'feet')
+    await expect.poll(() => lengths('ft')).not.toEqual([])
+    expect(await lengths('m')).toEqual([])
+    expect(await lengths('ft²')).not.toEqual([])
+    expect(await page.evaluate(() => (window as any).appConfig.lengthStandard)).toBe('feet')
+    expect(await houseArea()).toMatch(/^\d+\.\dft²$/)
+
+    await emitRoot(page, 'toggleRoomAreaSprite', true, 'metre')
+    expect(await houseArea()).toBe(metreArea)
+    await emitRoot(page, 'toggleRuler', false)
+    await expect.poll(() => lengths('m')).toEqual([])
+    expect(await lengths('㎡')).not.toEqual([])
     await page.close()
   })
 

@@ -313,8 +313,9 @@ var NativeCallConfig = {
 }
 
 // ---------------------------------------------------------------------------------------------------------
-// ComponentConfig: screen parts and buttons. Each top-level entry replaces the built-in default entry of
-// the same name as a whole; left empty, the built-in defaults apply.
+// ComponentConfig: screen parts and buttons. The viewer page loads the delivered set from componentConfig.js
+// right after this file, which replaces this empty one; a page without it takes the built-in defaults. Each
+// top-level entry replaces the built-in default entry of the same name as a whole.
 // ---------------------------------------------------------------------------------------------------------
 var ComponentConfig = {}
 

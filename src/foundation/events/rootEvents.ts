@@ -52,6 +52,7 @@ export class RootEventBus {
   }
 }
 
+/** The page's bus. The page reaches it through the functions below; tests use it to clear and count listeners. */
 export const rootEvents = new RootEventBus()
 
 export function emitRootEvent<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
@@ -60,6 +61,10 @@ export function emitRootEvent<K extends RootEventName>(name: K, ...args: RootEve
 
 export function onRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
   rootEvents.on(name, listener)
+}
+
+export function onceRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
+  rootEvents.once(name, listener)
 }
 
 export function offRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {

@@ -149,15 +149,15 @@ function changeHouse(fetcher: Fetcher, id: string): Promise<[any, any]> {
 }
 
 describe('changeHouse', () => {
-  it('reads the other house without suffixes, with its editor data', async () => {
+  it('reads the other house with a fresh suffix on view and editor data, with its editor data', async () => {
     files({ 'H2/ViewData.txt': { body: { ID: 'H2', HotSpots: [] } }, 'H2/EditorData.txt': { body: { HotSpots: {} } } })
     const [error, answer] = await changeHouse(page('&noCache=true'), 'H2')
     expect(error).toBeNull()
     expect([answer.data, answer.editorData]).toEqual([{ ID: 'H2', HotSpots: [] }, { HotSpots: {} }])
-    expect(server.requests.map((r) => [r.path, [...r.query.keys()]])).toEqual([
-      ['/storage/H2/ViewData.txt', []],
-      ['/storage/H2/EditorData.txt', []],
-    ])
+    const reads = server.requests.map((r) => [r.path, [...r.query.keys()]] as const)
+    expect(reads.map(([path]) => path)).toEqual(['/storage/H2/ViewData.txt', '/storage/H2/EditorData.txt'])
+    for (const [, keys] of reads) expect(keys).toEqual([expect.stringMatching(/^\w{8}$/)])
+    expect(reads[0][1][0]).not.toBe(reads[1][1][0])
   })
 
   it('keeps the texts as they came, so integer-like keys keep their place', async () => {

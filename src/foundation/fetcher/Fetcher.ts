@@ -205,13 +205,16 @@ export class Fetcher {
     }
   }
 
-  /** Loads another house of the group: callback(error, answer). */
+  /**
+   * Loads another house of the group: callback(error, answer). View and editor data are read with the
+   * cache-busting suffix, so that a switch back never brings an older copy than the one last saved.
+   */
   changeHouse(houseId: string, callback: NodeCallback<ChangeHouseAnswer>): void {
     const folder = this.domain + houseId + '/'
-    this.getWithText(folder + 'ViewData.txt').then(
+    this.getWithText(folder + 'ViewData.txt' + this.always()).then(
       ({ answer, text }) => {
         const result: ChangeHouseAnswer = Object.assign(answer, { viewDataText: text })
-        this.getWithText(folder + 'EditorData.txt')
+        this.getWithText(folder + 'EditorData.txt' + this.always())
           .then((editor) => {
             if (!isRecord(editor.answer.data)) return
             result.editorData = editor.answer.data

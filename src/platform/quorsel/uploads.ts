@@ -1,4 +1,5 @@
 // The editor library's calls that store things through the editor service.
+import { stringifyOrdered } from '../../viewer/houseFiles'
 import { EditorService, failure, housePath, type ServiceFailure } from './service'
 
 const EDITOR_DATA = 'EditorData.txt'
@@ -26,11 +27,14 @@ async function resourcePart(item: File | Blob | string, index: number): Promise<
 export class Uploads {
   constructor(private readonly service: EditorService) {}
 
-  /** Stores a record (as compact JSON) or a text as a file of the house folder; "EditorData.txt" by default. */
+  /**
+   * Stores a record (as compact JSON, each object's keys in their read order) or a text as a file of the house
+   * folder; "EditorData.txt" by default.
+   */
   async uploadEditorData(data: unknown, houseId: string, fileName?: string): Promise<unknown> {
     const path = housePath(houseId, fileName || EDITOR_DATA)
     if (!path) return rejectPath()
-    const body = typeof data === 'string' ? data : JSON.stringify(data ?? null)
+    const body = typeof data === 'string' ? data : stringifyOrdered(data ?? null)
     const answer = await this.service.call('PUT', path, { body, contentType: 'text/plain; charset=utf-8' })
     return answer.payload ?? answer
   }

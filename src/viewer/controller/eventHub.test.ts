@@ -9,6 +9,7 @@ import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { emitRootEvent, rootEvents, type RootEventName } from '../../foundation/events/rootEvents'
 import EventHub from './eventHub'
 import { hubTable } from './hubTable'
+import { gated, type HubHost } from './hubHost'
 
 type Call = [string, ...unknown[]]
 
@@ -339,6 +340,13 @@ describe('page-state rows', () => {
     expect(store.topMsgBarInfo.show).toBe(false)
   })
 
+  it('postRestartMsg asks the mini-program page to restart', () => {
+    const { vm } = mountRoot(calls)
+    const restart = vi.spyOn(vm, 'postRestartMsg').mockImplementation(() => {})
+    emitRootEvent('postRestartMsg')
+    expect(restart).toHaveBeenCalledOnce()
+  })
+
   it('setPostPhoneShow toggles without an argument and arms the bar exit when the form closes', () => {
     const { vm, phoneBar } = mountRoot(calls)
     emitRootEvent('setPostPhoneShow')
@@ -431,6 +439,23 @@ describe('editor rows and the login gate', () => {
     }
     expect(engineCalls()).toEqual([])
     expect(vm).toMatchObject({ isSetVideoCompShow: false, isSetBestViewShow: false, isSetBestPointShow: false })
+  })
+
+  it('a blocked row takes only its whenBlocked step, with the same arguments', () => {
+    const steps: unknown[][] = []
+    const row = gated<'toggleMosaic'>(
+      (open) => steps.push(['open', open]),
+      (open) => steps.push(['blocked', open]),
+    )
+    let needsLogin = true
+    const host = { checkToken: () => needsLogin } as HubHost
+    row.call(host, true)
+    needsLogin = false
+    row.call(host, false)
+    expect(steps).toEqual([
+      ['blocked', true],
+      ['open', false],
+    ])
   })
 
   it.each([

@@ -50,6 +50,8 @@ describe('changeHouses', () => {
   it('loads the other house into the engine with the reduced option record, then the store follows', async () => {
     const { vm, store, engine, emitted, houseInfo } = switchTo('', houseFiles)
     engine.switchAnswer = (onReady) => setTimeout(() => onReady(secondHouse), 0)
+    // The message of an earlier failed switch.
+    store.errorInfo = { errorCode: 10, errorMsg: 'houseNotExist' }
     const done = vi.fn()
     vm.changeHouses('H2', done)
     expect([store.isLoadingRoomResources, store.loadingStatus]).toEqual([true, LoadingStatus.START])
@@ -73,6 +75,7 @@ describe('changeHouses', () => {
     ])
     expect(emitted).toContainEqual(['dialogExpanded', false])
     expect(houseInfo).toHaveBeenCalledWith('H2')
+    expect(store.errorInfo).toBeNull()
   })
 
   it('a house with only single-view data is read from "SingleViewData.txt" and shown single', async () => {

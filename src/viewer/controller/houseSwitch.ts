@@ -15,6 +15,7 @@ import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
 import { rootOf } from './rootHost'
 import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
+import { forgetHouseTextCaches } from './hubNameRows'
 
 type SwitchedCallbacks = Pick<
   ViewerOptions,
@@ -97,6 +98,8 @@ export default defineComponent({
         answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
+      // The name saves' text caches hold the files of the house left.
+      forgetHouseTextCaches(store)
       const domain = Util.getUrlParameter('domain')
       if (domain) (window as any).domain = domain
       store.housePathPrefix = this.fetcher.domain + packageId + '/'
@@ -149,6 +152,8 @@ export default defineComponent({
 
     onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {
       const store = this.appStore
+      // The new house is on screen: the message of an earlier failed switch no longer applies.
+      store.errorInfo = null
       store.isSingleMode = !!model.isSingleMode
       if (store.isSingleMode) {
         store.viewMode = 'single'

@@ -1,12 +1,14 @@
 // The root component as the root-event hub sees it: the members of `App`, the shared mixins and the
 // controller that the handlers use. Handlers run with `this` bound to the root component.
 import type { AppStore } from '../../foundation/store'
+import type { Fetcher } from '../../foundation/fetcher'
 import type { MessageRecord, RootEventArgs, RootEventName } from '../../foundation/events/rootEventTable'
 
 type ButtonInfo = Record<string, any>
 
 export interface HubHost {
   appStore: AppStore
+  fetcher: Fetcher
   $refs: Record<string, any>
   checkToken(): boolean
 
@@ -15,6 +17,8 @@ export interface HubHost {
   showPanoDeco: boolean
   postPhoneShow: boolean
   isScreenOperateShow: boolean
+  isScreenShotPanelShow: boolean
+  isEditExplorationShow: boolean
   isSetVideoCompShow: boolean
   isSetBestViewShow: boolean
   isSetBestPointShow: boolean
@@ -24,6 +28,9 @@ export interface HubHost {
   isDeleteExplorationLastShow: boolean
   isReuseHotSpotShow: boolean
   explorationChanged: boolean
+
+  /** The shared thumbnail list; the room editors change its names in place. */
+  thumbnailList: { ID: string; Name: string }[]
 
   // Operations of the root component
   handleMessage(record: MessageRecord, ms: number): void
@@ -54,10 +61,13 @@ export type HubHandler<K extends RootEventName> = (this: HubHost, ...args: RootE
 /** The hub's table: event name to handler. */
 export type HubRows = { [K in RootEventName]?: HubHandler<K> }
 
-/** A handler that first asks the login gate and does nothing more when a login is needed. */
-export function gated<K extends RootEventName>(handler: HubHandler<K>): HubHandler<K> {
+/**
+ * A handler that first asks the login gate. When a login is needed the gate has set `wantLogin` and the row
+ * does nothing more, but for `whenBlocked`: the one step a row takes all the same.
+ */
+export function gated<K extends RootEventName>(handler: HubHandler<K>, whenBlocked?: HubHandler<K>): HubHandler<K> {
   return function (this: HubHost, ...args: RootEventArgs<K>) {
-    if (this.checkToken()) return
-    handler.apply(this, args)
+    if (this.checkToken()) whenBlocked?.apply(this, args)
+    else handler.apply(this, args)
   }
 }

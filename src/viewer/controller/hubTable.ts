@@ -4,11 +4,15 @@ import { viewerRows } from './hubViewerRows'
 import { pageRows } from './hubPageRows'
 import { editorRows } from './hubEditorRows'
 import { houseRows } from './hubHouseRows'
+import { saveRows } from './hubSaveRows'
+import { nameRows } from './hubNameRows'
 
 export const hubTable: HubRows = {
   ...viewerRows,
   ...pageRows,
   ...editorRows,
+  ...saveRows,
+  ...nameRows,
 
   // House information, floors, exit and back, sheets
   ...houseRows,

@@ -204,8 +204,12 @@ describe('scene-switch callbacks', () => {
     expect(state).toMatchObject({ currentFloorId: -1, lastFloorId: 'f1' })
     callbacks.changeFloorCallBack('f2')
     expect(state).toMatchObject({ currentFloorId: 'f2', lastFloorId: 'f1' })
+    // The same floor again: the floor left stays known.
+    callbacks.changeFloorCallBack('f2')
+    expect(state).toMatchObject({ currentFloorId: 'f2', lastFloorId: 'f1' })
     expect(log).toEqual([
       ['floorSwitch', -1],
+      ['floorSwitch', 'f2'],
       ['floorSwitch', 'f2'],
     ])
   })

@@ -57,8 +57,12 @@ export function floorOfHotSpot(model: HouseModel | null | undefined, hotSpotId: 
   return model?.Floors?.find((floor) => floor.Rooms?.some((room) => room.HotSpotIds?.includes(hotSpotId)))
 }
 
-/** The current floor becomes `floorId`; the one left is kept as the last floor unless it was "all floors". */
+/**
+ * The current floor becomes `floorId`; the one left is kept as the last floor unless it was "all floors". A move to
+ * the floor already shown changes nothing (the engine reports the floor of a walk the page has already set).
+ */
 export function moveToFloor(state: Pick<SceneState, 'currentFloorId' | 'lastFloorId'>, floorId: string | number): void {
+  if (state.currentFloorId === floorId) return
   if (state.currentFloorId !== -1) state.lastFloorId = state.currentFloorId
   state.currentFloorId = floorId
 }

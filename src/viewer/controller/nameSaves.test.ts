@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { RecordingServer, type Route } from '../../foundation/testing/recordingServer'
+import { setUpPage } from '../../foundation/testing/page'
+import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
+import { useAppStore, type AppStore } from '../../foundation/store'
+import { useFetcher } from '../../foundation/fetcher'
+import type { HubHost } from './hubHost'
+import { forgetHouseTextCaches, nameRows } from './hubNameRows'
+import { testModel } from './controllerHost.testing'
+
+// The name saves' reading and failure rules, with the house files on a small test server.
+const server = new RecordingServer()
+let origin = ''
+beforeAll(async () => {
+  origin = await server.start()
+})
+afterAll(() => server.stop())
+
+const view = {
+  Floors: [{ ID: 'F1', Name: 'Ground', Rooms: [{ ID: 'R1', Name: 'Hall', HotSpotIds: ['h1'] }] }],
+  HotSpots: [{ ID: 'h1', Name: 'Hall', ThumbnailPath: 'ThumbnailImages/p1.jpg' }],
+  Name: 'House',
+}
+const shootFiles: Record<string, Route> = {
+  'ProcessData.txt': {
+    body: {
+      Name: 'House',
+      Floors: [{ ID: 'F1', Name: 'Ground', Rooms: [{ Name: 'Hall', PanoramaImages: [{ ID: 'h1', Name: 'Hall' }] }] }],
+    },
+  },
+  'PanoramaData.txt': { body: { Name: 'House', Floors: [] } },
+  'ShootFrameData.txt': {
+    body: { frames: [{ panoramaImage: 'p1.jpg', roomName: 'Hall', floorName: 'Ground' }], wayPoints: [] },
+  },
+  'Tasks.txt': { body: [{ imageName: 'p1.jpg', roomName: 'Hall', floorName: 'Ground' }] },
+  'HotSpotForDisplay.json': {
+    body: { FloorHotspots: [{ RoomHotspots: [{ HotSpotID: 'h1', ID: 'R1', Name: 'Hall' }] }] },
+  },
+}
+
+describe('name saves', () => {
+  let store: AppStore
+  let uploads: [string, unknown][]
+  let rejection: unknown
+  let host: HubHost
+  let closed: boolean[]
+
+  function serve(files: Record<string, Route>): void {
+    server.reset(Object.fromEntries(Object.entries(files).map(([name, route]) => [`/storage/H1/${name}`, route])))
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    setUpPage({ url: `${origin}/index.html?hid=H1&domain=${encodeURIComponent(`${origin}/storage/`)}` })
+    store = useAppStore()
+    store.viewData = JSON.stringify(view)
+    store.housePathPrefix = `${origin}/storage/H1/`
+    store.viewDataModel = testModel([{ id: 'F1', rooms: [{ id: 'R1', hotSpots: ['h1'] }] }], { id: 'H1' })
+    ;(store.viewDataModel as any).HotSpotForDisplayJsonPath = `${origin}/storage/H1/HotSpotForDisplay.json`
+    store.editorData = { HotSpots: { h1: { Name: 'Hall' } } }
+    store.currHotSpotId = 'h1'
+    forgetHouseTextCaches(store)
+    uploads = []
+    rejection = null
+    ;(window as any).Quorsel = {
+      BaseAPI: {
+        uploadEditorData: (data: unknown, _houseId: string, name: string) => {
+          uploads.push([name, data])
+          return rejection ? Promise.reject(rejection) : Promise.resolve()
+        },
+      },
+    }
+    host = { appStore: store, fetcher: useFetcher() } as unknown as HubHost
+    closed = []
+    const onClose = (show: boolean) => void closed.push(show)
+    onRootEvent('editRoomNameShow', onClose)
+    return () => offRootEvent('editRoomNameShow', onClose)
+  })
+  afterEach(() => {
+    delete (window as any).Quorsel
+    vi.restoreAllMocks()
+  })
+
+  const outcome = () => vi.waitFor(() => expect(closed).toEqual([false])).then(() => store.topMsgBarInfo.msg)
+
+  it('leaves out a missing single view data and an unreadable display list, and saves the rest', async () => {
+    serve({ ...shootFiles, 'HotSpotForDisplay.json': { body: '{"FloorHotspots": [' } })
+    nameRows.uploadRoomName!.call(host, 'Lounge')
+    expect(await outcome()).toBe('saveSuccess')
+    expect(uploads.map(([name]) => name)).toEqual([
+      'ViewData.txt',
+      'ProcessData.txt',
+      'PanoramaData.txt',
+      'ShootFrameData.txt',
+      'Tasks.txt',
+      'EditorData.txt',
+    ])
+    expect(console.log).toHaveBeenCalledWith('error occurred while trying to parse displayString')
+    expect(store.viewDataModel!.getHotSpotById('h1')!.Name).toBe('Lounge')
+  })
+
+  it.each([
+    ['a shooting file that is not JSON', { 'Tasks.txt': { body: '[{"imageName":' } }],
+    ['a shooting file of the wrong form', { 'Tasks.txt': { body: { imageName: 'p1.jpg' } } }],
+  ])('%s fails the whole save and uploads nothing', async (_case, broken) => {
+    serve({ ...shootFiles, ...broken })
+    nameRows.uploadRoomName!.call(host, 'Lounge')
+    expect(await outcome()).toBe('saveFailed')
+    expect(uploads).toEqual([])
+    // The view data text already carries the name, so a repeated save starts from it.
+    expect(JSON.parse(store.viewData!).HotSpots[0].Name).toBe('Lounge')
+    expect(store.viewDataModel!.getHotSpotById('h1')!.Name).toBe('h1')
+  })
+
+  it.each([
+    ['with a state', { state: 500 }, false],
+    ['without a state', new Error('offline'), false],
+    ['for a missing login', { state: 401 }, true],
+  ])('a rejected upload %s shows "saveFailed" and closes the editor', async (_case, answer, wantsLogin) => {
+    serve(shootFiles)
+    rejection = answer
+    nameRows.uploadRoomName!.call(host, 'Lounge')
+    expect(await outcome()).toBe('saveFailed')
+    expect(store.wantLogin).toBe(wantsLogin)
+  })
+
+  it('a hot spot without an editor-data entry leaves the editor data out', async () => {
+    serve(shootFiles)
+    store.editorData = { HotSpots: {} }
+    nameRows.uploadRoomName!.call(host, 'Lounge')
+    expect(await outcome()).toBe('saveSuccess')
+    expect(uploads.map(([name]) => name)).not.toContain('EditorData.txt')
+    expect(store.editorData).toEqual({ HotSpots: {} })
+  })
+})

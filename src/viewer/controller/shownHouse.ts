@@ -1,0 +1,49 @@
+// The house on screen, as the editor saves address it: after a switch to another house of the group that is the
+// store's house and folder, not the house of the page address.
+import { Util } from '../../foundation/util'
+import type { Fetcher } from '../../foundation/fetcher'
+import type { AppStore } from '../../foundation/store'
+
+export interface ShownHouse {
+  houseId: string
+  /** The house folder, ending with "/". */
+  folder: string
+}
+
+export function shownHouse(store: AppStore, fetcher: Fetcher): ShownHouse {
+  const houseId = String(store.viewDataModel?.ID || store.houseId || fetcher.houseId || '')
+  const folder = store.housePathPrefix || fetcher.getHousePathPrefix()
+  return { houseId, folder }
+}
+
+/** A file of the house folder with a cache-busting suffix, so that a read never brings an older copy. */
+export function freshFileUrl(folder: string, name: string): string {
+  return folder + name + '?' + Util.UUID8Bit()
+}
+
+/** The view data came from "SingleViewData.txt": the URL asks for the single view data. */
+export function viewDataIsSingle(): boolean {
+  return Util.getUrlParameter('singleViewData') === '1'
+}
+
+/** The name saves' text caches, which belong to the house they were read from. */
+export function clearHouseTextCaches(store: AppStore): void {
+  store.singleViewDataString = ''
+  store.processDataString = ''
+  store.panoramaDataString = ''
+  store.shootFrameDataString = ''
+  store.tasksDataString = ''
+  store.hotSpotForDisplayString = ''
+}
+
+/** True for a rejection that says the login is missing. */
+export function isLoginFailure(error: unknown): boolean {
+  return stateOf(error) === 401
+}
+
+/** The service status a rejection carries, or undefined. */
+export function stateOf(error: unknown): number | undefined {
+  if (!error || typeof error !== 'object' || !('state' in error)) return undefined
+  const state = Number((error as { state: unknown }).state)
+  return Number.isFinite(state) ? state : undefined
+}
