@@ -3,7 +3,6 @@ import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
-import { saveAs, zipFloorPlans } from './zip/floorPlanZip'
 import { zipUtils } from './zipUtils'
 
 const BaseAPI = new TovarineBaseAPI()
@@ -12,13 +11,7 @@ installViewTools(BaseAPI)
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
   BaseAPI,
-  ZipUtils: {
-    ...zipUtils,
-    saveAs,
-    zip: async (model, exportStyle, housePathPrefix) => {
-      await zipFloorPlans(model, exportStyle, housePathPrefix)
-    },
-  },
+  ZipUtils: zipUtils,
 }
 
 window.Tovarine = Tovarine

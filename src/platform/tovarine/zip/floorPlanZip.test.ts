@@ -22,7 +22,7 @@ describe('floor-plan zip', () => {
     )
     expect(asked).toEqual(['/storage/h/FloorPlans/f1_line_export.jpg', '/storage/h/FloorPlans/f2_line_export.jpg'])
     expect(result.entries).toEqual(['Fixture house_1F_export.jpg', 'Fixture house_2F_export.jpg'])
-    expect(saved!.name).toBe('Fixture house.zip')
+    expect(saved!.name).toBe('Fixture house_export.zip')
     const zip = await JSZip.loadAsync(await saved!.blob.arrayBuffer())
     expect(await zip.file('Fixture house_2F_export.jpg')!.async('string')).toBe(asked[1])
   })

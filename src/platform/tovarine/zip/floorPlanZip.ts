@@ -28,7 +28,10 @@ export interface ZipResult {
   missing: string[]
 }
 
-/** Packs the floors' export pictures and saves "<house name>.zip"; fails when no picture could be loaded. */
+/**
+ * Packs the floors' export pictures, each as "<house name>_<floor name>_export.jpg" (numbered when two floors share a
+ * name), and saves "<house name>_export.zip"; fails when no picture could be loaded.
+ */
 export async function zipFloorPlans(
   model: HouseModel,
   exportStyle: string | null,
@@ -63,7 +66,7 @@ export async function zipFloorPlans(
     entries.push(entry)
   }
   if (!entries.length) throw new Error('no floor plan picture could be loaded')
-  const fileName = `${safeFileName(model.Name)}.zip`
+  const fileName = `${safeFileName(model.Name)}_export.zip`
   save(await zip.generateAsync({ type: 'blob' }), fileName)
   return { fileName, entries, missing }
 }
