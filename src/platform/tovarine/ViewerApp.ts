@@ -67,7 +67,7 @@ export class TovarineApp implements ViewerApp {
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
-  /** Textures the views beside the panorama keep for the house shown (room faces, plans, labels). */
+  /** Textures the views and tools beside the panorama have on the GPU now (pictures and labels). */
   otherTextures: () => number = () => 0
   private readonly cache: PanoramaCache
   private options: ViewerOptions = { viewData: '' }

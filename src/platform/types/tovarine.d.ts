@@ -192,7 +192,7 @@ export interface RenderStats {
   firstFrameAt: number | null
   /** The current panorama drawn with all its sharp faces. */
   sharpFrameAt: number | null
-  /** Largest number of textures the engine keeps at once. */
+  /** Largest number of textures the engine keeps at once for what it draws now (panoramas, markers, views). */
   textureBound: number
 }
 
