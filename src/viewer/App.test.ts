@@ -162,6 +162,22 @@ describe('App', () => {
     expect(panorama.vm.showPanoDeco).toBe(false)
   })
 
+  it('hears the engine through the whole controller: a page click closes the house card, the end of loading takes the loading screen away', async () => {
+    const { wrapper, store } = mountApp()
+    await flushPromises()
+    store.isShowHouseInfo = true
+    document.body.click()
+    expect(store.isShowHouseInfo).toBe(false)
+
+    const screen = () => (wrapper.find('[data-test="global-loading"]').element as HTMLElement).style.display
+    expect(screen()).not.toBe('none')
+    document.dispatchEvent(new Event('showPano'))
+    document.dispatchEvent(Object.assign(new Event('LoadingProgress'), { appID: 'panorama', progress: 1 }))
+    await flushPromises()
+    expect(store.isFirstLoad).toBe(false)
+    expect(screen()).toBe('none')
+  })
+
   it('clears the first-load flag when the loading ends', async () => {
     const { vm, store } = mountApp()
     store.endLoading()
