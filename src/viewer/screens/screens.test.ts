@@ -167,6 +167,11 @@ describe('password prompt', () => {
     answers[1][0].wrongPWDWaring(false)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test="password-warning"]').exists()).toBe(false)
+    // Enter on the focused button is its click, and a held key is one press: neither answers twice.
+    const button = wrapper.find('[data-test="password-ensure"]').element as HTMLButtonElement
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, repeat: true }))
+    expect(answers).toHaveLength(2)
     wrapper.unmount()
     wrappers = []
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }))
