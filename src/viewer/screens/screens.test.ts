@@ -254,10 +254,14 @@ describe('logo', () => {
     [{ isPhone: true }, { onlyRoomChangeAndIsCollapsed: true }, 'logo-collapsed'],
     [{ isPhone: true }, { onlyRoomChangeAndIsCollapsed: true, noToolbar: true }, 'logo-no-toolbar'],
     [{ isPhone: true, isPad: true }, {}, 'logo-tablet'],
-    [{ isPhone: true, isPad: true }, { isPanoModel: true }, 'logo-deco'],
+    [{ isPhone: true, isPad: true }, { onlyRoomChangeAndIsCollapsed: true }, 'logo-tablet'],
+    [{ isPhone: true, isPad: true }, { isPanoModel: true }, 'logo-tablet logo-deco'],
+    [{ isPhone: true }, { isDecoMode: true, onlyRoomChangeAndIsCollapsed: true }, 'logo-deco'],
   ])('%j with %j sits as %s', (state, props, placement) => {
     const { wrapper } = mountScreen(Logo, props, state)
-    expect(wrapper.classes()).toContain(placement)
+    expect(wrapper.classes().filter((name) => name !== 'logo' && name !== 'logo-phone')).toEqual(
+      placement === 'logo-phone' ? [] : placement.split(' '),
+    )
   })
 
   it('follows the language and has no fallback picture', async () => {
