@@ -79,6 +79,25 @@ describe('global-loading', () => {
     ]).toEqual(expected)
   })
 
+  it('reads no fall to 0 % at the end while the decorated view is awaited, and starts a new wait from the store', async () => {
+    const { wrapper } = loading({ showPano: true, showPanoDeco: true })
+    const text = () => wrapper.find('[data-test="loading-percentage"]').text()
+    const seen: string[] = []
+    for (const props of [
+      { loadingStatus: LoadingStatus.PROGRESS, loadingProgress: 0.5 },
+      { loadingStatus: LoadingStatus.END, loadingProgress: 0 },
+      // The decoration entry: both readiness flags go back, the decorated load reports anew, then ends.
+      { showPano: false, showPanoDeco: false },
+      { loadingStatus: LoadingStatus.PROGRESS, loadingProgress: 0.3 },
+      { loadingStatus: LoadingStatus.END, loadingProgress: 0 },
+      { showPano: true },
+    ]) {
+      await wrapper.setProps(props)
+      seen.push(text())
+    }
+    expect(seen).toEqual(['50%', '100%', '0%', '30%', '99%', '99%'])
+  })
+
   it('shows the house cover and, with a style, the decorated cover beside it', () => {
     window.history.replaceState(null, '', '/?hid=house1&domain=https://files.example/&style=modern')
     const { wrapper } = loading({ showPanoDeco: false }, { houseId: 'house1' })
