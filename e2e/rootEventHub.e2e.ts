@@ -67,6 +67,8 @@ describe('root event hub in the viewer page', () => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     await openHouse(page)
+    // The end of loading clears a load error: the message is set once the house has loaded.
+    await expect.poll(() => storeField(page, 'loadingStatus')).toBe(2)
     // A screen text from the catalogue: the load-error message.
     await page.evaluate(() => {
       const app = (document.querySelector('#app') as any).__vue_app__

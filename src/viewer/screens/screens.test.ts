@@ -107,6 +107,19 @@ describe('global-loading', () => {
     expect(document.body.style.backgroundImage).toBe('none')
   })
 
+  it("takes over the loader's cover address of the same house, so the picture is fetched once", () => {
+    document.body.style.backgroundImage = 'url("https://files.example/house1/CoverImage/Cover.jpg?1234")'
+    const same = loading({}, { houseId: 'house1' })
+    expect(same.wrapper.find('[data-test="house-cover"]').attributes('src')).toBe(
+      'https://files.example/house1/CoverImage/Cover.jpg?1234',
+    )
+    const other = loading({}, { houseId: 'house2' })
+    expect(other.wrapper.find('[data-test="house-cover"]').attributes('src')).toMatch(
+      /^https:\/\/files\.example\/house2\/CoverImage\/Cover\.jpg\?\d{13}$/,
+    )
+    document.body.style.backgroundImage = ''
+  })
+
   it('never falls back to START once a load has progressed', async () => {
     const { wrapper } = loading({ loadingStatus: LoadingStatus.PROGRESS, loadingProgress: 0.5 })
     await wrapper.setProps({ loadingStatus: LoadingStatus.START, loadingProgress: 0 })
