@@ -129,6 +129,17 @@ describe('loading screens', () => {
     expect(await field.inputValue()).toBe('not-the-password')
     await page.screenshot({ path: resolve(SHOTS, 'password-prompt.png') })
 
+    // Enter on the focused button tries the password once, not once for the key and once for the click.
+    let viewDataRequests = 0
+    page.on('request', (request) => {
+      if (request.url().includes('/ViewData.txt')) viewDataRequests += 1
+    })
+    await page.locator('[data-test="password-ensure"]').focus()
+    await page.keyboard.press('Enter')
+    await page.waitForTimeout(500)
+    expect(viewDataRequests).toBe(1)
+    expect(await warning.isVisible()).toBe(true)
+
     await field.fill(LOCKED_HOUSE_PASSWORD)
     await field.press('Enter')
     await prompt.waitFor({ state: 'detached' })

@@ -18,8 +18,9 @@ describe('viewer page shell', () => {
     await browser?.close()
   })
 
-  async function visit(path: string): Promise<Visit> {
+  async function visit(path: string, prepare?: (page: Page) => Promise<unknown>): Promise<Visit> {
     const page = await browser.newPage()
+    await prepare?.(page)
     const logs: string[] = []
     const requests: string[] = []
     const errors: string[] = []
@@ -78,11 +79,18 @@ describe('viewer page shell', () => {
     await page.close()
   })
 
-  it('without a house id the page stays dimmed over the dark colour', async () => {
-    const { page, requests } = await visit('index.html?domain=./storage/')
+  it('without a house id the loader shows no cover and the page stays dimmed over the dark colour', async () => {
+    // The page then opens the configured default house; its view data is held back so the load cannot end.
+    const { page, requests } = await visit('index.html?domain=./storage/', (held) =>
+      held.route('**/ViewData.txt*', () => {}),
+    )
+    await page.waitForSelector('[data-test="house-cover"]', { state: 'attached' })
     const body = await bodyLook(page)
     expect(body).toMatchObject({ opacity: '0.65', image: 'none', color: 'rgb(45, 46, 40)' })
-    expect(requests.some((u) => u.includes('/CoverImage/'))).toBe(false)
+    // The only cover asked for is the loading screen's own picture of the default house.
+    const screenCover = await page.locator('[data-test="house-cover"]').getAttribute('src')
+    const covers = requests.filter((u) => u.includes('/CoverImage/'))
+    expect(covers.map((u) => new URL(u).pathname + new URL(u).search)).toEqual([screenCover!.replace(/^\./, '')])
     await page.close()
   })
 

@@ -86,6 +86,7 @@ describe('root event hub in the viewer page', () => {
     const page = await browser.newPage({ viewport: { width: 960, height: 640 } })
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
+    // The end of loading clears a load error: the message is set once the house has loaded.
     await openLoadedHouse(page)
     // A screen text from the catalogue: the load-error message.
     await page.evaluate(() => {

@@ -162,6 +162,29 @@ describe('App', () => {
     expect(panorama.vm.showPanoDeco).toBe(false)
   })
 
+  it('hears the engine through the whole controller: a page click closes the house card, the end of loading takes the loading screen away, one load-error message', async () => {
+    const { wrapper, store } = mountApp()
+    await flushPromises()
+    store.isShowHouseInfo = true
+    document.body.click()
+    expect(store.isShowHouseInfo).toBe(false)
+
+    const screen = () => (wrapper.find('[data-test="global-loading"]').element as HTMLElement).style.display
+    // A load error is one message on the page, on the loading screen while that is shown, else on the page.
+    const errors = () => wrapper.findAll('[data-test="load-error"]').length
+    store.errorInfo = { errorCode: 12, errorMsg: 'networkError' }
+    await flushPromises()
+    expect([screen(), errors()]).toEqual(['', 1])
+    document.dispatchEvent(new Event('showPano'))
+    document.dispatchEvent(Object.assign(new Event('LoadingProgress'), { appID: 'panorama', progress: 1 }))
+    await flushPromises()
+    expect(store.isFirstLoad).toBe(false)
+    expect(screen()).toBe('none')
+    store.errorInfo = { errorCode: 13, errorMsg: 'serverError' }
+    await flushPromises()
+    expect(errors()).toBe(1)
+  })
+
   it('clears the first-load flag when the loading ends', async () => {
     const { vm, store } = mountApp()
     store.endLoading()

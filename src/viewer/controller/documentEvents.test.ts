@@ -72,6 +72,26 @@ describe('loading progress', () => {
     ],
     ['nothing but zero changes nothing', [['a', 0]], LoadingStatus.START, 0, 0],
     [
+      'a report without a number is not kept',
+      [
+        ['b', NaN],
+        ['a', 1],
+      ],
+      LoadingStatus.END,
+      0,
+      1,
+    ],
+    [
+      'an application that joins after the end is a new load',
+      [
+        ['a', 1],
+        ['deco', 1],
+      ],
+      LoadingStatus.END,
+      0,
+      2,
+    ],
+    [
       'a later load of the same application ends again',
       [
         ['a', 1],

@@ -14,6 +14,7 @@ import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { recordProgress } from './loadingProgress'
 import { listen, listenOnce, unlistenAll } from './pageListeners'
+import Sheets from './sheets'
 
 export const ROOM_LOADING_DELAY = 1000
 export const POLY2TRI_WARNING = '某些房间可能存在制作问题，会造成3D模型的展示缺失'
@@ -31,8 +32,6 @@ interface DocumentEventsHost {
   gLoadingViewport: Partial<ViewportRect>
   showPano: boolean
   showPanoDeco: boolean
-  /** The house-information sheet's show state (sheets part of the controller). */
-  onShowStatusChange(shown: boolean): void
 }
 
 function host(vm: unknown): DocumentEventsHost {
@@ -53,7 +52,7 @@ function musicButtonEnabled(): boolean {
 }
 
 export default defineComponent({
-  mixins: [ControllerBase, AnchorEvents],
+  mixins: [ControllerBase, Sheets, AnchorEvents],
   data() {
     return {
       roomTextureTimer: null as ReturnType<typeof setTimeout> | null,
@@ -87,7 +86,7 @@ export default defineComponent({
         })
       }
       listen(this, window, 'beforeunload', () => this.leaveVrIntroduce(true))
-      on('click', () => host(this).onShowStatusChange(false))
+      on('click', () => this.onShowStatusChange(false))
       on('click', () => emitRootEvent('closeButtonsExpand'))
     },
 
@@ -95,8 +94,9 @@ export default defineComponent({
       const store = this.appStore
       const root = host(this)
       if (event.canvas && store.loadingStatus === LoadingStatus.END) root.gLoadingViewport = pageRect(event.canvas)
-      const average = recordProgress(root.appProgress, event)
-      if (average < 1) this.loadEndDone = false
+      const { average, newApplication } = recordProgress(root.appProgress, event)
+      // A report below 1, or one from an application that joins, belongs to a new load.
+      if (average < 1 || newApplication) this.loadEndDone = false
       // Once per load: a further final report of a load that has ended changes nothing.
       else if (this.loadEndDone && store.loadingStatus === LoadingStatus.END) return
       if (!(average > 0)) return

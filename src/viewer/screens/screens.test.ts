@@ -79,6 +79,25 @@ describe('global-loading', () => {
     ]).toEqual(expected)
   })
 
+  it('reads no fall to 0 % at the end while the decorated view is awaited, and starts a new wait from the store', async () => {
+    const { wrapper } = loading({ showPano: true, showPanoDeco: true })
+    const text = () => wrapper.find('[data-test="loading-percentage"]').text()
+    const seen: string[] = []
+    for (const props of [
+      { loadingStatus: LoadingStatus.PROGRESS, loadingProgress: 0.5 },
+      { loadingStatus: LoadingStatus.END, loadingProgress: 0 },
+      // The decoration entry: both readiness flags go back, the decorated load reports anew, then ends.
+      { showPano: false, showPanoDeco: false },
+      { loadingStatus: LoadingStatus.PROGRESS, loadingProgress: 0.3 },
+      { loadingStatus: LoadingStatus.END, loadingProgress: 0 },
+      { showPano: true },
+    ]) {
+      await wrapper.setProps(props)
+      seen.push(text())
+    }
+    expect(seen).toEqual(['50%', '100%', '0%', '30%', '99%', '99%'])
+  })
+
   it('shows the house cover and, with a style, the decorated cover beside it', () => {
     window.history.replaceState(null, '', '/?hid=house1&domain=https://files.example/&style=modern')
     const { wrapper } = loading({ showPanoDeco: false }, { houseId: 'house1' })
@@ -86,6 +105,19 @@ describe('global-loading', () => {
     expect(house).toMatch(/^https:\/\/files\.example\/house1\/CoverImage\/Cover\.jpg\?\d+$/)
     expect(deco).toBe('https://files.example/house1_deco_modern/CoverImage/Cover.jpg')
     expect(document.body.style.backgroundImage).toBe('none')
+  })
+
+  it("takes over the loader's cover address of the same house, so the picture is fetched once", () => {
+    document.body.style.backgroundImage = 'url("https://files.example/house1/CoverImage/Cover.jpg?1234")'
+    const same = loading({}, { houseId: 'house1' })
+    expect(same.wrapper.find('[data-test="house-cover"]').attributes('src')).toBe(
+      'https://files.example/house1/CoverImage/Cover.jpg?1234',
+    )
+    const other = loading({}, { houseId: 'house2' })
+    expect(other.wrapper.find('[data-test="house-cover"]').attributes('src')).toMatch(
+      /^https:\/\/files\.example\/house2\/CoverImage\/Cover\.jpg\?\d{13}$/,
+    )
+    document.body.style.backgroundImage = ''
   })
 
   it('never falls back to START once a load has progressed', async () => {
@@ -167,6 +199,11 @@ describe('password prompt', () => {
     answers[1][0].wrongPWDWaring(false)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test="password-warning"]').exists()).toBe(false)
+    // Enter on the focused button is its click, and a held key is one press: neither answers twice.
+    const button = wrapper.find('[data-test="password-ensure"]').element as HTMLButtonElement
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }))
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, repeat: true }))
+    expect(answers).toHaveLength(2)
     wrapper.unmount()
     wrappers = []
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }))
@@ -249,10 +286,14 @@ describe('logo', () => {
     [{ isPhone: true }, { onlyRoomChangeAndIsCollapsed: true }, 'logo-collapsed'],
     [{ isPhone: true }, { onlyRoomChangeAndIsCollapsed: true, noToolbar: true }, 'logo-no-toolbar'],
     [{ isPhone: true, isPad: true }, {}, 'logo-tablet'],
-    [{ isPhone: true, isPad: true }, { isPanoModel: true }, 'logo-deco'],
+    [{ isPhone: true, isPad: true }, { onlyRoomChangeAndIsCollapsed: true }, 'logo-tablet'],
+    [{ isPhone: true, isPad: true }, { isPanoModel: true }, 'logo-tablet logo-deco'],
+    [{ isPhone: true }, { isDecoMode: true, onlyRoomChangeAndIsCollapsed: true }, 'logo-deco'],
   ])('%j with %j sits as %s', (state, props, placement) => {
     const { wrapper } = mountScreen(Logo, props, state)
-    expect(wrapper.classes()).toContain(placement)
+    expect(wrapper.classes().filter((name) => name !== 'logo' && name !== 'logo-phone')).toEqual(
+      placement === 'logo-phone' ? [] : placement.split(' '),
+    )
   })
 
   it('follows the language and has no fallback picture', async () => {
