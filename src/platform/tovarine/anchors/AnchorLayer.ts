@@ -5,6 +5,7 @@ import { Group, Raycaster, Vector2, Vector3, type Sprite } from 'three'
 import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
 import { dispatchEngineEvent } from '../events'
 import { disposeSprite, textSprite } from '../labels/textSprite'
+import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
 import {
@@ -17,7 +18,6 @@ import {
   type AnchorRecord,
 } from './anchorRules'
 
-const TAP_SLOP = 6
 const NEAR = 20 // cm: an anchor this close to the camera is drawn one metre out in its direction
 const LABEL_HEIGHT = 0.045
 
@@ -42,7 +42,6 @@ export class AnchorLayer implements AnchorManager {
   private highlighted = new Set<string>()
   private editing = false
   private busyModes = { shot: false, exploration: false, bestView: false, placing: false }
-  private press: { x: number; y: number; moved: number } | null = null
   private readonly raycaster = new Raycaster()
 
   constructor(
@@ -59,16 +58,7 @@ export class AnchorLayer implements AnchorManager {
     })
     app.hotSpotListeners.add(() => this.redraw())
     const canvas = loop.canvas
-    canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
-    canvas.addEventListener('pointermove', (e) => {
-      if (this.press)
-        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
-    })
-    canvas.addEventListener('pointerup', (e) => {
-      const press = this.press
-      this.press = null
-      if (press && press.moved < TAP_SLOP) this.tap(e.clientX, e.clientY)
-    })
+    onCanvasTap(canvas, (x, y) => this.tap(x, y))
   }
 
   private get hotSpot(): HotSpot | undefined {

@@ -5,6 +5,7 @@ import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
+import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
 import { Signal } from '../signals'
 import type { TovarineApp } from '../ViewerApp'
@@ -29,7 +30,6 @@ export function floorSignals(): FloorSignals {
   return { invisibleAreaChanged: new Signal<boolean>(), onDropAnimationStatusChange: new Signal<boolean>() }
 }
 
-const TAP_SLOP = 6
 const PLAN_IN_MS = 450
 const DROP_MS = 650
 const OUT_MS = 380
@@ -73,7 +73,6 @@ export class SceneViews implements FloorPlanManager {
   private readonly planControls: PlanControls
   private panoramaControlsWere = true
   private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
-  private press: { x: number; y: number; moved: number } | null = null
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
   private built = false
@@ -101,15 +100,8 @@ export class SceneViews implements FloorPlanManager {
       changed: () => loop.requestRender(),
       tap: (x, y) => this.tapPlan(x, y),
     })
-    canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
-    canvas.addEventListener('pointermove', (e) => {
-      if (this.press)
-        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
-    })
-    canvas.addEventListener('pointerup', (e) => {
-      const press = this.press
-      this.press = null
-      if (press && press.moved < TAP_SLOP && this.mode === '3D' && !this.busy) this.tapModel(e.clientX, e.clientY)
+    onCanvasTap(canvas, (x, y) => {
+      if (this.mode === '3D' && !this.busy) this.tapModel(x, y)
     })
     loop.drawFrame = (scene, camera) => this.draw(scene, camera)
     loop.resizeListeners.add(() => this.onWindowResize())

@@ -23,12 +23,12 @@ import { roomOutline, wallSegments } from '../../geometry/plan'
 import { buildRoomSurfaces, disposeGroup } from '../../geometry/roomSurfaces'
 import { lengthText, type LengthUnit } from '../../geometry/units'
 import { textSprite } from '../../labels/textSprite'
+import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
 import type { TovarineApp } from '../../ViewerApp'
 import { disposeTree } from '../../views/drawing'
 import { castOnSurfaces, measuredLength } from './lineMeasure'
 
-const TAP_SLOP = 6
 const GRID_STEP = 50
 const CUBE_SIZE = 100
 const COLOUR = 0xffd400
@@ -75,7 +75,6 @@ export class MeasureTool {
   private pending: Vector3 | null = null
   readonly measurements: Measurement[] = []
   private available: boolean | null = null
-  private press: { x: number; y: number; moved: number } | null = null
 
   constructor(
     private readonly app: TovarineApp,
@@ -95,15 +94,8 @@ export class MeasureTool {
       this.follow(hotSpot)
     })
     const canvas = loop.canvas
-    canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
-    canvas.addEventListener('pointermove', (e) => {
-      if (this.press)
-        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
-    })
-    canvas.addEventListener('pointerup', (e) => {
-      const press = this.press
-      this.press = null
-      if (press && press.moved < TAP_SLOP && this.lineMode && this.inPanorama()) this.pick(e.clientX, e.clientY)
+    onCanvasTap(canvas, (x, y) => {
+      if (this.lineMode && this.inPanorama()) this.pick(x, y)
     })
   }
 
