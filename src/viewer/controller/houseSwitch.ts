@@ -14,19 +14,10 @@ import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
 import { rootOf } from './rootHost'
-import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
+import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
 import { forgetHouseTextCaches } from './hubNameRows'
 
-type SwitchedCallbacks = Pick<
-  ViewerOptions,
-  | 'switchPanoramaTo2DCallback'
-  | 'switchPanoramaTo3DCallback'
-  | 'switch2DToPanoramaCallback'
-  | 'switch3DToPanoramaCallback'
-  | 'switchPanoramaCallback'
-  | 'switch2DTo3DCallback'
-  | 'switch3DTo2DCallback'
->
+type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
 type SwitchedState = Pick<AppState, 'viewMode' | 'sceneMode' | 'currHotSpotId'>
 
