@@ -1,4 +1,4 @@
-import { WebGLRenderer, type Camera, type Scene, type Texture } from 'three'
+import { Vector2, WebGLRenderer, type Camera, type Scene, type Texture } from 'three'
 
 /** A running animation: called once per frame with the frame time; returns false when done. */
 export type FrameTask = (now: number) => boolean
@@ -20,6 +20,7 @@ export class RenderLoop {
   private compiling = false
   private readonly resizeObserver: ResizeObserver | null
   private container: HTMLElement | null = null
+  private readonly drawn = new Vector2()
   private readonly frameListeners = new Set<(now: number) => void>()
   readonly resizeListeners = new Set<(width: number, height: number) => void>()
   readonly restoreListeners = new Set<() => void>()
@@ -30,6 +31,9 @@ export class RenderLoop {
     this.renderer = new WebGLRenderer({ antialias: false, alpha: false, powerPreference: 'high-performance' })
     this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2))
     this.canvas = this.renderer.domElement
+    // Sized as the window from the start: a page's viewer usually fills it, and mounting then keeps the
+    // drawing buffer made here instead of making it again.
+    this.resize(this.size())
     this.canvas.style.display = 'block'
     this.canvas.style.touchAction = 'none'
     this.canvas.addEventListener('webglcontextlost', (e) => e.preventDefault())
@@ -62,9 +66,15 @@ export class RenderLoop {
     return { width, height }
   }
 
+  /** Sets the drawing buffer's size; setting the same size again would clear and remake it. */
+  private resize({ width, height }: { width: number; height: number }): void {
+    const now = this.renderer.getSize(this.drawn)
+    if (now.x !== width || now.y !== height) this.renderer.setSize(width, height)
+  }
+
   private fit(): void {
     const { width, height } = this.size()
-    this.renderer.setSize(width, height)
+    this.resize({ width, height })
     for (const listener of this.resizeListeners) listener(width, height)
     this.requestRender()
   }
@@ -94,6 +104,8 @@ export class RenderLoop {
   }
 
   private schedule(): void {
+    // Nothing is on screen before the canvas is placed: the first frame comes with the mount.
+    if (!this.container) return
     if (!this.pending) this.pending = requestAnimationFrame((now) => this.frame(now))
   }
 
