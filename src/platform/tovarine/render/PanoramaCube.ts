@@ -60,6 +60,8 @@ export class PanoramaCube {
     this.materials = geometries().map(() => {
       const m = new MeshBasicMaterial({ map: emptyFace(), side: DoubleSide, depthTest: false, depthWrite: false })
       m.transparent = true
+      // One quad per face: a single pass draws it from both sides (else each side is a pass and a shader of its own).
+      m.forceSinglePass = true
       return m
     })
     geometries().forEach((g, i) => {

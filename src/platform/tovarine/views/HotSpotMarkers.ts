@@ -24,7 +24,15 @@ const uprightGeometry = new PlaneGeometry(1, 1)
 
 /** One material kind for discs, names and panorama faces: the page compiles a single shader. */
 function overlayMaterial(map: Texture): MeshBasicMaterial {
-  return new MeshBasicMaterial({ map, transparent: true, side: DoubleSide, depthTest: false, depthWrite: false })
+  // Flat quads: one pass draws both sides, with the same shader as the panorama's faces.
+  return new MeshBasicMaterial({
+    map,
+    transparent: true,
+    side: DoubleSide,
+    depthTest: false,
+    depthWrite: false,
+    forceSinglePass: true,
+  })
 }
 
 /** A 2D canvas kept in main memory: uploading it into WebGL is then a plain copy, not a GPU round trip. */
