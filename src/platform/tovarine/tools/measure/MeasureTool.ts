@@ -130,7 +130,8 @@ export class MeasureTool {
       g.clear()
     }
     const room = this.room()
-    if (!room || !this.surfaces) return
+    // Built only while shown: hidden lines and labels would cost the panorama's first frame their drawing and shaders.
+    if (!room || !this.surfaces || !this.wall) return this.showParts()
     const segments = wallSegments(room)
     for (const s of segments) {
       const a = new Vector3(s.start.x, s.bottom, s.start.z)
