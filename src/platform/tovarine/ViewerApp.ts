@@ -146,6 +146,8 @@ export class TovarineApp implements ViewerApp {
     const textures = this.cache.get(hotSpot, 0)
     this.cache.pin([hotSpot.ID])
     this.cache.flush()
+    // The first house before the page's warm-up ran: the shader's first draw now, while the faces download.
+    this.panoramaManager.prewarm()
     this.autoWalkManager.stopAutoWalk()
     this.walking = false
     this.pendingWalk = null
