@@ -1,6 +1,6 @@
 // The logo plate on the floor under the panorama camera: the deployment's picture (`panoLogoUrl`) or the tour's
 // name in the page's language, at the opacity `panoramaLogoOpacity` asks for.
-import { CanvasTexture, CircleGeometry, Mesh, MeshBasicMaterial, SRGBColorSpace } from 'three'
+import { CanvasTexture, CircleGeometry, DoubleSide, Mesh, MeshBasicMaterial, SRGBColorSpace } from 'three'
 import type { HotSpot } from '../../types/tovarine'
 
 const RADIUS = 45 // cm
@@ -31,7 +31,15 @@ export class LogoPlate {
     this.canvas.width = this.canvas.height = 256
     this.texture = new CanvasTexture(this.canvas)
     this.texture.colorSpace = SRGBColorSpace
-    this.material = new MeshBasicMaterial({ map: this.texture, transparent: true, depthTest: false, depthWrite: false })
+    // Set as the panorama's faces and markers are, so the panorama needs a single shader for all three.
+    this.material = new MeshBasicMaterial({
+      map: this.texture,
+      transparent: true,
+      side: DoubleSide,
+      forceSinglePass: true,
+      depthTest: false,
+      depthWrite: false,
+    })
     this.mesh = new Mesh(new CircleGeometry(RADIUS, 48).rotateX(-Math.PI / 2), this.material)
     this.mesh.renderOrder = 1.5
     this.mesh.name = 'logoPlate'
