@@ -9,7 +9,7 @@ import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
-import { mergeEditorNames, parseOrdered, stringifyOrdered, type ViewData } from '../houseFiles'
+import { mergeEditorNames, rewriteHouseFile, type ViewData } from '../houseFiles'
 import { AnchorEditHelper } from '../interim'
 import { engineApi, quorsel, tovarine } from '../outsideLibraries'
 import AutoRotation from './autoRotation'
@@ -27,9 +27,9 @@ const silentToast: Toast = { clearAllMsg() {}, showMsg() {} }
 export function mergeNamesIntoViewData(viewDataText: string, editorData: unknown): string {
   if (!editorData) return viewDataText
   try {
-    const view = parseOrdered<ViewData>(viewDataText)
-    mergeEditorNames(view, editorData as Parameters<typeof mergeEditorNames>[1])
-    return stringifyOrdered(view)
+    return rewriteHouseFile<ViewData>(viewDataText, (view) =>
+      mergeEditorNames(view, editorData as Parameters<typeof mergeEditorNames>[1]),
+    )
   } catch (error) {
     console.log(error)
     return viewDataText
