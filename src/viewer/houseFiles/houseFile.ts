@@ -1,5 +1,6 @@
 // Reading and rewriting house files: parse the whole text, change named fields, write compact JSON that keeps
 // every other field, its value and the key order.
+import { isJSON } from '../../foundation/util/records'
 import { HouseFileSyntaxError, parseOrdered, stringifyOrdered } from './orderedJson'
 import type { EditorData, HouseFileForms, HouseFileName } from './types'
 
@@ -27,10 +28,6 @@ export function isPlainViewDataText(text: string): boolean {
   return text.includes('HotSpots')
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /**
  * The editor data as the page starts from it: a missing, empty or unreadable file counts as {HotSpots: {}},
  * and a file without a `HotSpots` record gets an empty one (at the end) and keeps its other fields.
@@ -44,8 +41,8 @@ export function readEditorData(text: string | null | undefined): EditorData {
       data = null
     }
   }
-  if (!isRecord(data)) return { HotSpots: {} }
-  if (!isRecord(data.HotSpots)) data.HotSpots = {}
+  if (!isJSON(data)) return { HotSpots: {} }
+  if (!isJSON(data.HotSpots)) data.HotSpots = {}
   return data as EditorData
 }
 
@@ -63,14 +60,14 @@ const TOP_LEVEL_LISTS: Partial<Record<HouseFileName, string[]>> = {
 export function houseFileShapeProblem(name: HouseFileName, data: unknown): string | null {
   if (name === 'MosaicData.txt') return null
   if (name === 'Tasks.txt') return Array.isArray(data) ? null : 'Tasks.txt must hold a list'
-  if (!isRecord(data)) return `${name} must hold an object`
+  if (!isJSON(data)) return `${name} must hold an object`
   for (const key of TOP_LEVEL_LISTS[name] ?? []) {
     if (data[key] !== undefined && !Array.isArray(data[key])) return `${name}: ${key} must be a list`
   }
   if ((name === 'ViewData.txt' || name === 'SingleViewData.txt') && !Array.isArray(data.HotSpots)) {
     return `${name} must hold a HotSpots list`
   }
-  if (name === 'EditorData.txt' && data.HotSpots !== undefined && !isRecord(data.HotSpots)) {
+  if (name === 'EditorData.txt' && data.HotSpots !== undefined && !isJSON(data.HotSpots)) {
     return 'EditorData.txt: HotSpots must be an object'
   }
   return null
