@@ -3,7 +3,7 @@
 import { toRaw } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { quorsel, tovarine } from '../../foundation/mixins/platformGlobals'
+import { quorsel } from '../../foundation/mixins/platformGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import {
@@ -29,7 +29,14 @@ import {
   type ViewData,
 } from '../houseFiles'
 import type { HubHost, HubRows } from './hubHost'
-import { clearHouseTextCaches, freshFileUrl, isLoginFailure, shownHouse, viewDataIsSingle } from './shownHouse'
+import {
+  clearHouseTextCaches,
+  freshFileUrl,
+  isLoginFailure,
+  showHotSpotName,
+  shownHouse,
+  viewDataIsSingle,
+} from './shownHouse'
 import { showTopMessage } from './topMessage'
 
 type CacheKey =
@@ -282,14 +289,7 @@ function saveRoomName(host: HubHost, name: string): Promise<void> {
       ])
       return [view, ...others]
     },
-    () => {
-      const model = store.viewDataModel
-      const hotSpot = model?.getHotSpotById(id)
-      if (hotSpot) hotSpot.Name = name
-      const room = model?.getRoomByHotSpotId(id)
-      if (room && room.HotSpotIds[0] === id) room.Name = name
-      tovarine()?.BaseAPI?.updateHotSpotName(id, name)
-    },
+    () => showHotSpotName(store.viewDataModel, id, name),
   )
 }
 

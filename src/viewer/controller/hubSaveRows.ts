@@ -11,7 +11,7 @@ import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
 import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../houseFiles'
 import { applyResourceUrls, mergeAnchorsForUpload } from './anchorUpload'
 import { gated, type HubHost, type HubRows } from './hubHost'
-import { isLoginFailure, shownHouse } from './shownHouse'
+import { isLoginFailure, showHotSpotName, shownHouse } from './shownHouse'
 import { showTopMessage } from './topMessage'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
@@ -89,10 +89,7 @@ function saveNamesIntoModel(host: HubHost): boolean {
   for (const item of items) {
     const hotSpot = model?.getHotSpotById(item.ID)
     if (!hotSpot || hotSpot.Name === item.Name) continue
-    hotSpot.Name = item.Name
-    const room = model?.getRoomByHotSpotId(item.ID)
-    if (room && room.HotSpotIds[0] === item.ID) room.Name = item.Name
-    engine()?.updateHotSpotName(item.ID, item.Name)
+    showHotSpotName(model, item.ID, item.Name)
     entryFor(store, item.ID).Name = item.Name
   }
   return true

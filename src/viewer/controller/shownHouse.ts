@@ -3,6 +3,8 @@
 import { Util } from '../../foundation/util'
 import type { Fetcher } from '../../foundation/fetcher'
 import type { AppStore } from '../../foundation/store'
+import { tovarine } from '../../foundation/mixins/platformGlobals'
+import type { HouseModel } from '../../platform/types/tovarine'
 
 export interface ShownHouse {
   houseId: string
@@ -19,6 +21,15 @@ export function shownHouse(store: AppStore, fetcher: Fetcher): ShownHouse {
 /** A file of the house folder with a cache-busting suffix, so that a read never brings an older copy. */
 export function freshFileUrl(folder: string, name: string): string {
   return folder + name + '?' + Util.UUID8Bit()
+}
+
+/** A hot spot's new name on screen: its model hot spot, the room it heads, and the engine's label. */
+export function showHotSpotName(model: HouseModel | null | undefined, id: string, name: string): void {
+  const hotSpot = model?.getHotSpotById(id)
+  if (hotSpot) hotSpot.Name = name
+  const room = model?.getRoomByHotSpotId(id)
+  if (room && room.HotSpotIds[0] === id) room.Name = name
+  tovarine()?.BaseAPI?.updateHotSpotName(id, name)
 }
 
 /** The view data came from "SingleViewData.txt": the URL asks for the single view data. */
