@@ -29,23 +29,20 @@ import {
   type ViewData,
 } from '../houseFiles'
 import type { HubHost, HubRows } from './hubHost'
-import {
-  clearHouseTextCaches,
-  freshFileUrl,
-  isLoginFailure,
-  showHotSpotName,
-  shownHouse,
-  viewDataIsSingle,
-} from './shownHouse'
+import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse, viewDataIsSingle } from './shownHouse'
 import { showTopMessage } from './topMessage'
 
-type CacheKey =
-  | 'singleViewDataString'
-  | 'processDataString'
-  | 'panoramaDataString'
-  | 'shootFrameDataString'
-  | 'tasksDataString'
-  | 'hotSpotForDisplayString'
+/** The house files a save reads besides the view data, each with the store's text cache of its latest rewrite. */
+const TEXT_CACHES = {
+  'SingleViewData.txt': 'singleViewDataString',
+  'ProcessData.txt': 'processDataString',
+  'PanoramaData.txt': 'panoramaDataString',
+  'ShootFrameData.txt': 'shootFrameDataString',
+  'Tasks.txt': 'tasksDataString',
+  'HotSpotForDisplay.json': 'hotSpotForDisplayString',
+} as const satisfies Partial<Record<HouseFileName, keyof AppStore>>
+
+type CachedFile = keyof typeof TEXT_CACHES
 
 /** One house file of a save, rewritten and ready to go out. */
 interface OutgoingFile {
@@ -60,6 +57,10 @@ class UnreadableFile extends Error {}
 // The caches belong to the house they were read from; a save for another folder starts them afresh, and a save
 // that ends after a switch leaves the new house's caches alone.
 let cachedFolder = ''
+
+function clearHouseTextCaches(store: AppStore): void {
+  for (const key of Object.values(TEXT_CACHES)) store[key] = ''
+}
 
 function useCachesOf(store: AppStore, folder: string): void {
   if (cachedFolder === folder) return
@@ -99,18 +100,24 @@ function contextOf(host: HubHost): SaveContext {
   return { host, store, houseId, folder }
 }
 
+interface FileOptions {
+  /** Where the file is fetched when its cache is empty; by default its name in the house folder. */
+  url?: string
+  /** A file that cannot be parsed is left out instead of failing the save. */
+  lenient?: boolean
+}
+
 /**
  * A file from its cache, else fetched; rewritten by `change` and put back into the cache. A file that cannot be
- * read, or is empty, is left out (null). With `lenient` a file that cannot be parsed is left out too.
+ * read, or is empty, is left out (null).
  */
 async function prepareFile<T>(
   ctx: SaveContext,
-  fileName: string,
-  cacheKey: CacheKey,
-  url: string,
+  fileName: CachedFile,
   change: (data: T) => void,
-  lenient = false,
+  { url = freshFileUrl(ctx.folder, fileName), lenient = false }: FileOptions = {},
 ): Promise<OutgoingFile | null> {
+  const cacheKey = TEXT_CACHES[fileName]
   let text = ctx.store[cacheKey]
   if (!text) {
     try {
@@ -256,35 +263,17 @@ function saveRoomName(host: HubHost, name: string): Promise<void> {
       }
       const others = await Promise.all([
         // With the single view data as the view data, that file goes out once, as the view data.
-        single
-          ? null
-          : prepareFile<ViewData>(
-              ctx,
-              'SingleViewData.txt',
-              'singleViewDataString',
-              freshFileUrl(folder, 'SingleViewData.txt'),
-              (d) => renameHotSpotInViewData(d, id, name),
-            ),
-        prepareFile(ctx, 'ProcessData.txt', 'processDataString', freshFileUrl(folder, 'ProcessData.txt'), rename),
-        prepareFile(ctx, 'PanoramaData.txt', 'panoramaDataString', freshFileUrl(folder, 'PanoramaData.txt'), rename),
-        prepareFile<ShootFrameData>(
-          ctx,
-          'ShootFrameData.txt',
-          'shootFrameDataString',
-          freshFileUrl(folder, 'ShootFrameData.txt'),
-          (d) => renameRoomInShootFrames(d, pictureName, name),
-        ),
-        prepareFile<TasksData>(ctx, 'Tasks.txt', 'tasksDataString', freshFileUrl(folder, 'Tasks.txt'), (d) =>
-          renameRoomInTasks(d, pictureName, name),
-        ),
+        single ? null : prepareFile<ViewData>(ctx, 'SingleViewData.txt', (d) => renameHotSpotInViewData(d, id, name)),
+        prepareFile(ctx, 'ProcessData.txt', rename),
+        prepareFile(ctx, 'PanoramaData.txt', rename),
+        prepareFile<ShootFrameData>(ctx, 'ShootFrameData.txt', (d) => renameRoomInShootFrames(d, pictureName, name)),
+        prepareFile<TasksData>(ctx, 'Tasks.txt', (d) => renameRoomInTasks(d, pictureName, name)),
         editorFile(),
         prepareFile<HotSpotForDisplay>(
           ctx,
           'HotSpotForDisplay.json',
-          'hotSpotForDisplayString',
-          displayUrl,
           (d) => renameRoomInDisplayList(d, id, roomId, name),
-          true,
+          { url: displayUrl, lenient: true },
         ),
       ])
       return [view, ...others]
@@ -305,7 +294,7 @@ function floorToRename(store: AppStore, oldName: string): string | null {
 
 function saveFloorName(host: HubHost, name: string, oldName: string): Promise<void> {
   const ctx = contextOf(host)
-  const { store, folder } = ctx
+  const { store } = ctx
   const floorId = floorToRename(store, oldName)
   return runSave(
     ctx,
@@ -315,18 +304,10 @@ function saveFloorName(host: HubHost, name: string, oldName: string): Promise<vo
       const view = rewriteViewData(ctx, viewDataName(), (data) => void renameFloorById(data, floorId, name))
       const rename = (data: ProcessData) => void renameFloorById(data, floorId, name)
       const others = await Promise.all([
-        prepareFile(ctx, 'ProcessData.txt', 'processDataString', freshFileUrl(folder, 'ProcessData.txt'), rename),
-        prepareFile(ctx, 'PanoramaData.txt', 'panoramaDataString', freshFileUrl(folder, 'PanoramaData.txt'), rename),
-        prepareFile<ShootFrameData>(
-          ctx,
-          'ShootFrameData.txt',
-          'shootFrameDataString',
-          freshFileUrl(folder, 'ShootFrameData.txt'),
-          (d) => renameFloorInShootFrames(d, oldName, name),
-        ),
-        prepareFile<TasksData>(ctx, 'Tasks.txt', 'tasksDataString', freshFileUrl(folder, 'Tasks.txt'), (d) =>
-          renameFloorInTasks(d, oldName, name),
-        ),
+        prepareFile(ctx, 'ProcessData.txt', rename),
+        prepareFile(ctx, 'PanoramaData.txt', rename),
+        prepareFile<ShootFrameData>(ctx, 'ShootFrameData.txt', (d) => renameFloorInShootFrames(d, oldName, name)),
+        prepareFile<TasksData>(ctx, 'Tasks.txt', (d) => renameFloorInTasks(d, oldName, name)),
       ])
       return [view, ...others]
     },
@@ -339,7 +320,7 @@ function saveFloorName(host: HubHost, name: string, oldName: string): Promise<vo
 
 function saveHouseName(host: HubHost, name: string): Promise<void> {
   const ctx = contextOf(host)
-  const { store, folder } = ctx
+  const { store } = ctx
   return runSave(
     ctx,
     'editHouseInfoShow',
@@ -347,8 +328,8 @@ function saveHouseName(host: HubHost, name: string): Promise<void> {
       const view = rewriteViewData(ctx, viewDataName(), (data) => renameHouse(data, name))
       const rename = (data: ProcessData) => renameHouse(data, name)
       const others = await Promise.all([
-        prepareFile(ctx, 'ProcessData.txt', 'processDataString', freshFileUrl(folder, 'ProcessData.txt'), rename),
-        prepareFile(ctx, 'PanoramaData.txt', 'panoramaDataString', freshFileUrl(folder, 'PanoramaData.txt'), rename),
+        prepareFile(ctx, 'ProcessData.txt', rename),
+        prepareFile(ctx, 'PanoramaData.txt', rename),
       ])
       return [view, ...others]
     },

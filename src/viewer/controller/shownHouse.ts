@@ -37,16 +37,6 @@ export function viewDataIsSingle(): boolean {
   return Util.getUrlParameter('singleViewData') === '1'
 }
 
-/** The name saves' text caches, which belong to the house they were read from. */
-export function clearHouseTextCaches(store: AppStore): void {
-  store.singleViewDataString = ''
-  store.processDataString = ''
-  store.panoramaDataString = ''
-  store.shootFrameDataString = ''
-  store.tasksDataString = ''
-  store.hotSpotForDisplayString = ''
-}
-
 /** True for a rejection that says the login is missing. */
 export function isLoginFailure(error: unknown): boolean {
   return stateOf(error) === 401
