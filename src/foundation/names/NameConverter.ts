@@ -1,5 +1,5 @@
 import { Util } from '../util'
-import { appConfigValue } from '../config/pageGlobals'
+import { appConfigValue, pageGlobal } from '../config/pageGlobals'
 import { DICT_LOOKUP_ORDER } from './lookupOrder'
 
 /** A room-name dictionary: per locale one list of names, index-aligned across locales, and a note. */
@@ -29,10 +29,6 @@ const LANGUAGE_NAMES: Record<string, DictLocale> = {
   'en-us': 'en-US',
   ja: 'ja',
   JA: 'ja',
-}
-
-function pageGlobal(name: string): unknown {
-  return typeof window === 'undefined' ? undefined : (window as any)[name]
 }
 
 function listOf(dict: NameDict, locale: string): string[] | undefined {
