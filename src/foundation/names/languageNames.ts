@@ -1,5 +1,7 @@
-// The five locales of the page and the language texts that name each of them.
-export type DictLocale = 'zh-CN' | 'zh-HK' | 'zh-TW' | 'en-US' | 'ja'
+// The language texts that name each of the page's five locales.
+import type { LocaleName } from '../i18n/types'
+
+export type DictLocale = LocaleName
 
 export const LANGUAGE_NAMES: Readonly<Record<string, DictLocale>> = {
   CN: 'zh-CN',
