@@ -181,11 +181,10 @@ export class Fetcher {
 
   /** View, single-view and editor data, read together; never rejects. */
   async getViewData(): Promise<ViewDataTexts> {
-    const read = (url: string) => Util.Ajax.getText(url).catch(() => ({ status: 0, text: '' }))
     const [single, view, editor] = await Promise.all([
-      read(this.getSingleViewDataUrl()),
-      read(this.getViewDataUrl()),
-      read(this.getEditorDataUrl()),
+      Util.Ajax.getText(this.getSingleViewDataUrl()),
+      Util.Ajax.getText(this.getViewDataUrl()),
+      Util.Ajax.getText(this.getEditorDataUrl()),
     ])
     const textOf = (answer: { status: number; text: string }) =>
       answer.status === 200 || answer.status === 0 ? answer.text : ''
