@@ -18,7 +18,8 @@ export interface RESTfulConfigGlobal {
   [name: string]: RESTfulRecord | undefined
 }
 
-function pageGlobal(name: string): any {
+/** A global of the page, or undefined outside a browser. */
+export function pageGlobal(name: string): any {
   return typeof window === 'undefined' ? undefined : (window as any)[name]
 }
 

@@ -1,5 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { Util } from '../util'
+import { isJSON as isRecord } from '../util/records'
+import { safeDecode } from '../util/urlParams'
 import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
 import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
@@ -41,10 +43,6 @@ function safeCall(fn: ((...args: any[]) => unknown) | undefined, ...args: unknow
   } catch (error) {
     console.log(error)
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isNonEmpty(value: unknown): boolean {
@@ -183,11 +181,10 @@ export class Fetcher {
 
   /** View, single-view and editor data, read together; never rejects. */
   async getViewData(): Promise<ViewDataTexts> {
-    const read = (url: string) => Util.Ajax.getText(url).catch(() => ({ status: 0, text: '' }))
     const [single, view, editor] = await Promise.all([
-      read(this.getSingleViewDataUrl()),
-      read(this.getViewDataUrl()),
-      read(this.getEditorDataUrl()),
+      Util.Ajax.getText(this.getSingleViewDataUrl()),
+      Util.Ajax.getText(this.getViewDataUrl()),
+      Util.Ajax.getText(this.getEditorDataUrl()),
     ])
     const textOf = (answer: { status: number; text: string }) =>
       answer.status === 200 || answer.status === 0 ? answer.text : ''
@@ -414,7 +411,7 @@ export class Fetcher {
     }
     if (!isRecord(answer)) throw new Error('house group answer is not a record')
     if (answer.payload === null || answer.payload === undefined) return [{ packageId: this.houseId, houseName: false }]
-    return answer.payload
+    return answer.payload as HouseGroupEntry[]
   }
 
   getHouseState(): Promise<string> {
@@ -463,7 +460,8 @@ export class Fetcher {
     onSent: (answer: any) => void,
     onFail: (error: any) => void,
   ): void {
-    const decode = safeDecodeURIComponent
+    // Fields the caller left out stay out of the body.
+    const decode = (text: string) => (typeof text === 'string' ? safeDecode(text) : text)
     const body = formEncode({
       callerUserId: decode(info.callerUserId),
       url: decode(info.pushUrl),
@@ -499,14 +497,5 @@ export class Fetcher {
   async getUIVersion(): Promise<{ major?: string; patch?: string }> {
     const { data } = await this.client.get(this.getUIVersionUrl())
     return isRecord(data) ? data : {}
-  }
-}
-
-function safeDecodeURIComponent(text: string): string {
-  if (typeof text !== 'string') return text
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
   }
 }

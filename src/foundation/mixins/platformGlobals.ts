@@ -1,10 +1,7 @@
 // The page globals of the outside libraries and hosts that the shared mixins call.
 // Kept in one place so that the typed declarations of src/platform/types can take over locally.
 import type { TovarineGlobal } from '../../platform/types/tovarine'
-
-function pageGlobal(name: string): any {
-  return typeof window === 'undefined' ? undefined : (window as any)[name]
-}
+import { pageGlobal } from '../config/pageGlobals'
 
 /** The viewer engine `Tovarine`. */
 export const tovarine = (): TovarineGlobal | undefined => pageGlobal('Tovarine')

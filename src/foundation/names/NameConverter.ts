@@ -1,6 +1,7 @@
 import { Util } from '../util'
-import { appConfigValue } from '../config/pageGlobals'
+import { appConfigValue, pageGlobal } from '../config/pageGlobals'
 import { DICT_LOOKUP_ORDER } from './lookupOrder'
+import { LANGUAGE_NAMES, type DictLocale } from './languageNames'
 
 /** A room-name dictionary: per locale one list of names, index-aligned across locales, and a note. */
 export interface NameDict {
@@ -8,32 +9,7 @@ export interface NameDict {
   [locale: string]: string[] | string | undefined
 }
 
-export type DictLocale = 'zh-CN' | 'zh-HK' | 'zh-TW' | 'en-US' | 'ja'
-
-const LANGUAGE_NAMES: Record<string, DictLocale> = {
-  CN: 'zh-CN',
-  cn: 'zh-CN',
-  'zh-CN': 'zh-CN',
-  'zh-cn': 'zh-CN',
-  hk: 'zh-HK',
-  HK: 'zh-HK',
-  'zh-HK': 'zh-HK',
-  'zh-hk': 'zh-HK',
-  tw: 'zh-TW',
-  TW: 'zh-TW',
-  'zh-TW': 'zh-TW',
-  'zh-tw': 'zh-TW',
-  en: 'en-US',
-  EN: 'en-US',
-  'en-US': 'en-US',
-  'en-us': 'en-US',
-  ja: 'ja',
-  JA: 'ja',
-}
-
-function pageGlobal(name: string): unknown {
-  return typeof window === 'undefined' ? undefined : (window as any)[name]
-}
+export type { DictLocale } from './languageNames'
 
 function listOf(dict: NameDict, locale: string): string[] | undefined {
   const list = dict[locale]

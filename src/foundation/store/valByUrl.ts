@@ -1,6 +1,7 @@
 import { Util } from '../util'
 import { appConfigValue } from '../config/pageGlobals'
 import { useFetcher } from '../fetcher'
+import { LANGUAGE_NAMES } from '../names/languageNames'
 
 // Built-in start values of the resolver; every other key has none.
 export const valByUrlDefaults: Record<string, unknown> = {
@@ -68,27 +69,8 @@ export function isOn(value: unknown): boolean {
   return value == '1'
 }
 
-const LOCALES: Record<string, string> = {
-  CN: 'zh-CN',
-  cn: 'zh-CN',
-  'zh-CN': 'zh-CN',
-  'zh-cn': 'zh-CN',
-  zh: 'zh-CN',
-  hk: 'zh-HK',
-  HK: 'zh-HK',
-  'zh-HK': 'zh-HK',
-  'zh-hk': 'zh-HK',
-  tw: 'zh-TW',
-  TW: 'zh-TW',
-  'zh-TW': 'zh-TW',
-  'zh-tw': 'zh-TW',
-  en: 'en-US',
-  EN: 'en-US',
-  'en-US': 'en-US',
-  'en-us': 'en-US',
-  ja: 'ja',
-  JA: 'ja',
-}
+// The dictionary's language names, and the bare "zh" a browser may report as its language.
+const LOCALES: Readonly<Record<string, string>> = { ...LANGUAGE_NAMES, zh: 'zh-CN' }
 
 // The display language for a language name; undefined for names the page does not offer.
 export function normaliseLocale(name: unknown): string | undefined {

@@ -13,19 +13,12 @@ export interface TextAnswer {
 
 /** GET that never rejects: the status and the body text. */
 export async function getText(url: string): Promise<TextAnswer> {
-  let response: Response
   try {
-    response = await fetch(url)
+    const response = await fetch(url)
+    return { status: response.status, text: await response.text() }
   } catch {
     return { status: 0, text: '' }
   }
-  let text = ''
-  try {
-    text = await response.text()
-  } catch {
-    return { status: 0, text: '' }
-  }
-  return { status: response.status, text }
 }
 
 /** GET resolving with the raw text on 200 (or status 0, as empty text), rejecting with {code, response} otherwise. */
