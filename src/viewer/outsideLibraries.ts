@@ -1,14 +1,14 @@
 // Access to the outside libraries' page globals as the viewer page calls them. The page reaches them only
 // here, so a missing library (the editor library loads late, tours may be off) is handled in one place.
 import type { BaseAPI, TovarineGlobal, ZipUtils } from '../platform/types/tovarine'
+import { pageGlobal } from '../foundation/config/pageGlobals'
+import { tovarine as loadedTovarine } from '../foundation/mixins/platformGlobals'
 
-function pageGlobal(name: string): any {
-  return typeof window === 'undefined' ? undefined : (window as any)[name]
-}
+export { quorsel } from '../foundation/mixins/platformGlobals'
 
 /** The viewer engine; the page cannot run without it. */
 export function tovarine(): TovarineGlobal {
-  return pageGlobal('Tovarine')
+  return loadedTovarine() as TovarineGlobal
 }
 
 export function engineApi(): BaseAPI {
@@ -23,11 +23,6 @@ export function engineZipUtils(): Pick<ZipUtils, 'decodeToUTF8'> | undefined {
 /** The core utility library's cipher (customer-key view data), on the page forms that load it. */
 export function ambritZipUtils(): AmbritZipUtils | undefined {
   return pageGlobal('Ambrit')?.ZipUtils
-}
-
-/** The editor library, once it has loaded. */
-export function quorsel(): QuorselLibrary | undefined {
-  return pageGlobal('Quorsel')
 }
 
 /** The guided-tour library, or its do-nothing stand-in while tours are off. */
