@@ -86,6 +86,19 @@ describe('editor services', () => {
     expect(existsSync(join(root, 'h1', 'Resources'))).toBe(false)
   })
 
+  it.each([
+    ['a body that is no multipart form', 'text/plain', 'Expected a multipart form'],
+    ['a multipart form that does not parse', 'multipart/form-data; boundary=x', 'Malformed form data'],
+  ])('resources refuse %s', async (_name, type, payload) => {
+    const res = await fetch(`${base}houses/h1/resources`, {
+      method: 'POST',
+      body: 'not a form',
+      headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+    })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ state: 400, payload })
+  })
+
   it("stored resource names are the service's own, never the uploaded ones", async () => {
     const res = await resources('h1', ['../../evil.jpg'])
     const { payload } = await res.json()

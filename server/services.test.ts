@@ -156,6 +156,16 @@ describe('house file uploads', () => {
     expect(stored('Tasks.txt')).toBe(tasks)
   })
 
+  it('refuses a body that claims to be a multipart form but is not one', async () => {
+    const res = await fetch(`${base}webapi/v2/houseTask/UploadEditorData`, {
+      method: 'POST',
+      body: 'not a form',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', Authorization: token },
+    })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ state: 400, payload: 'Malformed form data' })
+  })
+
   it('answers 404 for an unknown house and creates no folder', async () => {
     const res = await upload({ authorization: token, packageId: 'nohouse', content: '{}', fileName: 'EditorData.txt' })
     expect(res.status).toBe(404)

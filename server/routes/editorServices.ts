@@ -8,6 +8,7 @@ import express from 'express'
 import type { Request, Response } from 'express'
 import { tokenOf } from '../auth/tokens'
 import { answer, fieldsOf, text } from '../http/answers'
+import { multipartForm } from '../http/multipart'
 import { SERVICES_DIR } from '../serviceData'
 import { replaceFile } from '../storage/houseStore'
 import { checkSegment } from '../storage/names'
@@ -111,16 +112,8 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
       if (!(await signedIn(ctx, req, res))) return
       const houseId = await houseOf(ctx, res, req.params.houseId)
       if (!houseId) return
-      const type = req.headers['content-type'] ?? ''
-      if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) {
-        return answer(res, 400, 'Expected a multipart form', 400)
-      }
-      let form: FormData
-      try {
-        form = await new globalThis.Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()
-      } catch {
-        return answer(res, 400, 'Malformed form data', 400)
-      }
+      const form = await multipartForm(req)
+      if (!form) return answer(res, 400, 'Expected a multipart form', 400)
       const files = form.getAll('files').filter((v): v is File => typeof v !== 'string')
       if (!files.length) return answer(res, 400, 'No files', 400)
       if (files.length > EDITOR_LIMITS.filesPerUpload) return answer(res, 413, 'Too many files', 413)
