@@ -1,6 +1,7 @@
 // The editor library's calls that store things through the editor service.
 import { stringifyOrdered } from '../../viewer/houseFiles'
 import { EditorService, failure, housePath, type ServiceFailure } from './service'
+import { withSlash } from './session'
 
 const EDITOR_DATA = 'EditorData.txt'
 
@@ -99,8 +100,4 @@ export class Uploads {
       return { ...f, payload: text }
     }
   }
-}
-
-function withSlash(root: string): string {
-  return root.endsWith('/') ? root : `${root}/`
 }
