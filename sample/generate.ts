@@ -42,12 +42,12 @@ import type { FaceJob, FaceResult } from './render/faceJobs'
 import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
 import type { PreparedRoom } from './render/surfaces'
 import type { Rgb } from './geometry/types'
+import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
 
 /** Where the page finds the storage root (the `domain` of the sample's addresses). */
 export const STORAGE_URL = '/storage/'
-/** Folders inside the storage root that the storage route never serves (dot folders). */
-export const SERVICES_DIR = '.services'
-export const PAGES_DIR = '.pages'
+/** Folders inside the storage root that the storage route never serves (dot folders), as the server reads them. */
+export { PAGES_DIR, SERVICES_DIR }
 
 export const SAMPLE_HOUSES = {
   main: mainHouse.id,

@@ -7,7 +7,7 @@ import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
 import { ROUTE_MODULES } from './routes'
 import { SERVICE_ROOTS } from './routes/paths'
-import { ServiceData } from './serviceData'
+import { PAGES_DIR, ServiceData } from './serviceData'
 import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
 import { HouseStore } from './storage/houseStore'
@@ -73,6 +73,6 @@ export function createApp(options: ServerOptions): Express {
   app.use(services)
 
   app.use(express.static(options.distDir, { index: 'index.html' }))
-  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, '.pages'), 'static')))
+  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, PAGES_DIR), 'static')))
   return app
 }
