@@ -5,10 +5,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Server } from 'node:http'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
-import { createApp } from '../server/app'
+import { createApp, listenLocally } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { generateSample, SAMPLE_HOUSES } from '../sample/generate'
 
@@ -118,11 +117,8 @@ async function run(houseFolder: string | undefined): Promise<void> {
   console.log(`house: ${house} (walk to ${neighbour}); ${RUNS} runs each, medians, headless chromium with SwiftShader`)
   await buildPages(distDir)
   const app = createApp({ distDir, storageRoot })
-  const server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  const { server, origin } = await listenLocally(app)
+  const base = `${origin}/`
   const browser = await launchBrowser()
   try {
     const engine = []

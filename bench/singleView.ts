@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { launchBrowser } from '../e2e/support/browser'
-import { createApp } from '../server/app'
+import { createApp, listenLocally } from '../server/app'
 import { equirectPhoto } from '../sample/equirectPhoto'
 
 const runs = Number(process.env.BENCH_RUNS ?? 7)
@@ -87,11 +87,9 @@ try {
   mkdirSync(join(storageRoot, 'bench'), { recursive: true })
   writeFileSync(join(storageRoot, 'bench', 'pano.jpg'), equirectPhoto())
   const app = createApp({ distDir, storageRoot })
-  server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  const served = await listenLocally(app)
+  server = served.server
+  const base = `${served.origin}/`
   const pages = {
     singleView: `${base}singleView/index.html?panoImage=${photoPath}`,
     reference: `${base}bench/pages/singleViewReference.html?photo=${photoPath}`,

@@ -42,12 +42,12 @@ import type { FaceJob, FaceResult } from './render/faceJobs'
 import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
 import type { PreparedRoom } from './render/surfaces'
 import type { Rgb } from './geometry/types'
+import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
 
 /** Where the page finds the storage root (the `domain` of the sample's addresses). */
 export const STORAGE_URL = '/storage/'
-/** Folders inside the storage root that the storage route never serves (dot folders). */
-export const SERVICES_DIR = '.services'
-export const PAGES_DIR = '.pages'
+/** Folders inside the storage root that the storage route never serves (dot folders), as the server reads them. */
+export { PAGES_DIR, SERVICES_DIR }
 
 export const SAMPLE_HOUSES = {
   main: mainHouse.id,
@@ -114,12 +114,21 @@ interface RenderedHotSpot {
   yaw: number
 }
 
-/** Writes a house's pictures into `files` under `folder`; answers the sharp faces of each hot spot. */
-function renderHouse(house: SampleHouse, folder: string, files: Files, faces: Map<string, FaceResult>, size: number) {
+/**
+ * Writes a house's pictures into `files` under `folder` (the rooms' surfaces for the 3D model unless
+ * `roomFaces` is false); answers the sharp faces of each hot spot.
+ */
+function renderHouse(
+  house: SampleHouse,
+  folder: string,
+  files: Files,
+  faces: Map<string, FaceResult>,
+  size: number,
+  roomFaces = true,
+) {
   const rendered = new Map<string, RenderedHotSpot>()
   for (const floor of house.floors) {
     for (const room of floor.rooms) {
-      const prep = prepareRoom(house, room, floor.elevation)
       for (const hs of room.hotSpots) {
         const pictures = {} as Record<FaceName, Picture>
         for (const face of FACE_ORDER) {
@@ -133,6 +142,8 @@ function renderHouse(house: SampleHouse, folder: string, files: Files, faces: Ma
         files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, encodeJpeg(thumbnail, 80))
         rendered.set(hs.id, { faces: pictures, yaw })
       }
+      if (!roomFaces) continue
+      const prep = prepareRoom(house, room, floor.elevation)
       for (let i = 0; i < 4; i++)
         files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i), 85))
       files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up')))
@@ -274,9 +285,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
-  const singleShots = renderHouse(singleRoomHouse, single, files, faces, opts.faceSize)
+  const singleShots = renderHouse(singleRoomHouse, single, files, faces, opts.faceSize, false)
   writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
-  for (const k of [...files.keys()]) if (k.startsWith(`${single}/RoomFaces/`)) files.delete(k)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
   writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
 

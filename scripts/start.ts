@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
-import { createApp } from '../server/app'
+import { createApp, listenLocally } from '../server/app'
 import { ensureSample } from '../sample/ensureSample'
 import { SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
@@ -18,16 +18,14 @@ if (!existsSync(resolve(distDir, 'index.html')) || process.argv.includes('--rebu
 }
 await ensureSample(storageRoot)
 const app = createApp({ distDir, storageRoot })
-const server = app.listen(port, '127.0.0.1', () => {
-  const address = server.address()
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`
-  const tour = (hid: string) => `${origin}index.html?hid=${hid}&domain=${STORAGE_URL}`
-  console.log(`Sample tour:      ${tour(SAMPLE_HOUSES.main)}`)
-  console.log(`Single panorama:  ${origin}singleView/index.html?panoImage=${STORAGE_URL}${SINGLE_PANORAMA_PATH}`)
-  if (!existsSync(join(storageRoot, SINGLE_PANORAMA_PATH)))
-    console.log('                  (no panorama photo in this storage root yet)')
-  console.log(
-    `Other houses:     ${[SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked].map(tour).join('\n                  ')}`,
-  )
-  console.log('Sample accounts, passwords and the storage layout: sample/README.md')
-})
+const served = await listenLocally(app, port)
+const origin = `${served.origin}/`
+const tour = (hid: string) => `${origin}index.html?hid=${hid}&domain=${STORAGE_URL}`
+console.log(`Sample tour:      ${tour(SAMPLE_HOUSES.main)}`)
+console.log(`Single panorama:  ${origin}singleView/index.html?panoImage=${STORAGE_URL}${SINGLE_PANORAMA_PATH}`)
+if (!existsSync(join(storageRoot, SINGLE_PANORAMA_PATH)))
+  console.log('                  (no panorama photo in this storage root yet)')
+console.log(
+  `Other houses:     ${[SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked].map(tour).join('\n                  ')}`,
+)
+console.log('Sample accounts, passwords and the storage layout: sample/README.md')

@@ -1,3 +1,4 @@
+import type { Server } from 'node:http'
 import { join } from 'node:path'
 import express from 'express'
 import type { Express } from 'express'
@@ -7,7 +8,7 @@ import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
 import { ROUTE_MODULES } from './routes'
 import { SERVICE_ROOTS } from './routes/paths'
-import { ServiceData } from './serviceData'
+import { PAGES_DIR, ServiceData } from './serviceData'
 import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
 import { HouseStore } from './storage/houseStore'
@@ -73,6 +74,17 @@ export function createApp(options: ServerOptions): Express {
   app.use(services)
 
   app.use(express.static(options.distDir, { index: 'index.html' }))
-  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, '.pages'), 'static')))
+  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, PAGES_DIR), 'static')))
   return app
+}
+
+/** Serves the app on 127.0.0.1 (a free port by default); answers the server and its origin ("http://127.0.0.1:N"). */
+export function listenLocally(app: Express, port = 0): Promise<{ server: Server; origin: string }> {
+  return new Promise((done, fail) => {
+    const server = app.listen(port, '127.0.0.1', (error?: Error) => {
+      if (error) return fail(error)
+      const address = server.address()
+      done({ server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}` })
+    })
+  })
 }

@@ -3,7 +3,7 @@ import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, serviceContext } from './app'
+import { createApp, listenLocally, serviceContext } from './app'
 
 // The editor library's services: refusals. (Their working paths are tested through the library itself.)
 let root = ''
@@ -17,11 +17,9 @@ beforeAll(async () => {
   mkdirSync(join(root, '.services'))
   writeFileSync(join(root, '.services', 'houseTasks.json'), '{"h1":30000}')
   const app = createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
-  server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/webapi/`
+  const served = await listenLocally(app)
+  server = served.server
+  base = `${served.origin}/webapi/`
   token = serviceContext(app).tokens.issue('tester')
 })
 afterAll(async () => {
@@ -84,6 +82,19 @@ describe('editor services', () => {
     const res = await resources(house, names)
     expect(res.status).toBe(status)
     expect(existsSync(join(root, 'h1', 'Resources'))).toBe(false)
+  })
+
+  it.each([
+    ['a body that is no multipart form', 'text/plain', 'Expected a multipart form'],
+    ['a multipart form that does not parse', 'multipart/form-data; boundary=x', 'Malformed form data'],
+  ])('resources refuse %s', async (_name, type, payload) => {
+    const res = await fetch(`${base}houses/h1/resources`, {
+      method: 'POST',
+      body: 'not a form',
+      headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+    })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ state: 400, payload })
   })
 
   it("stored resource names are the service's own, never the uploaded ones", async () => {

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { createApp } from './app'
+import { createApp, listenLocally } from './app'
 import { ensureSample } from '../sample/ensureSample'
 
 // Starts the local services: `tsx server/main.ts [--port N]`.
@@ -9,8 +9,5 @@ const root = resolve(import.meta.dirname, '..')
 const storageRoot = resolve(process.env.STORAGE_ROOT ?? resolve(root, 'storage'))
 await ensureSample(storageRoot)
 const app = createApp({ distDir: process.env.DIST_DIR ?? resolve(root, 'dist'), storageRoot })
-const server = app.listen(port, '127.0.0.1', () => {
-  const address = server.address()
-  const actual = typeof address === 'object' && address ? address.port : port
-  console.log(`Serving on http://127.0.0.1:${actual}/`)
-})
+const { origin } = await listenLocally(app, port)
+console.log(`Serving on ${origin}/`)

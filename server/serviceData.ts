@@ -5,6 +5,8 @@ import { join } from 'node:path'
 import { checkSegment } from './storage/names'
 
 export const SERVICES_DIR = '.services'
+/** The storage root's page-side deployment files, served under /static/ where the built pages have none. */
+export const PAGES_DIR = '.pages'
 
 export class ServiceData {
   readonly dir: string

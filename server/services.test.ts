@@ -3,7 +3,7 @@ import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, serviceContext } from './app'
+import { createApp, listenLocally, serviceContext } from './app'
 import { pageSignature } from './routes/wechat'
 
 const account = { user: 'tester', password: 'secret-pw' }
@@ -64,11 +64,9 @@ beforeAll(async () => {
     storageRoot: storage,
     settings: { accounts: [account], log: false, limits: { form: 4096, houseFile: 4096 } },
   })
-  server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`
+  const served = await listenLocally(app)
+  server = served.server
+  base = `${served.origin}/`
   token = serviceContext(app).tokens.issue('tester')
 })
 
@@ -154,6 +152,16 @@ describe('house file uploads', () => {
     expect(res.status).toBe(400)
     expect(stored('EditorData.txt')).toBe(before)
     expect(stored('Tasks.txt')).toBe(tasks)
+  })
+
+  it('refuses a body that claims to be a multipart form but is not one', async () => {
+    const res = await fetch(`${base}webapi/v2/houseTask/UploadEditorData`, {
+      method: 'POST',
+      body: 'not a form',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', Authorization: token },
+    })
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ state: 400, payload: 'Malformed form data' })
   })
 
   it('answers 404 for an unknown house and creates no folder', async () => {

@@ -5,7 +5,7 @@ import type { Server } from 'node:http'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import jpeg from 'jpeg-js'
-import { createApp, serviceContext } from '../../server/app'
+import { createApp, listenLocally, serviceContext } from '../../server/app'
 import { DEFAULT_ACCOUNT } from '../../server/settings'
 import { generateSample } from '../../sample/generate'
 
@@ -31,12 +31,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await Promise.all([build({ root, logLevel: 'error', build: { outDir: distDir } }), generateSample(storageRoot)])
   writeFixtureStorage(storageRoot)
   const app = createApp({ distDir, storageRoot, settings: { log: false, accounts: [DEFAULT_ACCOUNT] } })
-  server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  project.provide('baseUrl', `http://127.0.0.1:${port}/`)
+  const served = await listenLocally(app)
+  server = served.server
+  project.provide('baseUrl', `${served.origin}/`)
   project.provide('storageRoot', storageRoot)
   project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user))
   project.provide('loginAccount', { ...DEFAULT_ACCOUNT })

@@ -1,8 +1,8 @@
 // Reads what the canvas shows and what a fixture panorama should show there.
 import { Euler, MathUtils, Vector3 } from 'three'
-import { PNG } from 'pngjs'
 import type { Page } from 'playwright-core'
 import { colourAt } from './fixtureHouse'
+import { shoot } from './screenPixels'
 import { directionToFace, type FaceName } from '../../src/platform/tovarine/render/cubeFaces'
 
 export interface CameraState {
@@ -28,22 +28,25 @@ export function pixelDirection(cam: CameraState, px: number, py: number): Vector
   return new Vector3(nx * t * (cam.width / cam.height), ny * t, -1).applyEuler(new Euler(cam.x, cam.y, 0, 'YXZ'))
 }
 
+/** The largest difference of the red, green and blue channels. */
+function channelDifference(a: ArrayLike<number>, b: ArrayLike<number>): number {
+  return Math.max(Math.abs(a[0] - b[0]), Math.abs(a[1] - b[1]), Math.abs(a[2] - b[2]))
+}
+
 /**
  * Compares a grid of pixels above the horizon band (away from the floor markers) with the fixture's
  * colours of that hot spot; returns the largest channel difference.
  */
 export async function panoramaMismatch(page: Page, hotSpotIndex: number): Promise<number> {
   const cam = await cameraState(page)
-  const png = PNG.sync.read(await page.screenshot())
+  const shot = await shoot(page)
   let worst = 0
   for (const fy of [0.08, 0.2, 0.32, 0.44]) {
     for (const fx of [0.06, 0.27, 0.5, 0.73, 0.94]) {
       const px = Math.floor(fx * cam.width)
       const py = Math.floor(fy * cam.height)
       const d = pixelDirection(cam, px, py)
-      const want = colourAt(hotSpotIndex, d.x, d.y, d.z)
-      const o = (py * png.width + px) * 4
-      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(png.data[o + c] - want[c]))
+      worst = Math.max(worst, channelDifference(shot.at(px, py), colourAt(hotSpotIndex, d.x, d.y, d.z)))
     }
   }
   return worst
@@ -61,7 +64,7 @@ export interface FacePicture {
  */
 export async function facesMismatchShare(page: Page, faces: Record<FaceName, FacePicture>, tolerance = 28): Promise<number> {
   const cam = await cameraState(page)
-  const png = PNG.sync.read(await page.screenshot())
+  const shot = await shoot(page)
   let bad = 0
   let count = 0
   for (let fy = 0.05; fy < 0.5; fy += 0.06) {
@@ -73,12 +76,9 @@ export async function facesMismatchShare(page: Page, faces: Record<FaceName, Fac
       const pic = faces[hit.face]
       const sx = Math.min(pic.width - 1, Math.floor(hit.u * pic.width))
       const sy = Math.min(pic.height - 1, Math.floor(hit.v * pic.height))
-      const o = (py * png.width + px) * 4
       const q = (sy * pic.width + sx) * 4
-      let worst = 0
-      for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(png.data[o + c] - pic.data[q + c]))
       count += 1
-      if (worst > tolerance) bad += 1
+      if (channelDifference(shot.at(px, py), pic.data.subarray(q, q + 3)) > tolerance) bad += 1
     }
   }
   return bad / count

@@ -129,18 +129,21 @@ export function hotSpotRecord(hs: SampleHotSpot, elevation: number, visible: str
 
 function floorRecord(house: SampleHouse, floor: SampleFloor, withRooms: boolean): Floor {
   const b = floorBounds(floor)
-  const rooms: Room[] = floor.rooms.map((room) => ({
-    ID: room.id,
-    Name: room.name,
-    Position: p((room.x0 + room.x1) / 2, floor.elevation, (room.z0 + room.z1) / 2),
-    Rotation: 0,
-    Area: Math.round((room.x1 - room.x0) * (room.z1 - room.z0)) / 10000,
-    Walls: walls(room, floor.elevation),
-    Doors: openings(house, room, floor.elevation).doors,
-    Windows: openings(house, room, floor.elevation).windows,
-    RoomFaces: roomFaces(room, floor.elevation),
-    HotSpotIds: room.hotSpots.map((h) => h.id),
-  }))
+  const rooms: Room[] = floor.rooms.map((room) => {
+    const { doors, windows } = openings(house, room, floor.elevation)
+    return {
+      ID: room.id,
+      Name: room.name,
+      Position: p((room.x0 + room.x1) / 2, floor.elevation, (room.z0 + room.z1) / 2),
+      Rotation: 0,
+      Area: Math.round((room.x1 - room.x0) * (room.z1 - room.z0)) / 10000,
+      Walls: walls(room, floor.elevation),
+      Doors: doors,
+      Windows: windows,
+      RoomFaces: roomFaces(room, floor.elevation),
+      HotSpotIds: room.hotSpots.map((h) => h.id),
+    }
+  })
   const line = (id: string, x0: number, y0: number, x1: number, y1: number) => ({
     ID: id,
     StartPosition: { x: x0, y: y0 },

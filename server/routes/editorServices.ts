@@ -2,15 +2,15 @@
 // house task state and urgent-processing reports. Every route needs a valid token (Authorization header) and an
 // existing house; files go into the house folder only, written atomically with the old version kept.
 import { randomBytes } from 'node:crypto'
-import { copyFile, mkdir, open, rename, rm } from 'node:fs/promises'
-import { existsSync } from 'node:fs'
+import { copyFile, mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import express from 'express'
 import type { Request, Response } from 'express'
 import { tokenOf } from '../auth/tokens'
 import { answer, fieldsOf, text } from '../http/answers'
+import { multipartForm } from '../http/multipart'
 import { SERVICES_DIR } from '../serviceData'
-import { HouseStore } from '../storage/houseStore'
+import { replaceFile } from '../storage/houseStore'
 import { checkSegment } from '../storage/names'
 import type { RouteModule, ServiceContext } from './context'
 
@@ -73,13 +73,6 @@ async function houseOf(ctx: ServiceContext, res: Response, value: unknown): Prom
   return null
 }
 
-/** A store for a sub-folder of the house (created when missing), with the same atomic writes and backups. */
-async function folderStore(ctx: ServiceContext, houseId: string, folder: string): Promise<HouseStore> {
-  const houseDir = ctx.store.houseDir(houseId)
-  await mkdir(join(houseDir, folder), { recursive: true })
-  return new HouseStore(houseDir, ctx.settings.backupsKept)
-}
-
 function extension(name: string): string | null {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
   const ext = match?.[1].toLowerCase()
@@ -90,22 +83,12 @@ function extension(name: string): string | null {
 async function writeServiceRecord(ctx: ServiceContext, name: string, record: unknown): Promise<void> {
   const dir = join(ctx.store.root, SERVICES_DIR)
   await mkdir(dir, { recursive: true })
-  const target = join(dir, `${checkSegment('name', name)}.json`)
-  const temp = join(dir, `.${name}.${randomBytes(6).toString('hex')}.tmp`)
-  const handle = await open(temp, 'wx')
-  try {
-    await handle.writeFile(JSON.stringify(record))
-    await handle.sync()
-  } finally {
-    await handle.close()
-  }
-  try {
-    if (existsSync(target)) await copyFile(target, `${target}.bak`)
-    await rename(temp, target)
-  } catch (error) {
-    await rm(temp, { force: true })
-    throw error
-  }
+  const fileName = `${checkSegment('name', name)}.json`
+  const target = join(dir, fileName)
+  await replaceFile(dir, fileName, JSON.stringify(record), async () => {
+    await copyFile(target, `${target}.bak`)
+    return `${target}.bak`
+  })
 }
 
 /** Serialises read-modify-write turns on the service records. */
@@ -129,27 +112,18 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
       if (!(await signedIn(ctx, req, res))) return
       const houseId = await houseOf(ctx, res, req.params.houseId)
       if (!houseId) return
-      const type = req.headers['content-type'] ?? ''
-      if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) {
-        return answer(res, 400, 'Expected a multipart form', 400)
-      }
-      let form: FormData
-      try {
-        form = await new globalThis.Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()
-      } catch {
-        return answer(res, 400, 'Malformed form data', 400)
-      }
+      const form = await multipartForm(req)
+      if (!form) return answer(res, 400, 'Expected a multipart form', 400)
       const files = form.getAll('files').filter((v): v is File => typeof v !== 'string')
       if (!files.length) return answer(res, 400, 'No files', 400)
       if (files.length > EDITOR_LIMITS.filesPerUpload) return answer(res, 413, 'Too many files', 413)
       const names = files.map((f) => extension(f.name))
       const refused = files.find((_f, i) => !names[i])
       if (refused) return answer(res, 400, `File type not taken: ${refused.name}`, 400)
-      const store = await folderStore(ctx, houseId, RESOURCES_DIR)
       const addresses: string[] = []
       for (const [i, file] of files.entries()) {
         const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${names[i]}`
-        await store.writeFile(RESOURCES_DIR, name, Buffer.from(await file.arrayBuffer()))
+        await ctx.store.writeFile(houseId, name, Buffer.from(await file.arrayBuffer()), RESOURCES_DIR)
         addresses.push(`/storage/${encodeURIComponent(houseId)}/${RESOURCES_DIR}/${name}`)
       }
       answer(res, 200, addresses)
@@ -165,8 +139,7 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
     if (!Buffer.isBuffer(body) || body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
       return answer(res, 400, 'The cover must be a JPEG picture', 400)
     }
-    const store = await folderStore(ctx, houseId, 'CoverImage')
-    await store.writeFile('CoverImage', 'Cover.jpg', body)
+    await ctx.store.writeFile(houseId, 'Cover.jpg', body, 'CoverImage')
     answer(res, 200, { packageId: houseId, fileName: 'CoverImage/Cover.jpg' })
   })
 

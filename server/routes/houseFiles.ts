@@ -6,6 +6,7 @@ import express from 'express'
 import type { Request, Response } from 'express'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
+import { multipartForm } from '../http/multipart'
 import { checkSegment } from '../storage/names'
 import {
   HouseFileSyntaxError,
@@ -59,18 +60,10 @@ async function store(ctx: ServiceContext, res: Response, token: string | null, f
   answer(res, 200, { packageId: houseId, fileName })
 }
 
-/** The multipart body as fields; a file part is read as text. Uses the platform's own form-data parser. */
+/** The multipart body as fields, a file part read as text; otherwise the parsed form body. */
 async function multipartFields(req: Request): Promise<Record<string, unknown>> {
-  const type = req.headers['content-type'] ?? ''
-  if (!Buffer.isBuffer(req.body) || !type.startsWith('multipart/form-data')) {
-    return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {}
-  }
-  let form: FormData
-  try {
-    form = await new Response(new Uint8Array(req.body), { headers: { 'content-type': type } }).formData()
-  } catch {
-    throw new UploadError(400, 'Malformed form data')
-  }
+  const form = await multipartForm(req)
+  if (!form) return req.body && typeof req.body === 'object' && !Buffer.isBuffer(req.body) ? req.body : {}
   const out: Record<string, unknown> = {}
   for (const [key, value] of form.entries()) out[key] = typeof value === 'string' ? value : await value.text()
   return out
@@ -83,13 +76,7 @@ export const houseFileRoutes: RouteModule = (router, ctx) => {
     express.raw({ type: 'multipart/form-data', limit }),
     express.urlencoded({ extended: false, limit }),
     async (req, res) => {
-      let fields: Record<string, unknown>
-      try {
-        fields = await multipartFields(req)
-      } catch (error) {
-        if (error instanceof UploadError) return answer(res, error.status, error.message, error.status)
-        throw error
-      }
+      const fields = await multipartFields(req)
       await store(ctx, res, tokenOf(req.headers.authorization, fields.authorization), fields)
     },
   )

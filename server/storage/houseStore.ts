@@ -30,36 +30,26 @@ export class HouseStore {
     }
   }
 
-  /** Writes `content` as the house's file; answers the backup's path when an old version was kept. */
-  writeFile(houseId: string, fileName: string, content: Buffer | string): Promise<string | null> {
-    const dir = this.houseDir(houseId)
+  /**
+   * Writes `content` as the house's file, or as a file of one of its sub-folders (created when missing);
+   * answers the backup's path when an old version was kept.
+   */
+  writeFile(houseId: string, fileName: string, content: Buffer | string, folder?: string): Promise<string | null> {
+    const houseDir = this.houseDir(houseId)
+    const dir = folder === undefined ? houseDir : join(houseDir, checkSegment('folder', folder))
     const target = join(dir, checkSegment('file name', fileName))
     const previous = this.queues.get(target) ?? Promise.resolve()
-    const next = previous.catch(() => {}).then(() => this.replace(dir, fileName, target, content))
+    const next = previous
+      .catch(() => {})
+      .then(async () => {
+        if (folder !== undefined) await mkdir(dir, { recursive: true })
+        return replaceFile(dir, fileName, content, () => this.keepBackup(dir, fileName, target))
+      })
     this.queues.set(target, next)
     void next.finally(() => {
       if (this.queues.get(target) === next) this.queues.delete(target)
     })
     return next
-  }
-
-  private async replace(dir: string, fileName: string, target: string, content: Buffer | string): Promise<string | null> {
-    const temp = join(dir, `.${fileName}.${randomBytes(6).toString('hex')}.tmp`)
-    const handle = await open(temp, 'wx')
-    try {
-      await handle.writeFile(content)
-      await handle.sync()
-    } finally {
-      await handle.close()
-    }
-    try {
-      const backup = existsSync(target) ? await this.keepBackup(dir, fileName, target) : null
-      await rename(temp, target)
-      return backup
-    } catch (error) {
-      await rm(temp, { force: true })
-      throw error
-    }
   }
 
   private async keepBackup(dir: string, fileName: string, target: string): Promise<string> {
@@ -72,5 +62,34 @@ export class HouseStore {
     const mine = (await readdir(backups)).filter((n) => n.startsWith(`${fileName}.`)).sort()
     for (const old of mine.slice(0, Math.max(0, mine.length - this.backupsKept))) await rm(join(backups, old), { force: true })
     return backup
+  }
+}
+
+/**
+ * Replaces `dir`/`fileName` with `content`: written to a temporary file and synced, `keep` runs when an old
+ * version exists (and answers where it went), then the temporary file is renamed over the old one.
+ */
+export async function replaceFile(
+  dir: string,
+  fileName: string,
+  content: Buffer | string,
+  keep: () => Promise<string | null>,
+): Promise<string | null> {
+  const target = join(dir, fileName)
+  const temp = join(dir, `.${fileName}.${randomBytes(6).toString('hex')}.tmp`)
+  const handle = await open(temp, 'wx')
+  try {
+    await handle.writeFile(content)
+    await handle.sync()
+  } finally {
+    await handle.close()
+  }
+  try {
+    const backup = existsSync(target) ? await keep() : null
+    await rename(temp, target)
+    return backup
+  } catch (error) {
+    await rm(temp, { force: true })
+    throw error
   }
 }

@@ -3,7 +3,7 @@ import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from '../../../server/app'
+import { createApp, listenLocally } from '../../../server/app'
 import { createQuorsel } from './createQuorsel'
 
 // The editor library against the local services (the page on the services' origin).
@@ -29,11 +29,7 @@ beforeAll(async () => {
     storageRoot: root,
     settings: { accounts: [account], log: false },
   })
-  server = await new Promise<Server>((done) => {
-    const s = app.listen(0, '127.0.0.1', () => done(s))
-  })
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ server, origin } = await listenLocally(app))
 })
 afterAll(async () => {
   await new Promise<void>((done) => server.close(() => done()))

@@ -1,5 +1,6 @@
 // Screenshots of the engine's drawing at a chosen ratio.
 import { currentHotSpot, engine, engineCanvas, requestFrame } from './engineView'
+import { getBase64 } from './images'
 
 export type ShotRatio = '1:1' | '4:3' | '16:9' | '2:1'
 
@@ -84,7 +85,8 @@ export class Screenshots {
     out.height = Math.max(1, Math.round(rect.height * scale))
     out.getContext('2d')!.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, out.width, out.height)
     const blob = await toBlob(out)
-    const imageSource = out.toDataURL('image/jpeg', JPEG_QUALITY)
+    // The data address of the same encoding, rather than encoding the picture a second time.
+    const imageSource = await getBase64(blob)
     if (this.lastHref) URL.revokeObjectURL(this.lastHref)
     this.lastHref = URL.createObjectURL(blob)
     const hotSpot = currentHotSpot()

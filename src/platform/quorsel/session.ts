@@ -10,6 +10,11 @@ function storage(): Storage | null {
   }
 }
 
+/** An API root ending in "/" (an empty root stays empty). */
+export function withSlash(root: string): string {
+  return root && !root.endsWith('/') ? `${root}/` : root
+}
+
 const usable = (token: unknown): token is string => typeof token === 'string' && token !== '' && token !== 'null'
 
 export class Session {
@@ -18,16 +23,14 @@ export class Session {
 
   /** The editor API root; a root without a trailing "/" gets one. */
   setBaseUrl(root: unknown): void {
-    const text = typeof root === 'string' ? root.trim() : ''
-    this.base = text && !text.endsWith('/') ? `${text}/` : text
+    this.base = withSlash(typeof root === 'string' ? root.trim() : '')
   }
 
   /** The root set, else the deployment's `authServerUrl`. */
   baseUrl(): string {
     if (this.base) return this.base
     const config = (window as { appConfig?: { authServerUrl?: unknown } }).appConfig
-    const fallback = typeof config?.authServerUrl === 'string' ? config.authServerUrl : ''
-    return fallback && !fallback.endsWith('/') ? `${fallback}/` : fallback
+    return withSlash(typeof config?.authServerUrl === 'string' ? config.authServerUrl : '')
   }
 
   /** Keeps a token for the tab's life (a reload keeps the sign-in); empty and "null" sign out. */

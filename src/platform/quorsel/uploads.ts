@@ -1,6 +1,7 @@
 // The editor library's calls that store things through the editor service.
 import { stringifyOrdered } from '../../viewer/houseFiles'
-import { EditorService, failure, housePath, type ServiceFailure } from './service'
+import { EditorService, checkSegment, failure, housePath, type ServiceFailure } from './service'
+import { withSlash } from './session'
 
 const EDITOR_DATA = 'EditorData.txt'
 
@@ -82,14 +83,14 @@ export class Uploads {
 
   /** Sets the house task's state; true on success, a rejection {state} otherwise. */
   async uploadHouseTaskState(houseId: string, state: number, reason: string): Promise<boolean> {
-    if (!housePath(houseId, 'state')) return rejectPath()
+    if (!checkSegment(houseId)) return rejectPath()
     await this.service.json('POST', 'housetask/state', { packageId: houseId, taskState: state, reason })
     return true
   }
 
   /** Asks for urgent processing: "" on success, else the answer with the error text in `payload`. */
   async uploadUrgentReport(houseId: string): Promise<'' | ServiceFailure> {
-    if (!housePath(houseId, 'urgent')) return failure(400, 'bad house id', 'bad house id')
+    if (!checkSegment(houseId)) return failure(400, 'bad house id', 'bad house id')
     try {
       await this.service.json('POST', 'housetask/urgent', { packageId: houseId })
       return ''
@@ -99,8 +100,4 @@ export class Uploads {
       return { ...f, payload: text }
     }
   }
-}
-
-function withSlash(root: string): string {
-  return root.endsWith('/') ? root : `${root}/`
 }
