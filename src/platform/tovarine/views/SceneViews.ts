@@ -5,6 +5,7 @@ import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
+import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
 import { Signal } from '../signals'
@@ -445,8 +446,7 @@ export class SceneViews implements FloorPlanManager {
   // ---- taps
 
   private ndc(clientX: number, clientY: number): Vector2 {
-    const rect = this.loop.canvas.getBoundingClientRect()
-    return new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    return toNdc(this.loop.canvas, clientX, clientY)
   }
 
   /** The world point (x, z) under a canvas point of the large 2D view. */
@@ -475,16 +475,14 @@ export class SceneViews implements FloorPlanManager {
     const dot = this.plan.dotPosition(hotSpotId)
     if (!dot || this.mode !== '2D') return null
     const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   /** Where a world point is on the canvas in the large 3D view (CSS pixels). */
   modelScreenPosition(point: { x: number; y: number; z: number }): { x: number; y: number } | null {
     if (this.mode !== '3D') return null
     const p = new Vector3(point.x, point.y, point.z).project(this.modelCamera)
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   /** The room of the large 3D view under a canvas point. */

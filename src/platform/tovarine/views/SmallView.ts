@@ -3,6 +3,7 @@
 // no small view (and no cost).
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type WebGLRenderer } from 'three'
 import type { SmallViewOptions } from '../../types/tovarine'
+import { toNdc } from '../controls/canvasPoints'
 import { frameModel, framePlan } from './framing'
 import type { ModelScene } from './ModelScene'
 import type { PlanScene } from './PlanScene'
@@ -112,7 +113,7 @@ export class SmallView {
   private tap(clientX: number, clientY: number): void {
     const rect = this.canvas.getBoundingClientRect()
     if (!rect.width || !rect.height) return
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.canvas, clientX, clientY)
     if (this.manager === '2D') {
       const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
       const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.06

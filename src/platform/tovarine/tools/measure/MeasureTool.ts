@@ -13,7 +13,6 @@ import {
   Mesh,
   MeshBasicMaterial,
   SphereGeometry,
-  Vector2,
   Vector3,
   type Object3D,
 } from 'three'
@@ -23,6 +22,7 @@ import { roomOutline, wallSegments } from '../../geometry/plan'
 import { buildRoomSurfaces, disposeGroup } from '../../geometry/roomSurfaces'
 import { lengthText, type LengthUnit } from '../../geometry/units'
 import { textSprite } from '../../labels/textSprite'
+import { toNdc } from '../../controls/canvasPoints'
 import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
 import type { TovarineApp } from '../../ViewerApp'
@@ -163,8 +163,7 @@ export class MeasureTool {
   }
 
   private cameraRay(clientX: number, clientY: number): { origin: Vector3; direction: Vector3 } {
-    const rect = this.loop.canvas.getBoundingClientRect()
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.loop.canvas, clientX, clientY)
     const camera = this.app.panoramaManager.camera
     camera.updateMatrixWorld()
     const origin = camera.position.clone()
