@@ -12,6 +12,7 @@ import type {
   FloorPlanManager,
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
+import { call } from './callbacks'
 import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
 import type { RenderLoop } from './render/RenderLoop'
 import { FaceQueue } from './render/textures/FaceQueue'
@@ -44,15 +45,6 @@ export interface WalkRequest {
   /** No panorama-switch callbacks (the view that leads back to the panorama reports the move itself). */
   silent?: boolean
   onArrived?: () => void
-}
-
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return
-  try {
-    fn(...args)
-  } catch (error) {
-    console.error('viewer callback failed', error)
-  }
 }
 
 /** The running viewer: one for the page's life; a house switch replaces the house inside it. */

@@ -3,6 +3,7 @@
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type Camera, type Scene } from 'three'
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
+import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
@@ -34,15 +35,6 @@ export function floorSignals(): FloorSignals {
 const PLAN_IN_MS = 450
 const DROP_MS = 650
 const OUT_MS = 380
-
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return
-  try {
-    fn(...args)
-  } catch (error) {
-    console.error('viewer callback failed', error)
-  }
-}
 
 function ease(t: number): number {
   return 1 - Math.pow(1 - t, 3)
