@@ -9,6 +9,7 @@ import { unitOf, type LengthUnit } from '../geometry/units'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
+import { settings } from '../settings'
 import { Signal } from '../signals'
 import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
@@ -38,11 +39,6 @@ const OUT_MS = 380
 
 function ease(t: number): number {
   return 1 - Math.pow(1 - t, 3)
-}
-
-function appConfig(): Record<string, unknown> {
-  const value = (globalThis as { appConfig?: unknown }).appConfig
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 }
 
 export class SceneViews implements FloorPlanManager {
@@ -122,10 +118,9 @@ export class SceneViews implements FloorPlanManager {
       (path) => (/^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path),
       () => this.loop.requestRender(),
     )
-    const config = appConfig()
     this.look = {
       ...this.look,
-      unit: unitOf(config.lengthStandard ?? this.look.unit),
+      unit: unitOf(settings.lengthStandard() ?? this.look.unit),
       ruler: options.isShowRulerAtStart === true || this.look.ruler,
       label: (name) => this.app.label(name),
     }
@@ -164,8 +159,7 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private applyLook(): void {
-    const areasIn2D = !['1', 'true', true, 1].includes(appConfig().hideRoomAreaIn2D as never)
-    this.plan.setLook({ ...this.look, areas: areasIn2D })
+    this.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
     this.model.setLook(this.look)
     this.loop.requestRender()
   }
