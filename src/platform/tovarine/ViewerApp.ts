@@ -13,6 +13,7 @@ import type {
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
 import { call } from './callbacks'
+import { houseUrl } from './houseUrl'
 import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
 import type { RenderLoop } from './render/RenderLoop'
 import { FaceQueue } from './render/textures/FaceQueue'
@@ -90,8 +91,7 @@ export class TovarineApp implements ViewerApp {
 
   private url(path: string): string {
     if (!path) return ''
-    const prefix = this.options.housePathPrefix ?? ''
-    const full = /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path
+    const full = houseUrl(this.options.housePathPrefix, path)
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 

@@ -6,6 +6,7 @@ import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../..
 import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
+import { houseUrl } from '../houseUrl'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
@@ -113,9 +114,8 @@ export class SceneViews implements FloorPlanManager {
     this.textures?.dispose()
     this.house = model
     this.options = options
-    const prefix = options.housePathPrefix ?? ''
     this.textures = new HouseTextures(
-      (path) => (/^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path),
+      (path) => houseUrl(options.housePathPrefix, path),
       () => this.loop.requestRender(),
     )
     this.look = {
