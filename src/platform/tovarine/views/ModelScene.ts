@@ -22,7 +22,15 @@ import {
 } from 'three'
 import type { Floor, HouseModel, Room } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
-import { floorHeights, roomLabelPoint, roomOutline, unionRect, wallSegments, type Rect } from '../geometry/plan'
+import {
+  floorHeights,
+  roomLabelPoint,
+  roomOutline,
+  unionRect,
+  wallHeights,
+  wallSegments,
+  type Rect,
+} from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
 import { textSprite } from '../labels/textSprite'
 import { disposeTree, flatPolygon } from './drawing'
@@ -130,7 +138,8 @@ export class ModelScene {
   private drawPlainRoom(room: Room, box: Group): void {
     const centre = roomLabelPoint(room)
     const wallMaterial = new MeshBasicMaterial({ color: 0xd8d2c8, side: FrontSide })
-    for (const s of wallSegments(room)) {
+    const segments = wallSegments(room)
+    for (const s of segments) {
       const corners = [
         [s.start.x, s.bottom, s.start.z],
         [s.end.x, s.bottom, s.end.z],
@@ -147,8 +156,7 @@ export class ModelScene {
       g.setIndex(index)
       box.add(new Mesh(g, wallMaterial))
     }
-    const segments = wallSegments(room)
-    const bottom = segments.length ? Math.min(...segments.map((s) => s.bottom)) : n(room.Position?.y)
+    const bottom = wallHeights(segments)?.bottom ?? n(room.Position?.y)
     const floor = flatPolygon(roomOutline(room), bottom, new MeshBasicMaterial({ color: 0xb9a78e }))
     if (floor) box.add(floor)
   }

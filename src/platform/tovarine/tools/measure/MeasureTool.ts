@@ -18,7 +18,7 @@ import {
 } from 'three'
 import type { HotSpot, HouseModel } from '../../../types/tovarine'
 import { dispatchEngineEvent } from '../../events'
-import { roomOutline, wallSegments } from '../../geometry/plan'
+import { roomOutline, wallHeights, wallSegments } from '../../geometry/plan'
 import { buildRoomSurfaces, disposeGroup } from '../../geometry/roomSurfaces'
 import { lengthText, type LengthUnit } from '../../geometry/units'
 import { textSprite } from '../../labels/textSprite'
@@ -143,8 +143,9 @@ export class MeasureTool {
       this.edges.add(label(lengthText(length, this.unit()), a.clone().add(b).multiplyScalar(0.5)))
     }
     const ring = roomOutline(room)
-    const bottom = Math.min(...segments.map((s) => s.bottom))
-    if (ring.length >= 3) {
+    const heights = wallHeights(segments)
+    if (heights && ring.length >= 3) {
+      const { bottom } = heights
       const xs = ring.map((p) => p.x)
       const zs = ring.map((p) => p.z)
       const [x0, x1, z0, z1] = [Math.min(...xs), Math.max(...xs), Math.min(...zs), Math.max(...zs)]
@@ -225,8 +226,7 @@ export class MeasureTool {
     const { origin, direction } = this.cameraRay(rect.left + rect.width / 2, rect.top + rect.height * 0.75)
     const hit = castOnSurfaces(this.surfaces, origin, direction)
     const room = this.room()
-    const segments = room ? wallSegments(room) : []
-    const floorY = segments.length ? Math.min(...segments.map((s) => s.bottom)) : origin.y - 150
+    const floorY = (room ? wallHeights(wallSegments(room))?.bottom : undefined) ?? origin.y - 150
     const at =
       hit && hit.kind === 'floor'
         ? hit.point
