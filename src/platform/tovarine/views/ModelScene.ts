@@ -17,7 +17,6 @@ import {
   Scene,
   Vector3,
   type Camera,
-  type Sprite,
   type Vector2,
 } from 'three'
 import type { Floor, HouseModel, Room } from '../../types/tovarine'
@@ -33,7 +32,7 @@ import {
 } from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
 import { textSprite } from '../labels/textSprite'
-import { disposeTree, flatPolygon } from './drawing'
+import { disposeTree, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
 import type { PlanLook } from './PlanScene'
 
@@ -275,15 +274,6 @@ export class ModelScene {
   }
 
   labelTexts(): string[] {
-    const out: string[] = []
-    for (const d of this.visible()) {
-      for (const group of this.look.ruler ? [d.labels, d.ruler] : [d.labels]) {
-        group.traverse((o) => {
-          const lines = (o as Sprite).userData?.lines as string[] | undefined
-          if (lines) out.push(...lines)
-        })
-      }
-    }
-    return out
+    return spriteLines(this.visible().flatMap((d) => (this.look.ruler ? [d.labels, d.ruler] : [d.labels])))
   }
 }
