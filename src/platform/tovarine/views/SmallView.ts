@@ -4,13 +4,12 @@
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type WebGLRenderer } from 'three'
 import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
+import { onCanvasTap } from '../controls/canvasTaps'
 import { frameModel, framePlan } from './framing'
 import type { ModelScene } from './ModelScene'
 import type { PlanScene } from './PlanScene'
 
 export type Manager = '2D' | '3D'
-
-const TAP_SLOP = 6
 
 export interface SmallViewHooks {
   /** A tap on a hot spot's dot (2D) or on a room (3D). */
@@ -25,7 +24,6 @@ export class SmallView {
   private readonly planCamera = new OrthographicCamera()
   private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
   private framedFor = ''
-  private press: { x: number; y: number; moved: number } | null = null
 
   constructor(
     private readonly plan: PlanScene,
@@ -35,16 +33,7 @@ export class SmallView {
     this.canvas = document.createElement('canvas')
     this.canvas.className = 'tovarine-small-view'
     this.canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none'
-    this.canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
-    this.canvas.addEventListener('pointermove', (e) => {
-      if (this.press)
-        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
-    })
-    this.canvas.addEventListener('pointerup', (e) => {
-      const press = this.press
-      this.press = null
-      if (press && press.moved < TAP_SLOP) this.tap(e.clientX, e.clientY)
-    })
+    onCanvasTap(this.canvas, (x, y) => this.tap(x, y))
   }
 
   configure(options: SmallViewOptions | undefined): void {
