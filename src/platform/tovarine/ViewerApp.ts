@@ -12,6 +12,8 @@ import type {
   FloorPlanManager,
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
+import { call } from './callbacks'
+import { houseUrl } from './houseUrl'
 import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
 import type { RenderLoop } from './render/RenderLoop'
 import { FaceQueue } from './render/textures/FaceQueue'
@@ -44,15 +46,6 @@ export interface WalkRequest {
   /** No panorama-switch callbacks (the view that leads back to the panorama reports the move itself). */
   silent?: boolean
   onArrived?: () => void
-}
-
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return
-  try {
-    fn(...args)
-  } catch (error) {
-    console.error('viewer callback failed', error)
-  }
 }
 
 /** The running viewer: one for the page's life; a house switch replaces the house inside it. */
@@ -98,8 +91,7 @@ export class TovarineApp implements ViewerApp {
 
   private url(path: string): string {
     if (!path) return ''
-    const prefix = this.options.housePathPrefix ?? ''
-    const full = /^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path
+    const full = houseUrl(this.options.housePathPrefix, path)
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 

@@ -12,6 +12,10 @@ interface EngineSettings {
   bestCameraVDuringRoaming?: boolean
   bestCameraAfterSwitch?: boolean
   noCache?: boolean | string
+  lengthStandard?: unknown
+  hideRoomAreaIn2D?: boolean | string | number
+  panoLogoUrl?: unknown
+  panoramaLogoOpacity?: unknown
 }
 
 function config(): EngineSettings {
@@ -48,4 +52,17 @@ export const settings = {
   cameraWalkDisabled: (): boolean => on(config().disableCameraWalk),
   bestViewOnArrival: (): boolean => on(config().bestCameraVDuringRoaming) || on(config().bestCameraAfterSwitch),
   noCache: (): boolean => on(config().noCache),
+  /** The length unit asked for, as the deployment spells it (undefined when not set). */
+  lengthStandard: (): unknown => config().lengthStandard,
+  roomAreasIn2DHidden: (): boolean => on(config().hideRoomAreaIn2D),
+  /** The logo plate's picture, or '' for the tour's name. */
+  logoUrl(): string {
+    const url = config().panoLogoUrl
+    return typeof url === 'string' ? url : ''
+  },
+  /** The logo plate's opacity, 0 to 1. */
+  logoOpacity(): number {
+    const opacity = Number(config().panoramaLogoOpacity ?? 1)
+    return Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1
+  },
 }

@@ -1,10 +1,11 @@
 // Anchors of the hot spot on screen, drawn as labelled markers at their positions in the panorama. A tap on one
 // sends "anchorNameClicked"; while anchors are being edited each shows a delete badge ("anchorDeleted") and a tap
 // beside them sends "anchorBackgroundClicked". Names are painted as canvas text, never used as markup.
-import { Group, Raycaster, Vector2, Vector3, type Sprite } from 'three'
+import { Group, Raycaster, Vector3, type Sprite } from 'three'
 import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
 import { dispatchEngineEvent } from '../events'
 import { disposeSprite, textSprite } from '../labels/textSprite'
+import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
@@ -150,8 +151,7 @@ export class AnchorLayer implements AnchorManager {
   private tap(clientX: number, clientY: number): void {
     if (!this.inPanorama() || !this.hotSpot) return
     if (Object.values(this.busyModes).some(Boolean)) return
-    const rect = this.loop.canvas.getBoundingClientRect()
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.loop.canvas, clientX, clientY)
     const camera = this.app.panoramaManager.camera
     camera.updateMatrixWorld()
     this.raycaster.setFromCamera(ndc, camera)
@@ -188,8 +188,7 @@ export class AnchorLayer implements AnchorManager {
     const view = drawn.label.position.clone().applyMatrix4(camera.matrixWorldInverse)
     if (view.z >= 0) return null
     const p = drawn.label.position.clone().project(camera)
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   drawnIds(): string[] {

@@ -1,4 +1,5 @@
 // Drag (mouse or touch) to look around, wheel and pinch to zoom, a tap to pick; motion runs on after release.
+import { TAP_SLOP } from './canvasTaps'
 
 export interface LookTarget {
   /** Turns the view by these angles (radians): yaw to the left, pitch upwards. */
@@ -13,7 +14,6 @@ export interface LookTarget {
   animate(task: (now: number) => boolean): void
 }
 
-const TAP_SLOP = 6
 const DAMPING_MS = 120
 const MIN_SPEED = 0.00002
 

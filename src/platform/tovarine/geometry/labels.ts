@@ -1,7 +1,7 @@
 // What the ruler and the room labels say and where they stand, worked out from the walls (no drawing here).
 import type { Floor, Room } from '../../types/tovarine'
 import { areaText, lengthText, type LengthUnit } from './units'
-import { distance, roomLabelPoint, roomOutline, wallSegments, type PlanPoint } from './plan'
+import { distance, roomLabelPoint, roomOutline, wallHeights, wallSegments, type PlanPoint } from './plan'
 
 export interface RulerMark {
   /** The dimension line, drawn inside the room parallel to its wall. */
@@ -61,8 +61,7 @@ export function roomLabels(
   translate: (name: string) => string = (n) => n,
 ): RoomLabel[] {
   return floor.Rooms.map((room) => {
-    const segments = wallSegments(room)
-    const height = segments.length ? Math.min(...segments.map((s) => s.bottom)) : Number(room.Position?.y) || 0
+    const height = wallHeights(wallSegments(room))?.bottom ?? (Number(room.Position?.y) || 0)
     return {
       roomId: room.ID,
       at: roomLabelPoint(room),

@@ -128,12 +128,16 @@ export function roomLabelPoint(room: Room): PlanPoint {
   return { x: cx / (6 * area), z: cz / (6 * area) }
 }
 
+/** The lowest foot and the highest top of the walls, or null without walls. */
+export function wallHeights(segments: WallSegment[]): { bottom: number; top: number } | null {
+  if (!segments.length) return null
+  return { bottom: Math.min(...segments.map((s) => s.bottom)), top: Math.max(...segments.map((s) => s.top)) }
+}
+
 /** Heights of a floor: the lowest wall foot and the highest wall top (the rooms' positions without walls). */
 export function floorHeights(floor: Floor): { bottom: number; top: number } {
-  const segments = floor.Rooms.flatMap(wallSegments)
-  if (segments.length) {
-    return { bottom: Math.min(...segments.map((s) => s.bottom)), top: Math.max(...segments.map((s) => s.top)) }
-  }
+  const walls = wallHeights(floor.Rooms.flatMap(wallSegments))
+  if (walls) return walls
   const ys = floor.Rooms.map((r) => finite(r.Position?.y))
   const bottom = ys.length ? Math.min(...ys) : 0
   return { bottom, top: bottom + 280 }

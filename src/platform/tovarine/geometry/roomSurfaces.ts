@@ -11,7 +11,7 @@ import {
   ShapeGeometry,
 } from 'three'
 import type { Room } from '../../types/tovarine'
-import { roomOutline, wallSegments } from './plan'
+import { roomOutline, wallHeights, wallSegments } from './plan'
 
 export type SurfaceKind = 'wall' | 'floor' | 'ceiling'
 
@@ -57,10 +57,9 @@ export function buildRoomSurfaces(room: Room, material = hidden): Group {
     mesh.name = 'wall'
     group.add(mesh)
   }
-  const segments = wallSegments(room)
-  if (segments.length) {
-    const bottom = Math.min(...segments.map((s) => s.bottom))
-    const top = Math.max(...segments.map((s) => s.top))
+  const heights = wallHeights(wallSegments(room))
+  if (heights) {
+    const { bottom, top } = heights
     for (const [kind, y] of [
       ['floor', bottom],
       ['ceiling', top],

@@ -2,6 +2,7 @@
 // name in the page's language, at the opacity `panoramaLogoOpacity` asks for.
 import { CanvasTexture, CircleGeometry, DoubleSide, Mesh, MeshBasicMaterial, SRGBColorSpace } from 'three'
 import type { HotSpot } from '../../types/tovarine'
+import { settings } from '../settings'
 
 const RADIUS = 45 // cm
 const NAMES: Record<string, string> = {
@@ -10,11 +11,6 @@ const NAMES: Record<string, string> = {
   'zh-HK': 'VR看房',
   'en-US': 'VR Tour',
   ja: 'VRツアー',
-}
-
-function appConfig(): Record<string, unknown> {
-  const value = (globalThis as { appConfig?: unknown }).appConfig
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 }
 
 export class LogoPlate {
@@ -48,8 +44,8 @@ export class LogoPlate {
   }
 
   private loadPicture(): void {
-    const url = appConfig().panoLogoUrl
-    if (typeof url !== 'string' || !url) return
+    const url = settings.logoUrl()
+    if (!url) return
     const image = new Image()
     image.crossOrigin = 'anonymous'
     image.onload = () => {
@@ -88,8 +84,7 @@ export class LogoPlate {
       g.textBaseline = 'middle'
       g.fillText(this.text, s / 2, s / 2, s * 0.8)
     }
-    const opacity = Number(appConfig().panoramaLogoOpacity ?? 1)
-    this.material.opacity = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1
+    this.material.opacity = settings.logoOpacity()
     this.texture.needsUpdate = true
     this.changed()
   }
@@ -98,9 +93,7 @@ export class LogoPlate {
   place(hotSpot: HotSpot, cameraHeight: number): void {
     const p = hotSpot.Position
     this.mesh.position.set(p.x, p.y - cameraHeight + 1, p.z)
-    this.material.opacity = Number.isFinite(Number(appConfig().panoramaLogoOpacity ?? 1))
-      ? Math.min(1, Math.max(0, Number(appConfig().panoramaLogoOpacity ?? 1)))
-      : 1
+    this.material.opacity = settings.logoOpacity()
     this.changed()
   }
 }

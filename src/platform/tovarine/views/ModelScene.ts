@@ -17,15 +17,22 @@ import {
   Scene,
   Vector3,
   type Camera,
-  type Sprite,
   type Vector2,
 } from 'three'
 import type { Floor, HouseModel, Room } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
-import { floorHeights, roomLabelPoint, roomOutline, unionRect, wallSegments, type Rect } from '../geometry/plan'
+import {
+  floorHeights,
+  roomLabelPoint,
+  roomOutline,
+  unionRect,
+  wallHeights,
+  wallSegments,
+  type Rect,
+} from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
 import { textSprite } from '../labels/textSprite'
-import { disposeTree, flatPolygon } from './drawing'
+import { disposeTree, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
 import type { PlanLook } from './PlanScene'
 
@@ -130,7 +137,8 @@ export class ModelScene {
   private drawPlainRoom(room: Room, box: Group): void {
     const centre = roomLabelPoint(room)
     const wallMaterial = new MeshBasicMaterial({ color: 0xd8d2c8, side: FrontSide })
-    for (const s of wallSegments(room)) {
+    const segments = wallSegments(room)
+    for (const s of segments) {
       const corners = [
         [s.start.x, s.bottom, s.start.z],
         [s.end.x, s.bottom, s.end.z],
@@ -147,8 +155,7 @@ export class ModelScene {
       g.setIndex(index)
       box.add(new Mesh(g, wallMaterial))
     }
-    const segments = wallSegments(room)
-    const bottom = segments.length ? Math.min(...segments.map((s) => s.bottom)) : n(room.Position?.y)
+    const bottom = wallHeights(segments)?.bottom ?? n(room.Position?.y)
     const floor = flatPolygon(roomOutline(room), bottom, new MeshBasicMaterial({ color: 0xb9a78e }))
     if (floor) box.add(floor)
   }
@@ -267,15 +274,6 @@ export class ModelScene {
   }
 
   labelTexts(): string[] {
-    const out: string[] = []
-    for (const d of this.visible()) {
-      for (const group of this.look.ruler ? [d.labels, d.ruler] : [d.labels]) {
-        group.traverse((o) => {
-          const lines = (o as Sprite).userData?.lines as string[] | undefined
-          if (lines) out.push(...lines)
-        })
-      }
-    }
-    return out
+    return spriteLines(this.visible().flatMap((d) => (this.look.ruler ? [d.labels, d.ruler] : [d.labels])))
   }
 }

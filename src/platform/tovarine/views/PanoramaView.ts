@@ -1,5 +1,6 @@
-import { MathUtils, PerspectiveCamera, Scene, Vector2, Vector3 } from 'three'
+import { MathUtils, PerspectiveCamera, Scene, Vector3 } from 'three'
 import type { HotSpot, PanoramaManager, ViewAngles } from '../../types/tovarine'
+import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { LookControls } from '../controls/LookControls'
 import { PanoramaCube } from '../render/PanoramaCube'
 import type { RenderLoop } from '../render/RenderLoop'
@@ -205,13 +206,11 @@ export class PanoramaView implements PanoramaManager {
   hotSpotScreenPosition(hotSpotId: string): { x: number; y: number } | null {
     const p = this.markers.project(hotSpotId, this.camera)
     if (!p || Math.abs(p.x) > 1 || Math.abs(p.y) > 1) return null
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   private tap(clientX: number, clientY: number): void {
-    const rect = this.loop.canvas.getBoundingClientRect()
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.loop.canvas, clientX, clientY)
     const id = this.markers.pick(ndc, this.camera)
     if (id) this.hooks.onMarkerTap(id)
   }

@@ -1,7 +1,6 @@
 // Drag to move the plan, wheel or pinch to zoom, a tap to pick: for an orthographic camera looking straight down.
 import type { OrthographicCamera } from 'three'
-
-const TAP_SLOP = 6
+import { TAP_SLOP } from '../controls/canvasTaps'
 
 export interface PlanControlsHooks {
   changed(): void

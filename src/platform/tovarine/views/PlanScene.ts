@@ -1,6 +1,6 @@
 // The 2D plan: each floor seen from above, as its plan picture or, where it has none, its walls; hot spots as
 // dots; room names with their areas; the ruler along the walls. Several floors lie side by side.
-import { CircleGeometry, Color, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Scene, type Sprite } from 'three'
+import { CircleGeometry, Color, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Scene } from 'three'
 import type { Floor, HouseModel } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
 import {
@@ -18,7 +18,7 @@ import {
 } from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
 import { textSprite } from '../labels/textSprite'
-import { disposeTree, flatBand, flatPolygon } from './drawing'
+import { disposeTree, flatBand, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
 
 export const PLAN_BACKGROUND = 0xf2f2f2
@@ -252,16 +252,7 @@ export class PlanScene {
 
   /** Texts of the labels shown (room names, areas, ruler), for checks. */
   labelTexts(): string[] {
-    const out: string[] = []
-    for (const d of this.visibleFloors()) {
-      for (const group of this.look.ruler ? [d.labels, d.ruler] : [d.labels]) {
-        group.traverse((o) => {
-          const lines = (o as Sprite).userData?.lines as string[] | undefined
-          if (lines) out.push(...lines)
-        })
-      }
-    }
-    return out
+    return spriteLines(this.visibleFloors().flatMap((d) => (this.look.ruler ? [d.labels, d.ruler] : [d.labels])))
   }
 
   get currentHotSpot(): string {

@@ -3,10 +3,14 @@
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type Camera, type Scene } from 'three'
 import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
+import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
+import { houseUrl } from '../houseUrl'
+import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
+import { settings } from '../settings'
 import { Signal } from '../signals'
 import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
@@ -34,22 +38,8 @@ const PLAN_IN_MS = 450
 const DROP_MS = 650
 const OUT_MS = 380
 
-function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof fn !== 'function') return
-  try {
-    fn(...args)
-  } catch (error) {
-    console.error('viewer callback failed', error)
-  }
-}
-
 function ease(t: number): number {
   return 1 - Math.pow(1 - t, 3)
-}
-
-function appConfig(): Record<string, unknown> {
-  const value = (globalThis as { appConfig?: unknown }).appConfig
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
 }
 
 export class SceneViews implements FloorPlanManager {
@@ -124,15 +114,13 @@ export class SceneViews implements FloorPlanManager {
     this.textures?.dispose()
     this.house = model
     this.options = options
-    const prefix = options.housePathPrefix ?? ''
     this.textures = new HouseTextures(
-      (path) => (/^(https?:)?\/\//.test(path) || path.startsWith('/') ? path : prefix + path),
+      (path) => houseUrl(options.housePathPrefix, path),
       () => this.loop.requestRender(),
     )
-    const config = appConfig()
     this.look = {
       ...this.look,
-      unit: unitOf(config.lengthStandard ?? this.look.unit),
+      unit: unitOf(settings.lengthStandard() ?? this.look.unit),
       ruler: options.isShowRulerAtStart === true || this.look.ruler,
       label: (name) => this.app.label(name),
     }
@@ -171,8 +159,7 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private applyLook(): void {
-    const areasIn2D = !['1', 'true', true, 1].includes(appConfig().hideRoomAreaIn2D as never)
-    this.plan.setLook({ ...this.look, areas: areasIn2D })
+    this.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
     this.model.setLook(this.look)
     this.loop.requestRender()
   }
@@ -445,8 +432,7 @@ export class SceneViews implements FloorPlanManager {
   // ---- taps
 
   private ndc(clientX: number, clientY: number): Vector2 {
-    const rect = this.loop.canvas.getBoundingClientRect()
-    return new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    return toNdc(this.loop.canvas, clientX, clientY)
   }
 
   /** The world point (x, z) under a canvas point of the large 2D view. */
@@ -475,16 +461,14 @@ export class SceneViews implements FloorPlanManager {
     const dot = this.plan.dotPosition(hotSpotId)
     if (!dot || this.mode !== '2D') return null
     const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   /** Where a world point is on the canvas in the large 3D view (CSS pixels). */
   modelScreenPosition(point: { x: number; y: number; z: number }): { x: number; y: number } | null {
     if (this.mode !== '3D') return null
     const p = new Vector3(point.x, point.y, point.z).project(this.modelCamera)
-    const { width, height } = this.loop.size()
-    return { x: ((p.x + 1) / 2) * width, y: ((1 - p.y) / 2) * height }
+    return fromNdc(p, this.loop.size())
   }
 
   /** The room of the large 3D view under a canvas point. */

@@ -3,13 +3,13 @@
 // no small view (and no cost).
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type WebGLRenderer } from 'three'
 import type { SmallViewOptions } from '../../types/tovarine'
+import { toNdc } from '../controls/canvasPoints'
+import { onCanvasTap } from '../controls/canvasTaps'
 import { frameModel, framePlan } from './framing'
 import type { ModelScene } from './ModelScene'
 import type { PlanScene } from './PlanScene'
 
 export type Manager = '2D' | '3D'
-
-const TAP_SLOP = 6
 
 export interface SmallViewHooks {
   /** A tap on a hot spot's dot (2D) or on a room (3D). */
@@ -24,7 +24,6 @@ export class SmallView {
   private readonly planCamera = new OrthographicCamera()
   private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
   private framedFor = ''
-  private press: { x: number; y: number; moved: number } | null = null
 
   constructor(
     private readonly plan: PlanScene,
@@ -34,16 +33,7 @@ export class SmallView {
     this.canvas = document.createElement('canvas')
     this.canvas.className = 'tovarine-small-view'
     this.canvas.style.cssText = 'display:block;width:100%;height:100%;touch-action:none'
-    this.canvas.addEventListener('pointerdown', (e) => (this.press = { x: e.clientX, y: e.clientY, moved: 0 }))
-    this.canvas.addEventListener('pointermove', (e) => {
-      if (this.press)
-        this.press.moved = Math.max(this.press.moved, Math.hypot(e.clientX - this.press.x, e.clientY - this.press.y))
-    })
-    this.canvas.addEventListener('pointerup', (e) => {
-      const press = this.press
-      this.press = null
-      if (press && press.moved < TAP_SLOP) this.tap(e.clientX, e.clientY)
-    })
+    onCanvasTap(this.canvas, (x, y) => this.tap(x, y))
   }
 
   configure(options: SmallViewOptions | undefined): void {
@@ -112,7 +102,7 @@ export class SmallView {
   private tap(clientX: number, clientY: number): void {
     const rect = this.canvas.getBoundingClientRect()
     if (!rect.width || !rect.height) return
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.canvas, clientX, clientY)
     if (this.manager === '2D') {
       const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
       const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.06

@@ -7,6 +7,7 @@ import {
   ShapeGeometry,
   type Material,
   type Object3D,
+  type Sprite,
   type Texture,
 } from 'three'
 import type { PlanPoint } from '../geometry/plan'
@@ -78,4 +79,15 @@ export function texturesUnder(...roots: Object3D[]): Set<Texture> {
  */
 export function releaseTextures(...roots: Object3D[]): void {
   for (const texture of texturesUnder(...roots)) texture.dispose()
+}
+
+/** The text lines of the labels under the objects (kept by `textSprite`), in drawing order. */
+export function spriteLines(roots: Object3D[]): string[] {
+  const out: string[] = []
+  for (const root of roots)
+    root.traverse((o) => {
+      const lines = (o as Sprite).userData?.lines as string[] | undefined
+      if (lines) out.push(...lines)
+    })
+  return out
 }

@@ -13,7 +13,7 @@ const SHARP_OFFSET = 0.5
 export class PanoramaTextures {
   readonly textures: (Texture | null)[] = new Array(FACES).fill(null)
   readonly states: FaceState[] = new Array(FACES).fill('empty')
-  private requests: FaceRequest[] = []
+  private requests: Array<{ request: FaceRequest; sharp: boolean }> = []
   private readonly listeners = new Set<(face: number) => void>()
   private disposed = false
   private started = false
@@ -41,8 +41,7 @@ export class PanoramaTextures {
 
   setPriority(priority: number): void {
     this.priority = priority
-    for (const r of this.requests)
-      r.setPriority(priority + ((r as FaceRequest & { sharp?: boolean }).sharp ? SHARP_OFFSET : 0))
+    for (const { request, sharp } of this.requests) request.setPriority(priority + (sharp ? SHARP_OFFSET : 0))
   }
 
   private request(face: number, url: string | undefined, sharp: boolean): void {
@@ -50,10 +49,9 @@ export class PanoramaTextures {
       if (sharp) this.fail(face, sharp)
       return
     }
-    const r = this.queue.load(url, this.priority + (sharp ? SHARP_OFFSET : 0)) as FaceRequest & { sharp?: boolean }
-    r.sharp = sharp
-    this.requests.push(r)
-    r.promise.then(
+    const request = this.queue.load(url, this.priority + (sharp ? SHARP_OFFSET : 0))
+    this.requests.push({ request, sharp })
+    request.promise.then(
       (bitmap) => {
         if (this.disposed) return bitmap.close()
         if (sharp) this.budget.push(() => this.put(face, bitmap, 'sharp'))
@@ -144,7 +142,7 @@ export class PanoramaTextures {
 
   dispose(): void {
     this.disposed = true
-    for (const r of this.requests) r.cancel()
+    for (const { request } of this.requests) request.cancel()
     this.requests = []
     this.listeners.clear()
     for (let face = 0; face < FACES; face++) {

@@ -13,16 +13,16 @@ import {
   Mesh,
   MeshBasicMaterial,
   SphereGeometry,
-  Vector2,
   Vector3,
   type Object3D,
 } from 'three'
 import type { HotSpot, HouseModel } from '../../../types/tovarine'
 import { dispatchEngineEvent } from '../../events'
-import { roomOutline, wallSegments } from '../../geometry/plan'
+import { roomOutline, wallHeights, wallSegments } from '../../geometry/plan'
 import { buildRoomSurfaces, disposeGroup } from '../../geometry/roomSurfaces'
 import { lengthText, type LengthUnit } from '../../geometry/units'
 import { textSprite } from '../../labels/textSprite'
+import { toNdc } from '../../controls/canvasPoints'
 import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
 import type { TovarineApp } from '../../ViewerApp'
@@ -143,8 +143,9 @@ export class MeasureTool {
       this.edges.add(label(lengthText(length, this.unit()), a.clone().add(b).multiplyScalar(0.5)))
     }
     const ring = roomOutline(room)
-    const bottom = Math.min(...segments.map((s) => s.bottom))
-    if (ring.length >= 3) {
+    const heights = wallHeights(segments)
+    if (heights && ring.length >= 3) {
+      const { bottom } = heights
       const xs = ring.map((p) => p.x)
       const zs = ring.map((p) => p.z)
       const [x0, x1, z0, z1] = [Math.min(...xs), Math.max(...xs), Math.min(...zs), Math.max(...zs)]
@@ -163,8 +164,7 @@ export class MeasureTool {
   }
 
   private cameraRay(clientX: number, clientY: number): { origin: Vector3; direction: Vector3 } {
-    const rect = this.loop.canvas.getBoundingClientRect()
-    const ndc = new Vector2(((clientX - rect.left) / rect.width) * 2 - 1, -((clientY - rect.top) / rect.height) * 2 + 1)
+    const ndc = toNdc(this.loop.canvas, clientX, clientY)
     const camera = this.app.panoramaManager.camera
     camera.updateMatrixWorld()
     const origin = camera.position.clone()
@@ -226,8 +226,7 @@ export class MeasureTool {
     const { origin, direction } = this.cameraRay(rect.left + rect.width / 2, rect.top + rect.height * 0.75)
     const hit = castOnSurfaces(this.surfaces, origin, direction)
     const room = this.room()
-    const segments = room ? wallSegments(room) : []
-    const floorY = segments.length ? Math.min(...segments.map((s) => s.bottom)) : origin.y - 150
+    const floorY = (room ? wallHeights(wallSegments(room))?.bottom : undefined) ?? origin.y - 150
     const at =
       hit && hit.kind === 'floor'
         ? hit.point
