@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import JSZip from 'jszip'
 import { launchBrowser } from './support/browser'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { keyOrderOf, parseOrdered } from '../src/viewer/houseFiles'
+import { keyOrderOf, parseOrdered } from '../src/shared/houseFiles'
 
 // Editor saves and name saves on copies of the sample houses, against the local services.
 

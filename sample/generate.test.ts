@@ -1,10 +1,10 @@
 import jpeg from 'jpeg-js'
 import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { FACE_ORDER } from '../src/platform/tovarine/render/cubeFaces'
+import { FACE_ORDER } from '../src/shared/cubeFaces'
 import { decryptText } from '../src/platform/shared/houseCipher'
-import { keyOrderOf, readEditorData, readHouseFile, writeHouseFile } from '../src/viewer/houseFiles'
-import type { HouseFileName, ViewData } from '../src/viewer/houseFiles'
+import { keyOrderOf, readEditorData, readHouseFile, writeHouseFile } from '../src/shared/houseFiles'
+import type { HouseFileName, ViewData } from '../src/shared/houseFiles'
 import {
   LOCKED_HOUSE_PASSWORD,
   PAGES_DIR,

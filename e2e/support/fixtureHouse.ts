@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import jpeg from 'jpeg-js'
-import { FACE_ORDER, faceDirection, type FaceName } from '../../src/platform/tovarine/render/cubeFaces'
+import { FACE_ORDER, faceDirection, type FaceName } from '../../src/shared/cubeFaces'
 
 export interface FixtureHotSpot {
   id: string

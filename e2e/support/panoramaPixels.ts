@@ -3,7 +3,7 @@ import { Euler, MathUtils, Vector3 } from 'three'
 import type { Page } from 'playwright-core'
 import { colourAt } from './fixtureHouse'
 import { shoot } from './screenPixels'
-import { directionToFace, type FaceName } from '../../src/platform/tovarine/render/cubeFaces'
+import { directionToFace, type FaceName } from '../../src/shared/cubeFaces'
 
 export interface CameraState {
   x: number

@@ -1,7 +1,7 @@
 // The editing overlay of the main sample house: a few edited names, a default hot spot, best views in all three
 // states, a wall video, and anchors of several resource types whose files the generator writes under Resources/.
-import { orderedObject } from '../../src/viewer/houseFiles'
-import type { AnchorRecord, AnchorsFromApp, EditorData, EditorHotSpot } from '../../src/viewer/houseFiles'
+import { orderedObject } from '../../src/shared/houseFiles'
+import type { AnchorRecord, AnchorsFromApp, EditorData, EditorHotSpot } from '../../src/shared/houseFiles'
 import { mainHouse } from '../geometry/houses'
 import type { SampleHouse, SampleRoom } from '../geometry/types'
 import { wallPoint } from './viewData'

@@ -1,5 +1,5 @@
 // The capture side's files of a sample house and the hot-spot display list, built from its geometry.
-import type { HotSpotForDisplay, ProcessData, ShootFrameData, TasksData } from '../../src/viewer/houseFiles'
+import type { HotSpotForDisplay, ProcessData, ShootFrameData, TasksData } from '../../src/shared/houseFiles'
 import type { SampleHouse } from '../geometry/types'
 import { pictureName } from './viewData'
 

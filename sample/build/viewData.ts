@@ -1,6 +1,6 @@
 // The view data of a sample house, built from its geometry.
-import { FACE_ORDER } from '../../src/platform/tovarine/render/cubeFaces'
-import type { Floor, Room, RoomFace, SixFaces, ViewData, ViewHotSpot, Wall } from '../../src/viewer/houseFiles'
+import { FACE_ORDER } from '../../src/shared/cubeFaces'
+import type { Floor, Room, RoomFace, SixFaces, ViewData, ViewHotSpot, Wall } from '../../src/shared/houseFiles'
 import { CAMERA_HEIGHT, WALL_HEIGHT } from '../geometry/types'
 import type { SampleFloor, SampleHotSpot, SampleHouse, SampleRoom } from '../geometry/types'
 import { floorBounds } from '../render/floorPlan'

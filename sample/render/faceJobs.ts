@@ -1,6 +1,6 @@
 // One job per cube face of a hot spot: the sharp face and a blurred one, encoded, plus the sharp face's pixels
 // (for the thumbnails, the cover and the other pictures taken from them). Runs in a worker or in-process.
-import type { FaceName } from '../../src/platform/tovarine/render/cubeFaces'
+import type { FaceName } from '../../src/shared/cubeFaces'
 import { lockedHouse, mainHouse, secondHouse, singleRoomHouse } from '../geometry/houses'
 import { CAMERA_HEIGHT } from '../geometry/types'
 import type { SampleHouse } from '../geometry/types'

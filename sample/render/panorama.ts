@@ -1,7 +1,7 @@
 // A small ray caster over one room box: the cube faces of a hot spot's panorama, oriented by the engine's
 // cube-face module, and perspective views (cover, thumbnails) sampled back out of those faces.
-import { directionToFace, faceDirection } from '../../src/platform/tovarine/render/cubeFaces'
-import type { FaceName } from '../../src/platform/tovarine/render/cubeFaces'
+import { directionToFace, faceDirection } from '../../src/shared/cubeFaces'
+import type { FaceName } from '../../src/shared/cubeFaces'
 import type { Rgb } from '../geometry/types'
 import { newPicture } from './image'
 import type { Picture } from './image'

@@ -13,8 +13,8 @@ import {
   JSON_HOUSE_FILES,
   houseFileShapeProblem,
   parseOrdered,
-} from '../../src/viewer/houseFiles'
-import type { HouseFileName } from '../../src/viewer/houseFiles'
+} from '../../src/shared/houseFiles'
+import type { HouseFileName } from '../../src/shared/houseFiles'
 import type { ServiceContext, RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 

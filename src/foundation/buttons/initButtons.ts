@@ -1,6 +1,6 @@
 import { ButtonModel } from '../model'
 import { JsonUtils, Util } from '../util'
-import { hostVrShare } from '../mixins/platformGlobals'
+import { hostVrShare } from '../config/pageGlobals'
 import type { ButtonSection } from '../componentConfig/types'
 
 function insideAppWebView(): boolean {

@@ -1,6 +1,7 @@
-// Typed access to the page globals of the deployment's configuration script.
-// Every reader of those globals in the store and the data-access service goes through here.
+// Typed access to the page globals: the deployment's configuration script, the outside libraries and the hosts.
+// Every reader of a page global goes through here.
 import { shallowRef } from 'vue'
+import type { BaseAPI, TovarineGlobal, ZipUtils } from '../../platform/types/tovarine'
 
 export type AppConfig = Record<string, any>
 
@@ -46,4 +47,57 @@ export function setAppConfigValue(key: string, value: unknown): void {
 
 export function getRESTFulConfig(): RESTfulConfigGlobal | undefined {
   return pageGlobal('RESTFulConfig')
+}
+
+// The outside libraries and hosts, one reader each. A missing library (the editor library loads late, tours
+// may be off) is handled by the caller where the reader's type says it may be absent.
+
+/** The viewer engine `Tovarine`; the page cannot run without it. */
+export const tovarine = (): TovarineGlobal => pageGlobal('Tovarine')
+
+/** The engine's viewer, the one way a screen or the controller moves or asks the view. */
+export const engine = (): BaseAPI => tovarine().BaseAPI
+
+/** The engine's cipher of protected view data, when the engine has one. */
+export const engineZipUtils = (): Pick<ZipUtils, 'decodeToUTF8'> | undefined => tovarine()?.ZipUtils
+
+/** The core utility library's cipher (customer-key view data), on the page forms that load it. */
+export const ambritZipUtils = (): AmbritZipUtils | undefined => pageGlobal('Ambrit')?.ZipUtils
+
+/** The editor library `Quorsel`; it may load late, so callers allow for its absence. */
+export const quorsel = (): QuorselLibrary | undefined => pageGlobal('Quorsel')
+
+/** The guided-tour library, or its do-nothing stand-in while tours are off. */
+export const selvaroApi = (): SelvaroTourAPI | undefined => pageGlobal('Selvaro')?.SelvaroAPI
+
+/** Host hooks of the deployment's configuration script. */
+export const vrCallback = (): VRCallbackRecord | undefined => pageGlobal('VRCallback')
+
+/** The WeChat kit `wx`. */
+export const wxKit = (): WxKit | undefined => pageGlobal('wx')
+
+/** `appConfig` as a record that is always there (an empty one when the page has none). */
+export const appConfig = (): Record<string, any> => pageGlobal('appConfig') ?? {}
+
+/** The host's share function, whose presence also means the page runs inside a host app. */
+export const hostVrShare = (): unknown => pageGlobal('vrShare')
+
+export interface MiniProgramNavigation {
+  success?: (result?: unknown) => void
+  fail?: (error?: unknown) => void
+  complete?: (result?: unknown) => void
+}
+
+export interface MiniProgramPage {
+  startTour?: () => void
+}
+
+export interface WxKit {
+  miniProgram: {
+    postMessage(message: { data: unknown }): void
+    redirectTo(options: MiniProgramNavigation & { url: string }): void
+    navigateBack(options: MiniProgramNavigation): void
+    getCurrentPages?(): MiniProgramPage[] | undefined
+  }
+  [member: string]: unknown
 }

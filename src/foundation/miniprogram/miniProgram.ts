@@ -1,6 +1,6 @@
 // Calls between the page and a WeChat mini-program that shows it in its web view.
 import { Util } from '../util'
-import { wxKit, type MiniProgramNavigation } from '../mixins/platformGlobals'
+import { wxKit, type MiniProgramNavigation } from '../config/pageGlobals'
 
 function loggedOutcome(failed: string, done: string, completed: string): MiniProgramNavigation {
   return {

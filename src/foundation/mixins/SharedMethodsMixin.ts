@@ -14,7 +14,7 @@ import { createQrCode } from '../share/createQrCode'
 import { scaleByPcScreen, type PcScaleStyle } from '../layout/scaleByPcScreen'
 import { judgeDeviceType, type DeviceType } from '../device/judgeDeviceType'
 import * as miniProgram from '../miniprogram/miniProgram'
-import { quorsel, tovarine } from './platformGlobals'
+import { quorsel, tovarine } from '../config/pageGlobals'
 import { hostFlag, hostMember } from './hostMembers'
 
 type ThumbItem = { ID: string; [field: string]: unknown }

@@ -4,7 +4,7 @@ import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type ErrorInfo, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
 import type { ButtonModel, StyleItem } from '../model/items'
 import type { HouseModel } from '../../platform/types/tovarine'
-import type { AnchorsFromApp, EditorData } from '../../viewer/houseFiles/types'
+import type { AnchorsFromApp, EditorData } from '../../shared/houseFiles/types'
 import { isOn, normaliseLocale, valByUrl } from './valByUrl'
 
 type Callback = (...args: any[]) => unknown

@@ -1,9 +1,8 @@
 // Deep copy and merge of plain records, and joining of numbered message groups.
 
-/** A plain record: not a list, not null, not a primitive. */
-export function isJSON(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isJSON } from '../../shared/isRecord'
+
+export { isJSON }
 
 export function cloneDeep<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => cloneDeep(v)) as T

@@ -1,5 +1,5 @@
 // The editor library's calls that store things through the editor service.
-import { stringifyOrdered } from '../../viewer/houseFiles'
+import { stringifyOrdered } from '../../shared/houseFiles'
 import { EditorService, checkSegment, failure, housePath, type ServiceFailure } from './service'
 import { withSlash } from './session'
 

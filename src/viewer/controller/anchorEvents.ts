@@ -3,7 +3,7 @@
 import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
 import { AnchorEditHelper } from '../interim'
-import { tovarine } from '../outsideLibraries'
+import { tovarine } from '../../foundation/config/pageGlobals'
 import { anchorWebAddress, openAnchorLink } from './anchorLink'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'

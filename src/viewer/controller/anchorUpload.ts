@@ -1,6 +1,6 @@
 // The anchors of an "upload": which picked files go to the resource service, and how the answered addresses
 // go back into the anchors by their `ResourceType`.
-import type { AnchorRecord, EditorData, EditorHotSpot } from '../houseFiles'
+import type { AnchorRecord, EditorData, EditorHotSpot } from '../../shared/houseFiles'
 
 /** A file the user picked and that is not stored yet: a File or Blob, or a data or blob address of one. */
 export function isPickedFile(item: unknown): boolean {

@@ -1,8 +1,7 @@
 // Auto rotation: the panorama turns a full circle, then moves on to the next hot spot; a touch or a mouse press
 // stops it, and letting go starts it again after the configured pause.
 import { defineComponent } from 'vue'
-import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { engineApi } from '../outsideLibraries'
+import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
 import ControllerBase from './ControllerBase'
 
 type Timer = ReturnType<typeof setTimeout>
@@ -52,7 +51,7 @@ export default defineComponent({
       const timers = this.rotationTimers()
       if (timers.rotationInterval) clearInterval(timers.rotationInterval)
       timers.rotationInterval = null
-      const rotation = engineApi().app?.panoramaManager?.camera?.rotation
+      const rotation = engine().app?.panoramaManager?.camera?.rotation
       if (!rotation) return
       const startYaw = rotation.y
       const turn = turnPerTick(appConfigValue('rotationSpeed'))
@@ -61,7 +60,7 @@ export default defineComponent({
           if (timers.rotationInterval) clearInterval(timers.rotationInterval)
           timers.rotationInterval = null
           const next = this.getNextHotSpot()
-          if (next) engineApi().onThumbnailClick(next)
+          if (next) engine().onThumbnailClick(next)
           this.enableAutoRotation()
           return
         }

@@ -2,16 +2,15 @@
 // the editor library's set-up, and the engine signals mirrored in the store.
 import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue, getAppConfig } from '../../foundation/config/pageGlobals'
+import { appConfigValue, getAppConfig, engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
-import { mergeEditorNames, rewriteHouseFile, type ViewData } from '../houseFiles'
+import { mergeEditorNames, rewriteHouseFile, type ViewData } from '../../shared/houseFiles'
 import { AnchorEditHelper } from '../interim'
-import { engineApi, quorsel, tovarine } from '../outsideLibraries'
 import AutoRotation from './autoRotation'
 import ControllerBase from './ControllerBase'
 import HouseInfo from './houseInfo'
@@ -62,7 +61,7 @@ export default defineComponent({
       options.runDelay = runDelay
       let house: HouseRecord | undefined
       try {
-        house = engineApi().initViewer(
+        house = engine().initViewer(
           options,
           (model) => this.onViewerReady(model),
           (error) => this.onViewerError(error),
@@ -119,7 +118,7 @@ export default defineComponent({
         state: store.$state,
         emit: emitRootEvent,
         toast: this.$hintmsg ?? silentToast,
-        engine: engineApi,
+        engine: engine,
         floorSwitch: () => rootOf(this).$refs?.floorSwitch,
         nextTick: (run) => void this.$nextTick(run),
         birdsEyeModes: () => store.mergedComponentConfig?.birdsEyeViewPanel?.modes ?? [],
@@ -139,14 +138,14 @@ export default defineComponent({
       this.startTourAtStart()
       store.currentFloorId = ''
       this.loadCompletion?.(model)
-      const engine = engineApi()
+      const viewer = engine()
       const floorId = store.is3DViewAtStart ? -1 : model.getDefaultFloor()?.ID
       if (floorId !== undefined) {
-        if (engine.changeFloor) engine.changeFloor(floorId === -1 ? -1 : { id: floorId })
+        if (viewer.changeFloor) viewer.changeFloor(floorId === -1 ? -1 : { id: floorId })
         // An engine without floor moves reports none: the page takes the start floor itself.
         else this.sceneSwitchCallbacks().changeFloorCallBack(floorId)
       }
-      engine.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
+      viewer.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
       if (Util.getUrlParameter('style')) this.startDecoration(false)
       if (Util.getUrlParameter('hid')?.includes('_deco_')) this.getFurnitureAnchors(false)
       this.initHouseInformation(model.ID)
@@ -201,7 +200,7 @@ export default defineComponent({
     },
 
     initSignalListener(): void {
-      const signals = engineApi().getStereoFloorSignals?.()
+      const signals = engine().getStereoFloorSignals?.()
       if (!signals) return
       signals.invisibleAreaChanged.add((hidden) => {
         this.appStore.hasInivisibleArea = hidden

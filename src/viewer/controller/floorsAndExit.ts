@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import type { Floor, HouseModel, Point3 } from '../../platform/types/tovarine'
-import { engineApi, quorsel, tovarine } from '../outsideLibraries'
+import { engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
@@ -65,7 +65,7 @@ export default defineComponent({
   methods: {
     onFloorSwitch(payload: FloorSwitchPayload): void {
       const store = this.appStore
-      const engine = engineApi()
+      const viewer = engine()
       const floorData = payload === -1 ? undefined : payload?.floorData
       if (store.viewMode === 'pano' && floorData) {
         const index = store.viewDataModel?.Floors.findIndex((floor) => floor.ID === floorData.id) ?? -1
@@ -75,11 +75,11 @@ export default defineComponent({
           emitRootEvent('thumbnailIndexChange', target, true)
           this.onThumbClicked({ ID: target })
         }
-        engine.changeFloor?.(floorData)
+        viewer.changeFloor?.(floorData)
       } else if (payload === -1) {
-        engine.changeFloor?.(false)
+        viewer.changeFloor?.(false)
       } else if (floorData) {
-        engine.changeFloor?.(floorData)
+        viewer.changeFloor?.(floorData)
       }
       if ((this as { mosaicGroupShow?: boolean }).mosaicGroupShow) this.restartMosaicEditor()
       moveToFloor(store.$state, floorData?.id ?? '')
@@ -128,12 +128,12 @@ export default defineComponent({
       } else if (store.isCompareMode) {
         if (!inPano) this.onSceneSwitch({ mode: 'Pano' })
         this.exitDeco()
-        engineApi().app?.videoManager?.initVideo(store.currHotSpotId ?? '')
+        engine().app?.videoManager?.initVideo(store.currHotSpotId ?? '')
       } else if (store.isFullDecoMode) {
         if (!inPano) this.onSceneSwitch({ mode: 'Pano' })
         this.exitFullDeco()
         this.exitDeco()
-        setTimeout(() => engineApi().app?.floorPlanManager?.onWindowResize(), 0)
+        setTimeout(() => engine().app?.floorPlanManager?.onWindowResize(), 0)
       } else if (store.isInVrTakeSee || store.tourCalling) {
         refs.bottomToolsBar?.exitButtonClicked?.()
       } else {
@@ -144,11 +144,11 @@ export default defineComponent({
 
     toggleBack(): void {
       const store = this.appStore
-      const engine = engineApi()
+      const viewer = engine()
       const floor = floorOfHotSpot(store.viewDataModel, store.currHotSpotId ?? '')
       const backToPanorama = () => {
-        engine.backToPanoramaView?.()
-        if (floor) engine.changeFloorById?.(floor.ID)
+        viewer.backToPanoramaView?.()
+        if (floor) viewer.changeFloorById?.(floor.ID)
       }
       if (!store.isDecoMode) return backToPanorama()
       if (store.viewMode === 'god') backToPanorama()

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { RecordingServer, type Route } from '../../foundation/testing/recordingServer'
 import { LoadingStatus } from '../../foundation/model/constants'
 import { mountController, testModel } from './controllerHost.testing'
-import { keyOrderOf } from '../houseFiles'
+import { keyOrderOf } from '../../shared/houseFiles'
 import { createSwitchedHouseCallbacks } from './houseSwitch'
 
 const server = new RecordingServer()

@@ -2,20 +2,19 @@
 // reduced option record, the store after the switch, and a failed switch that leaves the old house usable.
 import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue } from '../../foundation/config/pageGlobals'
+import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
 import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
-import { readEditorData } from '../houseFiles'
-import { engineApi } from '../outsideLibraries'
+import { readEditorData } from '../../shared/houseFiles'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
 import { rootOf } from './rootHost'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
-import { forgetHouseTextCaches } from './hubNameRows'
+import { forgetHouseTextCaches } from '../saves/nameSaves'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
@@ -135,7 +134,7 @@ export default defineComponent({
         this.houseSwitchFailed(ErrorName.dataInvalid, error)
       }
       try {
-        engineApi().initChangeHouse(options, onReady, onError)
+        engine().initChangeHouse(options, onReady, onError)
       } catch (error) {
         onError(error)
       }

@@ -1,6 +1,6 @@
 // Hub rows of the editor tools whose handlers are short; most go through the login gate first.
 import { NameConverter } from '../../foundation/names/NameConverter'
-import { quorsel, tovarine } from '../../foundation/mixins/platformGlobals'
+import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { gated, type HubRows } from './hubHost'
 
 /** "保存成功" or "保存失败" in the page's language. */

@@ -4,8 +4,8 @@ import { viewerRows } from './hubViewerRows'
 import { pageRows } from './hubPageRows'
 import { editorRows } from './hubEditorRows'
 import { houseRows } from './hubHouseRows'
-import { saveRows } from './hubSaveRows'
-import { nameRows } from './hubNameRows'
+import { saveRows } from '../saves/editorSaves'
+import { nameRows } from '../saves/nameSaves'
 
 export const hubTable: HubRows = {
   ...viewerRows,

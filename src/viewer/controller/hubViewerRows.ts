@@ -1,6 +1,5 @@
 // Hub rows that turn root events into calls of the viewer engine and the editor library.
-import { quorsel, tovarine } from '../../foundation/mixins/platformGlobals'
-import { setAppConfigValue } from '../../foundation/config/pageGlobals'
+import { quorsel, tovarine, setAppConfigValue } from '../../foundation/config/pageGlobals'
 import type { AppStore } from '../../foundation/store'
 import { areaTextIn } from './areaText'
 import type { HubRows } from './hubHost'

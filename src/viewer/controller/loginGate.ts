@@ -1,6 +1,5 @@
 // The login gate of the editor actions.
-import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { quorsel } from '../../foundation/mixins/platformGlobals'
+import { appConfigValue, quorsel } from '../../foundation/config/pageGlobals'
 import type { AppStore } from '../../foundation/store'
 
 /**

@@ -3,7 +3,7 @@
 import { Util } from '../../foundation/util'
 import type { Fetcher } from '../../foundation/fetcher'
 import type { AppStore } from '../../foundation/store'
-import { tovarine } from '../../foundation/mixins/platformGlobals'
+import { tovarine } from '../../foundation/config/pageGlobals'
 import type { HouseModel } from '../../platform/types/tovarine'
 
 export interface ShownHouse {

@@ -1,6 +1,6 @@
 // What a fetched view data text is, and the deciphering of protected view data.
 import md5 from 'blueimp-md5'
-import { isPlainViewDataText } from '../houseFiles'
+import { isPlainViewDataText } from '../../shared/houseFiles'
 
 export type ViewDataKind = 'missing' | 'plain' | 'enciphered' | 'invalid'
 

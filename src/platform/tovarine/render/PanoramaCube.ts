@@ -9,7 +9,7 @@ import {
   SRGBColorSpace,
   type Texture,
 } from 'three'
-import { FACE_ORDER, faceDirection } from './cubeFaces'
+import { FACE_ORDER, faceDirection } from '../../../shared/cubeFaces'
 import type { PanoramaTextures } from './textures/PanoramaTextures'
 
 let faceGeometries: BufferGeometry[] | null = null

@@ -4,9 +4,9 @@ import { setUpPage } from '../../foundation/testing/page'
 import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
-import type { HubHost } from './hubHost'
-import { forgetHouseTextCaches, nameRows } from './hubNameRows'
-import { testModel } from './controllerHost.testing'
+import type { HubHost } from '../controller/hubHost'
+import { forgetHouseTextCaches, nameRows } from './nameSaves'
+import { testModel } from '../controller/controllerHost.testing'
 
 // The name saves' reading and failure rules, with the house files on a small test server.
 const server = new RecordingServer()

@@ -3,16 +3,15 @@
 // model so that the change shows at once, and uploads the whole editor data of the house on screen.
 import { toRaw } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { quorsel, tovarine } from '../../foundation/mixins/platformGlobals'
+import { appConfigValue, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
-import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../houseFiles'
-import { applyResourceUrls, mergeAnchorsForUpload } from './anchorUpload'
-import { gated, type HubHost, type HubRows } from './hubHost'
-import { isLoginFailure, showHotSpotName, shownHouse } from './shownHouse'
-import { showTopMessage } from './topMessage'
+import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../../shared/houseFiles'
+import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
+import { gated, type HubHost, type HubRows } from '../controller/hubHost'
+import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
+import { showTopMessage } from '../controller/topMessage'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
 const SHOW_VIEW_DELAY_MS = 500

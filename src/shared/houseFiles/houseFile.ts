@@ -1,6 +1,6 @@
 // Reading and rewriting house files: parse the whole text, change named fields, write compact JSON that keeps
 // every other field, its value and the key order.
-import { isJSON } from '../../foundation/util/records'
+import { isJSON } from '../isRecord'
 import { HouseFileSyntaxError, parseOrdered, stringifyOrdered } from './orderedJson'
 import type { EditorData, HouseFileForms, HouseFileName } from './types'
 

@@ -3,11 +3,11 @@ import { setUpPage } from '../../foundation/testing/page'
 import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
-import type { AnchorRecord, EditorData } from '../houseFiles'
-import { mergeAnchorsForUpload, mergedFileUrls } from './anchorUpload'
-import type { HubHost } from './hubHost'
-import { saveRows } from './hubSaveRows'
-import { testModel } from './controllerHost.testing'
+import type { AnchorRecord, EditorData } from '../../shared/houseFiles'
+import { mergeAnchorsForUpload, mergedFileUrls } from '../controller/anchorUpload'
+import type { HubHost } from '../controller/hubHost'
+import { saveRows } from './editorSaves'
+import { testModel } from '../controller/controllerHost.testing'
 
 const picked = () => new File([new Uint8Array([1, 2, 3])], 'picked.jpg', { type: 'image/jpeg' })
 

@@ -2,8 +2,7 @@
 // files uploaded to the editor service (web route) or handed to the native shooting app (native route).
 import { toRaw } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue } from '../../foundation/config/pageGlobals'
-import { quorsel } from '../../foundation/mixins/platformGlobals'
+import { appConfigValue, quorsel } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import {
@@ -27,10 +26,10 @@ import {
   type ShootFrameData,
   type TasksData,
   type ViewData,
-} from '../houseFiles'
-import type { HubHost, HubRows } from './hubHost'
-import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse, viewDataIsSingle } from './shownHouse'
-import { showTopMessage } from './topMessage'
+} from '../../shared/houseFiles'
+import type { HubHost, HubRows } from '../controller/hubHost'
+import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse, viewDataIsSingle } from '../controller/shownHouse'
+import { showTopMessage } from '../controller/topMessage'
 
 /** The house files a save reads besides the view data, each with the store's text cache of its latest rewrite. */
 const TEXT_CACHES = {
