@@ -9,6 +9,9 @@ const rootBus = {
   message: 'Use emitRootEvent, onRootEvent and offRootEvent.',
 }
 
+const UNCHECKED_T =
+  'Use t(key) of I18nMixin (a key the type check knows), or textForKey(key) for a key built at run time.'
+
 // Subsystem folders under src/ with screens; each shows other folders only what its index.ts exports.
 const SUBSYSTEMS = ['controls', 'presentation', 'tour', 'editor', 'decoration', 'salesoffice']
 const APP_FOLDERS = ['viewer', ...SUBSYSTEMS, 'singleView']
@@ -103,6 +106,16 @@ export default defineConfigWithVueTs(
     files: ['**/*.ts', '**/*.vue'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [rootBus] }] },
+  },
+  {
+    // vue-i18n's `$t` takes any string; `t` of I18nMixin takes only the catalogue's keys, so a key that no pack
+    // holds fails the type check.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_FILES, 'src/foundation/mixins/I18nMixin.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$t']", message: UNCHECKED_T }],
+      'vue/no-restricted-syntax': ['error', { selector: "CallExpression[callee.name='$t']", message: UNCHECKED_T }],
+    },
   },
 
   // Import boundaries. Screens: Vue, the UI kit, their own folder, foundation/screenKit.ts and other

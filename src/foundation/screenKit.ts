@@ -22,12 +22,4 @@ export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalo
 
 // The model: constants, list items and the engine's house model.
 export * from './model'
-export type {
-  Floor,
-  HotSpot,
-  HouseModel,
-  Point3,
-  Room,
-  ViewAngles,
-  Wall,
-} from '../platform/types/tovarine'
+export type { Floor, HotSpot, HouseModel, Point3, Room, ViewAngles, Wall } from '../platform/types/tovarine'

@@ -7,11 +7,7 @@ import type { baseMessages } from './baseMessages'
 type Numbered<T> = Exclude<keyof T, number | `${number}`> extends never ? true : false
 
 type KeyPaths<T> = {
-  [K in keyof T & string]: T[K] extends string
-    ? K
-    : Numbered<T[K]> extends true
-      ? K
-      : `${K}.${KeyPaths<T[K]>}`
+  [K in keyof T & string]: T[K] extends string ? K : Numbered<T[K]> extends true ? K : `${K}.${KeyPaths<T[K]>}`
 }[keyof T & string]
 
 export type CatalogueSchema = typeof zhCN & ReturnType<typeof baseMessages>['zh-CN']

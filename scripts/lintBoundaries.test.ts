@@ -1,5 +1,5 @@
-// The import boundaries of the lint configuration, checked by linting small crafted files at the paths they
-// would have: each rule refuses its forbidden import, and the imports a folder may make pass.
+// The lint configuration's boundaries, checked by linting small crafted files at the paths they would have:
+// each rule refuses its forbidden import (or the unchecked `$t`), and the imports a folder may make pass.
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
@@ -54,5 +54,19 @@ describe('import boundaries', () => {
     ['src/foundation/x.ts', '../platform/types/tovarine'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([])
+  })
+})
+
+describe('catalogue lookups', () => {
+  it.each([
+    ['a template', 'src/controls/Bar.vue', `<template><p>{{ $t('unknown.key') }}</p></template>\n`],
+    [
+      'a method',
+      'src/controls/Bar.ts',
+      `export default { methods: { f(this: any) { return this.$t('unknown.key') } } }\n`,
+    ],
+  ])('refuses the unchecked $t in %s', async (_where, filePath, code) => {
+    const [result] = await eslint.lintText(code, { filePath })
+    expect(result.messages.map((m) => m.message)).toEqual([expect.stringContaining('Use t(key) of I18nMixin')])
   })
 })
