@@ -92,7 +92,7 @@ const screenZone = (own, folder) =>
   ])
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**', 'lint/fixtures/**'] },
+  { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
