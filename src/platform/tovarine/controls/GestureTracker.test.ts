@@ -71,9 +71,12 @@ describe('one tap/drag answer for every user of the canvas', () => {
     expect(look.turn.mock.calls.map(([yaw]) => Math.round(yaw * 100))).toEqual([7, 10])
   })
 
-  it('starts the next press afresh after a drag', () => {
+  it.each<[string, Step[]]>([
+    ['a drag', [['down', 100, 100], ['move', 150, 100], ['up', 150, 100]]],
+    ['a drag whose release went elsewhere', [['down', 100, 100], ['move', 150, 100]]],
+  ])('starts the next press afresh after %s', (_name, before) => {
     const { canvas, look, plan, canvasTap } = canvasUsers()
-    press(canvas, [['down', 100, 100], ['move', 150, 100], ['up', 150, 100], ['down', 10, 10], ['up', 10, 10]])
+    press(canvas, [...before, ['down', 10, 10], ['up', 10, 10]])
     expect([look.tap, plan.tap, canvasTap].map((f) => f.mock.calls.length)).toEqual([1, 1, 1])
   })
 })

@@ -34,8 +34,9 @@ interface Finger {
 /**
  * A press is a tap while only one finger has been down and it has stayed within `TAP_SLOP` of where it went down;
  * past the slop, with a second finger, or cancelled by the browser, it is a drag until every finger is up.
+ * Made only through `gesturesOn`, so that an element has one.
  */
-export class GestureTracker {
+class GestureTracker {
   private readonly listeners = new Set<GestureListener>()
   private readonly fingers = new Map<number, Finger>()
   private dragging = false
@@ -54,6 +55,8 @@ export class GestureTracker {
   }
 
   private down(e: PointerEvent): void {
+    // The same pointer down again: its release went elsewhere (a mouse let go off the element), so start afresh.
+    if (this.fingers.has(e.pointerId)) this.fingers.clear()
     if (!this.fingers.size) this.dragging = false
     this.fingers.set(e.pointerId, { x: e.clientX, y: e.clientY, fromX: e.clientX, fromY: e.clientY })
     if (this.fingers.size >= 2) this.dragging = true
