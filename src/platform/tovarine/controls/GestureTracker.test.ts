@@ -37,16 +37,53 @@ for (let i = 0; i < 10; i++) wiggle.push(['move', i % 2 ? 100 : 104, i % 2 ? 97 
 wiggle.push(['up', 101, 101])
 
 const cases: { name: string; steps: Step[]; tap: boolean }[] = [
-  { name: 'a still press', steps: [['down', 100, 100], ['up', 100, 100]], tap: true },
-  { name: 'a wiggle inside the slop', steps: wiggle, tap: true },
-  { name: 'a drag past the slop', steps: [['down', 100, 100], ['move', 104, 100], ['move', 130, 110], ['up', 130, 110]], tap: false },
-  { name: 'out past the slop and back', steps: [['down', 100, 100], ['move', 110, 100], ['move', 100, 100], ['up', 100, 100]], tap: false },
   {
-    name: 'two fingers, held still',
-    steps: [['down', 100, 100, 1], ['down', 200, 100, 2], ['up', 200, 100, 2], ['up', 100, 100, 1]],
+    name: 'a still press',
+    steps: [
+      ['down', 100, 100],
+      ['up', 100, 100],
+    ],
+    tap: true,
+  },
+  { name: 'a wiggle inside the slop', steps: wiggle, tap: true },
+  {
+    name: 'a drag past the slop',
+    steps: [
+      ['down', 100, 100],
+      ['move', 104, 100],
+      ['move', 130, 110],
+      ['up', 130, 110],
+    ],
     tap: false,
   },
-  { name: 'a press the browser cancels', steps: [['down', 100, 100], ['cancel', 100, 100]], tap: false },
+  {
+    name: 'out past the slop and back',
+    steps: [
+      ['down', 100, 100],
+      ['move', 110, 100],
+      ['move', 100, 100],
+      ['up', 100, 100],
+    ],
+    tap: false,
+  },
+  {
+    name: 'two fingers, held still',
+    steps: [
+      ['down', 100, 100, 1],
+      ['down', 200, 100, 2],
+      ['up', 200, 100, 2],
+      ['up', 100, 100, 1],
+    ],
+    tap: false,
+  },
+  {
+    name: 'a press the browser cancels',
+    steps: [
+      ['down', 100, 100],
+      ['cancel', 100, 100],
+    ],
+    tap: false,
+  },
 ]
 
 describe('one tap/drag answer for every user of the canvas', () => {
@@ -67,13 +104,32 @@ describe('one tap/drag answer for every user of the canvas', () => {
 
   it('turns by each move once a drag, starting with the move that crossed the slop', () => {
     const { canvas, look } = canvasUsers()
-    press(canvas, [['down', 100, 100], ['move', 103, 100], ['move', 110, 100], ['move', 120, 100], ['up', 120, 100]])
+    press(canvas, [
+      ['down', 100, 100],
+      ['move', 103, 100],
+      ['move', 110, 100],
+      ['move', 120, 100],
+      ['up', 120, 100],
+    ])
     expect(look.turn.mock.calls.map(([yaw]) => Math.round(yaw * 100))).toEqual([7, 10])
   })
 
   it.each<[string, Step[]]>([
-    ['a drag', [['down', 100, 100], ['move', 150, 100], ['up', 150, 100]]],
-    ['a drag whose release went elsewhere', [['down', 100, 100], ['move', 150, 100]]],
+    [
+      'a drag',
+      [
+        ['down', 100, 100],
+        ['move', 150, 100],
+        ['up', 150, 100],
+      ],
+    ],
+    [
+      'a drag whose release went elsewhere',
+      [
+        ['down', 100, 100],
+        ['move', 150, 100],
+      ],
+    ],
   ])('starts the next press afresh after %s', (_name, before) => {
     const { canvas, look, plan, canvasTap } = canvasUsers()
     press(canvas, [...before, ['down', 10, 10], ['up', 10, 10]])
