@@ -1,12 +1,9 @@
 // The viewer engine `Tovarine` as the pages call it (page global `window.Tovarine`).
 // An optional member may really be missing from the running global, so callers test for it.
 import type { PerspectiveCamera } from 'three'
+import type { Point3, Wall as WallForm, WallMarkPoint } from '../../shared/houseFiles/types'
 
-export interface Point3 {
-  x: number
-  y: number
-  z: number
-}
+export type { Point3, WallMarkPoint }
 
 /** A view direction: `x` pitch (up positive), `y` yaw (about the vertical axis), radians. */
 export interface ViewAngles {
@@ -26,16 +23,8 @@ export interface RotationRecord {
   _order?: string
 }
 
-export interface WallMarkPoint {
-  ID: string
-  UpPosition: Point3
-  DownPosition: Point3
-}
-
-export interface Wall {
-  ID: string
-  StartMarkPoint: WallMarkPoint
-  EndMarkPoint: WallMarkPoint
+/** A wall of the model: its form in the house files, with any further fields the file carries. */
+export interface Wall extends WallForm {
   [field: string]: unknown
 }
 
