@@ -9,6 +9,7 @@ import type { SocketClass } from '../../src/platform/selvaro/tourSession'
 import { createApp, listenLocally } from '../app'
 import { defaultSettings } from '../settings'
 import type { TourRelaySettings } from '../settings'
+import { sampleTourLinks } from './sampleTourLinks'
 import { signTourUser } from './userToken'
 
 // The tour library in Node against the running local services, with short relay settings: a heartbeat of
@@ -386,6 +387,23 @@ const rules: Array<[string, () => Promise<void>]> = [
       await until(() => caller.has('exit', 'b15', false))
       await until(() => broker.api.getMeetingId() === 'elsewhere')
       expect(broker.count('end')).toBe(0)
+    },
+  ],
+  [
+    'the sample tour links carry the roles and tokens of one meeting',
+    async () => {
+      const links = sampleTourLinks(`${origin}/index.html?hid=sample`, relaySettings.secret)
+      const [caller, ...brokers] = links.map(({ url }) => {
+        const params = new URL(url).searchParams
+        expect(params.get('useVrTakeSee')).toBe('1')
+        return open(params.get('im')!, {
+          imUserToken: params.get('imUserToken'),
+          isCaller: params.get('isCaller') === '1',
+          callerUserId: params.get('callerUserId'),
+        })
+      })
+      await Promise.all([caller, ...brokers].map((p) => p.started()))
+      expect(brokers.map((p) => p.api.getMeetingId())).toEqual([caller.api.getMeetingId(), caller.api.getMeetingId()])
     },
   ],
   [
