@@ -11,6 +11,7 @@ import { defaultSettings } from '../settings'
 import type { TourRelaySettings } from '../settings'
 import { sampleTourLinks } from './sampleTourLinks'
 import { signTourUser } from './userToken'
+import { tourStartOptions } from '../../e2e/support/tourOptions'
 
 // The tour library in Node against the running local services, with short relay settings: a heartbeat of
 // 100 ms, a grace time of 800 ms, cuts of 300 ms (within it) and 1500 ms (past it).
@@ -63,34 +64,9 @@ const token = (userId: string) => {
 }
 
 function options(userId: string, extra: Partial<SelvaroStartOptions> = {}): SelvaroStartOptions {
-  return {
-    appKey: null,
-    imAppKey: null,
-    userId,
-    imUserId: null,
-    imUserToken: token(userId),
-    imUserPassword: `password-of-${userId}`,
-    callerUserId: null,
-    callerImUserId: null,
-    callerOperationImUserId: null,
-    audioImUserId: null,
-    houseId: 'sample',
-    isCaller: !extra.callerUserId,
-    meetingId: null,
-    frontMeetingId: null,
-    tourId: null,
-    isJoinConference: true,
-    isInMPWeb: false,
-    isLoginIM: true,
-    imdebug: false,
-    tourApiURL: null,
-    startTour: false,
-    repeatedlySelvaro: false,
-    autoQuitSelvaro: false,
-    userCapacity: Infinity,
-    singleAccount: false,
-    ...extra,
-  }
+  const result = tourStartOptions(userId, relaySettings.secret, extra)
+  if (result.imUserToken) issuedTokens.push(result.imUserToken)
+  return result
 }
 
 type Entry = unknown[]
