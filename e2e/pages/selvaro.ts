@@ -1,5 +1,6 @@
 // The tour library alone: `tourPage.start(options)` starts a tour with every report registered right after
-// the start (as the page does), each written into `tourPage.log` with the time it came.
+// the start (as the page does), each written into `tourPage.log` with the time it came (epoch ms, comparable
+// between pages).
 
 export interface TourPageEntry {
   at: number
@@ -12,7 +13,7 @@ const api = window.Selvaro.SelvaroAPI
 const note =
   (kind: string) =>
   (...args: unknown[]) =>
-    log.push({ at: performance.now(), kind, args })
+    log.push({ at: performance.timeOrigin + performance.now(), kind, args })
 
 function start(options: SelvaroStartOptions): Promise<string> {
   const started = api.startTour(options) as Promise<unknown>
