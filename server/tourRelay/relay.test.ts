@@ -366,6 +366,17 @@ const rules: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
+    'a second listener given to one operation replaces the first',
+    async () => {
+      const caller = open('c17')
+      const replaced: string[] = []
+      caller.api.onMemberJoin((m) => replaced.push(m.name))
+      open('b17', { callerUserId: 'c17' })
+      await until(() => replaced.length === 1)
+      expect(caller.count('join')).toBe(0)
+    },
+  ],
+  [
     'the sample tour links carry the roles and tokens of one meeting',
     async () => {
       const links = sampleTourLinks(`${origin}/index.html?hid=sample`, relaySettings.secret)
