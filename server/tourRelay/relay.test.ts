@@ -269,6 +269,19 @@ const rules: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
+    'a start that is taken over before it connected fails with the take-over code',
+    async () => {
+      const waiting = open('b18', { callerUserId: 'c18' })
+      await until(() => waiting.count('ready') === 1)
+      const second = open('b18', { callerUserId: 'c18', singleAccount: true })
+      await until(() => waiting.outcome.state === 'rejected')
+      expect(waiting.outcome.error?.code).toBe('FORCE_LOGOUT')
+      expect(waiting.count('exit')).toBe(0)
+      open('c18')
+      await second.started()
+    },
+  ],
+  [
     'a cut within the grace time is reported offline then online, and records sent meanwhile arrive after',
     async () => {
       const [caller, broker] = await meeting('c8', ['b8'])

@@ -170,9 +170,7 @@ export class TourSession {
         return this.joined(message)
       case 'rejected':
         this.socket?.close(1000)
-        this.finish('left')
-        if (!this.started) this.settle.reject({ code: message.code, message: message.message })
-        return
+        return this.putOut({ code: message.code, message: message.message })
       case 'memberJoin':
         this.members.set(message.member.name, message.member)
         emit('memberJoin', asMember(message.member))
@@ -189,8 +187,8 @@ export class TourSession {
         this.finish('ended')
         return emit('endTour')
       case 'kicked':
-        this.finish('ended')
-        return emit('memberExit', asMember(this.self), true, { code: message.code })
+        this.socket?.close(1000)
+        return this.putOut({ code: message.code })
       case 'ping':
         return this.socket?.send(JSON.stringify({ kind: 'pong' }))
       case 'controlling':
@@ -198,6 +196,13 @@ export class TourSession {
       case 'changeHouse':
         return emit('changeHouse', message.packageId)
     }
+  }
+
+  /** The relay refused this page or put it out: a start that has not connected fails, a running one exits. */
+  private putOut(error: SelvaroError): void {
+    this.finish('ended')
+    if (this.started) this.host.emit('memberExit', asMember(this.self), true, error)
+    else this.settle.reject(error)
   }
 
   private joined(message: JoinedMessage): void {
