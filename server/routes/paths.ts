@@ -1,4 +1,4 @@
-import { RELAY_PATH } from '../../src/platform/selvaro/relayProtocol'
+import { RELAY_PATH } from '../../src/shared/tourRelayProtocol'
 
 // Where the services live: the addresses of the delivered configuration script (public/config.js), all on
 // the page's own origin. webApiUrl and authServerUrl "/webapi/", webResourceServerUrl (player configurations)

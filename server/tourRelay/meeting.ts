@@ -1,4 +1,4 @@
-import type { RelayMember } from '../../src/platform/selvaro/relayProtocol'
+import type { RelayMember } from '../../src/shared/tourRelayProtocol'
 
 // One meeting of the relay: its members by user id and the rule that closes it.
 

@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto'
 import type { Server } from 'node:http'
 import { WebSocket, WebSocketServer } from 'ws'
 import type { RawData } from 'ws'
+import { isJSON } from '../../src/shared/isRecord'
 import {
-  isPlainRecord,
   TOUR_ERROR_CODES,
   type JoinRequest,
   type RelayMessage,
   type TourErrorCode,
-} from '../../src/platform/selvaro/relayProtocol'
+} from '../../src/shared/tourRelayProtocol'
 import { SERVICE_PATHS } from '../routes/paths'
 import type { TourRelaySettings } from '../settings'
 import { Meeting, report, type Member, type MemberLink } from './meeting'
@@ -143,14 +143,14 @@ export class TourRelay {
     } catch {
       return this.note(`message that is not JSON from ${who} dropped`)
     }
-    if (!isPlainRecord(message)) return
+    if (!isJSON(message)) return
     const place = connection.place
     if (message.kind === 'join') {
       if (!place) this.join(connection, message as unknown as JoinRequest)
     } else if (!place) {
       if (message.kind !== 'pong') this.note('message from a socket that has not joined dropped')
     } else if (message.kind === 'record') {
-      if (!isPlainRecord(message.record)) return this.note(`record that is not an object from ${who} dropped`)
+      if (!isJSON(message.record)) return this.note(`record that is not an object from ${who} dropped`)
       // `from` is the relay's: whatever else the sender wrote beside the record is not passed on.
       place.meeting.broadcast(place.member, json({ kind: 'record', record: message.record, from: place.member.userId }))
     } else if (message.kind === 'leave') {

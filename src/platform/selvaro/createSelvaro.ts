@@ -1,6 +1,6 @@
 import { joinRequest } from './joinRequest'
 import { ListenerSlots } from './listenerSlots'
-import { TOUR_ERROR_CODES } from './relayProtocol'
+import { TOUR_ERROR_CODES } from '../../shared/tourRelayProtocol'
 import { TourSession, type SocketClass } from './tourSession'
 import { noVoice, type TourVoice } from './voice'
 

@@ -1,4 +1,4 @@
-import { TOUR_ERROR_CODES, type JoinRequest } from './relayProtocol'
+import { TOUR_ERROR_CODES, type JoinRequest } from '../../shared/tourRelayProtocol'
 
 // What a start tells the relay: the ids, the token, the role, the capacity and the two switches. Nothing
 // else of the options record leaves the page (the messaging password in particular).

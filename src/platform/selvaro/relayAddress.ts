@@ -1,4 +1,4 @@
-import { RELAY_PATH } from './relayProtocol'
+import { RELAY_PATH } from '../../shared/tourRelayProtocol'
 
 /** The relay's WebSocket address: the configured one (same origin when relative), else the local services'. */
 export function relayAddress(setting: string | null | undefined, pageHref: string): string {

@@ -1,11 +1,11 @@
 import type { EmitReport } from './listenerSlots'
+import { isJSON } from '../../shared/isRecord'
 import {
-  isPlainRecord,
   type JoinRequest,
   type JoinedMessage,
   type RelayMember,
   type RelayMessage,
-} from './relayProtocol'
+} from '../../shared/tourRelayProtocol'
 import type { TourVoice } from './voice'
 
 // One start of the tour library: a connection to the relay that joins the meeting, comes back by itself
@@ -71,7 +71,7 @@ export class TourSession {
   send(record: SelvaroCustomAction): void {
     if (this.state === 'ended' || this.state === 'left')
       return console.warn('tour record not sent: the meeting is over')
-    if (!isPlainRecord(record)) return console.warn('tour record not sent: not a plain object')
+    if (!isJSON(record)) return console.warn('tour record not sent: not a plain object')
     let text: string
     try {
       text = JSON.stringify({ kind: 'record', record })

@@ -68,8 +68,3 @@ export type RelayMessage =
   | { kind: 'ping' }
   | { kind: 'controlling' }
   | { kind: 'changeHouse'; packageId: string }
-
-/** A plain JSON object: what a record must be. */
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
