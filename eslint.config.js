@@ -16,7 +16,7 @@ export default defineConfigWithVueTs(
     // The root event bus is reached one way: emitRootEvent, onRootEvent and offRootEvent. The bus object
     // itself is for tests (clearing, counting listeners).
     files: ['**/*.ts', '**/*.vue'],
-    ignores: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts', '**/testing/**', 'e2e/**'],
     rules: {
       'no-restricted-imports': [
         'error',

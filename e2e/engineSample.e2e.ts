@@ -17,7 +17,10 @@ function facesOf(hotSpotId: string): Record<FaceName, FacePicture> {
   const view = JSON.parse(files.get(`${SAMPLE_HOUSES.main}/ViewData.txt`)!.toString())
   const h = view.HotSpots.find((x: { ID: string }) => x.ID === hotSpotId)
   return Object.fromEntries(
-    FACE_ORDER.map((f, i) => [f, jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/${h.TileImagesPath[i]}`) as Buffer, { useTArray: true })]),
+    FACE_ORDER.map((f, i) => [
+      f,
+      jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/${h.TileImagesPath[i]}`) as Buffer, { useTArray: true }),
+    ]),
   ) as Record<FaceName, FacePicture>
 }
 
@@ -71,7 +74,9 @@ describe('viewer engine on the sample house', () => {
     const first = await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.VisibleHotSpotIds[0])
     await page.evaluate((id) => window.Tovarine.BaseAPI.onThumbnailClick(id), first)
     await arrived(page, first, 1)
-    expect((await page.evaluate(() => window.engineLog.calls)).filter((c) => c[0] === 'switchPanoramaCallback')).toEqual([
+    expect(
+      (await page.evaluate(() => window.engineLog.calls)).filter((c) => c[0] === 'switchPanoramaCallback'),
+    ).toEqual([
       ['switchPanoramaCallback', 'animationBegin', first],
       ['switchPanoramaCallback', 'animationEnd', first],
     ])

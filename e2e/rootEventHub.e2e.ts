@@ -46,7 +46,8 @@ function engineLabels(page: Page): Promise<string[] | null> {
   })
 }
 
-const NO_ENGINE_LABELS = "the engine's floor-plan manager has no labelTexts yet (the 3D/plan views are not in this build)"
+const NO_ENGINE_LABELS =
+  "the engine's floor-plan manager has no labelTexts yet (the 3D/plan views are not in this build)"
 
 // Sends a root event through the root component, as code outside the bundle does.
 function emitRoot(page: Page, name: string, ...args: unknown[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildModel } from '../../platform/tovarine/model/buildModel'
-import { viewData } from '../../shared/houseFiles/testHouse'
+import { viewData } from '../testing'
 import { createSceneSwitchCallbacks, MODEL_TOAST, type SceneState, type SceneSwitchCallbacks } from './sceneSwitch'
 
 type Phase = 'animationBegin' | 'animationEnd'
