@@ -109,7 +109,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       }),
     },
     Resources: { init: record('Resources.init') },
-    ZipUtils: { decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
+    ZipUtils: { loadCipher: async () => {}, decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
     /** Answers the last start with the model of its own view data. */
     ready(): HouseModel {
       const start = starts[starts.length - 1]
