@@ -28,7 +28,7 @@ export function modelOf(viewDataText: string, editorData?: unknown, options: Mod
   return buildModel({
     viewData: viewDataText,
     editorData,
-    houseId: options.id ?? 'house',
+    houseId: options.id,
     isSingleMode: options.single,
   }) as unknown as HouseModel
 }
@@ -59,5 +59,5 @@ export function testModel(floors: FloorSpec[], options: ModelOptions = {}): Hous
     })),
     HotSpots: ids.map((id) => ({ ID: id, Name: id, Position: origin })),
   }
-  return modelOf(JSON.stringify(view), undefined, options)
+  return modelOf(JSON.stringify(view), undefined, { ...options, id: options.id ?? 'house' })
 }
