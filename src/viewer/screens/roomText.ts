@@ -22,6 +22,7 @@ export function roomText(
   const name = shortRoomName(String((hotSpot?.isMergedRoom ? hotSpot.Name : room.Name) ?? ''))
   if (!options.useRoomArea) return name
   const area = Number(room.Area) || 0
-  const amount = options.unit === 'feet' ? (area * SQUARE_FEET_PER_SQUARE_METRE).toFixed(1) + 'ft²' : area.toFixed(1) + '㎡'
+  const amount =
+    options.unit === 'feet' ? (area * SQUARE_FEET_PER_SQUARE_METRE).toFixed(1) + 'ft²' : area.toFixed(1) + '㎡'
   return name + ':' + options.about + amount
 }
