@@ -70,7 +70,10 @@ export function getCatalogueLocale(): string {
 
 /** Follows the store's `currLocale`; a locale of none shows the zh-CN texts. */
 export function setCatalogueLocale(locale: string | null | undefined): void {
-  current().global.locale.value = locale || DEFAULT_LOCALE
+  const chosen = locale || DEFAULT_LOCALE
+  current().global.locale.value = chosen
+  // The theme picks the CJK font of the language by the page's lang.
+  if (typeof document !== 'undefined') document.documentElement.lang = chosen
 }
 
 /**

@@ -13,13 +13,13 @@ afterEach(() => {
 
 const VIEW_DATA = '{"Name":"H","HotSpots":[{"ID":"a"}]}'
 
-function editor(options: { mosaic?: boolean; upload?: (record: any) => Promise<unknown> } = {}) {
+function editor(options: { mosaic?: boolean; upload?: (record: any, houseId: string) => Promise<unknown> } = {}) {
   const BaseAPI = {
     showCompareView: vi.fn(),
     setBestViewGroupPosition: vi.fn(),
     uploadBestCameraView: vi.fn(
       options.upload ??
-        (async (record: any) => {
+        (async (record: any, _houseId: string) => {
           record.HotSpots[0].BestCameraView = { x: 1, y: 2 }
           return record
         }),
