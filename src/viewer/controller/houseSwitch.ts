@@ -1,20 +1,22 @@
 // Switching to another house of the group without reloading the page: the files of the new house, the engine's
 // reduced option record, the store after the switch, and a failed switch that leaves the old house usable.
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
-import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
+import type { AnimationPhase, HouseModel } from '../../platform/types/tovarine'
 import { readEditorData } from '../../shared/houseFiles'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
 import { rootOf } from './rootHost'
+import { engineOptions } from './engineOptions'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
-import { forgetHouseTextCaches } from '../saves/nameSaves'
+import { houseFilesOf } from '../saves/houseFilesOnScreen'
+import { viewDataIsSingle } from './shownHouse'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
@@ -84,12 +86,12 @@ export default defineComponent({
 
     takeSwitchedHouseFiles(packageId: string, answer: ChangeHouseAnswer): void {
       const store = this.appStore
-      store.viewData =
+      const viewText =
         answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
+      // The name saves' text caches held the files of the house left: they start afresh.
+      houseFilesOf(store).showViewData(viewText, viewDataIsSingle() ? 'SingleViewData.txt' : 'ViewData.txt')
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
-      // The name saves' text caches hold the files of the house left.
-      forgetHouseTextCaches(store)
       const domain = Util.getUrlParameter('domain')
       if (domain) (window as any).domain = domain
       store.housePathPrefix = this.fetcher.domain + packageId + '/'
@@ -101,26 +103,12 @@ export default defineComponent({
      */
     initChangeHouse(houseId: string, onSwitched: (model: HouseModel) => void, undoFiles?: () => void): void {
       const store = this.appStore
-      const refs = rootOf(this).$refs ?? {}
-      const compassId: string | undefined = refs.compassContainer?.$el?.id
-      const options: ViewerOptions = {
-        is3DViewAtStart: store.is3DViewAtStart,
-        isAutoWalkAtStart: store.isAutoWalkAtStart,
-        isShowRulerAtStart: store.isShowRulerAtStart,
-        mainContainer: refs.vrContainer,
-        compassContainer: compassId || null,
-        diyAnchorStyle: store.diyAnchorStyle,
+      const options = engineOptions(store, rootOf(this).$refs ?? {}, {
         viewData: store.viewData ?? '',
-        editorData: store.editorData ? toRaw(store.editorData) : store.editorData,
         houseId,
         housePathPrefix: store.housePathPrefix ?? undefined,
-        smallView: {
-          container: 'godviewPanel',
-          content: 'small-view-content',
-          defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
-        },
-        ...createSwitchedHouseCallbacks(store.$state),
-      }
+        callbacks: createSwitchedHouseCallbacks(store.$state),
+      })
       let shown = false
       const onReady = (model: HouseModel) => {
         shown = true
