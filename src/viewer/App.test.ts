@@ -16,13 +16,40 @@ vi.mock('../foundation/fetcher', async (original) => ({
   useFetcher: () => fake.fetcher,
 }))
 
-function mountApp(page: PageSetup = {}) {
+const CREATED_STEPS = [
+  'resolveURLConfig',
+  'initComponentConfig',
+  'initRootEventListener',
+  'initDocumentEventListener',
+  'checkMP',
+  'initSelvaroListener',
+] as const
+
+// Runs before the root component's own created hook (global mixins come first) and records its steps as they run.
+function stepRecorder(steps: string[]) {
+  return {
+    created(this: Record<string, any>) {
+      if (this.$options.name !== 'App') return
+      for (const name of CREATED_STEPS) {
+        const step = this[name]
+        this[name] = (...args: unknown[]) => {
+          steps.push(name)
+          return step(...args)
+        }
+      }
+    },
+  }
+}
+
+function mountApp(page: PageSetup = {}, steps: string[] = []) {
   setUpPage({ url: '/index.html?hid=h1', ...page })
   const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
   fetcher.getUIVersion = () => Promise.resolve({ major: '1', patch: '2' })
   fake.fetcher = fetcher
   const engine = installRecordingEngine()
-  const wrapper = mount(App, { global: { plugins: [createPinia(), createCatalogue()] } })
+  const wrapper = mount(App, {
+    global: { plugins: [createPinia(), createCatalogue()], mixins: [stepRecorder(steps)] },
+  })
   return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
 }
 
@@ -70,8 +97,10 @@ describe('App', () => {
   })
 
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
-    const { store } = mountApp()
+    const steps: string[] = []
+    const { store } = mountApp({}, steps)
     await flushPromises()
+    expect(steps).toEqual(CREATED_STEPS)
     expect([...interimCalls][0]).toBe('initSelvaroListener')
     expect(rootEvents.listenerCount('toggleLang')).toBe(1)
     // The document events are in place before the tour listener: the page's dismiss list exists.
@@ -80,8 +109,10 @@ describe('App', () => {
     expect((window as any).deviceType).toBeTruthy()
 
     interimCalls.clear()
-    mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } })
+    const withoutChrome: string[] = []
+    mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } }, withoutChrome)
     await flushPromises()
+    expect(withoutChrome).toEqual(CREATED_STEPS.slice(0, -1))
     expect(interimCalls.has('initSelvaroListener')).toBe(false)
     expect(window.location.search).toContain('token=abc')
   })

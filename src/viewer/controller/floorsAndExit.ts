@@ -133,10 +133,11 @@ export default defineComponent({
         viewer.backToPanoramaView?.()
         if (floor) viewer.changeFloorById?.(floor.ID)
       }
-      if (!store.isDecoMode) return backToPanorama()
-      if (store.viewMode === 'god') backToPanorama()
-      else if (store.isFullDecoMode) this.exitFullDeco()
-      else if (store.viewMode === 'pano') this.exitDeco()
+      if (store.isDecoMode && store.viewMode !== 'god') {
+        if (store.isFullDecoMode) return this.exitFullDeco()
+        if (store.viewMode === 'pano') return this.exitDeco()
+      }
+      backToPanorama()
     },
 
     backToApp(): void {

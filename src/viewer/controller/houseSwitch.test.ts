@@ -98,10 +98,14 @@ describe('changeHouses', () => {
   })
 
   it('a list index in place of a completion callback is not called', async () => {
-    const { vm, store, engine } = switchTo('', houseFiles)
+    const { vm, store, engine, houseInfo } = switchTo('', houseFiles)
     engine.switchAnswer = (onReady) => onReady(secondHouse)
-    expect(() => vm.changeHouses('H2', 2)).not.toThrow()
-    await vi.waitFor(() => expect(store.houseId).toBe('H2'))
+    const signals = vi.spyOn(vm, 'initSignalListener')
+    vm.changeHouses('H2', 2)
+    await vi.waitFor(() => expect(signals).toHaveBeenCalled())
+    // Calling the index would have thrown inside the ready callback and ended the switch as failed.
+    expect(store.errorInfo).toBeNull()
+    expect([store.houseId, houseInfo.mock.calls]).toEqual(['H2', [['H2']]])
   })
 
   it.each([
