@@ -50,6 +50,28 @@ function changedPaths(before: unknown, after: unknown, path = ''): string[] {
   )
 }
 
+/**
+ * An init script that hears one root event in the built page: once the hub has registered its rows, the bus's
+ * table (the one map holding "toggleBack" and "uploadFloorName") gets a listener recording into `window.heard`.
+ */
+function hearRootEvent(name: string): () => void {
+  return new Function(`
+    const get = Map.prototype.get
+    window.heard = []
+    let placed = false
+    Map.prototype.get = function (key) {
+      if (!placed && this.has('toggleBack') && this.has('uploadFloorName')) {
+        placed = true
+        const hear = (...args) => window.heard.push([${JSON.stringify(name)}, ...args])
+        const list = get.call(this, ${JSON.stringify(name)})
+        if (list) list.push(hear)
+        else this.set(${JSON.stringify(name)}, [hear])
+      }
+      return get.call(this, key)
+    }
+  `) as () => void
+}
+
 function viewerUrl(house: string, query = ''): string {
   return `${inject('baseUrl')}index.html?lang=zh-CN&hid=${house}&domain=/storage/${query}`
 }
@@ -447,6 +469,36 @@ describe('editor saves and name saves against the local services', () => {
     expect(processA.slice(0, 2)).toEqual(['客厅一', '餐厅一'])
     expect(file(houseA, 'EditorData.txt').HotSpots.h01.Name).toBe('客厅一')
     expect(file(houseB, 'ProcessData.txt').Floors[0].Rooms[0].Name).toBe('乙的客厅')
+    await closePage(page)
+  })
+
+  it('after a switch a walk upstairs moves the floor fields, and a floor rename renames the floor walked to', async () => {
+    const houseB = copyHouse(SAMPLE_HOUSES.second)
+    const houseA = copyHouse(SAMPLE_HOUSES.main)
+    const floorNames = (data: any) => [...data.frames, ...data.wayPoints].map((entry: any) => entry.floorName)
+    const framesBefore = floorNames(file(houseA, 'ShootFrameData.txt'))
+    const tasksBefore = file(houseA, 'Tasks.txt').map((task: any) => task.floorName)
+    const { page } = await openHouse(houseB, '', hearRootEvent('floorChange'))
+    await inPage(page, 'root.changeHouses(arg)', houseA)
+    await expect.poll(() => inPage(page, 'return [store.houseId, store.currentFloorId]')).toEqual([houseA, 'F1'])
+
+    await page.evaluate(() => (window as any).Tovarine.BaseAPI.onThumbnailClick('h05'))
+    await expect.poll(() => inPage(page, 'return store.currHotSpotId'), { timeout: 10_000 }).toBe('h05')
+    expect(await inPage(page, 'return [store.currentFloorId, store.lastFloorId]')).toEqual(['F2', 'F1'])
+    expect(await page.evaluate(() => (window as any).heard)).toContainEqual(['floorChange', 'F2'])
+
+    await emit(page, 'uploadFloorName', '三楼', '二楼')
+    expect(await outcome(page)).toBe('saveSuccess')
+    for (const name of ['ViewData.txt', 'ProcessData.txt', 'PanoramaData.txt']) {
+      expect(file(houseA, name).Floors.map((f: any) => [f.ID, f.Name])).toEqual([
+        ['F1', '一楼'],
+        ['F2', '三楼'],
+      ])
+    }
+    const renamed = (names: string[]) => names.map((name) => (name === '二楼' ? '三楼' : name))
+    expect(floorNames(file(houseA, 'ShootFrameData.txt'))).toEqual(renamed(framesBefore))
+    expect(file(houseA, 'Tasks.txt').map((task: any) => task.floorName)).toEqual(renamed(tasksBefore))
+    expect(framesBefore).toContain('二楼')
     await closePage(page)
   })
 

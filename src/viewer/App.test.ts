@@ -224,4 +224,18 @@ describe('App', () => {
     expect(vm.isLoadEnd).toBe(true)
     expect(store.isFirstLoad).toBe(false)
   })
+
+  it("switches houses with the start's eight scene-switch callbacks, so the floor fields follow walks", () => {
+    const { vm, store } = mountApp()
+    let handed: Record<string, unknown> = {}
+    ;(window as any).Tovarine.BaseAPI.initChangeHouse = (options: Record<string, unknown>) => (handed = options)
+    store.viewData = '{"HotSpots":[],"Floors":[]}'
+    vm.initChangeHouse('H2', () => {})
+    const callbacks = Object.keys(handed).filter((key) => key.endsWith('Callback') || key.endsWith('CallBack'))
+    expect(callbacks.sort()).toEqual(Object.keys(vm.sceneSwitchCallbacks()).sort())
+    expect(callbacks).toContain('changeFloorCallBack')
+    Object.assign(store, { currentFloorId: 'F1', lastFloorId: '' })
+    ;(handed.changeFloorCallBack as (id: string) => void)('F2')
+    expect([store.currentFloorId, store.lastFloorId]).toEqual(['F2', 'F1'])
+  })
 })

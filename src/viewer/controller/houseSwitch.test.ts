@@ -47,7 +47,7 @@ const houseFiles = {
 }
 
 describe('changeHouses', () => {
-  it('loads the other house into the engine with the reduced option record, then the store follows', async () => {
+  it('loads the other house into the engine with the reduced option record of a merging page, then the store follows', async () => {
     const { vm, store, engine, emitted, houseInfo } = switchTo('', houseFiles)
     engine.switchAnswer = (onReady) => setTimeout(() => onReady(secondHouse), 0)
     // The message of an earlier failed switch.
@@ -124,7 +124,9 @@ describe('changeHouses', () => {
   })
 })
 
-describe('scene-switch callbacks after a switch', () => {
+// The root component keeps the start's callbacks after a switch (App.test.ts); a page that merges the controller and
+// switches itself hands the engine this reduced set.
+describe('scene-switch callbacks after a switch on a page that merges the controller', () => {
   it.each([
     ['switchPanoramaTo2DCallback', 'animationBegin', { viewMode: 'god', sceneMode: '2D' }],
     ['switchPanoramaTo3DCallback', 'animationBegin', { viewMode: 'god', sceneMode: '3D' }],

@@ -6,7 +6,7 @@ import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
-import type { AnimationPhase, HouseModel } from '../../platform/types/tovarine'
+import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
 import { readEditorData } from '../../shared/houseFiles'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
@@ -107,7 +107,7 @@ export default defineComponent({
         viewData: store.viewData ?? '',
         houseId,
         housePathPrefix: store.housePathPrefix ?? undefined,
-        callbacks: createSwitchedHouseCallbacks(store.$state),
+        callbacks: this.switchedHouseCallbacks(),
       })
       let shown = false
       const onReady = (model: HouseModel) => {
@@ -126,6 +126,14 @@ export default defineComponent({
       } catch (error) {
         onError(error)
       }
+    },
+
+    /**
+     * The scene-switch callbacks of the house reached by a switch: on pages that merge the controller the reduced
+     * set; the root component gives the start's eight (its floor fields follow walks after a switch too).
+     */
+    switchedHouseCallbacks(): Partial<ViewerOptions> {
+      return createSwitchedHouseCallbacks(this.appStore.$state)
     },
 
     onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {
