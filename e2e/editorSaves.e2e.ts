@@ -1,4 +1,4 @@
-import { cpSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
@@ -240,16 +240,38 @@ describe('editor saves and name saves against the local services', () => {
     await closePage(page)
   })
 
-  it('with singleViewData=1 the single view data goes out once, and the view data is left alone', async () => {
-    const house = copyHouse(SAMPLE_HOUSES.main, true)
-    const viewBefore = fileText(house, 'ViewData.txt')
-    const { page } = await openHouse(house, '&singleViewData=1')
-    expect(await renameRoom(page, 'h03', '西厨', 0)).toBe('saveSuccess')
-    await emit(page, 'uploadHouseInfo', '新名字')
+  it.each([
+    ['with singleViewData=1', 'url'],
+    ['on a single-room house opened by its address', 'plain'],
+    ['on a single-room house reached by a switch', 'switch'],
+  ] as const)('%s the name saves write the single view data and no "ViewData.txt"', async (_case, way) => {
+    const house = way === 'url' ? copyHouse(SAMPLE_HOUSES.main, true) : copyHouse(SAMPLE_HOUSES.singleRoom)
+    const viewPath = join(inject('storageRoot'), house, 'ViewData.txt')
+    const viewBefore = existsSync(viewPath) ? fileText(house, 'ViewData.txt') : null
+    const { page } = await openHouse(
+      way === 'switch' ? copyHouse(SAMPLE_HOUSES.second) : house,
+      way === 'url' ? '&singleViewData=1' : '',
+    )
+    if (way === 'switch') {
+      await inPage(page, 'root.changeHouses(arg)', house)
+      await expect
+        .poll(() => inPage(page, 'return [store.houseId, store.isLoadingRoomResources]'))
+        .toEqual([house, false])
+    }
+    const [hotSpotId, floor] = await inPage<[string, { ID: string; Name: string }]>(
+      page,
+      'const view = JSON.parse(store.viewData); return [view.HotSpots[1].ID, view.Floors[0]]',
+    )
+    expect(await renameRoom(page, hotSpotId, '西厨', 0)).toBe('saveSuccess')
+    await inPage(page, 'store.currentFloorId = arg', floor.ID)
+    await emit(page, 'uploadFloorName', '首层', floor.Name)
     expect(await outcome(page, 1)).toBe('saveSuccess')
-    expect(fileText(house, 'ViewData.txt')).toBe(viewBefore)
+    await emit(page, 'uploadHouseInfo', '新名字')
+    expect(await outcome(page, 2)).toBe('saveSuccess')
+
+    expect(existsSync(viewPath) ? fileText(house, 'ViewData.txt') : null).toBe(viewBefore)
     const single = file(house, 'SingleViewData.txt')
-    expect([single.Name, single.HotSpots[3].Name]).toEqual(['新名字', '西厨'])
+    expect([single.Name, single.Floors[0].Name, single.HotSpots[1].Name]).toEqual(['新名字', '首层', '西厨'])
     await closePage(page)
   })
 

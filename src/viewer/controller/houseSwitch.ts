@@ -7,7 +7,7 @@ import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
 import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
-import { readEditorData } from '../../shared/houseFiles'
+import { readEditorData, type ViewDataFileName } from '../../shared/houseFiles'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
@@ -16,7 +16,6 @@ import { rootOf } from './rootHost'
 import { engineOptions } from './engineOptions'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
-import { viewDataIsSingle } from './shownHouse'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
@@ -52,6 +51,7 @@ export function createSwitchedHouseCallbacks(state: SwitchedState): SwitchedCall
 /** The store fields a switch writes before the engine has the new house; put back when the engine refuses it. */
 interface HouseBeforeSwitch {
   viewData: AppState['viewData']
+  viewDataFile: ViewDataFileName
   editorData: AppState['editorData']
   housePathPrefix: AppState['housePathPrefix']
 }
@@ -63,8 +63,10 @@ export default defineComponent({
       const store = this.appStore
       store.isLoadingRoomResources = true
       store.startLoading()
+      const files = houseFilesOf(store)
       const before: HouseBeforeSwitch = {
         viewData: store.viewData,
+        viewDataFile: files.viewDataFileName,
         editorData: store.editorData,
         housePathPrefix: store.housePathPrefix,
       }
@@ -78,7 +80,11 @@ export default defineComponent({
           this.initChangeHouse(
             packageId,
             (model) => this.onHouseSwitched(packageId, model, done),
-            () => Object.assign(store, before),
+            () => {
+              files.showViewData(before.viewData, before.viewDataFile)
+              store.editorData = before.editorData
+              store.housePathPrefix = before.housePathPrefix
+            },
           ),
         )
       })
@@ -89,7 +95,7 @@ export default defineComponent({
       const viewText =
         answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
       // The name saves' text caches held the files of the house left: they start afresh.
-      houseFilesOf(store).showViewData(viewText, viewDataIsSingle() ? 'SingleViewData.txt' : 'ViewData.txt')
+      houseFilesOf(store).showViewData(viewText, answer.viewDataFile ?? 'ViewData.txt')
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
       const domain = Util.getUrlParameter('domain')

@@ -16,7 +16,6 @@ import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import { rootOf, type PasswordRecord } from './rootHost'
 import { classifyViewDataText, decipherViewData } from './viewDataText'
-import { viewDataIsSingle } from './shownHouse'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
 export default defineComponent({
@@ -99,7 +98,7 @@ export default defineComponent({
       }
 
       const store = this.appStore
-      houseFilesOf(store).showViewData(text, viewDataIsSingle() ? 'SingleViewData.txt' : 'ViewData.txt')
+      houseFilesOf(store).showViewData(text, texts.viewDataFile)
       const editorData = readEditorData(texts.editorDataString)
       if (store.anchorDataFromApp)
         AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)

@@ -11,10 +11,8 @@ import {
   type EditorData,
   type HouseFileName,
   type ViewData,
+  type ViewDataFileName,
 } from '../../shared/houseFiles'
-
-/** The two files a house's view data text can come from. */
-export type ViewDataFileName = 'ViewData.txt' | 'SingleViewData.txt'
 
 /** The house files a save reads besides the view data, each with the store's text cache of its latest rewrite. */
 const TEXT_CACHES = {
