@@ -15,6 +15,8 @@ export interface ViewDataTexts {
   viewDataString: string
   /** The file the view data text came from ("ViewData.txt" when absent). */
   viewDataFile?: ViewDataFileName
+  /** The ETags of the view data's and the editor data's answers, when they carry one. */
+  tags?: Partial<Record<ViewDataFileName | 'EditorData.txt', string>>
   editorDataString: string | null
   /** The view data is empty because no server answered (status 0), not because the files are missing. */
   networkError: boolean
@@ -199,9 +201,15 @@ export class Fetcher {
     const viewDataString = useSingle ? singleText : viewText
     const editorOk = editor.status === 200 || editor.status === 0
     const networkError = viewDataString === '' && (view.status === 0 || single.status === 0)
+    const viewDataFile = useSingle ? 'SingleViewData.txt' : 'ViewData.txt'
+    const tags = {
+      [viewDataFile]: (useSingle ? single : view).etag,
+      'EditorData.txt': editorOk ? editor.etag : undefined,
+    }
     return {
       viewDataString,
-      viewDataFile: useSingle ? 'SingleViewData.txt' : 'ViewData.txt',
+      viewDataFile,
+      ...(tags[viewDataFile] || tags['EditorData.txt'] ? { tags } : {}),
       editorDataString: editorOk ? editor.text : null,
       networkError,
       serverError: viewDataString === '' && !networkError && (view.status >= 500 || single.status >= 500),

@@ -95,7 +95,9 @@ export default defineComponent({
       const viewText =
         answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
       // The name saves' text caches held the files of the house left: they start afresh.
-      houseFilesOf(store).showViewData(viewText, answer.viewDataFile ?? 'ViewData.txt')
+      const viewDataFile = answer.viewDataFile ?? 'ViewData.txt'
+      const tag = answer.headers?.etag
+      houseFilesOf(store).showViewData(viewText, viewDataFile, typeof tag === 'string' ? { [viewDataFile]: tag } : {})
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
       const domain = Util.getUrlParameter('domain')

@@ -98,7 +98,7 @@ export default defineComponent({
       }
 
       const store = this.appStore
-      houseFilesOf(store).showViewData(text, texts.viewDataFile)
+      houseFilesOf(store).showViewData(text, texts.viewDataFile, texts.tags)
       const editorData = readEditorData(texts.editorDataString)
       if (store.anchorDataFromApp)
         AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)

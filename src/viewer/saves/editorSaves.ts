@@ -11,7 +11,7 @@ import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '.
 import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
 import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
-import { houseFilesOf } from './houseFilesOnScreen'
+import { houseFilesOf, storedTag } from './houseFilesOnScreen'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
 const SHOW_VIEW_DELAY_MS = 500
@@ -69,9 +69,14 @@ function modelOf(store: AppStore): HouseModel | null {
 function uploadEditorData(ctx: EditorSaveContext): Promise<unknown> {
   const library = ctx.editor()
   if (!library) return Promise.reject({ state: 0, message: 'the editor library is not loaded' })
-  const { houseId } = shownHouse(ctx.store, ctx.fetcher)
-  const file = houseFilesOf(ctx.store).editorDataFile(editorDataOf(ctx.store))
-  return library.uploadEditorData(file.text, houseId, file.fileName)
+  const { houseId, folder } = shownHouse(ctx.store, ctx.fetcher)
+  const files = houseFilesOf(ctx.store)
+  files.useFolder(folder)
+  const file = files.editorDataFile(editorDataOf(ctx.store))
+  return library.uploadEditorData(file.text, houseId, file.fileName).then((answer) => {
+    files.noteStored(folder, file, storedTag(answer))
+    return answer
+  })
 }
 
 /** A failed save's common part: a missing login opens the login form. */

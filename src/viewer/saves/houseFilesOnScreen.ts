@@ -65,11 +65,19 @@ export class HouseFilesOnScreen {
 
   constructor(private readonly store: AppStore) {}
 
-  /** A house comes on screen (page start or switch): its view data text; the other files are read afresh. */
-  showViewData(text: string | null, fileName: ViewDataFileName = 'ViewData.txt'): void {
+  /**
+   * A house comes on screen (page start or switch): its view data text, the file it came from, and the ETags of
+   * the files read with it (when the reads gave them); the other files are read afresh.
+   */
+  showViewData(
+    text: string | null,
+    fileName: ViewDataFileName = 'ViewData.txt',
+    tags: Partial<Record<string, string>> = {},
+  ): void {
     this.store.viewData = text
     this.viewDataFile = fileName
     this.forgetCaches()
+    for (const [name, tag] of Object.entries(tags)) if (tag) this.tags.set(name, tag)
   }
 
   /** The file the view data text came from, the name every save uploads it under. */
@@ -84,11 +92,16 @@ export class HouseFilesOnScreen {
     this.tags.clear()
   }
 
-  /** Binds the caches to the folder a save works on; texts of another folder are dropped. */
+  /**
+   * Binds the caches to the folder a save works on; texts of another folder are dropped. Unbound, the caches are
+   * empty already (page start, or forgotten on a switch) and the house's tags are kept.
+   */
   useFolder(folder: string): void {
     if (this.folder === folder) return
-    this.clearCaches()
-    this.tags.clear()
+    if (this.folder) {
+      this.clearCaches()
+      this.tags.clear()
+    }
     this.folder = folder
   }
 
@@ -164,6 +177,12 @@ export class HouseFilesOnScreen {
   editorDataFile(data: EditorData): OutgoingFile {
     return { fileName: 'EditorData.txt', text: stringifyOrdered(toRaw(data)), baseTag: this.tags.get('EditorData.txt') }
   }
+}
+
+/** The ETag a store answer gives for the file written, when it gives one. */
+export function storedTag(answer: unknown): string | undefined {
+  const tag = answer && typeof answer === 'object' ? (answer as { etag?: unknown }).etag : undefined
+  return typeof tag === 'string' && tag ? tag : undefined
 }
 
 const byStore = new WeakMap<AppStore, HouseFilesOnScreen>()

@@ -4,7 +4,7 @@ import { setUpPage } from '../../foundation/testing/page'
 import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
-import { houseFilesOf } from './houseFilesOnScreen'
+import { HouseFilesOnScreen, houseFilesOf } from './houseFilesOnScreen'
 import { nameSaveContext, saveRoomName, type NameSaveContext } from './nameSaves'
 import { testModel } from '../controller/controllerHost.testing'
 
@@ -42,6 +42,7 @@ describe('name saves', () => {
   let store: AppStore
   let uploads: [string, unknown][]
   let rejection: unknown
+  let answers: Record<string, unknown>
   let ctx: NameSaveContext
   let closed: boolean[]
 
@@ -62,11 +63,12 @@ describe('name saves', () => {
     houseFilesOf(store).forgetCaches()
     uploads = []
     rejection = null
+    answers = {}
     ;(window as any).Quorsel = {
       BaseAPI: {
         uploadEditorData: (data: unknown, _houseId: string, name: string) => {
           uploads.push([name, data])
-          return rejection ? Promise.reject(rejection) : Promise.resolve()
+          return rejection ? Promise.reject(rejection) : Promise.resolve(answers[name])
         },
       },
     }
@@ -147,5 +149,25 @@ describe('name saves', () => {
       store.shootFrameDataString,
       store.tasksDataString,
     ])
+  })
+
+  it("keeps the ETag each text was built on: the read's, then the one the upload answered (for conditional writes)", async () => {
+    serve({
+      ...shootFiles,
+      'ProcessData.txt': { ...shootFiles['ProcessData.txt'], headers: { ETag: '"p1"' } },
+      'Tasks.txt': { ...shootFiles['Tasks.txt'], headers: { ETag: '"t1"' } },
+    })
+    answers['ProcessData.txt'] = { etag: '"p2"' }
+    const noted = vi.spyOn(HouseFilesOnScreen.prototype, 'noteStored')
+    void saveRoomName(ctx, 'Lounge')
+    expect(await outcome()).toBe('saveSuccess')
+    const sent = Object.fromEntries(noted.mock.calls.map(([, file, tag]) => [file.fileName, [file.baseTag, tag]]))
+    expect([sent['ProcessData.txt'], sent['Tasks.txt']]).toEqual([
+      ['"p1"', '"p2"'],
+      ['"t1"', undefined],
+    ])
+    const files = houseFilesOf(store)
+    // A stored copy whose tag the answer did not give is no longer the one read.
+    expect([files.tagOf('ProcessData.txt'), files.tagOf('Tasks.txt')]).toEqual(['"p2"', undefined])
   })
 })

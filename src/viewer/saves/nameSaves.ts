@@ -25,7 +25,13 @@ import {
 } from '../../shared/houseFiles'
 import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
-import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
+import {
+  houseFilesOf,
+  storedTag,
+  type CachedFile,
+  type HouseFilesOnScreen,
+  type OutgoingFile,
+} from './houseFilesOnScreen'
 
 /** What a name save works with, passed in by its caller. */
 export interface NameSaveContext {
@@ -68,12 +74,6 @@ function prepareFile<T>(
 // ---- sending
 
 const hostSaysYes = (ok: unknown) => ok === true || ok === 'true' || ok === 1 || ok === '1'
-
-/** The ETag a store answer gives for the file written, when it gives one. */
-function storedTag(answer: unknown): string | undefined {
-  const tag = answer && typeof answer === 'object' ? (answer as { etag?: unknown }).etag : undefined
-  return typeof tag === 'string' && tag ? tag : undefined
-}
 
 async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   const library = run.editor()
