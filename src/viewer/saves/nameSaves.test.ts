@@ -6,7 +6,7 @@ import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
 import { HouseFilesOnScreen, houseFilesOf } from './houseFilesOnScreen'
 import { nameSaveContext, saveRoomName, type NameSaveContext } from './nameSaves'
-import { testModel } from '../controller/controllerHost.testing'
+import { testModel } from '../testing'
 
 // The name saves' reading and failure rules, with the house files on a small test server.
 const server = new RecordingServer()
