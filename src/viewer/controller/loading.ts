@@ -16,6 +16,7 @@ import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import { rootOf, type PasswordRecord } from './rootHost'
 import { classifyViewDataText, decipherViewData } from './viewDataText'
+import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
 export default defineComponent({
   mixins: [ControllerBase, EngineStart],
@@ -97,7 +98,7 @@ export default defineComponent({
       }
 
       const store = this.appStore
-      store.viewData = text
+      houseFilesOf(store).showViewData(text, texts.viewDataFile, texts.tags)
       const editorData = readEditorData(texts.editorDataString)
       if (store.anchorDataFromApp)
         AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)
