@@ -20,6 +20,15 @@ function testPages(): Record<string, string> {
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
+  // library's message compiler, legacy interface or global components.
+  resolve: { alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.mjs' } },
+  define: {
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

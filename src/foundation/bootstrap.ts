@@ -1,7 +1,5 @@
 import { createApp, h } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import App from '../viewer/App.vue'
 import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
@@ -10,6 +8,7 @@ import { HintMsg } from './toast/HintMsg'
 import { createCatalogue } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
+import { installUiKit } from './uiKit'
 
 export interface BootstrapOptions {
   /** The store plugin the main module created the store with; a new one when absent. */
@@ -37,7 +36,7 @@ export function bootstrap(options: BootstrapOptions = {}) {
   members.$hintmsg = new HintMsg()
 
   const catalogue = createCatalogue()
-  root.use(Vant)
+  installUiKit(root)
   root.use(pinia)
   root.use(catalogue)
   root.use(pageMetaPlugin)

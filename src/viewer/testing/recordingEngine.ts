@@ -55,7 +55,7 @@ export function installRecordingEngine(options: { withChangeFloor?: boolean } = 
   ;(window as any).Tovarine = {
     Resources: { init: record('Resources.init') },
     BaseAPI,
-    ZipUtils: { decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
+    ZipUtils: { loadCipher: async () => {}, decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
   }
   return {
     calls,
