@@ -33,9 +33,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      // Each page's module scripts must run in page order (libraries before the main module) even when
-      // the two viewer pages share chunks.
-      output: { strictExecutionOrder: true },
+      // No strict execution order (its module wrappers weigh some 10 kB): a chunk the viewer pages share
+      // may run before a page's own scripts, so the main module starts the app only once the page has
+      // run them all (src/main.ts).
       input: {
         main: resolve(here, 'index.html'),
         ambrit: resolve(here, 'index-ambrit.html'),

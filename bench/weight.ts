@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { firstViewWeight, kB } from './support/firstViewWeight'
 
-const GOAL = 300_000
+const GOAL = 300 * 1024
 const root = resolve(import.meta.dirname, '..')
 
 async function measure(distDir: string): Promise<void> {

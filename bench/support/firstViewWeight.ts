@@ -27,5 +27,5 @@ export function firstViewWeight(distDir: string, page = 'index.html'): FirstView
 }
 
 export function kB(bytes: number): string {
-  return `${(bytes / 1000).toFixed(1)} kB`
+  return `${(bytes / 1024).toFixed(1)} kB`
 }
