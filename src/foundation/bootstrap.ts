@@ -8,7 +8,6 @@ import { HintMsg } from './toast/HintMsg'
 import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
-import { installUiKit } from './uiKit'
 
 export interface BootstrapOptions {
   /** The store plugin the main module created the store with; a new one when absent. */
@@ -37,7 +36,6 @@ export function bootstrap(options: BootstrapOptions = {}) {
   members.$hintmsg = new HintMsg()
 
   const catalogue = createCatalogue()
-  installUiKit(root)
   root.use(pinia)
   root.use(catalogue)
   root.use(pageMetaPlugin)
