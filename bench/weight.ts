@@ -11,7 +11,9 @@ const root = resolve(import.meta.dirname, '..')
 
 async function measure(distDir: string): Promise<void> {
   const weight = firstViewWeight(distDir)
-  console.log(`first view (index.html), gzip: ${kB(weight.total)} in ${weight.files.length} files (goal <= ${kB(GOAL)})`)
+  console.log(
+    `first view (index.html), gzip: ${kB(weight.total)} in ${weight.files.length} files (goal <= ${kB(GOAL)})`,
+  )
   const largest = [...weight.files].sort((a, b) => b[1] - a[1]).slice(0, 5)
   for (const [file, bytes] of largest) console.log(`  ${kB(bytes).padStart(9)}  ${file}`)
   if (weight.total > GOAL) process.exitCode = 1

@@ -32,7 +32,8 @@ describe('flatPolygonGeometry', () => {
     const geometry = flatPolygonGeometry(outline, 1.5)!
     expect(triangles(geometry)).toEqual(triangles(shapeGeometry(outline, 1.5)))
     const normals = geometry.getAttribute('normal')
-    for (let i = 0; i < normals.count; i++) expect([normals.getX(i), normals.getY(i), normals.getZ(i)]).toEqual([0, 1, 0])
+    for (let i = 0; i < normals.count; i++)
+      expect([normals.getX(i), normals.getY(i), normals.getZ(i)]).toEqual([0, 1, 0])
   })
 
   it('gives nothing for fewer than three distinct corners', () => {

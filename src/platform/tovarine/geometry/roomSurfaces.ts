@@ -1,13 +1,6 @@
 // A room's walls, floor and ceiling as plain three.js meshes, for ray casting (measurement) and the 3D model's
 // fallback boxes. No GPU needed: the meshes are never drawn by this module.
-import {
-  BufferGeometry,
-  DoubleSide,
-  Float32BufferAttribute,
-  Group,
-  Mesh,
-  MeshBasicMaterial,
-} from 'three'
+import { BufferGeometry, DoubleSide, Float32BufferAttribute, Group, Mesh, MeshBasicMaterial } from 'three'
 import type { Room } from '../../types/tovarine'
 import { flatPolygonGeometry } from './flatPolygon'
 import { roomOutline, wallHeights, wallSegments } from './plan'
