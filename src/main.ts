@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { bootstrap } from './foundation/bootstrap'
 import { useAppStore } from './foundation/store'
+import App from './viewer/App.vue'
 
 // The pages' module scripts are bundled without a strict execution order (it would cost the first view some
 // 10 kB): a script of one page form only may run after this one. So the start waits until the page has run
@@ -15,5 +16,5 @@ afterPageScripts(() => {
   // The store is created first: every field takes its start value now, from the URL, appConfig and storage.
   const pinia = createPinia()
   useAppStore(pinia)
-  bootstrap({ pinia })
+  bootstrap({ App, pinia })
 })
