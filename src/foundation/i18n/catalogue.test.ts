@@ -177,10 +177,18 @@ describe('deployment overlay', () => {
     expect(t('saveSuccess')).toBe('保存成功')
   })
 
+  it('switches to the latest locale asked for, whichever pack comes in first', async () => {
+    await Promise.all([setCatalogueLocale('ja'), setCatalogueLocale('en-US')])
+    expect(getCatalogueLocale()).toBe('en-US')
+    await Promise.all([setCatalogueLocale('en-US'), setCatalogueLocale('zh-CN')])
+    expect(t('saveSuccess')).toBe('保存成功')
+  })
+
   it('keeps an overlay merged before a pack has loaded over that pack', async () => {
     mergeCustomI18n({ ja: { saveSuccess: '保存!' } })
     const switching = setCatalogueLocale('ja')
-    // Until the pack is in, the locale reads the zh-CN texts.
+    // Until the pack is in, the page stays in zh-CN.
+    expect(getCatalogueLocale()).toBe('zh-CN')
     expect(t('saveFailed')).toBe('保存失败')
     await switching
     expect(t('saveSuccess')).toBe('保存!')

@@ -104,14 +104,18 @@ function loadPack(locale: string): Promise<void> {
   return loading
 }
 
+let switches = 0
+
 /**
  * Follows the store's `currLocale`; a locale of none shows the zh-CN texts. The locale's pack and those of
- * its fallbacks load on first use: the promise resolves once their texts are in (it never rejects).
+ * its fallbacks load on first use, and the locale switches once their texts are in: texts merely arriving
+ * under the shown locale would not redraw the screens. The latest call wins; the promise never rejects.
  */
 export async function setCatalogueLocale(locale: string | null | undefined): Promise<void> {
   const shown = locale || DEFAULT_LOCALE
-  current().global.locale.value = shown
+  const turn = ++switches
   await Promise.all([shown, ...fallbacksOf(shown)].map(loadPack))
+  if (turn === switches) current().global.locale.value = shown
 }
 
 /**
