@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { t, textForKey } from '../../foundation/i18n/catalogue'
-import { mountController } from './controllerHost.testing'
+import { mountController } from '../testing'
 import { COPY_FIELD_ID } from './clipboard'
 import { emitRootEvent, rootEvents } from '../../foundation/events/rootEvents'
 
