@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue, getAppConfig, engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
+import { NameConverter } from '../../foundation/names/NameConverter'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
@@ -168,12 +169,14 @@ export default defineComponent({
       button.Active = walking
     },
 
-    // The editor library may load after the page: looked for once a second, set up once.
+    // The editor library loads after the first view: looked for once a second, set up once (with the room
+    // names, which the load road could not hand it if it was not in yet).
     setUpEditorLibrary(): void {
       const waiter = Util.getWaiter(
         () => quorsel() !== undefined,
         () => {
           const library = quorsel()
+          library?.BaseAPI?.initNameConvert?.(NameConverter)
           library?.MosaicAPI?.setBaseUrl?.(this.appStore.authServer)
           library?.BaseAPI?.init?.(
             (hotSpotId, position) => this.onAnchorPositionPicked(hotSpotId, position),

@@ -29,6 +29,14 @@ export default defineComponent({
       this.loadCustomI18n()
       if (!Util.getUrlParameter('callNative')) void this.getHouseState()
       const texts = await viewData
+      // A password record means a protected house: the cipher, loaded only for these, must be there first.
+      if (record) {
+        try {
+          await engineZipUtils()?.loadCipher()
+        } catch (error) {
+          return rootOf(this).handleError(new Error(ErrorName.networkError), error)
+        }
+      }
       try {
         this.takeViewData(texts, record)
       } catch (error) {
