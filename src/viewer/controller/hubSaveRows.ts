@@ -2,7 +2,6 @@
 // root component's store, fetcher, editor library and the flags the save sets.
 import { quorsel } from '../../foundation/config/pageGlobals'
 import * as editorSaves from '../saves/editorSaves'
-import { nameSaveContext, saveFloorName, saveHouseName, saveRoomName } from '../saves/nameSaves'
 import { gated, type HubHost, type HubRows } from './hubHost'
 
 function editorSaveContext(host: HubHost): editorSaves.EditorSaveContext {
@@ -62,14 +61,17 @@ export const saveRows: HubRows = {
   }),
 }
 
+// The name saves are loaded with the first rename: only editors rename, and the first view stays lighter.
+const nameSaves = () => import('../saves/nameSaves')
+
 export const nameRows: HubRows = {
   uploadRoomName(name) {
-    void saveRoomName(nameSaveContext(this.appStore, this.fetcher), name)
+    void nameSaves().then((s) => s.saveRoomName(s.nameSaveContext(this.appStore, this.fetcher), name))
   },
   uploadFloorName(name, oldName) {
-    void saveFloorName(nameSaveContext(this.appStore, this.fetcher), name, oldName)
+    void nameSaves().then((s) => s.saveFloorName(s.nameSaveContext(this.appStore, this.fetcher), name, oldName))
   },
   uploadHouseInfo(name) {
-    void saveHouseName(nameSaveContext(this.appStore, this.fetcher), name)
+    void nameSaves().then((s) => s.saveHouseName(s.nameSaveContext(this.appStore, this.fetcher), name))
   },
 }
