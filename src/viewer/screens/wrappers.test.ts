@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
 import { mountScreen, testModel, unmountAll } from '../testing'
@@ -23,10 +23,11 @@ describe('PanoView', () => {
     ['/?hid=h1&salesOffice=', {}, ['pano-view-standard']],
     ['/?hid=h1&salesOffice=o1', {}, []],
     ['/?hid=h1', { customer: 'other' }, []],
-  ])('%s with %j holds %j', (url, appConfig, parts) => {
+  ])('%s with %j holds %j', async (url, appConfig, parts) => {
     const { wrapper } = mountScreen(PanoView, { page: { url, appConfig }, state: { mergedComponentConfig: config() } })
-    const present = ['pano-view-standard', 'set-up'].filter((part) => wrapper.find(`[data-test="${part}"]`).exists())
-    expect(present).toEqual(parts)
+    const present = () => ['pano-view-standard', 'set-up'].filter((p) => wrapper.find(`[data-test="${p}"]`).exists())
+    // The set-up bar loads on demand.
+    await vi.waitFor(() => expect(present()).toEqual(parts), { timeout: 5000 })
   })
 
   it('keeps the layout under panoViewStandard, its panel setting reachable', () => {
