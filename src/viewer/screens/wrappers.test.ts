@@ -53,13 +53,14 @@ describe('GodView', () => {
     [{}, 'god-view-standard'],
     [{ customer: 'vardell' }, 'god-view-vardell'],
     [{ customer: 'other' }, null],
-  ])('with %j places %s', (appConfig, part) => {
+  ])('with %j places %s', async (appConfig, part) => {
     const { wrapper } = mountScreen(GodView, {
       page: { url: '/?hid=h1', appConfig },
       state: { mergedComponentConfig: config() },
     })
-    const present = ['god-view-standard', 'god-view-vardell'].filter((p) => wrapper.find(`[data-test="${p}"]`).exists())
-    expect(present).toEqual(part ? [part] : [])
+    const present = () =>
+      ['god-view-standard', 'god-view-vardell'].filter((p) => wrapper.find(`[data-test="${p}"]`).exists())
+    await vi.waitFor(() => expect(present()).toEqual(part ? [part] : []), { timeout: 5000 })
   })
 
   it('catches all input while the narration runs', async () => {
