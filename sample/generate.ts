@@ -9,7 +9,14 @@ import type { FaceName } from '../src/shared/cubeFaces'
 import { encryptText } from '../src/platform/shared/houseCipher'
 import { writeHouseFile } from '../src/shared/houseFiles'
 import type { ViewData } from '../src/shared/houseFiles'
-import { LOCKED_HOUSE_PASSWORD, lockedHouse, mainHouse, secondHouse, singleRoomHouse } from './geometry/houses'
+import {
+  LOCKED_HOUSE_PASSWORD,
+  lockedHouse,
+  mainHouse,
+  secondHouse,
+  singleRoomHouse,
+  tenStyleHouse,
+} from './geometry/houses'
 import { WALL_HEIGHT } from './geometry/types'
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
@@ -40,6 +47,17 @@ import { perspectiveFromFaces } from './render/panorama'
 import { defaultWorkerCount, runFaceJobs } from './render/pool'
 import type { FaceJob, FaceResult } from './render/faceJobs'
 import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
+import { prepareDecoratedRoom } from './decoration/decoratedRoom'
+import { ALL_PIECES } from './decoration/furniture'
+import { buildCatalogue } from './decoration/products'
+import { materialTexture, productPicture } from './decoration/pictures'
+import {
+  buildAnchorData,
+  buildDecoratedViewData,
+  buildHouseMeshData,
+  buildTvPositionData,
+  decoratedFolder,
+} from './build/decoration'
 import type { PreparedRoom } from './render/surfaces'
 import type { Rgb } from './geometry/types'
 import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
@@ -54,14 +72,35 @@ export const SAMPLE_HOUSES = {
   second: secondHouse.id,
   singleRoom: singleRoomHouse.id,
   locked: lockedHouse.id,
+  tenStyles: tenStyleHouse.id,
 }
+
+/** The main house's pre-rendered styles in the order of its links file, which leaves out `unlinked`. */
+export const MAIN_STYLES = { linked: ['Modern', 'NorthEurope'], unlinked: 'Japanese_23' }
+
+/** The ten styles of the ten-style house, in the order of its links file. */
+export const TEN_STYLES = [
+  'Modern',
+  'NorthEurope_16',
+  'NewChinese_18',
+  'Japanese_61',
+  'Blank',
+  'SimpleModern',
+  'Europe',
+  'PostModern',
+  'u12@Modern_59',
+  'NorthEurope',
+]
 export { LOCKED_HOUSE_PASSWORD }
 
 /** The equirectangular photo for the single panorama page, inside the storage root. */
 export const SINGLE_PANORAMA_PATH = 'panorama/sample.jpg'
 
 export interface GenerateOptions {
-  /** Edge of a sharp cube face in pixels (1024 unless a test wants it smaller). */
+  /**
+   * Edge of a sharp cube face in pixels (1024 unless a test wants it smaller); decorated folders take half of
+   * it, the ten-style house and its styles a quarter.
+   */
   faceSize?: number
   /** Edge of a blurred cube face in pixels. */
   blurSize?: number
@@ -83,9 +122,8 @@ function nonceFor(text: string): Uint8Array {
   return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
 }
 
-/** A wall, the floor or the ceiling of a room as a flat picture at 2 cm per pixel (the 3D model's box). */
-function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down'): Picture {
-  const k = 2
+/** A wall, the floor or the ceiling of a room as a flat picture at `k` cm per pixel (the 3D model's box). */
+function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down', k: number): Picture {
   const r = prep.room
   const w = typeof which === 'number' ? prep.walls[which].length : r.x1 - r.x0
   const h = typeof which === 'number' ? WALL_HEIGHT : r.z1 - r.z0
@@ -114,16 +152,23 @@ interface RenderedHotSpot {
   yaw: number
 }
 
+/** One folder's panoramas: a house as shot, or furnished in a style. */
+interface FolderRender {
+  house: SampleHouse
+  folder: string
+  style?: string
+  faceSize: number
+  blurSize: number
+}
+
 /**
  * Writes a house's pictures into `files` under `folder` (the rooms' surfaces for the 3D model unless
  * `roomFaces` is false); answers the sharp faces of each hot spot.
  */
 function renderHouse(
-  house: SampleHouse,
-  folder: string,
+  { house, folder, style, faceSize: size }: FolderRender,
   files: Files,
   faces: Map<string, FaceResult>,
-  size: number,
   roomFaces = true,
 ) {
   const rendered = new Map<string, RenderedHotSpot>()
@@ -132,7 +177,7 @@ function renderHouse(
       for (const hs of room.hotSpots) {
         const pictures = {} as Record<FaceName, Picture>
         for (const face of FACE_ORDER) {
-          const result = faces.get(`${house.id}/${hs.id}/${face}`)!
+          const result = faces.get(`${folder}/${hs.id}/${face}`)!
           pictures[face] = { width: size, height: size, data: asBuffer(result.pixels) }
           files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.sharp))
           files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.blurred))
@@ -143,29 +188,33 @@ function renderHouse(
         rendered.set(hs.id, { faces: pictures, yaw })
       }
       if (!roomFaces) continue
-      const prep = prepareRoom(house, room, floor.elevation)
+      // A style's room faces at half the detail: the decorated view shows them only in passing.
+      const prep = style
+        ? prepareDecoratedRoom(house, room, floor.elevation, style)
+        : prepareRoom(house, room, floor.elevation)
+      const k = style ? 4 : 2
       for (let i = 0; i < 4; i++)
-        files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i), 85))
-      files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up')))
-      files.set(`${folder}/RoomFaces/${room.id}_down.png`, encodePng(roomSurface(prep, 'down')))
+        files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i, k), 85))
+      files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up', k)))
+      files.set(`${folder}/RoomFaces/${room.id}_down.png`, encodePng(roomSurface(prep, 'down', k)))
     }
   }
   return rendered
 }
 
-async function renderAllFaces(
-  houses: SampleHouse[],
-  opts: Required<GenerateOptions>,
-): Promise<Map<string, FaceResult>> {
-  const jobs: FaceJob[] = houses.flatMap((house) =>
-    house.floors.flatMap((f) =>
-      f.rooms.flatMap((r) =>
-        r.hotSpots.flatMap((h) => FACE_ORDER.map((face) => ({ houseId: house.id, hotSpotId: h.id, face, ...opts }))),
-      ),
-    ),
-  )
-  const results = await runFaceJobs(jobs, opts.workers)
-  return new Map(jobs.map((job, i) => [`${job.houseId}/${job.hotSpotId}/${job.face}`, results[i]]))
+async function renderAllFaces(renders: FolderRender[], workers: number): Promise<Map<string, FaceResult>> {
+  const keys: string[] = []
+  const jobs: FaceJob[] = []
+  for (const { house, folder, style, faceSize, blurSize } of renders) {
+    for (const hs of house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots))) {
+      for (const face of FACE_ORDER) {
+        keys.push(`${folder}/${hs.id}/${face}`)
+        jobs.push({ houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...(style ? { style } : {}) })
+      }
+    }
+  }
+  const results = await runFaceJobs(jobs, workers)
+  return new Map(keys.map((key, i) => [key, results[i]]))
 }
 
 function writeCover(folder: string, files: Files, shot: RenderedHotSpot) {
@@ -215,6 +264,42 @@ function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[]
   })
 }
 
+/** A decorated folder: the furnished panoramas, cover and room faces, the view data and the decoration files. */
+function writeDecoratedFolder(render: FolderRender, files: Files, faces: Map<string, FaceResult>) {
+  const { house, folder } = render
+  const shots = renderHouse(render, files, faces)
+  writeCover(folder, files, shots.get(house.defaultHotSpotId)!)
+  const plans = `${house.id}/FloorPlans/`
+  for (const [path, content] of files) {
+    if (path.startsWith(plans)) files.set(`${folder}/FloorPlans/${path.slice(plans.length)}`, content)
+  }
+  files.set(`${folder}/ViewData.txt`, writeHouseFile(buildDecoratedViewData(house)))
+  files.set(`${folder}/Decoration/TVPositionData.json`, writeHouseFile(buildTvPositionData(house)))
+  files.set(`${folder}/Decoration/AnchorData.json`, writeHouseFile(buildAnchorData(house, render.style!)))
+  files.set(`${folder}/Decoration/HouseMeshData.json`, writeHouseFile(buildHouseMeshData(house, render.style!)))
+}
+
+/** The product catalogue for the services, and the product and material pictures it names. */
+function writeCatalogue(files: Files) {
+  const { catalogue, products, materials } = buildCatalogue(ALL_PIECES)
+  files.set(`${SERVICES_DIR}/decoProducts.json`, writeHouseFile(catalogue))
+  // Products of one kind and colour look alike: each picture is encoded once.
+  const encoded = new Map<string, Buffer>()
+  const once = (key: string, draw: () => Picture) => {
+    if (!encoded.has(key)) encoded.set(key, encodeJpeg(draw(), 85))
+    return encoded.get(key)!
+  }
+  for (const p of products) {
+    const picture = once(`${p.kind}:${p.colour.join()}`, () => productPicture(p.colour, p.kind, 96))
+    files.set(p.picture, picture)
+    files.set(p.thumbnail, picture)
+  }
+  for (const m of materials) {
+    const kind = m.surface.kind
+    files.set(m.texture, once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)))
+  }
+}
+
 /** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
 async function textureTablePaths(): Promise<readonly string[]> {
   try {
@@ -233,11 +318,34 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     workers: options.workers ?? defaultWorkerCount(),
   }
   const files: Files = new Map()
-  const faces = await renderAllFaces([mainHouse, secondHouse, singleRoomHouse], opts)
+  const shot = (house: SampleHouse, scale = 1): FolderRender => ({
+    house,
+    folder: house.id,
+    faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
+    blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
+  })
+  const styled = (render: FolderRender, style: string, scale: number): FolderRender => ({
+    ...render,
+    folder: decoratedFolder(render.house.id, style),
+    style,
+    faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
+    blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
+  })
+  const renders = {
+    main: shot(mainHouse),
+    second: shot(secondHouse),
+    single: shot(singleRoomHouse),
+    tenStyles: shot(tenStyleHouse, 4),
+  }
+  const decorated = [
+    ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
+    ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
+  ]
+  const faces = await renderAllFaces([...Object.values(renders), ...decorated], opts.workers)
 
   // Main house: every house file.
   const main = mainHouse.id
-  const mainShots = renderHouse(mainHouse, main, files, faces, opts.faceSize)
+  const mainShots = renderHouse(renders.main, files, faces)
   const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`)
   writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
   writeFloorPlans(mainHouse, main, files)
@@ -262,7 +370,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   // Second house of the group.
   const second = secondHouse.id
   const secondFiles: Files = new Map()
-  const secondShots = renderHouse(secondHouse, second, secondFiles, faces, opts.faceSize)
+  const secondShots = renderHouse(renders.second, secondFiles, faces)
   writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
   writeFloorPlans(secondHouse, second, secondFiles)
   for (const [k, v] of secondFiles) files.set(k, v)
@@ -285,14 +393,51 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
-  const singleShots = renderHouse(singleRoomHouse, single, files, faces, opts.faceSize, false)
+  const singleShots = renderHouse(renders.single, files, faces, false)
   writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
   writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
 
+  // The ten-style house: a plain house of two rooms.
+  const tenStyles = tenStyleHouse.id
+  const tenShots = renderHouse(renders.tenStyles, files, faces)
+  writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
+  writeFloorPlans(tenStyleHouse, tenStyles, files)
+  files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
+  files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
+  writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02', 't01']))
+
+  // Decorated folders, the houses' links to them, the product catalogue and its pictures.
+  for (const render of decorated) writeDecoratedFolder(render, files, faces)
+
+  const links = (hid: string, styles: string[]) =>
+    files.set(
+      `${hid}/RelatedDecorationLinks.json`,
+      writeHouseFile(Object.fromEntries(styles.map((style) => [style, decoratedFolder(hid, style)]))),
+    )
+  links(main, MAIN_STYLES.linked)
+  links(tenStyles, TEN_STYLES)
+  writeCatalogue(files)
+  files.set(
+    `${SERVICES_DIR}/decoTasks.json`,
+    writeHouseFile(
+      decorated.map((r, i) => ({
+        id: i + 1,
+        packageId: r.house.id,
+        name: r.style,
+        state: 50,
+        dataType: 'DecorationData',
+        hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
+      })),
+    ),
+  )
+
   // Answers of the local services.
   files.set(`${SERVICES_DIR}/houseGroups.json`, writeHouseFile(buildHouseGroups([mainHouse, secondHouse])))
-  files.set(`${SERVICES_DIR}/houseTasks.json`, writeHouseFile(buildHouseTasks([main, second, single, locked])))
+  files.set(
+    `${SERVICES_DIR}/houseTasks.json`,
+    writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),
+  )
   files.set(
     `${SERVICES_DIR}/brokers.json`,
     writeHouseFile({

@@ -1,14 +1,17 @@
 // One job per cube face of a hot spot: the sharp face and a blurred one, encoded, plus the sharp face's pixels
 // (for the thumbnails, the cover and the other pictures taken from them). Runs in a worker or in-process.
+// With a style, the room is furnished and painted as that style does it, with an optional replace list.
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { lockedHouse, mainHouse, secondHouse, singleRoomHouse } from '../geometry/houses'
+import { lockedHouse, mainHouse, secondHouse, singleRoomHouse, tenStyleHouse } from '../geometry/houses'
 import { CAMERA_HEIGHT } from '../geometry/types'
 import type { SampleHouse } from '../geometry/types'
+import { prepareDecoratedRoom } from '../decoration/decoratedRoom'
+import type { ReplaceList } from '../decoration/decoratedRoom'
 import { blur, encodeJpeg } from './image'
 import { renderFace } from './panorama'
 import { prepareRoom } from './surfaces'
 
-const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse]
+const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse, tenStyleHouse]
 
 export interface FaceJob {
   houseId: string
@@ -16,6 +19,10 @@ export interface FaceJob {
   face: FaceName
   faceSize: number
   blurSize: number
+  /** A decoration style id: the furnished room of that style. */
+  style?: string
+  /** New colours of furniture and surfaces by anchor id (a derived style). */
+  replace?: ReplaceList
 }
 
 export interface FaceResult {
@@ -33,7 +40,9 @@ export function runFaceJob(job: FaceJob): FaceResult {
     for (const room of floor.rooms) {
       const hs = room.hotSpots.find((h) => h.id === job.hotSpotId)
       if (!hs) continue
-      const prep = prepareRoom(house, room, floor.elevation)
+      const prep = job.style
+        ? prepareDecoratedRoom(house, room, floor.elevation, job.style, job.replace)
+        : prepareRoom(house, room, floor.elevation)
       const cam = { x: hs.x, y: floor.elevation + CAMERA_HEIGHT, z: hs.z }
       const pic = renderFace(prep, cam, job.face, job.faceSize)
       const small = blur(renderFace(prep, cam, job.face, job.blurSize), Math.max(1, job.blurSize >> 5))
