@@ -17,7 +17,6 @@ import {
   singleRoomHouse,
   tenStyleHouse,
 } from './geometry/houses'
-import { WALL_HEIGHT } from './geometry/types'
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { chairObj, chimeWav } from './build/media'
@@ -41,13 +40,11 @@ import {
 } from './build/shootingFiles'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { renderFloorPlan } from './render/floorPlan'
-import { encodeJpeg, encodePng, newPicture, resize } from './render/image'
+import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
 import { perspectiveFromFaces } from './render/panorama'
-import { defaultWorkerCount, runFaceJobs } from './render/pool'
-import type { FaceJob, FaceResult } from './render/faceJobs'
-import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
-import { prepareDecoratedRoom } from './decoration/decoratedRoom'
+import { defaultWorkerCount, runSampleJobs } from './render/pool'
+import type { FaceJob, FaceResult, RoomFacesJob } from './render/faceJobs'
 import { ALL_PIECES } from './decoration/furniture'
 import { buildCatalogue } from './decoration/products'
 import { materialTexture, productPicture } from './decoration/pictures'
@@ -58,8 +55,6 @@ import {
   buildTvPositionData,
   decoratedFolder,
 } from './build/decoration'
-import type { PreparedRoom } from './render/surfaces'
-import type { Rgb } from './geometry/types'
 import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
 
 /** Where the page finds the storage root (the `domain` of the sample's addresses). */
@@ -122,29 +117,6 @@ function nonceFor(text: string): Uint8Array {
   return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
 }
 
-/** A wall, the floor or the ceiling of a room as a flat picture at `k` cm per pixel (the 3D model's box). */
-function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down', k: number): Picture {
-  const r = prep.room
-  const w = typeof which === 'number' ? prep.walls[which].length : r.x1 - r.x0
-  const h = typeof which === 'number' ? WALL_HEIGHT : r.z1 - r.z0
-  const pic = newPicture(Math.round(w / k), Math.round(h / k))
-  const c: Rgb = [0, 0, 0]
-  for (let j = 0; j < pic.height; j++) {
-    for (let i = 0; i < pic.width; i++) {
-      const s = (i + 0.5) * k
-      const t = (j + 0.5) * k
-      if (typeof which === 'number') paintWall(prep, which, s, WALL_HEIGHT - t, c)
-      else if (which === 'down') paintFloor(prep, r.x0 + s, r.z0 + t, c)
-      else paintCeiling(prep, r.x0 + s, r.z1 - t, c)
-      const o = (j * pic.width + i) * 4
-      pic.data[o] = c[0]
-      pic.data[o + 1] = c[1]
-      pic.data[o + 2] = c[2]
-    }
-  }
-  return pic
-}
-
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
 
 interface RenderedHotSpot {
@@ -161,16 +133,8 @@ interface FolderRender {
   blurSize: number
 }
 
-/**
- * Writes a house's pictures into `files` under `folder` (the rooms' surfaces for the 3D model unless
- * `roomFaces` is false); answers the sharp faces of each hot spot.
- */
-function renderHouse(
-  { house, folder, style, faceSize: size }: FolderRender,
-  files: Files,
-  faces: Map<string, FaceResult>,
-  roomFaces = true,
-) {
+/** Writes a house's panoramas and thumbnails into `files` under `folder`; answers the sharp faces of each hot spot. */
+function renderHouse({ house, folder, faceSize: size }: FolderRender, files: Files, faces: Map<string, FaceResult>) {
   const rendered = new Map<string, RenderedHotSpot>()
   for (const floor of house.floors) {
     for (const room of floor.rooms) {
@@ -187,40 +151,55 @@ function renderHouse(
         files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, encodeJpeg(thumbnail, 80))
         rendered.set(hs.id, { faces: pictures, yaw })
       }
-      if (!roomFaces) continue
-      // A style's room faces at half the detail: the decorated view shows them only in passing.
-      const prep = style
-        ? prepareDecoratedRoom(house, room, floor.elevation, style)
-        : prepareRoom(house, room, floor.elevation)
-      const k = style ? 4 : 2
-      for (let i = 0; i < 4; i++)
-        files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i, k), 85))
-      files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up', k)))
-      files.set(`${folder}/RoomFaces/${room.id}_down.png`, encodePng(roomSurface(prep, 'down', k)))
     }
   }
   return rendered
 }
 
-async function renderAllFaces(renders: FolderRender[], workers: number): Promise<Map<string, FaceResult>> {
-  const keys: string[] = []
-  const jobs: FaceJob[] = []
-  for (const { house, folder, style, faceSize, blurSize } of renders) {
-    for (const hs of house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots))) {
-      for (const face of FACE_ORDER) {
-        keys.push(`${folder}/${hs.id}/${face}`)
-        jobs.push({ houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...(style ? { style } : {}) })
-      }
-    }
-  }
-  const results = await runFaceJobs(jobs, workers)
-  return new Map(keys.map((key, i) => [key, results[i]]))
+interface RenderedFolders {
+  /** By "<folder>/<hot spot>/<face>". */
+  faces: Map<string, FaceResult>
+  /** The rooms' surface pictures by folder, as [file name under "RoomFaces/", bytes]. */
+  roomFaces: Map<string, [string, Uint8Array][]>
 }
 
-function writeCover(folder: string, files: Files, shot: RenderedHotSpot) {
+/** Renders the folders' panoramas, and the room surfaces of those that want them, on the worker pool. */
+async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRender>, workers: number) {
+  const faceKeys: string[] = []
+  const faceJobs: FaceJob[] = []
+  const roomKeys: string[] = []
+  const roomJobs: RoomFacesJob[] = []
+  for (const render of renders) {
+    const { house, folder, style, faceSize, blurSize } = render
+    const styled = style ? { style } : {}
+    for (const room of house.floors.flatMap((f) => f.rooms)) {
+      for (const hs of room.hotSpots) {
+        for (const face of FACE_ORDER) {
+          faceKeys.push(`${folder}/${hs.id}/${face}`)
+          faceJobs.push({ houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...styled })
+        }
+      }
+      if (!withRooms.has(render)) continue
+      roomKeys.push(folder)
+      roomJobs.push({ houseId: house.id, roomId: room.id, ...styled })
+    }
+  }
+  const [faces, rooms] = await Promise.all([runSampleJobs(faceJobs, workers), runSampleJobs(roomJobs, workers)])
+  const out: RenderedFolders = { faces: new Map(faceKeys.map((key, i) => [key, faces[i]])), roomFaces: new Map() }
+  roomKeys.forEach((folder, i) => out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...rooms[i].files]))
+  return out
+}
+
+function writeRoomFaces(folder: string, files: Files, rendered: RenderedFolders) {
+  for (const [name, bytes] of rendered.roomFaces.get(folder) ?? [])
+    files.set(`${folder}/RoomFaces/${name}`, asBuffer(bytes))
+}
+
+/** The cover, 16:9 at `width` pixels (smaller for the small faces of the ten-style house's styles). */
+function writeCover(folder: string, files: Files, shot: RenderedHotSpot, width = 1280) {
   files.set(
     `${folder}/CoverImage/Cover.jpg`,
-    encodeJpeg(perspectiveFromFaces(shot.faces, 1280, 720, 100, shot.yaw), 85),
+    encodeJpeg(perspectiveFromFaces(shot.faces, width, (width * 9) / 16, 100, shot.yaw), 85),
   )
 }
 
@@ -268,7 +247,7 @@ function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[]
 function writeDecoratedFolder(render: FolderRender, files: Files, faces: Map<string, FaceResult>) {
   const { house, folder } = render
   const shots = renderHouse(render, files, faces)
-  writeCover(folder, files, shots.get(house.defaultHotSpotId)!)
+  writeCover(folder, files, shots.get(house.defaultHotSpotId)!, render.faceSize < 512 ? 640 : 1280)
   const plans = `${house.id}/FloorPlans/`
   for (const [path, content] of files) {
     if (path.startsWith(plans)) files.set(`${folder}/FloorPlans/${path.slice(plans.length)}`, content)
@@ -296,7 +275,10 @@ function writeCatalogue(files: Files) {
   }
   for (const m of materials) {
     const kind = m.surface.kind
-    files.set(m.texture, once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)))
+    files.set(
+      m.texture,
+      once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)),
+    )
   }
 }
 
@@ -341,14 +323,27 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
     ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
   ]
-  const faces = await renderAllFaces([...Object.values(renders), ...decorated], opts.workers)
+  const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
+  const rendering = renderFolders([...Object.values(renders), ...decorated], withRooms, opts.workers)
+
+  // While the panoramas render: the pictures that need none of them.
+  const main = mainHouse.id
+  const second = secondHouse.id
+  const tenStyles = tenStyleHouse.id
+  const secondFiles: Files = new Map()
+  writeFloorPlans(mainHouse, main, files)
+  writeFloorPlans(secondHouse, second, secondFiles)
+  writeFloorPlans(tenStyleHouse, tenStyles, files)
+  writeCatalogue(files)
+  const rendered = await rendering
+  const { faces } = rendered
+  for (const render of [renders.main, renders.tenStyles, ...decorated]) writeRoomFaces(render.folder, files, rendered)
+  writeRoomFaces(second, secondFiles, rendered)
 
   // Main house: every house file.
-  const main = mainHouse.id
   const mainShots = renderHouse(renders.main, files, faces)
   const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`)
   writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
-  writeFloorPlans(mainHouse, main, files)
   const mainView: ViewData = buildViewData(mainHouse)
   files.set(`${main}/ViewData.txt`, writeHouseFile(mainView))
   files.set(`${main}/EditorData.txt`, writeHouseFile(editorData))
@@ -368,11 +363,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   writeHouseInfo(mainHouse, files, mainViews)
 
   // Second house of the group.
-  const second = secondHouse.id
-  const secondFiles: Files = new Map()
   const secondShots = renderHouse(renders.second, secondFiles, faces)
   writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
-  writeFloorPlans(secondHouse, second, secondFiles)
   for (const [k, v] of secondFiles) files.set(k, v)
   files.set(`${second}/ViewData.txt`, writeHouseFile(buildViewData(secondHouse)))
   files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
@@ -393,16 +385,14 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
-  const singleShots = renderHouse(renders.single, files, faces, false)
+  const singleShots = renderHouse(renders.single, files, faces)
   writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
   writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
 
   // The ten-style house: a plain house of two rooms.
-  const tenStyles = tenStyleHouse.id
   const tenShots = renderHouse(renders.tenStyles, files, faces)
   writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
-  writeFloorPlans(tenStyleHouse, tenStyles, files)
   files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
   files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
   writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02', 't01']))
@@ -417,7 +407,6 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     )
   links(main, MAIN_STYLES.linked)
   links(tenStyles, TEN_STYLES)
-  writeCatalogue(files)
   files.set(
     `${SERVICES_DIR}/decoTasks.json`,
     writeHouseFile(

@@ -37,7 +37,12 @@ export interface FurnitureBox {
   wall: number
 }
 
-const piece = (kind: FurnitureKind, model: string, name: string, size: [number, number, number, number]) => {
+const piece = (
+  kind: FurnitureKind,
+  model: string,
+  name: string,
+  size: [number, number, number, number],
+): FurnitureItem => {
   const [length, depth, bottom, top] = size
   return { kind, model, name, length, depth, bottom, top }
 }
