@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import jpeg from 'jpeg-js'
 import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -11,6 +12,7 @@ import type {
   SurfaceMaterialProduct,
   ViewData,
 } from '../src/shared/houseFiles'
+import { runDeliveredConfig } from '../src/foundation/componentConfig/deliveredConfig.testing'
 import type { ProductCatalogue } from './decoration/products'
 import {
   LOCKED_HOUSE_PASSWORD,
@@ -22,6 +24,7 @@ import {
   SINGLE_PANORAMA_PATH,
   buildSampleFiles,
 } from './generate'
+import { SAMPLE_PLAYER_CONFIG } from './build/services'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -244,6 +247,19 @@ describe('the sample storage root', () => {
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)
+  })
+
+  it('has a player configuration whose pictures the pages serve and whose buttons the delivered record holds', () => {
+    const record = JSON.parse(textOf(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`))
+    const pictures = ['Logo1', 'Logo2', 'Slogan'].filter((field) => field in record).map((field) => record[field])
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const path of pictures) {
+      expect(existsSync(new URL(`../public/${path}`, import.meta.url)) || files.has(`${PAGES_DIR}/${path}`)).toBe(true)
+    }
+    const delivered = Object.keys(runDeliveredConfig().buttons ?? {})
+    const switched = Object.keys(record.ComponentConfig.buttons)
+    expect(switched.length).toBeGreaterThan(0)
+    expect(switched.filter((id) => !delivered.includes(id))).toEqual([])
   })
 })
 
