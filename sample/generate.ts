@@ -44,8 +44,9 @@ import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
 import { perspectiveFromFaces } from './render/panorama'
 import { defaultWorkerCount, runSampleJobs } from './render/pool'
-import type { FaceJob, FaceResult, RoomFacesJob } from './render/faceJobs'
+import type { FaceResult, RoomFacesJob, RoomFacesResult, SampleJob } from './render/faceJobs'
 import { ALL_PIECES } from './decoration/furniture'
+import { paletteOf } from './decoration/styles'
 import { buildCatalogue } from './decoration/products'
 import { materialTexture, productPicture } from './decoration/pictures'
 import {
@@ -165,28 +166,36 @@ interface RenderedFolders {
 
 /** Renders the folders' panoramas, and the room surfaces of those that want them, on the worker pool. */
 async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRender>, workers: number) {
-  const faceKeys: string[] = []
-  const faceJobs: FaceJob[] = []
-  const roomKeys: string[] = []
-  const roomJobs: RoomFacesJob[] = []
+  // Styles of one base paint alike: a picture they share is rendered once.
+  const jobs: SampleJob[] = []
+  const jobOf = new Map<string, number>()
+  const once = (job: SampleJob) => {
+    const key = JSON.stringify({ ...job, style: job.style && paletteOf(job.style).code })
+    if (!jobOf.has(key)) jobOf.set(key, jobs.push(job) - 1)
+    return jobOf.get(key)!
+  }
+  const faceJob = new Map<string, number>()
+  const rooms: [string, RoomFacesJob][] = []
   for (const render of renders) {
     const { house, folder, style, faceSize, blurSize } = render
     const styled = style ? { style } : {}
     for (const room of house.floors.flatMap((f) => f.rooms)) {
       for (const hs of room.hotSpots) {
         for (const face of FACE_ORDER) {
-          faceKeys.push(`${folder}/${hs.id}/${face}`)
-          faceJobs.push({ houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...styled })
+          const job = { houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...styled }
+          faceJob.set(`${folder}/${hs.id}/${face}`, once(job))
         }
       }
-      if (!withRooms.has(render)) continue
-      roomKeys.push(folder)
-      roomJobs.push({ houseId: house.id, roomId: room.id, ...styled })
+      if (withRooms.has(render)) rooms.push([folder, { houseId: house.id, roomId: room.id, ...styled }])
     }
   }
-  const [faces, rooms] = await Promise.all([runSampleJobs(faceJobs, workers), runSampleJobs(roomJobs, workers)])
-  const out: RenderedFolders = { faces: new Map(faceKeys.map((key, i) => [key, faces[i]])), roomFaces: new Map() }
-  roomKeys.forEach((folder, i) => out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...rooms[i].files]))
+  // The room surfaces after the faces, the large ones first, so that the pool ends on small jobs.
+  const roomJobs = rooms.map(([folder, job]): [string, number] => [folder, once(job)])
+  const results = await runSampleJobs(jobs, workers)
+  const out: RenderedFolders = { faces: new Map(), roomFaces: new Map() }
+  for (const [key, i] of faceJob) out.faces.set(key, results[i] as FaceResult)
+  for (const [folder, i] of roomJobs)
+    out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...(results[i] as RoomFacesResult).files])
   return out
 }
 
