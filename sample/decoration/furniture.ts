@@ -60,7 +60,7 @@ const KITCHEN = piece('cabinet', 'KitchenCabinet', '橱柜', [200, 60, 0, 90])
 const VANITY = piece('cabinet', 'Vanity', '浴室柜', [80, 50, 0, 85])
 const STORAGE = piece('cabinet', 'Storage', '储物柜', [100, 40, 0, 100])
 const SWITCH = piece('switch', 'Switch', '开关', [10, 2, 120, 132])
-export const SPOT_LIGHT = piece('spot', 'SpotLight', '射灯', [14, 14, WALL_HEIGHT - 6, WALL_HEIGHT])
+const SPOT_LIGHT = piece('spot', 'SpotLight', '射灯', [14, 14, WALL_HEIGHT - 6, WALL_HEIGHT])
 
 /** The joint living and dining room of a style. */
 export const LIVING_DINING = '客餐厅'

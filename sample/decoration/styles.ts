@@ -165,19 +165,3 @@ export function styleBase(style: string): string {
 export function paletteOf(style: string): StylePalette {
   return STYLE_PALETTES[styleBase(style)] ?? CUSTOM_PALETTE
 }
-
-/** The styles the sample knows by id (the ids the pages name, and users' styles in both forms). */
-export const SAMPLE_STYLES = [
-  'Modern',
-  'NorthEurope',
-  'NewChinese',
-  'Japanese_23',
-  'Blank',
-  'SimpleModern',
-  'Europe',
-  'PostModern',
-  'NorthEurope_16',
-  'Japanese_61',
-  'NewChinese_18',
-  'u12@Modern_59',
-]
