@@ -37,4 +37,6 @@ export interface ScreenLabel {
   lines: string[]
   rect: ScreenRect
   shown: boolean
+  /** Plan plates: the CSS sizes of the room's plates (name and area, name only). */
+  sizes?: Array<{ width: number; height: number }>
 }

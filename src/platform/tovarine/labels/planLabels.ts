@@ -108,7 +108,15 @@ export function planScreenLabels(floors: PlanFloorLabels[], state: LabelState): 
       const place = state.places.get(room.roomId)
       if (!place) return []
       const sprite = room.plates[place.variant]
-      return [{ roomId: room.roomId, lines: sprite.userData.text as string[], rect: place.rect, shown: place.shown }]
+      return [
+        {
+          roomId: room.roomId,
+          lines: sprite.userData.text as string[],
+          rect: place.rect,
+          shown: place.shown,
+          sizes: room.plates.map(plateSize),
+        },
+      ]
     }),
   )
 }

@@ -36,6 +36,8 @@ export interface PlatePlace {
 
 const DOT_CLEARANCE = 3 // CSS px between a plate and a dot
 const PLATE_GAP = 2
+/** CSS px between the positions tried: fine enough to find a gap beside a dot in a small room. */
+const SEARCH_STEP = 3
 
 /** Positions around the centre, ring after ring (nearest ring first), within the room's bounds. */
 function* around(centre: ScreenPoint, outline: ScreenPoint[], step: number): Generator<ScreenPoint> {
@@ -82,7 +84,7 @@ export function placePlates(rooms: RoomPlates[], dots: ScreenCircle[]): PlatePla
         !clear.some((d) => touchesCircle(r, d)) &&
         !placed.some((p) => overlaps(grow(p.rect, PLATE_GAP), r))
       let found: ScreenRect | null = null
-      for (const at of around(room.centre, room.outline, Math.max(3, height / 4))) {
+      for (const at of around(room.centre, room.outline, SEARCH_STEP)) {
         const r = rectAround(at, width, height)
         if (fits(r)) {
           found = r

@@ -20,6 +20,10 @@ interface Painting {
   background?: string
   /** Corner radius of the background, in canvas pixels. */
   round?: number
+  /** Margin around the text, a share of the font size. */
+  pad?: number
+  /** Line height, a share of the font size. */
+  leading?: number
 }
 
 function paint(p: Painting): HTMLCanvasElement {
@@ -30,9 +34,10 @@ function paint(p: Painting): HTMLCanvasElement {
   const fontText = `600 ${font}px sans-serif`
   g.font = fontText
   const width = Math.max(1, ...lines.map((l) => g.measureText(l).width))
-  const pad = Math.round(font * 0.35)
+  const pad = Math.round(font * (p.pad ?? 0.35))
+  const leading = font * (p.leading ?? 1.25)
   canvas.width = Math.min(2048, Math.ceil(width + pad * 2))
-  canvas.height = Math.ceil(lines.length * font * 1.25 + pad * 2)
+  canvas.height = Math.ceil(lines.length * leading + pad * 2)
   g.font = fontText
   if (p.background) {
     g.fillStyle = p.background
@@ -44,7 +49,7 @@ function paint(p: Painting): HTMLCanvasElement {
   g.fillStyle = p.color ?? '#222'
   g.textAlign = 'center'
   g.textBaseline = 'middle'
-  lines.forEach((line, i) => g.fillText(line, canvas.width / 2, pad + font * 1.25 * (i + 0.5), canvas.width - pad))
+  lines.forEach((line, i) => g.fillText(line, canvas.width / 2, pad + leading * (i + 0.5), canvas.width - pad))
   return canvas
 }
 
@@ -99,6 +104,8 @@ export function plateSprite(style: PlateStyle): Sprite {
     color: style.color,
     background: style.background ?? 'rgba(255,255,255,0.72)',
     round: Math.round(4 * ratio),
+    pad: 0.3,
+    leading: 1.2,
   })
   const sprite = spriteOf(canvas, false, style.renderOrder ?? 10)
   // One texel to one pixel: no mipmaps to blur the text.

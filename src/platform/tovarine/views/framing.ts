@@ -150,7 +150,7 @@ export function fitModel(
   camera: PerspectiveCamera,
   points: Vector3[],
   view: ViewBox,
-  polar = MathUtils.degToRad(50),
+  polar = MathUtils.degToRad(40),
   azimuth = 0,
   fill = FLOOR_FILL,
 ): ModelFrame {
