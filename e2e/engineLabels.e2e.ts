@@ -227,6 +227,21 @@ describe.each([
       expect(overlapping(await labels(page))).toEqual([])
       await shot(page, '3d-whole-turned')
 
+      // The floor switch moves the camera from where it is to the new framing, not in one jump.
+      const mark = { x: 0, y: 0, z: 0 }
+      const before = await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)
+      const atSwitch = await views(
+        page,
+        (v, [p, floor]: [typeof mark, string]) => {
+          window.Tovarine.BaseAPI.changeFloor!({ id: floor })
+          return v.modelScreenPosition(p)
+        },
+        [mark, floorIds[0]],
+      )
+      expect(atSwitch).toEqual(before)
+      await settle(page)
+      expect(await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)).not.toEqual(before)
+
       for (const id of floorIds) {
         await page.evaluate((floor) => window.Tovarine.BaseAPI.changeFloor!({ id: floor }), id)
         await settle(page)
