@@ -1,8 +1,7 @@
-import { createApp, h } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import Vant from 'vant'
 import 'vant/lib/index.css'
-import App from '../viewer/App.vue'
 import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
@@ -12,6 +11,8 @@ import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
 
 export interface BootstrapOptions {
+  /** The page's root component (the viewer's `App`). */
+  App: Component
   /** The store plugin the main module created the store with; a new one when absent. */
   pinia?: Pinia
   /** Where the root instance is mounted; "#app" by default. */
@@ -19,7 +20,7 @@ export interface BootstrapOptions {
 }
 
 // Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`.
-export function bootstrap(options: BootstrapOptions = {}) {
+export function bootstrap(options: BootstrapOptions) {
   const pinia = options.pinia ?? createPinia()
   // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
   const title = useAppStore(pinia).title
@@ -29,7 +30,7 @@ export function bootstrap(options: BootstrapOptions = {}) {
     pageMeta() {
       return { title: this.title }
     },
-    render: () => h(App),
+    render: () => h(options.App),
   })
   const members = root.config.globalProperties
   members.Util = Util

@@ -6,8 +6,7 @@ import { createCatalogue } from '../foundation/i18n/catalogue'
 import { interimCalls } from './interim'
 import { rootEvents } from '../foundation/events/rootEvents'
 import { SELVARO_OPERATIONS } from './selvaroOff'
-import { installRecordingEngine } from './testing/recordingEngine'
-import { FakeFetcher } from './testing/controllerHost'
+import { FakeFetcher, installRecordingEngine } from './testing'
 import App from './App.vue'
 
 const fake = vi.hoisted(() => ({ fetcher: null as unknown }))

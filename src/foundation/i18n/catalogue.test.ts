@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, getCatalogueLocale } from './catalogue'
+import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, textForKey, getCatalogueLocale } from './catalogue'
 import { languagePacks } from './packs'
 import { Util } from '../util'
 import type { MessageTree } from './types'
@@ -123,7 +123,18 @@ describe('catalogue lookups', () => {
     ['fr', 'saveSuccess', '保存成功'],
   ])('%s %s', (locale, key, text) => {
     setCatalogueLocale(locale)
-    expect(t(key)).toBe(text)
+    expect(textForKey(key)).toBe(text)
+  })
+
+  it('refuses, in the type check, a fixed key that no pack holds', () => {
+    setCatalogueLocale('zh-CN')
+    expect(t('enterEncryptedPassword.ensure')).toBe('确定')
+    // @ts-expect-error a key that no pack holds
+    expect(t('unknown.key')).toBe('unknown.key')
+    // @ts-expect-error a group is not a text
+    expect(t('enterEncryptedPassword')).toBe('enterEncryptedPassword')
+    // A numbered group is one text once joined.
+    expect(t('rights.details')).toContain('\n')
   })
 
   it('joins numbered groups into one text of several lines', () => {

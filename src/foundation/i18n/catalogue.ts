@@ -3,9 +3,11 @@ import { Util } from '../util'
 import { baseMessages } from './baseMessages'
 import { languagePacks } from './packs'
 import type { LanguagePack, MessageTree } from './types'
+import type { CatalogueKey } from './keys'
 
 export type { LanguagePack, MessageTree, LocaleName } from './types'
 export { LOCALES } from './types'
+export type { CatalogueKey } from './keys'
 
 export const DEFAULT_LOCALE = 'zh-CN'
 
@@ -50,7 +52,15 @@ function current(): Catalogue {
 }
 
 /** The text of a key path in the current locale; a key found in no locale comes back as itself. */
-export function t(key: string): string {
+export function t(key: CatalogueKey): string {
+  return current().global.t(key)
+}
+
+/**
+ * The text of a key built at run time (an error code, a key named by the sender); a key found in no locale
+ * comes back as itself. Fixed keys go through `t`, which checks them.
+ */
+export function textForKey(key: string): string {
   return current().global.t(key)
 }
 

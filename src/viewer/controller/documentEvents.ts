@@ -12,7 +12,7 @@ import AnchorEvents from './anchorEvents'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { recordProgress } from './loadingProgress'
-import { listen, listenOnce, unlistenAll } from '../../foundation/events/pageListeners'
+import { listen, listenOnce } from '../../foundation/events/pageListeners'
 import Sheets from './sheets'
 
 export const ROOM_LOADING_DELAY = 1000
@@ -58,9 +58,6 @@ export default defineComponent({
       // The end steps ran and no report below 1 came since: a repeated final report of the same load.
       loadEndDone: false,
     }
-  },
-  beforeUnmount() {
-    unlistenAll(this)
   },
   methods: {
     /** Registers the engine's document events and the page-level listeners; called once, by the root. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { publicScript } from '../../foundation/pageShell/publicScripts.testing'
 import { runDeliveredConfig } from '../../foundation/componentConfig/deliveredConfig.testing'
 import { closestHotSpot } from './floorsAndExit'
-import { mountController, testModel } from './controllerHost.testing'
+import { mountController, testModel } from '../testing'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

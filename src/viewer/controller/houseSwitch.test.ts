@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordingServer, type Route } from '../../foundation/testing/recordingServer'
 import { LoadingStatus } from '../../foundation/model/constants'
-import { mountController, testModel } from './controllerHost.testing'
+import { modelOf, mountController, testModel } from '../testing'
 import { keyOrderOf } from '../../shared/houseFiles'
 import { createSwitchedHouseCallbacks } from './houseSwitch'
 
@@ -79,12 +79,13 @@ describe('changeHouses', () => {
   })
 
   it('a house with only single-view data is read from "SingleViewData.txt" and shown single', async () => {
-    const single = testModel([], { id: 'S1', single: true })
-    const { vm, store, engine } = switchTo('', { 'S1/SingleViewData.txt': { body: '{"HotSpots":[{"ID":"s"}]}' } })
+    const singleText = '{"HotSpots":[{"ID":"s"}]}'
+    const single = modelOf(singleText, undefined, { id: 'S1', single: true })
+    const { vm, store, engine } = switchTo('', { 'S1/SingleViewData.txt': { body: singleText } })
     engine.switchAnswer = (onReady) => onReady(single)
     vm.changeHouses('S1')
     await vi.waitFor(() => expect(store.viewMode).toBe('single'))
-    expect(store.viewData).toBe('{"HotSpots":[{"ID":"s"}]}')
+    expect(store.viewData).toBe(singleText)
     expect(store.editorData).toEqual({ HotSpots: {} })
     expect(store.isSingleMode).toBe(true)
   })

@@ -7,7 +7,7 @@ import type { AnchorRecord, EditorData } from '../../shared/houseFiles'
 import { mergeAnchorsForUpload, mergedFileUrls } from '../controller/anchorUpload'
 import type { HubHost } from '../controller/hubHost'
 import { saveRows } from './editorSaves'
-import { testModel } from '../controller/controllerHost.testing'
+import { testModel } from '../testing'
 
 const picked = () => new File([new Uint8Array([1, 2, 3])], 'picked.jpg', { type: 'image/jpeg' })
 
@@ -131,7 +131,8 @@ describe('editor saves', () => {
     await upload('upload')
     const model = store.viewDataModel!
     expect([model.getHotSpotById('h1')!.Name, model.getHotSpotById('h2')!.Name]).toEqual(['Hall', 'Corner'])
-    expect(model.Floors[0].Rooms.map((r) => r.Name)).toEqual(['Hall', 'R2'])
+    // The other room keeps the name of its own first hot spot.
+    expect(model.Floors[0].Rooms.map((r) => r.Name)).toEqual(['Hall', 'h3'])
     expect(store.editorData!.HotSpots).toEqual({ h1: { Name: 'Hall' }, h2: { Name: 'Corner' } })
     expect(library.uploadEditorData).toHaveBeenCalledWith(store.editorData, 'H1')
     expect(store.topMsgBarInfo).toEqual({ msg: 'uploadSuccess', type: 'success', show: true })

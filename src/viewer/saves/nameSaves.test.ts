@@ -6,7 +6,7 @@ import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
 import type { HubHost } from '../controller/hubHost'
 import { forgetHouseTextCaches, nameRows } from './nameSaves'
-import { testModel } from '../controller/controllerHost.testing'
+import { testModel } from '../testing'
 
 // The name saves' reading and failure rules, with the house files on a small test server.
 const server = new RecordingServer()
