@@ -2,9 +2,9 @@
 // and a phone's viewport, on the sample house and a three-floor house. Screenshots go to .test-output/screens/engine.
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser } from './support/viewerPage'
 import { writeThreeFloorHouse } from './support/walledHouse'
 
 const SHOTS = resolve(import.meta.dirname, '../.test-output/screens/engine')
@@ -30,6 +30,7 @@ interface Circle {
 }
 type Point = { x: number; y: number }
 interface Views {
+  reframing: boolean
   screenLabels(): Label[]
   planScreenDots(): Circle[]
   modelScreenPosition(p: { x: number; y: number; z: number }): Point | null
@@ -114,28 +115,23 @@ describe.each([
   { house: 'sample', floorIds: ['F1', 'F2'], start: 'F1' },
   { house: THREE_FLOORS, floorIds: ['g1', 'g2', 'g3'], start: 'g1' },
 ])('room labels and framing of $house', ({ house, floorIds, start }) => {
-  let browser: Browser
+  const browser = useBrowser()
   let floors: HouseFloor[]
 
-  beforeAll(async () => {
+  beforeAll(() => {
     const root = inject('storageRoot')
     if (house === THREE_FLOORS) writeThreeFloorHouse(root, THREE_FLOORS)
     floors = JSON.parse(readFileSync(join(root, house, 'ViewData.txt'), 'utf8')).Floors
     mkdirSync(SHOTS, { recursive: true })
-    browser = await launchBrowser()
   })
 
-  afterAll(async () => {
-    await browser?.close()
-  })
-
-  async function open(viewport: (typeof VIEWPORTS)[number]): Promise<Page> {
+  function open(viewport: (typeof VIEWPORTS)[number], run: (page: Page) => Promise<void>): Promise<void> {
     const { width, height, deviceScaleFactor } = viewport
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor })
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    await page.goto(`${inject('baseUrl')}e2e/pages/engine2.html?house=${house}`)
-    await page.waitForFunction(() => window.viewsLog.events.some((e) => e.type === 'showPano'))
-    return page
+    return browser.withPage({ viewport: { width, height }, deviceScaleFactor }, async (page) => {
+      await page.goto(`${inject('baseUrl')}e2e/pages/engine2.html?house=${house}`)
+      await page.waitForFunction(() => window.viewsLog.events.some((e) => e.type === 'showPano'))
+      await run(page)
+    })
   }
 
   const views = <T>(page: Page, run: (v: Views, arg: never) => T, arg?: unknown): Promise<T> =>
@@ -149,7 +145,12 @@ describe.each([
   const ended = (page: Page, name: string) =>
     page.waitForFunction((n) => window.viewsLog.calls.some((c) => c[0] === n && c[1] === 'animationEnd'), name)
   /** Waits out a floor switch's framing, then the frame drawn after it. */
-  const settle = (page: Page) => page.waitForTimeout(800)
+  const settle = async (page: Page) => {
+    await page.waitForFunction(
+      () => !(window.Tovarine.BaseAPI as unknown as { viewTools: { views: Views } }).viewTools.views.reframing,
+    )
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  }
   const labels = (page: Page) => views(page, (v) => v.screenLabels())
   const floorOf = (id: string) => floors.find((f) => f.ID === id)!
   const ring = (room: HouseRoom) => room.Walls.map((w) => w.StartMarkPoint.DownPosition)
@@ -200,111 +201,112 @@ describe.each([
         path: join(SHOTS, `${house === 'sample' ? 'sample' : 'three-floors'}-${viewport.name}-${what}.png`),
       })
 
-    it(`3D at ${viewport.width}x${viewport.height}: framed, labels apart at opening, rotated, each floor`, async () => {
-      const page = await open(viewport)
-      await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
-      await ended(page, 'switchPanoramaTo3DCallback')
-      await page.waitForTimeout(200)
-      const fill = await modelFill(page, floorOf(start), viewport.width, viewport.height)
-      expect(fill).toBeGreaterThanOrEqual(0.7)
-      expect(fill).toBeLessThanOrEqual(0.85)
-      expect(overlapping(await labels(page))).toEqual([])
-      expect(await missingModelLabels(page, floorOf(start))).toEqual([])
+    it(`3D at ${viewport.width}x${viewport.height}: framed, labels apart at opening, rotated, each floor`, () =>
+      open(viewport, async (page) => {
+        await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+        await ended(page, 'switchPanoramaTo3DCallback')
+        await page.waitForTimeout(200)
+        const fill = await modelFill(page, floorOf(start), viewport.width, viewport.height)
+        expect(fill).toBeGreaterThanOrEqual(0.7)
+        expect(fill).toBeLessThanOrEqual(0.85)
+        expect(overlapping(await labels(page))).toEqual([])
+        expect(await missingModelLabels(page, floorOf(start))).toEqual([])
 
-      await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
-      await settle(page)
-      const whole = await labels(page)
-      expect(overlapping(whole)).toEqual([])
-      expect(whole.filter((l) => l.shown).length).toBeGreaterThan(1)
-      await shot(page, '3d-whole')
-      // A quarter turn: a drag across a quarter of the view's height turns the orbit by 90°.
-      const { width, height } = viewport
-      await page.mouse.move(width / 2, height / 2)
-      await page.mouse.down()
-      for (let i = 1; i <= 10; i++) await page.mouse.move(width / 2 + (height / 4) * (i / 10), height / 2)
-      await page.mouse.up()
-      await page.waitForTimeout(200)
-      expect(overlapping(await labels(page))).toEqual([])
-      await shot(page, '3d-whole-turned')
-
-      // The floor switch moves the camera from where it is to the new framing, not in one jump.
-      const mark = { x: 0, y: 0, z: 0 }
-      const before = await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)
-      const atSwitch = await views(
-        page,
-        (v, [p, floor]: [typeof mark, string]) => {
-          window.Tovarine.BaseAPI.changeFloor!({ id: floor })
-          return v.modelScreenPosition(p)
-        },
-        [mark, floorIds[0]],
-      )
-      expect(atSwitch).toEqual(before)
-      await settle(page)
-      expect(await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)).not.toEqual(before)
-
-      for (const id of floorIds) {
-        await page.evaluate((floor) => window.Tovarine.BaseAPI.changeFloor!({ id: floor }), id)
+        await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
         await settle(page)
-        const shown = await labels(page)
-        expect(overlapping(shown), id).toEqual([])
-        expect(new Set(shown.map((l) => l.roomId)), id).toEqual(new Set(floorOf(id).Rooms.map((r) => r.ID)))
-        expect(await missingModelLabels(page, floorOf(id)), id).toEqual([])
-        await shot(page, `3d-${id}`)
-      }
-      await page.close()
-    })
+        const whole = await labels(page)
+        expect(overlapping(whole)).toEqual([])
+        expect(whole.filter((l) => l.shown).length).toBeGreaterThan(1)
+        await shot(page, '3d-whole')
+        // A quarter turn: a drag across a quarter of the view's height turns the orbit by 90°.
+        const { width, height } = viewport
+        await page.mouse.move(width / 2, height / 2)
+        await page.mouse.down()
+        for (let i = 1; i <= 10; i++) await page.mouse.move(width / 2 + (height / 4) * (i / 10), height / 2)
+        await page.mouse.up()
+        await page.waitForTimeout(200)
+        expect(overlapping(await labels(page))).toEqual([])
+        await shot(page, '3d-whole-turned')
 
-    it(`2D at ${viewport.width}x${viewport.height}: framed, plates beside the dots and apart, on each floor`, async () => {
-      const page = await open(viewport)
-      await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
-      await ended(page, 'switchPanoramaTo2DCallback')
-      await page.waitForTimeout(200)
-      const outline = floorOf(start).Rooms.flatMap(ring)
-      const screen = await views(
-        page,
-        (v, list: Array<{ x: number; z: number }>) => list.map((p) => v.planScreenPosition(p)!),
-        outline,
-      )
-      const fill = span(screen, viewport.width, viewport.height)
-      expect(fill).toBeGreaterThanOrEqual(0.7)
-      expect(fill).toBeLessThanOrEqual(0.85)
-
-      for (const id of floorIds) {
-        await page.evaluate((floor) => window.Tovarine.BaseAPI.changeFloor!({ id: floor }), id)
-        await settle(page)
-        const plates = await labels(page)
-        const dots = await views(page, (v) => v.planScreenDots())
-        expect(dots.length, id).toBe(new Set(floorOf(id).Rooms.flatMap((r) => r.HotSpotIds)).size)
-        const shown = plates.filter((l) => l.shown)
-        expect(overlapping(plates), id).toEqual([])
-        expect(
-          shown.filter((l) => dots.some((d) => touchesCircle(l.rect, d))).map((l) => l.roomId),
-          id,
-        ).toEqual([])
-        // A room with room for its name and area beside its dots shows them, inside the room.
-        const rooms = floorOf(id).Rooms
-        const rings = await views(
+        // The floor switch moves the camera from where it is to the new framing, not in one jump.
+        const mark = { x: 0, y: 0, z: 0 }
+        const before = await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)
+        const atSwitch = await views(
           page,
-          (v, list: Array<Array<{ x: number; z: number }>>) => list.map((r) => r.map((p) => v.planScreenPosition(p)!)),
-          rooms.map(ring),
+          (v, [p, floor]: [typeof mark, string]) => {
+            window.Tovarine.BaseAPI.changeFloor!({ id: floor })
+            return v.modelScreenPosition(p)
+          },
+          [mark, floorIds[0]],
         )
-        const roomy = rooms.filter((room, i) => {
-          const size = plates.find((l) => l.roomId === room.ID)!.sizes![0]
-          return fitsSomewhere(size, rings[i], dots)
-        })
-        expect(roomy.length, id).toBeGreaterThan(0)
-        for (const room of roomy) {
-          const label = shown.find((l) => l.roomId === room.ID)
-          expect(label?.lines.length, `${id} ${room.ID}`).toBe(2)
-          const i = rooms.indexOf(room)
-          expect(
-            corners(label!.rect).every((c) => inside(c, rings[i])),
-            `${id} ${room.ID} inside`,
-          ).toBe(true)
+        expect(atSwitch!.x).toBeCloseTo(before!.x, 3)
+        expect(atSwitch!.y).toBeCloseTo(before!.y, 3)
+        await settle(page)
+        const after = await views(page, (v, p: typeof mark) => v.modelScreenPosition(p), mark)
+        expect(Math.hypot(after!.x - before!.x, after!.y - before!.y)).toBeGreaterThan(5)
+
+        for (const id of floorIds) {
+          await page.evaluate((floor) => window.Tovarine.BaseAPI.changeFloor!({ id: floor }), id)
+          await settle(page)
+          const shown = await labels(page)
+          expect(overlapping(shown), id).toEqual([])
+          expect(new Set(shown.map((l) => l.roomId)), id).toEqual(new Set(floorOf(id).Rooms.map((r) => r.ID)))
+          expect(await missingModelLabels(page, floorOf(id)), id).toEqual([])
+          await shot(page, `3d-${id}`)
         }
-        await shot(page, `2d-${id}`)
-      }
-      await page.close()
-    })
+      }))
+
+    it(`2D at ${viewport.width}x${viewport.height}: framed, plates beside the dots and apart, on each floor`, () =>
+      open(viewport, async (page) => {
+        await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
+        await ended(page, 'switchPanoramaTo2DCallback')
+        await page.waitForTimeout(200)
+        const outline = floorOf(start).Rooms.flatMap(ring)
+        const screen = await views(
+          page,
+          (v, list: Array<{ x: number; z: number }>) => list.map((p) => v.planScreenPosition(p)!),
+          outline,
+        )
+        const fill = span(screen, viewport.width, viewport.height)
+        expect(fill).toBeGreaterThanOrEqual(0.7)
+        expect(fill).toBeLessThanOrEqual(0.85)
+
+        for (const id of floorIds) {
+          await page.evaluate((floor) => window.Tovarine.BaseAPI.changeFloor!({ id: floor }), id)
+          await settle(page)
+          const plates = await labels(page)
+          const dots = await views(page, (v) => v.planScreenDots())
+          expect(dots.length, id).toBe(new Set(floorOf(id).Rooms.flatMap((r) => r.HotSpotIds)).size)
+          const shown = plates.filter((l) => l.shown)
+          expect(overlapping(plates), id).toEqual([])
+          expect(
+            shown.filter((l) => dots.some((d) => touchesCircle(l.rect, d))).map((l) => l.roomId),
+            id,
+          ).toEqual([])
+          // A room with room for its name and area beside its dots shows them, inside the room.
+          const rooms = floorOf(id).Rooms
+          const rings = await views(
+            page,
+            (v, list: Array<Array<{ x: number; z: number }>>) =>
+              list.map((r) => r.map((p) => v.planScreenPosition(p)!)),
+            rooms.map(ring),
+          )
+          const roomy = rooms.filter((room, i) => {
+            const size = plates.find((l) => l.roomId === room.ID)!.sizes![0]
+            return fitsSomewhere(size, rings[i], dots)
+          })
+          expect(roomy.length, id).toBeGreaterThan(0)
+          for (const room of roomy) {
+            const label = shown.find((l) => l.roomId === room.ID)
+            expect(label?.lines.length, `${id} ${room.ID}`).toBe(2)
+            const i = rooms.indexOf(room)
+            expect(
+              corners(label!.rect).every((c) => inside(c, rings[i])),
+              `${id} ${room.ID} inside`,
+            ).toBe(true)
+          }
+          await shot(page, `2d-${id}`)
+        }
+      }))
   }
 })

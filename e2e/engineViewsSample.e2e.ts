@@ -27,6 +27,7 @@ interface SampleFloor {
 
 interface Views {
   mode: string
+  reframing: boolean
   labelTexts(): string[]
   planDotScreenPosition(id: string): { x: number; y: number } | null
   planPointAt(x: number, y: number): { x: number; z: number }
@@ -117,6 +118,10 @@ describe('viewer engine views on the sample house', () => {
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
       await ended(page, 'switch2DTo3DCallback')
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
+      // The camera moves to the framing of all floors first.
+      await page.waitForFunction(
+        () => !(window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.reframing,
+      )
       // A point of the main bedroom's floor upstairs, off its label: the model is seen from the south and above, so
       // the study's wall hides the bedroom's southern part and its floor shows along its north wall.
       const bedroom = floors[1].Rooms.find((r) => r.ID === 'R201')!

@@ -75,8 +75,10 @@ export class SceneViews implements FloorPlanManager {
   private look: PlanLook = { ...DEFAULT_LOOK }
   /** What the large view decided about its labels (the small view keeps its own). */
   private readonly labels = new LabelState()
-  /** Counts floor-switch framings: a newer one stops the one running. */
+  /** Counts framings: a newer one stops the floor-switch framing running. */
   private framings = 0
+  /** Whether the camera is on its way to the framing of a floor just chosen. */
+  reframing = false
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
   private built = false
@@ -364,6 +366,7 @@ export class SceneViews implements FloorPlanManager {
    */
   private frameLarge(fresh = true): void {
     this.framings++
+    this.reframing = false
     if (this.mode === '2D') fitPlan(this.planCamera, this.plan.bounds(), this.viewBox())
     if (this.mode === '3D') {
       const polar = fresh ? undefined : this.orbit.getPolarAngle()
@@ -400,7 +403,10 @@ export class SceneViews implements FloorPlanManager {
       }
     }
     step(0)
-    this.run(FLOOR_MS, step, () => undefined)
+    this.reframing = true
+    this.run(FLOOR_MS, step, () => {
+      if (framing === this.framings) this.reframing = false
+    })
   }
 
   private frustum(): number[] {
