@@ -12,6 +12,7 @@ import { PAGES_DIR, ServiceData } from './serviceData'
 import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
 import { HouseStore } from './storage/houseStore'
+import { attachTourRelay, mountTourRelay } from './tourRelay'
 
 export interface ServerOptions {
   /** Folder of the built pages. */
@@ -46,6 +47,7 @@ export function createApp(options: ServerOptions): Express {
   app.disable('x-powered-by')
   app.locals.services = ctx
   app.use(requestLog(settings.log))
+  mountTourRelay(app, settings)
 
   // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
   // services' data) are never served. Pictures are used as WebGL textures, also from other origins.
@@ -78,7 +80,7 @@ export function createApp(options: ServerOptions): Express {
   return app
 }
 
-/** Serves the app on 127.0.0.1 (a free port by default); answers the server and its origin ("http://127.0.0.1:N"). */
+/** Serves the app and its tour relay on 127.0.0.1 (a free port by default); answers the server and its origin ("http://127.0.0.1:N"). */
 export function listenLocally(app: Express, port = 0): Promise<{ server: Server; origin: string }> {
   return new Promise((done, fail) => {
     const server = app.listen(port, '127.0.0.1', (error?: Error) => {
@@ -86,5 +88,6 @@ export function listenLocally(app: Express, port = 0): Promise<{ server: Server;
       const address = server.address()
       done({ server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}` })
     })
+    attachTourRelay(app, server)
   })
 }
