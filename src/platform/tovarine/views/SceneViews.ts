@@ -365,9 +365,8 @@ export class SceneViews implements FloorPlanManager {
     this.reframing = false
     if (this.mode === '2D') fitPlan(this.planCamera, this.plan.bounds(), this.viewBox())
     if (this.mode === '3D') {
-      const polar = fresh ? undefined : this.orbit.getPolarAngle()
-      const azimuth = fresh ? undefined : this.orbit.getAzimuthalAngle()
-      const frame = fitModel(this.modelCamera, this.model.outlinePoints(), this.viewBox(), polar, azimuth)
+      const seen = fresh ? null : this.orbit.angles()
+      const frame = fitModel(this.modelCamera, this.model.outlinePoints(), this.viewBox(), seen?.polar, seen?.azimuth)
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
       this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
