@@ -285,11 +285,16 @@ describe('viewer engine views on the sample house', () => {
             [id, round] as const,
           )
           if (i % 4 === 0) {
-            await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
-            await page.waitForFunction(
-              () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === '3D',
+            const before = await page.evaluate(
+              () => window.viewsLog.calls.filter((c) => c[0] === 'switchPanoramaTo3DCallback').length,
             )
-            await page.waitForTimeout(700)
+            await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+            // The model has dropped into place ("animationBegin" and "animationEnd" reported; a slow machine may
+            // take longer than the drop's own time).
+            await page.waitForFunction(
+              (count) => window.viewsLog.calls.filter((c) => c[0] === 'switchPanoramaTo3DCallback').length >= count + 2,
+              before,
+            )
             await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
             await page.waitForFunction(
               () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === 'pano',
