@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import express from 'express'
 import type { Express } from 'express'
 import { TokenStore } from './auth/tokens'
+import { DecoRenderer } from './decoTasks/renderer'
+import { DecoTaskStore } from './decoTasks/taskStore'
 import { apiErrors } from './http/answers'
 import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
@@ -36,12 +38,14 @@ export function serviceContext(app: Express): ServiceContext {
 // The local services behind the default configuration: the built pages, the storage root and the web services.
 export function createApp(options: ServerOptions): Express {
   const settings: ServerSettings = { ...defaultSettings(), ...options.settings }
+  const data = new ServiceData(options.storageRoot)
   const ctx: ServiceContext = {
     settings,
     store: new HouseStore(options.storageRoot, settings.backupsKept),
     tokens: new TokenStore(settings.tokenLifetimeMs),
-    data: new ServiceData(options.storageRoot),
+    data,
     records: { pushes: [] },
+    decoTasks: new DecoTaskStore(data, new DecoRenderer(options.storageRoot, settings.decoTasks), settings.decoTasks),
   }
   const app = express()
   app.disable('x-powered-by')
