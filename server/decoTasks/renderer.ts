@@ -41,7 +41,10 @@ export class DecoRenderer {
   ) {}
 
   folderDir(houseId: string, style: string): string {
-    return join(this.root, checkSegment('folder', decoratedFolder(checkSegment('house id', houseId), checkSegment('style', style))))
+    return join(
+      this.root,
+      checkSegment('folder', decoratedFolder(checkSegment('house id', houseId), checkSegment('style', style))),
+    )
   }
 
   private async write(dir: string, name: string, content: Buffer | string | Uint8Array) {
@@ -60,14 +63,22 @@ export class DecoRenderer {
     const plans = join(this.root, house.id, 'FloorPlans')
     const names = await readdir(plans).catch(() => [] as string[])
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
-    for (const name of names.filter((n) => !n.startsWith('.'))) await copyFile(join(plans, name), join(dir, 'FloorPlans', name))
+    for (const name of names.filter((n) => !n.startsWith('.')))
+      await copyFile(join(plans, name), join(dir, 'FloorPlans', name))
     await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house)))
   }
 
   /** Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. */
   async renderHotSpot(house: SampleHouse, style: string, hotSpotId: string, cover: boolean): Promise<void> {
     const { faceSize, blurSize, workers } = this.settings
-    const jobs: FaceJob[] = FACE_ORDER.map((face) => ({ houseId: house.id, hotSpotId, face, faceSize, blurSize, style }))
+    const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
+      houseId: house.id,
+      hotSpotId,
+      face,
+      faceSize,
+      blurSize,
+      style,
+    }))
     const results = await runSampleJobs(jobs, workers)
     const dir = this.folderDir(house.id, style)
     const faces = {} as Record<FaceName, Picture>
@@ -79,9 +90,20 @@ export class DecoRenderer {
         await this.write(join(dir, 'PanoramaBlurTileImages'), `${pictureStem(hotSpotId)}_${face}.jpg`, r.blurred)
       }),
     )
-    const yaw = house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots)).find((h) => h.id === hotSpotId)?.bestView?.yaw ?? 0
-    await this.write(join(dir, 'ThumbnailImages'), pictureName(hotSpotId), encodeJpeg(perspectiveFromFaces(faces, 320, 240, 90, yaw), 80))
-    if (cover) await this.write(join(dir, 'CoverImage'), 'Cover.jpg', encodeJpeg(perspectiveFromFaces(faces, 1280, 720, 100, yaw), 85))
+    const yaw =
+      house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots)).find((h) => h.id === hotSpotId)?.bestView?.yaw ??
+      0
+    await this.write(
+      join(dir, 'ThumbnailImages'),
+      pictureName(hotSpotId),
+      encodeJpeg(perspectiveFromFaces(faces, 320, 240, 90, yaw), 80),
+    )
+    if (cover)
+      await this.write(
+        join(dir, 'CoverImage'),
+        'Cover.jpg',
+        encodeJpeg(perspectiveFromFaces(faces, 1280, 720, 100, yaw), 85),
+      )
   }
 
   async remove(houseId: string, style: string): Promise<void> {

@@ -93,13 +93,19 @@ export class DecoTaskStore {
     this.tasks = new Map(this.initial.map((r) => [key(r.packageId, r.name), clone(r)]))
     for (const p of this.progress.values()) p.generation++
     this.progress = new Map()
-    for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k, r)
+    for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k)
   }
 
-  private start(k: string, record: TaskRecord) {
+  private start(k: string) {
     const now = this.clock.now()
     const generation = (this.progress.get(k)?.generation ?? 0) + 1
-    this.progress.set(k, { startedAt: now, dueAt: now + this.settings.queueMs, prepared: false, busy: null, generation })
+    this.progress.set(k, {
+      startedAt: now,
+      dueAt: now + this.settings.queueMs,
+      prepared: false,
+      busy: null,
+      generation,
+    })
   }
 
   /** The house's tasks in creation order. */
@@ -158,7 +164,8 @@ export class DecoTaskStore {
   private order(houseId: string, style: string, dataType: string, planned?: string[]) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
-    const id = old?.id ?? Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id)) + 1
+    const id =
+      old?.id ?? Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id)) + 1
     const record: TaskRecord = {
       id,
       packageId: houseId,
@@ -169,7 +176,7 @@ export class DecoTaskStore {
       ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
     }
     this.tasks.set(k, record)
-    this.start(k, record)
+    this.start(k)
   }
 
   /** Moves every task on as far as the clock says; starts the renders that are due. */
@@ -188,9 +195,11 @@ export class DecoTaskStore {
         if (knob === 'fail') this.change(task, TASK_STATE.taskFail)
         else if (knob === 'code60') this.change(task, 60)
         else this.renderNext(k, task, p)
-      } else if (REVIEW.includes(task.state) && task.state !== 50 && now >= p.dueAt) {
-        p.dueAt += this.settings.reviewMs
-        this.change(task, REVIEW[REVIEW.indexOf(task.state) + 1])
+      } else {
+        while (REVIEW.includes(task.state) && task.state !== 50 && now >= p.dueAt) {
+          p.dueAt += this.settings.reviewMs
+          this.change(task, REVIEW[REVIEW.indexOf(task.state) + 1])
+        }
       }
     }
   }
@@ -203,9 +212,10 @@ export class DecoTaskStore {
   private renderNext(k: string, task: TaskRecord, p: Progress) {
     const house = renderableHouse(task.packageId)
     const planned = house ? (task.plannedHotSpotIds ?? hotSpotIdsOf(house)) : []
-    const next = planned.find((id) => !task.hotSpotIds.includes(id))
+    const left = planned.filter((id) => !task.hotSpotIds.includes(id))
+    const next = left[0]
     if (house && p.prepared && !next) {
-      p.dueAt = this.clock.now() + this.settings.reviewMs
+      p.dueAt += this.settings.reviewMs
       return this.change(task, TASK_STATE.processCompleted)
     }
     const { generation } = p
@@ -221,12 +231,20 @@ export class DecoTaskStore {
       await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0)
       if (p.generation !== generation) return
       task.hotSpotIds.push(next!)
-      p.dueAt += this.settings.hotSpotMs
-      this.save()
+      if (left.length > 1) {
+        p.dueAt += this.settings.hotSpotMs
+        return this.save()
+      }
+      // The last hot spot: the first review step is due after it.
+      p.dueAt += this.settings.reviewMs
+      this.change(task, TASK_STATE.processCompleted)
     }
     p.busy = work()
       .catch((error) => {
-        console.error(`Render of ${task.packageId}/${task.name} failed:`, error instanceof Error ? error.message : error)
+        console.error(
+          `Render of ${task.packageId}/${task.name} failed:`,
+          error instanceof Error ? error.message : error,
+        )
         if (p.generation === generation) this.change(task, TASK_STATE.taskFail)
       })
       .finally(() => {
@@ -262,7 +280,11 @@ export class DecoTaskStore {
   }
 
   private save() {
-    const text = JSON.stringify([...this.tasks.values()].sort((a, b) => a.id - b.id), null, 2)
+    const text = JSON.stringify(
+      [...this.tasks.values()].sort((a, b) => a.id - b.id),
+      null,
+      2,
+    )
     this.saving = this.saving
       .catch(() => {})
       .then(async () => {

@@ -8,6 +8,10 @@ export const diyStyleServiceRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.diyStyleList, async (req, res) => {
     if (!taskUser(ctx, req, res)) return
     const tasks = await ctx.decoTasks.list(houseIdOf(fieldsOf(req).packageId))
-    answer(res, 200, tasks.map(({ id, name, state, dataType }) => ({ id, name, state, dataType })))
+    answer(
+      res,
+      200,
+      tasks.map(({ id, name, state, dataType }) => ({ id, name, state, dataType })),
+    )
   })
 }

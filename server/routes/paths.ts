@@ -35,4 +35,14 @@ export const SERVICE_PATHS = {
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
-export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im', '/decotask', '/diystyle', '/livedeco']
+export const SERVICE_ROOTS = [
+  '/webapi',
+  '/webres',
+  '/group',
+  '/IM',
+  '/house',
+  '/im',
+  '/decotask',
+  '/diystyle',
+  '/livedeco',
+]
