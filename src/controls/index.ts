@@ -1,3 +1,14 @@
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
 // (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
+
+// Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
+// god-view panel and the 2D plan's backdrop.
+import './navIcons.css'
+export { default as Collapse } from './Collapse.vue'
+export { default as ThumbnailController } from './ThumbnailController.vue'
+export { default as MenuController } from './MenuController.vue'
+export { default as DefaultFloorSwitch, type FloorEntry } from './DefaultFloorSwitch.vue'
+export { default as DefaultSceneSwitch, type SceneSwitchStatus } from './DefaultSceneSwitch.vue'
+export { default as GodViewPanel, type GodViewPanelStatus } from './GodViewPanel.vue'
+export { default as GodView2DBackground } from './GodView2DBackground.vue'

@@ -79,10 +79,10 @@ export const zhTW: MessageTree = {
   buttons: {
     to2D: '2D格局',
     to3D: '3D模型',
-    'icoRuler-open': '開啟標尺',
+    'icoRuler-open': '打開標尺',
     'icoRuler-close': '關閉標尺',
-    icoMetre: '切換為公尺',
-    icoFeet: '切換為英尺',
+    icoMetre: '轉為米',
+    icoFeet: '轉為英尺',
     'icoPlayer-play': '自動播放',
     'icoPlayer-pause': '暫停播放',
     icoVr: 'VR看房',
