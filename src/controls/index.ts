@@ -4,7 +4,6 @@ export { default as Compass } from './Compass.vue'
 
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
 // god-view panel and the 2D plan's backdrop.
-import './navIcons.css'
 export { default as Collapse } from './Collapse.vue'
 export { default as ThumbnailController } from './ThumbnailController.vue'
 export { default as MenuController } from './MenuController.vue'
