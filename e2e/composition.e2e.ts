@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
-import { ARRIVAL, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import {
+  ARRIVAL,
+  inViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+  withComponentConfig,
+} from './support/viewerPage'
 
 // The screens the root places on the sample house: the standard layout, the set-up bar and the god view, on a
 // PC and on a phone, tapped on the phone and clicked on the PC.
@@ -19,6 +27,9 @@ function copyHouse(): string {
   cpSync(join(mock, SAMPLE_HOUSES.main), join(mock, id), { recursive: true })
   return id
 }
+
+// Not the shipped '2D', so the section is seen to arrive.
+const ACTIVE = '3D'
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
@@ -36,7 +47,11 @@ describe.each(bothDevices)('screen composition on the %s', (device, context) => 
 
   it('shows the standard layout with its logo, and the phone group only on a phone', async () => {
     await browser.withPage(context, async (page, { errors }) => {
+      // The deployment's small-view panel decides the scene the layout starts with.
+      const panel = { modes: ['2D', '3D'], active: ACTIVE, contentSize: { width: 160, height: 208 }, enabled: true }
+      await withComponentConfig(page, { birdsEyeViewPanel: panel })
       await open(page, SAMPLE_HOUSES.main)
+      expect((await storeFields(page, ['sceneMode'])).sceneMode).toBe(ACTIVE)
       await page.waitForSelector('[data-test="pano-view-standard"] [data-test="logo"] img', ARRIVAL)
       expect(await page.locator('[data-test="set-up"]').count()).toBe(0)
       const { isPhone } = await storeFields(page, ['isPhone'])

@@ -41,6 +41,10 @@ export async function showLocale(page: Page, locale: string): Promise<void> {
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
   )
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  // A locale may name other pictures: they finish (load or fail) before the screen is judged.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+    timeout: 10_000,
+  })
 }
 
 export interface LayoutOptions {
