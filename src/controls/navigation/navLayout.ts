@@ -1,6 +1,6 @@
 // Placement rules of the scene switch and the god-view panel: offsets from their configuration records and the
 // scale that keeps them fitting on short PC windows and narrow phones.
-import { pcScreenScale } from '../foundation/screenKit'
+import { pcScreenScale } from '../../foundation/screenKit'
 
 export interface Offsets {
   top?: number

@@ -1,5 +1,5 @@
 // The menu bar's switch icons: which show, how each looks in its state, and what a click sends.
-import type { CatalogueKey } from '../foundation/screenKit'
+import type { CatalogueKey } from '../../foundation/screenKit'
 
 export type MenuIconId = 'icoRuler' | 'icoFeet' | 'icoPlayer' | 'icoVr'
 

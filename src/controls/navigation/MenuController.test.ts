@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import MenuController from './MenuController.vue'
 import type { MenuIconSet } from './menuIcons'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import DefaultSceneSwitch, { type SceneSwitchStatus } from './DefaultSceneSwitch.vue'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { floorControlData } from '../foundation/houseLists/floorControlData'
-import { mountScreen, testModel, unmountAll } from '../viewer/testing'
+import { floorControlData } from '../../foundation/houseLists/floorControlData'
+import { mountScreen, testModel, unmountAll } from '../../viewer/testing'
 import DefaultFloorSwitch, { type FloorEntry } from './DefaultFloorSwitch.vue'
 
 afterEach(() => unmountAll())
