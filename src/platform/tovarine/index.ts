@@ -1,7 +1,8 @@
 // Installs the viewer engine as the page global `Tovarine`: the viewer, its resources and the cipher; the
 // decoration, drawing and audio members of the declarations are absent.
-import type { TovarineGlobal } from '../types/tovarine'
+import type { DIY2DInterface, TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
+import { taskMembers } from './decoTasks/taskMembers'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
@@ -13,5 +14,14 @@ const Tovarine: TovarineGlobal = {
   BaseAPI,
   ZipUtils: zipUtils,
 }
+
+// The render-task members join the decoration members of DIY2DInterface.
+Tovarine.DIY2DInterface = {
+  ...Tovarine.DIY2DInterface,
+  ...taskMembers({
+    housePrefix: () => BaseAPI.app?.viewData?.housePathPrefix ?? '',
+    decoView: () => Tovarine.DecoAPI,
+  }),
+} as DIY2DInterface
 
 window.Tovarine = Tovarine

@@ -19,6 +19,13 @@ interface EngineSettings {
   viewToolbarRoom?: unknown
 }
 
+/** Where the render-task services live unless the deployment says otherwise. */
+const DECO_SERVICE_BASES = {
+  liveDecoApiUrl: '/livedeco/',
+  decoTaskServerUrl: '/decotask/',
+  diyStyleApiUrl: '/diystyle/',
+}
+
 /** CSS pixels the page's toolbars take at each side of the large plan and model views. */
 export interface ToolbarRoom {
   top: number
@@ -70,6 +77,11 @@ export const settings = {
   logoUrl(): string {
     const url = config().panoLogoUrl
     return typeof url === 'string' ? url : ''
+  },
+  /** Base of a render-task service, ending "/". */
+  decoServiceBase(name: keyof typeof DECO_SERVICE_BASES): string {
+    const url = (config() as Record<string, unknown>)[name]
+    return typeof url === 'string' && url ? (url.endsWith('/') ? url : `${url}/`) : DECO_SERVICE_BASES[name]
   },
   /** Room kept for the page's toolbars when the plan or the model is framed: `{top, right, bottom, left}`. */
   toolbarRoom(): ToolbarRoom {
