@@ -19,7 +19,8 @@ const Tovarine: TovarineGlobal = {
 Tovarine.DIY2DInterface = {
   ...Tovarine.DIY2DInterface,
   ...taskMembers({
-    housePrefix: () => BaseAPI.app?.viewData?.housePathPrefix ?? '',
+    // The house model names its folder only through its file paths.
+    housePrefix: () => (BaseAPI.app?.viewData?.HotSpotForDisplayJsonPath ?? '').replace(/[^/]*$/, ''),
     decoView: () => Tovarine.DecoAPI,
   }),
 } as DIY2DInterface
