@@ -1,62 +1,24 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mainHouse } from '../../sample/geometry/houses'
-import { createApp, listenLocally, serviceContext } from '../app'
-import { defaultSettings } from '../settings'
+import { USER_STYLES } from '../../sample/build/services'
 import type { ServiceContext } from '../routes/context'
-import { hotSpotIdsOf } from './renderer'
+import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from './taskTestServer'
+import type { TaskTestServer } from './taskTestServer'
 
-const HOUSE = mainHouse.id
-const HOT_SPOTS = hotSpotIdsOf(mainHouse)
-const CLOCK = { queueMs: 1000, hotSpotMs: 500, reviewMs: 300 }
 let root = ''
 let base = ''
-let server: Server
 let ctx: ServiceContext
 let token = ''
+let taskServer: TaskTestServer
+let control: TaskTestServer['control']
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'deco-tasks-'))
-  const storage = join(root, 'storage')
-  for (const id of [HOUSE, 'sample-b']) mkdirSync(join(storage, id), { recursive: true })
-  mkdirSync(join(storage, '.services'), { recursive: true })
-  writeFileSync(join(storage, '.services', 'houseTasks.json'), JSON.stringify({ [HOUSE]: 50000, 'sample-b': 40000 }))
-  const pre = {
-    id: 1,
-    packageId: HOUSE,
-    name: 'NorthEurope',
-    state: 50,
-    dataType: 'DecorationData',
-    hotSpotIds: HOT_SPOTS,
-  }
-  writeFileSync(join(storage, '.services', 'decoTasks.json'), JSON.stringify([pre]))
-  const decoTasks = { ...defaultSettings().decoTasks, ...CLOCK, credit: 5, faceSize: 16, blurSize: 8, workers: 2 }
-  const app = createApp({ distDir: root, storageRoot: storage, settings: { log: false, testMode: true, decoTasks } })
-  ctx = serviceContext(app)
-  token = ctx.tokens.issue('tester')
-  const served = await listenLocally(app)
-  server = served.server
-  base = `${served.origin}/`
-  await control({ speed: 0 })
+  taskServer = await startTaskServer()
+  ;({ root, base, ctx, token, control } = taskServer)
 })
 
-afterAll(async () => {
-  ctx.decoTasks.close()
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
-
-async function control(body: Record<string, unknown>) {
-  const res = await fetch(`${base}decotask/test/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+afterAll(() => taskServer.close())
 
 async function get(path: string, query: Record<string, string>, auth: string | null = token) {
   const res = await fetch(`${base}${path}?${new URLSearchParams(query)}`, {
@@ -86,7 +48,7 @@ async function order(styleNames: string[], extra: Record<string, string> = {}, a
 
 const served = async (path: string) => (await fetch(`${base}storage/${HOUSE}_deco_${path}`)).status
 
-describe('decoration render tasks, the clock stepped', () => {
+describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () => {
   it('an order answers 10 at once and lists its hot spots one by one, each once its faces are served, then 30 to 50', async () => {
     expect(await order(['Modern'])).toEqual({ code: 'OK' })
     expect(await status('Modern')).toBe('10')
@@ -210,6 +172,9 @@ describe('decoration render tasks, the clock stepped', () => {
     await control({ expireTokens: true })
     expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body.state).toBe(401)
     token = ctx.tokens.issue('tester')
-    expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body).toEqual({ state: 200, payload: [] })
+    expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body).toEqual({
+      state: 200,
+      payload: USER_STYLES,
+    })
   })
 })

@@ -19,7 +19,8 @@ import type { FaceJob, FaceResult } from '../../sample/render/faceJobs'
 import { encodeJpeg } from '../../sample/render/image'
 import type { Picture } from '../../sample/render/image'
 import { perspectiveFromFaces } from '../../sample/render/panorama'
-import { runSampleJobs } from '../../sample/render/pool'
+import { SampleWorkerPool } from '../../sample/render/pool'
+import { runSampleJob } from '../../sample/render/faceJobs'
 import { checkSegment } from '../storage/names'
 import { replaceFile } from '../storage/houseStore'
 import type { DecoTaskSettings } from './settings'
@@ -35,10 +36,24 @@ export function hotSpotIdsOf(house: SampleHouse): string[] {
 }
 
 export class DecoRenderer {
+  /** Started with the first render and kept: a worker's start costs more than a small hot spot. */
+  private pool: SampleWorkerPool | null = null
+
   constructor(
     private readonly root: string,
     private readonly settings: DecoTaskSettings,
   ) {}
+
+  private faces(jobs: FaceJob[]): Promise<FaceResult[]> {
+    if (this.settings.workers <= 1) return Promise.resolve(jobs.map((job) => runSampleJob(job) as FaceResult))
+    this.pool ??= new SampleWorkerPool(this.settings.workers)
+    return this.pool.run(jobs)
+  }
+
+  async close(): Promise<void> {
+    await this.pool?.close()
+    this.pool = null
+  }
 
   folderDir(houseId: string, style: string): string {
     return join(
@@ -70,7 +85,7 @@ export class DecoRenderer {
 
   /** Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. */
   async renderHotSpot(house: SampleHouse, style: string, hotSpotId: string, cover: boolean): Promise<void> {
-    const { faceSize, blurSize, workers } = this.settings
+    const { faceSize, blurSize } = this.settings
     const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
       houseId: house.id,
       hotSpotId,
@@ -79,7 +94,7 @@ export class DecoRenderer {
       blurSize,
       style,
     }))
-    const results = await runSampleJobs(jobs, workers)
+    const results = await this.faces(jobs)
     const dir = this.folderDir(house.id, style)
     const faces = {} as Record<FaceName, Picture>
     await Promise.all(

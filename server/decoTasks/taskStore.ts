@@ -77,8 +77,9 @@ export class DecoTaskStore {
     this.timer.unref()
   }
 
-  close(): void {
+  close(): Promise<void> {
     clearInterval(this.timer)
+    return this.renderer.close()
   }
 
   private load(): Promise<void> {
