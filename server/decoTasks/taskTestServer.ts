@@ -1,4 +1,4 @@
-// A local server for the render-task tests: the sample house's folder and house state, one pre-rendered style,
+// A local server for the render-task tests and benchmark: the sample house's folder and house state, one pre-rendered style,
 // the task clock stopped, tiny faces.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -9,6 +9,7 @@ import { createApp, listenLocally, serviceContext } from '../app'
 import type { ServiceContext } from '../routes/context'
 import { defaultSettings } from '../settings'
 import { hotSpotIdsOf } from './renderer'
+import type { DecoTaskSettings } from './settings'
 
 export const HOUSE = mainHouse.id
 export const HOT_SPOTS = hotSpotIdsOf(mainHouse)
@@ -25,7 +26,10 @@ export interface TaskTestServer {
   close(): Promise<void>
 }
 
-export async function startTaskServer(): Promise<TaskTestServer> {
+/** `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size). */
+export async function startTaskServer(
+  pictures: Partial<Pick<DecoTaskSettings, 'faceSize' | 'blurSize' | 'workers'>> = {},
+): Promise<TaskTestServer> {
   const root = mkdtempSync(join(tmpdir(), 'deco-tasks-'))
   const storage = join(root, 'storage')
   for (const id of [HOUSE, 'sample-b']) mkdirSync(join(storage, id), { recursive: true })
@@ -42,7 +46,15 @@ export async function startTaskServer(): Promise<TaskTestServer> {
   }
   writeFileSync(join(services, 'decoTasks.json'), JSON.stringify([pre]))
   writeFileSync(join(services, 'decoUserStyles.json'), JSON.stringify(USER_STYLES))
-  const decoTasks = { ...defaultSettings().decoTasks, ...CLOCK, credit: 5, faceSize: 16, blurSize: 8, workers: 2 }
+  const decoTasks = {
+    ...defaultSettings().decoTasks,
+    ...CLOCK,
+    credit: 5,
+    faceSize: 16,
+    blurSize: 8,
+    workers: 2,
+    ...pictures,
+  }
   const app = createApp({ distDir: root, storageRoot: storage, settings: { log: false, testMode: true, decoTasks } })
   const ctx = serviceContext(app)
   const { server, origin } = await listenLocally(app)
