@@ -57,6 +57,7 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
     // Rendering has started: the view data and decoration files are there, no hot spot yet.
     expect(await served('Modern/ViewData.txt')).toBe(200)
     expect(await served('Modern/Decoration/AnchorData.json')).toBe(200)
+    expect(await served('Modern/RoomFaces/R101_up.png')).toBe(200)
     expect(await hotSpots('Modern')).toEqual([])
     for (let n = 1; n <= HOT_SPOTS.length; n++) {
       await control({ step: CLOCK.hotSpotMs })

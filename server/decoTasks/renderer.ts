@@ -15,7 +15,7 @@ import {
 import { pictureName, pictureStem } from '../../sample/build/viewData'
 import type { SampleHouse } from '../../sample/geometry/types'
 import { HOUSES } from '../../sample/render/faceJobs'
-import type { FaceJob, FaceResult } from '../../sample/render/faceJobs'
+import type { FaceJob, FaceResult, SampleJob, SampleResult } from '../../sample/render/faceJobs'
 import { encodeJpeg } from '../../sample/render/image'
 import type { Picture } from '../../sample/render/image'
 import { perspectiveFromFaces } from '../../sample/render/panorama'
@@ -44,8 +44,8 @@ export class DecoRenderer {
     private readonly settings: DecoTaskSettings,
   ) {}
 
-  private faces(jobs: FaceJob[]): Promise<FaceResult[]> {
-    if (this.settings.workers <= 1) return Promise.resolve(jobs.map((job) => runSampleJob(job) as FaceResult))
+  private run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
+    if (this.settings.workers <= 1) return Promise.resolve(jobs.map((job) => runSampleJob(job) as SampleResult<J>))
     this.pool ??= new SampleWorkerPool(this.settings.workers)
     return this.pool.run(jobs)
   }
@@ -68,9 +68,13 @@ export class DecoRenderer {
     await replaceFile(dir, name, bytes, async () => null)
   }
 
-  /** The folder's view data and decoration files, and the house's floor plans; no panorama yet. */
+  /** The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet. */
   async prepare(house: SampleHouse, style: string): Promise<void> {
     const dir = this.folderDir(house.id, style)
+    const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
+    for (const { files } of await this.run(rooms)) {
+      for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
+    }
     const deco = join(dir, 'Decoration')
     await this.write(deco, 'TVPositionData.json', writeHouseFile(buildTvPositionData(house)))
     await this.write(deco, 'AnchorData.json', writeHouseFile(buildAnchorData(house, style)))
@@ -94,7 +98,7 @@ export class DecoRenderer {
       blurSize,
       style,
     }))
-    const results = await this.faces(jobs)
+    const results = await this.run(jobs)
     const dir = this.folderDir(house.id, style)
     const faces = {} as Record<FaceName, Picture>
     await Promise.all(
