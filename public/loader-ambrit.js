@@ -27,49 +27,5 @@ var storageEndpoint = '/storage/' // storage root when the URL has no `domain`; 
     body.style.opacity = '0.65'
   }
 
-  window.hideCoverImage = function () {
-    var body = document.body
-    if (!body) return
-    body.style.backgroundImage = 'none'
-    body.style.backgroundRepeat = 'initial'
-    body.style.backgroundSize = 'initial'
-    body.style.backgroundPosition = 'initial'
-    body.style.opacity = '1'
-  }
-
-  // Adds a script to the page head; calls done once it has loaded and removes the element again.
-  window.loadScript = function (url, done) {
-    var script = document.createElement('script')
-    var legacyIE = navigator.userAgent.indexOf('MSIE') >= 0
-    var finish = function () {
-      script.onload = script.onreadystatechange = null
-      if (script.parentNode) script.parentNode.removeChild(script)
-      if (typeof done === 'function') done()
-    }
-    if (legacyIE) {
-      script.onreadystatechange = function () {
-        if (script.readyState === 'loaded' || script.readyState === 'complete') finish()
-      }
-    } else {
-      script.onload = finish
-    }
-    script.src = url
-    document.getElementsByTagName('head')[0].appendChild(script)
-  }
-
-  // Loads the addresses one after another, then calls done. The list must not be empty.
-  window.loadScriptList = function (urls, done) {
-    var next = function (index) {
-      if (index >= urls.length) {
-        if (typeof done === 'function') done()
-        return
-      }
-      window.loadScript(urls[index], function () {
-        next(index + 1)
-      })
-    }
-    next(0)
-  }
-
   if (houseId && domain) window.showCoverImage()
 })()

@@ -1,34 +1,25 @@
 import { appConfigValue } from '../config/pageGlobals'
 
-// Deployment settings of the data-access service. Each has a default that suits a page served
-// by the local server; a deployment overrides any of them with an `appConfig` key of the same name.
-export interface FetcherSettings {
-  /** House id used when the URL has no `hid`. */
-  defaultHouseId: string
-  /** The maker's web-resource service; default base of the player-configuration service. */
-  webResourceServerUrl: string
-  /** The maker's web API (editor upload, login, office sign-in). */
-  webApiUrl: string
-  /** House-group service; its path ends in "test/". */
-  groupServerUrl: string
-  /** Push service, ending in "IM/Publish". */
-  pushServerUrl: string
-  /** Push key sent when `appConfig.jPushKey` is empty (24 hexadecimal characters). */
-  defaultPushKey: string
-  /** Signing constant of the remote player configuration (16 characters). */
-  configSign: string
-  /** Decoration task service of the single-room and roaming orders. */
-  decoTaskServerUrl: string
-  /** Office fit-out services. */
-  officeTaskApiUrl: string
-  liveDecoApiUrl: string
-  decoStateApiUrl: string
-  diyStyleApiUrl: string
-  floorPlanApiUrl: string
-  storageBucket: string
-  /** The account with which the office style list signs in. */
-  styleListAccount: { userName: string; password: string }
-}
+// Deployment settings of the data-access service: the configuration's own keys. Each has a default that suits
+// a page served by the local server; a deployment overrides any of them with the `appConfig` key.
+export type FetcherSettings = Pick<
+  AppConfig,
+  | 'defaultHouseId'
+  | 'webResourceServerUrl'
+  | 'webApiUrl'
+  | 'groupServerUrl'
+  | 'pushServerUrl'
+  | 'defaultPushKey'
+  | 'configSign'
+  | 'decoTaskServerUrl'
+  | 'officeTaskApiUrl'
+  | 'liveDecoApiUrl'
+  | 'decoStateApiUrl'
+  | 'diyStyleApiUrl'
+  | 'floorPlanApiUrl'
+  | 'storageBucket'
+  | 'styleListAccount'
+>
 
 export const defaultFetcherSettings: Readonly<FetcherSettings> = Object.freeze({
   defaultHouseId: 'sample',

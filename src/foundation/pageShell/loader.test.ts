@@ -20,6 +20,7 @@ function loaderPage({ query, defaultDomain = '', houseIDName, body }: LoaderCase
   const globals: Record<string, unknown> = { appConfig: { defaultDomain } }
   if (houseIDName) globals.houseIDName = houseIDName
   page = openPage(`http://viewer.test/index.html${query}`, { globals, body })
+  page.run('loader-common.js')
   page.run(loader)
   return page.window
 }

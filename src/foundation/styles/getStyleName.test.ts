@@ -6,6 +6,7 @@ describe('getStyleName', () => {
     ['SimpleAmerica_19', '简美'],
     ['Modern_59', '现代'],
     ['NorthEurope', '北欧'],
+    ['French_4', '法式'],
     ['NewChinese_23_2', '新中式'],
     ['modern', '自定义'],
     ['Loft_3', '自定义'],

@@ -30,9 +30,9 @@ interface AppConfig {
   mosaicUpdateStep2: string
   useMock: number | boolean
   videoUrls: { id: string; name: string; url: string }[]
-  /** The maker's web API base (editor-data upload, player login, WeChat share signature). */
+  /** The maker's web API base (editor-data upload, player login, office sign-in, WeChat share signature). */
   webApiUrl: string
-  /** Web-resource service: player configurations when `configServerUrl` is absent. */
+  /** The maker's web-resource service: player configurations when `configServerUrl` is absent. */
   webResourceServerUrl: string
   /** House-group service, ending in "test/". */
   groupServerUrl: string
@@ -61,6 +61,7 @@ interface AppConfig {
   // Keys and constants (never shown or logged)
   appKey: string
   jPushKey: string
+  /** Push key sent when `jPushKey` is empty (24 hexadecimal characters). */
   defaultPushKey: string
   encodeKey: string
   /** 16 characters: signs the URL parameter `config`. */

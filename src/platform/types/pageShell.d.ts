@@ -1,5 +1,5 @@
 /* eslint-disable no-var -- page globals must be `var` to appear on window */
-// Page globals of the page shell: the loader (public/loader.js), the user-agent detector and the digest.
+// Page globals of the page shell: the loaders (public/loader-common.js, loader.js, loader-ambrit.js), the user-agent detector and the digest.
 
 /** The user-agent record of `uadetect`. */
 interface UaDetectInfo {

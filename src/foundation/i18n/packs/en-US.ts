@@ -384,6 +384,7 @@ export const enUS: MessageTree = {
     Modern: 'Contemporary',
     Blank: 'Interior Finish',
     NorthEurope: 'Scandinavian',
+    French: 'French',
     PostModern: 'Post Modern',
     Japanese: 'Japanese',
     NewChinese: 'Contemporary Chinese',

@@ -384,6 +384,7 @@ export const ja: MessageTree = {
     Modern: 'モダン',
     Blank: '標準内装',
     NorthEurope: '北欧',
+    French: 'フレンチ',
     PostModern: 'ポストモダン',
     Japanese: '和風',
     NewChinese: 'モダンチャイニーズ',

@@ -400,6 +400,7 @@ export const zhCN: MessageTree = {
     Modern: '现代',
     Blank: '标准硬装',
     NorthEurope: '北欧',
+    French: '法式',
     PostModern: '后现代',
     Japanese: '日式',
     NewChinese: '新中式',

@@ -384,6 +384,7 @@ export const zhTW: MessageTree = {
     Modern: '現代',
     Blank: '標準裝修',
     NorthEurope: '北歐',
+    French: '法式',
     PostModern: '後現代',
     Japanese: '日式',
     NewChinese: '新中式',

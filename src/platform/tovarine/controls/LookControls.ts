@@ -1,5 +1,5 @@
 // Drag (mouse or touch) to look around, wheel and pinch to zoom, a tap to pick; motion runs on after release.
-import { TAP_SLOP } from './canvasTaps'
+import { gesturesOn, type PinchSpread } from './GestureTracker'
 
 export interface LookTarget {
   /** Turns the view by these angles (radians): yaw to the left, pitch upwards. */
@@ -19,9 +19,7 @@ const MIN_SPEED = 0.00002
 
 export class LookControls {
   enabled = true
-  private pointers = new Map<number, { x: number; y: number }>()
-  private moved = 0
-  private pinch: { distance: number; fov: number } | null = null
+  private pinchFov = 0
   private velocity = { yaw: 0, pitch: 0, at: 0 }
   private coasting = false
 
@@ -29,41 +27,30 @@ export class LookControls {
     private readonly element: HTMLElement,
     private readonly target: LookTarget,
   ) {
-    element.addEventListener('pointerdown', this.down)
-    element.addEventListener('pointermove', this.move)
-    element.addEventListener('pointerup', this.up)
-    element.addEventListener('pointercancel', this.up)
+    gesturesOn(element).listen({
+      down: (e, fingers) => this.down(e, fingers),
+      pinch: (spread) => this.pinch(spread),
+      drag: (dx, dy, e, first) => this.drag(dx, dy, e, first),
+      up: (e, tap) => this.up(e, tap),
+    })
     element.addEventListener('wheel', this.wheel, { passive: false })
   }
 
-  private down = (e: PointerEvent): void => {
+  private down(e: PointerEvent, fingers: number): void {
     if (!this.enabled) return
     this.element.setPointerCapture?.(e.pointerId)
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
     this.velocity = { yaw: 0, pitch: 0, at: e.timeStamp }
     this.coasting = false
-    if (this.pointers.size === 1) this.moved = 0
-    if (this.pointers.size === 2) {
-      this.pinch = { distance: this.spread(), fov: this.target.fov() }
-      this.moved = TAP_SLOP
-    }
+    if (fingers === 2) this.pinchFov = this.target.fov()
   }
 
-  private move = (e: PointerEvent): void => {
-    const last = this.pointers.get(e.pointerId)
-    if (!last || !this.enabled) return
-    const dx = e.clientX - last.x
-    const dy = e.clientY - last.y
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
-    if (this.pinch && this.pointers.size >= 2) {
-      const d = this.spread()
-      if (d > 0) this.target.setFov((this.pinch.fov * this.pinch.distance) / d)
-      return
-    }
-    const before = this.moved
-    this.moved += Math.abs(dx) + Math.abs(dy)
-    if (this.moved < TAP_SLOP) return
-    if (before < TAP_SLOP) this.target.userStarted()
+  private pinch(spread: PinchSpread): void {
+    if (this.enabled && spread.now > 0) this.target.setFov((this.pinchFov * spread.start) / spread.now)
+  }
+
+  private drag(dx: number, dy: number, e: PointerEvent, first: boolean): void {
+    if (!this.enabled) return
+    if (first) this.target.userStarted()
     const k = this.target.radiansPerPixel()
     const yaw = dx * k
     const pitch = dy * k
@@ -72,14 +59,9 @@ export class LookControls {
     this.velocity = { yaw: yaw / dt, pitch: pitch / dt, at: e.timeStamp }
   }
 
-  private up = (e: PointerEvent): void => {
-    const was = this.pointers.get(e.pointerId)
-    if (!was) return
-    this.pointers.delete(e.pointerId)
-    if (this.pointers.size < 2) this.pinch = null
-    if (this.pointers.size) return
+  private up(e: PointerEvent, tap: boolean): void {
     if (!this.enabled) return
-    if (this.moved < TAP_SLOP) {
+    if (tap) {
       this.target.tap(e.clientX, e.clientY)
       return
     }
@@ -113,10 +95,5 @@ export class LookControls {
     if (!this.enabled) return
     e.preventDefault()
     this.target.setFov(this.target.fov() * Math.exp(e.deltaY * 0.001))
-  }
-
-  private spread(): number {
-    const [a, b] = [...this.pointers.values()]
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
   }
 }

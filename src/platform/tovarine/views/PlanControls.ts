@@ -1,6 +1,6 @@
 // Drag to move the plan, wheel or pinch to zoom, a tap to pick: for an orthographic camera looking straight down.
 import type { OrthographicCamera } from 'three'
-import { TAP_SLOP } from '../controls/canvasTaps'
+import { gesturesOn, type PinchSpread } from '../controls/GestureTracker'
 
 export interface PlanControlsHooks {
   changed(): void
@@ -9,19 +9,22 @@ export interface PlanControlsHooks {
 
 export class PlanControls {
   enabled = false
-  private pointers = new Map<number, { x: number; y: number }>()
-  private moved = 0
-  private pinch = 0
 
   constructor(
     private readonly element: HTMLElement,
     private readonly camera: () => OrthographicCamera,
     private readonly hooks: PlanControlsHooks,
   ) {
-    element.addEventListener('pointerdown', this.down)
-    element.addEventListener('pointermove', this.move)
-    element.addEventListener('pointerup', this.up)
-    element.addEventListener('pointercancel', this.up)
+    gesturesOn(element).listen({
+      down: (e) => {
+        if (this.enabled) element.setPointerCapture?.(e.pointerId)
+      },
+      pinch: (spread) => this.pinch(spread),
+      drag: (dx, dy) => this.drag(dx, dy),
+      up: (e, tap) => {
+        if (this.enabled && tap) hooks.tap(e.clientX, e.clientY)
+      },
+    })
     element.addEventListener('wheel', this.wheel, { passive: false })
   }
 
@@ -32,44 +35,18 @@ export class PlanControls {
     return (c.top - c.bottom) / c.zoom / height
   }
 
-  private down = (e: PointerEvent): void => {
-    if (!this.enabled) return
-    this.element.setPointerCapture?.(e.pointerId)
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
-    if (this.pointers.size === 1) this.moved = 0
-    if (this.pointers.size === 2) {
-      this.pinch = this.spread()
-      this.moved = TAP_SLOP
-    }
+  private pinch(spread: PinchSpread): void {
+    if (this.enabled && spread.previous > 0 && spread.now > 0) this.zoomBy(spread.now / spread.previous)
   }
 
-  private move = (e: PointerEvent): void => {
-    const last = this.pointers.get(e.pointerId)
-    if (!last || !this.enabled) return
-    const dx = e.clientX - last.x
-    const dy = e.clientY - last.y
-    this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
-    if (this.pointers.size >= 2) {
-      const d = this.spread()
-      if (this.pinch > 0 && d > 0) this.zoomBy(d / this.pinch)
-      this.pinch = d
-      return
-    }
-    this.moved += Math.abs(dx) + Math.abs(dy)
-    if (this.moved < TAP_SLOP) return
+  private drag(dx: number, dy: number): void {
+    if (!this.enabled) return
     const k = this.unitsPerPixel()
     const c = this.camera()
     // Screen right is world +x, screen down is world +z.
     c.position.x -= dx * k
     c.position.z -= dy * k
     this.hooks.changed()
-  }
-
-  private up = (e: PointerEvent): void => {
-    if (!this.pointers.has(e.pointerId)) return
-    this.pointers.delete(e.pointerId)
-    if (this.pointers.size || !this.enabled) return
-    if (this.moved < TAP_SLOP) this.hooks.tap(e.clientX, e.clientY)
   }
 
   private wheel = (e: WheelEvent): void => {
@@ -83,10 +60,5 @@ export class PlanControls {
     c.zoom = Math.min(8, Math.max(0.3, c.zoom * factor))
     c.updateProjectionMatrix()
     this.hooks.changed()
-  }
-
-  private spread(): number {
-    const [a, b] = [...this.pointers.values()]
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
   }
 }
