@@ -1,6 +1,96 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
+// The root event bus is reached one way: emitRootEvent, onRootEvent and offRootEvent. The bus object
+// itself is for tests (clearing, counting listeners).
+const rootBus = {
+  regex: 'events/rootEvents$',
+  importNames: ['rootEvents', 'RootEventBus'],
+  message: 'Use emitRootEvent, onRootEvent and offRootEvent.',
+}
+
+const UNCHECKED_T =
+  'Use t(key) of I18nMixin (a key the type check knows), or textForKey(key) for a key built at run time.'
+
+// Subsystem folders under src/ with screens; each shows other folders only what its index.ts exports.
+const SUBSYSTEMS = ['controls', 'presentation', 'tour', 'editor', 'decoration', 'salesoffice']
+const APP_FOLDERS = ['viewer', ...SUBSYSTEMS, 'singleView']
+
+// The few view-controller files a screen may import, each with its reason. Paths are under src/viewer/controller/.
+const CONTROLLER_ALLOWED = [
+  {
+    folder: 'salesoffice',
+    file: 'ViewControllerMixin',
+    reason: 'the sales-office shell is a root of its own and merges the whole view controller',
+  },
+]
+
+// Test code reaches into any folder: it builds what it checks.
+const TEST_FILES = ['**/*.test.ts', '**/*.testing.ts', '**/testing/**', 'e2e/**']
+const DEEPEST = 7
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+// The start of a specifier that climbs from a file `depth` folders below a base folder back to that base.
+const climb = (depth) => (depth === 0 ? '^\\./' : `^(\\.\\./){${depth}}`)
+const any = (names) => `(${names.map(escape).join('|')})`
+
+/** The file globs of a folder's files exactly `depth` folders below `base` (depth 1: the folder's own files). */
+function filesAt(folder, depth) {
+  return [`${folder}/${'*/'.repeat(depth - 1)}*.{ts,vue}`]
+}
+
+/**
+ * One config block per depth below `base` for the files of `folder`, refusing what `patterns(depth)` lists
+ * (each pattern: regex on the specifier as written, and the message). Blocks never overlap, since a later
+ * block's options for the same rule replace an earlier one's.
+ */
+function zone(name, base, folder, ignores, patterns) {
+  const baseDepth = base === '.' ? 0 : base.split('/').length
+  const folderDepth = folder.split('/').length - baseDepth
+  const blocks = []
+  for (let depth = folderDepth; depth < folderDepth + DEEPEST; depth++) {
+    blocks.push({
+      name: `boundaries/${name}/${depth}`,
+      files: filesAt(folder, depth - folderDepth + 1),
+      ignores: [...TEST_FILES, ...ignores],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [rootBus, ...patterns(depth).map(([regex, message]) => ({ regex, message }))] },
+        ],
+      },
+    })
+  }
+  return blocks
+}
+
+const standIns = (depth) => [
+  `${climb(depth)}platform/(?!types(/|$))`,
+  'The outside libraries are reached through their page globals (foundation/config/pageGlobals.ts), never a stand-in’s files.',
+]
+
+/** Another subsystem's files behind its index.ts. */
+const behindIndexes = (depth, own) => [
+  `${climb(depth)}${any(SUBSYSTEMS.filter((name) => name !== own))}/(?!index(\\.ts)?$)`,
+  'Import another subsystem through its index.ts.',
+]
+
+function controllerFiles(depth, own, insideViewer) {
+  const allowed = CONTROLLER_ALLOWED.filter((entry) => entry.folder === own).map((entry) => entry.file)
+  const except = allowed.length ? `(?!${any(allowed)}(\\.ts)?$)` : ''
+  const message = 'A screen reaches the view controller through the screen kit, a root event or a prop.'
+  const patterns = [[`${climb(depth)}viewer/controller(/|$)${except}`, message]]
+  if (insideViewer) patterns.push([`${climb(depth - 1)}controller(/|$)${except}`, message])
+  return patterns
+}
+
+const screenZone = (own, folder) =>
+  zone(own, 'src', folder, [], (depth) => [
+    standIns(depth),
+    behindIndexes(depth, own),
+    ...controllerFiles(depth, own, folder.startsWith('src/viewer/')),
+  ])
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**'] },
   pluginVue.configs['flat/essential'],
@@ -13,23 +103,52 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // The root event bus is reached one way: emitRootEvent, onRootEvent and offRootEvent. The bus object
-    // itself is for tests (clearing, counting listeners).
     files: ['**/*.ts', '**/*.vue'],
-    ignores: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [rootBus] }] },
+  },
+  {
+    // vue-i18n's `$t` takes any string; `t` of I18nMixin takes only the catalogue's keys, so a key that no pack
+    // holds fails the type check.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_FILES, 'src/foundation/mixins/I18nMixin.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: 'events/rootEvents$',
-              importNames: ['rootEvents', 'RootEventBus'],
-              message: 'Use emitRootEvent, onRootEvent and offRootEvent.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$t']", message: UNCHECKED_T }],
+      'vue/no-restricted-syntax': ['error', { selector: "CallExpression[callee.name='$t']", message: UNCHECKED_T }],
     },
   },
+
+  // Import boundaries. Screens: Vue, the UI kit, their own folder, foundation/screenKit.ts and other
+  // subsystems' index.ts.
+  ...SUBSYSTEMS.flatMap((name) => screenZone(name, `src/${name}`)),
+  ...screenZone('viewer', 'src/viewer/screens'),
+  // The root and the view controller: other subsystems through their indexes, no stand-in.
+  ...zone('viewer', 'src', 'src/viewer', ['src/viewer/screens/**'], (depth) => [
+    standIns(depth),
+    behindIndexes(depth, 'viewer'),
+  ]),
+  // The page foundation serves the viewer and the subsystems and knows none of them.
+  ...zone('foundation', 'src', 'src/foundation', [], (depth) => [
+    standIns(depth),
+    [`${climb(depth)}${any(APP_FOLDERS)}(/|$)`, 'The page foundation imports no viewer or subsystem folder.'],
+  ]),
+  // A stand-in is the outside library's place: it knows the declarations and the shared forms, not the app.
+  ...zone('platform', 'src', 'src/platform', [], (depth) => [
+    [
+      `${climb(depth)}(?!(platform|shared)(/|$))`,
+      'A stand-in imports only src/platform/types/, src/platform/shared/ and src/shared/.',
+    ],
+    [
+      `${climb(depth - 1)}(?!(types|shared)(/|$))[^./][^/]*/`,
+      'A stand-in imports no other stand-in: only src/platform/types/, src/platform/shared/ and src/shared/.',
+    ],
+  ]),
+  // The shared contracts of the page, the engine, the generator and the server stand on their own.
+  ...zone('shared', 'src', 'src/shared', [], (depth) => [
+    [`${climb(depth)}(?!shared(/|$))`, 'src/shared/ imports nothing else of src/.'],
+  ]),
+  // The local services share only the house-file forms with the page.
+  ...zone('server', '.', 'server', [], (depth) => [
+    [`${climb(depth)}src/(?!shared(/|$))`, 'The server imports only src/shared/ of src/.'],
+  ]),
 )

@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { describe, expect, inject, it } from 'vitest'
+import { useBrowser } from './support/viewerPage'
 
 describe('delivered component configuration on the viewer page', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = useBrowser()
 
   it('defines ComponentConfig from the page address before the main module runs', async () => {
-    const page = await browser.newPage()
-    await page.goto(`${inject('baseUrl')}index.html?hid=demo&domain=./storage/&mode=editor&close2DMode=1`)
-    await page.waitForSelector('#app .app-root', { state: 'attached' })
-    const config = await page.evaluate(() => {
-      const c = (window as any).ComponentConfig
-      return {
-        buttons: Object.keys(c.buttons).length,
-        enabled: Object.keys(c.buttons).filter((id) => c.buttons[id].enabled),
-        modes: c.birdsEyeViewPanel.modes,
-      }
+    await browser.withPage(async (page) => {
+      await page.goto(`${inject('baseUrl')}index.html?hid=demo&domain=./storage/&mode=editor&close2DMode=1`)
+      await page.waitForSelector('#app .app-root', { state: 'attached' })
+      const config = await page.evaluate(() => {
+        const c = (window as any).ComponentConfig
+        return {
+          buttons: Object.keys(c.buttons).length,
+          enabled: Object.keys(c.buttons).filter((id) => c.buttons[id].enabled),
+          modes: c.birdsEyeViewPanel.modes,
+        }
+      })
+      expect(config.buttons).toBe(29)
+      expect(config.enabled).toEqual(['addAnchorButton', 'sceneSwitchButton', 'setBestView', 'setBestPoint'])
+      expect(config.modes).toEqual(['3D'])
     })
-    expect(config.buttons).toBe(29)
-    expect(config.enabled).toEqual(['addAnchorButton', 'sceneSwitchButton', 'setBestView', 'setBestPoint'])
-    expect(config.modes).toEqual(['3D'])
-    await page.close()
   })
 })

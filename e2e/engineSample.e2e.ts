@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import jpeg from 'jpeg-js'
 import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
 import { buildSampleFiles, SAMPLE_HOUSES } from '../sample/generate'
-import { launchBrowser } from './support/browser'
+import { useBrowser } from './support/viewerPage'
 import { cameraState, facesMismatchShare, type FacePicture } from './support/panoramaPixels'
 
 const HOUSE = 'engine-e2e-sample'
@@ -17,12 +17,15 @@ function facesOf(hotSpotId: string): Record<FaceName, FacePicture> {
   const view = JSON.parse(files.get(`${SAMPLE_HOUSES.main}/ViewData.txt`)!.toString())
   const h = view.HotSpots.find((x: { ID: string }) => x.ID === hotSpotId)
   return Object.fromEntries(
-    FACE_ORDER.map((f, i) => [f, jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/${h.TileImagesPath[i]}`) as Buffer, { useTArray: true })]),
+    FACE_ORDER.map((f, i) => [
+      f,
+      jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/${h.TileImagesPath[i]}`) as Buffer, { useTArray: true }),
+    ]),
   ) as Record<FaceName, FacePicture>
 }
 
 describe('viewer engine on the sample house', () => {
-  let browser: Browser
+  const browser = useBrowser()
 
   beforeAll(async () => {
     files = await buildSampleFiles({ faceSize: 256, blurSize: 32, workers: 0 })
@@ -34,18 +37,14 @@ describe('viewer engine on the sample house', () => {
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, content)
     }
-    browser = await launchBrowser()
   }, 180_000)
 
-  afterAll(async () => {
-    await browser?.close()
-  })
-
-  async function open(): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: 480, height: 360 }, deviceScaleFactor: 1 })
-    await page.goto(`${inject('baseUrl')}e2e/pages/engine.html?house=${HOUSE}`)
-    await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
-    return page
+  function open<T>(run: (page: Page) => Promise<T>): Promise<T> {
+    return browser.withPage({ viewport: { width: 480, height: 360 }, deviceScaleFactor: 1 }, async (page) => {
+      await page.goto(`${inject('baseUrl')}e2e/pages/engine.html?house=${HOUSE}`)
+      await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
+      return run(page)
+    })
   }
 
   const arrived = (page: Page, id: string, count: number) =>
@@ -55,40 +54,42 @@ describe('viewer engine on the sample house', () => {
     )
 
   it('shows the default hot spot of the editor data at its best view, face pixels where the orientation module puts them', async () => {
-    const page = await open()
-    expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h01')
-    expect((await cameraState(page)).y).toBeCloseTo(-20 * DEG, 5)
-    expect(await facesMismatchShare(page, facesOf('h01'))).toBeLessThan(0.1)
-    // The same check tells another room apart.
-    expect(await facesMismatchShare(page, facesOf('h05'))).toBeGreaterThan(0.5)
-    await page.close()
+    await open(async (page) => {
+      expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h01')
+      expect((await cameraState(page)).y).toBeCloseTo(-20 * DEG, 5)
+      expect(await facesMismatchShare(page, facesOf('h01'))).toBeLessThan(0.1)
+      // The same check tells another room apart.
+      expect(await facesMismatchShare(page, facesOf('h05'))).toBeGreaterThan(0.5)
+    })
   })
 
   it('walks to a neighbour looking the same way, and every hot spot twice within the texture bound', async () => {
-    const page = await open()
-    const before = await cameraState(page)
-    const ids = await page.evaluate(() => window.engineLog.model!.HotSpots.map((h) => h.ID))
-    const first = await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.VisibleHotSpotIds[0])
-    await page.evaluate((id) => window.Tovarine.BaseAPI.onThumbnailClick(id), first)
-    await arrived(page, first, 1)
-    expect((await page.evaluate(() => window.engineLog.calls)).filter((c) => c[0] === 'switchPanoramaCallback')).toEqual([
-      ['switchPanoramaCallback', 'animationBegin', first],
-      ['switchPanoramaCallback', 'animationEnd', first],
-    ])
-    expect((await cameraState(page)).y).toBeCloseTo(before.y, 6)
-    await page.waitForTimeout(300)
-    expect(await facesMismatchShare(page, facesOf(first))).toBeLessThan(0.1)
-    const visits = new Map<string, number>([[first, 1]])
-    for (let round = 0; round < 2; round++) {
-      for (const id of [...ids.filter((x) => x !== 'h01'), 'h01']) {
-        if (id === first && round === 0) continue
-        visits.set(id, (visits.get(id) ?? 0) + 1)
-        await page.evaluate((target) => window.Tovarine.BaseAPI.onThumbnailClick(target), id)
-        await arrived(page, id, visits.get(id)!)
+    await open(async (page) => {
+      const before = await cameraState(page)
+      const ids = await page.evaluate(() => window.engineLog.model!.HotSpots.map((h) => h.ID))
+      const first = await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.VisibleHotSpotIds[0])
+      await page.evaluate((id) => window.Tovarine.BaseAPI.onThumbnailClick(id), first)
+      await arrived(page, first, 1)
+      expect(
+        (await page.evaluate(() => window.engineLog.calls)).filter((c) => c[0] === 'switchPanoramaCallback'),
+      ).toEqual([
+        ['switchPanoramaCallback', 'animationBegin', first],
+        ['switchPanoramaCallback', 'animationEnd', first],
+      ])
+      expect((await cameraState(page)).y).toBeCloseTo(before.y, 6)
+      await page.waitForTimeout(300)
+      expect(await facesMismatchShare(page, facesOf(first))).toBeLessThan(0.1)
+      const visits = new Map<string, number>([[first, 1]])
+      for (let round = 0; round < 2; round++) {
+        for (const id of [...ids.filter((x) => x !== 'h01'), 'h01']) {
+          if (id === first && round === 0) continue
+          visits.set(id, (visits.get(id) ?? 0) + 1)
+          await page.evaluate((target) => window.Tovarine.BaseAPI.onThumbnailClick(target), id)
+          await arrived(page, id, visits.get(id)!)
+        }
       }
-    }
-    const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-    expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
-    await page.close()
+      const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+      expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
+    })
   }, 120_000)
 })

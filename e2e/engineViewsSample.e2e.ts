@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { Vector3 } from 'three'
-import { launchBrowser } from './support/browser'
+import { useBrowser } from './support/viewerPage'
 import { cameraState } from './support/panoramaPixels'
 import { near, shoot, smallViewColours } from './support/screenPixels'
 import type { Rgb } from './support/walledHouse'
@@ -40,7 +40,7 @@ type Tools = {
 }
 
 describe('viewer engine views on the sample house', () => {
-  let browser: Browser
+  const browser = useBrowser()
   let floors: SampleFloor[]
   let plan: PNG
 
@@ -48,19 +48,14 @@ describe('viewer engine views on the sample house', () => {
     const dir = join(inject('storageRoot'), 'sample')
     floors = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8')).Floors
     plan = PNG.sync.read(readFileSync(join(dir, floors[0].FloorPlanPath)))
-    browser = await launchBrowser()
   })
 
-  afterAll(async () => {
-    await browser?.close()
-  })
-
-  async function open(query = ''): Promise<Page> {
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 })
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    await page.goto(`${inject('baseUrl')}e2e/pages/engine2.html?house=sample${query}`)
-    await page.waitForFunction(() => window.viewsLog.events.some((e) => e.type === 'showPano'))
-    return page
+  function open<T>(query: string, run: (page: Page) => Promise<T>): Promise<T> {
+    return browser.withPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 }, async (page) => {
+      await page.goto(`${inject('baseUrl')}e2e/pages/engine2.html?house=sample${query}`)
+      await page.waitForFunction(() => window.viewsLog.events.some((e) => e.type === 'showPano'))
+      return run(page)
+    })
   }
 
   const tools = (page: Page) =>
@@ -108,207 +103,207 @@ describe('viewer engine views on the sample house', () => {
   }
 
   it('draws the plan picture and the model of each floor; switching there and back reports in order', async () => {
-    const page = await open()
-    await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
-    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
-    await ended(page, 'switchPanoramaTo2DCallback')
-    let share = await planMatch(page)
-    for (let i = 0; i < 20 && share < 0.75; i++) {
-      await page.waitForTimeout(150)
-      share = await planMatch(page)
-    }
-    expect(share).toBeGreaterThanOrEqual(0.75)
+    await open('', async (page) => {
+      await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
+      await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
+      await ended(page, 'switchPanoramaTo2DCallback')
+      let share = await planMatch(page)
+      for (let i = 0; i < 20 && share < 0.75; i++) {
+        await page.waitForTimeout(150)
+        share = await planMatch(page)
+      }
+      expect(share).toBeGreaterThanOrEqual(0.75)
 
-    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
-    await ended(page, 'switch2DTo3DCallback')
-    await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
-    // A point of the main bedroom's floor upstairs, off its label: the model is seen from the south and above, so
-    // the study's wall hides the bedroom's southern part and its floor shows along its north wall.
-    const bedroom = floors[1].Rooms.find((r) => r.ID === 'R201')!
-    const xs = bedroom.Walls.map((w) => w.StartMarkPoint.DownPosition.x)
-    const zs = bedroom.Walls.map((w) => w.StartMarkPoint.DownPosition.z)
-    const spot = { x: Math.min(...xs) + 60, y: 300, z: Math.min(...zs) + 30 }
-    const at = (await views(page, (v, p: typeof spot) => v.modelScreenPosition(p), spot))!
-    expect(await views(page, (v, p: { x: number; y: number }) => v.roomAtScreen(p.x, p.y), at)).toBe('R201')
-    const floorTones: Rgb[] = [
-      [135, 93, 62],
-      [119, 82, 55],
-      [127, 88, 58],
-    ]
-    let shot = await shoot(page)
-    for (let i = 0; i < 20 && !floorTones.some((c) => near(shot.at(at.x, at.y), c, 14)); i++) {
-      await page.waitForTimeout(150)
-      shot = await shoot(page)
-    }
-    expect(floorTones.some((c) => near(shot.at(at.x, at.y), c, 14))).toBe(true)
-    // One floor: the upper one is gone.
-    await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
-    const below = await views(page, (v, p: { x: number; y: number }) => v.roomAtScreen(p.x, p.y), at)
-    expect(below === null || below.startsWith('R1')).toBe(true)
+      await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+      await ended(page, 'switch2DTo3DCallback')
+      await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
+      // A point of the main bedroom's floor upstairs, off its label: the model is seen from the south and above, so
+      // the study's wall hides the bedroom's southern part and its floor shows along its north wall.
+      const bedroom = floors[1].Rooms.find((r) => r.ID === 'R201')!
+      const xs = bedroom.Walls.map((w) => w.StartMarkPoint.DownPosition.x)
+      const zs = bedroom.Walls.map((w) => w.StartMarkPoint.DownPosition.z)
+      const spot = { x: Math.min(...xs) + 60, y: 300, z: Math.min(...zs) + 30 }
+      const at = (await views(page, (v, p: typeof spot) => v.modelScreenPosition(p), spot))!
+      expect(await views(page, (v, p: { x: number; y: number }) => v.roomAtScreen(p.x, p.y), at)).toBe('R201')
+      const floorTones: Rgb[] = [
+        [135, 93, 62],
+        [119, 82, 55],
+        [127, 88, 58],
+      ]
+      let shot = await shoot(page)
+      for (let i = 0; i < 20 && !floorTones.some((c) => near(shot.at(at.x, at.y), c, 14)); i++) {
+        await page.waitForTimeout(150)
+        shot = await shoot(page)
+      }
+      expect(floorTones.some((c) => near(shot.at(at.x, at.y), c, 14))).toBe(true)
+      // One floor: the upper one is gone.
+      await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
+      const below = await views(page, (v, p: { x: number; y: number }) => v.roomAtScreen(p.x, p.y), at)
+      expect(below === null || below.startsWith('R1')).toBe(true)
 
-    // Back without a hot spot: to the one the tour stands at (the editor data's default).
-    await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
-    await ended(page, 'switch3DToPanoramaCallback')
-    const calls = await page.evaluate(() => window.viewsLog.calls.filter((c) => c[0] !== 'ready'))
-    expect(calls).toEqual([
-      ['changeFloorCallBack', 'F1'],
-      ['switchPanoramaTo2DCallback', 'animationBegin'],
-      ['switchPanoramaTo2DCallback', 'animationEnd'],
-      ['switch2DTo3DCallback', 'animationBegin'],
-      ['switch2DTo3DCallback', 'animationEnd'],
-      ['changeFloorCallBack', -1],
-      ['changeFloorCallBack', 'F1'],
-      ['switch3DToPanoramaCallback', 'animationBegin', 'h01'],
-      ['switch3DToPanoramaCallback', 'animationEnd', 'h01'],
-    ])
-    await page.close()
+      // Back without a hot spot: to the one the tour stands at (the editor data's default).
+      await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
+      await ended(page, 'switch3DToPanoramaCallback')
+      const calls = await page.evaluate(() => window.viewsLog.calls.filter((c) => c[0] !== 'ready'))
+      expect(calls).toEqual([
+        ['changeFloorCallBack', 'F1'],
+        ['switchPanoramaTo2DCallback', 'animationBegin'],
+        ['switchPanoramaTo2DCallback', 'animationEnd'],
+        ['switch2DTo3DCallback', 'animationBegin'],
+        ['switch2DTo3DCallback', 'animationEnd'],
+        ['changeFloorCallBack', -1],
+        ['changeFloorCallBack', 'F1'],
+        ['switch3DToPanoramaCallback', 'animationBegin', 'h01'],
+        ['switch3DToPanoramaCallback', 'animationEnd', 'h01'],
+      ])
+    })
   })
 
   it('the small view follows the walk upstairs, and a tap on a plan dot walks there', async () => {
-    const page = await open()
-    const dotShown = async () => (await smallViewColours(page)).filter((c) => near(c, CURRENT_DOT, 30)).length
-    for (let i = 0; i < 20 && !(await dotShown()); i++) await page.waitForTimeout(150)
-    const downstairs = await smallViewColours(page)
-    expect(downstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
-    await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h05'))
-    await ended(page, 'switchPanoramaCallback', 'h05')
-    await page.waitForTimeout(300)
-    const upstairs = await smallViewColours(page)
-    expect(upstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
-    const changed = upstairs.filter((c, i) => !near(c, downstairs[i], 10)).length
-    expect(changed / upstairs.length).toBeGreaterThan(0.1)
+    await open('', async (page) => {
+      const dotShown = async () => (await smallViewColours(page)).filter((c) => near(c, CURRENT_DOT, 30)).length
+      for (let i = 0; i < 20 && !(await dotShown()); i++) await page.waitForTimeout(150)
+      const downstairs = await smallViewColours(page)
+      expect(downstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
+      await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h05'))
+      await ended(page, 'switchPanoramaCallback', 'h05')
+      await page.waitForTimeout(300)
+      const upstairs = await smallViewColours(page)
+      expect(upstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
+      const changed = upstairs.filter((c, i) => !near(c, downstairs[i], 10)).length
+      expect(changed / upstairs.length).toBeGreaterThan(0.1)
 
-    await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
-    await ended(page, 'switchPanoramaTo2DCallback')
-    const dot = (await views(page, (v) => v.planDotScreenPosition('h06')))!
-    await page.mouse.click(dot.x, dot.y)
-    await ended(page, 'switch2DToPanoramaCallback', 'h06')
-    expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h06')
-    await page.close()
+      await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
+      await ended(page, 'switchPanoramaTo2DCallback')
+      const dot = (await views(page, (v) => v.planDotScreenPosition('h06')))!
+      await page.mouse.click(dot.x, dot.y)
+      await ended(page, 'switch2DToPanoramaCallback', 'h06')
+      expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h06')
+    })
   })
 
   it('labels the rooms in metres and feet, with the ruler', async () => {
-    const page = await open()
-    await page.evaluate(() => window.Tovarine.BaseAPI.toggleRuler!(true, 'metre'))
-    const living = floors[0].Rooms[0]
-    const [a, b] = [living.Walls[0].StartMarkPoint.DownPosition, living.Walls[0].EndMarkPoint.DownPosition]
-    const metres = Math.hypot(a.x - b.x, a.z - b.z) / 100
-    expect(await views(page, (v) => v.labelTexts())).toEqual(
-      expect.arrayContaining(['客厅', '30.00㎡', `${metres.toFixed(2)}m`]),
-    )
-    await page.evaluate(() => window.Tovarine.BaseAPI.toggleRoomAreaSprite!('feet'))
-    expect(await views(page, (v) => v.labelTexts())).toEqual(
-      expect.arrayContaining(['322.80ft²', `${(metres / 0.3048).toFixed(1)}ft`]),
-    )
-    await page.close()
+    await open('', async (page) => {
+      await page.evaluate(() => window.Tovarine.BaseAPI.toggleRuler!(true, 'metre'))
+      const living = floors[0].Rooms[0]
+      const [a, b] = [living.Walls[0].StartMarkPoint.DownPosition, living.Walls[0].EndMarkPoint.DownPosition]
+      const metres = Math.hypot(a.x - b.x, a.z - b.z) / 100
+      expect(await views(page, (v) => v.labelTexts())).toEqual(
+        expect.arrayContaining(['客厅', '30.00㎡', `${metres.toFixed(2)}m`]),
+      )
+      await page.evaluate(() => window.Tovarine.BaseAPI.toggleRoomAreaSprite!('feet'))
+      expect(await views(page, (v) => v.labelTexts())).toEqual(
+        expect.arrayContaining(['322.80ft²', `${(metres / 0.3048).toFixed(1)}ft`]),
+      )
+    })
   })
 
   it('measures between two points of the living room wall within 2 %; clicks an anchor there', async () => {
-    const page = await open()
-    // The living room's default hot spot is where the tour starts.
-    expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h01')
-    await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0 }))
-    const cam = await cameraState(page)
-    const eye = new Vector3(200, 150, 330)
-    const living = floors[0].Rooms[0]
-    const north = Math.min(...living.Walls.map((w) => w.StartMarkPoint.DownPosition.z))
-    const west = Math.min(...living.Walls.map((w) => w.StartMarkPoint.DownPosition.x))
-    const toScreen = (p: Vector3) => {
-      const d = p.clone().sub(eye)
-      const t = Math.tan((cam.fov * Math.PI) / 360)
-      return {
-        x: ((d.x / -d.z / (t * (cam.width / cam.height)) + 1) / 2) * cam.width,
-        y: ((1 - d.y / -d.z / t) / 2) * cam.height,
+    await open('', async (page) => {
+      // The living room's default hot spot is where the tour starts.
+      expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)).toBe('h01')
+      await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0 }))
+      const cam = await cameraState(page)
+      const eye = new Vector3(200, 150, 330)
+      const living = floors[0].Rooms[0]
+      const north = Math.min(...living.Walls.map((w) => w.StartMarkPoint.DownPosition.z))
+      const west = Math.min(...living.Walls.map((w) => w.StartMarkPoint.DownPosition.x))
+      const toScreen = (p: Vector3) => {
+        const d = p.clone().sub(eye)
+        const t = Math.tan((cam.fov * Math.PI) / 360)
+        return {
+          x: ((d.x / -d.z / (t * (cam.width / cam.height)) + 1) / 2) * cam.width,
+          y: ((1 - d.y / -d.z / t) / 2) * cam.height,
+        }
       }
-    }
-    await page.evaluate(() => window.Tovarine.BaseAPI.onMeasureLineBtnClicked!())
-    const a = new Vector3(west + 80, 110, north)
-    const b = new Vector3(west + 330, 230, north)
-    for (const p of [a, b]) {
-      const s = toScreen(p)
-      await page.mouse.click(s.x, s.y)
-    }
-    const measured = await (await tools(page)).evaluate((t) => t.measure.measurements.map((m) => m.lengthCm))
-    expect(measured).toHaveLength(1)
-    expect(Math.abs(measured[0] - a.distanceTo(b)) / a.distanceTo(b)).toBeLessThan(0.02)
-    await page.evaluate(() => window.Tovarine.BaseAPI.onMeasureLineBtnClicked!())
+      await page.evaluate(() => window.Tovarine.BaseAPI.onMeasureLineBtnClicked!())
+      const a = new Vector3(west + 80, 110, north)
+      const b = new Vector3(west + 330, 230, north)
+      for (const p of [a, b]) {
+        const s = toScreen(p)
+        await page.mouse.click(s.x, s.y)
+      }
+      const measured = await (await tools(page)).evaluate((t) => t.measure.measurements.map((m) => m.lengthCm))
+      expect(measured).toHaveLength(1)
+      expect(Math.abs(measured[0] - a.distanceTo(b)) / a.distanceTo(b)).toBeLessThan(0.02)
+      await page.evaluate(() => window.Tovarine.BaseAPI.onMeasureLineBtnClicked!())
 
-    // The sofa anchor of the living room's default hot spot.
-    const at = (await (await tools(page)).evaluate((t) => t.anchors.anchorScreenPosition('A1002')))!
-    const want = toScreen(new Vector3(300, 60, 0))
-    expect(Math.hypot(at.x - want.x, at.y - want.y)).toBeLessThan(3)
-    await page.mouse.click(at.x, at.y)
-    const clicked = await page.evaluate(() => window.viewsLog.events.filter((e) => e.type === 'anchorNameClicked'))
-    expect(clicked.map((e) => (e.detail as { anchor: { ID: string } }).anchor.ID)).toEqual(['A1002'])
-    await page.close()
+      // The sofa anchor of the living room's default hot spot.
+      const at = (await (await tools(page)).evaluate((t) => t.anchors.anchorScreenPosition('A1002')))!
+      const want = toScreen(new Vector3(300, 60, 0))
+      expect(Math.hypot(at.x - want.x, at.y - want.y)).toBeLessThan(3)
+      await page.mouse.click(at.x, at.y)
+      const clicked = await page.evaluate(() => window.viewsLog.events.filter((e) => e.type === 'anchorNameClicked'))
+      expect(clicked.map((e) => (e.detail as { anchor: { ID: string } }).anchor.ID)).toEqual(['A1002'])
+    })
   })
 
   it('the VR view shows the panorama twice, side by side', async () => {
-    const page = await open()
-    await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
-    const plain = await shoot(page)
-    await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
-    await page.waitForTimeout(200)
-    const split = await shoot(page)
-    // Each eye sees the middle half of the plain view (same height of view, half the width), the two almost alike.
-    let same = 0
-    let middle = 0
-    let differsFromPlain = 0
-    let n = 0
-    for (let y = 20; y < HEIGHT - 130; y += 10)
-      for (let x = 10; x < WIDTH / 2 - 10; x += 10) {
-        n++
-        if (near(split.at(x, y), split.at(x + WIDTH / 2, y), 20)) same++
-        if (near(split.at(x, y), plain.at(x + WIDTH / 4, y), 20)) middle++
-        if (!near(split.at(x, y), plain.at(x, y), 20)) differsFromPlain++
-      }
-    expect(same / n).toBeGreaterThan(0.8)
-    expect(middle / n).toBeGreaterThan(0.8)
-    expect(differsFromPlain / n).toBeGreaterThan(0.1)
-    await page.close()
+    await open('', async (page) => {
+      await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
+      const plain = await shoot(page)
+      await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
+      await page.waitForTimeout(200)
+      const split = await shoot(page)
+      // Each eye sees the middle half of the plain view (same height of view, half the width), the two almost alike.
+      let same = 0
+      let middle = 0
+      let differsFromPlain = 0
+      let n = 0
+      for (let y = 20; y < HEIGHT - 130; y += 10)
+        for (let x = 10; x < WIDTH / 2 - 10; x += 10) {
+          n++
+          if (near(split.at(x, y), split.at(x + WIDTH / 2, y), 20)) same++
+          if (near(split.at(x, y), plain.at(x + WIDTH / 4, y), 20)) middle++
+          if (!near(split.at(x, y), plain.at(x, y), 20)) differsFromPlain++
+        }
+      expect(same / n).toBeGreaterThan(0.8)
+      expect(middle / n).toBeGreaterThan(0.8)
+      expect(differsFromPlain / n).toBeGreaterThan(0.1)
+    })
   })
 
   it('walking every hot spot twice with the views in use keeps the textures within the bound', async () => {
-    const page = await open('&small=3D')
-    const ids = await page.evaluate(() => window.viewsLog.model!.HotSpots.map((h) => h.ID))
-    const counts: number[] = []
-    for (let round = 1; round <= 2; round++) {
-      for (const [i, id] of ids.entries()) {
-        await page.evaluate((target) => window.Tovarine.BaseAPI.onThumbnailClick(target), id)
-        await page.waitForFunction(
-          ([target, n]) => {
-            const ends = window.viewsLog.calls.filter(
-              (c) => c[0] === 'switchPanoramaCallback' && c[1] === 'animationEnd' && c[2] === target,
-            ).length
-            return ends >= n || window.Tovarine.BaseAPI.app!.currentHotSpot.ID === target
-          },
-          [id, round] as const,
-        )
-        if (i % 4 === 0) {
-          await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+    await open('&small=3D', async (page) => {
+      const ids = await page.evaluate(() => window.viewsLog.model!.HotSpots.map((h) => h.ID))
+      const counts: number[] = []
+      for (let round = 1; round <= 2; round++) {
+        for (const [i, id] of ids.entries()) {
+          await page.evaluate((target) => window.Tovarine.BaseAPI.onThumbnailClick(target), id)
           await page.waitForFunction(
-            () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === '3D',
+            ([target, n]) => {
+              const ends = window.viewsLog.calls.filter(
+                (c) => c[0] === 'switchPanoramaCallback' && c[1] === 'animationEnd' && c[2] === target,
+              ).length
+              return ends >= n || window.Tovarine.BaseAPI.app!.currentHotSpot.ID === target
+            },
+            [id, round] as const,
           )
-          await page.waitForTimeout(700)
-          await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
-          await page.waitForFunction(
-            () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === 'pano',
-          )
+          if (i % 4 === 0) {
+            await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+            await page.waitForFunction(
+              () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === '3D',
+            )
+            await page.waitForTimeout(700)
+            await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
+            await page.waitForFunction(
+              () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === 'pano',
+            )
+          }
         }
+        // Read once the neighbours' faces are in: a face being swapped holds two textures for a moment.
+        let stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+        for (let i = 0; i < 20; i++) {
+          await page.waitForTimeout(250)
+          const now = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+          const still = now.textures === stats.textures
+          stats = now
+          if (still) break
+        }
+        expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
+        counts.push(stats.textures)
       }
-      // Read once the neighbours' faces are in: a face being swapped holds two textures for a moment.
-      let stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-      for (let i = 0; i < 20; i++) {
-        await page.waitForTimeout(250)
-        const now = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-        const still = now.textures === stats.textures
-        stats = now
-        if (still) break
-      }
-      expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
-      counts.push(stats.textures)
-    }
-    expect(counts[1]).toBeLessThanOrEqual(counts[0])
-    await page.close()
+      expect(counts[1]).toBeLessThanOrEqual(counts[0])
+    })
   })
 })

@@ -1,8 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { writeFixtureHouse } from './support/fixtureHouse'
-import { ARRIVAL, callRoot, engineHotSpot, openViewer, storeFields, withAppConfig } from './support/viewerPage'
+import {
+  ARRIVAL,
+  callRoot,
+  engineHotSpot,
+  openViewer,
+  storeFields,
+  useBrowser,
+  withAppConfig,
+  type PageLog,
+} from './support/viewerPage'
 import { SAMPLE_HOUSES } from '../sample/generate'
 
 // Two rooms upstairs equally far from the room below; the first listed is not the first by id.
@@ -26,7 +34,7 @@ const yaw = (page: Page) =>
   page.evaluate(() => (window as any).Tovarine.BaseAPI.app.panoramaManager.camera.rotation.y as number)
 
 describe('floor switch and auto rotation in the viewer page', () => {
-  let browser: Browser
+  const browser = useBrowser()
 
   beforeAll(async () => {
     writeFixtureHouse(inject('storageRoot'), TIE_HOUSE, {
@@ -39,21 +47,20 @@ describe('floor switch and auto rotation in the viewer page', () => {
       faceSize: 64,
       blurSize: 16,
     })
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
   })
 
-  async function open(hid: string, settings?: Record<string, unknown>, touch = false) {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 }, hasTouch: touch })
-    const page = await context.newPage()
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    if (settings) await withAppConfig(page, settings)
-    await openViewer(page, hid)
-    await recordFlights(page)
-    return { page, errors, close: () => context.close() }
+  function open(
+    hid: string,
+    settings: Record<string, unknown> | undefined,
+    touch: boolean,
+    run: (page: Page, log: PageLog) => Promise<void>,
+  ) {
+    return browser.withPage({ viewport: { width: 800, height: 600 }, hasTouch: touch }, async (page, log) => {
+      if (settings) await withAppConfig(page, settings)
+      await openViewer(page, hid)
+      await recordFlights(page)
+      await run(page, log)
+    })
   }
 
   const switchFloor = (page: Page, to: string, from: string) =>
@@ -64,47 +71,50 @@ describe('floor switch and auto rotation in the viewer page', () => {
     ['from the kitchen', SAMPLE_HOUSES.main, 'h03', 'h08'],
     ['between two rooms equally far, to the first listed', TIE_HOUSE, null, 'h3'],
   ])('lands %s in the nearest room upstairs, moving once', async (_name, hid, start, expected) => {
-    const { page, errors, close } = await open(hid)
-    if (start) {
-      await callRoot(page, 'onThumbClicked', { ID: start })
-      await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe(start)
-      await page.evaluate(() => ((window as any).flights.length = 0))
-    }
-    await switchFloor(page, 'F2', 'F1')
-    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe(expected)
-    await expect
-      .poll(() => storeFields(page, ['currHotSpotId', 'currentFloorId', 'lastFloorId']), ARRIVAL)
-      .toEqual({ currHotSpotId: expected, currentFloorId: 'F2', lastFloorId: 'F1' })
-    expect((await flights(page)).map((flight) => flight.id)).toEqual([expected])
-    expect(errors).toEqual([])
-    await close()
+    await open(hid, undefined, false, async (page, { errors }) => {
+      if (start) {
+        await callRoot(page, 'onThumbClicked', { ID: start })
+        await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe(start)
+        await page.evaluate(() => ((window as any).flights.length = 0))
+      }
+      await switchFloor(page, 'F2', 'F1')
+      await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe(expected)
+      await expect
+        .poll(() => storeFields(page, ['currHotSpotId', 'currentFloorId', 'lastFloorId']), ARRIVAL)
+        .toEqual({ currHotSpotId: expected, currentFloorId: 'F2', lastFloorId: 'F1' })
+      expect((await flights(page)).map((flight) => flight.id)).toEqual([expected])
+      expect(errors).toEqual([])
+    })
   })
 
   it('turns a full circle, flies to the next hot spot and turns on; a touch stops it until the pause is over', async () => {
     const pause = 1500
     // 480 degrees a second at one tick a millisecond: a turn takes 750 ticks, longer than the flight after it.
-    const { page, errors, close } = await open(
+    await open(
       SAMPLE_HOUSES.main,
       { isAutoRotationAtStart: true, rotationSpeed: 480, stopAndNextRotationTimeout: pause },
       true,
-    )
-    const startYaw = await yaw(page)
-    // Starts 3 s after the viewer.
-    await expect.poll(() => flights(page), { timeout: 20_000 }).toHaveLength(1)
-    const [first] = await flights(page)
-    // The model order after the default hot spot h01 is the living room's second hot spot.
-    expect(first.id).toBe('12')
-    expect(startYaw - first.yaw).toBeGreaterThanOrEqual(2 * Math.PI)
-    await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('12')
-    await expect.poll(async () => (await flights(page)).map((f) => f.id), { timeout: 20_000 }).toEqual(['12', 'h02'])
+      async (page, { errors }) => {
+        const startYaw = await yaw(page)
+        // Starts 3 s after the viewer.
+        await expect.poll(() => flights(page), { timeout: 20_000 }).toHaveLength(1)
+        const [first] = await flights(page)
+        // The model order after the default hot spot h01 is the living room's second hot spot.
+        expect(first.id).toBe('12')
+        expect(startYaw - first.yaw).toBeGreaterThanOrEqual(2 * Math.PI)
+        await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('12')
+        await expect
+          .poll(async () => (await flights(page)).map((f) => f.id), { timeout: 20_000 })
+          .toEqual(['12', 'h02'])
 
-    await page.touchscreen.tap(400, 60)
-    const stopped = await yaw(page)
-    await page.waitForTimeout(pause / 2)
-    expect(await yaw(page)).toBe(stopped)
-    // After the pause it turns again.
-    await expect.poll(() => yaw(page), { timeout: pause * 4 }).toBeLessThan(stopped)
-    expect(errors).toEqual([])
-    await close()
+        await page.touchscreen.tap(400, 60)
+        const stopped = await yaw(page)
+        await page.waitForTimeout(pause / 2)
+        expect(await yaw(page)).toBe(stopped)
+        // After the pause it turns again.
+        await expect.poll(() => yaw(page), { timeout: pause * 4 }).toBeLessThan(stopped)
+        expect(errors).toEqual([])
+      },
+    )
   }, 60_000)
 })

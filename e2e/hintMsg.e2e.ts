@@ -1,20 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { useBrowser, type OpenedPage } from './support/viewerPage'
 
 const viewport = { width: 800, height: 600 }
 
 describe('toast', () => {
-  let browser: Browser
+  const browser = useBrowser({ webgl: false })
+  let opened: OpenedPage
   let page: Page
   beforeAll(async () => {
-    browser = await launchBrowser({ webgl: false })
-    page = await browser.newPage({ viewport, deviceScaleFactor: 1 })
+    opened = await browser.openPage({ viewport, deviceScaleFactor: 1 })
+    page = opened.page
     await page.goto(`${inject('baseUrl')}e2e/pages/hintMsg.html`)
     await page.waitForSelector('body[data-ready="1"]', { state: 'attached' })
   })
   afterAll(async () => {
-    await browser?.close()
+    await opened?.close()
   })
   beforeEach(async () => {
     await page.evaluate(() => (window as any).hintMsg.clearAllMsg())

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { inViewer, useBrowser, waitForViewer } from './support/viewerPage'
 import { LOCKED_HOUSE_PASSWORD, SAMPLE_HOUSES } from '../sample/generate'
 
 // Pictures of the screens, for a person to look at.
@@ -13,10 +13,11 @@ function viewerUrl(query: string, lang = 'zh-CN'): string {
 }
 
 function store(page: Page) {
-  return page.evaluate(() => {
-    const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.AppStore
-    return { loadingStatus: s.loadingStatus as number, hasModel: !!s.viewDataModel, houseId: s.houseId }
-  })
+  return inViewer(page, ({ store: s }) => ({
+    loadingStatus: s.loadingStatus as number,
+    hasModel: !!s.viewDataModel,
+    houseId: s.houseId as string,
+  }))
 }
 
 // Every text the percentage shows, and whether the cover area is shown at that moment.
@@ -32,127 +33,115 @@ const recordPercentages = () => {
 }
 
 describe('loading screens', () => {
-  let browser: Browser
+  const browser = useBrowser()
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true })
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
   })
 
   it('shows the cover and a rising percentage while the sample house loads, and goes at the end', async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 600 } })
-    const errors: string[] = []
-    page.on('pageerror', (error) => errors.push(error.message))
-    await page.addInitScript(recordPercentages)
-    // The panorama faces arrive one after another, so the load takes a while and reports in steps.
-    let order = 0
-    await page.route('**/PanoramaBlurTileImages/**', async (route) => {
-      const delay = 250 * ++order
-      await new Promise((done) => setTimeout(done, delay))
-      await route.continue()
-    })
-    await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.main}`))
-    const screen = page.locator('[data-test="global-loading"]')
-    await page.waitForFunction(() => {
-      const text = document.querySelector('[data-test="loading-percentage"]')?.textContent ?? ''
-      return /^\s*[1-9]\d?%\s*$/.test(text)
-    })
-    expect(await screen.isVisible()).toBe(true)
-    const cover = page.locator('[data-test="house-cover"]')
-    expect(await cover.getAttribute('src')).toMatch(
-      new RegExp(`/storage/${SAMPLE_HOUSES.main}/CoverImage/Cover\\.jpg\\?\\d+$`),
-    )
-    expect(await cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    await page.screenshot({ path: resolve(SHOTS, 'loading-screen.png') })
+    await browser.withPage({ viewport: { width: 960, height: 600 } }, async (page, { errors }) => {
+      await page.addInitScript(recordPercentages)
+      // The panorama faces arrive one after another, so the load takes a while and reports in steps.
+      let order = 0
+      await page.route('**/PanoramaBlurTileImages/**', async (route) => {
+        const delay = 250 * ++order
+        await new Promise((done) => setTimeout(done, delay))
+        await route.continue()
+      })
+      await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.main}`))
+      const screen = page.locator('[data-test="global-loading"]')
+      await page.waitForFunction(() => {
+        const text = document.querySelector('[data-test="loading-percentage"]')?.textContent ?? ''
+        return /^\s*[1-9]\d?%\s*$/.test(text)
+      })
+      expect(await screen.isVisible()).toBe(true)
+      const cover = page.locator('[data-test="house-cover"]')
+      expect(await cover.getAttribute('src')).toMatch(
+        new RegExp(`/storage/${SAMPLE_HOUSES.main}/CoverImage/Cover\\.jpg\\?\\d+$`),
+      )
+      expect(await cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      await page.screenshot({ path: resolve(SHOTS, 'loading-screen.png') })
 
-    await screen.waitFor({ state: 'hidden' })
-    expect((await store(page)).loadingStatus).toBe(2)
-    const seen: { text: string; cover: boolean }[] = await page.evaluate(() => (window as any).percentages)
-    const values = seen.map((entry) => parseInt(entry.text, 10))
-    expect(values.filter((value) => value > 0 && value < 100).length).toBeGreaterThanOrEqual(2)
-    expect(values.slice(1).every((value, i) => value >= values[i])).toBe(true)
-    expect(seen.filter((entry) => parseInt(entry.text, 10) < 100).every((entry) => entry.cover)).toBe(true)
-    // The loader's cover behind the page is gone too.
-    expect(await page.evaluate(() => document.body.style.opacity)).toBe('1')
-    expect(errors).toEqual([])
-    await page.close()
+      await screen.waitFor({ state: 'hidden' })
+      expect((await store(page)).loadingStatus).toBe(2)
+      const seen: { text: string; cover: boolean }[] = await page.evaluate(() => (window as any).percentages)
+      const values = seen.map((entry) => parseInt(entry.text, 10))
+      expect(values.filter((value) => value > 0 && value < 100).length).toBeGreaterThanOrEqual(2)
+      expect(values.slice(1).every((value, i) => value >= values[i])).toBe(true)
+      expect(seen.filter((entry) => parseInt(entry.text, 10) < 100).every((entry) => entry.cover)).toBe(true)
+      // The loader's cover behind the page is gone too.
+      expect(await page.evaluate(() => document.body.style.opacity)).toBe('1')
+      expect(errors).toEqual([])
+    })
   })
 
   it('tells a framing page "vrloaded" once, also when the engine reports the end again', async () => {
-    const page = await browser.newPage()
-    const viewer = encodeURIComponent(viewerUrl(`hid=${SAMPLE_HOUSES.main}`))
-    await page.goto(`${inject('baseUrl')}e2e/pages/frameParent.html?viewer=${viewer}`)
-    const frame = (await (await page.waitForSelector('#viewer')).contentFrame())!
-    await page.waitForFunction(() =>
-      window.frameLog.received.some((entry) => (entry.data as { msg?: string })?.msg === 'vrloaded'),
-    )
-    await frame.evaluate(() => {
-      const again = Object.assign(new Event('LoadingProgress'), { appID: 'panorama', progress: 1 })
-      document.dispatchEvent(again)
+    await browser.withPage(async (page) => {
+      const viewer = encodeURIComponent(viewerUrl(`hid=${SAMPLE_HOUSES.main}`))
+      await page.goto(`${inject('baseUrl')}e2e/pages/frameParent.html?viewer=${viewer}`)
+      const frame = (await (await page.waitForSelector('#viewer')).contentFrame())!
+      await page.waitForFunction(() =>
+        window.frameLog.received.some((entry) => (entry.data as { msg?: string })?.msg === 'vrloaded'),
+      )
+      await frame.evaluate(() => {
+        const again = Object.assign(new Event('LoadingProgress'), { appID: 'panorama', progress: 1 })
+        document.dispatchEvent(again)
+      })
+      await page.waitForTimeout(500)
+      const messages = await page.evaluate(() => window.frameLog.received.map((entry) => entry.data))
+      expect(messages.filter((data) => (data as { msg?: string })?.msg === 'vrloaded')).toEqual([{ msg: 'vrloaded' }])
     })
-    await page.waitForTimeout(500)
-    const messages = await page.evaluate(() => window.frameLog.received.map((entry) => entry.data))
-    expect(messages.filter((data) => (data as { msg?: string })?.msg === 'vrloaded')).toEqual([{ msg: 'vrloaded' }])
-    await page.close()
   })
 
   it('shows the not-found text for a missing house', async () => {
-    const page = await browser.newPage()
-    await page.goto(viewerUrl('hid=no-such-house'))
-    const text = page.locator('[data-test="house-not-found"]')
-    await text.waitFor({ state: 'visible' })
-    expect(await text.textContent()).toBe('您要浏览的房子不存在')
-    expect(await page.locator('#loading_controller').isVisible()).toBe(false)
-    expect(await page.locator('[data-test="enter-password"]').count()).toBe(0)
-    await page.close()
+    await browser.withPage(async (page) => {
+      await page.goto(viewerUrl('hid=no-such-house'))
+      const text = page.locator('[data-test="house-not-found"]')
+      await text.waitFor({ state: 'visible' })
+      expect(await text.textContent()).toBe('您要浏览的房子不存在')
+      expect(await page.locator('#loading_controller').isVisible()).toBe(false)
+      expect(await page.locator('[data-test="enter-password"]').count()).toBe(0)
+    })
   })
 
   it('asks for the password of the enciphered house: a wrong one warns, the right one opens the house', async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 600 } })
-    const logs: string[] = []
-    page.on('console', (message) => logs.push(message.text()))
-    // In English: the test machine has no Chinese fonts for the screenshot.
-    await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.locked}`, 'en-US'))
-    const prompt = page.locator('[data-test="enter-password"]')
-    await prompt.waitFor({ state: 'visible' })
-    expect(await page.locator('.password-label').textContent()).toBe('Please enter password to view property：')
-    expect(await store(page)).toMatchObject({ hasModel: false })
+    await browser.withPage({ viewport: { width: 960, height: 600 } }, async (page, { console: logs }) => {
+      // In English: the test machine has no Chinese fonts for the screenshot.
+      await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.locked}`, 'en-US'))
+      const prompt = page.locator('[data-test="enter-password"]')
+      await prompt.waitFor({ state: 'visible' })
+      expect(await page.locator('.password-label').textContent()).toBe('Please enter password to view property：')
+      expect(await store(page)).toMatchObject({ hasModel: false })
 
-    const field = page.locator('[data-test="password-field"]')
-    await field.fill('not-the-password')
-    await page.locator('[data-test="password-ensure"]').click()
-    const warning = page.locator('[data-test="password-warning"]')
-    await warning.waitFor({ state: 'visible' })
-    expect(await warning.textContent()).toContain('Incorrect password!')
-    expect(await field.inputValue()).toBe('not-the-password')
-    await page.screenshot({ path: resolve(SHOTS, 'password-prompt.png') })
+      const field = page.locator('[data-test="password-field"]')
+      await field.fill('not-the-password')
+      await page.locator('[data-test="password-ensure"]').click()
+      const warning = page.locator('[data-test="password-warning"]')
+      await warning.waitFor({ state: 'visible' })
+      expect(await warning.textContent()).toContain('Incorrect password!')
+      expect(await field.inputValue()).toBe('not-the-password')
+      await page.screenshot({ path: resolve(SHOTS, 'password-prompt.png') })
 
-    // Enter on the focused button tries the password once, not once for the key and once for the click.
-    let viewDataRequests = 0
-    page.on('request', (request) => {
-      if (request.url().includes('/ViewData.txt')) viewDataRequests += 1
+      // Enter on the focused button tries the password once, not once for the key and once for the click.
+      let viewDataRequests = 0
+      page.on('request', (request) => {
+        if (request.url().includes('/ViewData.txt')) viewDataRequests += 1
+      })
+      await page.locator('[data-test="password-ensure"]').focus()
+      await page.keyboard.press('Enter')
+      await page.waitForTimeout(500)
+      expect(viewDataRequests).toBe(1)
+      expect(await warning.isVisible()).toBe(true)
+
+      await field.fill(LOCKED_HOUSE_PASSWORD)
+      await field.press('Enter')
+      await prompt.waitFor({ state: 'detached' })
+      await waitForViewer(page, ({ store }) => store.loadingStatus === 2)
+      expect(await store(page)).toMatchObject({ hasModel: true })
+      expect(await page.locator('[data-test="global-loading"]').isVisible()).toBe(false)
+      // The typed passwords are never written out.
+      expect(logs.join('\n')).not.toContain(LOCKED_HOUSE_PASSWORD)
+      expect(logs.join('\n')).not.toContain('not-the-password')
     })
-    await page.locator('[data-test="password-ensure"]').focus()
-    await page.keyboard.press('Enter')
-    await page.waitForTimeout(500)
-    expect(viewDataRequests).toBe(1)
-    expect(await warning.isVisible()).toBe(true)
-
-    await field.fill(LOCKED_HOUSE_PASSWORD)
-    await field.press('Enter')
-    await prompt.waitFor({ state: 'detached' })
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia.state.value.AppStore
-          .loadingStatus === 2,
-    )
-    expect(await store(page)).toMatchObject({ hasModel: true })
-    expect(await page.locator('[data-test="global-loading"]').isVisible()).toBe(false)
-    // The typed passwords are never written out.
-    expect(logs.join('\n')).not.toContain(LOCKED_HOUSE_PASSWORD)
-    expect(logs.join('\n')).not.toContain('not-the-password')
-    await page.close()
   })
 })

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser } from './support/browser'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { inViewer, useBrowser } from './support/viewerPage'
 
 interface Visit {
   page: Page
@@ -10,26 +10,21 @@ interface Visit {
 }
 
 describe('viewer page shell', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchBrowser()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = useBrowser()
 
-  async function visit(path: string, prepare?: (page: Page) => Promise<unknown>): Promise<Visit> {
-    const page = await browser.newPage()
-    await prepare?.(page)
-    const logs: string[] = []
-    const requests: string[] = []
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    page.on('console', (m) => logs.push(m.text()))
-    page.on('request', (r) => requests.push(r.url()))
-    await page.goto(`${inject('baseUrl')}${path}`)
-    await page.waitForSelector('#app .app-root', { state: 'attached' })
-    return { page, logs, requests, errors }
+  function visit(
+    path: string,
+    prepare: ((page: Page) => Promise<unknown>) | undefined,
+    run: (visit: Visit) => Promise<void>,
+  ): Promise<void> {
+    return browser.withPage(async (page, log) => {
+      await prepare?.(page)
+      const requests: string[] = []
+      page.on('request', (r) => requests.push(r.url()))
+      await page.goto(`${inject('baseUrl')}${path}`)
+      await page.waitForSelector('#app .app-root', { state: 'attached' })
+      await run({ page, logs: log.console, requests, errors: log.errors })
+    })
   }
 
   const bodyLook = (page: Page) =>
@@ -39,89 +34,93 @@ describe('viewer page shell', () => {
     })
 
   it('dims the page over the cover picture, logs the versions once and mounts App', async () => {
-    const { page, logs, requests, errors } = await visit('index.html?hid=demo&domain=./storage/&useAIIntroduce=1')
-    const body = await bodyLook(page)
-    expect(body.opacity).toBe('0.65')
-    expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg\?\d+/)
-    expect(body.size).toBe('cover')
-    expect(body.color).toBe('rgb(45, 46, 40)')
-    expect(requests.filter((u) => u.includes('/CoverImage/Cover.jpg'))).toHaveLength(1)
-    const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
-    expect(versions).toHaveLength(1)
-    expect(versions[0]).toContain('"tovarine":"2020080701"')
-    // App is the root instance's only child, mounted on "#app"; the root instance holds the members.
-    const shell = await page.evaluate(() => {
-      const root = (document.querySelector('#app') as any).__vue_app__
-      const props = root.config.globalProperties
-      return {
-        rootChildren: document.querySelector('#app')!.children.length,
-        members: [typeof props.Util, typeof props.WXConfig, typeof props.$hintmsg?.showMsg],
-        // Util read the detector at load: it ran before the main module.
-        webview: typeof props.Util.detectInfo.browser?.webview,
-        globals: [
-          typeof window.uadetect?.browser.webview,
-          typeof window.md5,
-          typeof window.Selvaro?.SelvaroAPI.startTour,
-        ],
-        title: document.title,
-      }
-    })
-    expect(shell).toEqual({
-      rootChildren: 1,
-      members: ['object', 'object', 'function'],
-      webview: 'boolean',
-      globals: ['boolean', 'function', 'function'],
-      title: 'VR看房 · 身临其境',
-    })
-    // The narration switched on by the URL alone does not load the map script.
-    expect(requests.some((u) => u.includes('/maps/'))).toBe(false)
-    expect(errors).toEqual([])
-    await page.close()
+    await visit(
+      'index.html?hid=demo&domain=./storage/&useAIIntroduce=1',
+      undefined,
+      async ({ page, logs, requests, errors }) => {
+        const body = await bodyLook(page)
+        expect(body.opacity).toBe('0.65')
+        expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg\?\d+/)
+        expect(body.size).toBe('cover')
+        expect(body.color).toBe('rgb(45, 46, 40)')
+        expect(requests.filter((u) => u.includes('/CoverImage/Cover.jpg'))).toHaveLength(1)
+        const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
+        expect(versions).toHaveLength(1)
+        expect(versions[0]).toContain('"tovarine":"2020080701"')
+        // App is the root instance's only child, mounted on "#app"; the root instance holds the members.
+        const shell = await inViewer(page, ({ globals: props }) => {
+          return {
+            rootChildren: document.querySelector('#app')!.children.length,
+            members: [typeof props.Util, typeof props.WXConfig, typeof props.$hintmsg?.showMsg],
+            // Util read the detector at load: it ran before the main module.
+            webview: typeof props.Util.detectInfo.browser?.webview,
+            globals: [
+              typeof window.uadetect?.browser.webview,
+              typeof window.md5,
+              typeof window.Selvaro?.SelvaroAPI.startTour,
+            ],
+            title: document.title,
+          }
+        })
+        expect(shell).toEqual({
+          rootChildren: 1,
+          members: ['object', 'object', 'function'],
+          webview: 'boolean',
+          globals: ['boolean', 'function', 'function'],
+          title: 'VR看房 · 身临其境',
+        })
+        // The narration switched on by the URL alone does not load the map script.
+        expect(requests.some((u) => u.includes('/maps/'))).toBe(false)
+        expect(errors).toEqual([])
+      },
+    )
   })
 
   it('without a house id the loader shows no cover and the page stays dimmed over the dark colour', async () => {
     // The page then opens the configured default house; its view data is held back so the load cannot end.
-    const { page, requests } = await visit('index.html?domain=./storage/', (held) =>
-      held.route('**/ViewData.txt*', () => {}),
+    await visit(
+      'index.html?domain=./storage/',
+      (held) => held.route('**/ViewData.txt*', () => {}),
+      async ({ page, requests }) => {
+        await page.waitForSelector('[data-test="house-cover"]', { state: 'attached' })
+        const body = await bodyLook(page)
+        expect(body).toMatchObject({ opacity: '0.65', image: 'none', color: 'rgb(45, 46, 40)' })
+        // The only cover asked for is the loading screen's own picture of the default house.
+        const screenCover = await page.locator('[data-test="house-cover"]').getAttribute('src')
+        const covers = requests.filter((u) => u.includes('/CoverImage/'))
+        expect(covers.map((u) => new URL(u).pathname + new URL(u).search)).toEqual([screenCover!.replace(/^\./, '')])
+      },
     )
-    await page.waitForSelector('[data-test="house-cover"]', { state: 'attached' })
-    const body = await bodyLook(page)
-    expect(body).toMatchObject({ opacity: '0.65', image: 'none', color: 'rgb(45, 46, 40)' })
-    // The only cover asked for is the loading screen's own picture of the default house.
-    const screenCover = await page.locator('[data-test="house-cover"]').getAttribute('src')
-    const covers = requests.filter((u) => u.includes('/CoverImage/'))
-    expect(covers.map((u) => new URL(u).pathname + new URL(u).search)).toEqual([screenCover!.replace(/^\./, '')])
-    await page.close()
   })
 
   it('the second form shows the cover without a time suffix, logs its own versions and mounts App', async () => {
-    const { page, logs, errors } = await visit('index-ambrit.html?hid=demo&domain=./storage/')
-    expect(errors).toEqual([])
-    const body = await bodyLook(page)
-    expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg"?\)$/)
-    expect(body).toMatchObject({ opacity: '0.65', size: 'cover' })
-    const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
-    expect(versions).toHaveLength(1)
-    expect(versions[0]).toContain('"ambrit":"2020051501"')
-    const globals = await page.evaluate(() => [
-      typeof window.Ambrit?.Segment,
-      typeof window.appConfig,
-      typeof window.hideCoverImage,
-    ])
-    expect(globals).toEqual(['function', 'object', 'function'])
-    expect(await page.$('#__vconsole')).toBeNull()
-    await page.close()
+    await visit('index-ambrit.html?hid=demo&domain=./storage/', undefined, async ({ page, logs, errors }) => {
+      expect(errors).toEqual([])
+      const body = await bodyLook(page)
+      expect(body.image).toMatch(/storage\/demo\/CoverImage\/Cover\.jpg"?\)$/)
+      expect(body).toMatchObject({ opacity: '0.65', size: 'cover' })
+      const versions = logs.filter((l) => l.startsWith('SDKVersion: '))
+      expect(versions).toHaveLength(1)
+      expect(versions[0]).toContain('"ambrit":"2020051501"')
+      const globals = await page.evaluate(() => [
+        typeof window.Ambrit?.Segment,
+        typeof window.appConfig,
+        typeof window.hideCoverImage,
+      ])
+      expect(globals).toEqual(['function', 'object', 'function'])
+      expect(await page.$('#__vconsole')).toBeNull()
+    })
   })
 
   it('the second form loads the editor library and the debug console only when the address asks', async () => {
-    const plain = await visit('index-ambrit.html?hid=demo&domain=./storage/')
-    await plain.page.waitForLoadState('networkidle')
-    expect(plain.requests.some((u) => /\/assets\/(quorsel|vconsole)/.test(u))).toBe(false)
-    await plain.page.close()
+    await visit('index-ambrit.html?hid=demo&domain=./storage/', undefined, async (plain) => {
+      await plain.page.waitForLoadState('networkidle')
+      expect(plain.requests.some((u) => /\/assets\/(quorsel|vconsole)/.test(u))).toBe(false)
+    })
 
-    const asked = await visit('index-ambrit.html?hid=demo&domain=./storage/&mode=editor&vconsole=1')
-    await asked.page.waitForSelector('#__vconsole', { state: 'attached' })
-    expect(asked.requests.some((u) => u.includes('/assets/quorsel'))).toBe(true)
-    await asked.page.close()
+    await visit('index-ambrit.html?hid=demo&domain=./storage/&mode=editor&vconsole=1', undefined, async (asked) => {
+      await asked.page.waitForSelector('#__vconsole', { state: 'attached' })
+      expect(asked.requests.some((u) => u.includes('/assets/quorsel'))).toBe(true)
+    })
   })
 })

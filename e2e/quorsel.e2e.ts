@@ -1,34 +1,29 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import jpeg from 'jpeg-js'
-import { launchBrowser } from './support/browser'
+import { useBrowser, type OpenedPage } from './support/viewerPage'
 
 // The editor library on a page with a small engine of six coloured faces (the camera at rest sees blue).
 describe('editor library in the browser', () => {
-  let browser: Browser
+  const browser = useBrowser()
+  let opened: OpenedPage
   let page: Page
-  const errors: string[] = []
 
   const house = 'quorsel-e2e'
   beforeAll(async () => {
-    browser = await launchBrowser()
     mkdirSync(join(inject('storageRoot'), house), { recursive: true })
     writeFileSync(join(inject('storageRoot'), house, 'EditorData.txt'), '{"HotSpots":{}}')
   })
-  afterAll(async () => {
-    await browser?.close()
-  })
   beforeEach(async () => {
-    errors.length = 0
-    page = await browser.newPage({ viewport: { width: 800, height: 600 } })
-    page.on('pageerror', (e) => errors.push(e.message))
+    opened = await browser.openPage({ viewport: { width: 800, height: 600 } })
+    page = opened.page
     await page.goto(`${inject('baseUrl')}e2e/pages/quorsel.html`)
     await page.waitForFunction(() => (window as any).Quorsel && (window as any).engineLog.frames > 0)
     return async () => {
-      await page.close()
-      expect(errors).toEqual([])
+      await opened.close()
+      expect(opened.log.errors).toEqual([])
     }
   })
 

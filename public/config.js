@@ -47,6 +47,7 @@ var appConfig = {
   authServerAllowList: [], // further roots that the URL parameter `authServer` may choose (see below)
   decoServerUrl: '/deco', // free-design booking: + "/dispatch/post"
   tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
+  tourRelayUrl: '/tour/relay', // the tour library's relay (WebSocket); a path is on the page's own origin
   AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration
   mediaPrefix: '/media/',
   musicDir: '/media/salesOffice.mp3', // background music

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
-import { createApp, listenLocally } from '../server/app'
+import { createApp, listenLocally, serviceContext } from '../server/app'
+import { sampleTourLinks } from '../server/tourRelay/sampleTourLinks'
 import { ensureSample } from '../sample/ensureSample'
 import { SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
@@ -28,4 +29,7 @@ if (!existsSync(join(storageRoot, SINGLE_PANORAMA_PATH)))
 console.log(
   `Other houses:     ${[SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked].map(tour).join('\n                  ')}`,
 )
+console.log('Guided tour on the sample house (each in a page of its own):')
+for (const { role, url } of sampleTourLinks(tour(SAMPLE_HOUSES.main), serviceContext(app).settings.tourRelay.secret))
+  console.log(`  ${`${role}:`.padEnd(16)}${url}`)
 console.log('Sample accounts, passwords and the storage layout: sample/README.md')

@@ -13,6 +13,7 @@ import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
 import { fileTag } from './storage/fileTags'
 import { HouseStore } from './storage/houseStore'
+import { attachTourRelay, mountTourRelay } from './tourRelay'
 
 export interface ServerOptions {
   /** Folder of the built pages. */
@@ -54,6 +55,7 @@ export function createApp(options: ServerOptions): Express {
     res.setHeader('X-Content-Type-Options', 'nosniff')
     next()
   })
+  mountTourRelay(app, settings)
 
   // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
   // services' data) are never served. Pictures are used as WebGL textures, also from other origins. The tag is
@@ -89,7 +91,7 @@ export function createApp(options: ServerOptions): Express {
   return app
 }
 
-/** Serves the app on 127.0.0.1 (a free port by default); answers the server and its origin ("http://127.0.0.1:N"). */
+/** Serves the app and its tour relay on 127.0.0.1 (a free port by default); answers the server and its origin ("http://127.0.0.1:N"). */
 export function listenLocally(app: Express, port = 0): Promise<{ server: Server; origin: string }> {
   return new Promise((done, fail) => {
     const server = app.listen(port, '127.0.0.1', (error?: Error) => {
@@ -97,5 +99,6 @@ export function listenLocally(app: Express, port = 0): Promise<{ server: Server;
       const address = server.address()
       done({ server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}` })
     })
+    attachTourRelay(app, server)
   })
 }

@@ -21,6 +21,21 @@ export interface ServerSettings {
   backupsKept: number
   /** Request log on the console: method, path (never the query), status and time. */
   log: boolean
+  /** The guided-tour relay. */
+  tourRelay: TourRelaySettings
+}
+
+export interface TourRelaySettings {
+  /** Signs the tour user tokens: a token is the HMAC of the user id with it [TOUR_RELAY_SECRET]. */
+  secret: string
+  /** Interval of the relay's pings; a socket silent for two of them counts as dropped [TOUR_RELAY_HEARTBEAT_MS]. */
+  heartbeatMs: number
+  /** How long a dropped member keeps its place before it counts as gone [TOUR_RELAY_GRACE_MS]. */
+  graceMs: number
+  /** Largest message in bytes; bigger records are dropped [TOUR_RELAY_RECORD_LIMIT]. */
+  recordLimit: number
+  /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
+  testHooks: boolean
 }
 
 export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
@@ -42,5 +57,12 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
     loginLimit: { failures: 5, windowMs: 15 * 60_000, blockMs: 5 * 60_000 },
     backupsKept: 10,
     log: true,
+    tourRelay: {
+      secret: env.TOUR_RELAY_SECRET || 'sample-tour-relay-secret',
+      heartbeatMs: Number(env.TOUR_RELAY_HEARTBEAT_MS || 10_000),
+      graceMs: Number(env.TOUR_RELAY_GRACE_MS || 30_000),
+      recordLimit: Number(env.TOUR_RELAY_RECORD_LIMIT || 64 * 1024),
+      testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
+    },
   }
 }

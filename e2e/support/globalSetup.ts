@@ -6,7 +6,7 @@ import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import jpeg from 'jpeg-js'
 import { createApp, listenLocally, serviceContext } from '../../server/app'
-import { DEFAULT_ACCOUNT } from '../../server/settings'
+import { DEFAULT_ACCOUNT, defaultSettings } from '../../server/settings'
 import { generateSample } from '../../sample/generate'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -30,13 +30,16 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.TOUR_TEST_PAGES = '1'
   await Promise.all([build({ root, logLevel: 'error', build: { outDir: distDir } }), generateSample(storageRoot)])
   writeFixtureStorage(storageRoot)
-  const app = createApp({ distDir, storageRoot, settings: { log: false, accounts: [DEFAULT_ACCOUNT] } })
+  // A short heartbeat and grace time for the tour relay, and its test hooks.
+  const tourRelay = { ...defaultSettings().tourRelay, heartbeatMs: 250, graceMs: 3000, testHooks: true }
+  const app = createApp({ distDir, storageRoot, settings: { log: false, accounts: [DEFAULT_ACCOUNT], tourRelay } })
   const served = await listenLocally(app)
   server = served.server
   project.provide('baseUrl', `${served.origin}/`)
   project.provide('storageRoot', storageRoot)
   project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user))
   project.provide('loginAccount', { ...DEFAULT_ACCOUNT })
+  project.provide('tourRelay', { secret: tourRelay.secret, graceMs: tourRelay.graceMs })
   return async () => {
     await new Promise<void>((done) => server?.close(() => done()))
     rmSync(workDir, { recursive: true, force: true })
@@ -55,5 +58,7 @@ declare module 'vitest' {
     testToken: string
     /** The account the local services' logins accept. */
     loginAccount: { user: string; password: string }
+    /** The tour relay's signing secret (for tour user tokens) and grace time; its test hooks are on. */
+    tourRelay: { secret: string; graceMs: number }
   }
 }

@@ -62,7 +62,11 @@ export interface FacePicture {
  * Share of a grid of canvas pixels (above the floor markers) whose colour differs by more than
  * `tolerance` from the face pixel that the face-orientation module names for that direction.
  */
-export async function facesMismatchShare(page: Page, faces: Record<FaceName, FacePicture>, tolerance = 28): Promise<number> {
+export async function facesMismatchShare(
+  page: Page,
+  faces: Record<FaceName, FacePicture>,
+  tolerance = 28,
+): Promise<number> {
   const cam = await cameraState(page)
   const shot = await shoot(page)
   let bad = 0

@@ -1,3 +1,5 @@
+import { RELAY_PATH } from '../../src/shared/tourRelayProtocol'
+
 // Where the services live: the addresses of the delivered configuration script (public/config.js), all on
 // the page's own origin. webApiUrl and authServerUrl "/webapi/", webResourceServerUrl (player configurations)
 // "/webres/", groupServerUrl "/group/test/", pushServerUrl "/IM/Publish", and the RESTFulConfig records.
@@ -15,6 +17,9 @@ export const SERVICE_PATHS = {
   houseFile: '/webapi/houses/:houseId/:fileName',
   push: '/IM/Publish',
   playerConfig: '/webres/playerConfig/:id',
+  /** The guided-tour relay (WebSocket) and, when switched on, its test hooks (our paths). */
+  tourRelay: RELAY_PATH,
+  tourRelayTestHooks: `${RELAY_PATH}/test`,
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */

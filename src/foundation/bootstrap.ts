@@ -1,25 +1,25 @@
-import { createApp, h } from 'vue'
+import { createApp, h, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
-import App from '../viewer/App.vue'
 import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
 import { HintMsg } from './toast/HintMsg'
-import { createCatalogue } from './i18n/catalogue'
+import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
 
 export interface BootstrapOptions {
+  /** The page's root component (the viewer's `App`). */
+  App: Component
   /** The store plugin the main module created the store with; a new one when absent. */
   pinia?: Pinia
   /** Where the root instance is mounted; "#app" by default. */
   el?: string | Element
 }
 
-// Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`.
-export function bootstrap(options: BootstrapOptions = {}) {
+// Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`
+// (`mounted` resolves then).
+export function bootstrap(options: BootstrapOptions) {
   const pinia = options.pinia ?? createPinia()
   // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
   const title = useAppStore(pinia).title
@@ -29,7 +29,7 @@ export function bootstrap(options: BootstrapOptions = {}) {
     pageMeta() {
       return { title: this.title }
     },
-    render: () => h(App),
+    render: () => h(options.App),
   })
   const members = root.config.globalProperties
   members.Util = Util
@@ -37,11 +37,13 @@ export function bootstrap(options: BootstrapOptions = {}) {
   members.$hintmsg = new HintMsg()
 
   const catalogue = createCatalogue()
-  root.use(Vant)
   root.use(pinia)
   root.use(catalogue)
   root.use(pageMetaPlugin)
   console.log('SDKVersion: ', JSON.stringify(currentVersionRecord().build))
-  root.mount(options.el ?? '#app')
-  return { root, pinia, catalogue }
+  // The first screen shows in the page's language: its pack, when not the built-in one, comes first.
+  const mounted = setCatalogueLocale(useAppStore(pinia).currLocale).then(() => {
+    root.mount(options.el ?? '#app')
+  })
+  return { root, pinia, catalogue, mounted }
 }

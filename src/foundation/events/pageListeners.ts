@@ -1,14 +1,34 @@
-// Listeners on the page document and window that live as long as the component that added them.
+// Listeners that live as long as their owner: on the page document and window (`listen`), and on the root
+// event bus (`listenRoot`). A component owner lets go of them by itself when it unmounts; any other owner
+// calls `unlistenAll`.
+import { onBeforeUnmount, type ComponentInternalInstance } from 'vue'
+import { offRootEvent, onRootEvent } from './rootEvents'
+import type { RootEventListener, RootEventName } from './rootEventTable'
 
-type Registration = [target: EventTarget, type: string, listener: EventListener]
+type Release = () => void
 
-const byOwner = new WeakMap<object, Registration[]>()
+const byOwner = new WeakMap<object, Release[]>()
+
+/** The component behind an Options API `this`, or undefined for an owner that is not a component. */
+function componentOf(owner: object): ComponentInternalInstance | undefined {
+  const internal = (owner as { $?: ComponentInternalInstance }).$
+  return internal && internal.proxy === owner ? internal : undefined
+}
+
+function keep(owner: object, release: Release): void {
+  const list = byOwner.get(owner)
+  if (list) {
+    list.push(release)
+    return
+  }
+  byOwner.set(owner, [release])
+  const component = componentOf(owner)
+  if (component) onBeforeUnmount(() => unlistenAll(owner), component)
+}
 
 export function listen(owner: object, target: EventTarget, type: string, listener: EventListener): void {
   target.addEventListener(type, listener)
-  const list = byOwner.get(owner) ?? []
-  list.push([target, type, listener])
-  byOwner.set(owner, list)
+  keep(owner, () => target.removeEventListener(type, listener))
 }
 
 /** A listener that removes itself after its first event. */
@@ -20,8 +40,15 @@ export function listenOnce(owner: object, target: EventTarget, type: string, lis
   listen(owner, target, type, once)
 }
 
-/** Removes every listener the owner added (the page's root is never unmounted; a test's is). */
+/** Listens to a root event for as long as the owner lives (a screen placed by a condition comes and goes). */
+export function listenRoot<K extends RootEventName>(owner: object, name: K, listener: RootEventListener<K>): void {
+  onRootEvent(name, listener)
+  keep(owner, () => offRootEvent(name, listener))
+}
+
+/** Removes every listener the owner added. */
 export function unlistenAll(owner: object): void {
-  for (const [target, type, listener] of byOwner.get(owner) ?? []) target.removeEventListener(type, listener)
+  const list = byOwner.get(owner) ?? []
   byOwner.delete(owner)
+  for (const release of list) release()
 }

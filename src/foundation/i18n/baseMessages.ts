@@ -5,7 +5,7 @@ const productSloganTraditional = 'VR看房，身臨其境'
 const brandSlogan = 'Step inside before you visit'
 
 // The few texts every locale has, even one without a language pack (load errors and the page title).
-export function baseMessages(): LanguagePack {
+export function baseMessages() {
   return {
     'zh-CN': {
       houseNotExists: '您要浏览的房子不存在',
@@ -52,5 +52,5 @@ export function baseMessages(): LanguagePack {
       loadingFailed: '読み込み失敗',
       defaultTitle: brandSlogan,
     },
-  }
+  } satisfies LanguagePack
 }

@@ -6,6 +6,7 @@ import { useAppStore } from '../store'
 import { useFetcher } from '../fetcher'
 import { appConfig } from '../config/pageGlobals'
 import { hostFlag } from './hostMembers'
+import I18nMixin from './I18nMixin'
 import { floorControlData, type FloorControlItem } from '../houseLists/floorControlData'
 import { floorAreaText } from '../houseLists/floorArea'
 import {
@@ -18,6 +19,7 @@ import type { ExplorationThumbnailItem, ThumbnailItem } from '../model'
 import type { HouseModel } from '../../platform/types/tovarine'
 
 export default defineComponent({
+  mixins: [I18nMixin],
   computed: {
     ...mapStores(useAppStore),
     ...mapState(useAppStore, [
@@ -160,10 +162,10 @@ export default defineComponent({
       return useFetcher().domain
     },
     defaultTitle(): string {
-      return this.$t('defaultTitle')
+      return this.t('defaultTitle')
     },
     changingHouses(): string {
-      return this.$t('changingHouses')
+      return this.t('changingHouses')
     },
     decoModeToolbarButtons(): string[] | undefined {
       return this.AppStoreStore.mergedComponentConfig?.decoModeToolbarButtons?.buttons

@@ -68,9 +68,9 @@ export default defineComponent({
     onSceneSwitch({ mode }: { mode: string }): void {
       ;(this as unknown as { sceneMode: string }).sceneMode = mode
       const api = tovarine()?.BaseAPI
-      if (mode === '2D') api?.switchTo2DLargeView?.()
-      else if (mode === '3D') api?.switchTo3DLargeView?.()
-      else if (mode === 'Pano') api?.backToPanoramaView?.()
+      if (mode === '2D') api?.switchTo2DLargeView()
+      else if (mode === '3D') api?.switchTo3DLargeView()
+      else if (mode === 'Pano') api?.backToPanoramaView()
     },
 
     stopEvent(event: Event): void {

@@ -20,6 +20,8 @@ describe('I18nMixin', () => {
       global: { plugins: [i18n] },
     })
     expect(wrapper.vm.t('rights.details')).toBe('Details')
+    expect(wrapper.vm.textForKey('no.such.key')).toBe('no.such.key')
+    // @ts-expect-error a fixed key goes through the catalogue's keys
     expect(wrapper.vm.t('no.such.key')).toBe('no.such.key')
   })
 })

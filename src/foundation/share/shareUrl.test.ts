@@ -19,7 +19,8 @@ describe('getShareUrl', () => {
   it('hands out no token, login server or tour identity, and keeps the house', () => {
     const href =
       `${page}?hid=h1&token=secret&authServer=https%3A%2F%2Fauth&authServerUrl=x&userInfo=%7B%7D&im=u7` +
-      `&callerUserId=u1&meetingId=m9&appKey=k&imAppKey=ik&Token=again&imageMode=1&domain=https%3A%2F%2Fcdn%2F`
+      `&callerUserId=u1&meetingId=m9&appKey=k&imAppKey=ik&Token=again` +
+      `&imUserToken=tour-token&IMUSERPASSWORD=tour-password&imageMode=1&domain=https%3A%2F%2Fcdn%2F`
     for (const style of [null, 'Modern']) {
       const url = getShareUrl(style, href)
       for (const name of ['token', 'authServer', 'authServerUrl', 'userInfo', 'im', 'callerUserId', 'meetingId']) {
@@ -27,7 +28,7 @@ describe('getShareUrl', () => {
       }
       expect(getUrlParameter('appKey', url)).toBeNull()
       expect(getUrlParameter('imAppKey', url)).toBeNull()
-      expect(url).not.toContain('secret')
+      expect(url).not.toMatch(/secret|tour-token|tour-password/i)
       expect(getUrlParameter('hid', url)).toBe('h1')
       expect(getUrlParameter('imageMode', url)).toBe('1')
       expect(getUrlParameter('domain', url)).toBe('https://cdn/')

@@ -12,6 +12,8 @@ export const privateUrlParameters: readonly string[] = [
   'meetingId',
   'appKey',
   'imAppKey',
+  'imUserToken',
+  'imUserPassword',
 ]
 
 function withoutParameter(href: string, name: string): string {

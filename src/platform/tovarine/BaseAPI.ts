@@ -16,6 +16,7 @@ import { RenderLoop } from './render/RenderLoop'
 import { settings } from './settings'
 import { viewOf } from './views/angles'
 import { TovarineApp } from './ViewerApp'
+import type { ViewToolName } from './viewTools'
 
 function later(run: () => void): void {
   setTimeout(run, 0)
@@ -32,8 +33,8 @@ function shotView(shot: ExplorationView | undefined): ViewAngles | null {
   return viewToRadians({ x: angle.x, y: angle.y })
 }
 
-/** The page's entry to the engine: starts houses and steers the running viewer. */
-export class TovarineBaseAPI implements BaseAPI {
+/** The page's entry to the engine: starts houses and steers the running viewer (the view tools add the rest). */
+export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   private running: TovarineApp | null = null
   private opened = false
   private held: (() => void) | null = null

@@ -54,8 +54,9 @@ export class TovarineApp implements ViewerApp {
   viewData!: HouseModel
   readonly panoramaManager: PanoramaView
   readonly autoWalkManager: AutoWalk
-  floorPlanManager?: FloorPlanManager
-  anchorManager?: AnchorManager
+  // Set by the view tools as the viewer starts.
+  floorPlanManager!: FloorPlanManager
+  anchorManager!: AnchorManager
   /** Told when a house is shown (after the model is in place, before its first frame). */
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
   /** Told when another hot spot is on screen. */

@@ -1,12 +1,12 @@
-// Installs the viewer engine as the page global `Tovarine`. Only the members built so far are present.
+// Installs the viewer engine as the page global `Tovarine`: the viewer, its resources and the cipher; the
+// decoration, drawing and audio members of the declarations are absent.
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
 
-const BaseAPI = new TovarineBaseAPI()
-installViewTools(BaseAPI)
+const BaseAPI = installViewTools(new TovarineBaseAPI())
 
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),

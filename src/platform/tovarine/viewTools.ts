@@ -2,7 +2,7 @@
 // VR, measuring, anchors, logo plate): attached to the running application when it is made, and offered as
 // members of `BaseAPI`. Each member does nothing before a house is shown.
 import type { Object3D } from 'three'
-import type { BaseAPI, NameConverterLike, PanoramaManager } from '../types/tovarine'
+import type { BaseAPI, NameConverterLike } from '../types/tovarine'
 import { AnchorLayer } from './anchors/AnchorLayer'
 import type { AnchorCategory } from './anchors/anchorRules'
 import type { TovarineBaseAPI } from './BaseAPI'
@@ -39,45 +39,45 @@ function translator(converter: NameConverterLike | null, locale: string): (name:
   }
 }
 
-type ViewMembers = Required<
-  Pick<
-    BaseAPI,
-    | 'switchTo2DLargeView'
-    | 'switchTo3DLargeView'
-    | 'switchTo2DSmallView'
-    | 'switchTo3DSmallView'
-    | 'backToPanoramaView'
-    | 'changeFloor'
-    | 'changeFloorById'
-    | 'toggleVR'
-    | 'getStereoFloorSignals'
-    | 'toggleRuler'
-    | 'toggleRoomAreaSprite'
-    | 'updateSpriteLang'
-    | 'showAnchor'
-    | 'hideAllAnchors'
-    | 'refreshAnchorGroup'
-    | 'showSceneSwitchAnchorByHotSpotId'
-    | 'setShowSceneSwitchPanel'
-    | 'toggleSceneSwitchAnchor'
-    | 'hideAllSceneAnchorBackground'
-    | 'showAnchorBackground'
-    | 'updateAnchorGroup'
-    | 'updateAnchorName'
-    | 'isInShot'
-    | 'isInExploration'
-    | 'isInBestView'
-    | 'isAddingAnchor'
-    | 'isInAddingAnchor'
-    | 'onMeasureWallBtnClicked'
-    | 'onMeasureLineBtnClicked'
-    | 'onMeasureGridBtnClicked'
-    | 'onAddCubeBtnClicked'
-    | 'onDeleteCubeBtnClicked'
-  >
->
+/** The members of `BaseAPI` that the view tools add to it. */
+export type ViewToolName =
+  | 'switchTo2DLargeView'
+  | 'switchTo3DLargeView'
+  | 'switchTo2DSmallView'
+  | 'switchTo3DSmallView'
+  | 'backToPanoramaView'
+  | 'changeFloor'
+  | 'changeFloorById'
+  | 'toggleVR'
+  | 'getStereoFloorSignals'
+  | 'toggleRuler'
+  | 'toggleRoomAreaSprite'
+  | 'updateSpriteLang'
+  | 'showAnchor'
+  | 'hideAllAnchors'
+  | 'refreshAnchorGroup'
+  | 'showSceneSwitchAnchorByHotSpotId'
+  | 'setShowSceneSwitchPanel'
+  | 'toggleSceneSwitchAnchor'
+  | 'hideAllSceneAnchorBackground'
+  | 'showAnchorBackground'
+  | 'updateAnchorGroup'
+  | 'updateAnchorName'
+  | 'isInShot'
+  | 'isInExploration'
+  | 'isInBestView'
+  | 'isAddingAnchor'
+  | 'isInAddingAnchor'
+  | 'onMeasureWallBtnClicked'
+  | 'onMeasureLineBtnClicked'
+  | 'onMeasureGridBtnClicked'
+  | 'onAddCubeBtnClicked'
+  | 'onDeleteCubeBtnClicked'
 
-export function installViewTools(api: TovarineBaseAPI): void {
+type ViewMembers = Pick<BaseAPI, ViewToolName>
+
+/** Adds the view tools to the engine's entry, which is then the whole `BaseAPI`. */
+export function installViewTools(api: TovarineBaseAPI): BaseAPI {
   const signals = floorSignals()
   let tools: ViewTools | null = null
   let converter: NameConverterLike | null = null
@@ -89,7 +89,7 @@ export function installViewTools(api: TovarineBaseAPI): void {
     const measure = new MeasureTool(app, loop, inPanorama, () => views.unit)
     const logo = new LogoPlate(() => loop.requestRender())
     app.panoramaManager.scene.add(logo.mesh)
-    ;(app.panoramaManager as PanoramaManager).panoramaLogoGroup = logo
+    app.panoramaManager.panoramaLogoGroup = logo
     app.floorPlanManager = views
     app.anchorManager = anchors
     views.modeListeners.add((mode) => measure.setAvailable(mode === 'pano'))
@@ -148,6 +148,6 @@ export function installViewTools(api: TovarineBaseAPI): void {
     onAddCubeBtnClicked: () => shown()?.measure.addCube(),
     onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
   }
-  Object.assign(api, members)
   Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
+  return Object.assign(api, members)
 }

@@ -19,6 +19,8 @@ interface AppConfig {
   authServerAllowList: string[]
   decoServerUrl: string
   tourApiURL: string
+  /** The guided-tour relay's WebSocket address; a path is on the page's own origin. */
+  tourRelayUrl?: string
   AIIntroduceCommunityImgInterface: string
   mediaPrefix: string
   musicDir: string

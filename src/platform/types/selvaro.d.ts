@@ -1,6 +1,7 @@
 /* eslint-disable no-var -- page globals must be `var` to appear on window */
 // The guided-tour library `Selvaro` (page global). While guided tours are off the page replaces it with
 // twelve do-nothing operations and no `ImError`, so callers take `undefined` results and a missing `ImError`.
+// Every report reaches its listener in a later turn than the call that caused it.
 
 /** A member of a tour meeting; `name` identifies it and equals the `from` of its custom actions. */
 interface SelvaroMember {

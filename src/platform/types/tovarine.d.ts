@@ -1,12 +1,9 @@
 // The viewer engine `Tovarine` as the pages call it (page global `window.Tovarine`).
-// Members marked optional are not built yet: they are absent from the running global, so callers test for them.
+// An optional member may really be missing from the running global, so callers test for it.
 import type { PerspectiveCamera } from 'three'
+import type { Point3, Wall as WallForm, WallMarkPoint } from '../../shared/houseFiles/types'
 
-export interface Point3 {
-  x: number
-  y: number
-  z: number
-}
+export type { Point3, WallMarkPoint }
 
 /** A view direction: `x` pitch (up positive), `y` yaw (about the vertical axis), radians. */
 export interface ViewAngles {
@@ -26,16 +23,8 @@ export interface RotationRecord {
   _order?: string
 }
 
-export interface WallMarkPoint {
-  ID: string
-  UpPosition: Point3
-  DownPosition: Point3
-}
-
-export interface Wall {
-  ID: string
-  StartMarkPoint: WallMarkPoint
-  EndMarkPoint: WallMarkPoint
+/** A wall of the model: its form in the house files, with any further fields the file carries. */
+export interface Wall extends WallForm {
   [field: string]: unknown
 }
 
@@ -208,7 +197,7 @@ export interface PanoramaManager {
   showVisibleHotSpotGroups(hotSpot: HotSpot | string): void
   /** Where a hot spot's marker is on the canvas, in CSS pixels, or null when not shown or behind. */
   hotSpotScreenPosition(hotSpotId: string): { x: number; y: number } | null
-  panoramaLogoGroup?: { _updateLogoSprite(locale: string): void }
+  panoramaLogoGroup: { _updateLogoSprite(locale: string): void }
   panoramaImageLoader?: { panoramaCubeCurrent: unknown }
 }
 
@@ -222,10 +211,10 @@ export interface AnchorManager {
   editorAnchorGroup(anchor: Record<string, unknown>): void
   removeAnchorGroup(anchor: Record<string, unknown>, hotSpotId: string): void
   centerAnchor(anchorId: string): void
-  getAnchorByAnchorId?(anchorId: string): unknown
-  deleteAnchorGroup?(drawn: unknown): void
-  enableClick?: boolean
-  isEditingAnchor?(editing: boolean): void
+  getAnchorByAnchorId(anchorId: string): unknown
+  deleteAnchorGroup(drawn: unknown): void
+  enableClick: boolean
+  isEditingAnchor(editing: boolean): void
 }
 
 export interface FloorPlanManager {
@@ -247,8 +236,8 @@ export interface ViewerApp {
   viewData: HouseModel
   panoramaManager: PanoramaManager
   autoWalkManager: AutoWalkManager
-  floorPlanManager?: FloorPlanManager
-  anchorManager?: AnchorManager
+  floorPlanManager: FloorPlanManager
+  anchorManager: AnchorManager
   videoManager?: VideoManager
   getRenderStats(): RenderStats
 }
@@ -291,44 +280,44 @@ export interface BaseAPI {
   updateHotSpotName(hotSpotId: string, name: string): void
   hideAllHotSpotGroups(): void
 
-  // views (second engine issue)
-  switchTo2DLargeView?(): void
-  switchTo3DLargeView?(): void
-  switchTo2DSmallView?(): void
-  switchTo3DSmallView?(): void
-  backToPanoramaView?(): void
-  changeFloor?(floor: { id: string | number } | number | false): void
-  changeFloorById?(floorId: string): void
-  toggleVR?(on: boolean): void
-  getStereoFloorSignals?(): { invisibleAreaChanged: Signal<boolean>; onDropAnimationStatusChange: Signal<boolean> }
+  // views
+  switchTo2DLargeView(): void
+  switchTo3DLargeView(): void
+  switchTo2DSmallView(): void
+  switchTo3DSmallView(): void
+  backToPanoramaView(): void
+  changeFloor(floor: { id: string | number } | number | false): void
+  changeFloorById(floorId: string): void
+  toggleVR(on: boolean): void
+  getStereoFloorSignals(): { invisibleAreaChanged: Signal<boolean>; onDropAnimationStatusChange: Signal<boolean> }
   getPanoramaSignals?(): { onTouchOrMouseDown: Signal<unknown> }
 
-  // what is drawn (second engine issue and later)
-  toggleRuler?(on: boolean, unit?: 'metre' | 'feet'): void
-  toggleRoomAreaSprite?(unit: 'metre' | 'feet'): void
-  updateSpriteLang?(locale: string): void
-  showAnchor?(category?: number | string): void
-  hideAllAnchors?(): void
-  refreshAnchorGroup?(): void
-  showSceneSwitchAnchorByHotSpotId?(hotSpotId: string): void
-  setShowSceneSwitchPanel?(on: boolean): void
-  toggleSceneSwitchAnchor?(show: boolean, hotSpotId: string): void
-  hideAllSceneAnchorBackground?(): void
-  showAnchorBackground?(anchorId: string): void
-  updateAnchorGroup?(anchorId: string): void
-  updateAnchorName?(anchorId: string): void
+  // what is drawn
+  toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void
+  toggleRoomAreaSprite(unit: 'metre' | 'feet'): void
+  updateSpriteLang(locale: string): void
+  showAnchor(category?: number | string): void
+  hideAllAnchors(): void
+  refreshAnchorGroup(): void
+  showSceneSwitchAnchorByHotSpotId(hotSpotId: string): void
+  setShowSceneSwitchPanel(on: boolean): void
+  toggleSceneSwitchAnchor(show: boolean, hotSpotId: string): void
+  hideAllSceneAnchorBackground(): void
+  showAnchorBackground(anchorId: string): void
+  updateAnchorGroup(anchorId: string): void
+  updateAnchorName(anchorId: string): void
   showBorderGroup?(id: string): void
   hideBorderGroup?(): void
-  isInShot?(on: boolean): void
-  isInExploration?(on: boolean): void
-  isInBestView?(on: boolean): void
-  isAddingAnchor?(on: boolean): void
-  isInAddingAnchor?(on: boolean): void
-  onMeasureWallBtnClicked?(): void
-  onMeasureLineBtnClicked?(): void
-  onMeasureGridBtnClicked?(): void
-  onAddCubeBtnClicked?(): void
-  onDeleteCubeBtnClicked?(): void
+  isInShot(on: boolean): void
+  isInExploration(on: boolean): void
+  isInBestView(on: boolean): void
+  isAddingAnchor(on: boolean): void
+  isInAddingAnchor(on: boolean): void
+  onMeasureWallBtnClicked(): void
+  onMeasureLineBtnClicked(): void
+  onMeasureGridBtnClicked(): void
+  onAddCubeBtnClicked(): void
+  onDeleteCubeBtnClicked(): void
   changeAudioAnchorState?(anchor: Record<string, unknown>, player: HTMLMediaElement, flag?: boolean): void
   parseProductDetailResp?(answer: unknown, anchor: Record<string, unknown>): Record<string, unknown>
   getProductDetails?(path: string): Promise<unknown>
@@ -345,7 +334,9 @@ export interface BaseAPI {
 }
 
 export interface ZipUtils {
-  /** Deciphers view data; throws on a wrong key or damaged text. */
+  /** Loads the cipher; `decodeToUTF8` works once this has resolved. */
+  loadCipher(): Promise<void>
+  /** Deciphers view data; throws on a wrong key or damaged text, or before `loadCipher` has resolved. */
   decodeToUTF8(cipherText: string, key32hex: string): string
   saveAs(blob: Blob, fileName: string, getBase64?: unknown): void
   zip(model: HouseModel, exportStyle: string | null, housePathPrefix: string): Promise<void> | void
@@ -431,7 +422,7 @@ export interface AudioHelper {
 export interface TovarineGlobal {
   Resources: Resources
   BaseAPI: BaseAPI
-  ZipUtils?: ZipUtils
+  ZipUtils: ZipUtils
   DecoAPI?: DecoAPI
   DIY2DInterface?: DIY2DInterface
   AudioHelper?: AudioHelper

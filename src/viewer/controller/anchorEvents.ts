@@ -54,10 +54,10 @@ export default defineComponent({
       } else if (inEditor && anchor.ResourceType === 'sceneSwitch' && store.showSceneSwitchPanel) {
         const api = tovarine()?.BaseAPI
         store.activeAnchorId = anchor.ID
-        api?.hideAllSceneAnchorBackground?.()
-        api?.showAnchorBackground?.(anchor.ID)
+        api?.hideAllSceneAnchorBackground()
+        api?.showAnchorBackground(anchor.ID)
         emitRootEvent('switchToSettingPanel', anchor)
-        api?.app?.anchorManager?.centerAnchor(anchor.ID)
+        api?.app?.anchorManager.centerAnchor(anchor.ID)
       } else {
         await this.showClickedAnchor(anchor)
       }

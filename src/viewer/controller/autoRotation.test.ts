@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountController, testModel } from './controllerHost.testing'
+import { mountController, testModel } from '../testing'
 import { nextHotSpotId, turnPerTick } from './autoRotation'
 
 const house = testModel([

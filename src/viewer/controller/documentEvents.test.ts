@@ -2,19 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadingStatus } from '../../foundation/model/constants'
 import { anchorWebAddress } from './anchorLink'
-import { dispatch, mountRoot, recordingEngine } from './documentEvents.testing'
-
-let unmount: (() => void) | undefined
-
-function root(options?: Parameters<typeof mountRoot>[0]) {
-  const mounted = mountRoot(options)
-  unmount = () => mounted.wrapper.unmount()
-  return mounted
-}
+import { dispatchEngineEvent, installRecordingEngine, mountEventRoot as root, unmountAll } from '../testing'
 
 afterEach(() => {
-  unmount?.()
-  unmount = undefined
+  unmountAll()
   for (const name of ['Tovarine', 'VRCallback', 'ComponentConfig', 'hideCoverImage', 'anchorCallback'])
     delete (window as any)[name]
   vi.restoreAllMocks()
@@ -107,12 +98,12 @@ describe('loading progress', () => {
     const loaded = vi.fn()
     ;(window as any).VRCallback = { onVRLoadCallback: loaded }
     ;(window as any).ComponentConfig = { buttons: { musicButton: { enabled: true } } }
-    const { store, calls } = root()
+    const { store, emitted } = root()
     store.errorInfo = { errorCode: 11, errorMsg: 'dataInvalid' }
-    for (const [appID, value] of reports) dispatch('LoadingProgress', { appID, progress: value })
+    for (const [appID, value] of reports) dispatchEngineEvent('LoadingProgress', { appID, progress: value })
     expect([store.loadingStatus, store.loadingProgress]).toEqual([status, progress])
     expect(loaded).toHaveBeenCalledTimes(ends)
-    expect(calls.emitRoot.filter(([name]) => name === 'initBackMusic')).toHaveLength(ends)
+    expect(emitted.filter(([name]) => name === 'initBackMusic')).toHaveLength(ends)
     if (ends) expect(store.errorInfo).toBeNull()
   })
 
@@ -120,15 +111,15 @@ describe('loading progress', () => {
     const hideCoverImage = vi.fn()
     ;(window as any).hideCoverImage = hideCoverImage
     ;(window as any).ComponentConfig = { buttons: { musicButton: { enabled: true } } }
-    const { store, vm, calls } = root()
+    const { store, vm, emitted } = root()
     const canvas = document.createElement('canvas')
-    dispatch('LoadingProgress', { appID: 'a', progress: 1, canvas })
+    dispatchEngineEvent('LoadingProgress', { appID: 'a', progress: 1, canvas })
     expect(store.loadingStatus).toBe(LoadingStatus.END)
     expect(hideCoverImage).toHaveBeenCalledTimes(1)
     expect(vm.gLoadingViewport).toEqual({})
-    expect(calls.emitRoot).toEqual([])
+    expect(emitted).toEqual([])
     // A later load (a decorated view) hands the canvas rectangle to the loading screen.
-    dispatch('LoadingProgress', { appID: 'deco', progress: 0.5, canvas })
+    dispatchEngineEvent('LoadingProgress', { appID: 'deco', progress: 0.5, canvas })
     expect(Object.keys(vm.gLoadingViewport).sort()).toEqual(['height', 'left', 'top', 'width'])
   })
 
@@ -136,11 +127,11 @@ describe('loading progress', () => {
     const hideCoverImage = vi.fn()
     ;(window as any).hideCoverImage = hideCoverImage
     const { store, vm } = root({ url: '/?style=modern', data: { showPanoDeco: false } })
-    dispatch('LoadingProgress', { appID: 'a', progress: 1 })
+    dispatchEngineEvent('LoadingProgress', { appID: 'a', progress: 1 })
     expect(store.loadingStatus).toBe(LoadingStatus.END)
     expect(hideCoverImage).not.toHaveBeenCalled()
-    dispatch('showPanoDeco')
-    dispatch('showPanoDeco')
+    dispatchEngineEvent('showPanoDeco')
+    dispatchEngineEvent('showPanoDeco')
     expect(vm.showPanoDeco).toBe(true)
     expect(hideCoverImage).toHaveBeenCalledTimes(1)
   })
@@ -156,7 +147,7 @@ describe('room textures', () => {
     const { store } = root()
     store.endLoading()
     for (const status of statuses) {
-      dispatch('LoadingPanoramaCubeTexture', { status })
+      dispatchEngineEvent('LoadingPanoramaCubeTexture', { status })
       vi.advanceTimersByTime(400)
     }
     vi.advanceTimersByTime(2000)
@@ -167,7 +158,7 @@ describe('room textures', () => {
     const { store } = root()
     store.isLoadingRoomResources = true
     store.messageInfo = { message: 'x' }
-    dispatch('LoadingPanoramaCubeTexture', { status: false })
+    dispatchEngineEvent('LoadingPanoramaCubeTexture', { status: false })
     expect([store.isLoadingRoomResources, store.messageInfo]).toEqual([true, null])
   })
 })
@@ -190,7 +181,7 @@ describe('anchor clicks', () => {
     expect(anchorWebAddress(url)).toBe(address)
     const { open, opened } = openSpy()
     const { store } = root()
-    dispatch('anchorNameClicked', { data: { anchor: { ID: 'a1', ResourceType: 'href', Url: url } } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: { ID: 'a1', ResourceType: 'href', Url: url } } })
     await flushPromises()
     if (address) {
       expect(open).toHaveBeenCalledWith(address, '_blank')
@@ -203,10 +194,10 @@ describe('anchor clicks', () => {
   })
 
   it('a scene-switch anchor moves the engine and turns the camera on arrival', async () => {
-    const { BaseAPI } = recordingEngine()
+    const { BaseAPI } = installRecordingEngine()
     const { store } = root()
     const rotation = { x: 0.1, y: 1.2 }
-    dispatch('anchorNameClicked', {
+    dispatchEngineEvent('anchorNameClicked', {
       data: { anchor: { ID: 's1', ResourceType: 'sceneSwitch', targetSceneId: 'h2', cameraRotation: rotation } },
     })
     await flushPromises()
@@ -218,9 +209,9 @@ describe('anchor clicks', () => {
   })
 
   it('in the editor with adding switched on, the anchor form takes the anchor', async () => {
-    recordingEngine()
+    installRecordingEngine()
     const { store, wrapper } = root({ url: '/?mode=editor', addAnchorState: 'anchorOn' })
-    dispatch('anchorNameClicked', { data: { anchor: { ID: 'a7', Name: 'Sofa', ResourceType: 'image' } } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: { ID: 'a7', Name: 'Sofa', ResourceType: 'image' } } })
     await flushPromises()
     expect(store.inEditorAnchor).toBe(true)
     expect((wrapper.vm.$refs.addingAnchorInfo as any).$data).toMatchObject({ ID: 'a7', Name: 'Sofa' })
@@ -228,17 +219,17 @@ describe('anchor clicks', () => {
   })
 
   it('in the editor with the scene-switch panel open, a scene-switch anchor is selected instead of moving', async () => {
-    const { BaseAPI } = recordingEngine()
-    const { store, calls } = root({ url: '/?mode=editor' })
+    const { BaseAPI } = installRecordingEngine()
+    const { store, emitted } = root({ url: '/?mode=editor' })
     store.showSceneSwitchPanel = true
     const anchor = { ID: 's2', ResourceType: 'sceneSwitch', targetSceneId: 'h3' }
-    dispatch('anchorNameClicked', { data: { anchor } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor } })
     await flushPromises()
     expect(store.activeAnchorId).toBe('s2')
     expect(BaseAPI.hideAllSceneAnchorBackground).toHaveBeenCalled()
     expect(BaseAPI.showAnchorBackground).toHaveBeenCalledWith('s2')
     expect(BaseAPI.app.anchorManager.centerAnchor).toHaveBeenCalledWith('s2')
-    expect(calls.emitRoot).toEqual([['switchToSettingPanel', anchor]])
+    expect(emitted).toEqual([['switchToSettingPanel', anchor]])
     expect(BaseAPI.onThumbnailClick).not.toHaveBeenCalled()
   })
 
@@ -250,7 +241,7 @@ describe('anchor clicks', () => {
   ])('a %j anchor: %j', async (type, expected) => {
     const { store, calls } = root()
     const anchor = { ID: 'p1', ResourceType: type }
-    dispatch('anchorNameClicked', { data: { anchor } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor } })
     await flushPromises()
     expect(store.showAnchorDetail).toBe(expected.showAnchorDetail)
     expect(store.clickedAnchorInfo).toEqual(anchor)
@@ -262,16 +253,16 @@ describe('anchor clicks', () => {
     const anchorClicked = vi.fn()
     ;(window as any).anchorCallback = { anchorClicked }
     root()
-    dispatch('anchorNameClicked', { data: { anchor: { ID: 'c1', ResourceType: 'customizeHref' } } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: { ID: 'c1', ResourceType: 'customizeHref' } } })
     await flushPromises()
     expect(anchorClicked).toHaveBeenCalledWith({ ID: 'c1', ResourceType: 'customizeHref' })
   })
 
   it('a designed product opens with its details; a failed lookup opens nothing', async () => {
-    const { DIY2DInterface } = recordingEngine()
+    const { DIY2DInterface } = installRecordingEngine()
     const { store } = root()
     const product = { ID: 'd1', ResourceType: 'product', Source: 'DIY', Product: { Path: 'p/sofa' } }
-    dispatch('anchorNameClicked', { data: { anchor: product } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: product } })
     await flushPromises()
     expect(DIY2DInterface.getProductDetails).toHaveBeenCalledWith('p/sofa')
     expect(store.clickedAnchorInfo).toMatchObject({ ID: 'd1', Brand: 'Acme' })
@@ -279,21 +270,21 @@ describe('anchor clicks', () => {
 
     store.showAnchorDetail = false
     DIY2DInterface.getProductDetails.mockRejectedValueOnce(new Error('offline'))
-    dispatch('anchorNameClicked', { data: { anchor: { ...product, ID: 'd2' } } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: { ...product, ID: 'd2' } } })
     await flushPromises()
     expect(store.showAnchorDetail).toBe(false)
     expect(store.clickedAnchorInfo.ID).toBe('d2')
   })
 
   it('a product answer that comes after another click does not take the panel back', async () => {
-    const { DIY2DInterface } = recordingEngine()
+    const { DIY2DInterface } = installRecordingEngine()
     let answer!: (value: { brand: string }) => void
     DIY2DInterface.getProductDetails.mockReturnValueOnce(new Promise((done) => (answer = done)))
     const { store } = root()
-    dispatch('anchorNameClicked', {
+    dispatchEngineEvent('anchorNameClicked', {
       data: { anchor: { ID: 'd1', ResourceType: 'product', Source: 'DIY', Product: { Path: 'p' } } },
     })
-    dispatch('anchorNameClicked', { data: { anchor: { ID: 'i1', ResourceType: 'image' } } })
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: { ID: 'i1', ResourceType: 'image' } } })
     answer({ brand: 'Late' })
     await flushPromises()
     expect(store.clickedAnchorInfo).toEqual({ ID: 'i1', ResourceType: 'image' })
@@ -305,11 +296,11 @@ describe('deleted anchors', () => {
     const { store } = root()
     store.saveAnchorBuffer = [{ ID: 'n1', hotSpotID: 'h1' }]
     store.editorData = { HotSpots: { h1: { Anchors: [{ ID: 'o1' }, { ID: 'o2' }] } } } as any
-    dispatch('anchorDeleted', { data: { anchor: { ID: 'n1', hotSpotID: 'h1' } } })
+    dispatchEngineEvent('anchorDeleted', { data: { anchor: { ID: 'n1', hotSpotID: 'h1' } } })
     expect(store.saveAnchorBuffer).toEqual([])
     expect(store.editorData!.HotSpots.h1.Anchors).toHaveLength(2)
-    dispatch('anchorDeleted', { data: { anchor: { ID: 'o1', hotSpotID: 'h1' } } })
-    dispatch('anchorDeleted', { data: { anchor: { ID: 'x', hotSpotID: 'nowhere' } } })
+    dispatchEngineEvent('anchorDeleted', { data: { anchor: { ID: 'o1', hotSpotID: 'h1' } } })
+    dispatchEngineEvent('anchorDeleted', { data: { anchor: { ID: 'x', hotSpotID: 'nowhere' } } })
     expect(store.editorData!.HotSpots.h1.Anchors).toEqual([{ ID: 'o2' }])
   })
 })
@@ -340,13 +331,13 @@ describe('the other listeners', () => {
   })
 
   it('measuring, panorama readiness, page unload and page clicks', () => {
-    const { store, vm, calls } = root()
-    dispatch('toggleMeasure', { params: { enable: true } })
+    const { store, vm, calls, emitted } = root()
+    dispatchEngineEvent('toggleMeasure', { params: { enable: true } })
     expect(store.showeMeasurement).toBe(true)
-    dispatch('showPano')
+    dispatchEngineEvent('showPano')
     expect(vm.showPano).toBe(true)
     vm.showPano = false
-    dispatch('showPano')
+    dispatchEngineEvent('showPano')
     expect(vm.showPano).toBe(false)
     window.dispatchEvent(new Event('beforeunload'))
     expect(calls.leaveVrIntroduce).toEqual([true])
@@ -356,7 +347,7 @@ describe('the other listeners', () => {
     document.body.click()
     expect(panel.style.display).toBe('none')
     expect(calls.onShowStatusChange).toEqual([false])
-    expect(calls.emitRoot).toEqual([['closeButtonsExpand']])
+    expect(emitted).toEqual([['closeButtonsExpand']])
     panel.remove()
   })
 })

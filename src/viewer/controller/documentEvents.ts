@@ -1,7 +1,6 @@
 // Document events of the viewer engine: loading progress and its end, room textures, measuring, the panorama
 // readiness events, page unload and the page's click handlers. Anchor events: anchorEvents.ts.
 import { defineComponent } from 'vue'
-import { showConfirmDialog } from 'vant'
 import { Util } from '../../foundation/util'
 import { appConfigValue, vrCallback } from '../../foundation/config/pageGlobals'
 import { LoadingStatus } from '../../foundation/model/constants'
@@ -12,7 +11,7 @@ import AnchorEvents from './anchorEvents'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { recordProgress } from './loadingProgress'
-import { listen, listenOnce, unlistenAll } from '../../foundation/events/pageListeners'
+import { listen, listenOnce } from '../../foundation/events/pageListeners'
 import Sheets from './sheets'
 
 export const ROOM_LOADING_DELAY = 1000
@@ -58,9 +57,6 @@ export default defineComponent({
       // The end steps ran and no report below 1 came since: a repeated final report of the same load.
       loadEndDone: false,
     }
-  },
-  beforeUnmount() {
-    unlistenAll(this)
   },
   methods: {
     /** Registers the engine's document events and the page-level listeners; called once, by the root. */
@@ -143,7 +139,9 @@ export default defineComponent({
 
     onPoly2triError(): void {
       console.log('poly2triError')
-      showConfirmDialog({ message: POLY2TRI_WARNING }).catch(() => {})
+      import('../../foundation/uiKit/dialog')
+        .then(({ showConfirmDialog }) => showConfirmDialog({ message: POLY2TRI_WARNING }))
+        .catch(() => {})
     },
   },
 })

@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setUpPage } from '../../foundation/testing/page'
 import { rootEvents } from '../../foundation/events/rootEvents'
-import { editorDataText, viewData } from '../../shared/houseFiles/testHouse'
-import { installRecordingEngine, type RecordingEngine } from '../testing/recordingEngine'
-import { FakeFetcher, mountController } from '../testing/controllerHost'
+import {
+  editorDataText,
+  FakeFetcher,
+  installRecordingEngine,
+  mountController,
+  viewData,
+  type RecordingEngine,
+} from '../testing'
 import { mergeNamesIntoViewData } from './engineStart'
 
 let engine: RecordingEngine
@@ -17,7 +22,7 @@ async function startHouse(view: unknown = viewData, editor: string | null = edit
     networkError: false,
     serverError: false,
   }
-  const host = mountController(fetcher)
+  const host = mountController({ fetcher, engine, keepPage: true })
   await host.vm.loadResources()
   await flushPromises()
   return host
@@ -26,7 +31,8 @@ async function startHouse(view: unknown = viewData, editor: string | null = edit
 describe('engine start', () => {
   beforeEach(() => {
     setUpPage({ url: '/index.html?hid=h1&domain=/storage/' })
-    engine = installRecordingEngine()
+    // Without the engine's floor change the page moves to the default floor itself.
+    engine = installRecordingEngine({ without: ['changeFloor'] })
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
@@ -47,16 +53,16 @@ describe('engine start', () => {
   })
 
   it('moves the engine to the default floor, or to all floors on a 3D start', async () => {
-    engine = installRecordingEngine({ withChangeFloor: true })
+    engine = installRecordingEngine()
     await startHouse()
     engine.ready()
-    expect(engine.calls.find((c) => c.name === 'changeFloor')?.args).toEqual([{ id: 'f2' }])
+    expect(engine.calls.find(([name]) => name === 'changeFloor')?.slice(1)).toEqual([{ id: 'f2' }])
 
     setUpPage({ url: '/index.html?hid=h1&is3DViewAtStart=1' })
-    engine = installRecordingEngine({ withChangeFloor: true })
+    engine = installRecordingEngine()
     await startHouse()
     engine.ready()
-    expect(engine.calls.find((c) => c.name === 'changeFloor')?.args).toEqual([-1])
+    expect(engine.calls.find(([name]) => name === 'changeFloor')?.slice(1)).toEqual([-1])
   })
 
   it('mirrors the engine signals in the store once the house is ready', async () => {
@@ -90,7 +96,7 @@ describe('engine start', () => {
       networkError: false,
       serverError: false,
     }
-    const { vm, store } = mountController(fetcher)
+    const { vm, store } = mountController({ fetcher, engine, keepPage: true })
     const load = vm.loadResources()
     await vi.advanceTimersByTimeAsync(0)
     await load

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { publicScript } from '../../foundation/pageShell/publicScripts.testing'
 import { runDeliveredConfig } from '../../foundation/componentConfig/deliveredConfig.testing'
 import { closestHotSpot } from './floorsAndExit'
-import { mountController, testModel } from './controllerHost.testing'
+import { mountController, testModel } from '../testing'
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -216,6 +216,12 @@ describe('toggleBack', () => {
     ],
     ['full decoration', { isDecoMode: true, viewMode: 'pano', isFullDecoMode: true }, [], ['exitFullDeco']],
     ['decoration in the panorama', { isDecoMode: true, viewMode: 'pano' }, [], ['exitDeco']],
+    [
+      'decoration in another view',
+      { isDecoMode: true, viewMode: 'single' },
+      [['backToPanoramaView'], ['changeFloorById', 'F2']],
+      [],
+    ],
   ])('%s', (_name, state, calls, left) => {
     const { vm, store, engine } = mountController()
     const order: string[] = []

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { RecordingServer } from '../../foundation/testing/recordingServer'
-import { mountController } from './controllerHost.testing'
+import { mountController } from '../testing'
 
 type Answer = (data: unknown) => void
 type Fail = (error: unknown) => void

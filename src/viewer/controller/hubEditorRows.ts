@@ -23,7 +23,7 @@ export const editorRows: HubRows = {
   setBestView: gated<'setBestView'>(function (on = true) {
     if (on) this.closeEditingAnchor()
     this.isSetBestViewShow = on
-    tovarine()?.BaseAPI?.isInBestView?.(on)
+    tovarine()?.BaseAPI?.isInBestView(on)
     const editor = quorsel()?.BaseAPI
     editor?.updateBestViewGroupHotSpot()
     editor?.showCompareView(on)

@@ -32,20 +32,20 @@ for (const name of [
 
 export const viewerRows: HubRows = {
   switchMode(is3D) {
-    if (is3D) engine()?.switchTo3DSmallView?.()
-    else engine()?.switchTo2DSmallView?.()
+    if (is3D) engine()?.switchTo3DSmallView()
+    else engine()?.switchTo2DSmallView()
   },
 
   switchToLargeView(is3D) {
-    if (is3D) engine()?.switchTo3DLargeView?.()
-    else engine()?.switchTo2DLargeView?.()
+    if (is3D) engine()?.switchTo3DLargeView()
+    else engine()?.switchTo2DLargeView()
   },
 
   toggleRuler(on, unit) {
     const store = this.appStore
     const chosen = (unit || store.rulerUnit) as Unit
     store.setRulerUnit(chosen)
-    engine()?.toggleRuler?.(on, chosen)
+    engine()?.toggleRuler(on, chosen)
     if (hasDecoratedModel(store)) decoration()?.toggleRuler(on, chosen)
     if (!on) {
       const button = this.getButtonInfos('rulerButton')
@@ -59,7 +59,7 @@ export const viewerRows: HubRows = {
   toggleRoomAreaSprite(_on, unit) {
     const store = this.appStore
     setAppConfigValue('lengthStandard', unit)
-    engine()?.toggleRoomAreaSprite?.(unit as Unit)
+    engine()?.toggleRoomAreaSprite(unit as Unit)
     if (hasDecoratedModel(store)) decoration()?.toggleRoomAreaSprite(unit as Unit)
     store.setRulerUnit(unit)
     const house = store.houseData as Record<string, any>
@@ -84,7 +84,7 @@ export const viewerRows: HubRows = {
   },
 
   showAnchor(category) {
-    engine()?.showAnchor?.(category)
+    engine()?.showAnchor(category)
   },
 
   pausePanoramaControls() {
@@ -107,8 +107,8 @@ export const viewerRows: HubRows = {
     store.currLocale = locale
     ;(window as unknown as { locale?: string }).locale = locale
     const api = engine()
-    api?.updateSpriteLang?.(locale)
-    api?.app?.panoramaManager.panoramaLogoGroup?._updateLogoSprite(locale)
+    api?.updateSpriteLang(locale)
+    api?.app?.panoramaManager.panoramaLogoGroup._updateLogoSprite(locale)
     const deco = decoration()
     if (deco?.app) {
       deco.app.panoramaManager.panoramaLogoGroup?._updateLogoSprite(locale)

@@ -4,9 +4,14 @@ import md5 from 'blueimp-md5'
 import { setUpPage } from '../../foundation/testing/page'
 import { encryptText, decryptText } from '../../platform/shared/houseCipher'
 import { keyOrderOf } from '../../shared/houseFiles'
-import { editorDataText, viewData } from '../../shared/houseFiles/testHouse'
-import { installRecordingEngine, type RecordingEngine } from '../testing/recordingEngine'
-import { FakeFetcher, mountController } from '../testing/controllerHost'
+import {
+  editorDataText,
+  FakeFetcher,
+  installRecordingEngine,
+  mountController,
+  viewData,
+  type RecordingEngine,
+} from '../testing'
 import type { PasswordRecord } from './rootHost'
 
 const plainText = JSON.stringify(viewData)
@@ -27,7 +32,7 @@ function passwordRecord(password: string) {
 let engine: RecordingEngine
 
 async function load(fetcher: FakeFetcher, record?: PasswordRecord) {
-  const host = mountController(fetcher)
+  const host = mountController({ fetcher, engine, keepPage: true })
   await host.vm.loadResources(record)
   await flushPromises()
   return host
@@ -220,10 +225,10 @@ describe('loadResources', () => {
 
   it('deciphers customer-key view data with the MD5 of the key and the house id, else keeps the text', async () => {
     ;(window as any).Ambrit = { ZipUtils: { decodeToUTF8: decryptText } }
-    const { vm } = mountController(new FakeFetcher())
+    const { vm } = mountController({ fetcher: new FakeFetcher(), engine, keepPage: true })
     expect(vm.decodeByCustomerKey('anything')).toBeUndefined()
     setUpPage({ url: '/index.html?hid=h1', appConfig: { encodeKey: 'customer-key' } })
-    const { vm: keyed } = mountController(new FakeFetcher())
+    const { vm: keyed } = mountController({ fetcher: new FakeFetcher(), engine, keepPage: true })
     const sealed = encryptText(plainText, md5('customer-key' + 'h1'), nonce)
     expect(keyed.decodeByCustomerKey(sealed)).toBe(plainText)
     expect(keyed.decodeByCustomerKey('not enciphered')).toBe('not enciphered')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildModel } from '../../platform/tovarine/model/buildModel'
-import { viewData } from '../../shared/houseFiles/testHouse'
+import { modelOf, viewData } from '../testing'
 import { createSceneSwitchCallbacks, MODEL_TOAST, type SceneState, type SceneSwitchCallbacks } from './sceneSwitch'
 
 type Phase = 'animationBegin' | 'animationEnd'
@@ -19,7 +18,7 @@ function setUp(options: { hasInivisibleArea?: boolean; showSceneSwitchPanel?: bo
     sceneAnimating: false,
     hasInivisibleArea: options.hasInivisibleArea ?? false,
     showSceneSwitchPanel: options.showSceneSwitchPanel ?? false,
-    viewDataModel: buildModel({ viewData: JSON.stringify(viewData) }),
+    viewDataModel: modelOf(JSON.stringify(viewData)),
   }
   const engine = {
     hideAllHotSpotGroups: () => log.push(['engine', 'hideAllHotSpotGroups']),

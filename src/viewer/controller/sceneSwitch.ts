@@ -110,7 +110,7 @@ export function createSceneSwitchCallbacks(ctx: SceneSwitchContext): SceneSwitch
         emit('thumbnailIndexChange', hotSpotId)
         state.viewMode = 'pano'
         state.sceneMode = '2D'
-        ctx.nextTick(() => ctx.engine().app?.floorPlanManager?.setSmallView())
+        ctx.nextTick(() => ctx.engine().app?.floorPlanManager.setSmallView())
       }
     },
     switch3DToPanoramaCallback(phase, hotSpotId) {
@@ -143,8 +143,8 @@ export function createSceneSwitchCallbacks(ctx: SceneSwitchContext): SceneSwitch
       if (state.showSceneSwitchPanel) {
         const engine = ctx.engine()
         engine.hideAllHotSpotGroups()
-        engine.hideAllAnchors?.()
-        engine.showSceneSwitchAnchorByHotSpotId?.(state.currHotSpotId)
+        engine.hideAllAnchors()
+        engine.showSceneSwitchAnchorByHotSpotId(state.currHotSpotId)
       }
     },
     switch2DTo3DCallback(phase) {

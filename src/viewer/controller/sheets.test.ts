@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { t } from '../../foundation/i18n/catalogue'
-import { mountController } from './controllerHost.testing'
+import { t, textForKey } from '../../foundation/i18n/catalogue'
+import { mountController } from '../testing'
 import { COPY_FIELD_ID } from './clipboard'
 import { emitRootEvent, rootEvents } from '../../foundation/events/rootEvents'
 
@@ -180,7 +180,7 @@ describe('share link copy', () => {
     await vm.copyShareLink()
     expect(seen).toEqual([`${location.origin}/index.html?hid=H1`])
     expect(document.getElementById(COPY_FIELD_ID)).toBeNull()
-    expect(messages.map(([message]) => message)).toEqual([t(key)])
+    expect(messages.map(([message]) => message)).toEqual([textForKey(key)])
   })
 })
 

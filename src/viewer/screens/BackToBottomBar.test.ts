@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { rootEvents } from '../../foundation/events/rootEvents'
 import BackToBottomBar from './BackToBottomBar.vue'
+import { mountScreen } from '../testing'
 
 describe('BackToBottomBar', () => {
   it('shows and hides on its root event and sends the way back on a click', async () => {
-    const wrapper = mount(BackToBottomBar, { attachTo: document.body })
+    const { wrapper } = mountScreen(BackToBottomBar)
     const button = wrapper.find('button')
     expect(button.isVisible()).toBe(false)
     rootEvents.emit('toggleBackToBottomBarBtn', true)

@@ -1,31 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { Component } from 'vue'
-import { createCatalogue } from '../../foundation/i18n/catalogue'
-import { resetPageFetcher } from '../../foundation/fetcher'
+import type { VueWrapper } from '@vue/test-utils'
 import { LoadingStatus } from '../../foundation/model/constants'
-import { useAppStore } from '../../foundation/store'
 import GlobalLoading from './GlobalLoading.vue'
 import EnterPassword from './EnterPassword.vue'
 import Logo from './Logo.vue'
 import { ConsoleGesture } from './consoleGesture'
+import { mountScreen, unmountAll } from '../testing'
 
 const reveal = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('../debugConsole', () => ({ revealDebugConsoleSwitch: reveal }))
-
-let wrappers: VueWrapper[] = []
-
-function mountScreen(screen: Component, props: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
-  resetPageFetcher()
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const store = useAppStore()
-  Object.assign(store, state)
-  const wrapper = mount(screen, { props, global: { plugins: [pinia, createCatalogue()] }, attachTo: document.body })
-  wrappers.push(wrapper)
-  return { wrapper, store }
-}
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/?hid=house1&domain=https://files.example/')
@@ -33,8 +16,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const wrapper of wrappers) wrapper.unmount()
-  wrappers = []
+  unmountAll()
   delete (window as any).appConfig
   reveal.mockClear()
   vi.useRealTimers()
@@ -47,7 +29,7 @@ const shown = (wrapper: VueWrapper, selector: string) => {
 
 describe('global-loading', () => {
   const loading = (props: Record<string, unknown>, state: Record<string, unknown> = {}) =>
-    mountScreen(GlobalLoading, { loadingStatus: LoadingStatus.START, loadingProgress: 0, ...props }, state)
+    mountScreen(GlobalLoading, { props: { loadingStatus: LoadingStatus.START, loadingProgress: 0, ...props }, state })
 
   it.each([
     // status, progress, showPano, showPanoDeco, compare → cover, decorated cover, loading block, percentage
@@ -205,7 +187,6 @@ describe('password prompt', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, repeat: true }))
     expect(answers).toHaveLength(2)
     wrapper.unmount()
-    wrappers = []
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13 }))
     expect(answers).toHaveLength(2)
   })
@@ -266,7 +247,7 @@ describe('console gesture', () => {
 
   it('works on the logo picture: mouse on a PC', async () => {
     vi.useFakeTimers()
-    const { wrapper } = mountScreen(Logo, {}, { isPhone: false })
+    const { wrapper } = mountScreen(Logo, { state: { isPhone: false } })
     const picture = wrapper.find('img')
     await picture.trigger('click')
     await picture.trigger('click')
@@ -290,14 +271,14 @@ describe('logo', () => {
     [{ isPhone: true, isPad: true }, { isPanoModel: true }, 'logo-tablet logo-deco'],
     [{ isPhone: true }, { isDecoMode: true, onlyRoomChangeAndIsCollapsed: true }, 'logo-deco'],
   ])('%j with %j sits as %s', (state, props, placement) => {
-    const { wrapper } = mountScreen(Logo, props, state)
+    const { wrapper } = mountScreen(Logo, { props, state })
     expect(wrapper.classes().filter((name) => name !== 'logo' && name !== 'logo-phone')).toEqual(
       placement === 'logo-phone' ? [] : placement.split(' '),
     )
   })
 
   it('follows the language and has no fallback picture', async () => {
-    const { wrapper, store } = mountScreen(Logo, {}, { currLocale: 'ja' })
+    const { wrapper, store } = mountScreen(Logo, { state: { currLocale: 'ja' } })
     expect(wrapper.find('img').attributes('src')).toBe('./static/textures/bottomLogo_ja.png')
     store.currLocale = 'zh-TW'
     await wrapper.vm.$nextTick()

@@ -1,8 +1,13 @@
-// A recording double of the viewer engine's page global, for page tests: every call is logged, `initViewer`
-// keeps its arguments so a test can answer with a model (built by the engine's own model layer) or an error.
+// A recording double of the viewer engine's page global. Every operation is a spy that also lands in `calls`
+// as [name, ...arguments] (members of the engine's parts carry the part's name: "DecoAPI.…",
+// "floorPlanManager.…"). A start (`initViewer`) or a house switch (`initChangeHouse`) keeps its callbacks, so a
+// test answers with a model that the engine's own model layer builds from the start's view data, or an error.
+import { vi } from 'vitest'
 import type { HouseModel, ViewerOptions } from '../../platform/types/tovarine'
 import { buildModel } from '../../platform/tovarine/model/buildModel'
 import { decryptText } from '../../platform/shared/houseCipher'
+
+export type EngineCall = [string, ...unknown[]]
 
 export interface EngineStart {
   options: ViewerOptions
@@ -10,59 +15,103 @@ export interface EngineStart {
   onError(error: Error): void
 }
 
-export interface RecordingEngine {
-  calls: { name: string; args: unknown[] }[]
-  names(): string[]
-  starts: EngineStart[]
-  signals: { invisibleAreaChanged: ((v: boolean) => void)[]; onDropAnimationStatusChange: ((v: boolean) => void)[] }
-  /** Answers the last start with the model of its own view data. */
-  ready(): HouseModel
+type SwitchAnswer = (onReady: (model: HouseModel) => void, onError: (error: Error) => void) => void
+
+export interface RecordingEngineOptions {
+  /** Engine operations left out, for the paths where the page must do without them. */
+  without?: ('changeFloor' | 'changeFloorById')[]
 }
 
-export function installRecordingEngine(options: { withChangeFloor?: boolean } = {}): RecordingEngine {
-  const calls: RecordingEngine['calls'] = []
-  const record =
-    (name: string, result?: unknown) =>
-    (...args: unknown[]) => {
-      calls.push({ name, args })
-      return result
-    }
+export function installRecordingEngine(options: RecordingEngineOptions = {}) {
+  const calls: EngineCall[] = []
+  const record = <R = unknown>(name: string, answer?: (...args: any[]) => R) =>
+    vi.fn((...args: any[]) => {
+      calls.push([name, ...args])
+      return answer?.(...args) as R
+    })
   const starts: EngineStart[] = []
-  const signals: RecordingEngine['signals'] = { invisibleAreaChanged: [], onDropAnimationStatusChange: [] }
-  const BaseAPI: Record<string, unknown> = {
-    initViewer(viewerOptions: ViewerOptions, onReady: EngineStart['onReady'], onError: EngineStart['onError']) {
-      calls.push({ name: 'initViewer', args: [viewerOptions] })
-      starts.push({ options: viewerOptions, onReady, onError })
-      return { Name: 'Recorded house', ID: 'recorded' }
-    },
-    initNameConvert: record('initNameConvert'),
-    onAutoWalkStatusChanged: record('onAutoWalkStatusChanged'),
-    hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
-    hideAllAnchors: record('hideAllAnchors'),
-    showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
-    runViewer: record('runViewer'),
-    getFirstRoomRotation: record('getFirstRoomRotation', { hotSpotId: 'a', rotation: { x: 0, y: 1 }, fov: 70 }),
-    setPanoramaCameraRotation: record('setPanoramaCameraRotation'),
-    changeFov: record('changeFov'),
-    toggleVR: record('toggleVR'),
-    getStereoFloorSignals: () => ({
-      invisibleAreaChanged: { add: (fn: (v: boolean) => void) => signals.invisibleAreaChanged.push(fn) },
-      onDropAnimationStatusChange: { add: (fn: (v: boolean) => void) => signals.onDropAnimationStatusChange.push(fn) },
-    }),
-    app: { floorPlanManager: { setSmallView: record('setSmallView'), onWindowResize: record('onWindowResize') } },
+  const signals = {
+    invisibleAreaChanged: [] as ((v: boolean) => void)[],
+    onDropAnimationStatusChange: [] as ((v: boolean) => void)[],
   }
-  if (options.withChangeFloor) BaseAPI.changeFloor = record('changeFloor')
-  ;(window as any).Tovarine = {
-    Resources: { init: record('Resources.init') },
-    BaseAPI,
-    ZipUtils: { decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
-  }
-  return {
+  const camera = { rotation: { x: 0, y: 0 } }
+  const engine = {
     calls,
-    names: () => calls.map((call) => call.name),
+    names: () => calls.map(([name]) => name),
     starts,
     signals,
-    ready() {
+    camera,
+    /** What the next `initChangeHouse` does with its callbacks. */
+    switchAnswer: null as SwitchAnswer | null,
+    lastSwitchOptions: null as Record<string, any> | null,
+    BaseAPI: {
+      initViewer: vi.fn(
+        (viewerOptions: ViewerOptions, onReady: EngineStart['onReady'], onError: EngineStart['onError']) => {
+          calls.push(['initViewer', viewerOptions])
+          starts.push({ options: viewerOptions, onReady, onError })
+          return { Name: 'Recorded house', ID: 'recorded' }
+        },
+      ),
+      initChangeHouse: vi.fn((switchOptions: Record<string, any>, onReady: any, onError: any) => {
+        calls.push(['initChangeHouse', switchOptions.houseId])
+        engine.lastSwitchOptions = switchOptions
+        engine.switchAnswer?.(onReady, onError)
+        return { Name: '', ID: switchOptions.houseId }
+      }),
+      initNameConvert: record('initNameConvert'),
+      onAutoWalkStatusChanged: record('onAutoWalkStatusChanged'),
+      hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
+      hideAllAnchors: record('hideAllAnchors'),
+      showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
+      runViewer: record('runViewer'),
+      getFirstRoomRotation: record('getFirstRoomRotation', () => ({
+        hotSpotId: 'a',
+        rotation: { x: 0, y: 1 },
+        fov: 70,
+      })),
+      setPanoramaCameraRotation: record('setPanoramaCameraRotation'),
+      changeFov: record('changeFov'),
+      toggleVR: record('toggleVR'),
+      changeFloor: record('changeFloor') as ReturnType<typeof record> | undefined,
+      changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
+      backToPanoramaView: record('backToPanoramaView'),
+      onThumbnailClick: record('onThumbnailClick'),
+      switchTo2DLargeView: record('switchTo2DLargeView'),
+      switchTo3DLargeView: record('switchTo3DLargeView'),
+      setCameraView: record('setCameraView'),
+      hideAllSceneAnchorBackground: record('hideAllSceneAnchorBackground'),
+      showAnchorBackground: record('showAnchorBackground'),
+      parseProductDetailResp: record('parseProductDetailResp', (answer: any, anchor: any) => ({
+        ...anchor,
+        Brand: answer.brand,
+      })),
+      getStereoFloorSignals: () => ({
+        invisibleAreaChanged: { add: (fn: (v: boolean) => void) => signals.invisibleAreaChanged.push(fn) },
+        onDropAnimationStatusChange: {
+          add: (fn: (v: boolean) => void) => signals.onDropAnimationStatusChange.push(fn),
+        },
+      }),
+      app: {
+        panoramaManager: { camera },
+        videoManager: { initVideo: record('videoManager.initVideo') },
+        floorPlanManager: {
+          onWindowResize: record('floorPlanManager.onWindowResize'),
+          setSmallView: record('floorPlanManager.setSmallView'),
+        },
+        anchorManager: { centerAnchor: record('anchorManager.centerAnchor') },
+      },
+    },
+    DecoAPI: { removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData') },
+    DIY2DInterface: {
+      getProductDetails: vi.fn(async (path: string) => {
+        calls.push(['DIY2DInterface.getProductDetails', path])
+        return { brand: 'Acme' }
+      }),
+    },
+    Resources: { init: record('Resources.init') },
+    ZipUtils: { loadCipher: async () => {}, decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
+    /** Answers the last start with the model of its own view data. */
+    ready(): HouseModel {
       const start = starts[starts.length - 1]
       const model = buildModel({
         viewData: start.options.viewData,
@@ -74,4 +123,9 @@ export function installRecordingEngine(options: { withChangeFloor?: boolean } = 
       return model
     },
   }
+  for (const name of options.without ?? []) delete engine.BaseAPI[name]
+  ;(window as any).Tovarine = engine
+  return engine
 }
+
+export type RecordingEngine = ReturnType<typeof installRecordingEngine>

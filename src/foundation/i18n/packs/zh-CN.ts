@@ -1,7 +1,7 @@
 import type { MessageTree } from '../types'
 
 // Simplified Chinese: the complete pack; every other pack follows its key layout.
-export const zhCN: MessageTree = {
+export const zhCN = {
   houseNotExists: '您要浏览的房子不存在',
   incorrectDataFormat: '数据格式错误',
   submit: '提交',
@@ -459,4 +459,4 @@ export const zhCN: MessageTree = {
     urgentReportSuccess: '申请加急成功',
     hotSpotRule: '相邻点位的间距请保持在1.5米到3米之间',
   },
-}
+} satisfies MessageTree

@@ -42,6 +42,8 @@ export class PanoramaView implements PanoramaManager {
   readonly scene = new Scene()
   readonly camera: PerspectiveCamera
   readonly controls: LookControls
+  /** The logo plate under the camera; set by the view tools as the viewer starts. */
+  panoramaLogoGroup!: { _updateLogoSprite(locale: string): void }
   private readonly main: PanoramaCube
   private readonly incoming: PanoramaCube
   private readonly markers: HotSpotMarkers

@@ -1,11 +1,5 @@
-// Mounts the main view controller on a bare host with the root fields it works on, a fake data-access service
-// and a fresh store, for tests of the load road and the engine start.
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import type { Fetcher, ViewDataTexts } from '../../foundation/fetcher'
-import { errorInfoFor } from '../../foundation/model/constants'
-import { ViewControllerMixin } from '../controller'
+// A data-access service double for the load road: answers from its fields and logs each request by name.
+import type { ViewDataTexts } from '../../foundation/fetcher'
 
 export class FakeFetcher {
   houseId = 'h1'
@@ -35,25 +29,4 @@ export class FakeFetcher {
     this.requests.push('getBrokerDetailInfo')
     onFail(new Error('not support!'))
   }
-}
-
-export function mountController(fetcher: FakeFetcher = new FakeFetcher()) {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const Host = defineComponent({
-    mixins: [ViewControllerMixin],
-    data: () => ({ houseNotExist: false, getDecodeViewData: true, initRotationTimeout: null as unknown }),
-    computed: {
-      fetcher: () => fetcher as unknown as Fetcher,
-    },
-    methods: {
-      handleError(error: Error) {
-        this.appStore.errorInfo = errorInfoFor(error.message)
-      },
-      handleShare() {},
-    },
-    render: () => h('div'),
-  })
-  const wrapper = mount(Host, { global: { plugins: [pinia] } })
-  return { wrapper, vm: wrapper.vm, store: wrapper.vm.appStore, fetcher }
 }

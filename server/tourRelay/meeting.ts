@@ -1,0 +1,73 @@
+import type { RelayMember } from '../../src/shared/tourRelayProtocol'
+
+// One meeting of the relay: its members by user id and the rule that closes it.
+
+/** A socket as the meeting sees it. */
+export interface MemberLink {
+  send(text: string): void
+}
+
+export interface Member {
+  userId: string
+  isCaller: boolean
+  isJoinConference: boolean
+  /** The member's current socket; null while it is away (within the grace time). */
+  link: MemberLink | null
+  resumeKey: string
+  graceTimer?: NodeJS.Timeout
+  /** Records that came while the member was away, delivered when it is back. */
+  pending: string[]
+}
+
+/** Records kept for an away member; the oldest go first beyond this. */
+const PENDING_LIMIT = 256
+
+export class Meeting {
+  readonly members = new Map<string, Member>()
+  /** Set once a second member was in: from then on, one member left closes the meeting. */
+  private hadPair = false
+
+  constructor(
+    readonly id: string,
+    readonly callerUserId: string,
+    /** The first member's capacity. */
+    readonly capacity: number,
+  ) {}
+
+  isFull(): boolean {
+    return this.members.size >= this.capacity
+  }
+
+  add(member: Member): void {
+    this.members.set(member.userId, member)
+    if (this.members.size > 1) this.hadPair = true
+  }
+
+  remove(member: Member): void {
+    if (this.members.get(member.userId) === member) this.members.delete(member.userId)
+  }
+
+  /** After `leaver` is gone: the caller left, or one member is left after a second had joined. */
+  closesAfter(leaver: Member): boolean {
+    return leaver.isCaller || (this.hadPair && this.members.size <= 1)
+  }
+
+  others(member: Member): Member[] {
+    return [...this.members.values()].filter((m) => m !== member)
+  }
+
+  /** Sends to every other member; away members get it when they are back. */
+  broadcast(sender: Member, text: string): void {
+    for (const member of this.others(sender)) deliver(member, text)
+  }
+}
+
+function deliver(member: Member, text: string): void {
+  if (member.link) return member.link.send(text)
+  member.pending.push(text)
+  if (member.pending.length > PENDING_LIMIT) member.pending.shift()
+}
+
+export function report(member: Member): RelayMember {
+  return { name: member.userId, isCaller: member.isCaller, online: member.link !== null }
+}

@@ -1,0 +1,25 @@
+// The front door of a screen: what a toolbar, pop-over, sheet, card or panel may use of the page foundation.
+// A screen imports Vue, the UI kit, its own folder, this module and other subsystems' public index.ts.
+
+// Store mirrors and the shared methods that move the viewer; texts, pictures, dismissal, the house list.
+export { default as SharedComputedMixin } from './mixins/SharedComputedMixin'
+export { default as SharedMethodsMixin } from './mixins/SharedMethodsMixin'
+export { I18nMixin, DismissMixin, HouseListMixin } from './mixins'
+export { AssetsMixin } from './mixins/AssetsMixin'
+
+// Root events: send, and listen for as long as the screen is mounted. Page listeners likewise.
+export { emitRootEvent, type RootEventArgs, type RootEventName } from './events/rootEvents'
+export { listen, listenOnce, listenRoot } from './events/pageListeners'
+
+// The page's utilities (templates reach the same object as `Util`).
+export { Util } from './util'
+
+// The engine's viewer, for the few questions a screen must ask it; the deployment's configuration.
+export { appConfigValue, engine } from './config/pageGlobals'
+
+// The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
+export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'
+
+// The model: constants, list items and the engine's house model.
+export * from './model'
+export type { Floor, HotSpot, HouseModel, Point3, Room, ViewAngles, Wall } from '../platform/types/tovarine'

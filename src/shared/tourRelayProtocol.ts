@@ -1,0 +1,70 @@
+// Messages between the tour library and its relay: one JSON object per WebSocket message, named by `kind`.
+// The relay names every member by its user id, and writes that id as `from` on the records it delivers.
+
+/** The relay's address on the local services (the configuration's `tourRelayUrl` by default). */
+export const RELAY_PATH = '/tour/relay'
+
+/** The `ImError` codes: failures of a start and the reasons a member is put out of its meeting. */
+export const TOUR_ERROR_CODES = {
+  EXCEED_USER_CAPACITY: 'EXCEED_USER_CAPACITY',
+  FORCE_LOGOUT: 'FORCE_LOGOUT',
+  /** The user id and its token do not match, or the join names no meeting. */
+  LOGIN_FAILED: 'LOGIN_FAILED',
+  /** This user id is already connected to the meeting, and the join did not ask to take over. */
+  ALREADY_JOINED: 'ALREADY_JOINED',
+  /** The connection came back after its place in the meeting was given up. */
+  SESSION_EXPIRED: 'SESSION_EXPIRED',
+} as const
+
+export type TourErrorCode = (typeof TOUR_ERROR_CODES)[keyof typeof TOUR_ERROR_CODES]
+
+export interface RelayMember {
+  name: string
+  isCaller: boolean
+  online: boolean
+}
+
+/** What a join tells the relay: only what the meeting needs. */
+export interface JoinRequest {
+  kind: 'join'
+  userId: string
+  token: string
+  meetingId: string | null
+  callerUserId: string | null
+  isCaller: boolean
+  /** null: no limit. Only the first member's capacity counts. */
+  userCapacity: number | null
+  singleAccount: boolean
+  isJoinConference: boolean
+  /** The key of this member's earlier connection, to take its place again after a drop. */
+  resume?: string
+}
+
+export type ClientMessage =
+  JoinRequest | { kind: 'record'; record: Record<string, unknown> } | { kind: 'leave' } | { kind: 'pong' }
+
+export interface JoinedMessage {
+  kind: 'joined'
+  meetingId: string
+  callerUserId: string
+  self: RelayMember
+  /** The other members. */
+  members: RelayMember[]
+  resumeKey: string
+  heartbeatMs: number
+  recordLimit: number
+  resumed: boolean
+}
+
+export type RelayMessage =
+  | JoinedMessage
+  | { kind: 'rejected'; code: TourErrorCode; message: string }
+  | { kind: 'memberJoin'; member: RelayMember }
+  | { kind: 'memberExit'; member: RelayMember }
+  | { kind: 'network'; member: RelayMember; online: boolean }
+  | { kind: 'record'; record: Record<string, unknown>; from: string }
+  | { kind: 'ended' }
+  | { kind: 'kicked'; code: TourErrorCode }
+  | { kind: 'ping' }
+  | { kind: 'controlling' }
+  | { kind: 'changeHouse'; packageId: string }
