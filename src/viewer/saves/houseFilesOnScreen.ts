@@ -33,6 +33,11 @@ export interface OutgoingFile {
   text: string
   /** The stored copy's ETag this text was built on, when the read gave one (for a conditional write). */
   baseTag?: string
+  /**
+   * Built on a read made for this save, not on the page's own latest text: it goes out on that read's tag even
+   * when an earlier save has stored the file since (its text does not hold that save's change).
+   */
+  freshRead?: boolean
 }
 
 /** A file whose text is no JSON (or not of its form): the whole save fails. */
@@ -62,6 +67,7 @@ export class HouseFilesOnScreen {
   private folder = ''
   private viewDataFile: ViewDataFileName = 'ViewData.txt'
   private readonly tags = new Map<string, string>()
+  private uploads: Promise<unknown> = Promise.resolve()
 
   constructor(private readonly store: AppStore) {}
 
@@ -114,6 +120,39 @@ export class HouseFilesOnScreen {
     return this.tags.get(fileName)
   }
 
+  /**
+   * Runs the page's uploads of house files one turn after another, so that each sends the tag of the version
+   * stored by the turn before it (see `sendTag`) instead of one that turn has replaced.
+   */
+  inTurn<T>(upload: () => Promise<T>): Promise<T> {
+    const turn = this.uploads.then(upload)
+    this.uploads = turn.catch(() => undefined)
+    return turn
+  }
+
+  /**
+   * The tag a file of `folder` goes out with, for a write the store refuses once another page changed the file.
+   * The page's own text (the view data, the editor data, a cached rewrite) holds every change of its earlier
+   * saves, so it goes out on the latest version the page read or stored (none known: an unconditional write); a
+   * text built on a read of its own, or one of a folder the caches have left since, on the tag it was built on.
+   */
+  sendTag(folder: string, file: OutgoingFile): string | undefined {
+    return folder === this.folder && !file.freshRead ? this.tags.get(file.fileName) : file.baseTag
+  }
+
+  /**
+   * Uploads a file of `folder` through the editor library, on the stored version it was built on (the store
+   * refuses it with 412 once another page changed that), and notes the new version's tag; answers the answer.
+   */
+  async upload(library: QuorselBaseAPI, houseId: string, folder: string, file: OutgoingFile): Promise<unknown> {
+    const ifMatch = this.sendTag(folder, file)
+    const answer = ifMatch
+      ? await library.uploadEditorData(file.text, houseId, file.fileName, { ifMatch })
+      : await library.uploadEditorData(file.text, houseId, file.fileName)
+    this.noteStored(folder, file, storedTag(answer))
+    return answer
+  }
+
   /** A file went out: its stored copy is now the text sent, with the ETag the store answered (if any). */
   noteStored(folder: string, file: OutgoingFile, tag?: string): void {
     if (folder !== this.folder) return
@@ -146,6 +185,7 @@ export class HouseFilesOnScreen {
     const cacheKey = TEXT_CACHES[fileName]
     let text = this.store[cacheKey]
     let baseTag = this.tags.get(fileName)
+    let freshRead = false
     if (!text) {
       const answer = await Util.Ajax.getText(url)
       if (answer.status !== 200 && answer.status !== 0) {
@@ -155,6 +195,7 @@ export class HouseFilesOnScreen {
       if (!answer.text) return null
       text = answer.text
       baseTag = answer.etag
+      freshRead = true
     }
     let data: T
     try {
@@ -170,7 +211,7 @@ export class HouseFilesOnScreen {
       this.store[cacheKey] = written
       if (baseTag) this.tags.set(fileName, baseTag)
     }
-    return { fileName, text: written, baseTag }
+    return { fileName, text: written, baseTag, ...(freshRead ? { freshRead } : {}) }
   }
 
   /** The store's editor data as the file "EditorData.txt", serialized now. */

@@ -25,13 +25,7 @@ import {
 } from '../../shared/houseFiles'
 import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
-import {
-  houseFilesOf,
-  storedTag,
-  type CachedFile,
-  type HouseFilesOnScreen,
-  type OutgoingFile,
-} from './houseFilesOnScreen'
+import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
 
 /** What a name save works with, passed in by its caller. */
 export interface NameSaveContext {
@@ -78,13 +72,15 @@ const hostSaysYes = (ok: unknown) => ok === true || ok === 'true' || ok === 1 ||
 async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   const library = run.editor()
   if (!library) return false
+  // The view data goes first: every name save rewrites it, so a rename another page saved in between is met
+  // there, before any other file is written, and the failed save leaves the files as they were.
+  const viewData = files.filter((file) => file.fileName === run.files.viewDataFileName)
+  const others = files.filter((file) => !viewData.includes(file))
   try {
-    await Promise.all(
-      files.map(async (file) => {
-        const answer = await library.uploadEditorData(file.text, run.houseId, file.fileName)
-        run.files.noteStored(run.folder, file, storedTag(answer))
-      }),
-    )
+    await run.files.inTurn(async () => {
+      for (const file of viewData) await run.files.upload(library, run.houseId, run.folder, file)
+      await Promise.all(others.map((file) => run.files.upload(library, run.houseId, run.folder, file)))
+    })
     return true
   } catch (error) {
     if (isLoginFailure(error)) run.store.wantLogin = true
