@@ -61,8 +61,15 @@ export const saveRows: HubRows = {
   }),
 }
 
-// The name saves are loaded with the first rename: only editors rename, and the first view stays lighter.
-const nameSaves = () => import('../saves/nameSaves')
+// The name saves are loaded with the first rename: only editors rename, and the first view stays lighter. One
+// loading promise, so that renames asked for while it loads start in the order they were asked for (a failed
+// load is tried again by the next rename).
+let loadingNameSaves: Promise<typeof import('../saves/nameSaves')> | null = null
+const nameSaves = () =>
+  (loadingNameSaves ??= import('../saves/nameSaves').catch((error: unknown) => {
+    loadingNameSaves = null
+    throw error
+  }))
 
 export const nameRows: HubRows = {
   uploadRoomName(name) {

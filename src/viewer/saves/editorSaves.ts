@@ -72,8 +72,8 @@ function uploadEditorData(ctx: EditorSaveContext): Promise<unknown> {
   const { houseId, folder } = shownHouse(ctx.store, ctx.fetcher)
   const files = houseFilesOf(ctx.store)
   files.useFolder(folder)
-  const file = files.editorDataFile(editorDataOf(ctx.store))
-  return files.inTurn(() => files.upload(library, houseId, folder, file))
+  // Serialized in its turn, so that it holds the changes of the saves before it.
+  return files.inTurn(() => files.upload(library, houseId, folder, files.editorDataFile(editorDataOf(ctx.store))))
 }
 
 /** A failed save's common part: a missing login opens the login form. */

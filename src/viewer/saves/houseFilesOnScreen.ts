@@ -33,11 +33,6 @@ export interface OutgoingFile {
   text: string
   /** The stored copy's ETag this text was built on, when the read gave one (for a conditional write). */
   baseTag?: string
-  /**
-   * Built on a read made for this save, not on the page's own latest text: it goes out on that read's tag even
-   * when an earlier save has stored the file since (its text does not hold that save's change).
-   */
-  freshRead?: boolean
 }
 
 /** A file whose text is no JSON (or not of its form): the whole save fails. */
@@ -67,7 +62,8 @@ export class HouseFilesOnScreen {
   private folder = ''
   private viewDataFile: ViewDataFileName = 'ViewData.txt'
   private readonly tags = new Map<string, string>()
-  private uploads: Promise<unknown> = Promise.resolve()
+  private turns: Promise<unknown> = Promise.resolve()
+  private turnsOut = 0
 
   constructor(private readonly store: AppStore) {}
 
@@ -121,23 +117,27 @@ export class HouseFilesOnScreen {
   }
 
   /**
-   * Runs the page's uploads of house files one turn after another, so that each sends the tag of the version
-   * stored by the turn before it (see `sendTag`) instead of one that turn has replaced.
+   * Runs the page's saves of house files one turn after another, in the order they were asked for: each builds
+   * on the texts and sends on the tags the turn before it left (see `sendTag`). With no turn out, `save` starts
+   * at once.
    */
-  inTurn<T>(upload: () => Promise<T>): Promise<T> {
-    const turn = this.uploads.then(upload)
-    this.uploads = turn.catch(() => undefined)
+  inTurn<T>(save: () => Promise<T>): Promise<T> {
+    const turn = this.turnsOut ? this.turns.then(save) : save()
+    this.turnsOut += 1
+    const done = () => {
+      this.turnsOut -= 1
+    }
+    this.turns = turn.then(done, done)
     return turn
   }
 
   /**
-   * The tag a file of `folder` goes out with, for a write the store refuses once another page changed the file.
-   * The page's own text (the view data, the editor data, a cached rewrite) holds every change of its earlier
-   * saves, so it goes out on the latest version the page read or stored (none known: an unconditional write); a
-   * text built on a read of its own, or one of a folder the caches have left since, on the tag it was built on.
+   * The tag a file of `folder` goes out with, for a write the store refuses once another page changed the file:
+   * saves take turns, so the latest version the page read or stored is the one the text was built on (none
+   * known: an unconditional write); for a folder the caches have left since, the tag noted with the text.
    */
   sendTag(folder: string, file: OutgoingFile): string | undefined {
-    return folder === this.folder && !file.freshRead ? this.tags.get(file.fileName) : file.baseTag
+    return folder === this.folder ? this.tags.get(file.fileName) : file.baseTag
   }
 
   /**
@@ -185,7 +185,6 @@ export class HouseFilesOnScreen {
     const cacheKey = TEXT_CACHES[fileName]
     let text = this.store[cacheKey]
     let baseTag = this.tags.get(fileName)
-    let freshRead = false
     if (!text) {
       const answer = await Util.Ajax.getText(url)
       if (answer.status !== 200 && answer.status !== 0) {
@@ -195,7 +194,6 @@ export class HouseFilesOnScreen {
       if (!answer.text) return null
       text = answer.text
       baseTag = answer.etag
-      freshRead = true
     }
     let data: T
     try {
@@ -211,7 +209,7 @@ export class HouseFilesOnScreen {
       this.store[cacheKey] = written
       if (baseTag) this.tags.set(fileName, baseTag)
     }
-    return { fileName, text: written, baseTag, ...(freshRead ? { freshRead } : {}) }
+    return { fileName, text: written, baseTag }
   }
 
   /** The store's editor data as the file "EditorData.txt", serialized now. */

@@ -182,8 +182,7 @@ describe('name saves', () => {
     houseFilesOf(store).showViewData(store.viewData, 'ViewData.txt', { 'ViewData.txt': '"v1"' })
     answers['ViewData.txt'] = { etag: '"v2"' }
     answers['Tasks.txt'] = { etag: '"t2"' }
-    // The second save is prepared while the first is still out: the view data it rewrote goes out on the version
-    // the first stored; the Tasks text it read itself (without the first's change) on the tag of that read.
+    // The second save, asked for while the first is still out, builds on it and goes out on what it stored.
     void saveRoomName(ctx, 'Lounge')
     void saveRoomName(ctx, 'Parlour')
     await vi.waitFor(() => expect(closed).toEqual([false, false]))
@@ -191,7 +190,7 @@ describe('name saves', () => {
     const sent = (name: string) => conditions.filter(([file]) => file === name).map(([, tag]) => tag)
     expect([sent('ViewData.txt'), sent('Tasks.txt'), sent('ProcessData.txt')]).toEqual([
       ['"v1"', '"v2"'],
-      ['"t1"', '"t1"'],
+      ['"t1"', '"t2"'],
       [undefined, undefined],
     ])
 

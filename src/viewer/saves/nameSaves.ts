@@ -77,10 +77,8 @@ async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   const viewData = files.filter((file) => file.fileName === run.files.viewDataFileName)
   const others = files.filter((file) => !viewData.includes(file))
   try {
-    await run.files.inTurn(async () => {
-      for (const file of viewData) await run.files.upload(library, run.houseId, run.folder, file)
-      await Promise.all(others.map((file) => run.files.upload(library, run.houseId, run.folder, file)))
-    })
+    for (const file of viewData) await run.files.upload(library, run.houseId, run.folder, file)
+    await Promise.all(others.map((file) => run.files.upload(library, run.houseId, run.folder, file)))
     return true
   } catch (error) {
     if (isLoginFailure(error)) run.store.wantLogin = true
@@ -89,38 +87,32 @@ async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   }
 }
 
-// The host's answers name no file and no save: one native save runs at a time.
-let nativeTurn: Promise<unknown> = Promise.resolve()
-
+// The host's answers name no file and no save: one native save is out at a time (the saves' turns).
 function sendNative(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
-  const send = () =>
-    new Promise<boolean>((resolve) => {
-      const library = run.editor()
-      if (!library || !files.length) {
-        resolve(!!library)
-        return
-      }
-      let waiting = files.length
-      let settled = false
-      const settle = (ok: boolean) => {
-        if (settled) return
-        settled = true
-        resolve(ok)
-      }
-      ;(window as { onUploadResult?: (ok: unknown) => void }).onUploadResult = (ok: unknown) => {
-        if (!hostSaysYes(ok)) settle(false)
-        else if (--waiting <= 0) settle(true)
-      }
-      try {
-        for (const file of files) library.uploadHouseInfo(file.fileName, file.text)
-      } catch (error) {
-        console.log('name save failed', error)
-        settle(false)
-      }
-    })
-  const turn = nativeTurn.then(send)
-  nativeTurn = turn.catch(() => false)
-  return turn
+  return new Promise<boolean>((resolve) => {
+    const library = run.editor()
+    if (!library || !files.length) {
+      resolve(!!library)
+      return
+    }
+    let waiting = files.length
+    let settled = false
+    const settle = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      resolve(ok)
+    }
+    ;(window as { onUploadResult?: (ok: unknown) => void }).onUploadResult = (ok: unknown) => {
+      if (!hostSaysYes(ok)) settle(false)
+      else if (--waiting <= 0) settle(true)
+    }
+    try {
+      for (const file of files) library.uploadHouseInfo(file.fileName, file.text)
+    } catch (error) {
+      console.log('name save failed', error)
+      settle(false)
+    }
+  })
 }
 
 function send(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
@@ -134,14 +126,16 @@ async function runSave(
   prepare: () => Promise<(OutgoingFile | null)[]>,
   onSuccess: () => void,
 ): Promise<void> {
-  let ok = false
-  try {
-    const files = (await prepare()).filter((file): file is OutgoingFile => file !== null)
-    ok = await send(run, files)
-  } catch (error) {
-    console.log('name save failed', error)
-    ok = false
-  }
+  // A save prepares and sends in its turn: its texts then hold every earlier save's change, and go out after it.
+  const ok = await run.files.inTurn(async () => {
+    try {
+      const files = (await prepare()).filter((file): file is OutgoingFile => file !== null)
+      return await send(run, files)
+    } catch (error) {
+      console.log('name save failed', error)
+      return false
+    }
+  })
   if (ok) {
     onSuccess()
     showTopMessage(run.store, 'saveSuccess', 'success')
