@@ -58,10 +58,11 @@ export function createApp(options: ServerOptions): Express {
   mountTourRelay(app, settings)
 
   // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
-  // services' data) are never served. Pictures are used as WebGL textures, also from other origins. The tag is
+  // services' data) are never served. Pictures are used as WebGL textures, also from other origins. The
+  // decoration resources (product and material pictures, drawn into canvases) come from the same root. The tag is
   // the one a conditional write compares with.
   app.use(
-    '/storage',
+    ['/storage', '/decostorage'],
     express.static(options.storageRoot, {
       index: false,
       dotfiles: 'ignore',
