@@ -61,15 +61,11 @@ export const saveRows: HubRows = {
   }),
 }
 
-// The name saves are loaded with the first rename: only editors rename, and the first view stays lighter. One
-// loading promise, so that renames asked for while it loads start in the order they were asked for (a failed
-// load is tried again by the next rename).
-let loadingNameSaves: Promise<typeof import('../saves/nameSaves')> | null = null
-const nameSaves = () =>
-  (loadingNameSaves ??= import('../saves/nameSaves').catch((error: unknown) => {
-    loadingNameSaves = null
-    throw error
-  }))
+// The name saves are loaded with the first rename: only editors rename, and the first view stays lighter.
+// One promise for every caller, so saves asked for in a row start in that order (each import() call of the
+// built page resolves on its own, and a later one can overtake the first).
+let nameSavesLoading: Promise<typeof import('../saves/nameSaves')> | undefined
+const nameSaves = () => (nameSavesLoading ??= import('../saves/nameSaves'))
 
 export const nameRows: HubRows = {
   uploadRoomName(name) {
