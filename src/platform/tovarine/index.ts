@@ -1,11 +1,11 @@
 // Installs the viewer engine as the page global `Tovarine`: the viewer, its resources and the cipher; the
 // decoration, drawing and audio members of the declarations are absent.
-import type { DIY2DInterface, TovarineGlobal } from '../types/tovarine'
+import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
-import { taskMembers } from './decoTasks/taskMembers'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
+import { taskMembers } from './decoTasks/taskMembers'
 
 const BaseAPI = installViewTools(new TovarineBaseAPI())
 
@@ -23,6 +23,6 @@ Tovarine.DIY2DInterface = {
     housePrefix: () => (BaseAPI.app?.viewData?.HotSpotForDisplayJsonPath ?? '').replace(/[^/]*$/, ''),
     decoView: () => Tovarine.DecoAPI,
   }),
-} as DIY2DInterface
+} as TovarineGlobal['DIY2DInterface']
 
 window.Tovarine = Tovarine
