@@ -99,7 +99,10 @@ export class DecoTaskStore {
 
   private start(k: string) {
     const now = this.clock.now()
-    const generation = (this.progress.get(k)?.generation ?? 0) + 1
+    const old = this.progress.get(k)
+    // Work still under way for the old start is dropped when it ends.
+    if (old) old.generation++
+    const generation = (old?.generation ?? 0) + 1
     this.progress.set(k, {
       startedAt: now,
       dueAt: now + this.settings.queueMs,

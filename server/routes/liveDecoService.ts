@@ -9,6 +9,7 @@ import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
 const KINDS = [DECORATION_KIND, DIY_KIND]
+const RENDERED = [30, 35, 40, 50]
 
 export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
   const { decoTasks, data, settings } = ctx
@@ -61,7 +62,7 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
         name,
         state,
         dataType,
-        ...(hotSpotIds.length || state >= 30 ? { path: `${decoratedFolder(houseId, name)}/` } : {}),
+        ...(hotSpotIds.length || RENDERED.includes(state) ? { path: `${decoratedFolder(houseId, name)}/` } : {}),
       })),
     )
   })
