@@ -37,12 +37,12 @@ export class SampleWorkerPool {
         if (m.error) pending?.fail(new Error(m.error))
         else pending?.done(m.result)
         this.feed(worker)
+        this.holdWhileBusy()
       })
       worker.on('error', (error) => {
         for (const pending of mine.values()) pending.fail(error)
         mine.clear()
       })
-      worker.unref()
       return worker
     })
   }
@@ -56,7 +56,17 @@ export class SampleWorkerPool {
       this.feed(worker)
       this.feed(worker)
     }
+    this.holdWhileBusy()
     return Promise.all(results)
+  }
+
+  /** The workers keep the process alive only while they have work: an idle kept pool lets it end. */
+  private holdWhileBusy() {
+    const busy = [...this.inFlight.values()].some((m) => m.size > 0)
+    for (const worker of this.workers) {
+      if (busy) worker.ref()
+      else worker.unref()
+    }
   }
 
   private feed(worker: Worker) {
