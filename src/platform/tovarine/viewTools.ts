@@ -73,6 +73,7 @@ export type ViewToolName =
   | 'onMeasureGridBtnClicked'
   | 'onAddCubeBtnClicked'
   | 'onDeleteCubeBtnClicked'
+  | 'storeProductAnchorData'
 
 type ViewMembers = Pick<BaseAPI, ViewToolName>
 
@@ -147,6 +148,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     onMeasureGridBtnClicked: () => shown()?.measure.toggleGrid(),
     onAddCubeBtnClicked: () => shown()?.measure.addCube(),
     onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
+    storeProductAnchorData: (data, record) => tools?.anchors.storeProductAnchorData(data, record),
   }
   Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
   return Object.assign(api, members)
