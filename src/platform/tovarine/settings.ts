@@ -19,7 +19,6 @@ interface EngineSettings {
   panoramaDecoLogoOpacity?: unknown
   liveDecoApiUrl?: unknown
   productAnchorImageDomain?: unknown
-  hotSpotsDisplayInDeco?: unknown
   filteredHotSpotNamesInDeco?: unknown
 }
 
@@ -87,8 +86,6 @@ export const settings = {
     const url = config().productAnchorImageDomain
     return typeof url === 'string' ? url : ''
   },
-  /** Decorated views show the hot spots of their own view data (off: the walk markers follow the house view's). */
-  hotSpotsDisplayInDeco: (): boolean => config().hotSpotsDisplayInDeco !== false,
   /** Hot-spot names whose markers the decorated view leaves out. */
   filteredHotSpotNamesInDeco(): string[] {
     const names = config().filteredHotSpotNamesInDeco
