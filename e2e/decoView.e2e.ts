@@ -178,7 +178,11 @@ describe('the decorated view of the viewer engine', () => {
       const right = { x: PC.width / 2, width: PC.width / 2 }
       expect(await page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView.rings.ids())).toEqual([here])
       await expect.poll(() => facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeLessThan(0.1)
+      // Looking down at the ring around the foot.
+      await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: -1.4, y: 0 }))
+      await page.waitForTimeout(200)
       await screenshot(page, 'deco-rendering-ring-pc')
+      await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0 }))
       await page.evaluate((id) => {
         ;(window.Tovarine as any).Ambrit.ResourcesLoader.noCache = true
         window.Tovarine.DecoAPI!.deleteLoadCircle(id)

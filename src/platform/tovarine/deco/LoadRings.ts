@@ -3,7 +3,7 @@
 import { CanvasTexture, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, SRGBColorSpace } from 'three'
 import type { HotSpot, HouseModel } from '../../types/tovarine'
 
-const RING_SIZE = 90 // cm across
+const RING_SIZE = 130 // cm across: around the logo plate at the foot
 
 function ringTexture(): CanvasTexture {
   const c = document.createElement('canvas')
