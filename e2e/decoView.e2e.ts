@@ -24,7 +24,6 @@ function facesOf(folder: string, hotSpotId: string): Record<FaceName, FacePictur
   ) as Record<FaceName, FacePicture>
 }
 
-const deco = (page: Page) => page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView)
 const houseHotSpot = (page: Page) => page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)
 const decoSharp = (page: Page) =>
   page.waitForFunction(() => window.Tovarine.DecoAPI!.app?.getRenderStats().sharpFrameAt != null)
@@ -64,7 +63,9 @@ describe('the decorated view of the viewer engine', () => {
       // The decorated view stands on the house view's hot spot; its raw fields stay on the model.
       const here = await houseHotSpot(page)
       expect(await page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)).toBe(here)
-      expect(await page.evaluate(() => Array.isArray(window.Tovarine.DecoAPI!.app!.viewData.VideoData))).toBe(true)
+      expect(await page.evaluate(() => Array.isArray((window.Tovarine.DecoAPI!.app!.viewData as any).VideoData))).toBe(
+        true,
+      )
 
       const failed = await page.evaluate(() =>
         window.Tovarine.DecoAPI!.initDecoView('{"HotSpots": [', null, () => window.decoLog.ready.push('bad')).then(
@@ -89,40 +90,43 @@ describe('the decorated view of the viewer engine', () => {
   it.each([
     { name: 'pc', viewport: PC },
     { name: 'phone', viewport: PHONE },
-  ])('compare view ($name): shot house left, furnished right, one camera for both halves', async ({ name, viewport }) => {
-    await open(viewport, async (page) => {
-      await compare(page)
-      await page.evaluate((f) => window.decoLog.open(f), FOLDER)
-      await decoSharp(page)
-      await page.waitForTimeout(200)
-      const here = await houseHotSpot(page)
-      const half = Math.floor(viewport.width / 2)
-      const left = { x: 0, width: half }
-      const right = { x: viewport.width - half, width: half }
-      await expect.poll(() => facesMismatchShare(page, facesOf(FOLDER, here), 28, right)).toBeLessThan(0.1)
-      expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, left)).toBeLessThan(0.1)
-      expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeGreaterThan(0.3)
-      await screenshot(page, `deco-compare-${name}`)
+  ])(
+    'compare view ($name): shot house left, furnished right, one camera for both halves',
+    async ({ name, viewport }) => {
+      await open(viewport, async (page) => {
+        await compare(page)
+        await page.evaluate((f) => window.decoLog.open(f), FOLDER)
+        await decoSharp(page)
+        await page.waitForTimeout(200)
+        const here = await houseHotSpot(page)
+        const half = Math.floor(viewport.width / 2)
+        const left = { x: 0, width: half }
+        const right = { x: viewport.width - half, width: half }
+        await expect.poll(() => facesMismatchShare(page, facesOf(FOLDER, here), 28, right)).toBeLessThan(0.1)
+        expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, left)).toBeLessThan(0.1)
+        expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeGreaterThan(0.3)
+        await screenshot(page, `deco-compare-${name}`)
 
-      const yaws = () =>
-        page.evaluate(() => [
-          window.Tovarine.BaseAPI.app!.panoramaManager.camera.rotation.y,
-          window.Tovarine.DecoAPI!.app!.panoramaManager.camera.rotation.y,
-        ])
-      for (const x of [half / 2, viewport.width - half / 2]) {
-        const [before] = await yaws()
-        const y = viewport.height / 3
-        await page.mouse.move(x, y)
-        await page.mouse.down()
-        await page.mouse.move(x - 80, y, { steps: 6 })
-        await page.mouse.up()
-        await page.waitForTimeout(400)
-        const [house, decorated] = await yaws()
-        expect(Math.abs(house - before)).toBeGreaterThan(0.05)
-        expect(decorated).toBeCloseTo(house, 6)
-      }
-    })
-  })
+        const yaws = () =>
+          page.evaluate(() => [
+            window.Tovarine.BaseAPI.app!.panoramaManager.camera.rotation.y,
+            window.Tovarine.DecoAPI!.app!.panoramaManager.camera.rotation.y,
+          ])
+        for (const x of [half / 2, viewport.width - half / 2]) {
+          const [before] = await yaws()
+          const y = viewport.height / 3
+          await page.mouse.move(x, y)
+          await page.mouse.down()
+          await page.mouse.move(x - 80, y, { steps: 6 })
+          await page.mouse.up()
+          await page.waitForTimeout(400)
+          const [house, decorated] = await yaws()
+          expect(Math.abs(house - before)).toBeGreaterThan(0.05)
+          expect(decorated).toBeCloseTo(house, 6)
+        }
+      })
+    },
+  )
 
   it('applies a full view asked for before the view; the house camera then projects as the visitor sees', async () => {
     await open(PC, async (page) => {
@@ -156,7 +160,9 @@ describe('the decorated view of the viewer engine', () => {
       // Back beside the house view.
       await page.evaluate(() => window.Tovarine.DecoAPI!.setFullView(-1))
       expect(
-        await page.evaluate(() => ((window.Tovarine.DecoAPI as any).decoView.loop.canvas as HTMLCanvasElement).clientWidth),
+        await page.evaluate(
+          () => ((window.Tovarine.DecoAPI as any).decoView.loop.canvas as HTMLCanvasElement).clientWidth,
+        ),
       ).toBe(PC.width / 2)
     })
   })
@@ -223,9 +229,9 @@ describe('the decorated view of the viewer engine', () => {
       expect(textures).toBeLessThanOrEqual(4)
       const house = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
       expect(house.textures).toBeLessThanOrEqual(house.textureBound)
-      expect(
-        await page.evaluate(() => (window.Tovarine.BaseAPI as any).app.loop.canvas.clientWidth as number),
-      ).toBe(PC.width)
+      expect(await page.evaluate(() => (window.Tovarine.BaseAPI as any).app.loop.canvas.clientWidth as number)).toBe(
+        PC.width,
+      )
     })
   })
 
@@ -236,10 +242,10 @@ describe('the decorated view of the viewer engine', () => {
       await decoSharp(page)
       const id = await page.evaluate(async (folder) => {
         const api = window.Tovarine
-        const data: any = await api.DIY2DInterface!.getHouseAnchorData(`/storage/${folder}/Decoration/AnchorData.json`, [
-          '射灯',
-          '开关',
-        ])
+        const data: any = await api.DIY2DInterface!.getHouseAnchorData(
+          `/storage/${folder}/Decoration/AnchorData.json`,
+          ['射灯', '开关'],
+        )
         api.DecoAPI!.storeProductAnchorData(data, null)
         const view = (api.DecoAPI as any).decoView
         const ids: string[] = view.anchors.drawnIds()

@@ -5,7 +5,9 @@ import type { DecoAPI, DIY2DInterface, TovarineGlobal } from '../../types/tovari
 import type { TovarineBaseAPI } from '../BaseAPI'
 import { resourcesLoader } from '../settings'
 import type { DecoChoices, DecoView } from './DecoView'
-import { getAllProductDetails, getHouseAnchorData, getHouseMeshData, getProductDetails } from './fileReaders'
+
+/** The file readers, loaded on their first use as the view is. */
+const readers = () => import('./fileReaders')
 
 type DecoMembers = Pick<TovarineGlobal, 'DecoAPI' | 'DIY2DInterface' | 'Ambrit'>
 
@@ -48,12 +50,16 @@ export function installDeco(engine: TovarineBaseAPI): DecoMembers {
     loadDecoratedImage: (id) => view?.loadDecoratedImage(id),
     updateRoomMode: (roomId) => view?.updateRoomMode(roomId),
     getCurrentRoomId: () => view?.currentRoomId() ?? '',
-    getAllProductDetails,
+    getAllProductDetails: (paths) => readers().then((r) => r.getAllProductDetails(paths)),
   }
   // For checks: the view itself (its rings, anchors and surface), once loaded.
   Object.defineProperty(deco, 'decoView', { get: () => view, enumerable: false })
 
-  const diy: DIY2DInterface = { getHouseAnchorData, getHouseMeshData, getProductDetails }
+  const diy: DIY2DInterface = {
+    getHouseAnchorData: (url, excludeNames) => readers().then((r) => r.getHouseAnchorData(url, excludeNames)),
+    getHouseMeshData: (url) => readers().then((r) => r.getHouseMeshData(url)),
+    getProductDetails: (path) => readers().then((r) => r.getProductDetails(path)),
+  }
 
   engine.decoModeListeners.add((on) => {
     choices.visible = on
