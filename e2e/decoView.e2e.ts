@@ -274,6 +274,19 @@ describe('the decorated view of the viewer engine', () => {
       expect((panel.fields.FileUrls as string[])[0]).toMatch(/^http:\/\/[^/]+\/.+picture\.jpg$/)
       expect(panel.fields.Url).toMatch(/^https:\/\//)
       expect(panel.fields.Desc).toBeTruthy()
+      // The house view draws the same anchors of its room.
+      const houseIds = await page.evaluate(async (folder) => {
+        const data = await window.Tovarine.DIY2DInterface!.getHouseAnchorData(
+          `/storage/${folder}/Decoration/AnchorData.json`,
+          [],
+        )
+        window.Tovarine.BaseAPI.storeProductAnchorData(data, null)
+        const ids = (window.Tovarine.BaseAPI as any).viewTools.anchors.drawnIds() as string[]
+        window.Tovarine.BaseAPI.storeProductAnchorData(null, null)
+        return [ids, (window.Tovarine.BaseAPI as any).viewTools.anchors.drawnIds()]
+      }, FOLDER)
+      expect(houseIds[0]).toContain(id)
+      expect(houseIds[1]).toEqual([])
       // The room on screen is the one whose anchors are drawn.
       expect(await page.evaluate(() => window.Tovarine.DecoAPI!.getCurrentRoomId())).toBeTruthy()
     })

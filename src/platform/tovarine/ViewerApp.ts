@@ -77,6 +77,8 @@ export class TovarineApp implements ViewerApp {
   anchorManager!: AnchorManager
   /** Told when a house is shown (after the model is in place, before its first frame). */
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
+  /** Told when a walk sets off, with its target. */
+  readonly walkListeners = new Set<(hotSpotId: string) => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
   /** Textures the views and tools beside the panorama have on the GPU now (pictures and labels). */
@@ -339,6 +341,7 @@ export class TovarineApp implements ViewerApp {
     this.walking = true
     const switched = request.silent ? undefined : this.options.switchPanoramaCallback
     call(switched, 'animationBegin', target.ID)
+    for (const listener of this.walkListeners) listener(target.ID)
     const textures = this.cache.get(target, 0)
     this.cache.pin([from.ID, target.ID])
     if (!textures.displayable) {

@@ -4,6 +4,8 @@ import type { TovarineApp } from '../ViewerApp'
 
 export class SharedCamera {
   private copying = false
+  /** A walk is being passed on to the other view (whose own walk start is not passed back). */
+  private following = false
   private linked: [TovarineApp, TovarineApp] | null = null
   /** The full view: the house camera also takes the decorated one's aspect, so projections match the screen. */
   fullView = false
@@ -22,8 +24,8 @@ export class SharedCamera {
     this.linked = [house, deco]
     house.panoramaManager.viewListeners.add(this.onHouseTurn)
     deco.panoramaManager.viewListeners.add(this.onDecoTurn)
-    house.hotSpotListeners.add(this.onHouseWalk)
-    deco.hotSpotListeners.add(this.onDecoWalk)
+    house.walkListeners.add(this.onHouseWalk)
+    deco.walkListeners.add(this.onDecoWalk)
     house.loop.resizeListeners.add(this.fitAspect)
     deco.loop.resizeListeners.add(this.fitAspect)
   }
@@ -33,8 +35,8 @@ export class SharedCamera {
     const [house, deco] = this.linked
     house.panoramaManager.viewListeners.delete(this.onHouseTurn)
     deco.panoramaManager.viewListeners.delete(this.onDecoTurn)
-    house.hotSpotListeners.delete(this.onHouseWalk)
-    deco.hotSpotListeners.delete(this.onDecoWalk)
+    house.walkListeners.delete(this.onHouseWalk)
+    deco.walkListeners.delete(this.onDecoWalk)
     house.loop.resizeListeners.delete(this.fitAspect)
     deco.loop.resizeListeners.delete(this.fitAspect)
     this.linked = null
@@ -76,18 +78,23 @@ export class SharedCamera {
     this.fitAspect()
   }
 
-  private onHouseWalk(): void {
-    if (!this.linked) return
-    const [house, deco] = this.linked
-    const id = house.currentHotSpot?.ID
-    if (id && deco.viewData?.getHotSpotById(id) && deco.currentHotSpot?.ID !== id) deco.walkTo(id, { silent: true })
+  private onHouseWalk(target: string): void {
+    if (this.linked) this.follow(this.linked[1], target, true)
   }
 
-  private onDecoWalk(): void {
-    if (!this.linked) return
-    const [house, deco] = this.linked
-    const id = deco.currentHotSpot?.ID
-    if (id && house.viewData?.getHotSpotById(id) && house.currentHotSpot?.ID !== id) house.walkTo(id)
+  private onDecoWalk(target: string): void {
+    if (this.linked) this.follow(this.linked[0], target, false)
+  }
+
+  /** The other view walks along, where it has the hot spot. */
+  private follow(other: TovarineApp, target: string, silent: boolean): void {
+    if (this.following || !other.viewData?.getHotSpotById(target) || other.currentHotSpot?.ID === target) return
+    this.following = true
+    try {
+      other.walkTo(target, { silent })
+    } finally {
+      this.following = false
+    }
   }
 
   fitAspect(): void {
