@@ -25,6 +25,7 @@ function facesOf(folder: string, hotSpotId: string): Record<FaceName, FacePictur
 }
 
 const houseHotSpot = (page: Page) => page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)
+const requestCount = (page: Page) => page.evaluate(() => window.decoLog.requests.length)
 const decoSharp = (page: Page) =>
   page.waitForFunction(() => window.Tovarine.DecoAPI!.app?.getRenderStats().sharpFrameAt != null)
 
@@ -209,16 +210,21 @@ describe('the decorated view of the viewer engine', () => {
       await compare(page)
       await page.evaluate((f) => window.decoLog.open(f), FOLDER)
       await decoSharp(page)
-      await page.waitForTimeout(300)
+      // Both views preload their neighbours after the sharp frame: wait until nothing more is asked for.
+      let seen = -1
+      for (let n = await requestCount(page); n !== seen; n = await requestCount(page)) {
+        seen = n
+        await page.waitForTimeout(700)
+      }
       const canvasShown = () =>
         page.evaluate(() => ((window.Tovarine.DecoAPI as any).decoView.loop.canvas as HTMLCanvasElement).style.display)
       await page.evaluate(() => window.Tovarine.BaseAPI.inDecoMode(false))
       expect(await canvasShown()).toBe('none')
-      const requests = await page.evaluate(() => window.decoLog.requests.length)
+      const requests = await requestCount(page)
       await page.evaluate(() => window.Tovarine.BaseAPI.inDecoMode(true))
       expect(await canvasShown()).toBe('block')
       await page.waitForTimeout(400)
-      expect(await page.evaluate(() => window.decoLog.requests.length)).toBe(requests)
+      expect(await requestCount(page)).toBe(requests)
 
       await page.evaluate(() => window.Tovarine.DecoAPI!.destroyDecoView())
       expect(await page.evaluate(() => window.Tovarine.DecoAPI!.app === undefined)).toBe(true)
