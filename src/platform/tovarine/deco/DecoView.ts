@@ -5,6 +5,7 @@ import { AnchorLayer } from '../anchors/AnchorLayer'
 import { call } from '../callbacks'
 import { DECO_APP_ID, dispatchShowPanoDeco } from '../events'
 import { houseUrl } from '../houseUrl'
+import { paintedTextures } from '../labels/paintedTextures'
 import { LogoPlate } from '../logo/LogoPlate'
 import { buildModel, houseIdOf } from '../model/buildModel'
 import { RenderLoop } from '../render/RenderLoop'
@@ -25,15 +26,6 @@ export interface DecoChoices {
   fullView: boolean
   /** Decoration mode shows the decorated view (`inDecoMode`). */
   visible: boolean
-}
-
-function paintedTextures(group: { traverse(fn: (o: unknown) => void): void }): number {
-  let count = 0
-  group.traverse((o) => {
-    const map = (o as { material?: { map?: { isCanvasTexture?: boolean } | null } }).material?.map
-    if (map?.isCanvasTexture) count += 1
-  })
-  return count
 }
 
 export class DecoView {
