@@ -56,6 +56,7 @@ export class DecoView {
       showsMarker: (hotSpot) => !settings.filteredHotSpotNamesInDeco().includes(hotSpot.Name),
     })
     this.anchors = new AnchorLayer(this.app, this.loop, () => this.exists)
+    this.app.anchorManager = this.anchors
     this.logo = new LogoPlate(() => this.loop.requestRender(), settings.decoLogoOpacity)
     const scene = this.app.panoramaManager.scene
     scene.add(this.logo.mesh, this.rings.group)
