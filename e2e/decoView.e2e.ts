@@ -176,14 +176,15 @@ describe('the decorated view of the viewer engine', () => {
         async ([folder, id]) => {
           const prefix = `/storage/${folder}/`
           const view = await fetch(prefix + 'ViewData.txt').then((r) => r.json())
-          for (const h of view.HotSpots) h.IsDecorating = h.ID === id
+          for (const h of view.HotSpots) h.IsDecorating = h.ID === id || h.ID !== view.HotSpots[0].ID
           await window.Tovarine.DecoAPI!.initDecoView(view, prefix, () => {}, null)
         },
         [FOLDER, here],
       )
       await decoSharp(page)
       const right = { x: PC.width / 2, width: PC.width / 2 }
-      expect(await page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView.rings.ids())).toEqual([here])
+      const rings = () => page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView.rings.ids() as string[])
+      expect(await rings()).toContain(here)
       await expect.poll(() => facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeLessThan(0.1)
       // Looking down at the ring around the foot.
       await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: -1.4, y: 0 }))
@@ -195,8 +196,26 @@ describe('the decorated view of the viewer engine', () => {
         window.Tovarine.DecoAPI!.deleteLoadCircle(id)
         window.Tovarine.DecoAPI!.loadDecoratedImage(id)
       }, here)
-      expect(await page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView.rings.ids())).toEqual([])
+      expect(await rings()).not.toContain(here)
       await expect.poll(() => facesMismatchShare(page, facesOf(FOLDER, here), 28, right)).toBeLessThan(0.1)
+      // A room whose hot spots have finished takes its decorated thumbnails.
+      const thumbnails = () =>
+        page.evaluate(() => window.Tovarine.DecoAPI!.app!.viewData.HotSpots.map((h) => h.getThumbnailPath()))
+      const others = await page.evaluate(
+        (id) =>
+          window.Tovarine.DecoAPI!.app!.viewData.HotSpots.filter((h) => h.ID !== id && h.IsDecorating).map((h) => h.ID),
+        here,
+      )
+      expect(others.length).toBeGreaterThan(0)
+      expect((await thumbnails()).filter((t) => !t.includes('_deco_'))).toHaveLength(others.length)
+      await page.evaluate((ids) => {
+        const api = window.Tovarine.DecoAPI!
+        for (const id of ids) {
+          api.deleteLoadCircle(id)
+          api.updateRoomMode(api.app!.viewData.getRoomByHotSpotId(id)!.ID)
+        }
+      }, others)
+      expect((await thumbnails()).every((t) => t.includes('_deco_'))).toBe(true)
       const busted = await page.evaluate(() => window.decoLog.requests.filter((u) => /_deco_.*\?\d+$/.test(u)).length)
       expect(busted).toBeGreaterThan(0)
       await page.evaluate(() => window.Tovarine.DecoAPI!.addAllLoadCircleOnGround())
