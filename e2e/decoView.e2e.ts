@@ -257,6 +257,11 @@ describe('the decorated view of the viewer engine', () => {
       expect(await page.evaluate(() => (window.Tovarine.BaseAPI as any).app.loop.canvas.clientWidth as number)).toBe(
         PC.width,
       )
+      // The same surface serves the next style.
+      await page.evaluate((f) => window.decoLog.open(f), FOLDER.replace(/_Modern$/, '_Europe'))
+      await decoSharp(page)
+      expect(await canvasShown()).toBe('block')
+      expect(await page.evaluate(() => document.querySelectorAll('#vr_house_container > canvas').length)).toBe(2)
     })
   })
 
