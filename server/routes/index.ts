@@ -8,6 +8,7 @@ import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
+import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
 import { playerConfigRoutes } from './playerConfig'
@@ -24,6 +25,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   wechatRoutes,
   pushRoutes,
   playerConfigRoutes,
+  liveDecoRoutes,
   decoTaskServiceRoutes,
   diyStyleServiceRoutes,
   liveDecoServiceRoutes,

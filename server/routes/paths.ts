@@ -32,6 +32,8 @@ export const SERVICE_PATHS = {
   liveDeco2DDiyStyles: '/livedeco/LiveDecoTask/Get2DDiyStyleList',
   /** The test mode's control of the render tasks (our path). */
   decoTaskControl: '/decotask/test/control',
+  /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
+  productDetails: '/livedeco/Furniture/ProductDetails',
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
