@@ -14,8 +14,8 @@ export { listen, listenOnce, listenRoot } from './events/pageListeners'
 // The page's utilities (templates reach the same object as `Util`).
 export { Util } from './util'
 
-// The engine's viewer, for the few questions a screen must ask it; the deployment's configuration.
-export { appConfigValue, engine } from './config/pageGlobals'
+// The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
+export { appConfigValue, engine, mapCardLoader } from './config/pageGlobals'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'
