@@ -64,7 +64,9 @@ describe('PictureDisplay', () => {
     const { wrapper } = mountScreen(PictureDisplay, { props: { pictureList: pictures(n), setIsPictureSlide: open } })
     const found = wrapper.findAll('[data-test="pictureTile"]')
     expect(found).toHaveLength(tiles)
-    expect(wrapper.find('[data-test="pictureMask"]').exists() ? wrapper.find('[data-test="pictureMask"]').text() : null).toBe(mask)
+    expect(
+      wrapper.find('[data-test="pictureMask"]').exists() ? wrapper.find('[data-test="pictureMask"]').text() : null,
+    ).toBe(mask)
     for (const [index, tile] of found.entries()) {
       await tile.trigger('click')
       expect(open).toHaveBeenLastCalledWith(true, index)
@@ -259,7 +261,12 @@ describe('map cards', () => {
 
   it.each([
     ['the card: dragging off', MapInfo, { addressInfo: entry }, false],
-    ['the enlarged map: dragging on', MapBigger, { addressPoint: entry.addressPoint, setMapBigger: () => {} }, undefined],
+    [
+      'the enlarged map: dragging on',
+      MapBigger,
+      { addressPoint: entry.addressPoint, setMapBigger: () => {} },
+      undefined,
+    ],
   ])('%s', (_name, screen, props, draggable) => {
     const loader = recordingLoader()
     mountScreen(screen, { props, page: { appConfig: { mapKey: 'KEY-1' } } })

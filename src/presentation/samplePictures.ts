@@ -5,7 +5,12 @@ export interface PictureEntry {
   url: string
 }
 
-const SAMPLE_PATHS = ['title/picture/de1.jpg', 'title/picture/de2.jpg', 'title/picture/de3.jpg', 'title/picture/de4.jpg']
+const SAMPLE_PATHS = [
+  'title/picture/de1.jpg',
+  'title/picture/de2.jpg',
+  'title/picture/de3.jpg',
+  'title/picture/de4.jpg',
+]
 
 /** The pictures shown when no list is passed, on the deployment's picture storage host. */
 export function samplePictureList(): PictureEntry[] {

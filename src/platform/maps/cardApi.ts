@@ -18,7 +18,11 @@ class CardMap {
   constructor(element: HTMLElement, options: MapOptions) {
     this.options = { ...options }
     // The offline map has no controls of its own, so `defaultControls` changes nothing here.
-    this.view = new OfflineMap(element, { center: options.center, zoom: options.zoom, draggable: options.draggable !== false })
+    this.view = new OfflineMap(element, {
+      center: options.center,
+      zoom: options.zoom,
+      draggable: options.draggable !== false,
+    })
   }
 
   getCenter(): LatLngLike {
