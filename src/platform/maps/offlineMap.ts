@@ -1,7 +1,7 @@
 // A street map drawn offline in an element: the generated plan around a centre, markers on their points and,
 // when asked, dragging. The card maps and the narration's surroundings map both draw through it.
-import { TILE, fromWorld, tilePlan, tilesInView, toWorld } from './streetPlan'
-import type { AreaKind, WorldPoint } from './streetPlan'
+import { PLAN_COLOURS as COLOURS, TILE, fromWorld, tilePlan, tilesInView, toWorld } from './streetPlan'
+import type { WorldPoint } from './streetPlan'
 
 export interface LatLngLike {
   lat: number
@@ -25,18 +25,6 @@ export interface MarkerPicture {
 }
 
 const SVG = 'http://www.w3.org/2000/svg'
-
-const COLOURS: Record<AreaKind | 'ground' | 'street' | 'streetEdge' | 'major' | 'majorEdge', string> = {
-  ground: '#efebe3',
-  block: '#e7e2d8',
-  building: '#d8d0c2',
-  park: '#c3e2ad',
-  water: '#a8d2e6',
-  street: '#ffffff',
-  streetEdge: '#d3cdc1',
-  major: '#fbd67f',
-  majorEdge: '#e0b559',
-}
 
 /** Half the extent drawn around the centre when the element has no size yet (hidden, or not laid out). */
 const FALLBACK_HALF = 640

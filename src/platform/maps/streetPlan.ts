@@ -38,6 +38,19 @@ export interface PlanArea {
   height: number
 }
 
+/** The colours of the plan: the ground, each kind of area, streets and their edges. */
+export const PLAN_COLOURS: Record<AreaKind | 'ground' | 'street' | 'streetEdge' | 'major' | 'majorEdge', string> = {
+  ground: '#efebe3',
+  block: '#e7e2d8',
+  building: '#d8d0c2',
+  park: '#c3e2ad',
+  water: '#a8d2e6',
+  street: '#ffffff',
+  streetEdge: '#d3cdc1',
+  major: '#fbd67f',
+  majorEdge: '#e0b559',
+}
+
 export interface PlanStreet {
   /** Arterial streets are wider and drawn in the accent road colour. */
   major: boolean
