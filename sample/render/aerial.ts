@@ -7,7 +7,7 @@ import type { Picture } from './image'
 
 const ZOOM = 16
 /** Height of the camera above the ground, metres. */
-const ALTITUDE = 180
+const ALTITUDE = 520
 const SKY_TOP: Rgb = [118, 167, 224]
 const HAZE: Rgb = [214, 226, 236]
 
