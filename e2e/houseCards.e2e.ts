@@ -1,27 +1,13 @@
-import { mkdirSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
-import type { BrowserContextOptions, CDPSession, Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
+import { bothDevices } from './support/devices'
+import { checkLayout, shot, watchStatic } from './support/layout'
 import { ARRIVAL, useBrowser } from './support/viewerPage'
 
 // The house-information cards on their test page, fed with the sample house's answer, on a PC and a phone.
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-  'Version/17.4 Mobile/15E148 Safari/604.1'
-const DEVICES: [string, BrowserContextOptions][] = [
-  ['pc', { viewport: { width: 1280, height: 720 } }],
-  ['phone', { viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT, isMobile: true, hasTouch: true }],
-]
-const SHOTS = resolve(import.meta.dirname, '../.test-output/screens/cards')
-
-async function shot(page: Page, name: string, device: string) {
-  const path = join(SHOTS, `${name}-${device}.png`)
-  mkdirSync(dirname(path), { recursive: true })
-  await page.screenshot({ path })
-}
-
 async function openCards(page: Page, cards: string, query = '') {
+  watchStatic(page)
   await page.goto(`${inject('baseUrl')}e2e/pages/houseCards.html?hid=sample&cards=${cards}${query}`)
   await page.waitForSelector('body[data-ready="1"]', { state: 'attached' })
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
@@ -43,7 +29,7 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: n
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-describe.each(DEVICES)('house cards (%s)', (device, context) => {
+describe.each(bothDevices)('house cards (%s)', (device, context) => {
   const browser = useBrowser()
 
   it('the house card shows its facts and links, which open a page without an opener', async () => {
@@ -52,7 +38,8 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
       expect(await page.locator('[data-test="fact"]').count()).toBe(7)
       expect(await page.locator('.fact.full').count()).toBe(1)
       expect(await page.locator('.scrolling').count()).toBe(1)
-      await shot(page, 'houseInfo', device)
+      await shot(page, 'cards', 'houseInfo')
+      expect(await checkLayout(page)).toEqual([])
       for (const [selector, path] of [
         ['[data-test="houseDetail"]', '/static/pages/house-sample.html'],
         ['[data-test="communityLink"]', '/static/pages/community-sample-garden.html'],
@@ -79,7 +66,8 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
       await expect
         .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.currentTime), ARRIVAL)
         .toBe(1)
-      await shot(page, 'videoIntroduction', device)
+      await shot(page, 'cards', 'videoIntroduction')
+      expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="videoTapLayer"]')
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), ARRIVAL).toBe(true)
       expect(await page.evaluate(() => (window as any).musicLog)).toEqual([false])
@@ -97,13 +85,15 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
     await browser.withPage(context, async (page, { errors }) => {
       await openCards(page, 'pictureDisplay')
       expect(await page.locator('[data-test="pictureMask"]').innerText()).toBe('+4')
-      await shot(page, 'pictureDisplay', device)
+      await shot(page, 'cards', 'pictureDisplay')
+      expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="pictureTile"] >> nth=1')
       await page.locator('[data-test="pictureLayer"]').waitFor()
       if (device === 'phone') {
         await expect.poll(() => page.locator('[data-test="pictureCounter"]').innerText()).toBe('2 / 7')
         await page.waitForTimeout(600)
-        await shot(page, 'pictureSlide', device)
+        await shot(page, 'cards', 'pictureSlide')
+        expect(await checkLayout(page)).toEqual([])
         const cdp = await page.context().newCDPSession(page)
         await swipe(cdp, { x: 300, y: 420 }, { x: 120, y: 420 })
         await expect.poll(() => page.locator('[data-test="pictureCounter"]').innerText()).toBe('3 / 7')
@@ -114,7 +104,8 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
         const current = () => page.locator('.picture-area img').getAttribute('src')
         expect(await current()).toContain('picture-2.jpg')
         await page.waitForTimeout(1100)
-        await shot(page, 'picturePcSlide', device)
+        await shot(page, 'cards', 'picturePcSlide')
+        expect(await checkLayout(page)).toEqual([])
         await page.click('[data-test="pictureRight"]')
         expect(await current()).toContain('picture-3.jpg')
         await page.click('[data-test="pictureLeft"]')
@@ -140,11 +131,13 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
       const marker = (await card.locator('.offline-map-marker').boundingBox())!
       expect(Math.abs(marker.x + 6 - (box.x + box.width / 2))).toBeLessThanOrEqual(1)
       expect(Math.abs(marker.y + 6 - (box.y + box.height / 2))).toBeLessThanOrEqual(1)
-      await shot(page, 'mapInfo', device)
+      await shot(page, 'cards', 'mapInfo')
+      expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="mapInfo"]')
       const bigger = page.locator('[data-test="mapBigger"]')
       await bigger.locator('.offline-map-marker').waitFor(ARRIVAL)
-      await shot(page, 'mapBigger', device)
+      await shot(page, 'cards', 'mapBigger')
+      expect(await checkLayout(page)).toEqual([])
       const before = (await bigger.locator('.offline-map-marker').boundingBox())!
       const area = (await bigger.locator('.map-area').boundingBox())!
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
@@ -166,7 +159,8 @@ describe.each(DEVICES)('house cards (%s)', (device, context) => {
       const img = page.locator('[data-test="aerialInfo"] img')
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(640)
       expect(await img.getAttribute('alt')).toBe('小区航拍')
-      await shot(page, 'aerialInfo', device)
+      await shot(page, 'cards', 'aerialInfo')
+      expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="aerialInfo"] .card-tag')
       await page.waitForURL(/singleView\/index\.html/)
       expect(new URL(page.url()).searchParams.get('panoImage')).toBe('/storage/aerial/sample-garden.jpg')

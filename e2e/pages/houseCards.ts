@@ -1,7 +1,7 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { useAppStore } from '../../src/foundation/store'
-import { createCatalogue } from '../../src/foundation/i18n/catalogue'
+import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import { onRootEvent } from '../../src/foundation/events/rootEvents'
 import HouseCardsPage from './HouseCardsPage.vue'
 
@@ -30,6 +30,12 @@ async function start() {
   ]
   const app = createApp(HouseCardsPage, { answer: answer.data, names })
   app.use(pinia).use(createCatalogue())
+  // The catalogue follows the store's locale, as on the viewer page.
+  watch(
+    () => store.currLocale,
+    (locale) => void setCatalogueLocale(locale),
+  )
+  await setCatalogueLocale(store.currLocale)
   app.mount('#app')
   document.body.dataset.ready = '1'
 }
