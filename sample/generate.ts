@@ -437,7 +437,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
   files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
   files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
-  writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02', 't01']))
+  await writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02']))
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
   for (const render of decorated) writeDecoratedFolder(render, files, faces)
