@@ -17,7 +17,7 @@ const TOLERANCE = 16
 interface Tools {
   views: {
     mode: string
-    labelTexts(): string[]
+    labelTexts(): Promise<string[]>
     planDotScreenPosition(id: string): { x: number; y: number } | null
   }
   anchors: { anchorScreenPosition(id: string): { x: number; y: number } | null }

@@ -27,7 +27,7 @@ interface SampleFloor {
 
 interface Views {
   mode: string
-  labelTexts(): string[]
+  labelTexts(): Promise<string[]>
   planDotScreenPosition(id: string): { x: number; y: number } | null
   planPointAt(x: number, y: number): { x: number; z: number }
   modelScreenPosition(p: { x: number; y: number; z: number }): { x: number; y: number } | null

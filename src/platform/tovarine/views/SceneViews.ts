@@ -18,9 +18,9 @@ import { releaseTextures, texturesUnder } from './drawing'
 import { frameModel, framePlan } from './framing'
 import { HouseTextures } from './houseTextures'
 import { ModelOrbit } from './ModelOrbit'
-import { ModelScene } from './ModelScene'
+import type { HouseScenes } from './houseScenes'
 import { PlanControls } from './PlanControls'
-import { PlanScene, type PlanLook } from './PlanScene'
+import type { PlanLook } from './PlanScene'
 import { SmallView } from './SmallView'
 
 export type ViewMode = 'pano' | '2D' | '3D'
@@ -44,8 +44,9 @@ function ease(t: number): number {
 
 export class SceneViews implements FloorPlanManager {
   mode: ViewMode = 'pano'
-  readonly plan = new PlanScene()
-  readonly model = new ModelScene()
+  /** The plan and the model, once their code has loaded. */
+  private scenes: HouseScenes | null = null
+  private scenesLoading: Promise<HouseScenes> | null = null
   readonly small: SmallView
   readonly compass = new Compass()
   readonly stereo: StereoView
@@ -74,7 +75,7 @@ export class SceneViews implements FloorPlanManager {
     readonly signals: FloorSignals = floorSignals(),
   ) {
     const canvas = loop.canvas
-    this.small = new SmallView(this.plan, this.model, {
+    this.small = new SmallView(() => (this.built ? this.scenes : null), {
       pick: (kind, id) => {
         const target = kind === 'dot' ? id : this.firstHotSpotOfRoom(id)
         if (target) this.app.walkTo(target)
@@ -105,8 +106,8 @@ export class SceneViews implements FloorPlanManager {
     clearTimeout(this.buildTimer)
     this.buildTimer = undefined
     this.built = false
-    this.plan.clear()
-    this.model.clear()
+    this.scenes?.plan.clear()
+    this.scenes?.model.clear()
     this.textures?.dispose()
     this.house = model
     this.options = options
@@ -129,39 +130,76 @@ export class SceneViews implements FloorPlanManager {
     this.loop.requestRender()
   }
 
-  /** Builds the plan and the model of the house shown, once per house. */
-  private build(): void {
-    if (this.built || !this.house || !this.textures) return
+  /** Loads the plan's and the model's code once; a failed load may be tried again. */
+  private loadScenes(): Promise<HouseScenes> {
+    this.scenesLoading ??= import('./houseScenes').then(
+      ({ createHouseScenes }) => {
+        const scenes = createHouseScenes()
+        this.scenes = scenes
+        this.lookScenes(scenes)
+        return scenes
+      },
+      (error: unknown) => {
+        this.scenesLoading = null
+        throw error
+      },
+    )
+    return this.scenesLoading
+  }
+
+  /** Builds the plan and the model of the house shown, once per house; null before their code has loaded. */
+  private build(): HouseScenes | null {
+    const scenes = this.scenes
+    if (!scenes || this.built || !this.house || !this.textures) return scenes
     this.built = true
     clearTimeout(this.buildTimer)
     this.buildTimer = undefined
-    this.plan.setHouse(this.house, this.textures)
-    this.model.setHouse(this.house, this.textures)
+    scenes.plan.setHouse(this.house, this.textures)
+    scenes.model.setHouse(this.house, this.textures)
     const ids = this.shownFloorIds()
-    this.plan.showFloors(ids)
-    this.model.showFloors(ids)
-    this.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
+    scenes.plan.showFloors(ids)
+    scenes.model.showFloors(ids)
+    scenes.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
     this.small.reframe()
+    return scenes
+  }
+
+  /** Loads and builds the plan and the model. */
+  private async buildWhenLoaded(): Promise<HouseScenes> {
+    const scenes = await this.loadScenes()
+    this.build()
+    return scenes
   }
 
   /** Builds after the frame being drawn (the small view then shows from the next one). */
   private buildSoon(): void {
     if (this.built || this.buildTimer !== undefined) return
     this.buildTimer = setTimeout(() => {
-      this.buildTimer = undefined
-      this.build()
-      this.loop.requestRender()
+      this.buildWhenLoaded().then(
+        () => {
+          this.buildTimer = undefined
+          this.loop.requestRender()
+        },
+        (error: unknown) => {
+          this.buildTimer = undefined
+          console.error('the plan and model views did not load', error)
+        },
+      )
     }, 0)
   }
 
+  private lookScenes(scenes: HouseScenes): void {
+    scenes.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
+    scenes.model.setLook(this.look)
+  }
+
   private applyLook(): void {
-    this.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
-    this.model.setLook(this.look)
+    if (this.scenes) this.lookScenes(this.scenes)
     this.loop.requestRender()
   }
 
   private followHotSpot(hotSpot: HotSpot): void {
-    this.plan.setCurrentHotSpot(hotSpot.ID)
+    this.scenes?.plan.setCurrentHotSpot(hotSpot.ID)
     const floor = this.house?.getFloorByHotSpotId(hotSpot.ID)
     if (this.floorId !== null && floor && floor.ID !== this.floorId) {
       this.floorId = floor.ID
@@ -203,11 +241,11 @@ export class SceneViews implements FloorPlanManager {
 
   private applyFloor(): void {
     const ids = this.shownFloorIds()
-    this.plan.showFloors(ids)
-    this.model.showFloors(ids)
+    this.scenes?.plan.showFloors(ids)
+    this.scenes?.model.showFloors(ids)
     this.small.reframe()
     if (this.mode !== 'pano') this.frameLarge()
-    if (this.mode === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+    if (this.mode === '3D' && this.scenes) this.signals.invisibleAreaChanged.dispatch(!this.scenes.model.complete)
     this.loop.requestRender()
   }
 
@@ -237,9 +275,24 @@ export class SceneViews implements FloorPlanManager {
     return this.busy
   }
 
+  /** Switches once the views' code has loaded (the switch's callbacks then follow as ever). */
   private switchTo(target: '2D' | '3D'): void {
     if (!this.house || this.busy || this.mode === target) return
-    this.build()
+    this.busy = true
+    this.buildWhenLoaded().then(
+      (scenes) => this.startSwitch(target, scenes),
+      (error: unknown) => {
+        this.busy = false
+        console.error('the plan and model views did not load', error)
+      },
+    )
+  }
+
+  private startSwitch(target: '2D' | '3D', scenes: HouseScenes): void {
+    if (!this.house || this.mode === target) {
+      this.busy = false
+      return
+    }
     const o = this.options
     const from = this.mode
     const callback =
@@ -250,7 +303,6 @@ export class SceneViews implements FloorPlanManager {
         : target === '3D'
           ? o.switch2DTo3DCallback
           : o.switch3DTo2DCallback
-    this.busy = true
     call(callback, 'animationBegin')
     if (from === 'pano') this.leavePanorama()
     this.mode = target
@@ -259,16 +311,17 @@ export class SceneViews implements FloorPlanManager {
     this.tellMode()
     const done = (): void => {
       this.busy = false
-      if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+      if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!scenes.model.complete)
       call(callback, 'animationEnd')
     }
-    if (target === '2D') this.animatePlanIn(done)
-    else this.animateDrop(done)
+    if (target === '2D') this.animatePlanIn(scenes, done)
+    else this.animateDrop(scenes, done)
   }
 
   /** Back to the panorama, at the hot spot given (a tapped dot or room) or the one last shown. */
   backToPanoramaView(hotSpotId?: string): void {
-    if (!this.house || this.busy || this.mode === 'pano') return
+    const scenes = this.scenes
+    if (!this.house || !scenes || this.busy || this.mode === 'pano') return
     const current = this.app.currentHotSpot.ID
     const id = hotSpotId && this.house.getHotSpotById(hotSpotId) ? hotSpotId : current
     const from = this.mode
@@ -299,7 +352,7 @@ export class SceneViews implements FloorPlanManager {
       moved = true
       finish()
     }
-    if (from === '2D') this.animatePlanOut(id, done)
+    if (from === '2D') this.animatePlanOut(scenes, id, done)
     else this.animateModelOut(id, done)
   }
 
@@ -332,9 +385,11 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private frameLarge(): void {
-    if (this.mode === '2D') framePlan(this.planCamera, this.plan.bounds(), this.aspect())
+    const scenes = this.scenes
+    if (!scenes) return
+    if (this.mode === '2D') framePlan(this.planCamera, scenes.plan.bounds(), this.aspect())
     if (this.mode === '3D') {
-      const frame = frameModel(this.modelCamera, this.model.bounds(), this.aspect())
+      const frame = frameModel(this.modelCamera, scenes.model.bounds(), this.aspect())
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
       this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
@@ -357,10 +412,10 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** The plan grows from the current hot spot's dot to the whole floor. */
-  private animatePlanIn(done: () => void): void {
+  private animatePlanIn(scenes: HouseScenes, done: () => void): void {
     const c = this.planCamera
     const end = c.position.clone()
-    const dot = this.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
+    const dot = scenes.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
     const start = dot ? new Vector3(dot.x, end.y, dot.z) : end.clone()
     this.run(
       PLAN_IN_MS,
@@ -373,11 +428,11 @@ export class SceneViews implements FloorPlanManager {
     )
   }
 
-  private animatePlanOut(hotSpotId: string, done: () => void): void {
+  private animatePlanOut(scenes: HouseScenes, hotSpotId: string, done: () => void): void {
     const c = this.planCamera
     const start = c.position.clone()
     const zoom = c.zoom
-    const dot = this.plan.dotPosition(hotSpotId)
+    const dot = scenes.plan.dotPosition(hotSpotId)
     const end = dot ? new Vector3(dot.x, start.y, dot.z) : start.clone()
     this.run(
       OUT_MS,
@@ -391,15 +446,15 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** The floors drop into place. */
-  private animateDrop(done: () => void): void {
-    const bounds = this.model.bounds()
+  private animateDrop({ model }: HouseScenes, done: () => void): void {
+    const bounds = model.bounds()
     const height = Math.max(200, (bounds.top - bounds.bottom) * 1.2)
     this.signals.onDropAnimationStatusChange.dispatch(true)
     this.run(
       DROP_MS,
-      (t) => this.model.setDrop(height * (1 - t)),
+      (t) => model.setDrop(height * (1 - t)),
       () => {
-        this.model.setDrop(0)
+        model.setDrop(0)
         this.signals.onDropAnimationStatusChange.dispatch(false)
         done()
       },
@@ -437,22 +492,22 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private tapPlan(clientX: number, clientY: number): void {
-    if (this.busy) return
+    if (this.busy || !this.scenes) return
     const world = this.planPointAt(clientX, clientY)
     const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.04
-    const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
+    const id = this.scenes.plan.dotAt({ x: world.x, z: world.z }, reach)
     if (id) this.backToPanoramaView(id)
   }
 
   private tapModel(clientX: number, clientY: number): void {
-    const room = this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera)
+    const room = this.roomAtScreen(clientX, clientY)
     const id = room ? this.firstHotSpotOfRoom(room) : null
     if (id) this.backToPanoramaView(id)
   }
 
   /** Where a hot spot's dot is on the canvas in the large 2D view (CSS pixels), for tests and tools. */
   planDotScreenPosition(hotSpotId: string): { x: number; y: number } | null {
-    const dot = this.plan.dotPosition(hotSpotId)
+    const dot = this.scenes?.plan.dotPosition(hotSpotId)
     if (!dot || this.mode !== '2D') return null
     const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
     return fromNdc(p, this.loop.size())
@@ -467,7 +522,8 @@ export class SceneViews implements FloorPlanManager {
 
   /** The room of the large 3D view under a canvas point. */
   roomAtScreen(clientX: number, clientY: number): string | null {
-    return this.mode === '3D' ? this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
+    const model = this.scenes?.model
+    return this.mode === '3D' && model ? model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
   }
 
   // ---- drawing
@@ -488,12 +544,14 @@ export class SceneViews implements FloorPlanManager {
       this.compass.update(this.app.panoramaManager.camera.rotation.y)
       return
     }
+    const scenes = this.scenes
+    if (!scenes) return
     this.onGpu = true
     if (this.mode === '2D') {
-      renderer.render(this.plan.scene, this.planCamera)
+      renderer.render(scenes.plan.scene, this.planCamera)
       this.compass.update(0)
     } else {
-      renderer.render(this.model.scene, this.modelCamera)
+      renderer.render(scenes.model.scene, this.modelCamera)
       const c = this.modelCamera.position
       const t = this.orbit.target
       this.compass.update(Math.atan2(c.x - t.x, c.z - t.z))
@@ -535,21 +593,21 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** Label texts of the view shown (or of the small view's in the panorama), for checks. */
-  labelTexts(): string[] {
-    this.build()
+  async labelTexts(): Promise<string[]> {
+    const scenes = await this.buildWhenLoaded()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
-    return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
+    return view === '2D' ? scenes.plan.labelTexts() : scenes.model.labelTexts()
   }
 
   /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */
   get gpuTextureCount(): number {
-    return this.onGpu ? texturesUnder(this.plan.scene, this.model.scene).size : 0
+    return this.onGpu && this.scenes ? texturesUnder(this.scenes.plan.scene, this.scenes.model.scene).size : 0
   }
 
   /** While only the panorama is drawn, the plan's and the model's pictures leave the GPU (uploaded again when shown). */
   private releaseGpu(): void {
-    if (!this.onGpu) return
+    if (!this.onGpu || !this.scenes) return
     this.onGpu = false
-    releaseTextures(this.plan.scene, this.model.scene)
+    releaseTextures(this.scenes.plan.scene, this.scenes.model.scene)
   }
 }

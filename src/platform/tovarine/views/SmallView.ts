@@ -6,8 +6,7 @@ import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import { frameModel, framePlan } from './framing'
-import type { ModelScene } from './ModelScene'
-import type { PlanScene } from './PlanScene'
+import type { HouseScenes } from './houseScenes'
 
 export type Manager = '2D' | '3D'
 
@@ -26,8 +25,8 @@ export class SmallView {
   private framedFor = ''
 
   constructor(
-    private readonly plan: PlanScene,
-    private readonly model: ModelScene,
+    /** The plan and the model once built, else null (nothing to draw or tap yet). */
+    private readonly scenes: () => HouseScenes | null,
     private readonly hooks: SmallViewHooks,
   ) {
     this.canvas = document.createElement('canvas')
@@ -68,26 +67,27 @@ export class SmallView {
     this.framedFor = ''
   }
 
-  private frame(width: number, height: number): void {
+  private frame({ plan, model }: HouseScenes, width: number, height: number): void {
     const key = `${this.manager}:${width}x${height}`
     if (this.framedFor === key) return
     this.framedFor = key
-    if (this.manager === '2D') framePlan(this.planCamera, this.plan.bounds(), width / height, 1.08)
-    else frameModel(this.modelCamera, this.model.bounds(), width / height, 45)
+    if (this.manager === '2D') framePlan(this.planCamera, plan.bounds(), width / height, 1.08)
+    else frameModel(this.modelCamera, model.bounds(), width / height, 45)
   }
 
   /** Draws into the top-left corner of the renderer's canvas and copies that into the small canvas; false when hidden. */
   draw(renderer: WebGLRenderer): boolean {
     const size = this.size()
-    if (!size) return false
+    const scenes = this.scenes()
+    if (!size || !scenes) return false
     const full = renderer.getSize(new Vector2())
     const width = Math.min(size.width, full.x)
     const height = Math.min(size.height, full.y)
-    this.frame(width, height)
+    this.frame(scenes, width, height)
     const ratio = renderer.getPixelRatio()
     renderer.setViewport(0, full.y - height, width, height)
-    if (this.manager === '2D') renderer.render(this.plan.scene, this.planCamera)
-    else renderer.render(this.model.scene, this.modelCamera)
+    if (this.manager === '2D') renderer.render(scenes.plan.scene, this.planCamera)
+    else renderer.render(scenes.model.scene, this.modelCamera)
     renderer.setViewport(0, 0, full.x, full.y)
     const w = Math.round(width * ratio)
     const h = Math.round(height * ratio)
@@ -101,15 +101,16 @@ export class SmallView {
 
   private tap(clientX: number, clientY: number): void {
     const rect = this.canvas.getBoundingClientRect()
-    if (!rect.width || !rect.height) return
+    const scenes = this.scenes()
+    if (!rect.width || !rect.height || !scenes) return
     const ndc = toNdc(this.canvas, clientX, clientY)
     if (this.manager === '2D') {
       const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
       const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.06
-      const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
+      const id = scenes.plan.dotAt({ x: world.x, z: world.z }, reach)
       if (id) this.hooks.pick('dot', id)
     } else {
-      const room = this.model.roomAt(ndc, this.modelCamera)
+      const room = scenes.model.roomAt(ndc, this.modelCamera)
       if (room) this.hooks.pick('room', room)
     }
   }
