@@ -219,6 +219,8 @@ describe('viewer engine views in the browser', () => {
         const s = toScreen(p)
         await page.mouse.click(s.x, s.y)
       }
+      // The measuring tool's drawing loads with its first use: the taps are measured once it has.
+      await page.waitForFunction(() => window.viewsTools().measure.measurements.length > 0)
       const [m] = await page.evaluate(() => window.viewsTools().measure.measurements)
       const truth = a.distanceTo(b)
       expect(Math.abs(m.lengthCm - truth) / truth).toBeLessThan(0.02)

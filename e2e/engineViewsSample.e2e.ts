@@ -223,6 +223,9 @@ describe('viewer engine views on the sample house', () => {
         const s = toScreen(p)
         await page.mouse.click(s.x, s.y)
       }
+      await page.waitForFunction(
+        () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.measure.measurements.length > 0,
+      )
       const measured = await (await tools(page)).evaluate((t) => t.measure.measurements.map((m) => m.lengthCm))
       expect(measured).toHaveLength(1)
       expect(Math.abs(measured[0] - a.distanceTo(b)) / a.distanceTo(b)).toBeLessThan(0.02)
