@@ -8,7 +8,10 @@ function pointer(type: string, x: number, y: number): PointerEvent {
 
 describe('small view taps', () => {
   function setup() {
-    const scenes = { plan: { dotAt: vi.fn(() => 'h2') }, model: { roomAt: vi.fn(() => 'r1') } } as unknown as HouseScenes
+    const scenes = {
+      plan: { dotAt: vi.fn(() => 'h2') },
+      model: { roomAt: vi.fn(() => 'r1') },
+    } as unknown as HouseScenes
     const pick = vi.fn()
     const view = new SmallView(() => scenes, { pick })
     view.canvas.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 100 }) as DOMRect

@@ -1,12 +1,5 @@
 // Small drawing helpers shared by the plan and the 3D model.
-import {
-  BufferGeometry,
-  Float32BufferAttribute,
-  Mesh,
-  type Material,
-  type Object3D,
-  type Sprite,
-} from 'three'
+import { BufferGeometry, Float32BufferAttribute, Mesh, type Material, type Object3D, type Sprite } from 'three'
 import { flatPolygonGeometry } from '../geometry/flatPolygon'
 import type { PlanPoint } from '../geometry/plan'
 

@@ -213,5 +213,4 @@ export class MeasureMarks {
     this.pending = null
     this.loop.requestRender()
   }
-
 }
