@@ -19,6 +19,7 @@ interface Tools {
     mode: string
     labelTexts(): Promise<string[]>
     planDotScreenPosition(id: string): { x: number; y: number } | null
+    stereo: { drawsEyes: boolean }
   }
   anchors: { anchorScreenPosition(id: string): { x: number; y: number } | null }
   measure: { measurements: Array<{ lengthCm: number; text: string }> }
@@ -265,6 +266,7 @@ describe('viewer engine views in the browser', () => {
   it('the VR view draws two eyes side by side', async () => {
     await open(HOUSE, '', async (page) => {
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
+      await page.waitForFunction(() => window.viewsTools().views.stereo.drawsEyes)
       await page.waitForTimeout(200)
       const cam = await cameraState(page)
       const shot = await shoot(page)

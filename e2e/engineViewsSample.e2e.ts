@@ -27,6 +27,7 @@ interface SampleFloor {
 
 interface Views {
   mode: string
+  stereo: { drawsEyes: boolean }
   labelTexts(): Promise<string[]>
   planDotScreenPosition(id: string): { x: number; y: number } | null
   planPointAt(x: number, y: number): { x: number; z: number }
@@ -246,6 +247,9 @@ describe('viewer engine views on the sample house', () => {
       await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
       const plain = await shoot(page)
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
+      await page.waitForFunction(
+        () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.stereo.drawsEyes,
+      )
       await page.waitForTimeout(200)
       const split = await shoot(page)
       // Each eye sees the middle half of the plain view (same height of view, half the width), the two almost alike.

@@ -41,6 +41,11 @@ export class StereoView {
     )
   }
 
+  /** Whether the two eyes are drawn (the effect's code has loaded), for checks. */
+  get drawsEyes(): boolean {
+    return this.on && !!this.effect
+  }
+
   render(scene: Scene, camera: Camera): void {
     if (!this.effect) {
       this.renderer.render(scene, camera)
