@@ -16,6 +16,12 @@ export { Util } from './util'
 
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration.
 export { appConfigValue, engine } from './config/pageGlobals'
+// The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
+export { quorsel } from './config/pageGlobals'
+// The signed player configuration's button switches, read again by the panorama layout.
+export { reloadButtonSwitches } from './playerConfig'
+// The house's area text in the ruler's unit.
+export { areaTextIn } from './util/areaText'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'

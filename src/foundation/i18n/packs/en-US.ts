@@ -28,6 +28,7 @@ export const enUS: MessageTree = {
   floorPlan2D: '2D Floorplan',
   floorPlan3D: '3D Floorplan',
   back: 'Back',
+  backToPanorama: 'Back to panorama',
   loading_text: 'Loading...',
   more: 'More',
   roomArea: 'Size: approx. ',
@@ -256,6 +257,9 @@ export const enUS: MessageTree = {
     bestView: {
       setBestView: 'Set Best View',
       saveAndExit: 'Save & Exit',
+      setAsBestView: 'Set as Best View',
+      mosaicPicture: 'Privacy',
+      bestViewPicture: 'Best View',
     },
     bestPoint: {
       completeConfig: 'Done',

@@ -28,6 +28,7 @@ export const ja: MessageTree = {
   floorPlan2D: '2D間取り図',
   floorPlan3D: '3D間取り図',
   back: '戻る',
+  backToPanorama: 'パノラマに戻る',
   loading_text: '読み込み中...',
   more: 'もっと見る',
   roomArea: '面積：約',
@@ -256,6 +257,9 @@ export const ja: MessageTree = {
     bestView: {
       setBestView: 'ベストビューを設定',
       saveAndExit: '保存して終了',
+      setAsBestView: 'ベストビューに設定',
+      mosaicPicture: 'モザイク',
+      bestViewPicture: 'ベストビュー',
     },
     bestPoint: {
       completeConfig: '設定完了',

@@ -28,6 +28,7 @@ export const zhCN = {
   floorPlan2D: '2D户型图',
   floorPlan3D: '3D户型图',
   back: '返回',
+  backToPanorama: '返回全景',
   loading_text: '加载中...',
   more: '更多',
   roomArea: '面积：约',
@@ -257,6 +258,9 @@ export const zhCN = {
     bestView: {
       setBestView: '设置最佳视角',
       saveAndExit: '保存并退出',
+      setAsBestView: '设置为最佳视角',
+      mosaicPicture: '马赛克',
+      bestViewPicture: '最佳视角',
     },
     bestPoint: {
       completeConfig: '完成配置',

@@ -29,6 +29,7 @@ export const zhTW: MessageTree = {
   floorPlan2D: '2D格局圖',
   floorPlan3D: '3D格局圖',
   back: '返回',
+  backToPanorama: '返回全景',
   loading_text: '載入中...',
   more: '更多',
   roomArea: '面積：約',
@@ -257,6 +258,9 @@ export const zhTW: MessageTree = {
     bestView: {
       setBestView: '設定最佳視角',
       saveAndExit: '儲存並退出',
+      setAsBestView: '設定為最佳視角',
+      mosaicPicture: '馬賽克',
+      bestViewPicture: '最佳視角',
     },
     bestPoint: {
       completeConfig: '完成設定',
