@@ -14,6 +14,9 @@ export { listen, listenOnce, listenRoot } from './events/pageListeners'
 // The page's utilities (templates reach the same object as `Util`).
 export { Util } from './util'
 
+// The PC chrome's scale on short windows.
+export { pcScreenScale } from './layout/scaleByPcScreen'
+
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration.
 export { appConfigValue, engine } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.

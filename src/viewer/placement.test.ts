@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass } from '../controls'
+import { Compass, DefaultFloorSwitch } from '../controls'
 import PanoView from './screens/PanoView.vue'
 import GodView from './screens/GodView.vue'
 import RoomLoading from './screens/RoomLoading.vue'
@@ -30,6 +30,16 @@ const pcPanorama: PlacementInput = {
   isScreenShotPanelShow: false,
   isSetBestPointShow: false,
   isEditExplorationShow: false,
+  isScreenOperateShow: false,
+  isSetBestViewShow: false,
+  isMultiFloor: false,
+  shootAppEditable: false,
+  inEditStatusInApp: false,
+  isFocusMode: false,
+  isSetUpMode: false,
+  showAnchorDetail: false,
+  dialogExpanded: false,
+  mosaicGroupShow: false,
 }
 
 const phone = { isPhone: true }
@@ -40,41 +50,114 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'first load, the view data waiting for its password',
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
-    { shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'], hidden: ['GodView', 'Compass', 'roomLoading'] },
+    {
+      shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+    },
   ],
   [
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
-    { shown: [...base, 'PanoView', 'phoneSheets'], hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'] },
+    {
+      shown: [...base, 'PanoView', 'phoneSheets'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
   ],
   // A pad is a phone to the store; its differences lie inside the screens.
   [
     'pad panorama, no sheet',
     phone,
-    { shown: [...base, 'PanoView'], hidden: ['GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'] },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
   ],
-  ['PC panorama', {}, { shown: [...base, 'PanoView'], hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'] }],
+  [
+    'PC panorama',
+    {},
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
   [
     '3D overview',
     { isPanoMode: false, isGodView: true },
-    { shown: [...base, 'GodView', 'Compass'], hidden: ['PanoView', 'roomLoading', 'globalLoading'] },
+    {
+      shown: [...base, 'GodView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
   ],
   [
     'editor with the best-point panel open',
     { isSetBestPointShow: true },
-    { shown: [...base], hidden: ['PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'] },
+    {
+      shown: [...base],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
   ],
   [
-    'set-up bar (inside the panorama wrapper)',
-    {},
-    { shown: [...base, 'PanoView'], hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'] },
+    'set-up bar (inside the panorama wrapper) with its strip, on a house of several floors',
+    { isSetUpMode: true, isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'set-up bar with the mosaic panel open: its own strip replaces the set-up strip',
+    { isSetUpMode: true, mosaicGroupShow: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'PC panorama of a house of several floors',
+    { isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
+      hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors, a sheet expanded over the panorama',
+    { ...phone, isMultiFloor: true, dialogExpanded: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors, a sheet expanded over the 3D overview',
+    { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
+      hidden: ['PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors in the VR split view or with an anchor detail open',
+    { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'one floor in the shooting app with its edit tools open',
+    { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
+      hidden: ['GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
   ],
   [
     'shooting app on a phone',
     { ...phone, isInShootApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar'],
-      hidden: ['GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -85,22 +168,31 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'a later load (house change)',
     { isLoadingRoomResources: true, isLoadEnd: false },
-    { shown: [...base, 'PanoView', 'roomLoading'], hidden: ['GodView', 'Compass', 'globalLoading'] },
+    {
+      shown: [...base, 'PanoView', 'roomLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
+    },
   ],
   [
     'a later load whose panorama is not ready again',
     { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
-    { shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'], hidden: ['GodView', 'Compass'] },
+    {
+      shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass'],
+    },
   ],
   [
     'the 2D DIY compare page outside the panorama',
     { isPanoMode: false, isPanoDIYCompare: true },
-    { shown: [...base, 'PanoView', 'Compass'], hidden: ['GodView', 'roomLoading', 'globalLoading'] },
+    {
+      shown: [...base, 'PanoView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+    },
   ],
   [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
-    { shown: [...base, 'PanoView'], hidden: ['GodView', 'Compass', 'roomLoading'] },
+    { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
   ],
 ]
 
@@ -135,6 +227,7 @@ const components: Partial<Record<ScreenName, Component>> = {
   BackToBottomBar,
   EnterPassword,
   globalLoading: GlobalLoading,
+  DefaultFloorSwitch,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

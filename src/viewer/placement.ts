@@ -23,6 +23,16 @@ export interface PlacementInput {
   isScreenShotPanelShow: boolean
   isSetBestPointShow: boolean
   isEditExplorationShow: boolean
+  isScreenOperateShow: boolean
+  isSetBestViewShow: boolean
+  isMultiFloor: boolean
+  shootAppEditable: boolean
+  inEditStatusInApp: boolean
+  isFocusMode: boolean
+  isSetUpMode: boolean
+  showAnchorDetail: boolean
+  dialogExpanded: boolean
+  mosaicGroupShow: boolean
 }
 
 export interface Placement {
@@ -63,10 +73,30 @@ export const SCREEN_ROWS = {
   GodView: { layer: 'base', calls: [], shownWhen: (s) => s.isGodView },
   Compass: { layer: 'base', reference: 'compassContainer', calls: [], shownWhen: (s) => !s.isPanoMode },
   // Page chrome
+  DefaultFloorSwitch: {
+    layer: 'chrome',
+    reference: 'floorSwitch',
+    calls: ['selectFloorByFloorID'],
+    shownWhen: (s) =>
+      !s.isSetVideoCompShow &&
+      !s.isScreenOperateShow &&
+      !s.isSetBestViewShow &&
+      (s.isMultiFloor || (s.isInShootApp && s.shootAppEditable && s.inEditStatusInApp)) &&
+      !s.isFocusMode &&
+      !s.isSetUpMode &&
+      !s.showAnchorDetail &&
+      (!s.dialogExpanded || s.isGodView),
+  },
   roomLoading: {
     layer: 'chrome',
     calls: [],
     shownWhen: (s) => s.isLoadingRoomResources && (s.isLoadEnd || !s.isFirstLoad) && !s.messageBarShow,
+  },
+  setUpStrip: {
+    layer: 'chrome',
+    reference: 'bottomPanel',
+    calls: [],
+    placedWhen: (s) => s.isSetUpMode && !s.mosaicGroupShow,
   },
   phoneSheets: { layer: 'chrome', calls: [], placedWhen: (s) => s.isPhone, shownWhen: (s) => s.enableDialog },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },

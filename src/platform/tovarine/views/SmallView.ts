@@ -5,6 +5,7 @@ import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type WebGLRend
 import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
+import { LabelState } from '../labels/labelState'
 import { frameModel, framePlan } from './framing'
 import type { HouseScenes } from './houseScenes'
 
@@ -23,6 +24,7 @@ export class SmallView {
   private readonly planCamera = new OrthographicCamera()
   private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
   private framedFor = ''
+  private readonly labels = new LabelState()
 
   constructor(
     /** The plan and the model once built, else null (nothing to draw or tap yet). */
@@ -86,8 +88,13 @@ export class SmallView {
     this.frame(scenes, width, height)
     const ratio = renderer.getPixelRatio()
     renderer.setViewport(0, full.y - height, width, height)
-    if (this.manager === '2D') renderer.render(scenes.plan.scene, this.planCamera)
-    else renderer.render(scenes.model.scene, this.modelCamera)
+    if (this.manager === '2D') {
+      scenes.plan.showLabels(this.planCamera, { width, height }, this.labels)
+      renderer.render(scenes.plan.scene, this.planCamera)
+    } else {
+      scenes.model.showLabels(this.modelCamera, { width, height }, this.labels)
+      renderer.render(scenes.model.scene, this.modelCamera)
+    }
     renderer.setViewport(0, 0, full.x, full.y)
     const w = Math.round(width * ratio)
     const h = Math.round(height * ratio)
