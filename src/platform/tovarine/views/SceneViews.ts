@@ -15,7 +15,7 @@ import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
 import { StereoView } from '../tools/vr/StereoView'
 import { releaseTextures, texturesUnder } from './gpuTextures'
-import { fitModel, fitPlan, screenBox, type ViewBox } from './framing'
+import type { ViewBox } from './framing'
 import { HouseTextures } from './houseTextures'
 import { ModelOrbit } from './ModelOrbit'
 import type { HouseScenes } from './houseScenes'
@@ -418,10 +418,16 @@ export class SceneViews implements FloorPlanManager {
     if (!scenes) return
     this.framings++
     this.reframing = false
-    if (this.mode === '2D') fitPlan(this.planCamera, scenes.plan.bounds(), this.viewBox())
+    if (this.mode === '2D') scenes.framing.fitPlan(this.planCamera, scenes.plan.bounds(), this.viewBox())
     if (this.mode === '3D') {
       const seen = fresh ? null : this.orbit.angles()
-      const frame = fitModel(this.modelCamera, scenes.model.outlinePoints(), this.viewBox(), seen?.polar, seen?.azimuth)
+      const frame = scenes.framing.fitModel(
+        this.modelCamera,
+        scenes.model.outlinePoints(),
+        this.viewBox(),
+        seen?.polar,
+        seen?.azimuth,
+      )
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
       this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
@@ -697,10 +703,10 @@ export class SceneViews implements FloorPlanManager {
 
   /** The box (CSS px) the outlines of the floors shown take in the large 3D view, walls' feet and tops. */
   modelFloorsScreenBox(): { minX: number; maxX: number; minY: number; maxY: number } | null {
-    const model = this.scenes?.model
-    if (this.mode !== '3D' || !model) return null
+    const scenes = this.scenes
+    if (this.mode !== '3D' || !scenes) return null
     const { width, height } = this.loop.size()
-    return screenBox(model.outlinePoints(), this.modelCamera, width, height)
+    return scenes.framing.screenBox(scenes.model.outlinePoints(), this.modelCamera, width, height)
   }
 
   /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */

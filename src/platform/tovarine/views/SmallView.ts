@@ -6,7 +6,6 @@ import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import { LabelState } from '../labels/labelState'
-import { frameModel, framePlan } from './framing'
 import type { HouseScenes } from './houseScenes'
 
 export type Manager = '2D' | '3D'
@@ -69,12 +68,12 @@ export class SmallView {
     this.framedFor = ''
   }
 
-  private frame({ plan, model }: HouseScenes, width: number, height: number): void {
+  private frame({ plan, model, framing }: HouseScenes, width: number, height: number): void {
     const key = `${this.manager}:${width}x${height}`
     if (this.framedFor === key) return
     this.framedFor = key
-    if (this.manager === '2D') framePlan(this.planCamera, plan.bounds(), width / height, 1.08)
-    else frameModel(this.modelCamera, model.bounds(), width / height, 45)
+    if (this.manager === '2D') framing.framePlan(this.planCamera, plan.bounds(), width / height, 1.08)
+    else framing.frameModel(this.modelCamera, model.bounds(), width / height, 45)
   }
 
   /** Draws into the top-left corner of the renderer's canvas and copies that into the small canvas; false when hidden. */
