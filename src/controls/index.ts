@@ -1,3 +1,5 @@
+import { defineAsyncComponent } from 'vue'
+
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
 // (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
@@ -8,6 +10,9 @@ export { default as Collapse } from './navigation/Collapse.vue'
 export { default as ThumbnailController } from './navigation/ThumbnailController.vue'
 export { default as MenuController } from './navigation/MenuController.vue'
 export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
-export { default as DefaultSceneSwitch, type SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
-export { default as GodView2DBackground } from './navigation/GodView2DBackground.vue'
+
+// The god view's own parts: shown only over the 2D and 3D views, so they load with the first of those.
+export type { SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
+export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigation/DefaultSceneSwitch.vue'))
+export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
