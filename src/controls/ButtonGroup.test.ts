@@ -52,9 +52,7 @@ describe('ButtonGroup click table', () => {
     const { wrapper, emitted } = mountGroup(buttons, { phone })
     const cell = wrapper.find(`[data-button="${id}"]`)
     await cell.trigger('click')
-    const expected = events.map(([name, ...args]) =>
-      args[0] === 'element' ? [name, cell.element] : [name, ...args],
-    )
+    const expected = events.map(([name, ...args]) => (args[0] === 'element' ? [name, cell.element] : [name, ...args]))
     expect(emitted).toEqual(expected)
     expect(byId(buttons, id)).toMatchObject({ ActiveState: state, Active: active })
   })
@@ -111,9 +109,12 @@ describe('ButtonGroup column', () => {
     [7, false, 1280, true, false, 6 * 54 - 10],
     [7, false, 1280, false, false, 6 * 30 - 10],
     [5, true, 390, true, false, 3 * 54 - 10],
-  ])('%i buttons, phone %s, width %i, names %s, expanded %s: %i px', (count, isPhone, innerWidth, showNames, expanded, px) => {
-    expect(columnMaxHeight({ count, isPhone, innerWidth, showNames, expanded })).toBe(px)
-  })
+  ])(
+    '%i buttons, phone %s, width %i, names %s, expanded %s: %i px',
+    (count, isPhone, innerWidth, showNames, expanded, px) => {
+      expect(columnMaxHeight({ count, isPhone, innerWidth, showNames, expanded })).toBe(px)
+    },
+  )
 
   it('folds to six cells on a wide PC window, unfolds by its arrow and folds again on a document click', async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1600)

@@ -26,12 +26,14 @@ export function deliveredModels(options: ModelOptions): ButtonModel[] {
 
 /** A share button as the decoration lists carry it. */
 export function shareModel(): ButtonModel {
-  return reactive(Object.assign(new ButtonModel(), {
-    ID: 'shareButton',
-    ImageClass: 'img-share',
-    Group: 'normal',
-    Active: false,
-    State: ['shareButton', 'shareButtonOn'],
-    ActiveState: 'shareButton',
-  }))
+  return reactive(
+    Object.assign(new ButtonModel(), {
+      ID: 'shareButton',
+      ImageClass: 'img-share',
+      Group: 'normal',
+      Active: false,
+      State: ['shareButton', 'shareButtonOn'],
+      ActiveState: 'shareButton',
+    }),
+  )
 }
