@@ -159,7 +159,7 @@ describe('ButtonGroup column', () => {
     const vr = wrapper.find('[data-button="vrButton"]')
     await vr.trigger('mouseenter')
     expect(wrapper.find('#vrQrPopOver').isVisible()).toBe(true)
-    expect(vr.find('i').classes()).toEqual(['button-icon', 'ico-vrButton', 'ico-clicked'])
+    expect(vr.find('i').classes()).toEqual(['ico', 'button-icon', 'ico-vrButton', 'ico-clicked'])
     await vr.trigger('mouseleave')
     expect(wrapper.find('#vrQrPopOver').isVisible()).toBe(false)
     expect(byId(buttons, 'vrButton')).toMatchObject({ ActiveState: 'vrOn', Active: false })

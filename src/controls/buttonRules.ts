@@ -105,7 +105,7 @@ export function clickEditorButton(b: ButtonModel, options: ClickOptions): void {
 
 /** The ring of an open editor tool; the tool closers clear the model's style again. */
 export const OPEN_TOOL_STYLE: Readonly<Record<string, string>> = {
-  boxShadow: '0 0 0 3px var(--tour-accent, #3b8cff)',
+  boxShadow: '0 0 0 3px var(--accent, #2f7cf6)',
 }
 
 function isOpenStyle(style: ButtonModel['Style']): boolean {
