@@ -20,13 +20,22 @@ function testPages(): Record<string, string> {
 export default defineConfig({
   base: './',
   plugins: [vue()],
+  // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
+  // library's message compiler, legacy interface or global components.
+  resolve: { alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.mjs' } },
+  define: {
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      // Each page's module scripts must run in page order (libraries before the main module) even when
-      // the two viewer pages share chunks.
-      output: { strictExecutionOrder: true },
+      // No strict execution order (its module wrappers weigh some 10 kB): a chunk the viewer pages share
+      // may run before a page's own scripts, so the main module starts the app only once the page has
+      // run them all (src/main.ts).
       input: {
         main: resolve(here, 'index.html'),
         ambrit: resolve(here, 'index-ambrit.html'),

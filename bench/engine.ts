@@ -1,15 +1,15 @@
 // Engine figures on a house in headless chromium: time to the first panorama frame (blurred faces),
 // to the sharp frame, a walk to a neighbour; beside them the reference page's first frame, the
-// ratios, and the gzip size of the viewer page's scripts.
+// ratios, and the first-view weight of the viewer page.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { createApp, listenLocally } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { generateSample, SAMPLE_HOUSES } from '../sample/generate'
+import { firstViewWeight, kB } from './support/firstViewWeight'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -28,26 +28,11 @@ async function buildPages(outDir: string): Promise<void> {
   await build({
     root,
     logLevel: 'error',
-    build: { outDir, rollupOptions: { input: { benchEngineReference: join(root, 'bench/pages/engineReference.html') } } },
+    build: {
+      outDir,
+      rollupOptions: { input: { benchEngineReference: join(root, 'bench/pages/engineReference.html') } },
+    },
   })
-}
-
-/** Gzip size of the scripts the viewer page loads (its module, preloads and classic scripts). */
-function viewerScriptsGzip(distDir: string): { total: number; files: Array<[string, number]> } {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map(
-    (m) => m[1],
-  )
-  const files: Array<[string, number]> = []
-  for (const ref of new Set(refs)) {
-    if (/^https?:/.test(ref)) continue
-    try {
-      files.push([ref, gzipSync(readFileSync(join(distDir, ref.replace(/^\.?\//, '')))).length])
-    } catch {
-      // a script the deployment provides (e.g. its configuration) is not part of the build
-    }
-  }
-  return { total: files.reduce((s, [, n]) => s + n, 0), files }
 }
 
 async function measureEngine(browser: Browser, base: string, house: string, neighbour: string) {
@@ -132,7 +117,7 @@ async function run(houseFolder: string | undefined): Promise<void> {
     const sharp = median(engine.map((e) => e.sharp))
     const walk = median(engine.map((e) => e.walk))
     const worst = median(engine.map((e) => e.worstFrame))
-    const size = viewerScriptsGzip(distDir)
+    const weight = firstViewWeight(distDir)
     console.log(`reference first frame (six sharp faces, draw once): ${ms(ref)}`)
     console.log(
       `engine first frame (blurred faces):                ${ms(first)}  ratio ${(first / ref).toFixed(2)} (goal <= 1.00)`,
@@ -143,8 +128,7 @@ async function run(houseFolder: string | undefined): Promise<void> {
     console.log(
       `walk, click to "animationEnd":                     ${ms(walk)}  (longest frame during it ${ms(worst)})`,
     )
-    console.log(`viewer page scripts, gzip:                         ${(size.total / 1024).toFixed(1)} kB`)
-    for (const [file, bytes] of size.files) console.log(`  ${file}: ${(bytes / 1024).toFixed(1)} kB`)
+    console.log(`first view of the viewer page, gzip:               ${kB(weight.total)} (npm run bench weight)`)
   } finally {
     await browser.close()
     await new Promise<void>((done) => server.close(() => done()))

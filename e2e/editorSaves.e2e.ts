@@ -1,4 +1,4 @@
-import { cpSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -48,6 +48,28 @@ function changedPaths(before: unknown, after: unknown, path = ''): string[] {
   return keysBefore.flatMap((key) =>
     changedPaths((before as any)[key], (after as any)[key], path ? `${path}.${key}` : key),
   )
+}
+
+/**
+ * An init script that hears one root event in the built page: once the hub has registered its rows, the bus's
+ * table (the one map holding "toggleBack" and "uploadFloorName") gets a listener recording into `window.heard`.
+ */
+function hearRootEvent(name: string): () => void {
+  return new Function(`
+    const get = Map.prototype.get
+    window.heard = []
+    let placed = false
+    Map.prototype.get = function (key) {
+      if (!placed && this.has('toggleBack') && this.has('uploadFloorName')) {
+        placed = true
+        const hear = (...args) => window.heard.push([${JSON.stringify(name)}, ...args])
+        const list = get.call(this, ${JSON.stringify(name)})
+        if (list) list.push(hear)
+        else this.set(${JSON.stringify(name)}, [hear])
+      }
+      return get.call(this, key)
+    }
+  `) as () => void
 }
 
 function viewerUrl(house: string, query = ''): string {
@@ -204,17 +226,36 @@ describe('editor saves and name saves against the local services', () => {
     })
   })
 
-  it('with singleViewData=1 the single view data goes out once, and the view data is left alone', async () => {
-    const house = copyHouse(SAMPLE_HOUSES.main, true)
-    const viewBefore = fileText(house, 'ViewData.txt')
-    await openHouse(house, '&singleViewData=1', undefined, async ({ page }) => {
-      expect(await renameRoom(page, 'h03', '西厨', 0)).toBe('saveSuccess')
-      await emit(page, 'uploadHouseInfo', '新名字')
+  it.each([
+    ['with singleViewData=1', 'url'],
+    ['on a single-room house opened by its address', 'plain'],
+    ['on a single-room house reached by a switch', 'switch'],
+  ] as const)('%s the name saves write the single view data and no "ViewData.txt"', async (_case, way) => {
+    const house = way === 'url' ? copyHouse(SAMPLE_HOUSES.main, true) : copyHouse(SAMPLE_HOUSES.singleRoom)
+    const viewPath = join(inject('storageRoot'), house, 'ViewData.txt')
+    const viewBefore = existsSync(viewPath) ? fileText(house, 'ViewData.txt') : null
+    const opened = way === 'switch' ? copyHouse(SAMPLE_HOUSES.second) : house
+    await openHouse(opened, way === 'url' ? '&singleViewData=1' : '', undefined, async ({ page }) => {
+      if (way === 'switch') {
+        await inPage(page, 'root.changeHouses(arg)', house)
+        await expect
+          .poll(() => inPage(page, 'return [store.houseId, store.isLoadingRoomResources]'))
+          .toEqual([house, false])
+      }
+      const [hotSpotId, floor] = await inPage<[string, { ID: string; Name: string }]>(
+        page,
+        'const view = JSON.parse(store.viewData); return [view.HotSpots[1].ID, view.Floors[0]]',
+      )
+      expect(await renameRoom(page, hotSpotId, '西厨', 0)).toBe('saveSuccess')
+      await inPage(page, 'store.currentFloorId = arg', floor.ID)
+      await emit(page, 'uploadFloorName', '首层', floor.Name)
       expect(await outcome(page, 1)).toBe('saveSuccess')
-      expect(fileText(house, 'ViewData.txt')).toBe(viewBefore)
-      const single = file(house, 'SingleViewData.txt')
-      expect([single.Name, single.HotSpots[3].Name]).toEqual(['新名字', '西厨'])
+      await emit(page, 'uploadHouseInfo', '新名字')
+      expect(await outcome(page, 2)).toBe('saveSuccess')
     })
+    expect(existsSync(viewPath) ? fileText(house, 'ViewData.txt') : null).toBe(viewBefore)
+    const single = file(house, 'SingleViewData.txt')
+    expect([single.Name, single.Floors[0].Name, single.HotSpots[1].Name]).toEqual(['新名字', '首层', '西厨'])
   })
 
   it('"upload": a blank name stops it, picked files join the stored addresses, a 401 asks for a login', async () => {
@@ -442,6 +483,36 @@ describe('editor saves and name saves against the local services', () => {
       expect(file(houseA, 'EditorData.txt').HotSpots.h01.Name).toBe('客厅一')
       expect(file(houseB, 'ProcessData.txt').Floors[0].Rooms[0].Name).toBe('乙的客厅')
     })
+  })
+
+  it('after a switch a walk upstairs moves the floor fields, and a floor rename renames the floor walked to', async () => {
+    const houseB = copyHouse(SAMPLE_HOUSES.second)
+    const houseA = copyHouse(SAMPLE_HOUSES.main)
+    const floorNames = (data: any) => [...data.frames, ...data.wayPoints].map((entry: any) => entry.floorName)
+    const framesBefore = floorNames(file(houseA, 'ShootFrameData.txt'))
+    const tasksBefore = file(houseA, 'Tasks.txt').map((task: any) => task.floorName)
+    await openHouse(houseB, '', hearRootEvent('floorChange'), async ({ page }) => {
+      await inPage(page, 'root.changeHouses(arg)', houseA)
+      await expect.poll(() => inPage(page, 'return [store.houseId, store.currentFloorId]')).toEqual([houseA, 'F1'])
+
+      await page.evaluate(() => (window as any).Tovarine.BaseAPI.onThumbnailClick('h05'))
+      await expect.poll(() => inPage(page, 'return store.currHotSpotId'), { timeout: 10_000 }).toBe('h05')
+      expect(await inPage(page, 'return [store.currentFloorId, store.lastFloorId]')).toEqual(['F2', 'F1'])
+      expect(await page.evaluate(() => (window as any).heard)).toContainEqual(['floorChange', 'F2'])
+
+      await emit(page, 'uploadFloorName', '三楼', '二楼')
+      expect(await outcome(page)).toBe('saveSuccess')
+    })
+    for (const name of ['ViewData.txt', 'ProcessData.txt', 'PanoramaData.txt']) {
+      expect(file(houseA, name).Floors.map((f: any) => [f.ID, f.Name])).toEqual([
+        ['F1', '一楼'],
+        ['F2', '三楼'],
+      ])
+    }
+    const renamed = (names: string[]) => names.map((name) => (name === '二楼' ? '三楼' : name))
+    expect(floorNames(file(houseA, 'ShootFrameData.txt'))).toEqual(renamed(framesBefore))
+    expect(file(houseA, 'Tasks.txt').map((task: any) => task.floorName)).toEqual(renamed(tasksBefore))
+    expect(framesBefore).toContain('二楼')
   })
 
   it('"download" after a confirmation: one floor gives its picture, several floors a zip of them', async () => {

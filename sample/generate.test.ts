@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import jpeg from 'jpeg-js'
 import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -5,6 +6,7 @@ import { FACE_ORDER } from '../src/shared/cubeFaces'
 import { decryptText } from '../src/platform/shared/houseCipher'
 import { keyOrderOf, readEditorData, readHouseFile, writeHouseFile } from '../src/shared/houseFiles'
 import type { HouseFileName, ViewData } from '../src/shared/houseFiles'
+import { runDeliveredConfig } from '../src/foundation/componentConfig/deliveredConfig.testing'
 import {
   LOCKED_HOUSE_PASSWORD,
   PAGES_DIR,
@@ -13,6 +15,7 @@ import {
   SINGLE_PANORAMA_PATH,
   buildSampleFiles,
 } from './generate'
+import { SAMPLE_PLAYER_CONFIG } from './build/services'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -233,5 +236,18 @@ describe('the sample storage root', () => {
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)
+  })
+
+  it('has a player configuration whose pictures the pages serve and whose buttons the delivered record holds', () => {
+    const record = JSON.parse(textOf(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`))
+    const pictures = ['Logo1', 'Logo2', 'Slogan'].filter((field) => field in record).map((field) => record[field])
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const path of pictures) {
+      expect(existsSync(new URL(`../public/${path}`, import.meta.url)) || files.has(`${PAGES_DIR}/${path}`)).toBe(true)
+    }
+    const delivered = Object.keys(runDeliveredConfig().buttons ?? {})
+    const switched = Object.keys(record.ComponentConfig.buttons)
+    expect(switched.length).toBeGreaterThan(0)
+    expect(switched.filter((id) => !delivered.includes(id))).toEqual([])
   })
 })

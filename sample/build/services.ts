@@ -73,9 +73,10 @@ export function buildHouseTasks(ids: string[]): Record<string, number> {
 export const SAMPLE_PLAYER_CONFIG = {
   id: 'sample-config',
   body: {
-    Slogan: '样板花园 欢迎您',
+    // A picture address: the bottom logo of the page.
+    Slogan: 'static/textures/bottomLogo.png',
     tourWaitingTip: '经纪人马上就来，请稍候…',
     LengthStandard: 'M',
-    ComponentConfig: { buttons: { share: { enabled: true } } },
+    ComponentConfig: { buttons: { rulerButton: { enabled: true } } },
   },
 }

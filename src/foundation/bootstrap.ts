@@ -1,12 +1,10 @@
 import { createApp, h, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import Vant from 'vant'
-import 'vant/lib/index.css'
 import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
 import { HintMsg } from './toast/HintMsg'
-import { createCatalogue } from './i18n/catalogue'
+import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
 
@@ -19,7 +17,8 @@ export interface BootstrapOptions {
   el?: string | Element
 }
 
-// Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`.
+// Installs the shared members and plugins, builds the catalogue and mounts the root instance with `App`
+// (`mounted` resolves then).
 export function bootstrap(options: BootstrapOptions) {
   const pinia = options.pinia ?? createPinia()
   // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
@@ -38,11 +37,13 @@ export function bootstrap(options: BootstrapOptions) {
   members.$hintmsg = new HintMsg()
 
   const catalogue = createCatalogue()
-  root.use(Vant)
   root.use(pinia)
   root.use(catalogue)
   root.use(pageMetaPlugin)
   console.log('SDKVersion: ', JSON.stringify(currentVersionRecord().build))
-  root.mount(options.el ?? '#app')
-  return { root, pinia, catalogue }
+  // The first screen shows in the page's language: its pack, when not the built-in one, comes first.
+  const mounted = setCatalogueLocale(useAppStore(pinia).currLocale).then(() => {
+    root.mount(options.el ?? '#app')
+  })
+  return { root, pinia, catalogue, mounted }
 }

@@ -15,13 +15,40 @@ vi.mock('../foundation/fetcher', async (original) => ({
   useFetcher: () => fake.fetcher,
 }))
 
-function mountApp(page: PageSetup = {}) {
+const CREATED_STEPS = [
+  'resolveURLConfig',
+  'initComponentConfig',
+  'initRootEventListener',
+  'initDocumentEventListener',
+  'checkMP',
+  'initSelvaroListener',
+] as const
+
+// Runs before the root component's own created hook (global mixins come first) and records its steps as they run.
+function stepRecorder(steps: string[]) {
+  return {
+    created(this: Record<string, any>) {
+      if (this.$options.name !== 'App') return
+      for (const name of CREATED_STEPS) {
+        const step = this[name]
+        this[name] = (...args: unknown[]) => {
+          steps.push(name)
+          return step(...args)
+        }
+      }
+    },
+  }
+}
+
+function mountApp(page: PageSetup = {}, steps: string[] = []) {
   setUpPage({ url: '/index.html?hid=h1', ...page })
   const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
   fetcher.getUIVersion = () => Promise.resolve({ major: '1', patch: '2' })
   fake.fetcher = fetcher
   const engine = installRecordingEngine()
-  const wrapper = mount(App, { global: { plugins: [createPinia(), createCatalogue()] } })
+  const wrapper = mount(App, {
+    global: { plugins: [createPinia(), createCatalogue()], mixins: [stepRecorder(steps)] },
+  })
   return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
 }
 
@@ -69,8 +96,10 @@ describe('App', () => {
   })
 
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
-    const { store } = mountApp()
+    const steps: string[] = []
+    const { store } = mountApp({}, steps)
     await flushPromises()
+    expect(steps).toEqual(CREATED_STEPS)
     expect([...interimCalls][0]).toBe('initSelvaroListener')
     expect(rootEvents.listenerCount('toggleLang')).toBe(1)
     // The document events are in place before the tour listener: the page's dismiss list exists.
@@ -79,8 +108,10 @@ describe('App', () => {
     expect((window as any).deviceType).toBeTruthy()
 
     interimCalls.clear()
-    mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } })
+    const withoutChrome: string[] = []
+    mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } }, withoutChrome)
     await flushPromises()
+    expect(withoutChrome).toEqual(CREATED_STEPS.slice(0, -1))
     expect(interimCalls.has('initSelvaroListener')).toBe(false)
     expect(window.location.search).toContain('token=abc')
   })
@@ -191,5 +222,19 @@ describe('App', () => {
     expect(vm.loadingStatus).toBe(2)
     expect(vm.isLoadEnd).toBe(true)
     expect(store.isFirstLoad).toBe(false)
+  })
+
+  it("switches houses with the start's eight scene-switch callbacks, so the floor fields follow walks", () => {
+    const { vm, store } = mountApp()
+    let handed: Record<string, unknown> = {}
+    ;(window as any).Tovarine.BaseAPI.initChangeHouse = (options: Record<string, unknown>) => (handed = options)
+    store.viewData = '{"HotSpots":[],"Floors":[]}'
+    vm.initChangeHouse('H2', () => {})
+    const callbacks = Object.keys(handed).filter((key) => key.endsWith('Callback') || key.endsWith('CallBack'))
+    expect(callbacks.sort()).toEqual(Object.keys(vm.sceneSwitchCallbacks()).sort())
+    expect(callbacks).toContain('changeFloorCallBack')
+    Object.assign(store, { currentFloorId: 'F1', lastFloorId: '' })
+    ;(handed.changeFloorCallBack as (id: string) => void)('F2')
+    expect([store.currentFloorId, store.lastFloorId]).toEqual(['F2', 'F1'])
   })
 })

@@ -27,7 +27,11 @@ describe('frame messages', () => {
     Object.defineProperty(window, 'parent', { value: window, configurable: true })
   })
 
-  it('answers "getFirstRoomRotation" to the origin of the request with the engine\'s result', () => {
+  it.each([
+    ['the origin of the request, without a configured parent origin', {}],
+    ['the configured parent origin, when the request comes from it', { parentOrigin: 'https://host.example' }],
+  ])('answers "getFirstRoomRotation" with the engine\'s result to %s', (_label, appConfig) => {
+    ;(window as any).appConfig = appConfig
     const engine = engineDouble()
     handleFrameMessage(message({ msg: 'getFirstRoomRotation', content: '{"hotSpotId":"a"}' }), engine)
     expect(engine.getFirstRoomRotation).toHaveBeenCalledWith({ hotSpotId: 'a' })
@@ -38,11 +42,17 @@ describe('frame messages', () => {
   })
 
   it.each([
-    ['a sender other than the framing page', message({ msg: 'runViewer' }, stranger)],
-    ['content that is not JSON text', message({ msg: 'getFirstRoomRotation', content: '{oops' })],
-    ['an unknown message', message({ msg: 'deleteEverything' })],
-    ['a message without a record', message('runViewer')],
-  ])('ignores %s', (_label, event) => {
+    ['a sender other than the framing page', message({ msg: 'runViewer' }, stranger), {}],
+    ['content that is not JSON text', message({ msg: 'getFirstRoomRotation', content: '{oops' }), {}],
+    ['an unknown message', message({ msg: 'deleteEverything' }), {}],
+    ['a message without a record', message('runViewer'), {}],
+    [
+      'a request from the parent at an origin other than the configured one',
+      message({ msg: 'getFirstRoomRotation', content: '{"hotSpotId":"a"}' }, parent, 'https://elsewhere.example'),
+      { parentOrigin: 'https://host.example' },
+    ],
+  ])('ignores %s', (_label, event, appConfig) => {
+    ;(window as any).appConfig = appConfig
     const engine = engineDouble()
     handleFrameMessage(event, engine)
     expect(engine.runViewer).not.toHaveBeenCalled()

@@ -1,5 +1,6 @@
-// The message interface with a page that frames the viewer. Requests are taken only from the framing page and
-// answered to the origin they came from; the page's own notices go to the configured parent origin.
+// The message interface with a page that frames the viewer. Requests are taken only from the framing page (and,
+// with a configured parent origin, only from that origin) and answered to the origin they came from; the page's
+// own notices go to the configured parent origin.
 import type { BaseAPI } from '../platform/types/tovarine'
 import { viewerSetting } from './settings'
 
@@ -47,9 +48,14 @@ function replyOrigin(origin: string): string {
   return origin && origin !== 'null' ? origin : '*'
 }
 
-/** Answers one window message; anything not from the framing page, or not one of the three requests, is ignored. */
+/**
+ * Answers one window message; anything not from the framing page (at the configured parent origin, when one is
+ * set), or not one of the three requests, is ignored.
+ */
 export function handleFrameMessage(event: MessageEvent, engine: FrameEngine): void {
   if (!isFramed() || event.source !== window.parent) return
+  const configured = viewerSetting('parentOrigin')
+  if (configured && event.origin !== configured) return
   const data = event.data
   if (!isRecord(data)) return
   if (data.msg === 'runViewer') {
@@ -60,7 +66,7 @@ export function handleFrameMessage(event: MessageEvent, engine: FrameEngine): vo
     const result = engine.getFirstRoomRotation(content.value)
     ;(event.source as Window).postMessage(
       { msg: 'getFirstRoomRotation-response', content: result },
-      replyOrigin(event.origin),
+      configured || replyOrigin(event.origin),
     )
   } else if (data.msg === 'resetPanoramaCameraPose') {
     const content = typeof data.content === 'string' ? parseJsonText(data.content) : { ok: true, value: data.content }

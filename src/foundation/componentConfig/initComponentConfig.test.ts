@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { toRaw } from 'vue'
+import { defineComponent, h, nextTick, toRaw } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import SharedComputedMixin from '../mixins/SharedComputedMixin'
 import { initComponentConfig } from './initComponentConfig'
-import { defaultComponentConfig } from './defaultComponentConfig'
+import { createDefaultComponentConfig, defaultComponentConfig } from './defaultComponentConfig'
 import { runDeliveredConfig } from './deliveredConfig.testing'
 import { useAppStore } from '../store'
 
@@ -34,5 +36,41 @@ describe('initComponentConfig', () => {
     merged.buttons!.musicButton.enabled = true
     expect(store.musicDir).toBe('m.mp3')
     delete (window as any).appConfig
+  })
+
+  it('a write through the page global reaches the getters and the mixins; a store write shows in the global', async () => {
+    const appConfig = { musicDir: 'm.mp3' }
+    const page = window as any
+    page.appConfig = appConfig
+    // A deployment's record naming only its buttons: the other entries come from the defaults.
+    page.ComponentConfig = { buttons: runDeliveredConfig({ appConfig }).buttons }
+    page.ComponentConfig.buttons.musicButton.enabled = false
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const store = useAppStore()
+    initComponentConfig(page.ComponentConfig)
+    const host = mount(defineComponent({ mixins: [SharedComputedMixin], render: () => h('div') }), {
+      global: { plugins: [pinia] },
+    })
+    expect([store.musicDir, (host.vm as any).musicDir]).toEqual(['', ''])
+
+    page.ComponentConfig.buttons.musicButton.enabled = true
+    await nextTick()
+    expect([store.musicDir, (host.vm as any).musicDir]).toEqual(['m.mp3', 'm.mp3'])
+    // Both roads answer the same records; merging the page global again changes nothing.
+    expect(store.mergedComponentConfig.buttons).toBe(page.ComponentConfig.buttons)
+    const before = toRaw(store.mergedComponentConfig)
+    initComponentConfig(page.ComponentConfig)
+    expect(toRaw(store.mergedComponentConfig)).toBe(before)
+    expect(toRaw(store.mergedComponentConfig.buttons)).toBe(toRaw(page.ComponentConfig.buttons))
+    const onlyDefaults = Object.keys(createDefaultComponentConfig()).filter((key) => !(key in page.ComponentConfig))
+    expect(onlyDefaults.length).toBeGreaterThan(0)
+    for (const key of onlyDefaults) expect(store.mergedComponentConfig[key]).toBeDefined()
+
+    store.mergedComponentConfig.buttons!.musicButton.enabled = false
+    expect([page.ComponentConfig.buttons.musicButton.enabled, store.musicDir]).toEqual([false, ''])
+    host.unmount()
+    delete page.appConfig
+    delete page.ComponentConfig
   })
 })

@@ -1,14 +1,21 @@
+import { reactive, toRaw } from 'vue'
 import { useAppStore } from '../store'
+import { pageGlobal } from '../config/pageGlobals'
 import { mergeComponentConfig } from './mergeComponentConfig'
 import type { ComponentConfigRecord } from './types'
 
 /**
  * Merges the deployment's record over the built-in defaults into the store field `mergedComponentConfig`.
- * The store's record then shares its nested entries with `config` (the page global `ComponentConfig`):
- * writes through the store are observed by every screen and show in the page global at once.
+ * The store's record then shares its nested entries with `config` (the page global `ComponentConfig`). The page
+ * global becomes the reactive view of the same records, so a write through either road (a screen through the
+ * store, a deployment's script through `ComponentConfig`) is seen by every reader at once.
  */
 export function initComponentConfig(config?: ComponentConfigRecord | null): ComponentConfigRecord {
   const merged = mergeComponentConfig(config)
   useAppStore().mergedComponentConfig = merged
+  const page = pageGlobal('ComponentConfig')
+  if (config && page && toRaw(page) === toRaw(config)) {
+    ;(window as unknown as { ComponentConfig: ComponentConfigRecord }).ComponentConfig = reactive(toRaw(config))
+  }
   return merged
 }

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { defaultComponentConfig } from './defaultComponentConfig'
 import type { ComponentConfigRecord } from './types'
 
@@ -11,7 +12,9 @@ export function mergeComponentConfig(
   target: ComponentConfigRecord = defaultComponentConfig,
 ): ComponentConfigRecord {
   if (config) {
-    for (const key of Object.keys(config)) target[key] = config[key]
+    // The records themselves, not reactive views of them: merging the page global again changes nothing.
+    const source = toRaw(config)
+    for (const key of Object.keys(source)) target[key] = toRaw(source[key])
   }
   return target
 }

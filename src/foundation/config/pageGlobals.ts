@@ -59,7 +59,7 @@ export const tovarine = (): TovarineGlobal => pageGlobal('Tovarine')
 export const engine = (): BaseAPI => tovarine().BaseAPI
 
 /** The engine's cipher of protected view data, when the engine has one. */
-export const engineZipUtils = (): Pick<ZipUtils, 'decodeToUTF8'> | undefined => tovarine()?.ZipUtils
+export const engineZipUtils = (): Pick<ZipUtils, 'decodeToUTF8' | 'loadCipher'> | undefined => tovarine()?.ZipUtils
 
 /** The core utility library's cipher (customer-key view data), on the page forms that load it. */
 export const ambritZipUtils = (): AmbritZipUtils | undefined => pageGlobal('Ambrit')?.ZipUtils

@@ -106,6 +106,7 @@ describe('getViewData', () => {
     files({ 'H1/SingleViewData.txt': { body: '{"HotSpots":[1]}' } })
     expect(await page().getViewData()).toEqual({
       viewDataString: '{"HotSpots":[1]}',
+      viewDataFile: 'SingleViewData.txt',
       editorDataString: null,
       networkError: false,
       serverError: false,
@@ -118,14 +119,22 @@ describe('getViewData', () => {
       'H1/SingleViewData.txt': { body: 'single' },
       'H1/EditorData.txt': { body: '{"HotSpots":{}}' },
     })
-    expect(await page().getViewData()).toMatchObject({ viewDataString: 'view', editorDataString: '{"HotSpots":{}}' })
-    expect(await page('&singleViewData=1').getViewData()).toMatchObject({ viewDataString: 'single' })
+    expect(await page().getViewData()).toMatchObject({
+      viewDataString: 'view',
+      viewDataFile: 'ViewData.txt',
+      editorDataString: '{"HotSpots":{}}',
+    })
+    expect(await page('&singleViewData=1').getViewData()).toMatchObject({
+      viewDataString: 'single',
+      viewDataFile: 'SingleViewData.txt',
+    })
   })
 
   it('gives an empty text for a missing house, not a network error', async () => {
     files({})
     expect(await page().getViewData()).toEqual({
       viewDataString: '',
+      viewDataFile: 'SingleViewData.txt',
       editorDataString: null,
       networkError: false,
       serverError: false,
@@ -164,7 +173,11 @@ describe('changeHouse', () => {
     const editorText = '{"HotSpots":{"b7":{"Name":"A"},"12":{"Name":"B"}}}'
     files({ 'H2/ViewData.txt': { body: '{"ID":"H2"}' }, 'H2/EditorData.txt': { body: editorText } })
     const [, answer] = await changeHouse(page(), 'H2')
-    expect([answer.viewDataText, answer.editorDataText]).toEqual(['{"ID":"H2"}', editorText])
+    expect([answer.viewDataText, answer.editorDataText, answer.viewDataFile]).toEqual([
+      '{"ID":"H2"}',
+      editorText,
+      'ViewData.txt',
+    ])
     expect(Object.keys(answer.editorData.HotSpots)).toEqual(['12', 'b7'])
   })
 
@@ -176,7 +189,7 @@ describe('changeHouse', () => {
     const fetcher = page()
     const [error, answer] = await changeHouse(fetcher, 'H2')
     expect(error).toBeNull()
-    expect(answer.data).toEqual({ ID: 'H2', Floors: [] })
+    expect([answer.data, answer.viewDataFile]).toEqual([{ ID: 'H2', Floors: [] }, 'SingleViewData.txt'])
     expect(answer.editorData).toBeUndefined()
     expect(fetcher.isSingleMode).toBe(true)
   })

@@ -7,11 +7,16 @@ import { createOfficeRequests, type OfficeRequests } from './office'
 import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
 import { resolveRESTfulConfig } from './restful'
 import { readFetcherSettings, type FetcherSettings } from './settings'
+import type { ViewDataFileName } from '../../shared/houseFiles'
 
 export type NodeCallback<T = any> = (error: any, result?: T | null) => void
 
 export interface ViewDataTexts {
   viewDataString: string
+  /** The file the view data text came from ("ViewData.txt" when absent). */
+  viewDataFile?: ViewDataFileName
+  /** The ETags of the view data's and the editor data's answers, when they carry one. */
+  tags?: Partial<Record<ViewDataFileName | 'EditorData.txt', string>>
   editorDataString: string | null
   /** The view data is empty because no server answered (status 0), not because the files are missing. */
   networkError: boolean
@@ -27,6 +32,8 @@ export type ChangeHouseAnswer = AxiosResponse & {
   editorData?: Record<string, any>
   viewDataText?: string
   editorDataText?: string
+  /** The file the view data text came from: "SingleViewData.txt" when the house has no "ViewData.txt". */
+  viewDataFile?: ViewDataFileName
 }
 
 export interface HouseGroupEntry {
@@ -194,8 +201,15 @@ export class Fetcher {
     const viewDataString = useSingle ? singleText : viewText
     const editorOk = editor.status === 200 || editor.status === 0
     const networkError = viewDataString === '' && (view.status === 0 || single.status === 0)
+    const viewDataFile = useSingle ? 'SingleViewData.txt' : 'ViewData.txt'
+    const tags = {
+      [viewDataFile]: (useSingle ? single : view).etag,
+      'EditorData.txt': editorOk ? editor.etag : undefined,
+    }
     return {
       viewDataString,
+      viewDataFile,
+      ...(tags[viewDataFile] || tags['EditorData.txt'] ? { tags } : {}),
       editorDataString: editorOk ? editor.text : null,
       networkError,
       serverError: viewDataString === '' && !networkError && (view.status >= 500 || single.status >= 500),
@@ -210,7 +224,10 @@ export class Fetcher {
     const folder = this.domain + houseId + '/'
     this.getWithText(folder + 'ViewData.txt' + this.always()).then(
       ({ answer, text }) => {
-        const result: ChangeHouseAnswer = Object.assign(answer, { viewDataText: text })
+        const result: ChangeHouseAnswer = Object.assign(answer, {
+          viewDataText: text,
+          viewDataFile: 'ViewData.txt' as const,
+        })
         this.getWithText(folder + 'EditorData.txt' + this.always())
           .then((editor) => {
             if (!isRecord(editor.answer.data)) return
@@ -228,7 +245,11 @@ export class Fetcher {
         this.getWithText(folder + 'SingleViewData.txt' + this.ifNoCache()).then(
           ({ answer, text }) => {
             this.isSingleMode = true
-            safeCall(callback, null, Object.assign(answer, { viewDataText: text }))
+            safeCall(
+              callback,
+              null,
+              Object.assign(answer, { viewDataText: text, viewDataFile: 'SingleViewData.txt' as const }),
+            )
           },
           (singleError) => safeCall(callback, singleError, null),
         )

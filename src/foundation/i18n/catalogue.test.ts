@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, textForKey, getCatalogueLocale } from './catalogue'
-import { languagePacks } from './packs'
+import { allLanguagePacks, builtInPacks } from './packs'
 import { Util } from '../util'
-import type { MessageTree } from './types'
+import type { LanguagePack, MessageTree } from './types'
 
 // Keys that only the simplified Chinese pack has (the shooting app's reports, the scene-switch anchor editor).
 const chineseOnly = [
@@ -53,8 +53,13 @@ function leafKeys(tree: MessageTree, prefix = ''): string[] {
   )
 }
 
+let packs: LanguagePack
+beforeAll(async () => {
+  packs = await allLanguagePacks()
+})
+
 function joinedPack(locale: string): MessageTree {
-  return Util.joinNumberKeyItem(Util.cloneDeep(languagePacks()[locale])) as MessageTree
+  return Util.joinNumberKeyItem(Util.cloneDeep(packs[locale])) as MessageTree
 }
 
 describe('language packs', () => {
@@ -121,13 +126,13 @@ describe('catalogue lookups', () => {
     ['zh-CN', 'publishEnsureText', 'publishEnsureText'],
     // A locale outside the five shows the zh-CN texts.
     ['fr', 'saveSuccess', '保存成功'],
-  ])('%s %s', (locale, key, text) => {
-    setCatalogueLocale(locale)
+  ])('%s %s', async (locale, key, text) => {
+    await setCatalogueLocale(locale)
     expect(textForKey(key)).toBe(text)
   })
 
-  it('refuses, in the type check, a fixed key that no pack holds', () => {
-    setCatalogueLocale('zh-CN')
+  it('refuses, in the type check, a fixed key that no pack holds', async () => {
+    await setCatalogueLocale('zh-CN')
     expect(t('enterEncryptedPassword.ensure')).toBe('确定')
     // @ts-expect-error a key that no pack holds
     expect(t('unknown.key')).toBe('unknown.key')
@@ -137,8 +142,8 @@ describe('catalogue lookups', () => {
     expect(t('rights.details')).toContain('\n')
   })
 
-  it('joins numbered groups into one text of several lines', () => {
-    setCatalogueLocale('en-US')
+  it('joins numbered groups into one text of several lines', async () => {
+    await setCatalogueLocale('en-US')
     const lines = t('rights.details').split('\n')
     expect(lines).toHaveLength(5)
     expect(lines.map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ', '3. ', '4. ', '5. '])
@@ -148,11 +153,11 @@ describe('catalogue lookups', () => {
 
   it('keeps the built-in packs untouched when building', () => {
     createCatalogue()
-    expect(typeof (languagePacks()['zh-CN'].rights as MessageTree).details).toBe('object')
+    expect(typeof (builtInPacks()['zh-CN'].rights as MessageTree).details).toBe('object')
   })
 
-  it('shows a locale of none in zh-CN', () => {
-    setCatalogueLocale(null)
+  it('shows a locale of none in zh-CN', async () => {
+    await setCatalogueLocale(null)
     expect(t('saveSuccess')).toBe('保存成功')
   })
 })
@@ -162,17 +167,35 @@ describe('deployment overlay', () => {
     createCatalogue()
   })
 
-  it('changes a text of its locale only after it is merged', () => {
-    setCatalogueLocale('en-US')
+  it('changes a text of its locale only after it is merged', async () => {
+    await setCatalogueLocale('en-US')
     expect(t('saveSuccess')).toBe('Changes have been saved.')
     mergeCustomI18n({ 'en-US': { saveSuccess: 'Saved!' } })
     expect(t('saveSuccess')).toBe('Saved!')
     expect(t('saveFailed')).toBe('Failed to save changes.')
-    setCatalogueLocale('zh-CN')
+    await setCatalogueLocale('zh-CN')
     expect(t('saveSuccess')).toBe('保存成功')
   })
 
-  it('joins numbered groups, merges groups key by key and adds unknown locales', () => {
+  it('switches to the latest locale asked for, whichever pack comes in first', async () => {
+    await Promise.all([setCatalogueLocale('ja'), setCatalogueLocale('en-US')])
+    expect(getCatalogueLocale()).toBe('en-US')
+    await Promise.all([setCatalogueLocale('en-US'), setCatalogueLocale('zh-CN')])
+    expect(t('saveSuccess')).toBe('保存成功')
+  })
+
+  it('keeps an overlay merged before a pack has loaded over that pack', async () => {
+    mergeCustomI18n({ ja: { saveSuccess: '保存!' } })
+    const switching = setCatalogueLocale('ja')
+    // Until the pack is in, the page stays in zh-CN.
+    expect(getCatalogueLocale()).toBe('zh-CN')
+    expect(t('saveFailed')).toBe('保存失败')
+    await switching
+    expect(t('saveSuccess')).toBe('保存!')
+    expect(t('saveFailed')).not.toBe('保存失败')
+  })
+
+  it('joins numbered groups, merges groups key by key and adds unknown locales', async () => {
     mergeCustomI18n({
       'zh-CN': { title: { 0: '第一行', 1: '第二行' }, message: { other: '另一方' } },
       fr: { title: 'Visite' },
@@ -180,16 +203,16 @@ describe('deployment overlay', () => {
     expect(t('title')).toBe('第一行\n第二行')
     expect(t('message.other')).toBe('另一方')
     expect(t('message.networkError')).toBe('网络状态不佳')
-    setCatalogueLocale('fr')
+    await setCatalogueLocale('fr')
     expect(t('title')).toBe('Visite')
   })
 
-  it('shows overlay texts literally and ignores what is not a record', () => {
+  it('shows overlay texts literally and ignores what is not a record', async () => {
     mergeCustomI18n({ 'zh-CN': { title: '{name} | @:saveSuccess' }, 'en-US': 'not a record' })
     mergeCustomI18n('broken')
     mergeCustomI18n(null)
     expect(t('title')).toBe('{name} | @:saveSuccess')
-    setCatalogueLocale('en-US')
+    await setCatalogueLocale('en-US')
     expect(t('title')).toBe('Palvexa')
   })
 
@@ -201,7 +224,7 @@ describe('deployment overlay', () => {
     mergeCustomI18n({ 'zh-CN': { saveSuccess: '已保存' } })
     await nextTick()
     expect(wrapper.text()).toBe('已保存')
-    setCatalogueLocale('ja')
+    await setCatalogueLocale('ja')
     await nextTick()
     expect(wrapper.text()).toBe('保存しました。')
   })

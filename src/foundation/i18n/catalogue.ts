@@ -1,7 +1,7 @@
 import { createI18n, type I18n, type MessageCompiler } from 'vue-i18n'
 import { Util } from '../util'
 import { baseMessages } from './baseMessages'
-import { languagePacks } from './packs'
+import { builtInPacks, loadLanguagePack } from './packs'
 import type { LanguagePack, MessageTree } from './types'
 import type { CatalogueKey } from './keys'
 
@@ -21,19 +21,28 @@ const literalText: MessageCompiler = (message, context) => {
   return () => text
 }
 
-/** The seven base messages with the built-in packs merged over them, numbered groups joined. */
+function joinedCopy<T>(messages: T): T {
+  return Util.joinNumberKeyItem(Util.cloneDeep(messages)) as T
+}
+
+/** The seven base messages with the packs that come with the page merged over them, numbered groups joined. */
 export function buildMessages(): LanguagePack {
-  const packs = Util.joinNumberKeyItem(Util.cloneDeep(languagePacks())) as LanguagePack
-  return Util.mergeObjects(baseMessages(), packs)
+  return Util.mergeObjects(baseMessages(), joinedCopy(builtInPacks()))
 }
 
 type NoFormats = Record<string, never>
 type Catalogue = I18n<LanguagePack, NoFormats, NoFormats, string, false>
 
 let catalogue: Catalogue | undefined
+// Of the current catalogue: the packs loading or loaded on first use, and the overlays merged so far, which a
+// pack arriving later must not cover.
+let packs = new Map<string, Promise<void>>()
+let overlays: LanguagePack[] = []
 
 /** Creates the page's catalogue in "zh-CN"; `$t` works in every component's templates and methods. */
 export function createCatalogue(): Catalogue {
+  packs = new Map()
+  overlays = []
   catalogue = createI18n({
     legacy: false,
     globalInjection: true,
@@ -68,9 +77,45 @@ export function getCatalogueLocale(): string {
   return current().global.locale.value
 }
 
-/** Follows the store's `currLocale`; a locale of none shows the zh-CN texts. */
-export function setCatalogueLocale(locale: string | null | undefined): void {
-  current().global.locale.value = locale || DEFAULT_LOCALE
+function fallbacksOf(locale: string): string[] {
+  return (FALLBACK_LOCALES as Record<string, string[]>)[locale] ?? FALLBACK_LOCALES.default
+}
+
+// Loads a pack once per catalogue and merges it under the overlays already merged; a failed load is
+// tried again on the next switch, the texts meanwhile falling back to zh-CN.
+function loadPack(locale: string): Promise<void> {
+  const known = packs.get(locale)
+  if (known) return known
+  const pack = loadLanguagePack(locale)
+  if (!pack) return Promise.resolve()
+  const messages = current().global
+  const merged = overlays
+  const loading = pack.then(
+    (tree) => {
+      messages.mergeLocaleMessage(locale, joinedCopy(tree))
+      for (const overlay of merged) if (overlay[locale]) messages.mergeLocaleMessage(locale, overlay[locale])
+    },
+    (error: unknown) => {
+      packs.delete(locale)
+      console.error(`language pack ${locale} failed to load`, error)
+    },
+  )
+  packs.set(locale, loading)
+  return loading
+}
+
+let switches = 0
+
+/**
+ * Follows the store's `currLocale`; a locale of none shows the zh-CN texts. The locale's pack and those of
+ * its fallbacks load on first use, and the locale switches once their texts are in: texts merely arriving
+ * under the shown locale would not redraw the screens. The latest call wins; the promise never rejects.
+ */
+export async function setCatalogueLocale(locale: string | null | undefined): Promise<void> {
+  const shown = locale || DEFAULT_LOCALE
+  const turn = ++switches
+  await Promise.all([shown, ...fallbacksOf(shown)].map(loadPack))
+  if (turn === switches) current().global.locale.value = shown
 }
 
 /**
@@ -82,8 +127,12 @@ export function mergeCustomI18n(overlay: unknown): void {
   const joined = Util.joinNumberKeyItem(Util.cloneDeep(overlay))
   if (!Util.isJSON(joined)) return
   const messages = current().global
+  const records: LanguagePack = {}
   for (const locale of Object.keys(joined)) {
     const record = joined[locale]
-    if (Util.isJSON(record)) messages.mergeLocaleMessage(locale, record as MessageTree)
+    if (!Util.isJSON(record)) continue
+    records[locale] = record as MessageTree
+    messages.mergeLocaleMessage(locale, record as MessageTree)
   }
+  overlays.push(records)
 }

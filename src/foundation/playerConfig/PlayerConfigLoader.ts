@@ -1,11 +1,9 @@
 // The remote player configuration: a record on the player-configuration service that overwrites five
 // settings of `appConfig` and switches single buttons of the page global `ComponentConfig`.
-import { toRaw } from 'vue'
 import { useFetcher } from '../fetcher'
-import { useAppStore } from '../store'
 import { Util } from '../util'
 import { setAppConfigValue } from '../config/pageGlobals'
-import type { ButtonRecord, ComponentConfigRecord } from '../componentConfig/types'
+import type { ComponentConfigRecord } from '../componentConfig/types'
 
 export interface PlayerConfig {
   Logo1?: string
@@ -50,14 +48,6 @@ export async function requestPlayerConfig(id: string): Promise<PlayerConfig | nu
   return answer.data as PlayerConfig | null
 }
 
-// The button record to write: the store's view of the page global's record when the merged configuration
-// shares it (so that the screens and getters follow the change), else the page global's record itself.
-function liveButton(id: string, record: ButtonRecord): ButtonRecord {
-  const merged = useAppStore().mergedComponentConfig as ComponentConfigRecord
-  const shared = merged?.buttons?.[id]
-  return shared && toRaw(shared) === toRaw(record) ? shared : record
-}
-
 export const PlayerConfigLoader = {
   /** The last record fetched by `init`. */
   configData: {} as PlayerConfig | null,
@@ -86,7 +76,8 @@ export const PlayerConfigLoader = {
     const inEditor = Util.getUrlParameter('mode') === 'editor'
     for (const [id, entry] of Object.entries(switches)) {
       if (!Object.hasOwn(buttons, id) || !buttons[id]) continue
-      const button = liveButton(id, buttons[id])
+      // The page global's records are the store's reactive ones once merged: the screens and getters follow.
+      const button = buttons[id]
       button.enabled = entry?.enabled
       if (button.group === 'editor' && !inEditor) button.enabled = false
       if (button.group === 'normal' && inEditor) button.enabled = false

@@ -13,6 +13,8 @@ export interface Route {
   status?: number
   body?: unknown
   contentType?: string
+  /** Further answer headers (an ETag, say). */
+  headers?: Record<string, string>
 }
 
 // A small HTTP server for request tests: answers from a table of paths (query ignored) and
@@ -67,7 +69,10 @@ export class RecordingServer {
       }
       const body =
         typeof route.body === 'string' ? route.body : route.body === undefined ? '' : JSON.stringify(route.body)
-      res.writeHead(route.status ?? 200, { 'Content-Type': route.contentType ?? 'text/plain; charset=utf-8' })
+      res.writeHead(route.status ?? 200, {
+        'Content-Type': route.contentType ?? 'text/plain; charset=utf-8',
+        ...route.headers,
+      })
       res.end(body)
     })
   }

@@ -9,13 +9,16 @@ export interface TextAnswer {
   /** HTTP status; 0 when no server answered (refused, unreachable, blocked across origins, aborted). */
   status: number
   text: string
+  /** The answer's ETag, when it has one. */
+  etag?: string
 }
 
 /** GET that never rejects: the status and the body text. */
 export async function getText(url: string): Promise<TextAnswer> {
   try {
     const response = await fetch(url)
-    return { status: response.status, text: await response.text() }
+    const etag = response.headers?.get?.('ETag') ?? undefined
+    return { status: response.status, text: await response.text(), ...(etag ? { etag } : {}) }
   } catch {
     return { status: 0, text: '' }
   }

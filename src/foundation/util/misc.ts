@@ -1,6 +1,5 @@
 // Ids, colours, dates, areas, downloads, full screen, cursor and pointer helpers.
 import { Vector2 } from 'three'
-import Stats from 'three/examples/jsm/libs/stats.module.js'
 
 const idAlphabet = 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 
@@ -59,14 +58,20 @@ export function setFullScreen(on: boolean): void {
   else if (document.fullscreenElement) void document.exitFullscreen?.().catch(() => undefined)
 }
 
+/** Shows the frame-rate panel in `container`; the panel, a debugging aid, loads on first use. */
 export function addStats(container: HTMLElement): void {
-  const stats = new Stats()
-  container.appendChild(stats.dom)
-  const tick = (): void => {
-    stats.update()
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
+  import('three/examples/jsm/libs/stats.module.js').then(
+    ({ default: Stats }) => {
+      const stats = new Stats()
+      container.appendChild(stats.dom)
+      const tick = (): void => {
+        stats.update()
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    },
+    (error: unknown) => console.error('the frame-rate panel failed to load', error),
+  )
 }
 
 export function setCursorOnHover(element: HTMLElement, hover: boolean, pictureUrl: string): void {

@@ -1,15 +1,39 @@
 // The engine's zip utilities: deciphering protected view data; saving files and packing the floor-plan exports
-// (./zip/floorPlanZip).
+// (./zip/floorPlanZip). Each part loads on first use: only protected houses need the cipher, only the
+// editor's downloads the saving and packing.
 import type { ZipUtils } from '../types/tovarine'
-import { decryptText } from '../shared/houseCipher'
-import { saveAs, zipFloorPlans } from './zip/floorPlanZip'
+import type * as HouseCipher from '../shared/houseCipher'
+
+const floorPlanZip = () => import('./zip/floorPlanZip')
+
+let cipher: typeof HouseCipher | undefined
+let loading: Promise<void> | undefined
 
 export const zipUtils: ZipUtils = {
-  decodeToUTF8(cipherText: string, key32hex: string): string {
-    return decryptText(cipherText, key32hex)
+  loadCipher(): Promise<void> {
+    loading ??= import('../shared/houseCipher').then(
+      (module) => {
+        cipher = module
+      },
+      (error: unknown) => {
+        loading = undefined // a later call tries again
+        throw error
+      },
+    )
+    return loading
   },
-  saveAs,
+  decodeToUTF8(cipherText: string, key32hex: string): string {
+    if (!cipher) throw new Error('decodeToUTF8: the cipher is not loaded yet (ZipUtils.loadCipher)')
+    return cipher.decryptText(cipherText, key32hex)
+  },
+  saveAs(blob, fileName, getBase64): void {
+    floorPlanZip().then(
+      ({ saveAs }) => saveAs(blob, fileName, getBase64),
+      (error: unknown) => console.error(`saving ${fileName} failed`, error),
+    )
+  },
   async zip(model, exportStyle, housePathPrefix): Promise<void> {
+    const { zipFloorPlans } = await floorPlanZip()
     await zipFloorPlans(model, exportStyle, housePathPrefix)
   },
 }

@@ -334,7 +334,9 @@ export interface BaseAPI {
 }
 
 export interface ZipUtils {
-  /** Deciphers view data; throws on a wrong key or damaged text. */
+  /** Loads the cipher; `decodeToUTF8` works once this has resolved. */
+  loadCipher(): Promise<void>
+  /** Deciphers view data; throws on a wrong key or damaged text, or before `loadCipher` has resolved. */
   decodeToUTF8(cipherText: string, key32hex: string): string
   saveAs(blob: Blob, fileName: string, getBase64?: unknown): void
   zip(model: HouseModel, exportStyle: string | null, housePathPrefix: string): Promise<void> | void

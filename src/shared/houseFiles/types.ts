@@ -293,6 +293,9 @@ export interface HouseFileForms {
 
 export type HouseFileName = keyof HouseFileForms
 
+/** The two files a house's view data text can come from. */
+export type ViewDataFileName = 'ViewData.txt' | 'SingleViewData.txt'
+
 /** The house files that are JSON text, whatever their extension. */
 export const JSON_HOUSE_FILES: readonly HouseFileName[] = [
   'ViewData.txt',

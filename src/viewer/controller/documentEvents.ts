@@ -1,7 +1,6 @@
 // Document events of the viewer engine: loading progress and its end, room textures, measuring, the panorama
 // readiness events, page unload and the page's click handlers. Anchor events: anchorEvents.ts.
 import { defineComponent } from 'vue'
-import { showConfirmDialog } from 'vant'
 import { Util } from '../../foundation/util'
 import { appConfigValue, vrCallback } from '../../foundation/config/pageGlobals'
 import { LoadingStatus } from '../../foundation/model/constants'
@@ -140,7 +139,9 @@ export default defineComponent({
 
     onPoly2triError(): void {
       console.log('poly2triError')
-      showConfirmDialog({ message: POLY2TRI_WARNING }).catch(() => {})
+      import('../../foundation/uiKit/dialog')
+        .then(({ showConfirmDialog }) => showConfirmDialog({ message: POLY2TRI_WARNING }))
+        .catch(() => {})
     },
   },
 })

@@ -1,9 +1,10 @@
 // Starting the viewer engine: the option record with the scene-switch callbacks, the ready and error callbacks,
 // the editor library's set-up, and the engine signals mirrored in the store.
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue, getAppConfig, engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
+import { NameConverter } from '../../foundation/names/NameConverter'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
@@ -16,6 +17,7 @@ import ControllerBase from './ControllerBase'
 import HouseInfo from './houseInfo'
 import Sheets from './sheets'
 import { rootOf } from './rootHost'
+import { engineOptions } from './engineOptions'
 import { createSceneSwitchCallbacks, type SceneSwitchCallbacks, type Toast } from './sceneSwitch'
 
 type ModelCallback = (model: HouseModel) => void
@@ -87,27 +89,17 @@ export default defineComponent({
     viewerOptions(viewData: string): ViewerOptions {
       const store = this.appStore
       const refs = rootOf(this).$refs ?? {}
-      const compassId: string | undefined = refs.compassContainer?.$el?.id
       const options: ViewerOptions = {
         useVrTakeSee: store.useVrTakeSee,
-        is3DViewAtStart: store.is3DViewAtStart,
-        isAutoWalkAtStart: store.isAutoWalkAtStart,
-        isShowRulerAtStart: store.isShowRulerAtStart,
         isSingleMode: store.isSingleMode,
-        mainContainer: refs.vrContainer ?? null,
-        viewData,
-        editorData: store.editorData ? toRaw(store.editorData) : store.editorData,
-        houseId: Util.getUrlParameter('hid') ?? null,
-        housePathPrefix: this.fetcher.getHousePathPrefix(),
-        smallView: {
-          container: 'godviewPanel',
-          content: 'small-view-content',
-          defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
-        },
-        compassContainer: compassId || null,
-        diyAnchorStyle: store.diyAnchorStyle,
-        ...this.sceneSwitchCallbacks(),
+        ...engineOptions(store, refs, {
+          viewData,
+          houseId: Util.getUrlParameter('hid') ?? null,
+          housePathPrefix: this.fetcher.getHousePathPrefix(),
+          callbacks: this.sceneSwitchCallbacks(),
+        }),
       }
+      options.mainContainer ??= null
       if (refs.AIIntroducing) options.introduceModules = refs.AIIntroducing.introduceModules
       return options
     },
@@ -177,12 +169,14 @@ export default defineComponent({
       button.Active = walking
     },
 
-    // The editor library may load after the page: looked for once a second, set up once.
+    // The editor library loads after the first view: looked for once a second, set up once (with the room
+    // names, which the load road could not hand it if it was not in yet).
     setUpEditorLibrary(): void {
       const waiter = Util.getWaiter(
         () => quorsel() !== undefined,
         () => {
           const library = quorsel()
+          library?.BaseAPI?.initNameConvert?.(NameConverter)
           library?.MosaicAPI?.setBaseUrl?.(this.appStore.authServer)
           library?.BaseAPI?.init?.(
             (hotSpotId, position) => this.onAnchorPositionPicked(hotSpotId, position),

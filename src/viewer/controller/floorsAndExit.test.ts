@@ -216,6 +216,12 @@ describe('toggleBack', () => {
     ],
     ['full decoration', { isDecoMode: true, viewMode: 'pano', isFullDecoMode: true }, [], ['exitFullDeco']],
     ['decoration in the panorama', { isDecoMode: true, viewMode: 'pano' }, [], ['exitDeco']],
+    [
+      'decoration in another view',
+      { isDecoMode: true, viewMode: 'single' },
+      [['backToPanoramaView'], ['changeFloorById', 'F2']],
+      [],
+    ],
   ])('%s', (_name, state, calls, left) => {
     const { vm, store, engine } = mountController()
     const order: string[] = []

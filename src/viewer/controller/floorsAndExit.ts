@@ -2,10 +2,11 @@
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import type { Floor, HouseModel, Point3 } from '../../platform/types/tovarine'
-import { engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import { engine, tovarine } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
+import { startMosaicEditor, type MosaicHost } from './mosaicEditor'
 import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
 
 /** What the floor switch control sends: the chosen floor and the one left, or -1 for all floors. */
@@ -92,25 +93,7 @@ export default defineComponent({
 
     // The mosaic editor starts again on the new floor.
     restartMosaicEditor(): void {
-      const store = this.appStore
-      const root = this as { mosaicGroupShow?: boolean; messageBarShow?: boolean }
-      quorsel()?.MosaicAPI?.mosaicEdit?.(
-        { houseId: this.fetcher.houseId, editorUrl: this.fetcher.getMosaicDataUrl() },
-        () => {
-          root.mosaicGroupShow = false
-          store.isMosaicMode = false
-        },
-        () => {
-          root.messageBarShow = true
-        },
-        () => {
-          root.messageBarShow = false
-        },
-        (modified: boolean) => {
-          store.isMosaicModified = modified
-        },
-      )
-      rootOf(this).$refs?.MosaicPanel?.reset?.()
+      startMosaicEditor(this as MosaicHost, false)
     },
 
     toggleExit(): void {
@@ -150,10 +133,11 @@ export default defineComponent({
         viewer.backToPanoramaView?.()
         if (floor) viewer.changeFloorById?.(floor.ID)
       }
-      if (!store.isDecoMode) return backToPanorama()
-      if (store.viewMode === 'god') backToPanorama()
-      else if (store.isFullDecoMode) this.exitFullDeco()
-      else if (store.viewMode === 'pano') this.exitDeco()
+      if (store.isDecoMode && store.viewMode !== 'god') {
+        if (store.isFullDecoMode) return this.exitFullDeco()
+        if (store.viewMode === 'pano') return this.exitDeco()
+      }
+      backToPanorama()
     },
 
     backToApp(): void {

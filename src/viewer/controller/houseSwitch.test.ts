@@ -47,7 +47,7 @@ const houseFiles = {
 }
 
 describe('changeHouses', () => {
-  it('loads the other house into the engine with the reduced option record, then the store follows', async () => {
+  it('loads the other house into the engine with the reduced option record of a merging page, then the store follows', async () => {
     const { vm, store, engine, emitted, houseInfo } = switchTo('', houseFiles)
     engine.switchAnswer = (onReady) => setTimeout(() => onReady(secondHouse), 0)
     // The message of an earlier failed switch.
@@ -99,10 +99,14 @@ describe('changeHouses', () => {
   })
 
   it('a list index in place of a completion callback is not called', async () => {
-    const { vm, store, engine } = switchTo('', houseFiles)
+    const { vm, store, engine, houseInfo } = switchTo('', houseFiles)
     engine.switchAnswer = (onReady) => onReady(secondHouse)
-    expect(() => vm.changeHouses('H2', 2)).not.toThrow()
-    await vi.waitFor(() => expect(store.houseId).toBe('H2'))
+    const signals = vi.spyOn(vm, 'initSignalListener')
+    vm.changeHouses('H2', 2)
+    await vi.waitFor(() => expect(signals).toHaveBeenCalled())
+    // Calling the index would have thrown inside the ready callback and ended the switch as failed.
+    expect(store.errorInfo).toBeNull()
+    expect([store.houseId, houseInfo.mock.calls]).toEqual(['H2', [['H2']]])
   })
 
   it.each([
@@ -121,7 +125,9 @@ describe('changeHouses', () => {
   })
 })
 
-describe('scene-switch callbacks after a switch', () => {
+// The root component keeps the start's callbacks after a switch (App.test.ts); a page that merges the controller and
+// switches itself hands the engine this reduced set.
+describe('scene-switch callbacks after a switch on a page that merges the controller', () => {
   it.each([
     ['switchPanoramaTo2DCallback', 'animationBegin', { viewMode: 'god', sceneMode: '2D' }],
     ['switchPanoramaTo3DCallback', 'animationBegin', { viewMode: 'god', sceneMode: '3D' }],

@@ -1,20 +1,21 @@
 // Switching to another house of the group without reloading the page: the files of the new house, the engine's
 // reduced option record, the store after the switch, and a failed switch that leaves the old house usable.
-import { defineComponent, toRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
 import type { AnimationPhase, HouseModel, ViewerOptions } from '../../platform/types/tovarine'
-import { readEditorData } from '../../shared/houseFiles'
+import { readEditorData, type ViewDataFileName } from '../../shared/houseFiles'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import HouseInfo from './houseInfo'
 import { rootOf } from './rootHost'
+import { engineOptions } from './engineOptions'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
-import { forgetHouseTextCaches } from '../saves/nameSaves'
+import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
@@ -50,6 +51,7 @@ export function createSwitchedHouseCallbacks(state: SwitchedState): SwitchedCall
 /** The store fields a switch writes before the engine has the new house; put back when the engine refuses it. */
 interface HouseBeforeSwitch {
   viewData: AppState['viewData']
+  viewDataFile: ViewDataFileName
   editorData: AppState['editorData']
   housePathPrefix: AppState['housePathPrefix']
 }
@@ -61,8 +63,10 @@ export default defineComponent({
       const store = this.appStore
       store.isLoadingRoomResources = true
       store.startLoading()
+      const files = houseFilesOf(store)
       const before: HouseBeforeSwitch = {
         viewData: store.viewData,
+        viewDataFile: files.viewDataFileName,
         editorData: store.editorData,
         housePathPrefix: store.housePathPrefix,
       }
@@ -76,7 +80,11 @@ export default defineComponent({
           this.initChangeHouse(
             packageId,
             (model) => this.onHouseSwitched(packageId, model, done),
-            () => Object.assign(store, before),
+            () => {
+              files.showViewData(before.viewData, before.viewDataFile)
+              store.editorData = before.editorData
+              store.housePathPrefix = before.housePathPrefix
+            },
           ),
         )
       })
@@ -84,12 +92,14 @@ export default defineComponent({
 
     takeSwitchedHouseFiles(packageId: string, answer: ChangeHouseAnswer): void {
       const store = this.appStore
-      store.viewData =
+      const viewText =
         answer.viewDataText ?? (typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data))
+      // The name saves' text caches held the files of the house left: they start afresh.
+      const viewDataFile = answer.viewDataFile ?? 'ViewData.txt'
+      const tag = answer.headers?.etag
+      houseFilesOf(store).showViewData(viewText, viewDataFile, typeof tag === 'string' ? { [viewDataFile]: tag } : {})
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
-      // The name saves' text caches hold the files of the house left.
-      forgetHouseTextCaches(store)
       const domain = Util.getUrlParameter('domain')
       if (domain) (window as any).domain = domain
       store.housePathPrefix = this.fetcher.domain + packageId + '/'
@@ -101,26 +111,12 @@ export default defineComponent({
      */
     initChangeHouse(houseId: string, onSwitched: (model: HouseModel) => void, undoFiles?: () => void): void {
       const store = this.appStore
-      const refs = rootOf(this).$refs ?? {}
-      const compassId: string | undefined = refs.compassContainer?.$el?.id
-      const options: ViewerOptions = {
-        is3DViewAtStart: store.is3DViewAtStart,
-        isAutoWalkAtStart: store.isAutoWalkAtStart,
-        isShowRulerAtStart: store.isShowRulerAtStart,
-        mainContainer: refs.vrContainer,
-        compassContainer: compassId || null,
-        diyAnchorStyle: store.diyAnchorStyle,
+      const options = engineOptions(store, rootOf(this).$refs ?? {}, {
         viewData: store.viewData ?? '',
-        editorData: store.editorData ? toRaw(store.editorData) : store.editorData,
         houseId,
         housePathPrefix: store.housePathPrefix ?? undefined,
-        smallView: {
-          container: 'godviewPanel',
-          content: 'small-view-content',
-          defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
-        },
-        ...createSwitchedHouseCallbacks(store.$state),
-      }
+        callbacks: this.switchedHouseCallbacks(),
+      })
       let shown = false
       const onReady = (model: HouseModel) => {
         shown = true
@@ -138,6 +134,14 @@ export default defineComponent({
       } catch (error) {
         onError(error)
       }
+    },
+
+    /**
+     * The scene-switch callbacks of the house reached by a switch: on pages that merge the controller the reduced
+     * set; the root component gives the start's eight (its floor fields follow walks after a switch too).
+     */
+    switchedHouseCallbacks(): Partial<ViewerOptions> {
+      return createSwitchedHouseCallbacks(this.appStore.$state)
     },
 
     onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {

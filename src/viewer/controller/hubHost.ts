@@ -3,10 +3,12 @@
 import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
 import type { MessageRecord, RootEventArgs, RootEventName } from '../../foundation/events/rootEventTable'
+import type { EditorSaveFlags } from '../saves/editorSaves'
 
 type ButtonInfo = Record<string, any>
 
-export interface HubHost {
+/** The root component's members the rows use or pass on; the editor saves set the flags of `EditorSaveFlags`. */
+export interface HubHost extends EditorSaveFlags {
   appStore: AppStore
   fetcher: Fetcher
   $refs: Record<string, any>
@@ -16,20 +18,10 @@ export interface HubHost {
   showPano: boolean
   showPanoDeco: boolean
   postPhoneShow: boolean
-  isScreenOperateShow: boolean
-  isScreenShotPanelShow: boolean
-  isEditExplorationShow: boolean
   isSetVideoCompShow: boolean
-  isSetBestViewShow: boolean
   isSetBestPointShow: boolean
-  isDefaultHotSpotSuccess: boolean
-  isDefaultHotSpotFail: boolean
-  isDeleteExplorationShow: boolean
-  isDeleteExplorationLastShow: boolean
-  isReuseHotSpotShow: boolean
-  explorationChanged: boolean
 
-  /** The shared thumbnail list; the room editors change its names in place. */
+  /** The shared thumbnail list; the room editors change its names in place and "upload" saves them. */
   thumbnailList: { ID: string; Name: string }[]
 
   // Operations of the root component

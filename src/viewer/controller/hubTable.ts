@@ -4,8 +4,7 @@ import { viewerRows } from './hubViewerRows'
 import { pageRows } from './hubPageRows'
 import { editorRows } from './hubEditorRows'
 import { houseRows } from './hubHouseRows'
-import { saveRows } from '../saves/editorSaves'
-import { nameRows } from '../saves/nameSaves'
+import { nameRows, saveRows } from './hubSaveRows'
 
 export const hubTable: HubRows = {
   ...viewerRows,

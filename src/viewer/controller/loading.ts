@@ -16,6 +16,7 @@ import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import { rootOf, type PasswordRecord } from './rootHost'
 import { classifyViewDataText, decipherViewData } from './viewDataText'
+import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
 export default defineComponent({
   mixins: [ControllerBase, EngineStart],
@@ -28,6 +29,14 @@ export default defineComponent({
       this.loadCustomI18n()
       if (!Util.getUrlParameter('callNative')) void this.getHouseState()
       const texts = await viewData
+      // A password record means a protected house: the cipher, loaded only for these, must be there first.
+      if (record) {
+        try {
+          await engineZipUtils()?.loadCipher()
+        } catch (error) {
+          return rootOf(this).handleError(new Error(ErrorName.networkError), error)
+        }
+      }
       try {
         this.takeViewData(texts, record)
       } catch (error) {
@@ -97,7 +106,7 @@ export default defineComponent({
       }
 
       const store = this.appStore
-      store.viewData = text
+      houseFilesOf(store).showViewData(text, texts.viewDataFile, texts.tags)
       const editorData = readEditorData(texts.editorDataString)
       if (store.anchorDataFromApp)
         AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)

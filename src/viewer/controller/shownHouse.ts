@@ -32,11 +32,6 @@ export function showHotSpotName(model: HouseModel | null | undefined, id: string
   tovarine()?.BaseAPI?.updateHotSpotName(id, name)
 }
 
-/** The view data came from "SingleViewData.txt": the URL asks for the single view data. */
-export function viewDataIsSingle(): boolean {
-  return Util.getUrlParameter('singleViewData') === '1'
-}
-
 /** True for a rejection that says the login is missing. */
 export function isLoginFailure(error: unknown): boolean {
   return stateOf(error) === 401

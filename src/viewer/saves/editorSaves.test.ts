@@ -6,7 +6,7 @@ import { useFetcher } from '../../foundation/fetcher'
 import type { AnchorRecord, EditorData } from '../../shared/houseFiles'
 import { mergeAnchorsForUpload, mergedFileUrls } from '../controller/anchorUpload'
 import type { HubHost } from '../controller/hubHost'
-import { saveRows } from './editorSaves'
+import { saveRows } from '../controller/hubSaveRows'
 import { testModel } from '../testing'
 
 const picked = () => new File([new Uint8Array([1, 2, 3])], 'picked.jpg', { type: 'image/jpeg' })
@@ -134,7 +134,7 @@ describe('editor saves', () => {
     // The other room keeps the name of its own first hot spot.
     expect(model.Floors[0].Rooms.map((r) => r.Name)).toEqual(['Hall', 'h3'])
     expect(store.editorData!.HotSpots).toEqual({ h1: { Name: 'Hall' }, h2: { Name: 'Corner' } })
-    expect(library.uploadEditorData).toHaveBeenCalledWith(store.editorData, 'H1')
+    expect(library.uploadEditorData).toHaveBeenCalledWith(JSON.stringify(store.editorData), 'H1', 'EditorData.txt')
     expect(store.topMsgBarInfo).toEqual({ msg: 'uploadSuccess', type: 'success', show: true })
   })
 
@@ -164,7 +164,7 @@ describe('editor saves', () => {
   it('"upload" goes to the house on screen after a switch', async () => {
     ;(store.viewDataModel as any).ID = 'H2'
     await upload()
-    expect(library.uploadEditorData).toHaveBeenCalledWith(store.editorData, 'H2')
+    expect(library.uploadEditorData).toHaveBeenCalledWith(JSON.stringify(store.editorData), 'H2', 'EditorData.txt')
   })
 
   it('the best-view save writes degrees into the editor data and radians into the model; a 401 asks no login', async () => {

@@ -1,24 +1,51 @@
-// Hub rows of the editor saves: names and anchors, floor-plan download, screenshots and exploration shots, best
-// view and default hot spot, scene-switch anchors. Each changes the store's editor data, updates the engine's
-// model so that the change shows at once, and uploads the whole editor data of the house on screen.
-import { toRaw } from 'vue'
+// The editor saves: names and anchors, floor-plan download, screenshots and exploration shots, best view and
+// default hot spot, scene-switch anchors. Each changes the store's editor data, updates the engine's model so that
+// the change shows at once, and uploads the whole editor data of the house on screen.
 import { Util } from '../../foundation/util'
-import { appConfigValue, quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import { appConfigValue, tovarine } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
+import type { Fetcher } from '../../foundation/fetcher'
 import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
 import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../../shared/houseFiles'
 import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
-import { gated, type HubHost, type HubRows } from '../controller/hubHost'
 import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
+import { houseFilesOf, storedTag } from './houseFilesOnScreen'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
 const SHOW_VIEW_DELAY_MS = 500
 
 const engine = () => tovarine()?.BaseAPI
 const panorama = () => tovarine()?.BaseAPI?.app?.panoramaManager
-const editor = () => quorsel()?.BaseAPI
+
+/** The root component's flags that the editor saves open, close and report on. */
+export interface EditorSaveFlags {
+  isScreenOperateShow: boolean
+  isScreenShotPanelShow: boolean
+  isEditExplorationShow: boolean
+  isSetBestViewShow: boolean
+  isDefaultHotSpotSuccess: boolean
+  isDefaultHotSpotFail: boolean
+  isDeleteExplorationShow: boolean
+  isDeleteExplorationLastShow: boolean
+  isReuseHotSpotShow: boolean
+  /** Exploration shots were changed and not yet uploaded. */
+  explorationChanged: boolean
+}
+
+/** What an editor save works with, passed in by its caller. */
+export interface EditorSaveContext {
+  store: AppStore
+  fetcher: Fetcher
+  /** The editor library's base API (it may load after the page). */
+  editor: () => QuorselBaseAPI | undefined
+  flags: EditorSaveFlags
+  /** The thumbnail list whose edited names "upload" saves. */
+  thumbnailList: { ID: string; Name: string }[]
+  closeEditingAnchor(): void
+  closeSetBestView(): void
+}
 
 function editorDataOf(store: AppStore): EditorData {
   if (!store.editorData || typeof store.editorData !== 'object') store.editorData = { HotSpots: {} }
@@ -39,11 +66,17 @@ function modelOf(store: AppStore): HouseModel | null {
 }
 
 /** Uploads the whole editor data of the house on screen. */
-function uploadEditorData(host: HubHost): Promise<unknown> {
-  const library = editor()
+function uploadEditorData(ctx: EditorSaveContext): Promise<unknown> {
+  const library = ctx.editor()
   if (!library) return Promise.reject({ state: 0, message: 'the editor library is not loaded' })
-  const { houseId } = shownHouse(host.appStore, host.fetcher)
-  return library.uploadEditorData(toRaw(editorDataOf(host.appStore)), houseId)
+  const { houseId, folder } = shownHouse(ctx.store, ctx.fetcher)
+  const files = houseFilesOf(ctx.store)
+  files.useFolder(folder)
+  const file = files.editorDataFile(editorDataOf(ctx.store))
+  return library.uploadEditorData(file.text, houseId, file.fileName).then((answer) => {
+    files.noteStored(folder, file, storedTag(answer))
+    return answer
+  })
 }
 
 /** A failed save's common part: a missing login opens the login form. */
@@ -66,8 +99,8 @@ function mirrorShots(store: AppStore, hotSpotId: string, list: ExplorationView[]
   if (hotSpot) hotSpot.BestViews = copyShots(list)
 }
 
-function takenShot(angle: unknown): ExplorationView {
-  const manager = editor()?.editExplorationManager
+function takenShot(ctx: EditorSaveContext, angle: unknown): ExplorationView {
+  const manager = ctx.editor()?.editExplorationManager
   return { Fov: manager?.fov ?? 0, Angle: angle, Size: { ...SHOT_SIZE } }
 }
 
@@ -77,9 +110,9 @@ function currentHotSpot(store: AppStore): HotSpot | undefined {
 
 // ---- "upload": names and anchors
 
-function saveNamesIntoModel(host: HubHost): boolean {
-  const store = host.appStore
-  const items = (host.thumbnailList ?? []).map((item) => ({ ID: String(item.ID), Name: item.Name }))
+function saveNamesIntoModel(ctx: EditorSaveContext): boolean {
+  const store = ctx.store
+  const items = (ctx.thumbnailList ?? []).map((item) => ({ ID: String(item.ID), Name: item.Name }))
   if (items.some((item) => !item.Name)) {
     showTopMessage(store, 'blankRoomName', 'fail')
     return false
@@ -94,14 +127,16 @@ function saveNamesIntoModel(host: HubHost): boolean {
   return true
 }
 
-async function uploadNamesAndAnchors(host: HubHost, prefix: 'save' | 'upload'): Promise<void> {
-  const store = host.appStore
-  if (!saveNamesIntoModel(host)) return
+/** "upload": the edited thumbnail names and the buffered anchors, their picked files sent first. */
+export async function uploadNamesAndAnchors(ctx: EditorSaveContext, asked: unknown = 'save'): Promise<void> {
+  const prefix = asked === 'upload' ? 'upload' : 'save'
+  const store = ctx.store
+  if (!saveNamesIntoModel(ctx)) return
   const data = editorDataOf(store)
   const jobs = mergeAnchorsForUpload(data, store.saveAnchorBuffer as AnchorRecord[])
   showTopMessage(store, 'uploading', '', true)
-  const library = editor()
-  const { houseId } = shownHouse(store, host.fetcher)
+  const library = ctx.editor()
+  const { houseId } = shownHouse(store, ctx.fetcher)
   let results: string[][]
   try {
     if (jobs.length && !library) throw new Error('the editor library is not loaded')
@@ -122,7 +157,7 @@ async function uploadNamesAndAnchors(host: HubHost, prefix: 'save' | 'upload'): 
   }
   applyResourceUrls(data, jobs, results)
   try {
-    await uploadEditorData(host)
+    await uploadEditorData(ctx)
   } catch (error) {
     noteFailure(store, error)
     showTopMessage(store, prefix + 'Failed', 'fail')
@@ -145,13 +180,14 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
   })
 }
 
-async function downloadFloorPlans(host: HubHost): Promise<void> {
+/** "download": one floor's export picture, or a zip of every floor's. */
+export async function downloadFloorPlans(ctx: EditorSaveContext): Promise<void> {
   if (!window.confirm('确认下载户型图吗？')) return
-  const store = host.appStore
+  const store = ctx.store
   const model = modelOf(store)
   if (!model) return
   const exportStyle = Util.getUrlParameter('exportStyle') || null
-  const { folder } = shownHouse(store, host.fetcher)
+  const { folder } = shownHouse(store, ctx.fetcher)
   const zipUtils = tovarine()?.ZipUtils
   if (model.Floors.length !== 1) {
     try {
@@ -169,7 +205,7 @@ async function downloadFloorPlans(host: HubHost): Promise<void> {
   } catch {
     return
   }
-  const library = editor()
+  const library = ctx.editor()
   if (!library || !zipUtils) return
   const blob = library.dataUrl2Blob(library.image2base64(picture, 'jpeg'))
   zipUtils.saveAs(blob, `${model.Name}_${floor.Name}_export.jpg`, library.getBase64)
@@ -188,46 +224,46 @@ function showVisibleMarkers(store: AppStore): void {
   if (hotSpot) panorama()?.showVisibleHotSpotGroups(hotSpot)
 }
 
-function flushExplorationChanges(host: HubHost): void {
-  if (!host.explorationChanged) return
+function flushExplorationChanges(ctx: EditorSaveContext): void {
+  if (!ctx.flags.explorationChanged) return
   emitRootEvent('uploadExplorationChanges')
-  host.explorationChanged = false
+  ctx.flags.explorationChanged = false
 }
 
-function toggleExplorationEditor(host: HubHost): void {
-  const store = host.appStore
-  const opening = !host.isEditExplorationShow
+function toggleExplorationEditor(ctx: EditorSaveContext): void {
+  const store = ctx.store
+  const opening = !ctx.flags.isEditExplorationShow
   if (opening) {
     engine()?.hideAllAnchors?.()
-    host.closeEditingAnchor()
-    host.closeSetBestView()
-    host.explorationChanged = false
+    ctx.closeEditingAnchor()
+    ctx.closeSetBestView()
+    ctx.flags.explorationChanged = false
     emitRootEvent('initIndex', store.editorData ? 0 : -1)
     showExplorationStart(store)
   } else {
     engine()?.showAnchor?.()
-    flushExplorationChanges(host)
-    host.isScreenShotPanelShow = false
+    flushExplorationChanges(ctx)
+    ctx.flags.isScreenShotPanelShow = false
     showVisibleMarkers(store)
   }
   panorama()?.enablePanoramaControls(!opening)
   engine()?.isInExploration?.(opening)
   engine()?.isInShot?.(opening)
-  host.isEditExplorationShow = opening
+  ctx.flags.isEditExplorationShow = opening
 }
 
-function toggleScreenshotPanel(host: HubHost): void {
-  const opening = !host.isEditExplorationShow
-  host.isEditExplorationShow = opening
+function toggleScreenshotPanel(ctx: EditorSaveContext): void {
+  const opening = !ctx.flags.isEditExplorationShow
+  ctx.flags.isEditExplorationShow = opening
   if (opening) {
     engine()?.hideAllAnchors?.()
-    host.closeEditingAnchor()
-    host.closeSetBestView()
-    host.isScreenShotPanelShow = true
+    ctx.closeEditingAnchor()
+    ctx.closeSetBestView()
+    ctx.flags.isScreenShotPanelShow = true
   } else {
     engine()?.showAnchor?.()
-    host.isScreenShotPanelShow = false
-    host.isScreenOperateShow = false
+    ctx.flags.isScreenShotPanelShow = false
+    ctx.flags.isScreenOperateShow = false
   }
   engine()?.isInShot?.(opening)
 }
@@ -244,206 +280,211 @@ function explorationViewOf(store: AppStore, id: string, index: number): unknown 
   return modelHotSpot?.BestCameraView
 }
 
-// ---- the rows
+// ---- the saves, one per hub row
 
-export const saveRows: HubRows = {
-  upload: gated<'upload'>(function (prefix = 'save') {
-    void uploadNamesAndAnchors(this, prefix === 'upload' ? 'upload' : 'save')
-  }),
+/** "toggleScreenShot": the exploration editor, or the plain screenshot panel without exploration shots. */
+export function toggleScreenShot(ctx: EditorSaveContext): void {
+  if (appConfigValue('useExploration')) toggleExplorationEditor(ctx)
+  else toggleScreenshotPanel(ctx)
+}
 
-  download: gated<'download'>(function () {
-    void downloadFloorPlans(this)
-  }),
+/** "switchExploration": from the screenshot panel to the exploration shots. */
+export function switchToExploration(ctx: EditorSaveContext): void {
+  panorama()?.enablePanoramaControls(false)
+  ctx.flags.isScreenShotPanelShow = false
+  ctx.flags.explorationChanged = false
+  showExplorationStart(ctx.store)
+  engine()?.isInExploration?.(true)
+}
 
-  toggleScreenShot: gated<'toggleScreenShot'>(function () {
-    if (appConfigValue('useExploration')) toggleExplorationEditor(this)
-    else toggleScreenshotPanel(this)
-  }),
+/** "switchShot": back to the screenshot panel; changed shots are uploaded first. */
+export function switchToShots(ctx: EditorSaveContext): void {
+  flushExplorationChanges(ctx)
+  const hotSpot = currentHotSpot(ctx.store)
+  if (hotSpot) panorama()?.showVisibleHotSpotGroups(hotSpot)
+  engine()?.isInExploration?.(false)
+  ctx.flags.isScreenShotPanelShow = true
+  panorama()?.enablePanoramaControls(true)
+}
 
-  switchExploration() {
-    panorama()?.enablePanoramaControls(false)
-    this.isScreenShotPanelShow = false
-    this.explorationChanged = false
-    showExplorationStart(this.appStore)
-    engine()?.isInExploration?.(true)
-  },
+/** "setBestViewEvent": the best view set in the editor, in degrees in the editor data, radians in the model. */
+export function saveBestView(ctx: EditorSaveContext): void {
+  const store = ctx.store
+  const library = ctx.editor()
+  if (!library?.getBestViewSet()) {
+    ctx.flags.isSetBestViewShow = false
+    ctx.closeSetBestView()
+    return
+  }
+  const manager = library.setBestViewManager
+  const id = String(manager.bestCameraViewHotSpot?.ID ?? '')
+  const view = { x: manager.bestCameraView.x, y: manager.bestCameraView.y }
+  const entry = entryFor(store, id)
+  entry.BestCameraView = view
+  entry.BestViewUpdated = true
+  const model = modelOf(store)
+  const data = editorDataOf(store)
+  if (model) data.DefaultHotSpotId = model.DefaultHotSpotId
+  if (model && currentHotSpot(store)?.ID === model.getDefaultHotSpotId()) data.CoverUpdated = true
+  uploadEditorData(ctx).then(
+    () => {
+      const hotSpot = modelOf(store)?.getHotSpotById(id)
+      if (hotSpot) hotSpot.BestCameraView = library.convertDegToRad(view)
+      emitRootEvent('setBestViewCallback', true)
+    },
+    // The best-view editor shows its own result; no login form on this road.
+    () => emitRootEvent('setBestViewCallback', false),
+  )
+}
 
-  switchShot() {
-    flushExplorationChanges(this)
-    const hotSpot = currentHotSpot(this.appStore)
-    if (hotSpot) panorama()?.showVisibleHotSpotGroups(hotSpot)
-    engine()?.isInExploration?.(false)
-    this.isScreenShotPanelShow = true
-    panorama()?.enablePanoramaControls(true)
-  },
-
-  setBestViewEvent: gated<'setBestViewEvent'>(function () {
-    const store = this.appStore
-    const library = editor()
-    if (!library?.getBestViewSet()) {
-      this.isSetBestViewShow = false
-      this.closeSetBestView()
-      return
+/** "setDefaultHotSpot": the hot spot shown first, with a best view taken from the current one when it has none. */
+export function saveDefaultHotSpot(ctx: EditorSaveContext, id: string): void {
+  const store = ctx.store
+  const model = modelOf(store)
+  const library = ctx.editor()
+  if (!model || !library) return
+  if (id === model.DefaultHotSpotId) {
+    ctx.flags.isDefaultHotSpotSuccess = true
+    return
+  }
+  const entry = entryFor(store, id)
+  if (!entry.BestCameraView) {
+    const current = model.getHotSpotById(store.currHotSpotId ?? '')
+    if (current) {
+      const view = library.convertRadToDeg(current.BestCameraView)
+      entry.BestCameraView = { x: view.x, y: view.y }
     }
-    const manager = library.setBestViewManager
-    const id = String(manager.bestCameraViewHotSpot?.ID ?? '')
-    const view = { x: manager.bestCameraView.x, y: manager.bestCameraView.y }
-    const entry = entryFor(store, id)
-    entry.BestCameraView = view
-    entry.BestViewUpdated = true
-    const model = modelOf(store)
-    const data = editorDataOf(store)
-    if (model) data.DefaultHotSpotId = model.DefaultHotSpotId
-    if (model && currentHotSpot(store)?.ID === model.getDefaultHotSpotId()) data.CoverUpdated = true
-    uploadEditorData(this).then(
-      () => {
-        const hotSpot = modelOf(store)?.getHotSpotById(id)
-        if (hotSpot) hotSpot.BestCameraView = library.convertDegToRad(view)
-        emitRootEvent('setBestViewCallback', true)
-      },
-      // The best-view editor shows its own result; no login form on this road.
-      () => emitRootEvent('setBestViewCallback', false),
-    )
-  }),
+  }
+  const data = editorDataOf(store)
+  data.DefaultHotSpotId = id
+  data.CoverUpdated = true
+  uploadEditorData(ctx).then(
+    () => {
+      model.DefaultHotSpotId = id
+      const saved = store.editorData?.HotSpots?.[id]?.BestCameraView
+      if (saved) model.getDefaultHotSpot().BestCameraView = library.convertDegToRad(saved)
+      store.defaultHotSpotId = id
+      ctx.flags.isDefaultHotSpotSuccess = true
+      ctx.flags.isDefaultHotSpotFail = false
+    },
+    (error) => {
+      noteFailure(store, error)
+      ctx.flags.isDefaultHotSpotSuccess = false
+      ctx.flags.isDefaultHotSpotFail = true
+    },
+  )
+}
 
-  setDefaultHotSpot: gated<'setDefaultHotSpot'>(function (id) {
-    const store = this.appStore
-    const model = modelOf(store)
-    const library = editor()
-    if (!model || !library) return
-    if (id === model.DefaultHotSpotId) {
-      this.isDefaultHotSpotSuccess = true
-      return
-    }
-    const entry = entryFor(store, id)
-    if (!entry.BestCameraView) {
-      const current = model.getHotSpotById(store.currHotSpotId ?? '')
-      if (current) {
-        const view = library.convertRadToDeg(current.BestCameraView)
-        entry.BestCameraView = { x: view.x, y: view.y }
-      }
-    }
-    const data = editorDataOf(store)
-    data.DefaultHotSpotId = id
-    data.CoverUpdated = true
-    uploadEditorData(this).then(
-      () => {
-        model.DefaultHotSpotId = id
-        const saved = store.editorData?.HotSpots?.[id]?.BestCameraView
-        if (saved) model.getDefaultHotSpot().BestCameraView = library.convertDegToRad(saved)
-        store.defaultHotSpotId = id
-        this.isDefaultHotSpotSuccess = true
-        this.isDefaultHotSpotFail = false
-      },
-      (error) => {
-        noteFailure(store, error)
-        this.isDefaultHotSpotSuccess = false
-        this.isDefaultHotSpotFail = true
-      },
-    )
-  }),
-
-  setExplorationView: gated<'setExplorationView'>(function (hotSpot, index, isNew) {
-    const store = this.appStore
-    const id = hotSpotIdOf(hotSpot)
-    const at = typeof index === 'number' ? index : -1
-    const manager = editor()?.editExplorationManager
-    if (!id || !manager) return
-    this.explorationChanged = true
-    manager.setExplorationView()
-    const entry = entryFor(store, id)
-    const shot = takenShot(manager.explorationView)
-    if (isNew) {
-      if (at === -1 && !Array.isArray(entry.BestViews)) {
-        entry.BestViews = [takenShot(manager.getBestCameraView(hotSpot as HotSpot))]
-      } else {
-        if (!Array.isArray(entry.BestViews)) entry.BestViews = []
-        entry.BestViews.push(shot)
-      }
+/** "setExplorationView": a new or replaced exploration shot of a hot spot. */
+export function saveExplorationShot(ctx: EditorSaveContext, hotSpot: unknown, index: unknown, isNew: unknown): void {
+  const store = ctx.store
+  const id = hotSpotIdOf(hotSpot)
+  const at = typeof index === 'number' ? index : -1
+  const manager = ctx.editor()?.editExplorationManager
+  if (!id || !manager) return
+  ctx.flags.explorationChanged = true
+  manager.setExplorationView()
+  const entry = entryFor(store, id)
+  const shot = takenShot(ctx, manager.explorationView)
+  if (isNew) {
+    if (at === -1 && !Array.isArray(entry.BestViews)) {
+      entry.BestViews = [takenShot(ctx, manager.getBestCameraView(hotSpot as HotSpot))]
     } else {
       if (!Array.isArray(entry.BestViews)) entry.BestViews = []
-      entry.BestViews[at < 0 ? 0 : at] = shot
+      entry.BestViews.push(shot)
     }
-    entry.BestViewUpdated = true
-    mirrorShots(store, id, entry.BestViews)
-  }),
+  } else {
+    if (!Array.isArray(entry.BestViews)) entry.BestViews = []
+    entry.BestViews[at < 0 ? 0 : at] = shot
+  }
+  entry.BestViewUpdated = true
+  mirrorShots(store, id, entry.BestViews)
+}
 
-  deleteExploration: gated<'deleteExploration'>(function (hotSpot) {
-    const entry = this.appStore.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]
-    if (entry && Array.isArray(entry.BestViews) && entry.BestViews.length > 1) {
-      this.isDeleteExplorationShow = true
-      return
-    }
-    if (entry) {
-      entry.BestViews = []
-      mirrorShots(this.appStore, hotSpotIdOf(hotSpot), [])
-      this.explorationChanged = true
-    }
-    this.isDeleteExplorationLastShow = true
-  }),
+/** "deleteExploration": asks before deleting one of several shots; the last one goes at once. */
+export function deleteExplorationShot(ctx: EditorSaveContext, hotSpot: unknown): void {
+  const entry = ctx.store.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]
+  if (entry && Array.isArray(entry.BestViews) && entry.BestViews.length > 1) {
+    ctx.flags.isDeleteExplorationShow = true
+    return
+  }
+  if (entry) {
+    entry.BestViews = []
+    mirrorShots(ctx.store, hotSpotIdOf(hotSpot), [])
+    ctx.flags.explorationChanged = true
+  }
+  ctx.flags.isDeleteExplorationLastShow = true
+}
 
-  uploadDelete: gated<'uploadDelete'>(function (hotSpot, index) {
-    const store = this.appStore
-    const id = hotSpotIdOf(hotSpot)
-    if (!id) return
-    this.explorationChanged = true
-    const entry = entryFor(store, id)
-    entry.BestViewUpdated = true
-    if (Array.isArray(entry.BestViews) && entry.BestViews.length) {
-      const at = typeof index === 'number' && index >= 0 ? index : entry.BestViews.length - 1
-      entry.BestViews.splice(at, 1)
-    } else {
-      entry.BestViews = []
-    }
-    this.isDeleteExplorationShow = false
-    this.isDeleteExplorationLastShow = false
-    mirrorShots(store, id, entry.BestViews)
-  }),
+/** The editor-data entry whose shots are about to change, marked as changed; none without a hot spot id. */
+function entryWithChangedShots(ctx: EditorSaveContext, hotSpot: unknown): { id: string; entry: EditorHotSpot } | null {
+  const id = hotSpotIdOf(hotSpot)
+  if (!id) return null
+  ctx.flags.explorationChanged = true
+  return { id, entry: entryFor(ctx.store, id) }
+}
 
-  useHotSpot: gated<'useHotSpot'>(function (hotSpot) {
-    const store = this.appStore
-    const id = hotSpotIdOf(hotSpot)
-    if (!id) return
-    this.explorationChanged = true
-    const entry = entryFor(store, id)
-    entry.BestViews = null
-    mirrorShots(store, id, null)
-    this.isReuseHotSpotShow = true
-  }),
+/** "uploadDelete": the shot at `index` (else the last) deleted. */
+export function removeExplorationShot(ctx: EditorSaveContext, hotSpot: unknown, index: unknown): void {
+  const changing = entryWithChangedShots(ctx, hotSpot)
+  if (!changing) return
+  const { id, entry } = changing
+  entry.BestViewUpdated = true
+  if (Array.isArray(entry.BestViews) && entry.BestViews.length) {
+    const at = typeof index === 'number' && index >= 0 ? index : entry.BestViews.length - 1
+    entry.BestViews.splice(at, 1)
+  } else {
+    entry.BestViews = []
+  }
+  ctx.flags.isDeleteExplorationShow = false
+  ctx.flags.isDeleteExplorationLastShow = false
+  mirrorShots(ctx.store, id, entry.BestViews)
+}
 
-  showExplorationView(hotSpot, id = '', index = -1, now = false) {
-    const view = explorationViewOf(this.appStore, id, index)
-    const library = editor()
-    if (!library) return
-    if (now) {
-      library.showExplorationView(view, false, id, true)
-      return
-    }
-    const flag = hotSpotIdOf(hotSpot) === id
-    setTimeout(() => editor()?.showExplorationView(view, flag, id), SHOW_VIEW_DELAY_MS)
-  },
+/** "useHotSpot": the hot spot's shots go back to its best view. */
+export function useBestViewAsShot(ctx: EditorSaveContext, hotSpot: unknown): void {
+  const changing = entryWithChangedShots(ctx, hotSpot)
+  if (!changing) return
+  changing.entry.BestViews = null
+  mirrorShots(ctx.store, changing.id, null)
+  ctx.flags.isReuseHotSpotShow = true
+}
 
-  uploadExplorationChanges() {
-    const store = this.appStore
-    uploadEditorData(this).then(
-      () => showTopMessage(store, 'saveSuccess', 'success'),
-      (error) => {
-        noteFailure(store, error)
-        showTopMessage(store, 'saveFailed', 'fail')
-      },
-    )
-  },
+/** "showExplorationView": the editor shows a hot spot's shot, at once or after the move there. */
+export function showExplorationShot(ctx: EditorSaveContext, hotSpot: unknown, id = '', index = -1, now = false): void {
+  const view = explorationViewOf(ctx.store, id, index)
+  const library = ctx.editor()
+  if (!library) return
+  if (now) {
+    library.showExplorationView(view, false, id, true)
+    return
+  }
+  const flag = hotSpotIdOf(hotSpot) === id
+  setTimeout(() => ctx.editor()?.showExplorationView(view, flag, id), SHOW_VIEW_DELAY_MS)
+}
 
-  openSceneSwitchPanel: gated<'openSceneSwitchPanel'>(function () {
-    const store = this.appStore
-    this.closeEditingAnchor()
-    this.closeSetBestView()
-    store.topMsgBarInfo = { show: false }
-    store.showSceneSwitchPanel = true
-    const api = engine()
-    api?.hideAllAnchors?.()
-    api?.hideAllHotSpotGroups()
-    api?.showSceneSwitchAnchorByHotSpotId?.(store.currHotSpotId ?? '')
-    api?.setShowSceneSwitchPanel?.(true)
-  }),
+/** "uploadExplorationChanges": the editor data with the changed shots. */
+export function uploadExplorationChanges(ctx: EditorSaveContext): void {
+  const store = ctx.store
+  uploadEditorData(ctx).then(
+    () => showTopMessage(store, 'saveSuccess', 'success'),
+    (error) => {
+      noteFailure(store, error)
+      showTopMessage(store, 'saveFailed', 'fail')
+    },
+  )
+}
+
+/** "openSceneSwitchPanel": the scene-switch anchors of the hot spot on screen. */
+export function openSceneSwitchPanel(ctx: EditorSaveContext): void {
+  const store = ctx.store
+  ctx.closeEditingAnchor()
+  ctx.closeSetBestView()
+  store.topMsgBarInfo = { show: false }
+  store.showSceneSwitchPanel = true
+  const api = engine()
+  api?.hideAllAnchors?.()
+  api?.hideAllHotSpotGroups()
+  api?.showSceneSwitchAnchorByHotSpotId?.(store.currHotSpotId ?? '')
+  api?.setShowSceneSwitchPanel?.(true)
 }

@@ -4,8 +4,8 @@ import { setUpPage } from '../../foundation/testing/page'
 import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
-import type { HubHost } from '../controller/hubHost'
-import { forgetHouseTextCaches, nameRows } from './nameSaves'
+import { HouseFilesOnScreen, houseFilesOf } from './houseFilesOnScreen'
+import { nameSaveContext, saveRoomName, type NameSaveContext } from './nameSaves'
 import { testModel } from '../testing'
 
 // The name saves' reading and failure rules, with the house files on a small test server.
@@ -42,7 +42,8 @@ describe('name saves', () => {
   let store: AppStore
   let uploads: [string, unknown][]
   let rejection: unknown
-  let host: HubHost
+  let answers: Record<string, unknown>
+  let ctx: NameSaveContext
   let closed: boolean[]
 
   function serve(files: Record<string, Route>): void {
@@ -59,18 +60,19 @@ describe('name saves', () => {
     ;(store.viewDataModel as any).HotSpotForDisplayJsonPath = `${origin}/storage/H1/HotSpotForDisplay.json`
     store.editorData = { HotSpots: { h1: { Name: 'Hall' } } }
     store.currHotSpotId = 'h1'
-    forgetHouseTextCaches(store)
+    houseFilesOf(store).forgetCaches()
     uploads = []
     rejection = null
+    answers = {}
     ;(window as any).Quorsel = {
       BaseAPI: {
         uploadEditorData: (data: unknown, _houseId: string, name: string) => {
           uploads.push([name, data])
-          return rejection ? Promise.reject(rejection) : Promise.resolve()
+          return rejection ? Promise.reject(rejection) : Promise.resolve(answers[name])
         },
       },
     }
-    host = { appStore: store, fetcher: useFetcher() } as unknown as HubHost
+    ctx = nameSaveContext(store, useFetcher())
     closed = []
     const onClose = (show: boolean) => void closed.push(show)
     onRootEvent('editRoomNameShow', onClose)
@@ -85,7 +87,7 @@ describe('name saves', () => {
 
   it('leaves out a missing single view data and an unreadable display list, and saves the rest', async () => {
     serve({ ...shootFiles, 'HotSpotForDisplay.json': { body: '{"FloorHotspots": [' } })
-    nameRows.uploadRoomName!.call(host, 'Lounge')
+    void saveRoomName(ctx, 'Lounge')
     expect(await outcome()).toBe('saveSuccess')
     expect(uploads.map(([name]) => name)).toEqual([
       'ViewData.txt',
@@ -104,7 +106,7 @@ describe('name saves', () => {
     ['a shooting file of the wrong form', { 'Tasks.txt': { body: { imageName: 'p1.jpg' } } }],
   ])('%s fails the whole save and uploads nothing', async (_case, broken) => {
     serve({ ...shootFiles, ...broken })
-    nameRows.uploadRoomName!.call(host, 'Lounge')
+    void saveRoomName(ctx, 'Lounge')
     expect(await outcome()).toBe('saveFailed')
     expect(uploads).toEqual([])
     // The view data text already carries the name, so a repeated save starts from it.
@@ -119,7 +121,7 @@ describe('name saves', () => {
   ])('a rejected upload %s shows "saveFailed" and closes the editor', async (_case, answer, wantsLogin) => {
     serve(shootFiles)
     rejection = answer
-    nameRows.uploadRoomName!.call(host, 'Lounge')
+    void saveRoomName(ctx, 'Lounge')
     expect(await outcome()).toBe('saveFailed')
     expect(store.wantLogin).toBe(wantsLogin)
   })
@@ -127,9 +129,45 @@ describe('name saves', () => {
   it('a hot spot without an editor-data entry leaves the editor data out', async () => {
     serve(shootFiles)
     store.editorData = { HotSpots: {} }
-    nameRows.uploadRoomName!.call(host, 'Lounge')
+    void saveRoomName(ctx, 'Lounge')
     expect(await outcome()).toBe('saveSuccess')
     expect(uploads.map(([name]) => name)).not.toContain('EditorData.txt')
     expect(store.editorData).toEqual({ HotSpots: {} })
+  })
+
+  it('uploads the very texts it caches, serialized when the file was rewritten', async () => {
+    serve(shootFiles)
+    void saveRoomName(ctx, 'Lounge')
+    // An edit made while the save still waits for its files belongs to a later save.
+    store.editorData!.HotSpots.h1.Name = 'Edited later'
+    expect(await outcome()).toBe('saveSuccess')
+    const sent = Object.fromEntries(uploads) as Record<string, string>
+    expect(JSON.parse(sent['EditorData.txt']).HotSpots.h1.Name).toBe('Lounge')
+    expect(sent['ViewData.txt']).toBe(store.viewData)
+    expect([sent['ProcessData.txt'], sent['ShootFrameData.txt'], sent['Tasks.txt']]).toEqual([
+      store.processDataString,
+      store.shootFrameDataString,
+      store.tasksDataString,
+    ])
+  })
+
+  it("keeps the ETag each text was built on: the read's, then the one the upload answered (for conditional writes)", async () => {
+    serve({
+      ...shootFiles,
+      'ProcessData.txt': { ...shootFiles['ProcessData.txt'], headers: { ETag: '"p1"' } },
+      'Tasks.txt': { ...shootFiles['Tasks.txt'], headers: { ETag: '"t1"' } },
+    })
+    answers['ProcessData.txt'] = { etag: '"p2"' }
+    const noted = vi.spyOn(HouseFilesOnScreen.prototype, 'noteStored')
+    void saveRoomName(ctx, 'Lounge')
+    expect(await outcome()).toBe('saveSuccess')
+    const sent = Object.fromEntries(noted.mock.calls.map(([, file, tag]) => [file.fileName, [file.baseTag, tag]]))
+    expect([sent['ProcessData.txt'], sent['Tasks.txt']]).toEqual([
+      ['"p1"', '"p2"'],
+      ['"t1"', undefined],
+    ])
+    const files = houseFilesOf(store)
+    // A stored copy whose tag the answer did not give is no longer the one read.
+    expect([files.tagOf('ProcessData.txt'), files.tagOf('Tasks.txt')]).toEqual(['"p2"', undefined])
   })
 })

@@ -1,13 +1,11 @@
-// Hub rows of the name saves: a room, floor or house name rewritten in every house file that holds it, then the
-// files uploaded to the editor service (web route) or handed to the native shooting app (native route).
-import { toRaw } from 'vue'
+// The name saves: a room, floor or house name rewritten in every house file that holds it, then the files
+// uploaded to the editor service (web route) or handed to the native shooting app (native route).
 import { Util } from '../../foundation/util'
 import { appConfigValue, quorsel } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
+import type { Fetcher } from '../../foundation/fetcher'
 import {
-  houseFileShapeProblem,
-  parseOrdered,
   renameFloorById,
   renameFloorInShootFrames,
   renameFloorInTasks,
@@ -19,153 +17,77 @@ import {
   renameRoomInShootFrames,
   renameRoomInTasks,
   renameRoomInViewData,
-  stringifyOrdered,
   type HotSpotForDisplay,
-  type HouseFileName,
   type ProcessData,
   type ShootFrameData,
   type TasksData,
   type ViewData,
 } from '../../shared/houseFiles'
-import type { HubHost, HubRows } from '../controller/hubHost'
-import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse, viewDataIsSingle } from '../controller/shownHouse'
+import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
+import {
+  houseFilesOf,
+  storedTag,
+  type CachedFile,
+  type HouseFilesOnScreen,
+  type OutgoingFile,
+} from './houseFilesOnScreen'
 
-/** The house files a save reads besides the view data, each with the store's text cache of its latest rewrite. */
-const TEXT_CACHES = {
-  'SingleViewData.txt': 'singleViewDataString',
-  'ProcessData.txt': 'processDataString',
-  'PanoramaData.txt': 'panoramaDataString',
-  'ShootFrameData.txt': 'shootFrameDataString',
-  'Tasks.txt': 'tasksDataString',
-  'HotSpotForDisplay.json': 'hotSpotForDisplayString',
-} as const satisfies Partial<Record<HouseFileName, keyof AppStore>>
-
-type CachedFile = keyof typeof TEXT_CACHES
-
-/** One house file of a save, rewritten and ready to go out. */
-interface OutgoingFile {
-  fileName: string
-  data: unknown
-  text: string
-}
-
-/** A file whose text is no JSON (or not of its form): the whole save fails. */
-class UnreadableFile extends Error {}
-
-// The caches belong to the house they were read from; a save for another folder starts them afresh, and a save
-// that ends after a switch leaves the new house's caches alone.
-let cachedFolder = ''
-
-function clearHouseTextCaches(store: AppStore): void {
-  for (const key of Object.values(TEXT_CACHES)) store[key] = ''
-}
-
-function useCachesOf(store: AppStore, folder: string): void {
-  if (cachedFolder === folder) return
-  clearHouseTextCaches(store)
-  cachedFolder = folder
-}
-
-/** Called on a house switch: the next save reads every file of the new house afresh. */
-export function forgetHouseTextCaches(store: AppStore): void {
-  clearHouseTextCaches(store)
-  cachedFolder = ''
-}
-
-function parseFile<T>(fileName: string, text: string): T {
-  let data: unknown
-  try {
-    data = parseOrdered(text)
-  } catch {
-    throw new UnreadableFile(`${fileName} cannot be parsed`)
-  }
-  const problem = houseFileShapeProblem(fileName as HouseFileName, data)
-  if (problem) throw new UnreadableFile(problem)
-  return data as T
-}
-
-interface SaveContext {
-  host: HubHost
+/** What a name save works with, passed in by its caller. */
+export interface NameSaveContext {
   store: AppStore
+  fetcher: Fetcher
+  /** The editor library's base API, read when a save sends (it may load after the page). */
+  editor: () => QuorselBaseAPI | undefined
+}
+
+/** The context of the page's own saves: its store, its fetcher, the page's editor library. */
+export function nameSaveContext(store: AppStore, fetcher: Fetcher): NameSaveContext {
+  return { store, fetcher, editor: () => quorsel()?.BaseAPI }
+}
+
+/** One save's working set: the context, the house on screen when it started, and its files. */
+interface SaveRun extends NameSaveContext {
   houseId: string
   folder: string
+  files: HouseFilesOnScreen
 }
 
-function contextOf(host: HubHost): SaveContext {
-  const store = host.appStore
-  const { houseId, folder } = shownHouse(store, host.fetcher)
-  useCachesOf(store, folder)
-  return { host, store, houseId, folder }
+function startRun(ctx: NameSaveContext): SaveRun {
+  const { houseId, folder } = shownHouse(ctx.store, ctx.fetcher)
+  const files = houseFilesOf(ctx.store)
+  files.useFolder(folder)
+  return { ...ctx, houseId, folder, files }
 }
 
-interface FileOptions {
-  /** Where the file is fetched when its cache is empty; by default its name in the house folder. */
-  url?: string
-  /** A file that cannot be parsed is left out instead of failing the save. */
-  lenient?: boolean
-}
-
-/**
- * A file from its cache, else fetched; rewritten by `change` and put back into the cache. A file that cannot be
- * read, or is empty, is left out (null).
- */
-async function prepareFile<T>(
-  ctx: SaveContext,
+/** A cached file of the run's folder, rewritten; fetched by its name in the folder unless `url` says otherwise. */
+function prepareFile<T>(
+  run: SaveRun,
   fileName: CachedFile,
   change: (data: T) => void,
-  { url = freshFileUrl(ctx.folder, fileName), lenient = false }: FileOptions = {},
+  options: { url?: string; lenient?: boolean } = {},
 ): Promise<OutgoingFile | null> {
-  const cacheKey = TEXT_CACHES[fileName]
-  let text = ctx.store[cacheKey]
-  if (!text) {
-    try {
-      text = await Util.Ajax.getJSON(url)
-    } catch (error) {
-      console.log(`${fileName} could not be read`, error)
-      return null
-    }
-    if (!text) return null
-  }
-  let data: T
-  try {
-    data = parseFile<T>(fileName, text)
-  } catch (error) {
-    if (!lenient) throw error
-    console.log('error occurred while trying to parse displayString')
-    return null
-  }
-  change(data)
-  const written = stringifyOrdered(data)
-  if (cachedFolder === ctx.folder) ctx.store[cacheKey] = written
-  return { fileName, data, text: written }
+  const url = options.url ?? freshFileUrl(run.folder, fileName)
+  return run.files.rewriteFile(run.folder, fileName, change, { url, lenient: options.lenient })
 }
-
-/** Rewrites the store's view data at once, so that later saves build on it. */
-function rewriteViewData(ctx: SaveContext, fileName: string, change: (data: ViewData) => void): OutgoingFile {
-  const text = ctx.store.viewData
-  if (!text) throw new UnreadableFile('no view data')
-  const data = parseFile<ViewData>(fileName, text)
-  change(data)
-  const written = stringifyOrdered(data)
-  ctx.store.viewData = written
-  return { fileName, data, text: written }
-}
-
-const viewDataName = () => (viewDataIsSingle() ? 'SingleViewData.txt' : 'ViewData.txt')
 
 // ---- sending
 
 const hostSaysYes = (ok: unknown) => ok === true || ok === 'true' || ok === 1 || ok === '1'
 
-async function sendWeb(ctx: SaveContext, files: OutgoingFile[]): Promise<boolean> {
-  const library = quorsel()?.BaseAPI
+async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
+  const library = run.editor()
   if (!library) return false
   try {
-    await Promise.all(files.map((file) => library.uploadEditorData(file.data, ctx.houseId, file.fileName)))
+    await Promise.all(
+      files.map(async (file) => {
+        const answer = await library.uploadEditorData(file.text, run.houseId, file.fileName)
+        run.files.noteStored(run.folder, file, storedTag(answer))
+      }),
+    )
     return true
   } catch (error) {
-    if (isLoginFailure(error)) ctx.store.wantLogin = true
+    if (isLoginFailure(error)) run.store.wantLogin = true
     console.log('name save failed', error)
     return false
   }
@@ -174,10 +96,10 @@ async function sendWeb(ctx: SaveContext, files: OutgoingFile[]): Promise<boolean
 // The host's answers name no file and no save: one native save runs at a time.
 let nativeTurn: Promise<unknown> = Promise.resolve()
 
-function sendNative(files: OutgoingFile[]): Promise<boolean> {
-  const run = () =>
+function sendNative(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
+  const send = () =>
     new Promise<boolean>((resolve) => {
-      const library = quorsel()?.BaseAPI
+      const library = run.editor()
       if (!library || !files.length) {
         resolve(!!library)
         return
@@ -200,18 +122,18 @@ function sendNative(files: OutgoingFile[]): Promise<boolean> {
         settle(false)
       }
     })
-  const turn = nativeTurn.then(run)
+  const turn = nativeTurn.then(send)
   nativeTurn = turn.catch(() => false)
   return turn
 }
 
-function send(ctx: SaveContext, files: OutgoingFile[]): Promise<boolean> {
-  return appConfigValue('callNative') ? sendNative(files) : sendWeb(ctx, files)
+function send(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
+  return appConfigValue('callNative') ? sendNative(run, files) : sendWeb(run, files)
 }
 
 /** Runs a save: prepares its files, sends them, reports the result and closes the save's editor. */
 async function runSave(
-  ctx: SaveContext,
+  run: SaveRun,
   editorEvent: 'editRoomNameShow' | 'editFloorNameShow' | 'editHouseInfoShow',
   prepare: () => Promise<(OutgoingFile | null)[]>,
   onSuccess: () => void,
@@ -219,34 +141,35 @@ async function runSave(
   let ok = false
   try {
     const files = (await prepare()).filter((file): file is OutgoingFile => file !== null)
-    ok = await send(ctx, files)
+    ok = await send(run, files)
   } catch (error) {
     console.log('name save failed', error)
     ok = false
   }
   if (ok) {
     onSuccess()
-    showTopMessage(ctx.store, 'saveSuccess', 'success')
+    showTopMessage(run.store, 'saveSuccess', 'success')
   } else {
-    showTopMessage(ctx.store, 'saveFailed', 'fail')
+    showTopMessage(run.store, 'saveFailed', 'fail')
   }
   emitRootEvent(editorEvent, false)
 }
 
 // ---- the three saves
 
-function saveRoomName(host: HubHost, name: string): Promise<void> {
-  const ctx = contextOf(host)
-  const { store, folder } = ctx
+/** "uploadRoomName": the hot spot on screen, the room it heads, and their entries in every house file. */
+export function saveRoomName(ctx: NameSaveContext, name: string): Promise<void> {
+  const run = startRun(ctx)
+  const { store, folder, files } = run
   const id = String(store.currHotSpotId ?? '')
-  const single = viewDataIsSingle()
+  const single = files.viewDataFileName === 'SingleViewData.txt'
   return runSave(
-    ctx,
+    run,
     'editRoomNameShow',
     async () => {
       let pictureName = ''
       let roomId: string | undefined
-      const view = rewriteViewData(ctx, viewDataName(), (data) => {
+      const view = files.rewriteViewData((data) => {
         ;({ pictureName, roomId } = renameRoomInViewData(data, id, name))
       })
       const rename = (data: ProcessData) => void renameRoomInProcessData(data, id, name)
@@ -255,21 +178,19 @@ function saveRoomName(host: HubHost, name: string): Promise<void> {
         ? `${model.HotSpotForDisplayJsonPath}?${Util.UUID8Bit()}`
         : freshFileUrl(folder, 'HotSpotForDisplay.json')
       const editorData = store.editorData
-      const editorFile = async (): Promise<OutgoingFile | null> => {
-        if (!editorData || !renameHotSpotInEditorData(editorData, id, name)) return null
-        const raw = toRaw(editorData)
-        return { fileName: 'EditorData.txt', data: raw, text: stringifyOrdered(raw) }
-      }
+      // Serialized at once: later edits of the editor data belong to later saves.
+      const editorFile =
+        editorData && renameHotSpotInEditorData(editorData, id, name) ? files.editorDataFile(editorData) : null
       const others = await Promise.all([
         // With the single view data as the view data, that file goes out once, as the view data.
-        single ? null : prepareFile<ViewData>(ctx, 'SingleViewData.txt', (d) => renameHotSpotInViewData(d, id, name)),
-        prepareFile(ctx, 'ProcessData.txt', rename),
-        prepareFile(ctx, 'PanoramaData.txt', rename),
-        prepareFile<ShootFrameData>(ctx, 'ShootFrameData.txt', (d) => renameRoomInShootFrames(d, pictureName, name)),
-        prepareFile<TasksData>(ctx, 'Tasks.txt', (d) => renameRoomInTasks(d, pictureName, name)),
-        editorFile(),
+        single ? null : prepareFile<ViewData>(run, 'SingleViewData.txt', (d) => renameHotSpotInViewData(d, id, name)),
+        prepareFile(run, 'ProcessData.txt', rename),
+        prepareFile(run, 'PanoramaData.txt', rename),
+        prepareFile<ShootFrameData>(run, 'ShootFrameData.txt', (d) => renameRoomInShootFrames(d, pictureName, name)),
+        prepareFile<TasksData>(run, 'Tasks.txt', (d) => renameRoomInTasks(d, pictureName, name)),
+        editorFile,
         prepareFile<HotSpotForDisplay>(
-          ctx,
+          run,
           'HotSpotForDisplay.json',
           (d) => renameRoomInDisplayList(d, id, roomId, name),
           { url: displayUrl, lenient: true },
@@ -291,22 +212,23 @@ function floorToRename(store: AppStore, oldName: string): string | null {
   return model?.Floors.find((floor) => floor.Name === oldName)?.ID ?? null
 }
 
-function saveFloorName(host: HubHost, name: string, oldName: string): Promise<void> {
-  const ctx = contextOf(host)
-  const { store } = ctx
+/** "uploadFloorName": the floor on screen, by its id in the view data and by its old name in the shooting files. */
+export function saveFloorName(ctx: NameSaveContext, name: string, oldName: string): Promise<void> {
+  const run = startRun(ctx)
+  const { store, files } = run
   const floorId = floorToRename(store, oldName)
   return runSave(
-    ctx,
+    run,
     'editFloorNameShow',
     async () => {
       if (floorId === null) throw new Error('no floor to rename')
-      const view = rewriteViewData(ctx, viewDataName(), (data) => void renameFloorById(data, floorId, name))
+      const view = files.rewriteViewData((data) => void renameFloorById(data, floorId, name))
       const rename = (data: ProcessData) => void renameFloorById(data, floorId, name)
       const others = await Promise.all([
-        prepareFile(ctx, 'ProcessData.txt', rename),
-        prepareFile(ctx, 'PanoramaData.txt', rename),
-        prepareFile<ShootFrameData>(ctx, 'ShootFrameData.txt', (d) => renameFloorInShootFrames(d, oldName, name)),
-        prepareFile<TasksData>(ctx, 'Tasks.txt', (d) => renameFloorInTasks(d, oldName, name)),
+        prepareFile(run, 'ProcessData.txt', rename),
+        prepareFile(run, 'PanoramaData.txt', rename),
+        prepareFile<ShootFrameData>(run, 'ShootFrameData.txt', (d) => renameFloorInShootFrames(d, oldName, name)),
+        prepareFile<TasksData>(run, 'Tasks.txt', (d) => renameFloorInTasks(d, oldName, name)),
       ])
       return [view, ...others]
     },
@@ -317,18 +239,19 @@ function saveFloorName(host: HubHost, name: string, oldName: string): Promise<vo
   )
 }
 
-function saveHouseName(host: HubHost, name: string): Promise<void> {
-  const ctx = contextOf(host)
-  const { store } = ctx
+/** "uploadHouseInfo": the house name of the view data and the two shooting skeletons. */
+export function saveHouseName(ctx: NameSaveContext, name: string): Promise<void> {
+  const run = startRun(ctx)
+  const { store, files } = run
   return runSave(
-    ctx,
+    run,
     'editHouseInfoShow',
     async () => {
-      const view = rewriteViewData(ctx, viewDataName(), (data) => renameHouse(data, name))
+      const view = files.rewriteViewData((data) => renameHouse(data, name))
       const rename = (data: ProcessData) => renameHouse(data, name)
       const others = await Promise.all([
-        prepareFile(ctx, 'ProcessData.txt', rename),
-        prepareFile(ctx, 'PanoramaData.txt', rename),
+        prepareFile(run, 'ProcessData.txt', rename),
+        prepareFile(run, 'PanoramaData.txt', rename),
       ])
       return [view, ...others]
     },
@@ -337,16 +260,4 @@ function saveHouseName(host: HubHost, name: string): Promise<void> {
       if (model) model.Name = name
     },
   )
-}
-
-export const nameRows: HubRows = {
-  uploadRoomName(name) {
-    void saveRoomName(this, name)
-  },
-  uploadFloorName(name, oldName) {
-    void saveFloorName(this, name, oldName)
-  },
-  uploadHouseInfo(name) {
-    void saveHouseName(this, name)
-  },
 }

@@ -1,16 +1,8 @@
 // A room's walls, floor and ceiling as plain three.js meshes, for ray casting (measurement) and the 3D model's
 // fallback boxes. No GPU needed: the meshes are never drawn by this module.
-import {
-  BufferGeometry,
-  DoubleSide,
-  Float32BufferAttribute,
-  Group,
-  Mesh,
-  MeshBasicMaterial,
-  Shape,
-  ShapeGeometry,
-} from 'three'
+import { BufferGeometry, DoubleSide, Float32BufferAttribute, Group, Mesh, MeshBasicMaterial } from 'three'
 import type { Room } from '../../types/tovarine'
+import { flatPolygonGeometry } from './flatPolygon'
 import { roomOutline, wallHeights, wallSegments } from './plan'
 
 export type SurfaceKind = 'wall' | 'floor' | 'ceiling'
@@ -35,17 +27,6 @@ function wallGeometry(room: Room): BufferGeometry[] {
   })
 }
 
-/** A horizontal polygon at height y; the shape is drawn in (x, -z) and turned flat, so world z comes out right. */
-function flatGeometry(room: Room, y: number): BufferGeometry | null {
-  const ring = roomOutline(room)
-  if (ring.length < 3) return null
-  const shape = new Shape(ring.map((p) => ({ x: p.x, y: -p.z }) as never))
-  const geometry = new ShapeGeometry(shape)
-  geometry.rotateX(-Math.PI / 2)
-  geometry.translate(0, y, 0)
-  return geometry
-}
-
 const hidden = new MeshBasicMaterial({ side: DoubleSide, visible: false })
 
 /** Meshes named by kind ("wall", "floor", "ceiling"), all double-sided. */
@@ -64,7 +45,7 @@ export function buildRoomSurfaces(room: Room, material = hidden): Group {
       ['floor', bottom],
       ['ceiling', top],
     ] as const) {
-      const g = flatGeometry(room, y)
+      const g = flatPolygonGeometry(roomOutline(room), y)
       if (!g) continue
       const mesh = new Mesh(g, material)
       mesh.name = kind

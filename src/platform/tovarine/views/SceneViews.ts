@@ -1,7 +1,6 @@
 // The views beside the panorama: the large 2D plan and 3D model, the small view, the shown floor, and the switches
 // between them with their scene-switch callbacks (each "animationBegin" then "animationEnd").
 import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type Camera, type Scene } from 'three'
-import { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
 import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
@@ -18,6 +17,7 @@ import { StereoView } from '../tools/vr/StereoView'
 import { releaseTextures, texturesUnder } from './drawing'
 import { frameModel, framePlan } from './framing'
 import { HouseTextures } from './houseTextures'
+import { ModelOrbit } from './ModelOrbit'
 import { ModelScene } from './ModelScene'
 import { PlanControls } from './PlanControls'
 import { PlanScene, type PlanLook } from './PlanScene'
@@ -59,7 +59,7 @@ export class SceneViews implements FloorPlanManager {
   private textures: HouseTextures | null = null
   private readonly planCamera = new OrthographicCamera()
   private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
-  private readonly orbit: OrbitControls
+  private readonly orbit: ModelOrbit
   private readonly planControls: PlanControls
   private panoramaControlsWere = true
   private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
@@ -81,11 +81,7 @@ export class SceneViews implements FloorPlanManager {
       },
     })
     this.stereo = new StereoView(loop.renderer, app.panoramaManager.camera, () => loop.requestRender())
-    this.orbit = new OrbitControls(this.modelCamera, canvas)
-    this.orbit.enabled = false
-    this.orbit.enableDamping = false
-    this.orbit.maxPolarAngle = Math.PI * 0.49
-    this.orbit.addEventListener('change', () => loop.requestRender())
+    this.orbit = new ModelOrbit(this.modelCamera, canvas, () => loop.requestRender())
     this.planControls = new PlanControls(canvas, () => this.planCamera, {
       changed: () => loop.requestRender(),
       tap: (x, y) => this.tapPlan(x, y),
@@ -340,9 +336,7 @@ export class SceneViews implements FloorPlanManager {
     if (this.mode === '3D') {
       const frame = frameModel(this.modelCamera, this.model.bounds(), this.aspect())
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
-      this.orbit.minDistance = frame.distance * 0.2
-      this.orbit.maxDistance = frame.distance * 3
-      this.orbit.update()
+      this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
     this.loop.requestRender()
   }

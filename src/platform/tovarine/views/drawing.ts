@@ -3,22 +3,18 @@ import {
   BufferGeometry,
   Float32BufferAttribute,
   Mesh,
-  Shape,
-  ShapeGeometry,
   type Material,
   type Object3D,
   type Sprite,
   type Texture,
 } from 'three'
+import { flatPolygonGeometry } from '../geometry/flatPolygon'
 import type { PlanPoint } from '../geometry/plan'
 
 /** A flat polygon in the x-z plane at height y, facing up. */
 export function flatPolygon(ring: PlanPoint[], y: number, material: Material): Mesh | null {
-  if (ring.length < 3) return null
-  const geometry = new ShapeGeometry(new Shape(ring.map((p) => ({ x: p.x, y: -p.z }) as never)))
-  geometry.rotateX(-Math.PI / 2)
-  geometry.translate(0, y, 0)
-  return new Mesh(geometry, material)
+  const geometry = flatPolygonGeometry(ring, y)
+  return geometry && new Mesh(geometry, material)
 }
 
 /** A flat band of the given width along a segment, at height y, facing up. */
