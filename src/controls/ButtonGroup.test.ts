@@ -177,7 +177,7 @@ describe('ButtonGroup column', () => {
     expect(wrapper.find('[data-button="commentButton"]').text()).toBe('')
     store.isMosaicMode = true
     await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-test="button-group"]').isVisible()).toBe(false)
+    expect(wrapper.find('[data-test="button-group"]').classes()).toContain('mosaic-hidden')
   })
 
   it('draws nothing when the configuration switches the group off', () => {
