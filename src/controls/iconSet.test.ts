@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { deliveredModels } from './buttonModels.testing'
-import { SVG_PICTURE_IDS, editorPicture, iconClasses } from './buttonRules'
+import { editorPicture, iconClasses } from './buttonRules'
 
 const root = resolve(import.meta.dirname, '../../public')
 const iconCss = readFileSync(resolve(root, 'static/css/iconfont.css'), 'utf8')
@@ -34,12 +34,8 @@ describe('the icon set holds what the tool buttons draw', () => {
     expect(iconCss).toContain('.ico-clicked {')
   })
 
-  it('every SVG picture of the editor circle buttons exists', () => {
-    const pictures = new Set(
-      everyLook('all', false)
-        .filter((b) => SVG_PICTURE_IDS.includes(b.ID!) && b.ActiveState !== 'default')
-        .map(editorPicture),
-    )
+  it('every picture of the editor circle buttons exists', () => {
+    const pictures = new Set(everyLook('all', false).map(editorPicture))
     pictures.add('./static/textures/editor/publish.svg')
     const missing = [...pictures].filter((url) => !existsSync(resolve(root, url)))
     expect(missing).toEqual([])
