@@ -101,7 +101,10 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
         anchorManager: { centerAnchor: record('anchorManager.centerAnchor') },
       },
     },
-    DecoAPI: { removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData') },
+    DecoAPI: {
+      removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData'),
+      setFullView: record('DecoAPI.setFullView'),
+    },
     DIY2DInterface: {
       getProductDetails: vi.fn(async (path: string) => {
         calls.push(['DIY2DInterface.getProductDetails', path])
