@@ -36,7 +36,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENS, `${name}-${device}.png`) })
 }
 
-/** Controls (role "button") that leave the viewport or overlap one another. */
+/** Controls (role "button") that leave the viewport or overlap one another, and pictures that did not load. */
 function misplacedControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const shown = [...document.querySelectorAll('[role="button"], button')].filter((element) => {
@@ -53,6 +53,9 @@ function misplacedControls(page: Page): Promise<string[]> {
         if (x > 1 && y > 1 && !shown[i].contains(shown[i + 1 + j])) problems.push(`${i} overlaps ${i + 1 + j}`)
       })
     })
+    for (const image of document.querySelectorAll('img')) {
+      if (!image.complete || image.naturalWidth === 0) problems.push(`${image.getAttribute('src')} not loaded`)
+    }
     return problems
   })
 }

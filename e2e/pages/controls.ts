@@ -9,6 +9,8 @@ import { ButtonGroup, ButtonGroupPopOver, ToolsDialog } from '../../src/controls
 // screen ("popOver", "column" or "sheet") and `toolButtons` the buttons switched on (the address, and with it the
 // QR code, stays short). The store and the catalogue are the page's own; `window.screenRef` is the screen.
 const page = window as any
+// The screens name their pictures from the page's root ("./static/…"), as the viewer page stands there.
+history.replaceState(null, '', '../../tool-buttons' + location.search)
 const ids: string[] = page.toolButtons ?? []
 const records = page.ComponentConfig.buttons
 for (const id of ids) if (records[id]) records[id].enabled = true
