@@ -309,7 +309,6 @@ export const enUS: MessageTree = {
       setBestPoint: 'Initial View',
       setVideoButton: 'Embed Video',
       langButton: 'Language',
-      sceneSwitchButton: 'Scenes',
     },
   },
   decoDispatch: {

@@ -309,7 +309,6 @@ export const ja: MessageTree = {
       setBestPoint: '開始ポイント',
       setVideoButton: '動画埋め込み',
       langButton: '言語',
-      sceneSwitchButton: 'シーン切替',
     },
   },
   decoDispatch: {

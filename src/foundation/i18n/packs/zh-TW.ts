@@ -310,7 +310,6 @@ export const zhTW: MessageTree = {
       setBestPoint: '初始點位',
       setVideoButton: '螢幕',
       langButton: '語言',
-      sceneSwitchButton: '場景切換',
     },
   },
   decoDispatch: {
