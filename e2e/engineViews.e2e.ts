@@ -99,9 +99,9 @@ describe('viewer engine views in the browser', () => {
       expect(countNear(shot, PLAN_COLOUR, large)).toBe(0)
       // All floors lie side by side: floor 1's plan on the left, floor 2's room on the right.
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: -1 }))
-      shot = await until(page, (s) => near(s.at(60, 185), PLAN_COLOUR))
+      shot = await until(page, (s) => near(s.at(60, 185), PLAN_COLOUR) && near(s.at(455, 215), ROOM_FILL, 12))
       expect(near(shot.at(60, 185), PLAN_COLOUR)).toBe(true)
-      expect(near(shot.at(430, 190), ROOM_FILL, 12)).toBe(true)
+      expect(near(shot.at(455, 215), ROOM_FILL, 12)).toBe(true)
 
       // The 3D model of all floors: the bedroom upstairs shows, and the rooms below.
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())

@@ -27,6 +27,7 @@ interface SampleFloor {
 
 interface Views {
   mode: string
+  reframing: boolean
   labelTexts(): string[]
   planDotScreenPosition(id: string): { x: number; y: number } | null
   planPointAt(x: number, y: number): { x: number; z: number }
@@ -117,6 +118,10 @@ describe('viewer engine views on the sample house', () => {
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
       await ended(page, 'switch2DTo3DCallback')
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!(-1))
+      // The camera moves to the framing of all floors first.
+      await page.waitForFunction(
+        () => !(window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.reframing,
+      )
       // A point of the main bedroom's floor upstairs, off its label: the model is seen from the south and above, so
       // the study's wall hides the bedroom's southern part and its floor shows along its north wall.
       const bedroom = floors[1].Rooms.find((r) => r.ID === 'R201')!
@@ -280,11 +285,16 @@ describe('viewer engine views on the sample house', () => {
             [id, round] as const,
           )
           if (i % 4 === 0) {
-            await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
-            await page.waitForFunction(
-              () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === '3D',
+            const before = await page.evaluate(
+              () => window.viewsLog.calls.filter((c) => c[0] === 'switchPanoramaTo3DCallback').length,
             )
-            await page.waitForTimeout(700)
+            await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
+            // The model has dropped into place ("animationBegin" and "animationEnd" reported; a slow machine may
+            // take longer than the drop's own time).
+            await page.waitForFunction(
+              (count) => window.viewsLog.calls.filter((c) => c[0] === 'switchPanoramaTo3DCallback').length >= count + 2,
+              before,
+            )
             await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
             await page.waitForFunction(
               () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.mode === 'pano',

@@ -133,7 +133,10 @@ describe('root event hub in the viewer page', () => {
       await waitForViewer(page, ({ store }) => store.isLocalConfigChange === true)
       expect(await page.evaluate(() => (window as any).appConfig.lengthStandard)).toBe('feet')
       expect(await page.evaluate(() => (window as any).appConfig.tourWaitingTip)).toBe('Please wait')
-      expect(requests.filter((url) => url.includes(`/webres/playerConfig/${CONFIG_ID}?`))).toHaveLength(1)
+      // The root's reading at start, and the standard layout's own one for its buttons.
+      await expect
+        .poll(() => requests.filter((url) => url.includes(`/webres/playerConfig/${CONFIG_ID}?`)))
+        .toHaveLength(2)
 
       requests.length = 0
       await openHouse(page, `&config=${encodeURIComponent(`${CONFIG_ID};${signature('another', CONFIG_ID)}`)}`)

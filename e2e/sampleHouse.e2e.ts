@@ -16,6 +16,14 @@ describe('sample storage behind the server', () => {
     expect(await (await fetch(`${base}storage/sample/NoSuchFile.txt`)).text()).toContain('<title>404 Not Found</title>')
   })
 
+  it('serves the decoration resources from the storage root, for canvases of other origins', async () => {
+    const tiny = await fetch(`${base}decostorage/Resources/Products/MOD/Sofa/Thumbnail/SM_MOD_Sofa_tiny.jpg?x1`)
+    expect(tiny.status).toBe(200)
+    expect(tiny.headers.get('content-type')).toBe('image/jpeg')
+    expect(tiny.headers.get('access-control-allow-origin')).toBe('*')
+    expect((await fetch(`${base}decostorage/.services/decoProducts.json`)).status).toBe(404)
+  })
+
   it('answers the house state with the provided token and logs in with the provided account', async () => {
     const token = inject('testToken')
     const state = await fetch(`${base}webapi/v2/housetask/gethouseinfo?authorization=${token}&packageId=sample`)

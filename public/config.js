@@ -52,6 +52,7 @@ var appConfig = {
   mediaPrefix: '/media/',
   musicDir: '/media/salesOffice.mp3', // background music
   productAnchorImageDomain: '/decostorage/Resources/', // product pictures of decoration anchors
+  decoResourceDomain: '/decostorage/', // decoration resources (product and material pictures); scheme-less, ends "/"
   failureReportPageOrigin: '/webres/failureReasonReport/index.html?',
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',

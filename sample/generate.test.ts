@@ -4,11 +4,20 @@ import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FACE_ORDER } from '../src/shared/cubeFaces'
 import { decryptText } from '../src/platform/shared/houseCipher'
-import { keyOrderOf, readEditorData, readHouseFile, writeHouseFile } from '../src/shared/houseFiles'
-import type { HouseFileName, ViewData } from '../src/shared/houseFiles'
+import { keyOrderOf, readDecorationFile, readEditorData, readHouseFile, writeHouseFile } from '../src/shared/houseFiles'
+import type {
+  DecorationFileName,
+  FurnitureProduct,
+  HouseFileName,
+  SurfaceMaterialProduct,
+  ViewData,
+} from '../src/shared/houseFiles'
 import { runDeliveredConfig } from '../src/foundation/componentConfig/deliveredConfig.testing'
+import type { ProductCatalogue } from './decoration/products'
 import {
   LOCKED_HOUSE_PASSWORD,
+  MAIN_STYLES,
+  TEN_STYLES,
   PAGES_DIR,
   SAMPLE_HOUSES,
   SERVICES_DIR,
@@ -27,6 +36,8 @@ const textOf = (path: string) => {
   return content.toString()
 }
 const read = <N extends HouseFileName>(hid: string, name: N) => readHouseFile(name, textOf(`${hid}/${name}`))
+const readDeco = <N extends DecorationFileName>(folder: string, name: N) =>
+  readDecorationFile(name, textOf(`${folder}/${name}`))
 
 const VIEW_FIELDS = [
   'Floors',
@@ -78,7 +89,7 @@ const HOT_SPOT_FIELDS = [
 
 beforeAll(async () => {
   files = await buildSampleFiles(small)
-}, 60_000)
+}, 120_000)
 
 describe('the sample storage root', () => {
   it('gives the same bytes on every run', async () => {
@@ -86,7 +97,7 @@ describe('the sample storage root', () => {
     expect([...again.keys()].sort()).toEqual([...files.keys()].sort())
     for (const [path, content] of files)
       expect(Buffer.compare(Buffer.from(again.get(path)!), Buffer.from(content)), path).toBe(0)
-  }, 60_000)
+  }, 120_000)
 
   it('writes every JSON file so that the shared reader gives it back unchanged', () => {
     for (const [path, content] of files) {
@@ -249,5 +260,164 @@ describe('the sample storage root', () => {
     const switched = Object.keys(record.ComponentConfig.buttons)
     expect(switched.length).toBeGreaterThan(0)
     expect(switched.filter((id) => !delivered.includes(id))).toEqual([])
+  })
+})
+
+describe('the decorated house folders', () => {
+  const MAIN_FOLDERS = [...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((s) => `${SAMPLE_HOUSES.main}_deco_${s}`)
+  const TEN_FOLDERS = TEN_STYLES.map((s) => `${SAMPLE_HOUSES.tenStyles}_deco_${s}`)
+  const FOLDERS = [...MAIN_FOLDERS, ...TEN_FOLDERS]
+  const catalogue = () => JSON.parse(textOf(`${SERVICES_DIR}/decoProducts.json`)) as ProductCatalogue
+
+  it('links the main house to two of its three styles and the small house to ten, in list order; no other house has any', () => {
+    expect(keyOrderOf(readDeco(SAMPLE_HOUSES.main, 'RelatedDecorationLinks.json'))).toEqual(MAIN_STYLES.linked)
+    expect(readDeco(SAMPLE_HOUSES.main, 'RelatedDecorationLinks.json')).toEqual({
+      Modern: 'sample_deco_Modern',
+      NorthEurope: 'sample_deco_NorthEurope',
+    })
+    const ten = readDeco(SAMPLE_HOUSES.tenStyles, 'RelatedDecorationLinks.json')
+    expect(keyOrderOf(ten)).toEqual(TEN_STYLES)
+    expect(Object.values(ten)).toEqual(TEN_FOLDERS)
+    expect(TEN_STYLES).toContain('u12@Modern_59')
+    // The unlinked style is rendered all the same (opened by its URL style).
+    expect(files.has(`${SAMPLE_HOUSES.main}_deco_${MAIN_STYLES.unlinked}/ViewData.txt`)).toBe(true)
+    const decorated = new Set([...files.keys()].filter((p) => p.includes('_deco_')).map((p) => p.split('/')[0]))
+    expect([...decorated].sort()).toEqual([...FOLDERS].sort())
+    for (const hid of [SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom])
+      expect(files.has(`${hid}/RelatedDecorationLinks.json`)).toBe(false)
+    const tasks = JSON.parse(textOf(`${SERVICES_DIR}/decoTasks.json`)) as {
+      packageId: string
+      name: string
+      state: number
+    }[]
+    expect(tasks.map((t) => `${t.packageId}_deco_${t.name}`)).toEqual(FOLDERS)
+    expect(tasks.every((t) => t.state === 50)).toBe(true)
+  })
+
+  it('holds view data whose pictures are all in the folder, its wall videos, and no editor data', () => {
+    for (const folder of FOLDERS) {
+      const view = readHouseFile('ViewData.txt', textOf(`${folder}/ViewData.txt`))
+      const hid = folder.split('_deco_')[0]
+      expect(view.Name).toBe(read(hid, 'ViewData.txt').Name)
+      const pictures = [
+        view.CoverImagePath,
+        ...view.HotSpots.flatMap((h) => [h.ThumbnailPath, ...h.TileImagesPath, ...h.BlurTileImagesPath]),
+        ...view.Floors.flatMap((f) => [
+          f.FloorPlanPath,
+          ...f.Rooms.flatMap((r) => r.RoomFaces.map((x) => x.ImagePath)),
+        ]),
+      ]
+      for (const p of pictures) expect(files.has(`${folder}/${p}`), `${folder}/${p}`).toBe(true)
+      expect(files.has(`${folder}/EditorData.txt`)).toBe(false)
+      const tv = readDeco(folder, 'Decoration/TVPositionData.json')
+      expect(view.VideoData).toEqual(tv.TVDataList)
+    }
+  })
+
+  it("places one wall video on the TV of the living room, seen from the room's hot spots", () => {
+    const tv = readDeco(MAIN_FOLDERS[0], 'Decoration/TVPositionData.json')
+    expect(tv.TVDataList).toHaveLength(1)
+    const [video] = tv.TVDataList
+    expect(keyOrderOf(video)).toEqual(['id', 'videoUrl', 'vertices', 'normal'])
+    expect(video.videoUrl).toBe('/media/video1.mp4')
+    expect(video.vertices).toHaveLength(4)
+    // A flat rectangle facing along its normal: every corner in one plane across the normal.
+    const n = video.normal
+    const depth = video.vertices.map((v) => v.x * n.x + v.y * n.y + v.z * n.z)
+    expect(new Set(depth).size).toBe(1)
+    expect(tv.HotSpotList).toEqual(['h01', '12'])
+  })
+
+  it('has furniture anchors with products: the joint living and dining room, the left-out names, a shared path', () => {
+    for (const folder of FOLDERS) {
+      const rooms = readDeco(folder, 'Decoration/AnchorData.json').Rooms
+      const view = readHouseFile('ViewData.txt', textOf(`${folder}/ViewData.txt`))
+      expect(rooms.map((r) => r.ID)).toEqual(view.Floors.flatMap((f) => f.Rooms.map((r) => r.ID)))
+      const ids = rooms.flatMap((r) => r.Anchors.map((a) => a.ID))
+      expect(new Set(ids).size).toBe(ids.length)
+      for (const room of rooms) {
+        expect(keyOrderOf(room)).toEqual(['ID', 'Name', 'StyleRoomID', 'Anchors'])
+        const products = room.Anchors.map((a) => a.Product as FurnitureProduct)
+        expect(new Set(products.map((p) => p.StyleProductID)).size).toBe(products.length)
+        for (const [i, p] of products.entries()) {
+          expect(keyOrderOf(p)).toEqual(['Path', 'SubPath', 'StyleProductSpecId', 'StyleProductID', 'ID'])
+          expect(p.SubPath).toContain('Geometries')
+          const tiny = `Resources/${p.Path}/${p.SubPath.replace('Geometries', 'Thumbnail')}_tiny.jpg`
+          expect(files.has(tiny), tiny).toBe(true)
+          expect(keyOrderOf(room.Anchors[i]).slice(0, 5)).toEqual(['ID', 'Name', 'IsShowAnchor', 'Position', 'Product'])
+        }
+        const names = room.Anchors.map((a) => a.Name)
+        expect(names).toContain('射灯')
+        expect(names).toContain('开关')
+      }
+    }
+    const living = readDeco(MAIN_FOLDERS[0], 'Decoration/AnchorData.json').Rooms.find((r) => r.ID === 'R101')!
+    expect(living.StyleRoomID).toBe('客餐厅')
+    expect(living.Anchors.every((a) => /^(客厅|餐厅)/.test(a.ID))).toBe(true)
+    expect(living.Anchors.some((a) => a.ID.startsWith('餐厅'))).toBe(true)
+    const paths = living.Anchors.filter((a) => a.IsShowAnchor).map((a) => (a.Product as FurnitureProduct).Path)
+    expect(paths.length - new Set(paths).size).toBeGreaterThanOrEqual(1)
+  })
+
+  it('has a wall, a ceiling and a floor material per room, named "x_<id>_y…", each with its picture', () => {
+    for (const folder of FOLDERS) {
+      const mesh = readDeco(folder, 'Decoration/HouseMeshData.json')
+      const rooms = readDeco(folder, 'Decoration/AnchorData.json').Rooms
+      expect(mesh.map((m) => m.ID)).toEqual(rooms.map((r) => r.ID))
+      for (const room of mesh) {
+        const products = room.Anchors.map((a) => a.Product as SurfaceMaterialProduct)
+        expect(room.Anchors.every((a) => a.IsMaterial === true && a.Position)).toBe(true)
+        expect(products.map((p) => p.Type)).toEqual(['WallInner', 'CeilingInner', 'GroundInner'])
+        const materialIds = products.map((p) => /^x_([^_]+)_y/.exec(p.MaterialSubPath)?.[1])
+        expect(materialIds.every(Boolean)).toBe(true)
+        expect(new Set(materialIds).size).toBe(3)
+        for (const p of products) {
+          expect(p.MaterialSubPath).toContain('Materials')
+          const tex = `Resources/${p.MaterialPath}/${p.MaterialSubPath.replace('Materials', 'Web')}_Tex.jpg`
+          expect(files.has(tex), tex).toBe(true)
+        }
+      }
+    }
+  })
+
+  it('has every anchored product in the catalogue, with its picture and alternatives that hold it', () => {
+    const { products, productAlternatives, materialAlternatives } = catalogue()
+    const anchors = FOLDERS.flatMap((f) => readDeco(f, 'Decoration/AnchorData.json').Rooms.flatMap((r) => r.Anchors))
+    for (const anchor of anchors) {
+      const product = anchor.Product as FurnitureProduct
+      const detail = products[product.Path]
+      expect(Object.keys(detail).slice(0, 8)).toEqual([
+        'ID',
+        'name',
+        'brand',
+        'price',
+        'specId',
+        'picPath',
+        'goodsUrl',
+        'description',
+      ])
+      expect(detail.name.startsWith('SM_')).toBe(true)
+      expect(detail.specId).toBe(product.StyleProductSpecId)
+      expect(detail.goodsUrl).toMatch(/^https?:\/\//)
+      expect(files.has(`Resources/${detail.picPath}`)).toBe(true)
+      const alternatives = productAlternatives[detail.category]
+      expect(alternatives.map((a) => a.path)).toContain(product.Path)
+      for (const a of alternatives) expect(files.has(a.imgPath), a.imgPath).toBe(true)
+    }
+    const mesh = FOLDERS.flatMap((f) => readDeco(f, 'Decoration/HouseMeshData.json').flatMap((r) => r.Anchors))
+    for (const anchor of mesh) {
+      const material = anchor.Product as SurfaceMaterialProduct
+      const alternatives = materialAlternatives[material.Type]
+      const own = alternatives.find((a) => a.path === material.MaterialSubPath)!
+      expect(material.MaterialSubPath.startsWith(`x_${own.id}_y`)).toBe(true)
+      for (const a of alternatives) expect(files.has(a.imgPath), a.imgPath).toBe(true)
+    }
+  })
+
+  it('paints the decorated faces at half the face size, and the ten-style house at a quarter', () => {
+    const size = (path: string) => jpeg.decode(files.get(path) as Buffer).width
+    expect(size(`${MAIN_FOLDERS[0]}/PanoramaTileImages/pano_h01_f.jpg`)).toBe(16)
+    expect(size(`${TEN_FOLDERS[0]}/PanoramaTileImages/pano_t01_f.jpg`)).toBe(8)
+    expect(size(`${SAMPLE_HOUSES.tenStyles}/PanoramaTileImages/pano_t01_f.jpg`)).toBe(8)
   })
 })

@@ -9,8 +9,14 @@ import type { FaceName } from '../src/shared/cubeFaces'
 import { encryptText } from '../src/platform/shared/houseCipher'
 import { writeHouseFile } from '../src/shared/houseFiles'
 import type { ViewData } from '../src/shared/houseFiles'
-import { LOCKED_HOUSE_PASSWORD, lockedHouse, mainHouse, secondHouse, singleRoomHouse } from './geometry/houses'
-import { WALL_HEIGHT } from './geometry/types'
+import {
+  LOCKED_HOUSE_PASSWORD,
+  lockedHouse,
+  mainHouse,
+  secondHouse,
+  singleRoomHouse,
+  tenStyleHouse,
+} from './geometry/houses'
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { chairObj, chimeWav } from './build/media'
@@ -34,14 +40,22 @@ import {
 } from './build/shootingFiles'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { renderFloorPlan } from './render/floorPlan'
-import { encodeJpeg, encodePng, newPicture, resize } from './render/image'
+import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
 import { perspectiveFromFaces } from './render/panorama'
-import { defaultWorkerCount, runFaceJobs } from './render/pool'
-import type { FaceJob, FaceResult } from './render/faceJobs'
-import { paintCeiling, paintFloor, paintWall, prepareRoom } from './render/surfaces'
-import type { PreparedRoom } from './render/surfaces'
-import type { Rgb } from './geometry/types'
+import { defaultWorkerCount, runSampleJobs } from './render/pool'
+import type { FaceResult, RoomFacesJob, RoomFacesResult, SampleJob } from './render/faceJobs'
+import { ALL_PIECES } from './decoration/furniture'
+import { paletteOf } from './decoration/styles'
+import { buildCatalogue } from './decoration/products'
+import { materialTexture, productPicture } from './decoration/pictures'
+import {
+  buildAnchorData,
+  buildDecoratedViewData,
+  buildHouseMeshData,
+  buildTvPositionData,
+  decoratedFolder,
+} from './build/decoration'
 import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
 
 /** Where the page finds the storage root (the `domain` of the sample's addresses). */
@@ -54,14 +68,35 @@ export const SAMPLE_HOUSES = {
   second: secondHouse.id,
   singleRoom: singleRoomHouse.id,
   locked: lockedHouse.id,
+  tenStyles: tenStyleHouse.id,
 }
+
+/** The main house's pre-rendered styles in the order of its links file, which leaves out `unlinked`. */
+export const MAIN_STYLES = { linked: ['Modern', 'NorthEurope'], unlinked: 'Japanese_23' }
+
+/** The ten styles of the ten-style house, in the order of its links file. */
+export const TEN_STYLES = [
+  'Modern',
+  'NorthEurope_16',
+  'NewChinese_18',
+  'Japanese_61',
+  'Blank',
+  'SimpleModern',
+  'Europe',
+  'PostModern',
+  'u12@Modern_59',
+  'NorthEurope',
+]
 export { LOCKED_HOUSE_PASSWORD }
 
 /** The equirectangular photo for the single panorama page, inside the storage root. */
 export const SINGLE_PANORAMA_PATH = 'panorama/sample.jpg'
 
 export interface GenerateOptions {
-  /** Edge of a sharp cube face in pixels (1024 unless a test wants it smaller). */
+  /**
+   * Edge of a sharp cube face in pixels (1024 unless a test wants it smaller); decorated folders take half of
+   * it, the ten-style house and its styles a quarter.
+   */
   faceSize?: number
   /** Edge of a blurred cube face in pixels. */
   blurSize?: number
@@ -83,30 +118,6 @@ function nonceFor(text: string): Uint8Array {
   return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
 }
 
-/** A wall, the floor or the ceiling of a room as a flat picture at 2 cm per pixel (the 3D model's box). */
-function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down'): Picture {
-  const k = 2
-  const r = prep.room
-  const w = typeof which === 'number' ? prep.walls[which].length : r.x1 - r.x0
-  const h = typeof which === 'number' ? WALL_HEIGHT : r.z1 - r.z0
-  const pic = newPicture(Math.round(w / k), Math.round(h / k))
-  const c: Rgb = [0, 0, 0]
-  for (let j = 0; j < pic.height; j++) {
-    for (let i = 0; i < pic.width; i++) {
-      const s = (i + 0.5) * k
-      const t = (j + 0.5) * k
-      if (typeof which === 'number') paintWall(prep, which, s, WALL_HEIGHT - t, c)
-      else if (which === 'down') paintFloor(prep, r.x0 + s, r.z0 + t, c)
-      else paintCeiling(prep, r.x0 + s, r.z1 - t, c)
-      const o = (j * pic.width + i) * 4
-      pic.data[o] = c[0]
-      pic.data[o + 1] = c[1]
-      pic.data[o + 2] = c[2]
-    }
-  }
-  return pic
-}
-
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
 
 interface RenderedHotSpot {
@@ -114,25 +125,24 @@ interface RenderedHotSpot {
   yaw: number
 }
 
-/**
- * Writes a house's pictures into `files` under `folder` (the rooms' surfaces for the 3D model unless
- * `roomFaces` is false); answers the sharp faces of each hot spot.
- */
-function renderHouse(
-  house: SampleHouse,
-  folder: string,
-  files: Files,
-  faces: Map<string, FaceResult>,
-  size: number,
-  roomFaces = true,
-) {
+/** One folder's panoramas: a house as shot, or furnished in a style. */
+interface FolderRender {
+  house: SampleHouse
+  folder: string
+  style?: string
+  faceSize: number
+  blurSize: number
+}
+
+/** Writes a house's panoramas and thumbnails into `files` under `folder`; answers the sharp faces of each hot spot. */
+function renderHouse({ house, folder, faceSize: size }: FolderRender, files: Files, faces: Map<string, FaceResult>) {
   const rendered = new Map<string, RenderedHotSpot>()
   for (const floor of house.floors) {
     for (const room of floor.rooms) {
       for (const hs of room.hotSpots) {
         const pictures = {} as Record<FaceName, Picture>
         for (const face of FACE_ORDER) {
-          const result = faces.get(`${house.id}/${hs.id}/${face}`)!
+          const result = faces.get(`${folder}/${hs.id}/${face}`)!
           pictures[face] = { width: size, height: size, data: asBuffer(result.pixels) }
           files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.sharp))
           files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.blurred))
@@ -142,36 +152,63 @@ function renderHouse(
         files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, encodeJpeg(thumbnail, 80))
         rendered.set(hs.id, { faces: pictures, yaw })
       }
-      if (!roomFaces) continue
-      const prep = prepareRoom(house, room, floor.elevation)
-      for (let i = 0; i < 4; i++)
-        files.set(`${folder}/RoomFaces/${room.id}_face_${i}.jpg`, encodeJpeg(roomSurface(prep, i), 85))
-      files.set(`${folder}/RoomFaces/${room.id}_up.png`, encodePng(roomSurface(prep, 'up')))
-      files.set(`${folder}/RoomFaces/${room.id}_down.png`, encodePng(roomSurface(prep, 'down')))
     }
   }
   return rendered
 }
 
-async function renderAllFaces(
-  houses: SampleHouse[],
-  opts: Required<GenerateOptions>,
-): Promise<Map<string, FaceResult>> {
-  const jobs: FaceJob[] = houses.flatMap((house) =>
-    house.floors.flatMap((f) =>
-      f.rooms.flatMap((r) =>
-        r.hotSpots.flatMap((h) => FACE_ORDER.map((face) => ({ houseId: house.id, hotSpotId: h.id, face, ...opts }))),
-      ),
-    ),
-  )
-  const results = await runFaceJobs(jobs, opts.workers)
-  return new Map(jobs.map((job, i) => [`${job.houseId}/${job.hotSpotId}/${job.face}`, results[i]]))
+interface RenderedFolders {
+  /** By "<folder>/<hot spot>/<face>". */
+  faces: Map<string, FaceResult>
+  /** The rooms' surface pictures by folder, as [file name under "RoomFaces/", bytes]. */
+  roomFaces: Map<string, [string, Uint8Array][]>
 }
 
-function writeCover(folder: string, files: Files, shot: RenderedHotSpot) {
+/** Renders the folders' panoramas, and the room surfaces of those that want them, on the worker pool. */
+async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRender>, workers: number) {
+  // Styles of one base paint alike: a picture they share is rendered once.
+  const jobs: SampleJob[] = []
+  const jobOf = new Map<string, number>()
+  const once = (job: SampleJob) => {
+    const key = JSON.stringify({ ...job, style: job.style && paletteOf(job.style).code })
+    if (!jobOf.has(key)) jobOf.set(key, jobs.push(job) - 1)
+    return jobOf.get(key)!
+  }
+  const faceJob = new Map<string, number>()
+  const rooms: [string, RoomFacesJob][] = []
+  for (const render of renders) {
+    const { house, folder, style, faceSize, blurSize } = render
+    const styled = style ? { style } : {}
+    for (const room of house.floors.flatMap((f) => f.rooms)) {
+      for (const hs of room.hotSpots) {
+        for (const face of FACE_ORDER) {
+          const job = { houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...styled }
+          faceJob.set(`${folder}/${hs.id}/${face}`, once(job))
+        }
+      }
+      if (withRooms.has(render)) rooms.push([folder, { houseId: house.id, roomId: room.id, ...styled }])
+    }
+  }
+  // The room surfaces after the faces, the large ones first, so that the pool ends on small jobs.
+  const roomJobs = rooms.map(([folder, job]): [string, number] => [folder, once(job)])
+  const results = await runSampleJobs(jobs, workers)
+  const out: RenderedFolders = { faces: new Map(), roomFaces: new Map() }
+  for (const [key, i] of faceJob) out.faces.set(key, results[i] as FaceResult)
+  for (const [folder, i] of roomJobs)
+    out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...(results[i] as RoomFacesResult).files])
+  return out
+}
+
+function writeRoomFaces(folder: string, files: Files, rendered: RenderedFolders) {
+  for (const [name, bytes] of rendered.roomFaces.get(folder) ?? [])
+    files.set(`${folder}/RoomFaces/${name}`, asBuffer(bytes))
+}
+
+/** The cover, 16:9 at `width` pixels (smaller for the small faces of the ten-style house's styles). */
+function writeCover(folder: string, files: Files, shot: RenderedHotSpot, width = 1280) {
   files.set(
     `${folder}/CoverImage/Cover.jpg`,
-    encodeJpeg(perspectiveFromFaces(shot.faces, 1280, 720, 100, shot.yaw), 85),
+    encodeJpeg(perspectiveFromFaces(shot.faces, width, (width * 9) / 16, 100, shot.yaw), 85),
   )
 }
 
@@ -215,6 +252,45 @@ function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[]
   })
 }
 
+/** A decorated folder: the furnished panoramas, cover and room faces, the view data and the decoration files. */
+function writeDecoratedFolder(render: FolderRender, files: Files, faces: Map<string, FaceResult>) {
+  const { house, folder } = render
+  const shots = renderHouse(render, files, faces)
+  writeCover(folder, files, shots.get(house.defaultHotSpotId)!, render.faceSize < 512 ? 640 : 1280)
+  const plans = `${house.id}/FloorPlans/`
+  for (const [path, content] of files) {
+    if (path.startsWith(plans)) files.set(`${folder}/FloorPlans/${path.slice(plans.length)}`, content)
+  }
+  files.set(`${folder}/ViewData.txt`, writeHouseFile(buildDecoratedViewData(house)))
+  files.set(`${folder}/Decoration/TVPositionData.json`, writeHouseFile(buildTvPositionData(house)))
+  files.set(`${folder}/Decoration/AnchorData.json`, writeHouseFile(buildAnchorData(house, render.style!)))
+  files.set(`${folder}/Decoration/HouseMeshData.json`, writeHouseFile(buildHouseMeshData(house, render.style!)))
+}
+
+/** The product catalogue for the services, and the product and material pictures it names. */
+function writeCatalogue(files: Files) {
+  const { catalogue, products, materials } = buildCatalogue(ALL_PIECES)
+  files.set(`${SERVICES_DIR}/decoProducts.json`, writeHouseFile(catalogue))
+  // Products of one kind and colour look alike: each picture is encoded once.
+  const encoded = new Map<string, Buffer>()
+  const once = (key: string, draw: () => Picture) => {
+    if (!encoded.has(key)) encoded.set(key, encodeJpeg(draw(), 85))
+    return encoded.get(key)!
+  }
+  for (const p of products) {
+    const picture = once(`${p.kind}:${p.colour.join()}`, () => productPicture(p.colour, p.kind, 96))
+    files.set(p.picture, picture)
+    files.set(p.thumbnail, picture)
+  }
+  for (const m of materials) {
+    const kind = m.surface.kind
+    files.set(
+      m.texture,
+      once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)),
+    )
+  }
+}
+
 /** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
 async function textureTablePaths(): Promise<readonly string[]> {
   try {
@@ -233,14 +309,50 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     workers: options.workers ?? defaultWorkerCount(),
   }
   const files: Files = new Map()
-  const faces = await renderAllFaces([mainHouse, secondHouse, singleRoomHouse], opts)
+  const shot = (house: SampleHouse, scale = 1): FolderRender => ({
+    house,
+    folder: house.id,
+    faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
+    blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
+  })
+  const styled = (render: FolderRender, style: string, scale: number): FolderRender => ({
+    ...render,
+    folder: decoratedFolder(render.house.id, style),
+    style,
+    faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
+    blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
+  })
+  const renders = {
+    main: shot(mainHouse),
+    second: shot(secondHouse),
+    single: shot(singleRoomHouse),
+    tenStyles: shot(tenStyleHouse, 4),
+  }
+  const decorated = [
+    ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
+    ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
+  ]
+  const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
+  const rendering = renderFolders([...Object.values(renders), ...decorated], withRooms, opts.workers)
+
+  // While the panoramas render: the pictures that need none of them.
+  const main = mainHouse.id
+  const second = secondHouse.id
+  const tenStyles = tenStyleHouse.id
+  const secondFiles: Files = new Map()
+  writeFloorPlans(mainHouse, main, files)
+  writeFloorPlans(secondHouse, second, secondFiles)
+  writeFloorPlans(tenStyleHouse, tenStyles, files)
+  writeCatalogue(files)
+  const rendered = await rendering
+  const { faces } = rendered
+  for (const render of [renders.main, renders.tenStyles, ...decorated]) writeRoomFaces(render.folder, files, rendered)
+  writeRoomFaces(second, secondFiles, rendered)
 
   // Main house: every house file.
-  const main = mainHouse.id
-  const mainShots = renderHouse(mainHouse, main, files, faces, opts.faceSize)
+  const mainShots = renderHouse(renders.main, files, faces)
   const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`)
   writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
-  writeFloorPlans(mainHouse, main, files)
   const mainView: ViewData = buildViewData(mainHouse)
   files.set(`${main}/ViewData.txt`, writeHouseFile(mainView))
   files.set(`${main}/EditorData.txt`, writeHouseFile(editorData))
@@ -260,11 +372,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   writeHouseInfo(mainHouse, files, mainViews)
 
   // Second house of the group.
-  const second = secondHouse.id
-  const secondFiles: Files = new Map()
-  const secondShots = renderHouse(secondHouse, second, secondFiles, faces, opts.faceSize)
+  const secondShots = renderHouse(renders.second, secondFiles, faces)
   writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
-  writeFloorPlans(secondHouse, second, secondFiles)
   for (const [k, v] of secondFiles) files.set(k, v)
   files.set(`${second}/ViewData.txt`, writeHouseFile(buildViewData(secondHouse)))
   files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
@@ -285,14 +394,48 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
-  const singleShots = renderHouse(singleRoomHouse, single, files, faces, opts.faceSize, false)
+  const singleShots = renderHouse(renders.single, files, faces)
   writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
   writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
 
+  // The ten-style house: a plain house of two rooms.
+  const tenShots = renderHouse(renders.tenStyles, files, faces)
+  writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
+  files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
+  files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
+  writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02', 't01']))
+
+  // Decorated folders, the houses' links to them, the product catalogue and its pictures.
+  for (const render of decorated) writeDecoratedFolder(render, files, faces)
+
+  const links = (hid: string, styles: string[]) =>
+    files.set(
+      `${hid}/RelatedDecorationLinks.json`,
+      writeHouseFile(Object.fromEntries(styles.map((style) => [style, decoratedFolder(hid, style)]))),
+    )
+  links(main, MAIN_STYLES.linked)
+  links(tenStyles, TEN_STYLES)
+  files.set(
+    `${SERVICES_DIR}/decoTasks.json`,
+    writeHouseFile(
+      decorated.map((r, i) => ({
+        id: i + 1,
+        packageId: r.house.id,
+        name: r.style,
+        state: 50,
+        dataType: 'DecorationData',
+        hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
+      })),
+    ),
+  )
+
   // Answers of the local services.
   files.set(`${SERVICES_DIR}/houseGroups.json`, writeHouseFile(buildHouseGroups([mainHouse, secondHouse])))
-  files.set(`${SERVICES_DIR}/houseTasks.json`, writeHouseFile(buildHouseTasks([main, second, single, locked])))
+  files.set(
+    `${SERVICES_DIR}/houseTasks.json`,
+    writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),
+  )
   files.set(
     `${SERVICES_DIR}/brokers.json`,
     writeHouseFile({

@@ -96,6 +96,8 @@ const files: Record<string, Buffer> = {
   'bottomLogo.png': bottomLogo([64, 156, 255], [170, 120]),
   'bottomLogo_en-US.png': bottomLogo([255, 170, 60], [150, 170]),
   'bottomLogo_ja.png': bottomLogo([230, 80, 110], [120, 160]),
+  'bottomLogo_zh-TW.png': bottomLogo([40, 180, 150], [160, 130]),
+  'bottomLogo_zh-HK.png': bottomLogo([150, 110, 230], [140, 150]),
   'logo.png': bottomLogo([64, 156, 255], [170, 120]),
   'loading.png': paint(120, 120, [
     [ring(60, 60, 44, 10), white, 0.25],

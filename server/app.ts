@@ -50,9 +50,10 @@ export function createApp(options: ServerOptions): Express {
   mountTourRelay(app, settings)
 
   // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
-  // services' data) are never served. Pictures are used as WebGL textures, also from other origins.
+  // services' data) are never served. Pictures are used as WebGL textures, also from other origins. The
+  // decoration resources (product and material pictures, drawn into canvases) come from the same root.
   app.use(
-    '/storage',
+    ['/storage', '/decostorage'],
     express.static(options.storageRoot, {
       index: false,
       dotfiles: 'ignore',

@@ -174,3 +174,15 @@ export async function withAppConfig(page: Page, settings: Record<string, unknown
 
 /** How long a poll waits for a walk, a switch or a load to arrive (longer than a walk with its pictures). */
 export const ARRIVAL = { timeout: 10_000 }
+
+/**
+ * Appends sections to the deployment's component configuration script (`ComponentConfig`), each replacing the
+ * section of that name whole, as the page's merge over the built-in defaults does.
+ */
+export async function withComponentConfig(page: Page, sections: Record<string, unknown>): Promise<void> {
+  await page.route('**/componentConfig.js', async (route) => {
+    const response = await route.fetch()
+    const body = `${await response.text()}\nObject.assign(ComponentConfig, ${JSON.stringify(sections)});\n`
+    await route.fulfill({ response, body })
+  })
+}

@@ -4,7 +4,7 @@ import { writeFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
-import { fixtureViewData } from '../../src/platform/tovarine/testing/fixtureHouse'
+import { fixtureViewData, threeFloorViewData } from '../../src/platform/tovarine/testing/fixtureHouse'
 import { writeFixtureHouse } from './fixtureHouse'
 
 export type Rgb = [number, number, number]
@@ -52,6 +52,25 @@ export function writeWalledHouse(
   writeFileSync(join(dir, 'FloorPlans', 'f1.png'), solidPng(PLAN_COLOUR))
   for (const floor of viewData.Floors)
     writeFileSync(join(dir, 'FloorPlans', `${floor.ID}_export.jpg`), solidJpeg(PLAN_COLOUR))
+  writeFileSync(join(dir, 'ViewData.txt'), JSON.stringify(viewData))
+  return viewData
+}
+
+/** The engine's three-floor fixture house, its rooms' faces in colours that differ room by room. */
+export function writeThreeFloorHouse(storageRoot: string, name: string): ReturnType<typeof threeFloorViewData> {
+  const viewData = threeFloorViewData()
+  writeFixtureHouse(storageRoot, name, {
+    hotSpots: viewData.HotSpots.map((h) => ({ id: h.ID, position: h.Position, visible: [] })),
+    faceSize: 64,
+    blurSize: 16,
+  })
+  const dir = join(storageRoot, name)
+  mkdirSync(join(dir, 'RoomFaces'), { recursive: true })
+  viewData.Floors.flatMap((f) => f.Rooms).forEach((room, i) => {
+    const colour: Rgb = [90 + ((i * 53) % 150), 90 + ((i * 97) % 150), 90 + ((i * 31) % 150)]
+    for (const face of room.RoomFaces)
+      writeFileSync(join(dir, face.ImagePath), face.Name.endsWith('.png') ? solidPng(colour) : solidJpeg(colour))
+  })
   writeFileSync(join(dir, 'ViewData.txt'), JSON.stringify(viewData))
   return viewData
 }

@@ -23,6 +23,7 @@ export const mainHouse: SampleHouse = {
           z1: 500,
           wall: [226, 196, 120],
           floor: [150, 105, 70],
+          styleRoom: '客餐厅',
           hotSpots: [
             { id: 'h01', name: '客厅', x: 200, z: 330, bestView: { yaw: -20, pitch: 0 } },
             { id: '12', name: '客厅', x: 450, z: 150 },
@@ -235,6 +236,53 @@ export const singleRoomHouse: SampleHouse = {
     },
   ],
   doors: [{ a: 'S101', z: 450, from: 250, to: 340 }],
+}
+
+/** A small house shown in ten decoration styles (more than the style pickers show at once). */
+export const tenStyleHouse: SampleHouse = {
+  id: 'sample-styles',
+  name: '样板房 十种风格',
+  groupName: '风格样板',
+  defaultHotSpotId: 't01',
+  floors: [
+    {
+      id: 'F1',
+      name: '一楼',
+      elevation: 0,
+      rooms: [
+        {
+          id: 'T101',
+          name: '客厅',
+          label: 'LIVING ROOM',
+          x0: 0,
+          x1: 520,
+          z0: 0,
+          z1: 420,
+          wall: [220, 200, 150],
+          floor: [150, 110, 75],
+          hotSpots: [{ id: 't01', name: '客厅', x: 260, z: 250 }],
+          windows: [{ wall: 3, from: 100, to: 320 }],
+        },
+        {
+          id: 'T102',
+          name: '主卧',
+          label: 'BEDROOM',
+          x0: 520,
+          x1: 880,
+          z0: 0,
+          z1: 420,
+          wall: [200, 150, 190],
+          floor: [130, 95, 65],
+          hotSpots: [{ id: 't02', name: '主卧', x: 700, z: 260 }],
+          windows: [{ wall: 1, from: 120, to: 300 }],
+        },
+      ],
+    },
+  ],
+  doors: [
+    { a: 'T101', b: 'T102', x: 520, from: 300, to: 390 },
+    { a: 'T101', z: 420, from: 380, to: 470 },
+  ],
 }
 
 /** The protected house: the second house's rooms under another id, its view data enciphered. */

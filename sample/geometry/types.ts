@@ -28,6 +28,8 @@ export interface SampleRoom {
   hotSpots: SampleHotSpot[]
   /** Windows: on a wall (0 north, 1 east, 2 south, 3 west), from `from` to `to` cm along it. */
   windows?: { wall: number; from: number; to: number }[]
+  /** The decoration styles' key of the room when it is not the room's name (a joint living and dining room). */
+  styleRoom?: string
 }
 
 export interface SampleFloor {

@@ -5,8 +5,8 @@ import type { FaceName } from '../../src/shared/cubeFaces'
 import type { Rgb } from '../geometry/types'
 import { newPicture } from './image'
 import type { Picture } from './image'
-import { paintCeiling, paintFloor, paintWall } from './surfaces'
-import type { PreparedRoom } from './surfaces'
+import { paintBox, paintCeiling, paintFloor, paintWall } from './surfaces'
+import type { PaintedBox, PreparedRoom } from './surfaces'
 
 export interface Camera {
   x: number
@@ -14,13 +14,87 @@ export interface Camera {
   z: number
 }
 
-/** Colour seen from the camera (inside the room) along direction (dx, dy, dz). */
+/** Where a ray enters a box: distance, and the entered face as axis (0 x, 1 y, 2 z) and outward sign. */
+interface BoxHit {
+  t: number
+  axis: number
+  sign: number
+}
+
+const scratchHit: BoxHit = { t: 0, axis: 0, sign: 0 }
+
+/**
+ * Where the ray from `cam` along (dx, dy, dz) first enters one of the boxes before distance `limit`: the box's
+ * index, or -1, with the distance and the entered face (axis 0 x, 1 y, 2 z; outward sign) in `hit`.
+ */
+function firstBox(boxes: PaintedBox[], cam: Camera, dx: number, dy: number, dz: number, limit: number, hit: BoxHit) {
+  // Division by zero gives ±Infinity, which the slab comparisons below handle as "parallel to the slab".
+  const ix = 1 / dx
+  const iy = 1 / dy
+  const iz = 1 / dz
+  let found = -1
+  let best = limit
+  for (let i = 0; i < boxes.length; i++) {
+    const b = boxes[i]
+    let ta = (b.x0 - cam.x) * ix
+    let tb = (b.x1 - cam.x) * ix
+    let near = ta < tb ? ta : tb
+    let far = ta < tb ? tb : ta
+    let axis = 0
+    ta = (b.y0 - cam.y) * iy
+    tb = (b.y1 - cam.y) * iy
+    let t0 = ta < tb ? ta : tb
+    let t1 = ta < tb ? tb : ta
+    if (t0 > near) {
+      near = t0
+      axis = 1
+    }
+    if (t1 < far) far = t1
+    ta = (b.z0 - cam.z) * iz
+    tb = (b.z1 - cam.z) * iz
+    t0 = ta < tb ? ta : tb
+    t1 = ta < tb ? tb : ta
+    if (t0 > near) {
+      near = t0
+      axis = 2
+    }
+    if (t1 < far) far = t1
+    // NaN (a parallel ray exactly on a slab's edge) fails every comparison and counts as a miss.
+    if (near <= far && near > 0 && near < best) {
+      best = near
+      found = i
+      hit.axis = axis
+    }
+  }
+  if (found >= 0) {
+    hit.t = best
+    hit.sign = (hit.axis === 0 ? dx : hit.axis === 1 ? dy : dz) > 0 ? -1 : 1
+  }
+  return found
+}
+
+/** Colour seen from the camera (inside the room) along direction (dx, dy, dz): furniture first, then the room. */
 export function traceRoom(prep: PreparedRoom, cam: Camera, dx: number, dy: number, dz: number, out: Rgb): Rgb {
   const r = prep.room
   const tx = dx > 0 ? (r.x1 - cam.x) / dx : dx < 0 ? (r.x0 - cam.x) / dx : Infinity
   const ty = dy > 0 ? (prep.y1 - cam.y) / dy : dy < 0 ? (prep.y0 - cam.y) / dy : Infinity
   const tz = dz > 0 ? (r.z1 - cam.z) / dz : dz < 0 ? (r.z0 - cam.z) / dz : Infinity
   const t = Math.min(tx, ty, tz)
+  if (prep.boxes) {
+    const i = firstBox(prep.boxes, cam, dx, dy, dz, t, scratchHit)
+    if (i >= 0) {
+      const d = scratchHit.t
+      return paintBox(
+        prep.boxes[i],
+        scratchHit.axis,
+        scratchHit.sign,
+        cam.x + d * dx,
+        cam.y + d * dy,
+        cam.z + d * dz,
+        out,
+      )
+    }
+  }
   const x = cam.x + t * dx
   const y = cam.y + t * dy
   const z = cam.z + t * dz

@@ -30,12 +30,29 @@ export interface PreparedWall {
   texts: WallText[]
 }
 
+/** A box standing in the room (furniture), in world coordinates, painted in one colour. */
+export interface PaintedBox {
+  x0: number
+  x1: number
+  y0: number
+  y1: number
+  z0: number
+  z1: number
+  colour: Rgb
+  /** A TV: the face towards the room from this wall (0 north … 3 west) shows a dark screen inside a frame. */
+  screenWall?: number
+}
+
 export interface PreparedRoom {
   room: SampleRoom
   /** Floor and ceiling heights (cm). */
   y0: number
   y1: number
   walls: PreparedWall[]
+  /** The ceiling's colour (a light grey unless a style gives one). */
+  ceiling?: Rgb
+  /** Furniture, hit before the room's surfaces. */
+  boxes?: PaintedBox[]
 }
 
 function wallText(text: string, cell: number, centre: number, middle: number): WallText {
@@ -147,5 +164,34 @@ export function paintCeiling(prep: PreparedRoom, x: number, z: number, out: Rgb)
   const d = Math.hypot(x - (r.x0 + r.x1) / 2, z - (r.z0 + r.z1) / 2)
   if (d < 22) return set(out, 255, 250, 215)
   if (d < 26) return set(out, 180, 180, 175)
-  return set(out, 236, 236, 232)
+  return prep.ceiling ? set(out, prep.ceiling[0], prep.ceiling[1], prep.ceiling[2]) : set(out, 236, 236, 232)
+}
+
+const SCREEN_FRAME = 4
+const SCREEN: Rgb = [16, 18, 26]
+
+/**
+ * Colour of a box at the point (x, y, z) of its face with the outward normal along `axis` (0 x, 1 y, 2 z) and
+ * `sign`: each face its own shade; a TV's room-facing face shows its screen.
+ */
+export function paintBox(box: PaintedBox, axis: number, sign: number, x: number, y: number, z: number, out: Rgb): Rgb {
+  if (box.screenWall !== undefined && isScreenFace(box.screenWall, axis, sign)) {
+    const along = axis === 0 ? [z, box.z0, box.z1] : [x, box.x0, box.x1]
+    const inside =
+      along[0] > along[1] + SCREEN_FRAME &&
+      along[0] < along[2] - SCREEN_FRAME &&
+      y > box.y0 + SCREEN_FRAME &&
+      y < box.y1 - SCREEN_FRAME
+    if (inside) return set(out, SCREEN[0], SCREEN[1], SCREEN[2])
+  }
+  const shade = axis === 1 ? (sign > 0 ? 1.08 : 0.6) : axis === 0 ? 0.86 : sign > 0 ? 0.95 : 0.78
+  return scaled(out, box.colour, shade)
+}
+
+/** Whether the face (axis, sign) is the one facing into the room from `wall`. */
+function isScreenFace(wall: number, axis: number, sign: number): boolean {
+  if (wall === 0) return axis === 2 && sign > 0
+  if (wall === 2) return axis === 2 && sign < 0
+  if (wall === 1) return axis === 0 && sign < 0
+  return axis === 0 && sign > 0
 }

@@ -14,8 +14,17 @@ export { listen, listenOnce, listenRoot } from './events/pageListeners'
 // The page's utilities (templates reach the same object as `Util`).
 export { Util } from './util'
 
+// The PC chrome's scale on short windows.
+export { pcScreenScale } from './layout/scaleByPcScreen'
+
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration.
 export { appConfigValue, engine } from './config/pageGlobals'
+// The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
+export { quorsel } from './config/pageGlobals'
+// The signed player configuration's button switches, read again by the panorama layout.
+export { reloadButtonSwitches } from './playerConfig'
+// The house's area text in the ruler's unit.
+export { areaTextIn } from './util/areaText'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'

@@ -95,6 +95,31 @@ describe('App', () => {
     expect(wrapper.find('#vr_house_container').exists()).toBe(true)
   })
 
+  it('keeps guided tours off while the tour controller is interim, even when the address asks for them', () => {
+    const startTour = vi.fn()
+    ;(window as any).Selvaro = { SelvaroAPI: { startTour } }
+    const { store } = mountApp({ url: '/index.html?hid=h1&useVrTakeSee=1' })
+    expect(store.useVrTakeSee).toBe(false)
+    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('guided tours are off')
+    expect(Object.keys((window as any).Selvaro.SelvaroAPI).sort()).toEqual([...SELVARO_OPERATIONS].sort())
+  })
+
+  it.each([
+    // rebuildApp, phone → the layouts, the phone group, the loading screen
+    [false, false, [true, false, true]],
+    [false, true, [true, true, true]],
+    [true, true, [true, false, false]],
+  ])('places the screens by the table: rebuildApp %s, phone %s', (rebuildApp, phone, expected) => {
+    const agent = phone ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' : navigator.userAgent
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
+    const { wrapper } = mountApp({ appConfig: { rebuildApp } })
+    expect([
+      wrapper.find('[data-test="pano-view"]').exists() && wrapper.find('[data-test="god-view"]').exists(),
+      wrapper.find('.phone-sheets').exists(),
+      wrapper.find('#loadRoomFailedTip').exists() && wrapper.find('#welcome').exists(),
+    ]).toEqual(expected)
+  })
+
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
     const steps: string[] = []
     const { store } = mountApp({}, steps)

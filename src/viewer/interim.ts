@@ -12,11 +12,17 @@ function interim(name: string): void {
   interimCalls.add(name)
 }
 
-export const InterimMixin = defineComponent({
+// Guided-tour controller (guided-tour work). While these stand in, guided tours stay off: the listener set-up
+// switches the store's `useVrTakeSee` off, so the page installs the do-nothing tour library and offers no
+// tour button; the tour-controller work removes the group and this rule.
+const TourControllerInterim = defineComponent({
   methods: {
-    // Guided-tour controller (guided-tour work).
     initSelvaroListener(): void {
       interim('initSelvaroListener')
+      const store = useAppStore()
+      if (!store.useVrTakeSee) return
+      store.useVrTakeSee = false
+      console.log('guided tours are off: the tour controller is not built yet')
     },
     leaveVrIntroduce(_keepViewer?: boolean): void {
       interim('leaveVrIntroduce')
@@ -27,7 +33,27 @@ export const InterimMixin = defineComponent({
     callVrTakeSeeNew(_countDown?: unknown): void {
       interim('callVrTakeSeeNew')
     },
-    // Decoration mixins (decoration work).
+    callVrTakeSee(): void {
+      interim('callVrTakeSee')
+    },
+    onCalling(_on: boolean): void {
+      interim('onCalling')
+    },
+    onCallingTimeout(_tip: string): void {
+      interim('onCallingTimeout')
+    },
+    onWantExit(_open?: boolean): void {
+      interim('onWantExit')
+    },
+    exitTour(): void {
+      interim('exitTour')
+    },
+  },
+})
+
+// Decoration mixins (decoration work).
+export const DecorationInterim = defineComponent({
+  methods: {
     getStyleLinks(): void {
       interim('getStyleLinks')
     },
@@ -61,6 +87,10 @@ export const InterimMixin = defineComponent({
       })
     },
   },
+})
+
+export const InterimMixin = defineComponent({
+  mixins: [TourControllerInterim, DecorationInterim],
 })
 
 type AnchorRecord = Record<string, any> & { hotSpotID?: string }

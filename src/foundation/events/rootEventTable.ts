@@ -92,7 +92,8 @@ export interface RootEventTable {
   saveAndExitMosaic: []
   mosaicEdited: []
   editRoomNameShow: [show: boolean]
-  editFloorNameShow: [show: boolean]
+  // The floor switch sends it without a flag: show.
+  editFloorNameShow: [show?: boolean]
   editHouseInfoShow: [show: boolean]
 
   // Between the controllers and the screens

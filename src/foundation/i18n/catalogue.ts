@@ -115,7 +115,10 @@ export async function setCatalogueLocale(locale: string | null | undefined): Pro
   const shown = locale || DEFAULT_LOCALE
   const turn = ++switches
   await Promise.all([shown, ...fallbacksOf(shown)].map(loadPack))
-  if (turn === switches) current().global.locale.value = shown
+  if (turn !== switches) return
+  current().global.locale.value = shown
+  // The theme picks the CJK font of the language by the page's lang.
+  if (typeof document !== 'undefined') document.documentElement.lang = shown
 }
 
 /**

@@ -126,7 +126,7 @@ describe('getters', () => {
     },
   )
 
-  it('isHouseNameShow shows for house information, or for the share button on a page-phone', () => {
+  it('isHouseNameShow shows for house information, or for the share button on a phone', () => {
     const store = storeWith({ mergedComponentConfig: {} })
     expect(store.isHouseNameShow).toBe(false)
     store.gotHouseInfo = true
@@ -134,10 +134,12 @@ describe('getters', () => {
     store.gotHouseInfo = false
     store.isShareButton = true
     expect(store.isHouseNameShow).toBe(false)
-    // The page-wide phone flag is no reactive source: it counts as it stands when first read.
+    // The store's user-agent test decides, not the page global (which no script of the page sets).
+    store.isPhone = true
+    expect(store.isHouseNameShow).toBe(true)
     ;(window as any).isPhone = true
     try {
-      expect(storeWith({ isShareButton: true }).isHouseNameShow).toBe(true)
+      expect(storeWith({ isShareButton: true, isPhone: false }).isHouseNameShow).toBe(false)
     } finally {
       delete (window as any).isPhone
     }

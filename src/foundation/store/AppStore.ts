@@ -23,10 +23,6 @@ function navTopEntryEnabled(state: { mergedComponentConfig: Config }, entry: str
   return !!section(state, 'navTop')?.[entry]?.enabled
 }
 
-function pagePhoneFlag(): boolean {
-  return typeof window !== 'undefined' && !!(window as any).isPhone
-}
-
 export const useAppStore = defineStore('AppStore', {
   state: createAppState,
 
@@ -127,7 +123,7 @@ export const useAppStore = defineStore('AppStore', {
         this.isDisclaimerShow ||
         this.isShareButtonShow ||
         state.gotHouseInfo ||
-        (state.isShareButton && pagePhoneFlag())
+        (state.isShareButton && state.isPhone)
       )
     },
   },

@@ -32,6 +32,22 @@ describe('engine settings', () => {
     expect(settings.roomAreasIn2DHidden()).toBe(hidden)
   })
 
+  it.each([
+    [undefined, { top: 48, right: 0, bottom: 64, left: 0 }],
+    [
+      { top: 80, left: '20' },
+      { top: 80, right: 0, bottom: 64, left: 20 },
+    ],
+    [
+      { bottom: -10, right: 'wide' },
+      { top: 48, right: 0, bottom: 0, left: 0 },
+    ],
+    ['56px', { top: 48, right: 0, bottom: 64, left: 0 }],
+  ])('toolbar room %j reads as %j', (value, room) => {
+    configure({ viewToolbarRoom: value })
+    expect(settings.toolbarRoom()).toEqual(room)
+  })
+
   it('reads nothing from a missing configuration', () => {
     configure(undefined)
     expect(settings.logoUrl()).toBe('')

@@ -16,7 +16,18 @@ interface EngineSettings {
   hideRoomAreaIn2D?: boolean | string | number
   panoLogoUrl?: unknown
   panoramaLogoOpacity?: unknown
+  viewToolbarRoom?: unknown
 }
+
+/** CSS pixels the page's toolbars take at each side of the large plan and model views. */
+export interface ToolbarRoom {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+const TOOLBAR_ROOM: ToolbarRoom = { top: 48, right: 0, bottom: 64, left: 0 }
 
 function config(): EngineSettings {
   const value = (globalThis as { appConfig?: unknown }).appConfig
@@ -59,6 +70,13 @@ export const settings = {
   logoUrl(): string {
     const url = config().panoLogoUrl
     return typeof url === 'string' ? url : ''
+  },
+  /** Room kept for the page's toolbars when the plan or the model is framed: `{top, right, bottom, left}`. */
+  toolbarRoom(): ToolbarRoom {
+    const asked = config().viewToolbarRoom
+    const room = asked && typeof asked === 'object' ? (asked as Record<string, unknown>) : {}
+    const side = (name: keyof ToolbarRoom) => Math.max(0, finite(room[name], TOOLBAR_ROOM[name]))
+    return { top: side('top'), right: side('right'), bottom: side('bottom'), left: side('left') }
   },
   /** The logo plate's opacity, 0 to 1. */
   logoOpacity(): number {

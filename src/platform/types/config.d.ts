@@ -25,6 +25,11 @@ interface AppConfig {
   mediaPrefix: string
   musicDir: string
   productAnchorImageDomain: string
+  /**
+   * Root of the decoration resources, scheme-less and ending "/": "Resources/<Path>/…_tiny.jpg" pictures of
+   * furniture products and "Resources/<MaterialPath>/…_Tex.jpg" pictures of surface materials.
+   */
+  decoResourceDomain: string
   failureReportPageOrigin: string
   failureReasonUrl: string
   urlToStudio: string

@@ -2,13 +2,18 @@
 // every other field, its value and the key order.
 import { isJSON } from '../isRecord'
 import { HouseFileSyntaxError, parseOrdered, stringifyOrdered } from './orderedJson'
-import type { EditorData, HouseFileForms, HouseFileName } from './types'
+import type { DecorationFileForms, DecorationFileName, EditorData, HouseFileForms, HouseFileName } from './types'
 
 export { HouseFileSyntaxError }
 
 /** Parses a house file's text into its form. Throws `HouseFileSyntaxError` on text that is not JSON. */
 export function readHouseFile<N extends HouseFileName>(_name: N, text: string): HouseFileForms[N] {
   return parseOrdered<HouseFileForms[N]>(text)
+}
+
+/** Parses a decoration file's text into its form. Throws `HouseFileSyntaxError` on text that is not JSON. */
+export function readDecorationFile<N extends DecorationFileName>(_name: N, text: string): DecorationFileForms[N] {
+  return parseOrdered<DecorationFileForms[N]>(text)
 }
 
 /** Compact JSON text of a house file, keys in their read order, added keys at the end. */

@@ -11,6 +11,7 @@ export {
 } from './orderedJson'
 export {
   readHouseFile,
+  readDecorationFile,
   writeHouseFile,
   rewriteHouseFile,
   readEditorData,

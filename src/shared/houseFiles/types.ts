@@ -116,6 +116,8 @@ export interface ViewData {
   CaptureVersion: string
   /** Milliseconds since 1970 of the last saved mosaic edit; absent until the first one. */
   MosaicDataTimeStamp?: number
+  /** Wall video screens of a decorated house. */
+  VideoData?: WallVideoRecord[]
 }
 
 export type AnchorResourceType =
@@ -275,6 +277,76 @@ export interface HotSpotForDisplay {
   FloorHotspots: { RoomHotspots: DisplayRoomEntry[]; [field: string]: unknown }[]
   [field: string]: unknown
 }
+
+/** "RelatedDecorationLinks.json": style id -> its decorated folder relative to the data root, in list order. */
+export type DecorationLinks = Record<string, string>
+
+/** "Decoration/TVPositionData.json" of a decorated folder. */
+export interface TVPositionData {
+  TVDataList: WallVideoRecord[]
+  /** Passed to the engine whole. */
+  HotSpotList: unknown[]
+}
+
+/** The product a furniture anchor of a style shows. */
+export interface FurnitureProduct {
+  Path: string
+  /** Holds "Geometries" (its thumbnail is under "Thumbnail" in its place). */
+  SubPath: string
+  StyleProductSpecId: string
+  /** Unique within a room. */
+  StyleProductID: string
+  ID: string
+  [field: string]: unknown
+}
+
+/** The surface material a material anchor shows. */
+export interface SurfaceMaterialProduct {
+  MaterialPath: string
+  /** "x_<material id>_y…", holding "Materials" (its picture is under "Web" in its place). */
+  MaterialSubPath: string
+  Type: 'WallInner' | 'CeilingInner' | 'GroundInner' | (string & {})
+  [field: string]: unknown
+}
+
+export interface DecorationAnchor {
+  /** Unique in the house. */
+  ID: string
+  Name?: string
+  IsShowAnchor?: boolean
+  IsMaterial?: boolean
+  Position: Point3
+  Product: FurnitureProduct | SurfaceMaterialProduct
+  [field: string]: unknown
+}
+
+export interface DecorationRoom {
+  ID: string
+  Name: string
+  /** The style's own key of the room ("客餐厅" for a joint living and dining room). */
+  StyleRoomID: string
+  Anchors: DecorationAnchor[]
+  [field: string]: unknown
+}
+
+/** "Decoration/AnchorData.json": the furniture anchors of a style, room by room. */
+export interface DecorationAnchorData {
+  Rooms: DecorationRoom[]
+  [field: string]: unknown
+}
+
+/** "Decoration/HouseMeshData.json": the surface-material anchors by room id. */
+export type HouseMeshData = { ID: string; Anchors: DecorationAnchor[] }[]
+
+/** The decoration files, by their path in a (decorated) house folder, with their forms. */
+export interface DecorationFileForms {
+  'RelatedDecorationLinks.json': DecorationLinks
+  'Decoration/TVPositionData.json': TVPositionData
+  'Decoration/AnchorData.json': DecorationAnchorData
+  'Decoration/HouseMeshData.json': HouseMeshData
+}
+
+export type DecorationFileName = keyof DecorationFileForms
 
 /** The house files by name, with their forms. */
 export interface HouseFileForms {

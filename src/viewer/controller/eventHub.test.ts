@@ -304,6 +304,16 @@ describe('page-state rows', () => {
     document.removeEventListener('pauseAudio', paused)
   })
 
+  it('toggleFullScreen hands the flag to the decoration full view', () => {
+    mountRoot(calls)
+    emitRootEvent('toggleFullScreen', true)
+    emitRootEvent('toggleFullScreen', false)
+    expect(calls).toEqual([
+      ['App.setDecoFullView', true],
+      ['App.setDecoFullView', false],
+    ])
+  })
+
   it('toggleVr elsewhere sends toggleShare with the element, nested before the next listener', () => {
     const { store } = mountRoot(calls)
     store.isPhone = false

@@ -34,6 +34,10 @@ export const pageRows: HubRows = {
     this.toVrModel(false)
   },
 
+  toggleFullScreen(full) {
+    this.setDecoFullView?.(full)
+  },
+
   loadDecoView() {
     this.showPanoDeco = false
     this.showPano = false

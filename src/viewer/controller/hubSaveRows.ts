@@ -62,7 +62,10 @@ export const saveRows: HubRows = {
 }
 
 // The name saves are loaded with the first rename: only editors rename, and the first view stays lighter.
-const nameSaves = () => import('../saves/nameSaves')
+// One promise for every caller, so saves asked for in a row start in that order (each import() call of the
+// built page resolves on its own, and a later one can overtake the first).
+let nameSavesLoading: Promise<typeof import('../saves/nameSaves')> | undefined
+const nameSaves = () => (nameSavesLoading ??= import('../saves/nameSaves'))
 
 export const nameRows: HubRows = {
   uploadRoomName(name) {

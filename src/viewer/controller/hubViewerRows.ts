@@ -1,7 +1,7 @@
 // Hub rows that turn root events into calls of the viewer engine and the editor library.
 import { quorsel, tovarine, setAppConfigValue } from '../../foundation/config/pageGlobals'
 import type { AppStore } from '../../foundation/store'
-import { areaTextIn } from './areaText'
+import { areaTextIn } from '../../foundation/util/areaText'
 import type { HubRows } from './hubHost'
 
 type Unit = 'metre' | 'feet'

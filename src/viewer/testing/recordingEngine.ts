@@ -76,6 +76,9 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
       backToPanoramaView: record('backToPanoramaView'),
       onThumbnailClick: record('onThumbnailClick'),
+      // Each zoom step answers whether another step that way is possible.
+      narrowFov: record('narrowFov', () => true),
+      enlargeFov: record('enlargeFov', () => true),
       switchTo2DLargeView: record('switchTo2DLargeView'),
       switchTo3DLargeView: record('switchTo3DLargeView'),
       setCameraView: record('setCameraView'),

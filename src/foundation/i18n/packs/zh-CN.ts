@@ -25,9 +25,10 @@ export const zhCN = {
   previewFailed: '预览失败',
   floorController_all: '全部',
   entranceDoor: '入户门',
-  floorPlan2D: '2D户型图',
-  floorPlan3D: '3D户型图',
+  floorPlan2D: '户型图',
+  floorPlan3D: '3D模型',
   back: '返回',
+  backToPanorama: '返回全景',
   loading_text: '加载中...',
   more: '更多',
   roomArea: '面积：约',
@@ -76,7 +77,7 @@ export const zhCN = {
     afterDecoration: '装修后',
   },
   buttons: {
-    to2D: '2D户型',
+    to2D: '户型图',
     to3D: '3D模型',
     'icoRuler-open': '打开标尺',
     'icoRuler-close': '关闭标尺',
@@ -257,6 +258,9 @@ export const zhCN = {
     bestView: {
       setBestView: '设置最佳视角',
       saveAndExit: '保存并退出',
+      setAsBestView: '设置为最佳视角',
+      mosaicPicture: '马赛克',
+      bestViewPicture: '最佳视角',
     },
     bestPoint: {
       completeConfig: '完成配置',

@@ -1,5 +1,5 @@
 // Labels drawn as canvas text on sprites: a text is only ever painted with fillText, never read as markup.
-import { CanvasTexture, SRGBColorSpace, Sprite, SpriteMaterial } from 'three'
+import { CanvasTexture, LinearFilter, SRGBColorSpace, Sprite, SpriteMaterial } from 'three'
 
 export interface LabelStyle {
   /** Text lines, top to bottom. */
@@ -13,27 +13,47 @@ export interface LabelStyle {
   renderOrder?: number
 }
 
-/** A sprite showing the lines; its `userData.lines` keeps them for tests and redraws. */
-export function textSprite(style: LabelStyle): Sprite {
-  const font = style.fontPx ?? 40
-  const lines = style.lines.filter((l) => l !== '')
+interface Painting {
+  lines: string[]
+  font: number
+  color?: string
+  background?: string
+  /** Corner radius of the background, in canvas pixels. */
+  round?: number
+  /** Margin around the text, a share of the font size. */
+  pad?: number
+  /** Line height, a share of the font size. */
+  leading?: number
+}
+
+function paint(p: Painting): HTMLCanvasElement {
+  const font = p.font
+  const lines = p.lines
   const canvas = document.createElement('canvas')
   const g = canvas.getContext('2d')!
   const fontText = `600 ${font}px sans-serif`
   g.font = fontText
   const width = Math.max(1, ...lines.map((l) => g.measureText(l).width))
-  const pad = Math.round(font * 0.35)
+  const pad = Math.round(font * (p.pad ?? 0.35))
+  const leading = font * (p.leading ?? 1.25)
   canvas.width = Math.min(2048, Math.ceil(width + pad * 2))
-  canvas.height = Math.ceil(lines.length * font * 1.25 + pad * 2)
+  canvas.height = Math.ceil(lines.length * leading + pad * 2)
   g.font = fontText
-  if (style.background) {
-    g.fillStyle = style.background
-    g.fillRect(0, 0, canvas.width, canvas.height)
+  if (p.background) {
+    g.fillStyle = p.background
+    g.beginPath()
+    if (p.round && g.roundRect) g.roundRect(0, 0, canvas.width, canvas.height, p.round)
+    else g.rect(0, 0, canvas.width, canvas.height)
+    g.fill()
   }
-  g.fillStyle = style.color ?? '#222'
+  g.fillStyle = p.color ?? '#222'
   g.textAlign = 'center'
   g.textBaseline = 'middle'
-  lines.forEach((line, i) => g.fillText(line, canvas.width / 2, pad + font * 1.25 * (i + 0.5), canvas.width - pad))
+  lines.forEach((line, i) => g.fillText(line, canvas.width / 2, pad + leading * (i + 0.5), canvas.width - pad))
+  return canvas
+}
+
+function spriteOf(canvas: HTMLCanvasElement, sizeAttenuation: boolean, renderOrder: number): Sprite {
   const texture = new CanvasTexture(canvas)
   texture.colorSpace = SRGBColorSpace
   const material = new SpriteMaterial({
@@ -41,13 +61,72 @@ export function textSprite(style: LabelStyle): Sprite {
     depthTest: false,
     depthWrite: false,
     transparent: true,
-    sizeAttenuation: !style.screenSized,
+    sizeAttenuation,
   })
   const sprite = new Sprite(material)
+  sprite.renderOrder = renderOrder
+  return sprite
+}
+
+/** A sprite showing the lines; its `userData.lines` keeps them for tests and redraws. */
+export function textSprite(style: LabelStyle): Sprite {
+  const lines = style.lines.filter((l) => l !== '')
+  const canvas = paint({ lines, font: style.fontPx ?? 40, color: style.color, background: style.background })
+  const sprite = spriteOf(canvas, !style.screenSized, style.renderOrder ?? 10)
   sprite.scale.set((style.height * canvas.width) / canvas.height, style.height, 1)
-  sprite.renderOrder = style.renderOrder ?? 10
   sprite.userData.lines = lines
   return sprite
+}
+
+export interface PlateStyle {
+  lines: string[]
+  /** Text height in CSS pixels. */
+  textPx: number
+  /** Device pixels per CSS pixel: the picture is painted at the screen's own resolution. */
+  pixelRatio: number
+  color?: string
+  background?: string
+  renderOrder?: number
+  /** Also kept as `userData.lines` (the label texts a view lists); always as `userData.text`. */
+  listed?: boolean
+}
+
+/**
+ * A plate of a fixed size on the screen, whatever the camera: `userData.cssWidth` and `cssHeight` give it in CSS
+ * pixels, and `sizePlate` sets its scale for a camera before it is drawn.
+ */
+export function plateSprite(style: PlateStyle): Sprite {
+  const lines = style.lines.filter((l) => l !== '')
+  const ratio = Math.max(1, style.pixelRatio)
+  const canvas = paint({
+    lines,
+    font: Math.round(style.textPx * ratio),
+    color: style.color,
+    background: style.background ?? 'rgba(255,255,255,0.72)',
+    round: Math.round(4 * ratio),
+    pad: 0.3,
+    leading: 1.2,
+  })
+  const sprite = spriteOf(canvas, false, style.renderOrder ?? 10)
+  // One texel to one pixel: no mipmaps to blur the text.
+  const map = sprite.material.map!
+  map.generateMipmaps = false
+  map.minFilter = LinearFilter
+  sprite.userData.cssWidth = canvas.width / ratio
+  sprite.userData.cssHeight = canvas.height / ratio
+  sprite.userData.text = lines
+  if (style.listed !== false) sprite.userData.lines = lines
+  return sprite
+}
+
+/**
+ * Scales a plate so that the camera shows it at its CSS size in a view `viewHeight` CSS pixels high. Sprites not
+ * sized by distance come out `scale × projection[1][1] / 2` of the view's height, for either kind of camera.
+ */
+export function sizePlate(sprite: Sprite, projectionYY: number, viewHeight: number): void {
+  const h = (2 * (sprite.userData.cssHeight as number)) / (projectionYY * viewHeight)
+  const w = (h * (sprite.userData.cssWidth as number)) / (sprite.userData.cssHeight as number)
+  sprite.scale.set(w, h, 1)
 }
 
 export function disposeSprite(sprite: Sprite): void {

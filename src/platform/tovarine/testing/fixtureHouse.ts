@@ -1,5 +1,5 @@
-// A small two-floor house in view-data form, with closed rectangular rooms, for the engine's own tests.
-// Floor 1: living room 0..600 x 0..400 and kitchen 600..900 x 0..400; floor 2 (300 cm up): bedroom 0..500 x 0..400.
+// Small houses in view-data form, with closed rectangular rooms, for the engine's own tests.
+// Two floors: living room 0..600 x 0..400 and kitchen 600..900 x 0..400; floor 2 (300 cm up): bedroom 0..500 x 0..400.
 
 type P = { x: number; y: number; z: number }
 const p = (x: number, y: number, z: number): P => ({ x, y, z })
@@ -125,5 +125,67 @@ export function fixtureViewData(options: { planPictures?: boolean } = {}) {
     Name: 'Fixture house',
     CameraHeight: 150,
     DefaultHotSpotId: 'h1',
+  }
+}
+
+type Box = [number, number, number, number]
+
+/** One floor of box rooms, a hot spot in the middle of each (where a plate placed at the centre would cover it). */
+function boxFloor(id: string, bottom: number, rooms: Array<[string, string, Box]>) {
+  return {
+    floor: {
+      ID: id,
+      Name: id.toUpperCase(),
+      FloorSize: p(1000, 280, 620),
+      FloorPlanPath: 'FloorPlans/',
+      FloorPlanCenterPoint: { x: 500, y: 310 },
+      IsMatchCustomFloorPlan: false,
+      Rooms: rooms.map(([rid, name, box]) =>
+        room(rid, name, box, bottom, ((box[2] - box[0]) * (box[3] - box[1])) / 1e4, [`h-${rid}`]),
+      ),
+      EnvelopeLines: [],
+    },
+    hotSpots: rooms.map(([rid, name, [x0, z0, x1, z1]]) =>
+      hotSpot(`h-${rid}`, name, (x0 + x1) / 2, bottom + 150, (z0 + z1) / 2),
+    ),
+  }
+}
+
+/**
+ * A three-floor house 10 m by 6.2 m, each floor of large, middling and small rooms (a toilet too small for its
+ * name and area, a narrow hall), floors 300 cm apart.
+ */
+export function threeFloorViewData() {
+  const floors = [
+    boxFloor('g1', 0, [
+      ['a1', 'Living room', [0, 0, 700, 500]],
+      ['a2', 'Kitchen', [700, 0, 1000, 300]],
+      ['a3', 'Dining', [700, 300, 1000, 500]],
+      ['a4', 'WC', [0, 500, 110, 620]],
+      ['a5', 'Hall', [110, 500, 1000, 620]],
+    ]),
+    boxFloor('g2', 300, [
+      ['b1', 'Bedroom', [0, 0, 500, 450]],
+      ['b2', 'Bedroom 2', [500, 0, 1000, 450]],
+      ['b3', 'Bathroom', [0, 450, 250, 620]],
+      ['b4', 'Corridor', [250, 450, 1000, 620]],
+    ]),
+    boxFloor('g3', 600, [
+      ['c1', 'Attic', [0, 0, 600, 620]],
+      ['c2', 'Store', [600, 0, 800, 250]],
+      ['c3', 'Terrace', [600, 250, 1000, 620]],
+    ]),
+  ]
+  const hotSpots = floors.flatMap((f) => f.hotSpots)
+  for (const f of floors) {
+    const onFloor = f.hotSpots.map((h) => h.ID)
+    for (const h of f.hotSpots) h.VisibleHotSpotIds = onFloor.filter((id) => id !== h.ID)
+  }
+  return {
+    Floors: floors.map((f) => f.floor),
+    HotSpots: hotSpots,
+    Name: 'Three-floor house',
+    CameraHeight: 150,
+    DefaultHotSpotId: 'h-a1',
   }
 }

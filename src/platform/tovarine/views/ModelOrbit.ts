@@ -10,7 +10,11 @@ export class ModelOrbit {
   private limits = { min: 0, max: Infinity }
   private on = false
 
-  constructor(camera: PerspectiveCamera, canvas: HTMLElement, changed: () => void) {
+  constructor(
+    private readonly camera: PerspectiveCamera,
+    canvas: HTMLElement,
+    changed: () => void,
+  ) {
     import('three/examples/jsm/controls/OrbitControls.js').then(
       ({ OrbitControls }) => {
         const controls = new OrbitControls(camera, canvas)
@@ -33,6 +37,13 @@ export class ModelOrbit {
   set enabled(on: boolean) {
     this.on = on
     if (this.controls) this.controls.enabled = on
+  }
+
+  /** The angles the camera looks at the target from: from straight above (polar) and around the vertical. */
+  angles(): { polar: number; azimuth: number } {
+    const offset = this.camera.position.clone().sub(this.target)
+    const length = offset.length() || 1
+    return { polar: Math.acos(Math.min(1, Math.max(-1, offset.y / length))), azimuth: Math.atan2(offset.x, offset.z) }
   }
 
   /** The nearest and farthest the camera may come to the target; the camera is brought within them. */

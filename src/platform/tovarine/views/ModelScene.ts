@@ -19,6 +19,8 @@ import {
   type Camera,
   type Vector2,
 } from 'three'
+import type { LabelState, ScreenLabel } from '../labels/labelState'
+import { layOutModel, modelScreenLabels, showModelLabels, type ModelFloorLabels } from '../labels/modelLabels'
 import type { Floor, HouseModel, Room } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
 import {
@@ -31,10 +33,10 @@ import {
   type Rect,
 } from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
-import { textSprite } from '../labels/textSprite'
+import { plateSprite, textSprite } from '../labels/textSprite'
 import { disposeTree, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
-import type { PlanLook } from './PlanScene'
+import { DEFAULT_LOOK, roomArea, type PlanLook } from './PlanScene'
 
 export const MODEL_BACKGROUND = 0xdfe3e8
 const DEG = Math.PI / 180
@@ -55,6 +57,7 @@ interface DrawnFloor {
   ruler: Group
   heights: { bottom: number; top: number }
   complete: boolean
+  plates: ModelFloorLabels
 }
 
 function n(v: unknown): number {
@@ -73,9 +76,12 @@ export class ModelScene {
   private drawn: DrawnFloor[] = []
   private shown: string[] | null = null
   private textures: HouseTextures | null = null
-  private look: PlanLook = { unit: 'metre', ruler: false, label: (s) => s, areas: true }
+  private look: PlanLook = { ...DEFAULT_LOOK }
   /** Height the floors drop from while the model appears; 0 when in place. */
   private drop = 0
+  /** Counts changes of what is drawn (labels' places must be chosen again) and of the floors shown. */
+  private version = 0
+  private floorsVersion = 0
 
   constructor() {
     this.scene.background = new Color(MODEL_BACKGROUND)
@@ -85,6 +91,7 @@ export class ModelScene {
     this.clear()
     this.textures = textures
     this.drawn = model.Floors.filter((f) => f.Rooms.length > 0).map((floor) => this.drawFloor(floor))
+    this.floorsVersion++
     this.place()
   }
 
@@ -127,7 +134,14 @@ export class ModelScene {
     const labels = new Group()
     const ruler = new Group()
     group.add(labels, ruler)
-    const d = { floor, group, labels, ruler, heights: floorHeights(floor), complete }
+    const heights = floorHeights(floor)
+    const plates: ModelFloorLabels = {
+      group,
+      bottom: heights.bottom,
+      outlines: floor.Rooms.map(roomOutline).filter((ring) => ring.length >= 3),
+      plates: [],
+    }
+    const d = { floor, group, labels, ruler, heights, complete, plates }
     this.drawLabels(d)
     this.scene.add(group)
     return d
@@ -165,18 +179,17 @@ export class ModelScene {
       disposeTree(group)
       group.clear()
     }
+    d.plates.plates = []
     for (const label of roomLabels(d.floor, this.look.unit, this.look.label)) {
       const lines = this.look.areas ? [label.name, label.area] : [label.name]
-      const sprite = textSprite({
-        lines,
-        height: 0.05 * lines.length,
-        screenSized: true,
-        background: 'rgba(255,255,255,0.8)',
-      })
+      const sprite = plateSprite({ lines, textPx: this.look.textPx, pixelRatio: this.look.pixelRatio })
       sprite.position.set(label.at.x, label.height + 20, label.at.z)
       sprite.name = `room:${label.roomId}`
       d.labels.add(sprite)
+      const room = d.floor.Rooms.find((r) => r.ID === label.roomId)!
+      d.plates.plates.push({ roomId: label.roomId, sprite, area: roomArea(room) })
     }
+    this.version++
     for (const mark of floorRulerMarks(d.floor, this.look.unit)) {
       const g = new BufferGeometry().setFromPoints([
         new Vector3(mark.from.x, mark.height, mark.from.z),
@@ -209,6 +222,7 @@ export class ModelScene {
 
   showFloors(ids: string[] | null): void {
     this.shown = ids
+    this.floorsVersion++
     this.place()
   }
 
@@ -227,6 +241,31 @@ export class ModelScene {
     const visible = this.visible()
     visible.forEach((d, i) => d.group.position.set(0, this.drop * (1 + i * 0.5), 0))
     for (const d of this.drawn) d.group.visible = visible.includes(d)
+    this.version++
+  }
+
+  /**
+   * Chooses (when the camera, the view or the model changed) and shows the labels a view sees: call before
+   * drawing the scene with its camera; each view keeps its own state.
+   */
+  showLabels(camera: Camera, size: { width: number; height: number }, state: LabelState): void {
+    const floors = this.visible().map((d) => d.plates)
+    if (state.floors !== this.floorsVersion) {
+      state.places = new Map()
+      state.floors = this.floorsVersion
+    }
+    this.scene.updateMatrixWorld()
+    camera.updateMatrixWorld()
+    if (state.changed(camera, size.width, size.height, this.version)) layOutModel(floors, camera, size, state)
+    showModelLabels(floors, camera, size.height, state)
+  }
+
+  /** The room labels of the floors shown as a view last placed them. */
+  screenLabels(state: LabelState): ScreenLabel[] {
+    return modelScreenLabels(
+      this.visible().map((d) => d.plates),
+      state,
+    )
   }
 
   /** World bounds of the floors shown: x-z rectangle and heights. */
@@ -258,6 +297,23 @@ export class ModelScene {
       bottom: Number.isFinite(bottom) ? bottom : 0,
       top: Number.isFinite(top) ? top : 280,
     }
+  }
+
+  /** The corners of the floors shown, at their walls' feet and tops: what the model's framing must take in. */
+  outlinePoints(): Vector3[] {
+    const points = this.visible().flatMap((d) =>
+      d.plates.outlines.flatMap((ring) =>
+        ring.flatMap((p) => [new Vector3(p.x, d.heights.bottom, p.z), new Vector3(p.x, d.heights.top, p.z)]),
+      ),
+    )
+    if (points.length) return points
+    const { rect, bottom, top } = this.bounds()
+    return [bottom, top].flatMap((y) => [
+      new Vector3(rect.minX, y, rect.minZ),
+      new Vector3(rect.maxX, y, rect.minZ),
+      new Vector3(rect.maxX, y, rect.maxZ),
+      new Vector3(rect.minX, y, rect.maxZ),
+    ])
   }
 
   /** The room under a point of the view (normalised device coordinates), if any. */

@@ -1,7 +1,17 @@
 // The 2D plan: each floor seen from above, as its plan picture or, where it has none, its walls; hot spots as
 // dots; room names with their areas; the ruler along the walls. Several floors lie side by side.
-import { CircleGeometry, Color, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Scene } from 'three'
-import type { Floor, HouseModel } from '../../types/tovarine'
+import {
+  CircleGeometry,
+  Color,
+  Group,
+  Mesh,
+  MeshBasicMaterial,
+  PlaneGeometry,
+  Scene,
+  type Camera,
+  type OrthographicCamera,
+} from 'three'
+import type { Floor, HouseModel, Room } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
 import {
   floorHotSpotIds,
@@ -9,15 +19,26 @@ import {
   hasPlanPicture,
   nearestWithin,
   planPictureRect,
+  roomLabelPoint,
   roomOutline,
   sideBySideOffsets,
+  signedArea,
   unionRect,
   wallSegments,
   type PlanPoint,
   type Rect,
 } from '../geometry/plan'
 import type { LengthUnit } from '../geometry/units'
-import { textSprite } from '../labels/textSprite'
+import type { LabelState, ScreenLabel } from '../labels/labelState'
+import {
+  layOutPlan,
+  planScreenDots,
+  planScreenLabels,
+  showPlanLabels,
+  type PlanFloorLabels,
+} from '../labels/planLabels'
+import type { ScreenCircle } from '../labels/screenRects'
+import { plateSprite, textSprite } from '../labels/textSprite'
 import { disposeTree, flatBand, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
 
@@ -41,6 +62,7 @@ interface DrawnFloor {
   dots: Dot[]
   offset: number
   rect: Rect
+  plates: PlanFloorLabels
 }
 
 /** Drawing order, bottom to top: the hot-spot dots stay visible over the room names. */
@@ -60,6 +82,25 @@ export interface PlanLook {
   label: (name: string) => string
   /** Room areas shown. */
   areas: boolean
+  /** Text height of the room plates, CSS pixels. */
+  textPx: number
+  /** Device pixels per CSS pixel, for sharp plates. */
+  pixelRatio: number
+}
+
+export const DEFAULT_LOOK: PlanLook = {
+  unit: 'metre',
+  ruler: false,
+  label: (n) => n,
+  areas: true,
+  textPx: 14,
+  pixelRatio: 1,
+}
+
+/** The room's area in m²: its own figure, else its outline's. */
+export function roomArea(room: Room): number {
+  const area = Number(room.Area)
+  return Number.isFinite(area) && area > 0 ? area : Math.abs(signedArea(roomOutline(room))) / 1e4
 }
 
 export class PlanScene {
@@ -70,7 +111,10 @@ export class PlanScene {
   private model: HouseModel | null = null
   private textures: HouseTextures | null = null
   private readonly dotGeometry = new CircleGeometry(1, 32).rotateX(-Math.PI / 2)
-  private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
+  private look: PlanLook = { ...DEFAULT_LOOK }
+  /** Counts changes of what is drawn and where (the plates' places must be chosen again), and of the floors shown. */
+  private version = 0
+  private floorsVersion = 0
 
   constructor() {
     this.scene.background = new Color(PLAN_BACKGROUND)
@@ -146,7 +190,8 @@ export class PlanScene {
     const labels = new Group()
     const ruler = new Group()
     group.add(labels, ruler)
-    const drawnFloor = { floor, group, labels, ruler, dots, offset: 0, rect }
+    const plates: PlanFloorLabels = { group, rooms: [], dots: dots.map((d) => d.mesh) }
+    const drawnFloor = { floor, group, labels, ruler, dots, offset: 0, rect, plates }
     this.drawLabels(drawnFloor)
     this.scene.add(group)
     return drawnFloor
@@ -159,12 +204,32 @@ export class PlanScene {
     }
     const span = Math.max(d.rect.maxX - d.rect.minX, d.rect.maxZ - d.rect.minZ, 100)
     const size = span / 22
+    d.plates.rooms = []
+    const plate = (lines: string[], listed: boolean) =>
+      plateSprite({
+        lines,
+        textPx: this.look.textPx,
+        pixelRatio: this.look.pixelRatio,
+        renderOrder: layers.label,
+        color: '#1d1d1d',
+        listed,
+      })
     for (const label of roomLabels(d.floor, this.look.unit, this.look.label)) {
-      const lines = this.look.areas ? [label.name, label.area] : [label.name]
-      const sprite = textSprite({ lines, height: size * lines.length, renderOrder: layers.label, color: '#1d1d1d' })
-      sprite.position.set(label.at.x, 0, label.at.z)
-      sprite.name = `room:${label.roomId}`
-      d.labels.add(sprite)
+      const plates = [plate(this.look.areas ? [label.name, label.area] : [label.name], true)]
+      if (this.look.areas) plates.push(plate([label.name], false))
+      for (const sprite of plates) {
+        sprite.position.set(label.at.x, 0, label.at.z)
+        sprite.name = `room:${label.roomId}`
+        d.labels.add(sprite)
+      }
+      const room = d.floor.Rooms.find((r) => r.ID === label.roomId)!
+      d.plates.rooms.push({
+        roomId: label.roomId,
+        area: roomArea(room),
+        outline: roomOutline(room),
+        centre: roomLabelPoint(room),
+        plates,
+      })
     }
     for (const mark of floorRulerMarks(d.floor, this.look.unit)) {
       const band = flatBand(mark.from, mark.to, Math.max(2, span / 400), 0, flat(0x555555, layers.ruler))
@@ -181,6 +246,7 @@ export class PlanScene {
   setLook(look: Partial<PlanLook>): void {
     this.look = { ...this.look, ...look }
     for (const d of this.drawn) this.drawLabels(d)
+    this.version++
   }
 
   /** The floors shown (null: all, side by side). */
@@ -206,6 +272,8 @@ export class PlanScene {
       d.offset = i >= 0 && visible.length > 1 ? offsets[i] : 0
       d.group.position.set(d.offset, 0, 0)
     }
+    this.version++
+    this.floorsVersion++
   }
 
   setCurrentHotSpot(id: string): void {
@@ -217,6 +285,41 @@ export class PlanScene {
         dot.mesh.scale.setScalar((dot.mesh.userData.radius as number) * (on ? 1.4 : 1))
       }
     }
+    this.version++
+  }
+
+  /**
+   * Places (when the camera, the view or the plan changed) and shows the room plates a view sees: call before
+   * drawing the scene with its camera; each view keeps its own state.
+   */
+  showLabels(camera: OrthographicCamera, size: { width: number; height: number }, state: LabelState): void {
+    const floors = this.visibleFloors().map((d) => d.plates)
+    if (state.floors !== this.floorsVersion) {
+      state.places = new Map()
+      state.floors = this.floorsVersion
+    }
+    this.scene.updateMatrixWorld()
+    camera.updateMatrixWorld()
+    if (state.changed(camera, size.width, size.height, this.version)) layOutPlan(floors, camera, size, state)
+    showPlanLabels(floors, camera as Camera, size.height, state)
+  }
+
+  /** The room plates of the floors shown as a view last placed them. */
+  screenLabels(state: LabelState): ScreenLabel[] {
+    return planScreenLabels(
+      this.visibleFloors().map((d) => d.plates),
+      state,
+    )
+  }
+
+  /** The hot-spot dots shown, as circles on the screen of a view. */
+  screenDots(camera: OrthographicCamera, size: { width: number; height: number }): ScreenCircle[] {
+    this.scene.updateMatrixWorld()
+    return planScreenDots(
+      this.visibleFloors().map((d) => d.plates),
+      camera,
+      size,
+    )
   }
 
   /** The extent of what is shown, in world x-z. */

@@ -15,12 +15,14 @@ import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
 import { StereoView } from '../tools/vr/StereoView'
 import { releaseTextures, texturesUnder } from './drawing'
-import { frameModel, framePlan } from './framing'
+import { fitModel, fitPlan, screenBox, type ViewBox } from './framing'
 import { HouseTextures } from './houseTextures'
 import { ModelOrbit } from './ModelOrbit'
 import { ModelScene } from './ModelScene'
 import { PlanControls } from './PlanControls'
-import { PlanScene, type PlanLook } from './PlanScene'
+import { DEFAULT_LOOK, PlanScene, type PlanLook } from './PlanScene'
+import { LabelState, type ScreenLabel } from '../labels/labelState'
+import type { ScreenCircle } from '../labels/screenRects'
 import { SmallView } from './SmallView'
 
 export type ViewMode = 'pano' | '2D' | '3D'
@@ -37,6 +39,14 @@ export function floorSignals(): FloorSignals {
 const PLAN_IN_MS = 450
 const DROP_MS = 650
 const OUT_MS = 380
+const FLOOR_MS = 500
+/** Views whose smaller side is under this (CSS px) are phone-sized: their plates' text is smaller. */
+const PHONE_SIDE = 600
+
+/** Text height of the room plates for a view of this size, CSS pixels. */
+export function plateTextPx(width: number, height: number): number {
+  return Math.min(width, height) < PHONE_SIDE ? 13 : 15
+}
 
 function ease(t: number): number {
   return 1 - Math.pow(1 - t, 3)
@@ -62,7 +72,13 @@ export class SceneViews implements FloorPlanManager {
   private readonly orbit: ModelOrbit
   private readonly planControls: PlanControls
   private panoramaControlsWere = true
-  private look: PlanLook = { unit: 'metre', ruler: false, label: (n) => n, areas: true }
+  private look: PlanLook = { ...DEFAULT_LOOK }
+  /** What the large view decided about its labels (the small view keeps its own). */
+  private readonly labels = new LabelState()
+  /** Counts framings: a newer one stops the floor-switch framing running. */
+  private framings = 0
+  /** Whether the camera is on its way to the framing of a floor just chosen. */
+  reframing = false
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
   private built = false
@@ -116,6 +132,7 @@ export class SceneViews implements FloorPlanManager {
     )
     this.look = {
       ...this.look,
+      ...this.plateLook(),
       unit: unitOf(settings.lengthStandard() ?? this.look.unit),
       ruler: options.isShowRulerAtStart === true || this.look.ruler,
       label: (name) => this.app.label(name),
@@ -206,7 +223,10 @@ export class SceneViews implements FloorPlanManager {
     this.plan.showFloors(ids)
     this.model.showFloors(ids)
     this.small.reframe()
-    if (this.mode !== 'pano') this.frameLarge()
+    if (this.mode !== 'pano') {
+      if (this.busy) this.frameLarge()
+      else this.animateFraming()
+    }
     if (this.mode === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
     this.loop.requestRender()
   }
@@ -326,19 +346,65 @@ export class SceneViews implements FloorPlanManager {
 
   // ---- cameras and animations
 
-  private aspect(): number {
-    const { width, height } = this.loop.size()
-    return width / height
+  private viewBox(): ViewBox {
+    return { ...this.loop.size(), insets: settings.toolbarRoom() }
   }
 
-  private frameLarge(): void {
-    if (this.mode === '2D') framePlan(this.planCamera, this.plan.bounds(), this.aspect())
+  /** The room plates' text size and sharpness for the view as it is now. */
+  private plateLook(): Pick<PlanLook, 'textPx' | 'pixelRatio'> {
+    const { width, height } = this.loop.size()
+    return { textPx: plateTextPx(width, height), pixelRatio: this.loop.renderer.getPixelRatio() }
+  }
+
+  /**
+   * Frames the floors shown in the large view. The model keeps the angle it is seen from unless `fresh` (a view
+   * being opened), which looks from the front and above.
+   */
+  private frameLarge(fresh = true): void {
+    this.framings++
+    this.reframing = false
+    if (this.mode === '2D') fitPlan(this.planCamera, this.plan.bounds(), this.viewBox())
     if (this.mode === '3D') {
-      const frame = frameModel(this.modelCamera, this.model.bounds(), this.aspect())
+      const seen = fresh ? null : this.orbit.angles()
+      const frame = fitModel(this.modelCamera, this.model.outlinePoints(), this.viewBox(), seen?.polar, seen?.azimuth)
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
       this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
     this.loop.requestRender()
+  }
+
+  /** Moves the large view's camera to the framing of the floors now shown. */
+  private animateFraming(): void {
+    const plan = this.mode === '2D'
+    const c = plan ? this.planCamera : this.modelCamera
+    const from = { position: c.position.clone(), target: this.orbit.target.clone(), frustum: this.frustum() }
+    this.frameLarge(false)
+    const to = { position: c.position.clone(), target: this.orbit.target.clone(), frustum: this.frustum() }
+    const framing = this.framings
+    const target = new Vector3()
+    const p = this.planCamera
+    const step = (t: number): void => {
+      if (framing !== this.framings) return
+      c.position.lerpVectors(from.position, to.position, t)
+      if (plan) {
+        const f = from.frustum.map((v, i) => v + (to.frustum[i] - v) * t)
+        ;[p.left, p.right, p.top, p.bottom, p.zoom] = f
+        p.updateProjectionMatrix()
+      } else {
+        this.orbit.target.lerpVectors(from.target, to.target, t)
+        c.lookAt(target.copy(this.orbit.target))
+      }
+    }
+    step(0)
+    this.reframing = true
+    this.run(FLOOR_MS, step, () => {
+      if (framing === this.framings) this.reframing = false
+    })
+  }
+
+  private frustum(): number[] {
+    const p = this.planCamera
+    return [p.left, p.right, p.top, p.bottom, p.zoom]
   }
 
   private run(duration: number, step: (t: number) => void, done: () => void): void {
@@ -489,10 +555,13 @@ export class SceneViews implements FloorPlanManager {
       return
     }
     this.onGpu = true
+    const size = this.loop.size()
     if (this.mode === '2D') {
+      this.plan.showLabels(this.planCamera, size, this.labels)
       renderer.render(this.plan.scene, this.planCamera)
       this.compass.update(0)
     } else {
+      this.model.showLabels(this.modelCamera, size, this.labels)
       renderer.render(this.model.scene, this.modelCamera)
       const c = this.modelCamera.position
       const t = this.orbit.target
@@ -508,8 +577,13 @@ export class SceneViews implements FloorPlanManager {
   }
 
   onWindowResize(): void {
+    const look = this.plateLook()
+    if (look.textPx !== this.look.textPx || look.pixelRatio !== this.look.pixelRatio) {
+      this.look = { ...this.look, ...look }
+      this.applyLook()
+    }
     this.small.reframe()
-    if (this.mode !== 'pano') this.frameLarge()
+    if (this.mode !== 'pano') this.frameLarge(false)
     this.loop.requestRender()
   }
 
@@ -539,6 +613,32 @@ export class SceneViews implements FloorPlanManager {
     this.build()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
     return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
+  }
+
+  /** The room labels of the large view as last drawn: texts, screen rectangles (CSS px), shown or hidden. */
+  screenLabels(): ScreenLabel[] {
+    if (this.mode === '2D') return this.plan.screenLabels(this.labels)
+    if (this.mode === '3D') return this.model.screenLabels(this.labels)
+    return []
+  }
+
+  /** The hot-spot dots of the large 2D view as circles on the canvas (CSS px). */
+  planScreenDots(): ScreenCircle[] {
+    return this.mode === '2D' ? this.plan.screenDots(this.planCamera, this.loop.size()) : []
+  }
+
+  /** Where a world point of the plan is on the canvas in the large 2D view (CSS pixels). */
+  planScreenPosition(point: { x: number; z: number }): { x: number; y: number } | null {
+    if (this.mode !== '2D') return null
+    const p = new Vector3(point.x, 0, point.z).project(this.planCamera)
+    return fromNdc(p, this.loop.size())
+  }
+
+  /** The box (CSS px) the outlines of the floors shown take in the large 3D view, walls' feet and tops. */
+  modelFloorsScreenBox(): { minX: number; maxX: number; minY: number; maxY: number } | null {
+    if (this.mode !== '3D') return null
+    const { width, height } = this.loop.size()
+    return screenBox(this.model.outlinePoints(), this.modelCamera, width, height)
   }
 
   /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */

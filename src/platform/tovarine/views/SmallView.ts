@@ -5,6 +5,7 @@ import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type WebGLRend
 import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
+import { LabelState } from '../labels/labelState'
 import { frameModel, framePlan } from './framing'
 import type { ModelScene } from './ModelScene'
 import type { PlanScene } from './PlanScene'
@@ -24,6 +25,7 @@ export class SmallView {
   private readonly planCamera = new OrthographicCamera()
   private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
   private framedFor = ''
+  private readonly labels = new LabelState()
 
   constructor(
     private readonly plan: PlanScene,
@@ -86,8 +88,13 @@ export class SmallView {
     this.frame(width, height)
     const ratio = renderer.getPixelRatio()
     renderer.setViewport(0, full.y - height, width, height)
-    if (this.manager === '2D') renderer.render(this.plan.scene, this.planCamera)
-    else renderer.render(this.model.scene, this.modelCamera)
+    if (this.manager === '2D') {
+      this.plan.showLabels(this.planCamera, { width, height }, this.labels)
+      renderer.render(this.plan.scene, this.planCamera)
+    } else {
+      this.model.showLabels(this.modelCamera, { width, height }, this.labels)
+      renderer.render(this.model.scene, this.modelCamera)
+    }
     renderer.setViewport(0, 0, full.x, full.y)
     const w = Math.round(width * ratio)
     const h = Math.round(height * ratio)

@@ -1,5 +1,5 @@
 // Cameras that frame what a view shows.
-import { MathUtils, type OrthographicCamera, type PerspectiveCamera } from 'three'
+import { Box3, MathUtils, Vector3, type Camera, type OrthographicCamera, type PerspectiveCamera } from 'three'
 import { rectCentre, type Rect } from '../geometry/plan'
 
 /** An orthographic camera above the plan, looking straight down with -z at the top, the rectangle in view. */
@@ -55,4 +55,138 @@ export function frameModel(
   camera.lookAt(target.x, target.y, target.z)
   camera.updateProjectionMatrix()
   return { target, distance }
+}
+
+/** CSS pixels kept free for the page's toolbars at each side of a large view. */
+export interface ViewInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface ViewBox {
+  width: number
+  height: number
+  insets: ViewInsets
+}
+
+/** Share of the view's smaller side the floors shown take when a view opens or the floor changes. */
+export const FLOOR_FILL = 0.78
+/** Share of the room between the toolbars the floors may take at most. */
+const BETWEEN_BARS = 0.96
+
+/** The free area between the toolbars. */
+function freeArea(view: ViewBox) {
+  const width = Math.max(1, view.width - view.insets.left - view.insets.right)
+  const height = Math.max(1, view.height - view.insets.top - view.insets.bottom)
+  return { width, height, cx: view.insets.left + width / 2, cy: view.insets.top + height / 2 }
+}
+
+/** How much smaller (above 1) or larger the drawing must get for a box of this size to fit as asked. */
+function overSize(width: number, height: number, view: ViewBox, fill: number): number {
+  const free = freeArea(view)
+  const along = view.width <= view.height ? width : height
+  return Math.max(
+    along / (fill * Math.min(view.width, view.height)),
+    width / (free.width * BETWEEN_BARS),
+    height / (free.height * BETWEEN_BARS),
+  )
+}
+
+/**
+ * The plan camera for a large view: the rectangle takes `fill` of the view's smaller side (less where the room
+ * between the toolbars is short), centred between them.
+ */
+export function fitPlan(camera: OrthographicCamera, rect: Rect, view: ViewBox, fill = FLOOR_FILL): void {
+  const w = Math.max(rect.maxX - rect.minX, 50)
+  const d = Math.max(rect.maxZ - rect.minZ, 50)
+  const pixelsPerUnit = 1 / overSize(w, d, view, fill)
+  const halfW = view.width / 2 / pixelsPerUnit
+  const halfH = view.height / 2 / pixelsPerUnit
+  const free = freeArea(view)
+  const c = rectCentre(rect)
+  // Screen right is +x and screen down is +z: the camera moves opposite to where the plan must go.
+  const x = c.x - (free.cx - view.width / 2) / pixelsPerUnit
+  const z = c.z - (free.cy - view.height / 2) / pixelsPerUnit
+  camera.left = -halfW
+  camera.right = halfW
+  camera.top = halfH
+  camera.bottom = -halfH
+  camera.near = 1
+  camera.far = 1e5
+  camera.zoom = 1
+  camera.up.set(0, 0, -1)
+  camera.position.set(x, 5000, z)
+  camera.lookAt(x, 0, z)
+  camera.updateProjectionMatrix()
+  camera.updateMatrixWorld()
+}
+
+/** The CSS-pixel box the points take in a view of the camera. */
+export function screenBox(points: Vector3[], camera: Camera, width: number, height: number) {
+  let minX = Infinity
+  let maxX = -Infinity
+  let minY = Infinity
+  let maxY = -Infinity
+  const p = new Vector3()
+  for (const point of points) {
+    p.copy(point).project(camera)
+    const x = ((p.x + 1) / 2) * width
+    const y = ((1 - p.y) / 2) * height
+    minX = Math.min(minX, x)
+    maxX = Math.max(maxX, x)
+    minY = Math.min(minY, y)
+    maxY = Math.max(maxY, y)
+  }
+  return { minX, maxX, minY, maxY }
+}
+
+/**
+ * The model camera for a large view, looking at the points from the given angles: they take `fill` of the
+ * view's smaller side (less where the room between the toolbars is short), centred between them.
+ */
+export function fitModel(
+  camera: PerspectiveCamera,
+  points: Vector3[],
+  view: ViewBox,
+  polar = MathUtils.degToRad(40),
+  azimuth = 0,
+  fill = FLOOR_FILL,
+): ModelFrame {
+  const box = new Box3().setFromPoints(points)
+  const target = box.getCenter(new Vector3())
+  const radius = Math.max(box.getSize(new Vector3()).length() / 2, 100)
+  const direction = new Vector3(
+    Math.sin(polar) * Math.sin(azimuth),
+    Math.cos(polar),
+    Math.sin(polar) * Math.cos(azimuth),
+  )
+  const tanHalf = Math.tan(MathUtils.degToRad(camera.fov) / 2)
+  let distance = radius / tanHalf
+  const free = freeArea(view)
+  const right = new Vector3()
+  const up = new Vector3()
+  camera.aspect = view.width / view.height
+  camera.up.set(0, 1, 0)
+  // The drawing shrinks about as the distance grows: a few rounds settle both the size and the centring.
+  for (let round = 0; round < 8; round++) {
+    camera.near = Math.max(1, distance / 100)
+    camera.far = distance * 10 + radius * 4
+    camera.position.copy(target).addScaledVector(direction, distance)
+    camera.lookAt(target)
+    camera.updateProjectionMatrix()
+    camera.updateMatrixWorld()
+    const b = screenBox(points, camera, view.width, view.height)
+    const unitsPerPixel = (2 * distance * tanHalf) / view.height
+    right.setFromMatrixColumn(camera.matrixWorld, 0)
+    up.setFromMatrixColumn(camera.matrixWorld, 1)
+    target.addScaledVector(right, ((b.minX + b.maxX) / 2 - free.cx) * unitsPerPixel)
+    target.addScaledVector(up, -((b.minY + b.maxY) / 2 - free.cy) * unitsPerPixel)
+    distance *= overSize(b.maxX - b.minX, b.maxY - b.minY, view, fill)
+  }
+  camera.position.copy(target).addScaledVector(direction, distance)
+  camera.lookAt(target)
+  camera.updateMatrixWorld()
+  return { target: { x: target.x, y: target.y, z: target.z }, distance }
 }

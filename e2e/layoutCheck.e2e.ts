@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { devices } from './support/devices'
+import { layoutProblems } from './support/layout'
+import { useBrowser } from './support/viewerPage'
+
+// The layout checker on crafted pages: what it refuses, and what it lets stand.
+
+const page = (body: string) => `<!doctype html><html><head><style>
+  body { margin: 0; font: 16px sans-serif; }
+  .at { position: absolute; width: 80px; height: 30px; }
+</style></head><body>${body}</body></html>`
+
+describe('layout checker', () => {
+  const browser = useBrowser({ webgl: false })
+
+  it.each([
+    [
+      'two controls apart',
+      '<button class="at" style="left:0">a</button><button class="at" style="left:100px">b</button>',
+      [],
+    ],
+    [
+      'two controls overlapping',
+      '<button class="at" style="left:0">a</button><button class="at" style="left:40px">b</button>',
+      ['button "a" overlaps button "b"'],
+    ],
+    ['a control inside another', '<div role="button" class="at" style="width:200px"><button>in</button></div>', []],
+    [
+      'a control on a layer stacked on purpose',
+      '<button class="at">a</button><div class="sheet"><button class="at">b</button></div>',
+      [],
+    ],
+    [
+      'a control past the edge',
+      '<button class="at" style="left:1250px">a</button>',
+      ['button "a" leaves the viewport (1250,0)'],
+    ],
+    [
+      'a cut text',
+      '<div style="width:40px;overflow:hidden;white-space:nowrap">a rather long text</div>',
+      ['div "a rather long text" cuts its text'],
+    ],
+    [
+      'a text with an ellipsis',
+      '<div style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">a rather long text</div>',
+      [],
+    ],
+    ['a text that scrolls', '<div style="width:40px;overflow:auto;white-space:nowrap">a rather long text</div>', []],
+    [
+      'a picture that did not load',
+      '<img src="data:image/png;base64,AAAA" width="20" height="20">',
+      ['picture data:image/png;base64,AAAA is not loaded'],
+    ],
+    ['a hidden cut text', '<div style="display:none;width:4px;overflow:hidden">long</div>', []],
+    [
+      'an icon without a drawing',
+      '<i class="ico-missing" style="display:inline-block;width:9px;height:9px"></i>',
+      ['i has no SVG or loaded font'],
+    ],
+  ])('%s', async (_case, body, expected) => {
+    await browser.withPage(devices.pc, async (tab) => {
+      await tab.setContent(page(body))
+      expect(await layoutProblems(tab, { stacked: ['.sheet'] })).toEqual(expected)
+    })
+  })
+})

@@ -1,0 +1,161 @@
+import { mkdirSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import type { Page } from 'playwright-core'
+import { deviceOf } from './devices'
+import { inViewer, waitForViewer } from './viewerPage'
+
+// Looking at screens: screenshots for a reader, and the layout rules every screen keeps in every language.
+
+const OUTPUT = resolve(import.meta.dirname, '../../.test-output/screens')
+
+export const LOCALES = ['zh-CN', 'zh-TW', 'zh-HK', 'en-US', 'ja'] as const
+
+const missingStatic = new WeakMap<Page, Set<string>>()
+
+/**
+ * Notes every answer 404 under "/static/" from now on; call it before the page opens. A page not watched is
+ * checked by its resource timings, which keep only the first entries of a busy page.
+ */
+export function watchStatic(page: Page): void {
+  const missing = new Set<string>()
+  missingStatic.set(page, missing)
+  page.on('response', (response) => {
+    if (response.status() === 404 && new URL(response.url()).pathname.includes('/static/')) missing.add(response.url())
+  })
+}
+
+/** Writes .test-output/screens/<area>/<name>-<pc|phone>.png and returns its path. */
+export async function shot(page: Page, area: string, name: string): Promise<string> {
+  const device = deviceOf(page.viewportSize()?.width ?? 1280)
+  const path = join(OUTPUT, area, `${name}-${device}.png`)
+  mkdirSync(dirname(path), { recursive: true })
+  await page.screenshot({ path })
+  return path
+}
+
+/** Shows the page in a locale without a reload (the store's `currLocale`), once its texts are in. */
+export async function showLocale(page: Page, locale: string): Promise<void> {
+  await inViewer(page, ({ store }, value) => void (store.currLocale = value), locale)
+  await waitForViewer(page, (_viewer, value) => document.documentElement.lang === value, locale)
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+  )
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  // A locale may name other pictures: they finish (load or fail) before the screen is judged.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete), undefined, {
+    timeout: 10_000,
+  })
+}
+
+export interface LayoutOptions {
+  /** Selectors of layers placed over others on purpose (their controls may cover what lies beneath). */
+  stacked?: string[]
+}
+
+/** What breaks the layout rules in the page's present locale; empty when the screen is sound. */
+export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<string[]> {
+  const found = page.evaluate(
+    ({ stacked, watched }) => {
+      const problems: string[] = []
+      const width = document.documentElement.clientWidth
+      const height = document.documentElement.clientHeight
+      const describe = (element: Element) => {
+        const test = element.getAttribute('data-test')
+        const text = (element.textContent ?? '').trim().slice(0, 20)
+        return `${element.tagName.toLowerCase()}${test ? `[${test}]` : ''}${element.id ? '#' + element.id : ''}${text ? ` "${text}"` : ''}`
+      }
+      const visible = (element: Element) => {
+        const rect = element.getBoundingClientRect()
+        if (rect.width < 1 || rect.height < 1) return false
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false
+        }
+        return true
+      }
+      const controls = [
+        ...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"]'),
+      ].filter(visible)
+
+      // Inside the viewport.
+      for (const control of controls) {
+        const r = control.getBoundingClientRect()
+        if (r.left < -0.5 || r.top < -0.5 || r.right > width + 0.5 || r.bottom > height + 0.5) {
+          problems.push(`${describe(control)} leaves the viewport (${Math.round(r.left)},${Math.round(r.top)})`)
+        }
+      }
+
+      // No two controls overlap, unless one holds the other or one stands on a layer stacked on purpose.
+      const onStackedLayer = (element: Element) => stacked.some((selector) => element.closest(selector))
+      for (let i = 0; i < controls.length; i++) {
+        for (let j = i + 1; j < controls.length; j++) {
+          const [a, b] = [controls[i], controls[j]]
+          if (a.contains(b) || b.contains(a) || onStackedLayer(a) !== onStackedLayer(b)) continue
+          const ra = a.getBoundingClientRect()
+          const rb = b.getBoundingClientRect()
+          const x = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
+          const y = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top)
+          if (x > 1 && y > 1) problems.push(`${describe(a)} overlaps ${describe(b)}`)
+        }
+      }
+
+      // Texts are not cut, unless they end in an ellipsis or scroll.
+      for (const element of document.querySelectorAll('body *')) {
+        const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim())
+        if (!ownText || !visible(element)) continue
+        const style = getComputedStyle(element)
+        if (style.textOverflow === 'ellipsis' || /auto|scroll/.test(style.overflowX + style.overflowY)) continue
+        const cutAcross = element.scrollWidth > element.clientWidth + 1
+        const cutDown = element.scrollHeight > element.clientHeight + 1
+        if (element.clientWidth > 0 && (cutAcross || cutDown)) problems.push(`${describe(element)} cuts its text`)
+      }
+
+      // Pictures loaded; icons from an SVG or a loaded font.
+      for (const image of document.querySelectorAll('img')) {
+        if (visible(image) && !(image.complete && image.naturalWidth > 0)) {
+          problems.push(`picture ${image.getAttribute('src')} is not loaded`)
+        }
+      }
+      for (const icon of document.querySelectorAll('[class*="ico-"]')) {
+        if (!visible(icon)) continue
+        const style = getComputedStyle(icon)
+        const mask = style.maskImage || style.getPropertyValue('-webkit-mask-image')
+        const before = getComputedStyle(icon, '::before')
+        const fontGlyph = before.content !== 'none' && document.fonts.check(`16px ${before.fontFamily}`)
+        if (!/url\(.+\.svg/.test(mask) && !/url\(.+\.svg/.test(style.backgroundImage) && !fontGlyph) {
+          problems.push(`${describe(icon)} has no SVG or loaded font`)
+        }
+      }
+
+      // Nothing under /static/ answered 404: from the watch, else from the same-origin resource timings.
+      if (!watched) {
+        for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+          if (entry.name.includes('/static/') && entry.responseStatus === 404) problems.push(`404: ${entry.name}`)
+        }
+        performance.clearResourceTimings()
+      }
+      return problems
+    },
+    { stacked: options.stacked ?? [], watched: missingStatic.has(page) },
+  )
+  return found.then((problems) => {
+    const missing = missingStatic.get(page)
+    if (missing) for (const url of missing.keys()) problems.push(`404: ${url}`)
+    missing?.clear()
+    return problems
+  })
+}
+
+/**
+ * Checks the layout rules in each of the five languages, switched through the store without a reload; the
+ * page is left in zh-CN. Answers every problem with its locale.
+ */
+export async function checkLayout(page: Page, options: LayoutOptions = {}): Promise<string[]> {
+  const problems: string[] = []
+  for (const locale of LOCALES) {
+    await showLocale(page, locale)
+    for (const problem of await layoutProblems(page, options)) problems.push(`${locale}: ${problem}`)
+  }
+  await showLocale(page, 'zh-CN')
+  return problems
+}

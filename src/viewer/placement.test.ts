@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
+import { Compass, DefaultFloorSwitch } from '../controls'
+import PanoView from './screens/PanoView.vue'
+import GodView from './screens/GodView.vue'
+import RoomLoading from './screens/RoomLoading.vue'
+import BackToBottomBar from './screens/BackToBottomBar.vue'
+import EnterPassword from './screens/EnterPassword.vue'
+import GlobalLoading from './screens/GlobalLoading.vue'
+
+// A PC page in the panorama after its first load.
+const pcPanorama: PlacementInput = {
+  rebuildApp: false,
+  isPhone: false,
+  isPanoMode: true,
+  isGodView: false,
+  isPanoDIYCompare: false,
+  isInShootApp: false,
+  isSingleView: false,
+  isFirstLoad: false,
+  isLoadEnd: true,
+  isLoadingRoomResources: false,
+  messageBarShow: false,
+  getDecodeViewData: true,
+  showPano: true,
+  showPanoDeco: true,
+  enableDialog: false,
+  isSetVideoCompShow: false,
+  isScreenShotPanelShow: false,
+  isSetBestPointShow: false,
+  isEditExplorationShow: false,
+  isScreenOperateShow: false,
+  isSetBestViewShow: false,
+  isMultiFloor: false,
+  shootAppEditable: false,
+  inEditStatusInApp: false,
+  isFocusMode: false,
+  isSetUpMode: false,
+  showAnchorDetail: false,
+  dialogExpanded: false,
+  mosaicGroupShow: false,
+}
+
+const phone = { isPhone: true }
+const base = ['vrContainer', 'loadRoomFailedTip']
+
+// Screens placed and shown, and placed but hidden; every other screen is absent.
+const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[] }][] = [
+  [
+    'first load, the view data waiting for its password',
+    { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
+    {
+      shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+    },
+  ],
+  [
+    'phone panorama with a sheet open',
+    { ...phone, enableDialog: true },
+    {
+      shown: [...base, 'PanoView', 'phoneSheets'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  // A pad is a phone to the store; its differences lie inside the screens.
+  [
+    'pad panorama, no sheet',
+    phone,
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
+  ],
+  [
+    'PC panorama',
+    {},
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    '3D overview',
+    { isPanoMode: false, isGodView: true },
+    {
+      shown: [...base, 'GodView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'editor with the best-point panel open',
+    { isSetBestPointShow: true },
+    {
+      shown: [...base],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'set-up bar (inside the panorama wrapper) with its strip, on a house of several floors',
+    { isSetUpMode: true, isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'set-up bar with the mosaic panel open: its own strip replaces the set-up strip',
+    { isSetUpMode: true, mosaicGroupShow: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'PC panorama of a house of several floors',
+    { isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
+      hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors, a sheet expanded over the panorama',
+    { ...phone, isMultiFloor: true, dialogExpanded: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors, a sheet expanded over the 3D overview',
+    { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
+      hidden: ['PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'several floors in the VR split view or with an anchor detail open',
+    { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'one floor in the shooting app with its edit tools open',
+    { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
+      hidden: ['GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
+  ],
+  [
+    'shooting app on a phone',
+    { ...phone, isInShootApp: true },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+    },
+  ],
+  [
+    'rebuildApp: only the base and closing layers',
+    { ...phone, rebuildApp: true, isInShootApp: true, enableDialog: true, getDecodeViewData: false },
+    { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
+  ],
+  [
+    'a later load (house change)',
+    { isLoadingRoomResources: true, isLoadEnd: false },
+    {
+      shown: [...base, 'PanoView', 'roomLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
+    },
+  ],
+  [
+    'a later load whose panorama is not ready again',
+    { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
+    {
+      shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass'],
+    },
+  ],
+  [
+    'the 2D DIY compare page outside the panorama',
+    { isPanoMode: false, isPanoDIYCompare: true },
+    {
+      shown: [...base, 'PanoView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'single-view data: no loading screen at all',
+    { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
+    { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+  ],
+]
+
+describe('placement table', () => {
+  it.each(situations)('%s', (_name, change, expected) => {
+    const table = placement({ ...pcPanorama, ...change })
+    const names = Object.keys(table) as ScreenName[]
+    expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
+    expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual([...expected.hidden].sort())
+  })
+
+  it('hands out a reference only while its screen is placed', () => {
+    const refs = { globalLoading: { id: 'loading' }, panoView: { id: 'pano' } }
+    const loading = placement(pcPanorama)
+    expect(placedScreen(loading, refs, 'globalLoading')).toBe(refs.globalLoading)
+    expect(placedScreen(placement({ ...pcPanorama, isSingleView: true }), refs, 'globalLoading')).toBeUndefined()
+    expect(placedScreen(placement({ ...pcPanorama, rebuildApp: true }), refs, 'globalLoading')).toBeUndefined()
+    // A hidden screen is still there to be called.
+    expect(placedScreen(placement({ ...pcPanorama, isGodView: true, isPanoMode: false }), refs, 'PanoView')).toBe(
+      refs.panoView,
+    )
+    expect(placedScreen(loading, refs, 'EnterPassword')).toBeUndefined()
+  })
+})
+
+// The screen of each row, for the methods the controllers call through its reference.
+const components: Partial<Record<ScreenName, Component>> = {
+  PanoView,
+  GodView,
+  Compass,
+  roomLoading: RoomLoading,
+  BackToBottomBar,
+  EnterPassword,
+  globalLoading: GlobalLoading,
+  DefaultFloorSwitch,
+}
+
+/** The calls of a row that its screen does not offer (as a method or an exposed member). */
+function missingCalls(row: Pick<ScreenRow, 'calls'>, component: Component): string[] {
+  const options = component as { methods?: Record<string, unknown>; expose?: string[] }
+  return row.calls.filter((call) => !options.methods?.[call] && !options.expose?.includes(call))
+}
+
+describe('references and their calls', () => {
+  it.each(Object.entries(SCREEN_ROWS).filter(([, row]) => (row as ScreenRow).calls.length))(
+    '%s offers every method the controllers call',
+    (name, row) => {
+      const component = components[name as ScreenName]
+      expect(component, `${name} has its screen in this test`).toBeDefined()
+      expect(missingCalls(row, component!)).toEqual([])
+    },
+  )
+
+  it('a screen without a called method is refused', () => {
+    expect(missingCalls({ calls: ['setHidden', 'reset'] }, { methods: { reset() {} } })).toEqual(['setHidden'])
+  })
+
+  it('each reference names one row', () => {
+    const references = Object.values(SCREEN_ROWS as Record<string, ScreenRow>).flatMap((row) => row.reference ?? [])
+    expect(new Set(references).size).toBe(references.length)
+  })
+})

@@ -1,0 +1,141 @@
+// Which screen of the viewer page exists and which shows: one table for the root component. "Placed" screens
+// exist only while their rule holds (`v-if`: built anew, fresh state, no reference while absent); "shown" screens
+// always exist and only show or hide (`v-show`: state kept). Rows stand in the page's drawing order.
+
+/** What the rules read: the root's own fields and the shared computed values, under their names. */
+export interface PlacementInput {
+  rebuildApp: boolean
+  isPhone: boolean
+  isPanoMode: boolean
+  isGodView: boolean
+  isPanoDIYCompare: boolean
+  isInShootApp: boolean
+  isSingleView: boolean
+  isFirstLoad: boolean
+  isLoadEnd: boolean
+  isLoadingRoomResources: boolean
+  messageBarShow: boolean
+  getDecodeViewData: boolean
+  showPano: boolean
+  showPanoDeco: boolean
+  enableDialog: boolean
+  isSetVideoCompShow: boolean
+  isScreenShotPanelShow: boolean
+  isSetBestPointShow: boolean
+  isEditExplorationShow: boolean
+  isScreenOperateShow: boolean
+  isSetBestViewShow: boolean
+  isMultiFloor: boolean
+  shootAppEditable: boolean
+  inEditStatusInApp: boolean
+  isFocusMode: boolean
+  isSetUpMode: boolean
+  showAnchorDetail: boolean
+  dialogExpanded: boolean
+  mosaicGroupShow: boolean
+}
+
+export interface Placement {
+  placed: boolean
+  shown: boolean
+}
+
+/** Base and closing layers stay with `rebuildApp`; the page chrome goes with it. */
+export type Layer = 'base' | 'chrome' | 'closing'
+
+export interface ScreenRow {
+  layer: Layer
+  /** The root's component reference, when the controllers reach the screen through one. */
+  reference?: string
+  /** The methods the controllers call through the reference; a placed screen must have each. */
+  calls: readonly string[]
+  placedWhen?: (input: PlacementInput) => boolean
+  shownWhen?: (input: PlacementInput) => boolean
+}
+
+const always = () => true
+
+/** The rows in the root's order; each later screen adds its own row where its layer and order put it. */
+export const SCREEN_ROWS = {
+  // Base layer
+  vrContainer: { layer: 'base', reference: 'vrContainer', calls: [] },
+  PanoView: {
+    layer: 'base',
+    reference: 'panoView',
+    calls: [],
+    shownWhen: (s) =>
+      (s.isPanoMode || s.isPanoDIYCompare) &&
+      !s.isSetVideoCompShow &&
+      !s.isScreenShotPanelShow &&
+      !s.isSetBestPointShow &&
+      !s.isEditExplorationShow,
+  },
+  GodView: { layer: 'base', calls: [], shownWhen: (s) => s.isGodView },
+  Compass: { layer: 'base', reference: 'compassContainer', calls: [], shownWhen: (s) => !s.isPanoMode },
+  // Page chrome
+  DefaultFloorSwitch: {
+    layer: 'chrome',
+    reference: 'floorSwitch',
+    calls: ['selectFloorByFloorID'],
+    shownWhen: (s) =>
+      !s.isSetVideoCompShow &&
+      !s.isScreenOperateShow &&
+      !s.isSetBestViewShow &&
+      (s.isMultiFloor || (s.isInShootApp && s.shootAppEditable && s.inEditStatusInApp)) &&
+      !s.isFocusMode &&
+      !s.isSetUpMode &&
+      !s.showAnchorDetail &&
+      (!s.dialogExpanded || s.isGodView),
+  },
+  roomLoading: {
+    layer: 'chrome',
+    calls: [],
+    shownWhen: (s) => s.isLoadingRoomResources && (s.isLoadEnd || !s.isFirstLoad) && !s.messageBarShow,
+  },
+  setUpStrip: {
+    layer: 'chrome',
+    reference: 'bottomPanel',
+    calls: [],
+    placedWhen: (s) => s.isSetUpMode && !s.mosaicGroupShow,
+  },
+  phoneSheets: { layer: 'chrome', calls: [], placedWhen: (s) => s.isPhone, shownWhen: (s) => s.enableDialog },
+  BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
+  EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
+  loadRoomFailedTip: { layer: 'chrome', calls: [] },
+  globalLoading: {
+    layer: 'chrome',
+    reference: 'globalLoading',
+    calls: [],
+    placedWhen: (s) => !s.isSingleView,
+    shownWhen: (s) => (!s.isLoadEnd && s.isFirstLoad) || !(s.showPano && s.showPanoDeco),
+  },
+} satisfies Record<string, ScreenRow>
+
+export type ScreenName = keyof typeof SCREEN_ROWS
+
+export type PlacementTable = Record<ScreenName, Placement>
+
+/** Each screen's placement for the page's present state. */
+export function placement(input: PlacementInput): PlacementTable {
+  const table = {} as PlacementTable
+  for (const [name, row] of Object.entries(SCREEN_ROWS) as [ScreenName, ScreenRow][]) {
+    const layerPlaced = row.layer !== 'chrome' || !input.rebuildApp
+    const placed = layerPlaced && (row.placedWhen ?? always)(input)
+    table[name] = { placed, shown: placed && (row.shownWhen ?? always)(input) }
+  }
+  return table
+}
+
+/**
+ * The screen behind a reference, only while it is placed: the one way a controller calls a screen, so no call
+ * reaches an absent one (with `rebuildApp`, say, the chrome's references are empty).
+ */
+export function placedScreen<T = Record<string, any>>(
+  table: PlacementTable,
+  refs: Record<string, unknown>,
+  name: ScreenName,
+): T | undefined {
+  const row: ScreenRow = SCREEN_ROWS[name]
+  if (!row.reference || !table[name].placed) return undefined
+  return (refs[row.reference] ?? undefined) as T | undefined
+}

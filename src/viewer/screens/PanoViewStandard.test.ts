@@ -1,0 +1,272 @@
+import { createHash } from 'node:crypto'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { nextTick, toRaw } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createApp, listenLocally } from '../../../server/app'
+import { createQuorsel } from '../../platform/quorsel/createQuorsel'
+import { mergeComponentConfig } from '../../foundation/componentConfig'
+import { RecordingServer } from '../../foundation/testing/recordingServer'
+import type { ButtonModel } from '../../foundation/model'
+import { mountScreen, testModel, unmountAll } from '../testing'
+import PanoViewStandard from './PanoViewStandard.vue'
+
+afterEach(() => {
+  unmountAll()
+  vi.restoreAllMocks()
+  delete (window as any).ComponentConfig
+  delete (window as any).Quorsel
+})
+
+const ids = (list: ButtonModel[]) => list.map((button) => button.ID)
+
+function componentConfig() {
+  return {
+    buttons: {
+      rulerButton: { id: 'rulerButton', enabled: true, group: 'normal' },
+      vrButton: { id: 'vrButton', enabled: false, group: 'normal' },
+      musicButton: { id: 'musicButton', enabled: true, group: 'normal' },
+    },
+    birdsEyeViewPanel: { modes: ['2D', '3D'], active: '2D', enabled: true },
+    defaultSceneSwitch: { buttons: ['2D', '3D'], active: '3D' },
+  }
+}
+
+function layout(url: string, appConfig: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
+  ;(window as any).ComponentConfig = componentConfig()
+  return mountScreen(PanoViewStandard, {
+    page: { url, appConfig },
+    state: { mergedComponentConfig: mergeComponentConfig((window as any).ComponentConfig), ...state },
+  })
+}
+
+describe('side buttons and their publisher', () => {
+  it.each([
+    // URL, appConfig isSideToolBar → the store's list is this layout's
+    ['/?hid=h1&isSideToolBar=1', undefined, true],
+    ['/?hid=h1', 1, true],
+    // The URL speaks first: off there, the delivered 1 does not make this layout the publisher.
+    ['/?hid=h1&isSideToolBar=0', 1, false],
+    ['/?hid=h1', undefined, false],
+  ])('%s with the setting %j publishes: %s', (url, setting, published) => {
+    const { wrapper, store } = layout(url, { isSideToolBar: setting })
+    const vm = wrapper.vm as any
+    expect(ids(vm.buttons)).toEqual(['rulerButton', 'musicButton'])
+    expect(toRaw(store.buttons) === toRaw(vm.buttons)).toBe(published)
+  })
+
+  it('starts the scene mode from the panel, or the large view with a 3D start, else "3D"', () => {
+    expect(layout('/?hid=h1').store.sceneMode).toBe('2D')
+    expect(layout('/?hid=h1', { is3DViewAtStart: 1 }).store.sceneMode).toBe('3D')
+    const bare = mountScreen(PanoViewStandard, { page: { url: '/?hid=h1' }, state: { mergedComponentConfig: {} } })
+    expect(bare.store.sceneMode).toBe('3D')
+  })
+})
+
+describe('player configuration for the buttons', () => {
+  const server = new RecordingServer()
+  let origin = ''
+  const SIGN = 'Ab3dEf6hIj9lMn2p'
+  const sign = (hid: string, id: string) =>
+    createHash('md5')
+      .update(hid + id + SIGN)
+      .digest('base64')
+  beforeAll(async () => {
+    origin = await server.start()
+  })
+  afterAll(() => server.stop())
+
+  const open = (config: string) =>
+    layout(`${origin}/index.html?hid=H1&config=${encodeURIComponent(config)}`, {
+      configServerUrl: `${origin}/webres/`,
+      configSign: SIGN,
+    })
+
+  it('appends a button the answer switches on and keeps one it switches off', async () => {
+    server.reset({
+      '/webres/playerConfig/cfg7': {
+        body: { ComponentConfig: { buttons: { vrButton: { enabled: true }, rulerButton: { enabled: false } } } },
+      },
+    })
+    const { wrapper, store } = open(`cfg7;${sign('H1', 'cfg7')}`)
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1))
+    await vi.waitFor(() => expect(ids((wrapper.vm as any).buttons)).toEqual(['rulerButton', 'musicButton', 'vrButton']))
+    expect(store.mergedComponentConfig.buttons.rulerButton.enabled).toBe(false)
+  })
+
+  it('a wrong signature logs "验签不通过", never the expected one, and asks nothing', async () => {
+    server.reset()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { wrapper } = open(`cfg7;${sign('H1', 'cfg8')}`)
+    await flushPromises()
+    expect(log.mock.calls.flat()).toContain('验签不通过')
+    expect(JSON.stringify(log.mock.calls)).not.toContain(sign('H1', 'cfg7'))
+    expect(server.requests).toHaveLength(0)
+    expect(ids((wrapper.vm as any).buttons)).toEqual(['rulerButton', 'musicButton'])
+  })
+
+  it('a failed request leaves the column as it was', async () => {
+    server.reset()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { wrapper } = open(`cfg7;${sign('H1', 'cfg7')}`)
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1))
+    await flushPromises()
+    expect(ids((wrapper.vm as any).buttons)).toEqual(['rulerButton', 'musicButton'])
+  })
+})
+
+describe('room text and house area', () => {
+  const model = () => {
+    const house = testModel([
+      {
+        id: 'f1',
+        rooms: [
+          { id: 'r1', hotSpots: ['a'] },
+          { id: 'r2', hotSpots: ['b'] },
+        ],
+      },
+    ])
+    Object.assign(house.Floors[0].Rooms[0], { Name: '12345678', Area: 12.34 })
+    Object.assign(house.Floors[0].Rooms[1], { Name: '123456789', Area: 8 })
+    return house
+  }
+
+  it('cuts a name past 8 characters and adds the area in the ruler unit', async () => {
+    const { wrapper, store } = layout('/?hid=h1', {}, { viewDataModel: model(), currHotSpotId: 'a' })
+    const vm = wrapper.vm as any
+    expect(vm.currRoomInfo).toBe('12345678')
+    store.currHotSpotId = 'b'
+    expect(vm.currRoomInfo).toBe('1234567...')
+    store.useRoomArea = true
+    store.currHotSpotId = 'a'
+    expect(vm.currRoomInfo).toBe('12345678:约12.3㎡')
+    store.mergedComponentConfig.buttons.icoFeet = { enabled: true, activeState: 'feet' }
+    expect(vm.currRoomInfo).toBe('12345678:约132.8ft²')
+  })
+
+  it("brings the house's area text to the unit each time the room text is worked out", async () => {
+    const { store } = layout(
+      '/?hid=h1',
+      {},
+      { viewDataModel: model(), currHotSpotId: 'a', houseData: { area: '89.5㎡' } },
+    )
+    store.mergedComponentConfig.buttons.icoFeet = { enabled: true, activeState: 'feet' }
+    store.useRoomArea = true
+    await nextTick()
+    expect(store.houseData.area).toBe('963.0ft²')
+    store.mergedComponentConfig.buttons.icoFeet.activeState = 'metre'
+    await nextTick()
+    // From the first number kept, so the back-and-forth does not drift.
+    expect(store.houseData.area).toBe('89.5㎡')
+  })
+})
+
+describe('zoom', () => {
+  it.each([
+    // zoom in?, engine answer → zoomInDisabled, zoomOutDisabled
+    [true, true, false, false],
+    [true, false, true, false],
+    [false, true, false, false],
+    [false, false, false, true],
+  ])('zoom in %s answered %s', (zoomIn, answer, inDisabled, outDisabled) => {
+    const { wrapper, engine } = layout('/?hid=h1')
+    engine.BaseAPI.narrowFov.mockReturnValue(answer)
+    engine.BaseAPI.enlargeFov.mockReturnValue(answer)
+    const vm = wrapper.vm as any
+    Object.assign(vm.zoomButtonInitStatus, { zoomInDisabled: !inDisabled, zoomOutDisabled: !outDisabled })
+    vm.handleZoomChange(zoomIn)
+    expect((zoomIn ? engine.BaseAPI.narrowFov : engine.BaseAPI.enlargeFov).mock.calls).toHaveLength(1)
+    expect(vm.zoomButtonInitStatus).toEqual({ zoomInDisabled: inDisabled, zoomOutDisabled: outDisabled })
+  })
+})
+
+describe('god-view panel setting', () => {
+  it('follows the scene mode and drops "2D" while the floor has no plan', async () => {
+    const house = testModel([{ id: 'f1', rooms: [{ id: 'r1', hotSpots: ['a'] }] }])
+    house.Floors[0].FloorPlanPath = 'FloorPlans/f1.png'
+    const { wrapper, store } = layout('/?hid=h1', {}, { viewDataModel: house, currentFloorId: 'f1' })
+    const panel = (wrapper.vm as any).godviewPanelInitStatus
+    expect(panel).toBe(store.mergedComponentConfig.birdsEyeViewPanel)
+    store.sceneMode = '3D'
+    await nextTick()
+    expect(panel.active).toBe('3D')
+    house.Floors[0].FloorPlanPath = 'FloorPlans/'
+    store.currentFloorId = ''
+    store.currentFloorId = 'f1'
+    await nextTick()
+    expect(panel.modes).toEqual(['3D'])
+    store.currentFloorId = -1
+    await nextTick()
+    expect(panel.modes).toEqual(['2D', '3D'])
+  })
+})
+
+describe('logo', () => {
+  it.each([
+    [{}, {}, true],
+    [{ showLeftBottomLogo: false }, {}, false],
+    [{}, { isEditorMode: true }, false],
+    [{}, { dialogExpanded: true }, false],
+    [{}, { isInVrTakeSee: true }, false],
+  ])('setting %j and state %j: shown %s', (settings, state, shown) => {
+    const { wrapper } = layout('/?hid=h1', { showLeftBottomLogo: true, ...settings }, state)
+    expect(wrapper.find('[data-test="logo"]').exists()).toBe(shown)
+  })
+
+  it('takes its no-toolbar place for a house of one hot spot', () => {
+    const one = testModel([{ id: 'f1', rooms: [{ id: 'r1', hotSpots: ['a'] }] }])
+    const two = testModel([
+      {
+        id: 'f1',
+        rooms: [
+          { id: 'r1', hotSpots: ['a'] },
+          { id: 'r2', hotSpots: ['b'] },
+        ],
+      },
+    ])
+    expect((layout('/?hid=h1', {}, { viewDataModel: one }).wrapper.vm as any).noToolbar).toBe(true)
+    expect((layout('/?hid=h1', {}, { viewDataModel: two }).wrapper.vm as any).noToolbar).toBe(false)
+  })
+})
+
+describe('publishing against the editor library and the local services', () => {
+  const account = { user: 'editor', password: 'pw-1' }
+  let root = ''
+  let origin = ''
+  let server: Server
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'publish-'))
+    mkdirSync(join(root, 'h1'))
+    writeFileSync(join(root, 'h1', 'ViewData.txt'), '{"Floors":[],"HotSpots":[],"Name":"H"}')
+    mkdirSync(join(root, '.services'))
+    writeFileSync(join(root, '.services', 'houseTasks.json'), '{"h1":30000}')
+    const app = createApp({
+      distDir: join(root, 'no-dist'),
+      storageRoot: root,
+      settings: { accounts: [account], log: false },
+    })
+    ;({ server, origin } = await listenLocally(app))
+  })
+  afterAll(async () => {
+    await new Promise<void>((done) => server.close(() => done()))
+    rmSync(root, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['signed in', true, true],
+    ['refused without a login', false, false],
+  ])('%s: "finishHouseTaskCallback" %s', async (_case, signIn, ok) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const { wrapper, emitted } = layout(`${origin}/index.html?hid=h1`, {}, { houseId: 'h1' })
+    sessionStorage.clear()
+    const quorsel = createQuorsel()
+    quorsel.MosaicAPI.setBaseUrl('/webapi/')
+    ;(window as any).Quorsel = quorsel
+    if (signIn) await quorsel.BaseAPI.login(account.user, account.password, 'h1')
+    await (wrapper.vm as any).finishHouseTask()
+    expect(emitted.filter(([name]) => name === 'finishHouseTaskCallback')).toEqual([['finishHouseTaskCallback', ok]])
+  })
+})
