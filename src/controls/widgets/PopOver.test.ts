@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import PopOver from './PopOver.vue'
 
 afterEach(unmountAll)

@@ -1,5 +1,5 @@
 // Changes that the side column, the tools pop-over and the tools sheet make to their lists alike.
-import type { ButtonModel } from '../foundation/screenKit'
+import type { ButtonModel } from '../../foundation/screenKit'
 
 /** The rights panel closed: its button goes back to its resting state. */
 export function resetRightsButton(list: readonly ButtonModel[]): void {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { config } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import BaseButtomDialog from './BaseButtomDialog.vue'
 
 // The sheet's order of events hangs on its transitions ending, so they run here instead of being stubbed.

@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { deliveredModels } from './buttonModels.testing'
 import { editorPicture, iconClasses } from './buttonRules'
 
-const root = resolve(import.meta.dirname, '../../public')
+const root = resolve(import.meta.dirname, '../../../public')
 const iconCss = readFileSync(resolve(root, 'static/css/iconfont.css'), 'utf8')
 
 /** Every state and flag a model can take, for the icons and pictures they pick. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, unmountAll } from '../viewer/testing'
-import { rootEvents } from '../foundation/events/rootEvents'
+import { mountScreen, unmountAll } from '../../viewer/testing'
+import { rootEvents } from '../../foundation/events/rootEvents'
 import ButtonGroupPopOver from './ButtonGroupPopOver.vue'
 import ToolsDialog from './ToolsDialog.vue'
 import { deliveredButtons, deliveredModels, shareModel } from './buttonModels.testing'

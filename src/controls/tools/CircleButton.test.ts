@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import ButtonGroup from './ButtonGroup.vue'
 import CircleButton from './CircleButton.vue'
 import { deliveredModels } from './buttonModels.testing'

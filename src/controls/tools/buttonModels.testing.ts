@@ -1,9 +1,9 @@
 // Button models as the page builds them from the delivered configuration, with chosen records switched on.
 import { reactive } from 'vue'
-import { runDeliveredConfig } from '../foundation/componentConfig/deliveredConfig.testing'
-import { initButtons } from '../foundation/buttons/initButtons'
-import { ButtonModel } from '../foundation/model'
-import type { ButtonSection } from '../foundation/componentConfig/types'
+import { runDeliveredConfig } from '../../foundation/componentConfig/deliveredConfig.testing'
+import { initButtons } from '../../foundation/buttons/initButtons'
+import { ButtonModel } from '../../foundation/model'
+import type { ButtonSection } from '../../foundation/componentConfig/types'
 
 export interface ModelOptions {
   /** Ids switched on (in the configuration's order); `all` for every record of the section. */

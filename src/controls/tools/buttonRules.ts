@@ -1,6 +1,6 @@
 // The rules that the side button group, the tools pop-over, the tools sheet and the editor circle button share:
 // what a click and a hover do to a button model, which root event it sends, its icon and its picture.
-import { emitRootEvent, type ButtonModel, type RootEventArgs, type RootEventName } from '../foundation/screenKit'
+import { emitRootEvent, type ButtonModel, type RootEventArgs, type RootEventName } from '../../foundation/screenKit'
 
 type EventCall = { [K in RootEventName]: [K, ...RootEventArgs<K>] }[RootEventName]
 
