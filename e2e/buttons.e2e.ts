@@ -50,11 +50,26 @@ async function open(page: Page, query = '', house: string = SAMPLE_HOUSES.main):
   await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
 }
 
-/** The text a QR canvas of the page holds. */
+/** The text a QR canvas of the page holds, once drawn (each re-render of its host draws it again). */
 async function qrText(page: Page, canvasId: string): Promise<string | undefined> {
+  let text: string | undefined
+  await expect.poll(async () => (text = await qrTextNow(page, canvasId))).toBeDefined()
+  return text
+}
+
+async function qrTextNow(page: Page, canvasId: string): Promise<string | undefined> {
   const picture = await page.evaluate((id) => {
+    // Read at four times the size, with a quiet zone: a long address packs the 145 px code tight.
     const canvas = document.getElementById(id) as HTMLCanvasElement
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    const big = document.createElement('canvas')
+    big.width = canvas.width * 4 + 80
+    big.height = canvas.height * 4 + 80
+    const context = big.getContext('2d')!
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, big.width, big.height)
+    context.imageSmoothingEnabled = false
+    context.drawImage(canvas, 40, 40, canvas.width * 4, canvas.height * 4)
+    const data = context.getImageData(0, 0, big.width, big.height)
     return { width: data.width, height: data.height, pixels: [...data.data] }
   }, canvasId)
   return jsQR(Uint8ClampedArray.from(picture.pixels), picture.width, picture.height)?.data
@@ -232,7 +247,9 @@ describe('tool buttons, PC only', () => {
     await browser.withPage(devices.pc, async (page, { errors }) => {
       watchStatic(page)
       const ids = ['icoFeet', 'enlargeButton', 'narrowButton', 'vrButton', 'langButton', 'rightsButton', 'shareButton']
-      await page.goto(`${inject('baseUrl')}e2e/pages/toolsPopOver.html?buttons=${ids.join(',')}`)
+      // The buttons come by a page global, so that the address (and its QR code) stays short.
+      await page.addInitScript((list) => ((window as any).toolButtons = list), ids)
+      await page.goto(`${inject('baseUrl')}e2e/pages/toolsPopOver.html`)
       await page.waitForSelector('[data-test="tools-pop-over"]', { state: 'visible' })
       await page.evaluate(() => document.fonts.ready.then(() => undefined))
       expect(await page.locator('[data-test="tools-pop-over"] [data-button="shareButton"]').count()).toBe(0)
@@ -240,8 +257,8 @@ describe('tool buttons, PC only', () => {
       expect(await checkLayout(page)).toEqual([])
       await page.hover('[data-test="tools-pop-over"] [data-button="vrButton"]')
       await page.waitForSelector('#vrQrPopOver', { state: 'visible' })
-      expect(addressParts(await qrText(page, 'vrButtonQrCode')).path).toContain('toolsPopOver.html')
       await shot(page, AREA, 'tools-popover-vr')
+      expect(addressParts(await qrText(page, 'vrButtonQrCode')).path).toContain('toolsPopOver.html')
       await page.click('[data-test="tools-close"]')
       await page.waitForSelector('[data-test="tools-pop-over"]', { state: 'hidden' })
       expect(errors).toEqual([])

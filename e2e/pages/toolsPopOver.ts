@@ -5,9 +5,9 @@ import { useAppStore } from '../../src/foundation/store'
 import { initButtons } from '../../src/foundation/buttons/initButtons'
 import { ButtonGroupPopOver } from '../../src/controls'
 
-// The tools pop-over on a bare page, with the buttons the address names switched on, opened as the PC toolbar
-// will open it. The store and the catalogue are the page's own.
-const ids = new URLSearchParams(location.search).get('buttons')?.split(',') ?? []
+// The tools pop-over on a bare page, with the buttons of the page global `toolButtons` switched on, opened as the
+// PC toolbar will open it. The store and the catalogue are the page's own.
+const ids: string[] = (window as any).toolButtons ?? []
 const records = (window as any).ComponentConfig.buttons
 for (const id of ids) if (records[id]) records[id].enabled = true
 const buttons = reactive(initButtons([], {}, records))
