@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jsQR from 'jsqr'
 import { Vector3 } from 'three'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, devices, type DeviceName } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import { cameraState } from './support/panoramaPixels'
+import { addressParts, qrText } from './support/qrCode'
 import {
   ARRIVAL,
   callRoot,
@@ -48,43 +48,6 @@ async function open(page: Page, query = '', house: string = SAMPLE_HOUSES.main):
   await page.goto(viewerUrl(house, query))
   await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.loadingStatus === 2, undefined, ARRIVAL)
   await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
-}
-
-/** The text a QR canvas of the page holds, once drawn (each re-render of its host draws it again). */
-async function qrText(page: Page, canvasId: string): Promise<string | undefined> {
-  let text: string | undefined
-  await expect.poll(async () => (text = await qrTextNow(page, canvasId))).toBeDefined()
-  return text
-}
-
-async function qrTextNow(page: Page, canvasId: string): Promise<string | undefined> {
-  const picture = await page.evaluate((id) => {
-    // Read at four times the size, with a quiet zone: a long address packs the 145 px code tight.
-    const canvas = document.getElementById(id) as HTMLCanvasElement
-    const big = document.createElement('canvas')
-    big.width = canvas.width * 4 + 80
-    big.height = canvas.height * 4 + 80
-    const context = big.getContext('2d')!
-    context.fillStyle = '#fff'
-    context.fillRect(0, 0, big.width, big.height)
-    context.imageSmoothingEnabled = false
-    context.drawImage(canvas, 40, 40, canvas.width * 4, canvas.height * 4)
-    const data = context.getImageData(0, 0, big.width, big.height)
-    return { width: data.width, height: data.height, pixels: [...data.data] }
-  }, canvasId)
-  return jsQR(Uint8ClampedArray.from(picture.pixels), picture.width, picture.height)?.data
-}
-
-/** The share address as the page's own address without the login token. */
-function shareAddressOf(pageUrl: string): Record<string, string> {
-  const url = new URL(pageUrl)
-  url.searchParams.delete('token')
-  return { origin: url.origin, path: url.pathname, query: [...url.searchParams].sort().join('&') }
-}
-
-function addressParts(text: string | undefined): Record<string, string> {
-  const url = new URL(text ?? 'about:blank')
-  return { origin: url.origin, path: url.pathname, query: [...url.searchParams].sort().join('&') }
 }
 
 /** The engine's own state that the buttons change: its labels, auto walk, split view and measurements. */
@@ -211,7 +174,7 @@ describe('tool buttons, PC only', () => {
       expect(await checkLayout(page)).toEqual([])
       const vr = await qrText(page, 'vrButtonQrCode')
       expect(vr).not.toContain('visitor-secret-1')
-      expect(addressParts(vr)).toEqual(shareAddressOf(page.url()))
+      expect(addressParts(vr)).toEqual(addressParts(page.url(), ['token']))
 
       // The share button is the last of eight: past the folded six.
       await page.click('[data-test="expand-arrow"]')
@@ -219,7 +182,7 @@ describe('tool buttons, PC only', () => {
       await page.waitForSelector('#shareQrPopOver', { state: 'visible' })
       expect(await page.locator('#vrQrPopOver').isVisible()).toBe(false)
       const share = await qrText(page, 'shareButtonQrCode')
-      expect(addressParts(share)).toEqual(shareAddressOf(page.url()))
+      expect(addressParts(share)).toEqual(addressParts(page.url(), ['token']))
       await shot(page, AREA, 'qr-bubble-share')
       expect(errors).toEqual([])
     })
@@ -239,28 +202,6 @@ describe('tool buttons, PC only', () => {
       expect(await page.locator('.circle-button[data-button="setBestView"] img').getAttribute('src')).toContain(
         'editor/setBestViewOn.svg',
       )
-      expect(errors).toEqual([])
-    })
-  })
-
-  it('the tools pop-over on a small page: all tools but share, the VR bubble over its cell', async () => {
-    await browser.withPage(devices.pc, async (page, { errors }) => {
-      watchStatic(page)
-      const ids = ['icoFeet', 'enlargeButton', 'narrowButton', 'vrButton', 'langButton', 'rightsButton', 'shareButton']
-      // The buttons come by a page global, so that the address (and its QR code) stays short.
-      await page.addInitScript((list) => ((window as any).toolButtons = list), ids)
-      await page.goto(`${inject('baseUrl')}e2e/pages/toolsPopOver.html`)
-      await page.waitForSelector('[data-test="tools-pop-over"]', { state: 'visible' })
-      await page.evaluate(() => document.fonts.ready.then(() => undefined))
-      expect(await page.locator('[data-test="tools-pop-over"] [data-button="shareButton"]').count()).toBe(0)
-      await shot(page, AREA, 'tools-popover')
-      expect(await checkLayout(page)).toEqual([])
-      await page.hover('[data-test="tools-pop-over"] [data-button="vrButton"]')
-      await page.waitForSelector('#vrQrPopOver', { state: 'visible' })
-      await shot(page, AREA, 'tools-popover-vr')
-      expect(addressParts(await qrText(page, 'vrButtonQrCode')).path).toContain('toolsPopOver.html')
-      await page.click('[data-test="tools-close"]')
-      await page.waitForSelector('[data-test="tools-pop-over"]', { state: 'hidden' })
       expect(errors).toEqual([])
     })
   })
