@@ -45,12 +45,12 @@ describe('tool buttons on their test page', () => {
   it('the side column: hovering VR or share shows the share address as a QR code, without the login token', async () => {
     await browser.withPage(devices.pc, async (page, { errors }) => {
       await openControls(page, 'column', '?token=visitor-secret-1')
-      await shot(page, AREA, 'column-folded')
+      await shot(page, AREA, 'page-column-folded')
       expect(await checkLayout(page)).toEqual([])
       await page.click('[data-test="expand-arrow"]')
       await page.hover('[data-button="vrButton"]')
       await page.waitForSelector('#vrQrPopOver', { state: 'visible' })
-      await shot(page, AREA, 'qr-bubble')
+      await shot(page, AREA, 'page-qr-bubble')
       const vr = await qrText(page, 'vrButtonQrCode')
       expect(vr).not.toContain('visitor-secret-1')
       expect(addressParts(vr)).toEqual(addressParts(page.url(), ['token']))
@@ -59,7 +59,7 @@ describe('tool buttons on their test page', () => {
       expect(addressParts(await qrText(page, 'shareButtonQrCode'))).toEqual(addressParts(page.url(), ['token']))
       await page.mouse.move(10, 10)
       await page.waitForTimeout(1100)
-      await shot(page, AREA, 'column-expanded')
+      await shot(page, AREA, 'page-column-expanded')
       expect(await checkLayout(page)).toEqual([])
       expect(errors).toEqual([])
     })
