@@ -72,7 +72,7 @@ describe('tool buttons on their test page', () => {
       const sheet = '[data-test="tools-dialog"] .wn-dialog'
       await page.waitForSelector(sheet, { state: 'visible' })
       await page.waitForTimeout(500)
-      await shot(page, AREA, 'tools-sheet')
+      await shot(page, AREA, 'page-tools-sheet')
       expect(await checkLayout(page)).toEqual([])
       await page.tap('[data-test="tools-dialog"] [data-button="rightsButton"]')
       await inViewer(page, ({ store }) => void (store.isShowRightsPanel = true))
