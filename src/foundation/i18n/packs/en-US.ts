@@ -34,8 +34,8 @@ export const enUS: MessageTree = {
   roomArea: 'Size: approx. ',
   weiChat: 'Chat',
   phoneCall: 'Call',
-  housePanelTitle: 'Property Information',
-  houseDetail: 'Property Details',
+  housePanelTitle: 'Property Details',
+  houseDetail: 'Learn more',
   communityDetail: 'Community Details',
   VRTipsInPc: 'Scan with a mobile device..',
   shareTipsInPc: 'Scan To Share',
@@ -53,8 +53,8 @@ export const enUS: MessageTree = {
   blankRoomName: 'Room name is required.',
   waitForBuildObj: 'The 3D model is being process, please try later.',
   houseCard: {
-    mapTip: 'View Map',
-    aerialTip: 'Aerial View',
+    mapTip: 'View map details',
+    aerialTip: 'View aerial photography',
   },
   publishEnsureText: {
     k0: "This will sync all changes with destination servers (if configured).  Avoid frequent sync'ing by making sure you've made all necessary changes first.",

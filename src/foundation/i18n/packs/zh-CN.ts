@@ -34,8 +34,8 @@ export const zhCN = {
   roomArea: '面积：约',
   weiChat: '微聊',
   phoneCall: '电话',
-  housePanelTitle: '房源信息',
-  houseDetail: '房源详情',
+  housePanelTitle: '房源介绍',
+  houseDetail: '查看详情',
   communityDetail: '小区详情',
   VRTipsInPc: '扫一扫体验VR',
   shareTipsInPc: '扫一扫分享给好友',
@@ -53,7 +53,7 @@ export const zhCN = {
   blankRoomName: '房间名不能为空',
   waitForBuildObj: '3D模型处理即将完成，稍后查看',
   houseCard: {
-    mapTip: '查看地图',
+    mapTip: '查看地图详情',
     aerialTip: '查看航拍',
   },
   publishEnsureText: {
