@@ -67,6 +67,8 @@ describe('house switching in the viewer page', () => {
     return browser.withPage({ viewport: { width: 800, height: 600 } }, async (page, log) => {
       await openViewer(page, SAMPLE_HOUSES.main)
       await expect.poll(() => cardNames(page), ARRIVAL).toEqual(ALL_CARDS)
+      // The first load ends before the switch: its end clears a load error, a switch's too.
+      await expect.poll(async () => (await shown(page)).loadingStatus, ARRIVAL).toBe(2)
       await run(page, log)
     })
   }

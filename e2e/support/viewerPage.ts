@@ -186,3 +186,24 @@ export async function withComponentConfig(page: Page, sections: Record<string, u
     await route.fulfill({ response, body })
   })
 }
+
+/**
+ * Switches on button records of the deployment's component configuration (`ComponentConfig.buttons`), after
+ * adding the records given whole (a button the shipped section lacks).
+ */
+export async function withButtons(
+  page: Page,
+  ids: string[],
+  added: Record<string, Record<string, unknown>> = {},
+): Promise<void> {
+  await page.route('**/componentConfig.js', async (route) => {
+    const response = await route.fetch()
+    const body =
+      `${await response.text()}\n;(function (ids, added) {\n` +
+      `  var buttons = ComponentConfig.buttons\n` +
+      `  for (var id in added) buttons[id] = added[id]\n` +
+      `  ids.forEach(function (id) { buttons[id].enabled = true })\n` +
+      `})(${JSON.stringify(ids)}, ${JSON.stringify(added)});\n`
+    await route.fulfill({ response, body })
+  })
+}

@@ -16,3 +16,19 @@ export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/G
 export type { SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
 export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigation/DefaultSceneSwitch.vue'))
 export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
+
+// Shared widgets.
+export { default as PopOver } from './widgets/PopOver.vue'
+export { default as BaseMarquee } from './widgets/BaseMarquee.vue'
+export { default as BaseButtomDialog } from './widgets/BaseButtomDialog.vue'
+
+// Tool buttons: the side column, the editor's circle button, the tools pop-over and sheet.
+export { default as ButtonGroup } from './tools/ButtonGroup.vue'
+export { default as CircleButton } from './tools/CircleButton.vue'
+export { default as ButtonGroupPopOver } from './tools/ButtonGroupPopOver.vue'
+export { default as ToolsDialog } from './tools/ToolsDialog.vue'
+export { clickButton, hoverButton, iconClasses, type IconPlace } from './tools/buttonRules'
+
+// Measuring and the decoration entry.
+export { default as Measurement } from './tools/Measurement.vue'
+export { default as ToDecorationButton } from './tools/ToDecorationButton.vue'

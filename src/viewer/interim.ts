@@ -1,8 +1,9 @@
 // Interim stand-ins for members that later work supplies: each is named as its real member, does nothing visible,
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { useAppStore } from '../foundation/store'
+import { tovarine } from '../foundation/config/pageGlobals'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -74,6 +75,16 @@ export const DecorationInterim = defineComponent({
     },
     exitFullDeco(): void {
       interim('exitFullDeco')
+    },
+    /** Full decorated view or the compare view, on the next screen update; only where the engine decorates. */
+    setDecoFullView(full: boolean): void {
+      interim('setDecoFullView')
+      void nextTick(() => {
+        tovarine()?.DecoAPI?.setFullView(full ? 1 : -1)
+        const store = useAppStore()
+        store.isCompareMode = !full
+        store.isFullDecoMode = full
+      })
     },
   },
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass, DefaultFloorSwitch } from '../controls'
+import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
 import PanoView from './screens/PanoView.vue'
 import GodView from './screens/GodView.vue'
 import RoomLoading from './screens/RoomLoading.vue'
@@ -59,7 +59,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
     {
-      shown: [...base, 'PanoView', 'phoneSheets'],
+      shown: ['toolsDialog', ...base, 'PanoView', 'phoneSheets'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
@@ -69,7 +69,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     phone,
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'toolsDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -125,7 +133,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isMultiFloor: true, dialogExpanded: true },
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'toolsDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -149,7 +165,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
-      hidden: ['GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['toolsDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -157,7 +173,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'toolsDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -228,6 +252,7 @@ const components: Partial<Record<ScreenName, Component>> = {
   EnterPassword,
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
+  toolsDialog: ToolsDialog,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

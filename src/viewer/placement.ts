@@ -99,6 +99,14 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isSetUpMode && !s.mosaicGroupShow,
   },
   phoneSheets: { layer: 'chrome', calls: [], placedWhen: (s) => s.isPhone, shownWhen: (s) => s.enableDialog },
+  // Inside the phone sheets: each sheet stays for the page's life, shows with them and opens when the root calls it.
+  toolsDialog: {
+    layer: 'chrome',
+    reference: 'toolsDialog',
+    calls: ['showToolsDialog', 'closeDialog'],
+    placedWhen: (s) => s.isPhone,
+    shownWhen: (s) => s.enableDialog,
+  },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
   loadRoomFailedTip: { layer: 'chrome', calls: [] },

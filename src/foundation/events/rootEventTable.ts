@@ -112,6 +112,7 @@ export interface RootEventTable {
   showAIIntroduce: [shown: boolean]
   initBackMusic: []
   closeButtonsExpand: []
+  closeButtons: []
   blackBackGroundPanelShow: [show: boolean]
 }
 

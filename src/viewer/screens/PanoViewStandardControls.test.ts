@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
+import { mergeComponentConfig } from '../../foundation/componentConfig'
+import { ButtonGroup, Measurement, ToDecorationButton } from '../../controls'
+import { mountScreen, unmountAll } from '../testing'
+import { interimCalls } from '../interim'
+import PanoViewStandard from './PanoViewStandard.vue'
+
+// The viewer controls the standard layout places: the side column, the measuring column, the decoration entry.
+
+afterEach(() => {
+  unmountAll()
+  vi.restoreAllMocks()
+})
+
+const buttons = { rulerButton: { id: 'rulerButton', enabled: true, group: 'normal', imageClass: 'img-rulerButton' } }
+
+function layout(url: string, appConfig: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  return mountScreen(PanoViewStandard, {
+    page: { url, appConfig },
+    state: { mergedComponentConfig: mergeComponentConfig({ buttons }), ...state },
+  })
+}
+
+describe('the side column in the standard layout', () => {
+  it.each([
+    // URL, appConfig, store → placed, shown, share button offered
+    ['/?hid=h1&isSideToolBar=1', {}, {}, true, true, true],
+    ['/?hid=h1&isSideToolBar=0', { isSideToolBar: 1 }, {}, false, false, false],
+    ['/?hid=h1&isSideToolBar=0', {}, { isEditorMode: true }, true, true, false],
+    ['/?hid=h1&isSideToolBar=1', {}, { isCompareMode: true }, true, true, false],
+    ['/?hid=h1&isSideToolBar=1', {}, { isInVrTakeSee: true }, true, false, false],
+    ['/?hid=h1&isSideToolBar=1', {}, { isDecoMode: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { isFocusMode: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { isCalling: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { isInAIintroducing: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { showAnchorDetail: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { showSceneSwitchPanel: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', {}, { isPhone: true, isShowHouseInfo: true }, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', { initSetBestViewAtStart: true }, {}, true, false, true],
+    ['/?hid=h1&isSideToolBar=1', { isInShootApp: true }, {}, true, false, true],
+  ])('%s %j %j: placed %s, shown %s, share %s', (url, appConfig, state, placed, shown, share) => {
+    const { wrapper } = layout(url, appConfig, state)
+    const column = wrapper.findComponent(ButtonGroup)
+    expect(column.exists()).toBe(placed)
+    if (!placed) return
+    expect((wrapper.vm as any).sideColumnShown).toBe(shown)
+    if (shown) expect((column.element as HTMLElement).style.display).toBe('')
+    expect(column.props('isShowShareButton')).toBe(share)
+    expect(toRaw(column.props('buttons'))).toBe(toRaw((wrapper.vm as any).buttons))
+  })
+})
+
+describe('measuring column and decoration entry', () => {
+  it('the measuring column exists only with measuring switched on, and shows by the engine', async () => {
+    expect(layout('/?hid=h1').wrapper.findComponent(Measurement).exists()).toBe(false)
+    const { wrapper, store } = layout('/?hid=h1&isSideToolBar=1', { enableMeasurement: true })
+    const column = wrapper.findComponent(Measurement)
+    expect(column.props('showeMeasurement')).toBe(false)
+    store.showeMeasurement = true
+    await wrapper.vm.$nextTick()
+    expect(column.props('showeMeasurement')).toBe(true)
+    // The side column steps left of it while it shows.
+    expect(wrapper.findComponent(ButtonGroup).classes()).toContain('beside-measurement')
+  })
+
+  it('the decoration entry shows while the house has a decorated version, and starts the decoration', async () => {
+    const { wrapper, store } = layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
+    expect(wrapper.findComponent(ToDecorationButton).exists()).toBe(false)
+    store.styleLinks = [{ packageId: 'h1' }] as any
+    await wrapper.vm.$nextTick()
+    const entry = wrapper.findComponent(ToDecorationButton)
+    expect(entry.exists()).toBe(true)
+    interimCalls.clear()
+    await entry.trigger('click')
+    expect(interimCalls.has('startDecoration')).toBe(true)
+  })
+})
