@@ -3,7 +3,7 @@
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { installDeco } from './deco/installDeco'
-import { taskMembers } from './decoTasks/taskMembers'
+import { lazyTaskMembers } from './decoTasks/lazyTaskMembers'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
@@ -21,7 +21,7 @@ const Tovarine: TovarineGlobal = {
 // The render-task members join the decoration members of DIY2DInterface.
 Tovarine.DIY2DInterface = {
   ...Tovarine.DIY2DInterface,
-  ...taskMembers({
+  ...lazyTaskMembers({
     housePrefix: () => engine.app?.housePathPrefix ?? '',
     decoView: () => Tovarine.DecoAPI,
   }),
