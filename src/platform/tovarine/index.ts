@@ -1,8 +1,9 @@
 // Installs the viewer engine as the page global `Tovarine`: the viewer, its resources and the cipher; the
-// decoration, drawing and audio members of the declarations are absent.
+// decoration and drawing members of the declarations are absent.
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { TovarineResources } from './Resources'
+import { TovarineAudioHelper } from './audio/AudioHelper'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
 
@@ -12,6 +13,7 @@ const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
   BaseAPI,
   ZipUtils: zipUtils,
+  AudioHelper: new TovarineAudioHelper(),
 }
 
 window.Tovarine = Tovarine
