@@ -1,5 +1,7 @@
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
 // (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
+import { defineAsyncComponent } from 'vue'
+
 export { default as Compass } from './Compass.vue'
 
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
@@ -11,3 +13,18 @@ export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/Def
 export { default as DefaultSceneSwitch, type SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
 export { default as GodView2DBackground } from './navigation/GodView2DBackground.vue'
+
+// Chrome widgets. Those the first view shows come as they are; the others load when first placed.
+export { default as ZoomButton } from './chrome/ZoomButton.vue'
+export { default as MiddleMessageBar } from './chrome/MiddleMessageBar.vue'
+export { default as TopMessageBar } from './chrome/TopMessageBar.vue'
+export { default as BlackBackGroundPanel } from './chrome/BlackBackGroundPanel.vue'
+export { default as SelvaroBackGroundPanel } from './chrome/SelvaroBackGroundPanel.vue'
+export { default as VRStartTip } from './chrome/VRStartTip.vue'
+export const BrokerInfo = defineAsyncComponent(() => import('./chrome/BrokerInfo.vue'))
+export const BackgroundMusic = defineAsyncComponent(() => import('./chrome/BackgroundMusic.vue'))
+export const RoomArea = defineAsyncComponent(() => import('./chrome/RoomArea.vue'))
+export const HouseTitle = defineAsyncComponent(() => import('./chrome/HouseTitle.vue'))
+export const EnterDecoPage = defineAsyncComponent(() => import('./chrome/EnterDecoPage.vue'))
+export const CompareModeTopBar = defineAsyncComponent(() => import('./chrome/CompareModeTopBar.vue'))
+export const DIYSceneSwitch = defineAsyncComponent(() => import('./chrome/DIYSceneSwitch.vue'))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass, DefaultFloorSwitch } from '../controls'
+import { BlackBackGroundPanel, Compass, DefaultFloorSwitch, SelvaroBackGroundPanel, VRStartTip } from '../controls'
 import PanoView from './screens/PanoView.vue'
 import GodView from './screens/GodView.vue'
 import RoomLoading from './screens/RoomLoading.vue'
@@ -40,10 +40,19 @@ const pcPanorama: PlacementInput = {
   showAnchorDetail: false,
   dialogExpanded: false,
   mosaicGroupShow: false,
+  hasMessageInfo: false,
+  hasMusic: false,
 }
 
 const phone = { isPhone: true }
-const base = ['vrContainer', 'loadRoomFailedTip']
+const base = [
+  'vrContainer',
+  'loadRoomFailedTip',
+  'topMessageBar',
+  'blackBackGroundPanel',
+  'selvaroBackGroundPanel',
+  'VRStartTip',
+]
 
 // Screens placed and shown, and placed but hidden; every other screen is absent.
 const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[] }][] = [
@@ -161,8 +170,24 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'a notice showing, with the background music',
+    { hasMessageInfo: true, hasMusic: true },
+    {
+      shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'rebuildApp: only the base and closing layers',
-    { ...phone, rebuildApp: true, isInShootApp: true, enableDialog: true, getDecodeViewData: false },
+    {
+      ...phone,
+      rebuildApp: true,
+      isInShootApp: true,
+      enableDialog: true,
+      getDecodeViewData: false,
+      hasMessageInfo: true,
+      hasMusic: true,
+    },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
   [
@@ -228,6 +253,9 @@ const components: Partial<Record<ScreenName, Component>> = {
   EnterPassword,
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
+  blackBackGroundPanel: BlackBackGroundPanel,
+  selvaroBackGroundPanel: SelvaroBackGroundPanel,
+  VRStartTip,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

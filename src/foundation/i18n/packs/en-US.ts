@@ -34,6 +34,7 @@ export const enUS: MessageTree = {
   roomArea: 'Size: approx. ',
   weiChat: 'Chat',
   phoneCall: 'Call',
+  close: 'Close',
   housePanelTitle: 'Property Information',
   houseDetail: 'Property Details',
   communityDetail: 'Community Details',

@@ -34,6 +34,7 @@ export const ja: MessageTree = {
   roomArea: '面積：約',
   weiChat: 'チャットで相談',
   phoneCall: '電話で相談',
+  close: '閉じる',
   housePanelTitle: '物件情報',
   houseDetail: '物件詳細',
   communityDetail: '周辺情報',

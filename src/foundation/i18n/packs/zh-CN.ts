@@ -34,6 +34,7 @@ export const zhCN = {
   roomArea: '面积：约',
   weiChat: '微聊咨询',
   phoneCall: '电话咨询',
+  close: '关闭',
   housePanelTitle: '房源信息',
   houseDetail: '房源详情',
   communityDetail: '小区详情',

@@ -35,6 +35,7 @@ export const zhTW: MessageTree = {
   roomArea: '面積：約',
   weiChat: '微聊諮詢',
   phoneCall: '電話諮詢',
+  close: '關閉',
   housePanelTitle: '物件資訊',
   houseDetail: '物件詳情',
   communityDetail: '社區詳情',
