@@ -28,8 +28,8 @@ export interface TestBrowser {
   openPage(options?: BrowserContextOptions): Promise<OpenedPage>
 }
 
-/** The browser of the calling suite: launched before its tests, closed after them. */
-export function useBrowser(options: { webgl?: boolean } = {}): TestBrowser {
+/** The browser of the calling suite: launched before its tests, closed after them; `args` add command-line flags. */
+export function useBrowser(options: { webgl?: boolean; args?: string[] } = {}): TestBrowser {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser(options)
@@ -184,5 +184,13 @@ export async function withComponentConfig(page: Page, sections: Record<string, u
     const response = await route.fetch()
     const body = `${await response.text()}\nObject.assign(ComponentConfig, ${JSON.stringify(sections)});\n`
     await route.fulfill({ response, body })
+  })
+}
+
+/** Runs `script` after the deployment's component configuration script, as a deployment's own lines would. */
+export async function withComponentConfigScript(page: Page, script: string): Promise<void> {
+  await page.route('**/componentConfig.js', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: `${await response.text()}\n${script}\n` })
   })
 }
