@@ -199,10 +199,16 @@ describe.each(bothDevices)('background music on the %s, with automatic playback 
 })
 
 describe('background music on the PC, with automatic playback blocked', () => {
-  const browser = useBrowser({ args: ['--autoplay-policy=document-user-activation-required'] })
+  const browser = useBrowser()
 
   it('turns the button off and shows the notice', async () => {
     await browser.withPage(devices.pc, async (page, { errors }) => {
+      // Headless chromium here lets every page play sound; this refuses a start as a blocking browser does.
+      await page.addInitScript(() => {
+        HTMLMediaElement.prototype.play = function () {
+          return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+        }
+      })
       await withComponentConfigScript(page, musicOn)
       await open(page, '&isSideToolBar=1')
       const notice = page.locator('.background-music [data-test="middle-message-bar"]')

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, inject } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, LaunchOptions, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
 // The one door of the browser tests to the page: the browser of a test file, its pages with their error and
@@ -29,7 +29,7 @@ export interface TestBrowser {
 }
 
 /** The browser of the calling suite: launched before its tests, closed after them; `args` add command-line flags. */
-export function useBrowser(options: { webgl?: boolean; args?: string[] } = {}): TestBrowser {
+export function useBrowser(options: { webgl?: boolean } & Pick<LaunchOptions, 'args'> = {}): TestBrowser {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser(options)
