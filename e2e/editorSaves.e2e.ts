@@ -205,6 +205,32 @@ describe('editor saves and name saves against the local services', () => {
     })
   })
 
+  it('of two pages on one house, the later rename keeps the earlier one or fails and changes no file', async () => {
+    const house = copyHouse(SAMPLE_HOUSES.main)
+    const files = SHOOTING_FILES.filter((name) => name !== 'SingleViewData.txt')
+    const texts = () => Object.fromEntries(files.map((name) => [name, fileText(house, name)]))
+    await openHouse(house, '', undefined, ({ page: first }) =>
+      openHouse(house, '', undefined, async ({ page: second }) => {
+        expect(await renameRoom(first, 'h01', '起居室A', 0)).toBe('saveSuccess')
+        const afterFirst = texts()
+        const outcomeOfSecond = await renameRoom(second, 'h02', '用餐区B', 0)
+        if (outcomeOfSecond === 'saveFailed') {
+          expect(texts()).toEqual(afterFirst)
+          return
+        }
+        expect(outcomeOfSecond).toBe('saveSuccess')
+        const view = file(house, 'ViewData.txt')
+        expect([view.HotSpots[0].Name, view.Floors[0].Rooms[0].Name]).toEqual(['起居室A', '起居室A'])
+        expect(file(house, 'ProcessData.txt').Floors[0].Rooms[0].Name).toBe('起居室A')
+        expect(file(house, 'PanoramaData.txt').Floors[0].Rooms[0].Name).toBe('起居室A')
+        expect(file(house, 'ShootFrameData.txt').frames[0].roomName).toBe('起居室A')
+        expect(file(house, 'Tasks.txt')[0].roomName).toBe('起居室A')
+        expect(file(house, 'EditorData.txt').HotSpots.h01.Name).toBe('起居室A')
+        expect(file(house, 'HotSpotForDisplay.json').FloorHotspots[0].RoomHotspots[0].Name).toBe('起居室A')
+      }),
+    )
+  })
+
   it('a floor rename renames the floor on screen and every frame, way point and task of the old name', async () => {
     const house = copyHouse(SAMPLE_HOUSES.main)
     const frameCount = (data: any, name: string) =>

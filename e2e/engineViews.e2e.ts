@@ -149,14 +149,17 @@ describe('viewer engine views in the browser', () => {
       // Walking upstairs, the small view shows floor 2's walls instead of floor 1's picture.
       await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h4'))
       await ended(page, 'switchPanoramaCallback')
-      await page.waitForTimeout(100)
-      colours = await smallViewColours(page)
-      expect(colours.filter((c) => near(c, PLAN_COLOUR)).length).toBe(0)
-      expect(colours.filter((c) => near(c, ROOM_FILL, 12)).length).toBeGreaterThan(20)
+      // The small view redraws on its next frame, which a busy machine may hold back.
+      await expect
+        .poll(async () => {
+          const now = await smallViewColours(page)
+          return [now.some((c) => near(c, PLAN_COLOUR)), now.filter((c) => near(c, ROOM_FILL, 12)).length > 20]
+        })
+        .toEqual([false, true])
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DSmallView!())
-      await page.waitForTimeout(100)
-      colours = await smallViewColours(page)
-      expect(colours.filter((c) => near(c, ROOM_COLOURS.r3, 30)).length).toBeGreaterThan(10)
+      await expect
+        .poll(async () => (await smallViewColours(page)).filter((c) => near(c, ROOM_COLOURS.r3, 30)).length)
+        .toBeGreaterThan(10)
 
       // In the large plan of floor 1, a tap on the kitchen's dot goes there.
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'f1' }))
@@ -294,12 +297,20 @@ describe('viewer engine views in the browser', () => {
     await open(HOUSE, '', async (page) => {
       await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
       const frames = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
-      /** Frames drawn over half a second once the view has come to rest. */
+      /**
+       * Frames drawn over half a second once the view has come to rest: a busy machine may still be finishing an
+       * animation or the sharp faces, so it gets a few half seconds; a view that keeps drawing never reaches 0.
+       */
       const idle = async () => {
         await page.waitForTimeout(1000)
-        const before = await frames()
-        await page.waitForTimeout(500)
-        return (await frames()) - before
+        let drawn = 0
+        for (let i = 0; i < 8; i++) {
+          const before = await frames()
+          await page.waitForTimeout(500)
+          drawn = (await frames()) - before
+          if (drawn === 0) break
+        }
+        return drawn
       }
       expect(await idle()).toBe(0)
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
@@ -349,10 +360,13 @@ describe('viewer engine views in the browser', () => {
       expect(model.textures).toBeLessThanOrEqual(model.textureBound)
       await page.evaluate(() => window.Tovarine.BaseAPI.backToPanoramaView!())
       await ended(page, 'switch3DToPanoramaCallback')
-      await nextFrame()
-      const back = await stats()
-      expect(back.textures).toBe(panorama.textures)
-      expect(back.textureBound).toBe(panorama.textureBound)
+      await expect
+        .poll(async () => {
+          await nextFrame()
+          const back = await stats()
+          return [back.textures, back.textureBound]
+        })
+        .toEqual([panorama.textures, panorama.textureBound])
     })
   })
 

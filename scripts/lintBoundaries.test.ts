@@ -13,7 +13,8 @@ async function refusals(filePath: string, specifier: string): Promise<string[]> 
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
-describe('import boundaries', () => {
+// The first lint of a run loads the whole configuration and its plugins, which takes seconds on a busy machine.
+describe('import boundaries', { timeout: 30_000 }, () => {
   it.each([
     // file, import, the refusal's message (a part of it)
     ['src/controls/Bar.vue', '../viewer/controller/loading', 'view controller'],
@@ -57,7 +58,7 @@ describe('import boundaries', () => {
   })
 })
 
-describe('catalogue lookups', () => {
+describe('catalogue lookups', { timeout: 30_000 }, () => {
   it.each([
     ['a template', 'src/controls/Bar.vue', `<template><p>{{ $t('unknown.key') }}</p></template>\n`],
     [

@@ -11,6 +11,7 @@ import { SERVICE_ROOTS } from './routes/paths'
 import { PAGES_DIR, ServiceData } from './serviceData'
 import { defaultSettings } from './settings'
 import type { ServerSettings } from './settings'
+import { fileTag } from './storage/fileTags'
 import { HouseStore } from './storage/houseStore'
 import { attachTourRelay, mountTourRelay } from './tourRelay'
 
@@ -36,9 +37,11 @@ export function serviceContext(app: Express): ServiceContext {
 // The local services behind the default configuration: the built pages, the storage root and the web services.
 export function createApp(options: ServerOptions): Express {
   const settings: ServerSettings = { ...defaultSettings(), ...options.settings }
+  const store = new HouseStore(options.storageRoot, settings.backupsKept)
+  store.removeStaleTemporaries()
   const ctx: ServiceContext = {
     settings,
-    store: new HouseStore(options.storageRoot, settings.backupsKept),
+    store,
     tokens: new TokenStore(settings.tokenLifetimeMs),
     data: new ServiceData(options.storageRoot),
     records: { pushes: [] },
@@ -47,19 +50,27 @@ export function createApp(options: ServerOptions): Express {
   app.disable('x-powered-by')
   app.locals.services = ctx
   app.use(requestLog(settings.log))
+  // Every answer is taken as the type it declares: an uploaded file is never sniffed into a page or a script.
+  app.use((_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    next()
+  })
   mountTourRelay(app, settings)
 
   // House files: the query part (cache-busting suffixes) is ignored; dot files (temporary files, backups, the
   // services' data) are never served. Pictures are used as WebGL textures, also from other origins. The
-  // decoration resources (product and material pictures, drawn into canvases) come from the same root.
+  // decoration resources (product and material pictures, drawn into canvases) come from the same root. The tag is
+  // the one a conditional write compares with.
   app.use(
     ['/storage', '/decostorage'],
     express.static(options.storageRoot, {
       index: false,
       dotfiles: 'ignore',
-      setHeaders: (res) => {
+      setHeaders: (res, _path, stats) => {
         res.setHeader('Access-Control-Allow-Origin', '*')
         res.setHeader('Cache-Control', 'no-cache')
+        res.setHeader('ETag', fileTag(stats))
+        res.setHeader('Access-Control-Expose-Headers', 'ETag')
       },
     }),
     (_req, res) => {

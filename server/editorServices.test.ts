@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -68,6 +69,34 @@ describe('editor services', () => {
     expect(existsSync(join(root, 'h1', 'Resources'))).toBe(false)
     expect(existsSync(join(root, 'h1', 'CoverImage'))).toBe(false)
     expect(readFileSync(join(root, '.services', 'houseTasks.json'), 'utf8')).toBe('{"h1":30000}')
+  })
+
+  // The client declares a body (under the route's limit) and sends none of it: only an answer given before the
+  // body is read can come.
+  it.each([
+    ['PUT house file', 'PUT', 'houses/h1/EditorData.txt', 'text/plain', 1024 * 1024],
+    ['POST resources', 'POST', 'houses/h1/resources', 'multipart/form-data; boundary=x', 32 * 1024 * 1024],
+    ['PUT cover', 'PUT', 'houses/h1/CoverImage/Cover.jpg', 'image/jpeg', 4 * 1024 * 1024],
+  ])('%s without a token answers 401 before reading the body', async (_name, method, path, type, length) => {
+    const status = await new Promise<number>((done, fail) => {
+      const req = request(`${base}${path}`, {
+        method,
+        headers: { 'Content-Type': type, 'Content-Length': String(length) },
+      })
+      const timer = setTimeout(() => {
+        req.destroy()
+        fail(new Error('no answer within a second'))
+      }, 1000)
+      req.on('response', (res) => {
+        clearTimeout(timer)
+        res.resume()
+        done(res.statusCode ?? 0)
+        req.destroy()
+      })
+      req.on('error', () => {})
+      req.flushHeaders()
+    })
+    expect(status).toBe(401)
   })
 
   it.each([

@@ -59,8 +59,11 @@ beforeAll(async () => {
   const storage = join(root, 'storage')
   writeFixture(storage)
   root = storage
+  const distDir = join(root, '..', 'dist')
+  mkdirSync(distDir)
+  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>tour</title>')
   const app = createApp({
-    distDir: join(root, 'no-dist'),
+    distDir,
     storageRoot: storage,
     settings: { accounts: [account], log: false, limits: { form: 4096, houseFile: 4096 } },
   })
@@ -129,9 +132,22 @@ describe('house file uploads', () => {
     ['h1', 'x/../../EditorData.txt'],
     ['h1', '..'],
     ['h1', '.backup'],
+    ['h1', '零'.repeat(90) + '.txt'],
+    ['h1', '😀'.repeat(60) + '.txt'],
+    ['h1', '零'.repeat(75) + '.txt'],
   ])('refuses the names %s / %s with 400', async (packageId, fileName) => {
     const res = await upload({ authorization: token, packageId, fileName, content: '{"HotSpots":{}}' })
     expect(res.status).toBe(400)
+    const put = await fetch(`${base}webapi/houses/${encodeURIComponent(packageId)}/${encodeURIComponent(fileName)}`, {
+      method: 'PUT',
+      body: '{"HotSpots":{}}',
+      headers: { Authorization: token },
+    })
+    expect(put.status).toBeGreaterThanOrEqual(400)
+  })
+
+  it('still answers after the refused names', async () => {
+    expect((await fetch(`${base}storage/h1/Tasks.txt`)).status).toBe(200)
   })
 
   it('refuses an oversized body with 413', async () => {
@@ -183,6 +199,49 @@ describe('house file uploads', () => {
   })
 })
 
+describe('conditional house file writes', () => {
+  const put = (body: string, headers: Record<string, string> = {}) =>
+    fetch(`${base}webapi/houses/h1/Tasks.txt`, { method: 'PUT', body, headers: { Authorization: token, ...headers } })
+  const form = (content: string, ifMatch?: string) =>
+    upload({ authorization: token, packageId: 'h1', fileName: 'Tasks.txt', content, ...(ifMatch ? { ifMatch } : {}) })
+  const servedTag = async () => (await fetch(`${base}storage/h1/Tasks.txt`)).headers.get('ETag')
+
+  it.each([
+    ['the PUT', (content: string, tag?: string) => put(content, tag ? { 'If-Match': tag } : {})],
+    ['the form upload', form],
+  ])('%s answers the stored tag, takes a write on it and refuses a stale one with 412', async (_name, write) => {
+    const first = await write('[{"roomName":"A"}]')
+    const tag = (await first.json()).payload.etag
+    expect(tag).toMatch(/^"[0-9a-f-]+"$/)
+    expect(first.headers.get('ETag')).toBe(tag)
+    expect(await servedTag()).toBe(tag)
+
+    const second = await write('[{"roomName":"B"}]', tag)
+    expect(second.status).toBe(200)
+    const stale = await write('[{"roomName":"C"}]', tag)
+    expect(stale.status).toBe(412)
+    expect(await stale.json()).toMatchObject({ state: 412 })
+    expect(stored('Tasks.txt')).toBe('[{"roomName":"B"}]')
+    expect(await servedTag()).toBe((await second.json()).payload.etag)
+
+    const unconditional = await write('[{"roomName":"D"}]')
+    expect(unconditional.status).toBe(200)
+    expect(stored('Tasks.txt')).toBe('[{"roomName":"D"}]')
+  })
+
+  it('answers 412 to a weak tag or one for a file that is not there', async () => {
+    const tag = (await (await put('[]')).json()).payload.etag
+    expect((await put('[]', { 'If-Match': `W/${tag}` })).status).toBe(412)
+    const missing = await fetch(`${base}webapi/houses/h1/Other.txt`, {
+      method: 'PUT',
+      body: '[]',
+      headers: { Authorization: token, 'If-Match': tag },
+    })
+    expect(missing.status).toBe(412)
+    expect(readdirSync(join(root, 'h1'))).not.toContain('Other.txt')
+  })
+})
+
 describe('logins', () => {
   it('gives a token for the settings-held account only, and the token lets writes through', async () => {
     const wrong = await fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=nope&houseId=h1`)
@@ -218,6 +277,72 @@ describe('logins', () => {
     expect(await (await fetch(url(token))).json()).toEqual({ state: 200, payload: [{ taskState: 45000 }] })
     expect(await (await fetch(url('bad'))).json()).toMatchObject({ state: 401 })
     expect(await (await fetch(url(token, 'zz'))).json()).toMatchObject({ state: 404 })
+  })
+})
+
+describe('login limit', () => {
+  let limited = ''
+  let limitedServer: Server
+
+  beforeAll(async () => {
+    const app = createApp({
+      distDir: join(root, 'no-dist'),
+      storageRoot: root,
+      settings: { accounts: [account], log: false, loginLimit: { failures: 3, windowMs: 60_000, blockMs: 300 } },
+    })
+    const served = await listenLocally(app)
+    limitedServer = served.server
+    limited = served.origin
+  })
+  afterAll(() => new Promise<void>((done) => limitedServer.close(() => done())))
+
+  it.each([
+    [
+      'the player access login',
+      (password: string) =>
+        fetch(`${limited}/webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=${password}&houseId=h1`),
+    ],
+    [
+      "the editor library's login",
+      (password: string) =>
+        fetch(`${limited}/webapi/editor/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username: 'tester', password }),
+        }),
+    ],
+  ])('%s refuses every try for a while after a few wrong passwords', async (_name, login) => {
+    for (let i = 0; i < 3; i++) expect((await (await login('guess')).json()).state).toBe(401)
+    const blocked = await login('secret-pw')
+    expect(blocked.status).toBe(429)
+    expect(await blocked.json()).toMatchObject({ state: 429 })
+    expect(blocked.headers.get('Retry-After')).toBe('1')
+    await new Promise((done) => setTimeout(done, 350))
+    const { state, payload } = await (await login('secret-pw')).json()
+    expect([state, typeof payload.token]).toEqual([200, 'string'])
+  })
+})
+
+describe('answer headers', () => {
+  const login = () => fetch(`${base}webapi/v2/user/getPlayerAccessToken?authKey=tester&authValue=secret-pw`)
+  const editorLogin = () =>
+    fetch(`${base}webapi/editor/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'tester', password: 'secret-pw' }),
+    })
+
+  it.each([
+    ['a page', () => fetch(`${base}index.html`), null],
+    ['a house file', () => fetch(`${base}storage/h1/Tasks.txt`), null],
+    ['a service answer', () => fetch(`${base}webres/playerConfig/cfg`), null],
+    ['the player access login', login, 'no-store'],
+    ["the editor library's login", editorLogin, 'no-store'],
+  ])('%s is never sniffed, and a token answer never cached', async (_name, send, cache) => {
+    const res = await send()
+    expect(res.status).toBe(200)
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+    if (cache) expect(res.headers.get('Cache-Control')).toBe(cache)
   })
 })
 

@@ -15,6 +15,8 @@ export interface ServerSettings {
   limits: { form: number; houseFile: number }
   /** Signing of WeChat page signatures [TOUR_WECHAT_APP_ID, TOUR_WECHAT_TICKET]. */
   wechat: { appId: string; jsApiTicket: string }
+  /** Wrong passwords allowed per client address within `windowMs` before its logins are refused for `blockMs`. */
+  loginLimit: { failures: number; windowMs: number; blockMs: number }
   /** Backups kept per house file. */
   backupsKept: number
   /** Request log on the console: method, path (never the query), status and time. */
@@ -52,6 +54,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       appId: env.TOUR_WECHAT_APP_ID || 'wx0000sample0000',
       jsApiTicket: env.TOUR_WECHAT_TICKET || 'sample-ticket',
     },
+    loginLimit: { failures: 5, windowMs: 15 * 60_000, blockMs: 5 * 60_000 },
     backupsKept: 10,
     log: true,
     tourRelay: {

@@ -1,12 +1,13 @@
 // The editor library's services beyond plain house files: anchor resources, the cover picture, publishing, the
-// house task state and urgent-processing reports. Every route needs a valid token (Authorization header) and an
-// existing house; files go into the house folder only, written atomically with the old version kept.
+// house task state and urgent-processing reports. Every route needs a valid token (Authorization header, checked
+// before the body is read) and an existing house; files go into the house folder only, written atomically with
+// the old version kept.
 import { randomBytes } from 'node:crypto'
 import { copyFile, mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
 import express from 'express'
-import type { Request, Response } from 'express'
-import { tokenOf } from '../auth/tokens'
+import type { Response } from 'express'
+import { signedIn } from '../auth/signedIn'
 import { answer, fieldsOf, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
 import { SERVICES_DIR } from '../serviceData'
@@ -59,12 +60,6 @@ const RESOURCE_TYPES = new Set([
 
 const RESOURCES_DIR = 'Resources'
 
-async function signedIn(ctx: ServiceContext, req: Request, res: Response): Promise<boolean> {
-  if (ctx.tokens.verify(tokenOf(req.headers.authorization))) return true
-  answer(res, 401, 'Please log in', 401)
-  return false
-}
-
 /** The house id of the request when that house exists; answers 404 otherwise (a bad name throws: 400). */
 async function houseOf(ctx: ServiceContext, res: Response, value: unknown): Promise<string | null> {
   const houseId = checkSegment('house id', value)
@@ -102,14 +97,15 @@ function serial() {
 }
 
 export const editorServiceRoutes: RouteModule = (router, ctx) => {
+  const signed = signedIn(ctx.tokens)
   const json = express.json({ limit: ctx.settings.limits.form })
   const records = serial()
 
   router.post(
     EDITOR_PATHS.resources,
+    signed,
     express.raw({ type: 'multipart/form-data', limit: EDITOR_LIMITS.resources }),
     async (req, res) => {
-      if (!(await signedIn(ctx, req, res))) return
       const houseId = await houseOf(ctx, res, req.params.houseId)
       if (!houseId) return
       const form = await multipartForm(req)
@@ -123,25 +119,29 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
       const addresses: string[] = []
       for (const [i, file] of files.entries()) {
         const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${names[i]}`
-        await ctx.store.writeFile(houseId, name, Buffer.from(await file.arrayBuffer()), RESOURCES_DIR)
+        await ctx.store.writeFile(houseId, name, Buffer.from(await file.arrayBuffer()), { folder: RESOURCES_DIR })
         addresses.push(`/storage/${encodeURIComponent(houseId)}/${RESOURCES_DIR}/${name}`)
       }
       answer(res, 200, addresses)
     },
   )
 
-  router.put(EDITOR_PATHS.cover, express.raw({ type: () => true, limit: EDITOR_LIMITS.cover }), async (req, res) => {
-    if (!(await signedIn(ctx, req, res))) return
-    const houseId = await houseOf(ctx, res, req.params.houseId)
-    if (!houseId) return
-    const body = req.body
-    // A JPEG starts with the SOI marker and a segment marker.
-    if (!Buffer.isBuffer(body) || body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
-      return answer(res, 400, 'The cover must be a JPEG picture', 400)
-    }
-    await ctx.store.writeFile(houseId, 'Cover.jpg', body, 'CoverImage')
-    answer(res, 200, { packageId: houseId, fileName: 'CoverImage/Cover.jpg' })
-  })
+  router.put(
+    EDITOR_PATHS.cover,
+    signed,
+    express.raw({ type: () => true, limit: EDITOR_LIMITS.cover }),
+    async (req, res) => {
+      const houseId = await houseOf(ctx, res, req.params.houseId)
+      if (!houseId) return
+      const body = req.body
+      // A JPEG starts with the SOI marker and a segment marker.
+      if (!Buffer.isBuffer(body) || body.length < 4 || body[0] !== 0xff || body[1] !== 0xd8 || body[2] !== 0xff) {
+        return answer(res, 400, 'The cover must be a JPEG picture', 400)
+      }
+      await ctx.store.writeFile(houseId, 'Cover.jpg', body, { folder: 'CoverImage' })
+      answer(res, 200, { packageId: houseId, fileName: 'CoverImage/Cover.jpg' })
+    },
+  )
 
   const setTaskState = (houseId: string, state: number) =>
     records(async () => {
@@ -150,16 +150,14 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
       await writeServiceRecord(ctx, 'houseTasks', states)
     })
 
-  router.post(EDITOR_PATHS.publish, json, async (req, res) => {
-    if (!(await signedIn(ctx, req, res))) return
+  router.post(EDITOR_PATHS.publish, signed, json, async (req, res) => {
     const houseId = await houseOf(ctx, res, req.params.houseId)
     if (!houseId) return
     await setTaskState(houseId, PUBLISHED_STATE)
     answer(res, 200, { packageId: houseId, taskState: PUBLISHED_STATE })
   })
 
-  router.post(EDITOR_PATHS.taskState, json, async (req, res) => {
-    if (!(await signedIn(ctx, req, res))) return
+  router.post(EDITOR_PATHS.taskState, signed, json, async (req, res) => {
     const fields = fieldsOf(req)
     const houseId = await houseOf(ctx, res, fields.packageId)
     if (!houseId) return
@@ -171,8 +169,7 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
     answer(res, 200, { packageId: houseId, taskState: state, reason: text(fields.reason) ?? '' })
   })
 
-  router.post(EDITOR_PATHS.urgentReport, json, async (req, res) => {
-    if (!(await signedIn(ctx, req, res))) return
+  router.post(EDITOR_PATHS.urgentReport, signed, json, async (req, res) => {
     const houseId = await houseOf(ctx, res, fieldsOf(req).packageId)
     if (!houseId) return
     const month = new Date().toISOString().slice(0, 7)

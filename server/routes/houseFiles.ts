@@ -1,9 +1,12 @@
 // Uploads of house data files: the multipart form of the editing service ("UploadEditorData": authorization,
 // packageId, content, fileName) and a plain PUT of the file's text with an Authorization header.
 // A write needs a valid token; the text must be JSON of the file's outer form; it is stored atomically with
-// the previous version kept as a backup.
+// the previous version kept as a backup. The answer carries the stored file's tag (ETag header, `etag` in the
+// payload); a write that names the tag it built on (If-Match header, or the form's `ifMatch` field) is answered
+// 412 and stores nothing when the file changed in between.
 import express from 'express'
 import type { Request, Response } from 'express'
+import { signedIn } from '../auth/signedIn'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
@@ -43,8 +46,8 @@ export function checkHouseFileText(fileName: string, content: string): void {
   }
 }
 
-async function store(ctx: ServiceContext, res: Response, token: string | null, fields: Record<string, unknown>) {
-  if (!ctx.tokens.verify(token)) return answer(res, 401, 'Please log in', 401)
+/** Stores the upload's file once its token has been checked; `ifMatch` makes the write conditional. */
+async function store(ctx: ServiceContext, res: Response, fields: Record<string, unknown>, ifMatch?: string) {
   const houseId = checkSegment('house id', fields.packageId)
   const fileName = checkSegment('file name', fields.fileName)
   const content = fields.content
@@ -56,8 +59,9 @@ async function store(ctx: ServiceContext, res: Response, token: string | null, f
     throw error
   }
   if (!(await ctx.store.houseExists(houseId))) return answer(res, 404, 'Unknown house', 404)
-  await ctx.store.writeFile(houseId, fileName, content)
-  answer(res, 200, { packageId: houseId, fileName })
+  const { etag } = await ctx.store.writeFile(houseId, fileName, content, { ifMatch })
+  res.setHeader('ETag', etag)
+  answer(res, 200, { packageId: houseId, fileName, etag })
 }
 
 /** The multipart body as fields, a file part read as text; otherwise the parsed form body. */
@@ -77,12 +81,20 @@ export const houseFileRoutes: RouteModule = (router, ctx) => {
     express.urlencoded({ extended: false, limit }),
     async (req, res) => {
       const fields = await multipartFields(req)
-      await store(ctx, res, tokenOf(req.headers.authorization, fields.authorization), fields)
+      if (!ctx.tokens.verify(tokenOf(req.headers.authorization, fields.authorization))) {
+        return answer(res, 401, 'Please log in', 401)
+      }
+      await store(ctx, res, fields, text(fields.ifMatch) || undefined)
     },
   )
 
-  router.put(SERVICE_PATHS.houseFile, express.text({ type: () => true, limit }), async (req, res) => {
-    const fields = { packageId: req.params.houseId, fileName: req.params.fileName, content: text(req.body) }
-    await store(ctx, res, tokenOf(req.headers.authorization), fields)
-  })
+  router.put(
+    SERVICE_PATHS.houseFile,
+    signedIn(ctx.tokens),
+    express.text({ type: () => true, limit }),
+    async (req, res) => {
+      const fields = { packageId: req.params.houseId, fileName: req.params.fileName, content: text(req.body) }
+      await store(ctx, res, fields, req.headers['if-match'])
+    },
+  )
 }

@@ -1,17 +1,38 @@
 // Logins with the settings-held accounts: the player access login (credentials in the query, the peer's form)
-// and the editor library's login (a JSON body). Both answer a token.
+// and the editor library's login (a JSON body). Both answer a token, never to be cached; wrong passwords from
+// one address are limited (see LoginLimit).
 import express from 'express'
+import type { Request, Response } from 'express'
+import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf } from '../http/answers'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
 export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
-  router.get(SERVICE_PATHS.playerLogin, (req, res) => {
-    const account = checkCredentials(settings.accounts, req.query.authKey, req.query.authValue)
-    if (!account) return answer(res, 401, 'Wrong user or password')
+  const limit = new LoginLimit(settings.loginLimit)
+
+  /** Answers the login: a token for the right credentials; `refused` answers a wrong pair. */
+  const login = (req: Request, res: Response, user: unknown, password: unknown, refused: () => void) => {
+    res.setHeader('Cache-Control', 'no-store')
+    const address = req.ip ?? ''
+    const wait = limit.waitFor(address)
+    if (wait > 0) {
+      res.setHeader('Retry-After', String(Math.ceil(wait / 1000)))
+      return answer(res, 429, 'Too many wrong tries, please wait', 429)
+    }
+    const account = checkCredentials(settings.accounts, user, password)
+    if (!account) {
+      limit.failed(address)
+      return refused()
+    }
+    limit.succeeded(address)
     answer(res, 200, { token: tokens.issue(account.user) })
-  })
+  }
+
+  router.get(SERVICE_PATHS.playerLogin, (req, res) =>
+    login(req, res, req.query.authKey, req.query.authValue, () => answer(res, 401, 'Wrong user or password')),
+  )
 
   router.post(
     SERVICE_PATHS.editorLogin,
@@ -19,9 +40,7 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
     express.urlencoded({ extended: false, limit: settings.limits.form }),
     (req, res) => {
       const fields = fieldsOf(req)
-      const account = checkCredentials(settings.accounts, fields.username, fields.password)
-      if (!account) return answer(res, 401, 'Wrong user or password', 401)
-      answer(res, 200, { token: tokens.issue(account.user) })
+      login(req, res, fields.username, fields.password, () => answer(res, 401, 'Wrong user or password', 401))
     },
   )
 }

@@ -2,12 +2,42 @@
 // the old one (readers see the old or the new file, never half of one), the old version is kept as a backup,
 // and writes of one file run one after another.
 import { randomBytes } from 'node:crypto'
-import { existsSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
+import type { Stats } from 'node:fs'
 import { link, mkdir, open, readdir, rename, rm, stat, copyFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { checkSegment } from './names'
+import { fileTag, matchesCondition } from './fileTags'
 
 export const BACKUP_DIR = '.backup'
+
+/** The name of a temporary file of `replaceFile`: ".<name>.<12 hex>.tmp". */
+const TEMP_NAME = /^\..+\.[0-9a-f]{12}\.tmp$/
+/** The suffix of a backup name after "<file>.": the time stamp and a sequence number. */
+const BACKUP_SUFFIX = /^\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}-\d{3}Z-\d{6,}$/
+
+/** A conditional write whose file changed since the writer read it. */
+export class FileChangedError extends Error {
+  readonly status = 412
+
+  constructor() {
+    super('The file changed since it was read')
+  }
+}
+
+export interface WriteOptions {
+  /** A sub-folder of the house folder, created when missing. */
+  folder?: string
+  /** An If-Match condition: the write goes ahead only while the stored file's tag matches it. */
+  ifMatch?: string
+}
+
+export interface WrittenFile {
+  /** The backup's path when an old version was kept. */
+  backup: string | null
+  /** The tag of the stored file, as its /storage answers carry it. */
+  etag: string
+}
 
 export class HouseStore {
   private readonly queues = new Map<string, Promise<unknown>>()
@@ -31,24 +61,61 @@ export class HouseStore {
   }
 
   /**
-   * Writes `content` as the house's file, or as a file of one of its sub-folders (created when missing);
-   * answers the backup's path when an old version was kept.
+   * Removes the temporary files that writes cut short (a killed process) left in the folders of the storage
+   * root and their sub-folders. Run once, before the services take requests.
    */
-  writeFile(houseId: string, fileName: string, content: Buffer | string, folder?: string): Promise<string | null> {
-    const houseDir = this.houseDir(houseId)
-    const dir = folder === undefined ? houseDir : join(houseDir, checkSegment('folder', folder))
-    const target = join(dir, checkSegment('file name', fileName))
+  removeStaleTemporaries(): void {
+    const entries = (dir: string) => {
+      try {
+        return readdirSync(dir, { withFileTypes: true })
+      } catch {
+        return []
+      }
+    }
+    const folders = (dir: string) =>
+      entries(dir).filter((e) => e.isDirectory() && e.name !== BACKUP_DIR).map((e) => join(dir, e.name))
+    for (const houseDir of folders(this.root)) {
+      for (const dir of [houseDir, ...folders(houseDir)]) {
+        for (const e of entries(dir)) if (e.isFile() && TEMP_NAME.test(e.name)) rmSync(join(dir, e.name), { force: true })
+      }
+    }
+  }
+
+  /**
+   * Writes `content` as the house's file, or as a file of one of its sub-folders; rejects with FileChangedError
+   * when `ifMatch` no longer matches the stored file.
+   */
+  writeFile(
+    houseId: string,
+    fileName: string,
+    content: Buffer | string,
+    options: WriteOptions = {},
+  ): Promise<WrittenFile> {
+    const { folder, ifMatch } = options
+    let dir: string
+    let target: string
+    try {
+      const houseDir = this.houseDir(houseId)
+      dir = folder === undefined ? houseDir : join(houseDir, checkSegment('folder', folder))
+      target = join(dir, checkSegment('file name', fileName))
+    } catch (error) {
+      return Promise.reject(error as Error)
+    }
     const previous = this.queues.get(target) ?? Promise.resolve()
     const next = previous
       .catch(() => {})
-      .then(async () => {
+      .then(async (): Promise<WrittenFile> => {
+        if (ifMatch !== undefined && !matchesCondition(ifMatch, await tagOf(target))) throw new FileChangedError()
         if (folder !== undefined) await mkdir(dir, { recursive: true })
-        return replaceFile(dir, fileName, content, () => this.keepBackup(dir, fileName, target))
+        const backup = await replaceFile(dir, fileName, content, () => this.keepBackup(dir, fileName, target))
+        return { backup, etag: fileTag(await stat(target)) }
       })
     this.queues.set(target, next)
-    void next.finally(() => {
+    // Handled on both roads: a rejected write must reach its caller only, never stay unhandled here.
+    const forget = () => {
       if (this.queues.get(target) === next) this.queues.delete(target)
-    })
+    }
+    next.then(forget, forget)
     return next
   }
 
@@ -59,15 +126,30 @@ export class HouseStore {
     const backup = join(backups, `${fileName}.${stamp}-${String(++this.sequence).padStart(6, '0')}`)
     // A hard link keeps the old version without copying it; the rename then points the name at the new one.
     await link(target, backup).catch(() => copyFile(target, backup))
-    const mine = (await readdir(backups)).filter((n) => n.startsWith(`${fileName}.`)).sort()
+    // Only this file's backups: "Notes.txt." also starts the backups of "Notes.txt.json".
+    const prefix = `${fileName}.`
+    const mine = (await readdir(backups))
+      .filter((n) => n.startsWith(prefix) && BACKUP_SUFFIX.test(n.slice(prefix.length)))
+      .sort()
     for (const old of mine.slice(0, Math.max(0, mine.length - this.backupsKept))) await rm(join(backups, old), { force: true })
     return backup
   }
 }
 
+async function tagOf(path: string): Promise<string | null> {
+  let stats: Stats
+  try {
+    stats = await stat(path)
+  } catch {
+    return null
+  }
+  return stats.isFile() ? fileTag(stats) : null
+}
+
 /**
  * Replaces `dir`/`fileName` with `content`: written to a temporary file and synced, `keep` runs when an old
- * version exists (and answers where it went), then the temporary file is renamed over the old one.
+ * version exists (and answers where it went), then the temporary file is renamed over the old one. On any
+ * failure the temporary file is removed (a half-written one would keep a full disk full).
  */
 export async function replaceFile(
   dir: string,
@@ -79,12 +161,12 @@ export async function replaceFile(
   const temp = join(dir, `.${fileName}.${randomBytes(6).toString('hex')}.tmp`)
   const handle = await open(temp, 'wx')
   try {
-    await handle.writeFile(content)
-    await handle.sync()
-  } finally {
-    await handle.close()
-  }
-  try {
+    try {
+      await handle.writeFile(content)
+      await handle.sync()
+    } finally {
+      await handle.close()
+    }
     const backup = existsSync(target) ? await keep() : null
     await rename(temp, target)
     return backup

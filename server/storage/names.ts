@@ -5,9 +5,21 @@ export class BadNameError extends Error {
 
 const SEGMENT = /^[^/\\\0]+$/
 
+/**
+ * Longest name, in UTF-8 bytes: the file system takes 255 bytes, and the store adds up to 18 for a temporary
+ * name and 32 (or a few more) for a backup name.
+ */
+export const MAX_NAME_BYTES = 200
+
 /** Refuses empty names, any "..", separators, NUL and names starting with "." (the store's own hidden files). */
 export function checkSegment(kind: string, value: unknown): string {
-  if (typeof value !== 'string' || !SEGMENT.test(value) || value.startsWith('.') || value.includes('..') || value.length > 200) {
+  if (
+    typeof value !== 'string' ||
+    !SEGMENT.test(value) ||
+    value.startsWith('.') ||
+    value.includes('..') ||
+    Buffer.byteLength(value) > MAX_NAME_BYTES
+  ) {
     throw new BadNameError(`Bad ${kind}`)
   }
   return value

@@ -7,6 +7,7 @@ import { interimCalls } from './interim'
 import { rootEvents } from '../foundation/events/rootEvents'
 import { SELVARO_OPERATIONS } from './selvaroOff'
 import { FakeFetcher, installRecordingEngine } from './testing'
+import { Fetcher } from '../foundation/fetcher/Fetcher'
 import App from './App.vue'
 
 const fake = vi.hoisted(() => ({ fetcher: null as unknown }))
@@ -197,6 +198,38 @@ describe('App', () => {
     expect(store.wantLogin).toBe(false)
     expect(store.logged).toBe(true)
     expect(setVisibleOfSprite).toHaveBeenCalledWith(true)
+  })
+
+  /** Every string reachable from `value` (own properties, enumerable or not), cycles visited once. */
+  function allStrings(value: unknown, seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return [value]
+    if (typeof value !== 'object' || value === null || seen.has(value)) return []
+    seen.add(value)
+    return Reflect.ownKeys(value).flatMap((key) => {
+      const field = Object.getOwnPropertyDescriptor(value, key)
+      return field && 'value' in field ? allStrings(field.value, seen) : []
+    })
+  }
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a 500 answer', () => Promise.resolve(new Response('Server error', { status: 500 }))],
+  ])('logs no password when the office login meets %s', async (_name, answer) => {
+    const { vm, store } = mountApp({ url: '/index.html?hid=h1&liveDeco=2' })
+    const office = new Fetcher()
+    ;(office as any).client.defaults.adapter = 'fetch'
+    ;(fake.fetcher as any).login = (user: string, password: string) => office.login(user, password)
+    vi.stubGlobal('fetch', vi.fn(answer))
+    const logs = (['log', 'error', 'warn'] as const).map((method) => vi.spyOn(console, method))
+    try {
+      await vm.login({ username: 'office', password: 'pw-3141' })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(store.token).toBeFalsy()
+    const logged = logs.flatMap((spy) => spy.mock.calls.flatMap((args) => allStrings(args)))
+    expect(logged.some((text) => text.startsWith('login failed'))).toBe(true)
+    expect(logged.filter((text) => text.includes('pw-3141'))).toEqual([])
   })
 
   it('gives no style and stores none without a store style or a URL style; the URL style is stored once', () => {

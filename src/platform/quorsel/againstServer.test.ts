@@ -58,6 +58,23 @@ describe('editor library against the local services', () => {
     await expect(q.BaseAPI.uploadEditorData({ HotSpots: {} }, 'nohouse')).rejects.toMatchObject({ state: 404 })
   })
 
+  it('uploads on the tag it read, and is refused with 412 once another upload changed the file', async () => {
+    await signIn()
+    const tag = (await fetch(`${origin}/storage/h1/EditorData.txt`)).headers.get('ETag')!
+    const first = (await q.BaseAPI.uploadEditorData({ HotSpots: { a: {} } }, 'h1', undefined, { ifMatch: tag })) as {
+      etag: string
+    }
+    expect(first.etag).not.toBe(tag)
+    await expect(
+      q.BaseAPI.uploadEditorData({ HotSpots: { b: {} } }, 'h1', undefined, { ifMatch: tag }),
+    ).rejects.toMatchObject({
+      state: 412,
+    })
+    expect(stored('EditorData.txt')).toBe('{"HotSpots":{"a":{}}}')
+    await q.BaseAPI.uploadEditorData({ HotSpots: { c: {} } }, 'h1', undefined, { ifMatch: first.etag })
+    expect(stored('EditorData.txt')).toBe('{"HotSpots":{"c":{}}}')
+  })
+
   it('stores picked anchor files and answers addresses the storage serves', async () => {
     await signIn()
     const picture = new File([new Uint8Array([1, 2, 3])], 'photo.PNG', { type: 'image/png' })

@@ -55,7 +55,7 @@ export function createQuorsel(): QuorselLibrary {
       return true
     },
 
-    uploadEditorData: (data, houseId, fileName) => uploads.uploadEditorData(data, houseId, fileName),
+    uploadEditorData: (data, houseId, fileName, options) => uploads.uploadEditorData(data, houseId, fileName, options),
     uploadHouseInfo: (fileName, jsonText) => uploadHouseInfo(fileName, jsonText),
     putAnchorResource: (files, houseId, authServerUrl) => uploads.putAnchorResource(files, houseId, authServerUrl),
     UploadHouseCover: (blob, houseId) => uploads.UploadHouseCover(blob, houseId),

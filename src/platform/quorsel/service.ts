@@ -20,6 +20,8 @@ export interface CallOptions {
   base?: string
   /** Sends the token (default true). */
   auth?: boolean
+  /** The stored version's tag the request builds on: the service refuses it (412) once the file changed. */
+  ifMatch?: string
 }
 
 export const failure = (state: number, message?: string, payload?: unknown): ServiceFailure =>
@@ -70,6 +72,7 @@ export class EditorService {
   async call(method: string, path: string, options: CallOptions = {}): Promise<ServiceAnswer> {
     const headers: Record<string, string> = {}
     if (options.contentType) headers['Content-Type'] = options.contentType
+    if (options.ifMatch) headers['If-Match'] = options.ifMatch
     const token = this.session.getToken()
     if (options.auth !== false && token) headers.Authorization = `Bearer ${token}`
     let response: Response

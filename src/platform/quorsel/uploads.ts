@@ -30,13 +30,19 @@ export class Uploads {
 
   /**
    * Stores a record (as compact JSON, each object's keys in their read order) or a text as a file of the house
-   * folder; "EditorData.txt" by default.
+   * folder; "EditorData.txt" by default. With `ifMatch`, only while the stored file still has that tag.
    */
-  async uploadEditorData(data: unknown, houseId: string, fileName?: string): Promise<unknown> {
+  async uploadEditorData(
+    data: unknown,
+    houseId: string,
+    fileName?: string,
+    options: QuorselUploadOptions = {},
+  ): Promise<unknown> {
     const path = housePath(houseId, fileName || EDITOR_DATA)
     if (!path) return rejectPath()
     const body = typeof data === 'string' ? data : stringifyOrdered(data ?? null)
-    const answer = await this.service.call('PUT', path, { body, contentType: 'text/plain; charset=utf-8' })
+    const ifMatch = typeof options?.ifMatch === 'string' && options.ifMatch ? options.ifMatch : undefined
+    const answer = await this.service.call('PUT', path, { body, contentType: 'text/plain; charset=utf-8', ifMatch })
     return answer.payload ?? answer
   }
 

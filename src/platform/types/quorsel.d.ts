@@ -27,6 +27,11 @@ interface QuorselMosaicOptions {
 }
 
 /** A rejection of the library's service calls: the service's state (401: not signed in; 0: no answer). */
+interface QuorselUploadOptions {
+  /** The tag of the stored version the upload builds on (from its /storage answer or an earlier upload). */
+  ifMatch?: string
+}
+
 interface QuorselFailure {
   state: number
   payload?: unknown
@@ -58,9 +63,11 @@ interface QuorselBaseAPI {
   login(username: string, password: string, houseId: string): Promise<boolean>
   /**
    * Stores a record (as compact JSON) or a text as a file of the house folder; "EditorData.txt" without a file
-   * name. Rejects with a {@link QuorselFailure}; 401 means not signed in (the kept token is then dropped).
+   * name. Resolves with the service's payload ({packageId, fileName, etag}: `etag` the stored file's tag).
+   * Rejects with a {@link QuorselFailure}; 401 means not signed in (the kept token is then dropped), 412 that
+   * the file changed since the version `options.ifMatch` names.
    */
-  uploadEditorData(data: unknown, houseId: string, fileName?: string): Promise<unknown>
+  uploadEditorData(data: unknown, houseId: string, fileName?: string, options?: QuorselUploadOptions): Promise<unknown>
   /** Inside the shooting app; the host answers through `onUploadResult(ok)` (without a host: false at once). */
   uploadHouseInfo(fileName: string, jsonText: string): void
   /**

@@ -172,7 +172,7 @@ describe('loadResources', () => {
     expect(store.editorData!.HotSpots.a.Anchors!.map((a: any) => a.ID)).toEqual(['an1', 'app2'])
   })
 
-  it('starts in 3D when asked by the URL, and reports a runDelay that is no JSON as a missing house', async () => {
+  it('starts in 3D when asked by the URL', async () => {
     setUpPage({ url: '/index.html?hid=h1&is3DViewAtStart=1&runDelay=true' })
     const fetcher = new FakeFetcher()
     fetcher.viewData = texts(plainText)
@@ -180,12 +180,24 @@ describe('loadResources', () => {
     expect(threeD.store.viewMode).toBe('god')
     expect(threeD.store.sceneMode).toBe('3D')
     expect(engine.starts[0].options).toMatchObject({ is3DViewAtStart: true, runDelay: true })
+  })
 
-    setUpPage({ url: '/index.html?hid=h1&runDelay=soon' })
-    engine = installRecordingEngine()
-    const broken = await load(fetcher)
-    expect(broken.store.errorInfo).toEqual({ errorCode: 10, errorMsg: 'houseNotExist' })
-    expect(engine.names()).not.toContain('initViewer')
+  // The engine opens at once for no delay or one that is not positive, holds for true until runViewer, and
+  // opens after a positive number of ms.
+  it.each([
+    ['abc', null],
+    ['{', null],
+    ['-5', -5],
+    ['true', true],
+    ['1000', 1000],
+  ])('opens the house with runDelay=%s, handing the engine %s', async (value, handed) => {
+    setUpPage({ url: `/index.html?hid=h1&runDelay=${encodeURIComponent(value)}` })
+    const fetcher = new FakeFetcher()
+    fetcher.viewData = texts(plainText)
+    const { store } = await load(fetcher)
+    expect(store.errorInfo).toBeFalsy()
+    expect(engine.starts).toHaveLength(1)
+    expect(engine.starts[0].options.runDelay).toBe(handed)
   })
 
   it.each([

@@ -18,6 +18,16 @@ import { rootOf, type PasswordRecord } from './rootHost'
 import { classifyViewDataText, decipherViewData } from './viewDataText'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
+/** The address's `runDelay` (true, or a number of ms) as JSON; a value that does not read is no delay. */
+function runDelayOf(text: string | null | undefined): unknown {
+  if (!text) return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
+}
+
 export default defineComponent({
   mixins: [ControllerBase, EngineStart],
   methods: {
@@ -117,8 +127,7 @@ export default defineComponent({
       } else {
         store.viewMode = 'pano'
       }
-      const runDelayText = Util.getUrlParameter('runDelay')
-      const runDelay = runDelayText ? JSON.parse(runDelayText) : null
+      const runDelay = runDelayOf(Util.getUrlParameter('runDelay'))
       this.$nextTick(() => this.initBaseView(text, (model) => this.onHouseModelReady(model), runDelay))
     },
 

@@ -11,7 +11,7 @@ import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '.
 import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
 import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
-import { houseFilesOf, storedTag } from './houseFilesOnScreen'
+import { houseFilesOf } from './houseFilesOnScreen'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
 const SHOW_VIEW_DELAY_MS = 500
@@ -72,11 +72,8 @@ function uploadEditorData(ctx: EditorSaveContext): Promise<unknown> {
   const { houseId, folder } = shownHouse(ctx.store, ctx.fetcher)
   const files = houseFilesOf(ctx.store)
   files.useFolder(folder)
-  const file = files.editorDataFile(editorDataOf(ctx.store))
-  return library.uploadEditorData(file.text, houseId, file.fileName).then((answer) => {
-    files.noteStored(folder, file, storedTag(answer))
-    return answer
-  })
+  // Serialized in its turn, so that it holds the changes of the saves before it.
+  return files.inTurn(() => files.upload(library, houseId, folder, files.editorDataFile(editorDataOf(ctx.store))))
 }
 
 /** A failed save's common part: a missing login opens the login form. */

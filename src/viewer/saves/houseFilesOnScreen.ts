@@ -62,6 +62,8 @@ export class HouseFilesOnScreen {
   private folder = ''
   private viewDataFile: ViewDataFileName = 'ViewData.txt'
   private readonly tags = new Map<string, string>()
+  private turns: Promise<unknown> = Promise.resolve()
+  private turnsOut = 0
 
   constructor(private readonly store: AppStore) {}
 
@@ -112,6 +114,43 @@ export class HouseFilesOnScreen {
   /** The ETag of the stored copy a file's cached text was built on, when known. */
   tagOf(fileName: string): string | undefined {
     return this.tags.get(fileName)
+  }
+
+  /**
+   * Runs the page's saves of house files one turn after another, in the order they were asked for: each builds
+   * on the texts and sends on the tags the turn before it left (see `sendTag`). With no turn out, `save` starts
+   * at once.
+   */
+  inTurn<T>(save: () => Promise<T>): Promise<T> {
+    const turn = this.turnsOut ? this.turns.then(save) : save()
+    this.turnsOut += 1
+    const done = () => {
+      this.turnsOut -= 1
+    }
+    this.turns = turn.then(done, done)
+    return turn
+  }
+
+  /**
+   * The tag a file of `folder` goes out with, for a write the store refuses once another page changed the file:
+   * saves take turns, so the latest version the page read or stored is the one the text was built on (none
+   * known: an unconditional write); for a folder the caches have left since, the tag noted with the text.
+   */
+  sendTag(folder: string, file: OutgoingFile): string | undefined {
+    return folder === this.folder ? this.tags.get(file.fileName) : file.baseTag
+  }
+
+  /**
+   * Uploads a file of `folder` through the editor library, on the stored version it was built on (the store
+   * refuses it with 412 once another page changed that), and notes the new version's tag; answers the answer.
+   */
+  async upload(library: QuorselBaseAPI, houseId: string, folder: string, file: OutgoingFile): Promise<unknown> {
+    const ifMatch = this.sendTag(folder, file)
+    const answer = ifMatch
+      ? await library.uploadEditorData(file.text, houseId, file.fileName, { ifMatch })
+      : await library.uploadEditorData(file.text, houseId, file.fileName)
+    this.noteStored(folder, file, storedTag(answer))
+    return answer
   }
 
   /** A file went out: its stored copy is now the text sent, with the ETag the store answered (if any). */

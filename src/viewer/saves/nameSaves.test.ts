@@ -43,6 +43,8 @@ describe('name saves', () => {
   let uploads: [string, unknown][]
   let rejection: unknown
   let answers: Record<string, unknown>
+  let refused: Record<string, unknown>
+  let conditions: [string, string | undefined][]
   let ctx: NameSaveContext
   let closed: boolean[]
 
@@ -64,11 +66,15 @@ describe('name saves', () => {
     uploads = []
     rejection = null
     answers = {}
+    refused = {}
+    conditions = []
     ;(window as any).Quorsel = {
       BaseAPI: {
-        uploadEditorData: (data: unknown, _houseId: string, name: string) => {
+        uploadEditorData: (data: unknown, _houseId: string, name: string, options?: { ifMatch?: string }) => {
           uploads.push([name, data])
-          return rejection ? Promise.reject(rejection) : Promise.resolve(answers[name])
+          conditions.push([name, options?.ifMatch])
+          const refusal = rejection ?? refused[name]
+          return refusal ? Promise.reject(refusal) : Promise.resolve(answers[name])
         },
       },
     }
@@ -169,5 +175,31 @@ describe('name saves', () => {
     const files = houseFilesOf(store)
     // A stored copy whose tag the answer did not give is no longer the one read.
     expect([files.tagOf('ProcessData.txt'), files.tagOf('Tasks.txt')]).toEqual(['"p2"', undefined])
+  })
+
+  it('sends each file on the tag it was built on, one save after another; a refused view data stops a save', async () => {
+    serve({ ...shootFiles, 'Tasks.txt': { ...shootFiles['Tasks.txt'], headers: { ETag: '"t1"' } } })
+    houseFilesOf(store).showViewData(store.viewData, 'ViewData.txt', { 'ViewData.txt': '"v1"' })
+    answers['ViewData.txt'] = { etag: '"v2"' }
+    answers['Tasks.txt'] = { etag: '"t2"' }
+    // The second save, asked for while the first is still out, builds on it and goes out on what it stored.
+    void saveRoomName(ctx, 'Lounge')
+    void saveRoomName(ctx, 'Parlour')
+    await vi.waitFor(() => expect(closed).toEqual([false, false]))
+    expect(store.topMsgBarInfo.msg).toBe('saveSuccess')
+    const sent = (name: string) => conditions.filter(([file]) => file === name).map(([, tag]) => tag)
+    expect([sent('ViewData.txt'), sent('Tasks.txt'), sent('ProcessData.txt')]).toEqual([
+      ['"v1"', '"v2"'],
+      ['"t1"', '"t2"'],
+      [undefined, undefined],
+    ])
+
+    // Another page saved the view data in between: nothing else goes out, and the save is reported failed.
+    closed = []
+    uploads = []
+    refused['ViewData.txt'] = { state: 412, payload: 'The file changed since it was read' }
+    void saveRoomName(ctx, 'Den')
+    expect(await outcome()).toBe('saveFailed')
+    expect(uploads.map(([name]) => name)).toEqual(['ViewData.txt'])
   })
 })

@@ -25,13 +25,7 @@ import {
 } from '../../shared/houseFiles'
 import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
 import { showTopMessage } from '../controller/topMessage'
-import {
-  houseFilesOf,
-  storedTag,
-  type CachedFile,
-  type HouseFilesOnScreen,
-  type OutgoingFile,
-} from './houseFilesOnScreen'
+import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
 
 /** What a name save works with, passed in by its caller. */
 export interface NameSaveContext {
@@ -78,13 +72,13 @@ const hostSaysYes = (ok: unknown) => ok === true || ok === 'true' || ok === 1 ||
 async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   const library = run.editor()
   if (!library) return false
+  // The view data goes first: every name save rewrites it, so a rename another page saved in between is met
+  // there, before any other file is written, and the failed save leaves the files as they were.
+  const viewData = files.filter((file) => file.fileName === run.files.viewDataFileName)
+  const others = files.filter((file) => !viewData.includes(file))
   try {
-    await Promise.all(
-      files.map(async (file) => {
-        const answer = await library.uploadEditorData(file.text, run.houseId, file.fileName)
-        run.files.noteStored(run.folder, file, storedTag(answer))
-      }),
-    )
+    for (const file of viewData) await run.files.upload(library, run.houseId, run.folder, file)
+    await Promise.all(others.map((file) => run.files.upload(library, run.houseId, run.folder, file)))
     return true
   } catch (error) {
     if (isLoginFailure(error)) run.store.wantLogin = true
@@ -93,38 +87,32 @@ async function sendWeb(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
   }
 }
 
-// The host's answers name no file and no save: one native save runs at a time.
-let nativeTurn: Promise<unknown> = Promise.resolve()
-
+// The host's answers name no file and no save: one native save is out at a time (the saves' turns).
 function sendNative(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
-  const send = () =>
-    new Promise<boolean>((resolve) => {
-      const library = run.editor()
-      if (!library || !files.length) {
-        resolve(!!library)
-        return
-      }
-      let waiting = files.length
-      let settled = false
-      const settle = (ok: boolean) => {
-        if (settled) return
-        settled = true
-        resolve(ok)
-      }
-      ;(window as { onUploadResult?: (ok: unknown) => void }).onUploadResult = (ok: unknown) => {
-        if (!hostSaysYes(ok)) settle(false)
-        else if (--waiting <= 0) settle(true)
-      }
-      try {
-        for (const file of files) library.uploadHouseInfo(file.fileName, file.text)
-      } catch (error) {
-        console.log('name save failed', error)
-        settle(false)
-      }
-    })
-  const turn = nativeTurn.then(send)
-  nativeTurn = turn.catch(() => false)
-  return turn
+  return new Promise<boolean>((resolve) => {
+    const library = run.editor()
+    if (!library || !files.length) {
+      resolve(!!library)
+      return
+    }
+    let waiting = files.length
+    let settled = false
+    const settle = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      resolve(ok)
+    }
+    ;(window as { onUploadResult?: (ok: unknown) => void }).onUploadResult = (ok: unknown) => {
+      if (!hostSaysYes(ok)) settle(false)
+      else if (--waiting <= 0) settle(true)
+    }
+    try {
+      for (const file of files) library.uploadHouseInfo(file.fileName, file.text)
+    } catch (error) {
+      console.log('name save failed', error)
+      settle(false)
+    }
+  })
 }
 
 function send(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
@@ -138,14 +126,16 @@ async function runSave(
   prepare: () => Promise<(OutgoingFile | null)[]>,
   onSuccess: () => void,
 ): Promise<void> {
-  let ok = false
-  try {
-    const files = (await prepare()).filter((file): file is OutgoingFile => file !== null)
-    ok = await send(run, files)
-  } catch (error) {
-    console.log('name save failed', error)
-    ok = false
-  }
+  // A save prepares and sends in its turn: its texts then hold every earlier save's change, and go out after it.
+  const ok = await run.files.inTurn(async () => {
+    try {
+      const files = (await prepare()).filter((file): file is OutgoingFile => file !== null)
+      return await send(run, files)
+    } catch (error) {
+      console.log('name save failed', error)
+      return false
+    }
+  })
   if (ok) {
     onSuccess()
     showTopMessage(run.store, 'saveSuccess', 'success')
