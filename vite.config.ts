@@ -2,6 +2,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
 import { readdirSync, existsSync } from 'node:fs'
+import type { Plugin } from 'vite'
 
 const here = import.meta.dirname
 
@@ -16,13 +17,40 @@ function testPages(): Record<string, string> {
   )
 }
 
+// three.js from its modules (each class its own, so what only a later view uses moves into that view's chunk),
+// with its shader texts trimmed as three's own build does.
+function threeModules(): Plugin {
+  return {
+    name: 'three-modules',
+    transform(code, id) {
+      if (!/three[\\/]src[\\/].*\.glsl\.js$/.test(id)) return null
+      return code.replace(/\/\* glsl \*\/`([\s\S]*?)`/g, (_, text: string) =>
+        JSON.stringify(
+          text
+            .trim()
+            .replace(/\r/g, '')
+            .replace(/[ \t]*\/\/.*\n/g, '')
+            .replace(/[ \t]*\/\*[\s\S]*?\*\//g, '')
+            .replace(/\n{2,}/g, '\n')
+            .replace(/^[ \t]+/gm, ''),
+        ),
+      )
+    },
+  }
+}
+
 // Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), threeModules()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
-  resolve: { alias: { 'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.mjs' } },
+  resolve: {
+    alias: [
+      { find: 'vue-i18n', replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
+      { find: /^three$/, replacement: resolve(here, 'node_modules/three/src/Three.js') },
+    ],
+  },
   define: {
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     __VUE_I18N_LEGACY_API__: 'false',

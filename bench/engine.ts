@@ -1,7 +1,8 @@
 // Engine figures on a house in headless chromium: time to the first panorama frame (blurred faces),
-// to the sharp frame, a walk to a neighbour; beside them the reference page's first frame, the
-// ratios, and the first-view weight of the viewer page.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+// to the sharp frame, a walk to a neighbour, from `initDecoView` to the decorated view's first frame
+// ("showPanoDeco"); beside them the reference page's first frame, the ratios, and the first-view weight of
+// the viewer page.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join, resolve } from 'node:path'
 import { build } from 'vite'
@@ -62,6 +63,27 @@ async function measureEngine(browser: Browser, base: string, house: string, neig
   return { first: stats.firstFrameAt!, sharp: stats.sharpFrameAt!, walk: walk.time, worstFrame: walk.worstFrame }
 }
 
+/** From `initDecoView` (its view data already read) to "showPanoDeco", in the compare view. */
+async function measureDeco(browser: Browser, base: string, house: string, folder: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  await page.goto(`${base}e2e/pages/decoEngine.html?house=${house}`)
+  await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null, null, {
+    timeout: 60000,
+  })
+  const time: number = await page.evaluate(`(async () => {
+    const prefix = '/storage/${folder}/'
+    const text = await fetch(prefix + 'ViewData.txt').then((r) => r.text())
+    document.getElementById('vr_house_container').classList.add('compare')
+    const shown = new Promise((done) => document.addEventListener('showPanoDeco', () => done(performance.now()), { once: true }))
+    const start = performance.now()
+    await window.Tovarine.DecoAPI.initDecoView(text, prefix, () => {})
+    return (await shown) - start
+  })()`)
+  await context.close()
+  return time
+}
+
 async function measureReference(browser: Browser, base: string, house: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
   const page = await context.newPage()
@@ -108,9 +130,13 @@ async function run(houseFolder: string | undefined): Promise<void> {
   try {
     const engine = []
     const reference = []
+    const decorated: number[] = []
+    const decoFolder = `${house}_deco_Modern`
+    const withDeco = existsSync(join(storageRoot, decoFolder, 'ViewData.txt'))
     for (let i = 0; i < RUNS; i++) {
       reference.push(await measureReference(browser, base, house))
       engine.push(await measureEngine(browser, base, house, neighbour))
+      if (withDeco) decorated.push(await measureDeco(browser, base, house, decoFolder))
     }
     const ref = median(reference)
     const first = median(engine.map((e) => e.first))
@@ -128,6 +154,9 @@ async function run(houseFolder: string | undefined): Promise<void> {
     console.log(
       `walk, click to "animationEnd":                     ${ms(walk)}  (longest frame during it ${ms(worst)})`,
     )
+    if (withDeco)
+      console.log(`decorated view, initDecoView to "showPanoDeco":    ${ms(median(decorated))}  (${decoFolder})`)
+    else console.log(`decorated view: no ${decoFolder} folder beside the house`)
     console.log(`first view of the viewer page, gzip:               ${kB(weight.total)} (npm run bench weight)`)
   } finally {
     await browser.close()

@@ -390,6 +390,8 @@ describe('editor saves and name saves against the local services', () => {
         inPage(page, 'root.emitRoot(arg[0], model.getHotSpotById("h02"), ...arg[1])', [name, rest])
       await emit(page, 'toggleScreenShot')
       await withHotSpot('setExplorationView', -1, true)
+      // The editor saves load with the first editing event: the shot is saved once they have.
+      await expect.poll(() => shots('h02')).toHaveLength(1)
       const first = await shots('h02')
       const bestOfH02 = await inPage(
         page,

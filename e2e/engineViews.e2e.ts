@@ -17,8 +17,9 @@ const TOLERANCE = 16
 interface Tools {
   views: {
     mode: string
-    labelTexts(): string[]
+    labelTexts(): Promise<string[]>
     planDotScreenPosition(id: string): { x: number; y: number } | null
+    stereo: { drawsEyes: boolean }
   }
   anchors: { anchorScreenPosition(id: string): { x: number; y: number } | null }
   measure: { measurements: Array<{ lengthCm: number; text: string }> }
@@ -222,6 +223,8 @@ describe('viewer engine views in the browser', () => {
         const s = toScreen(p)
         await page.mouse.click(s.x, s.y)
       }
+      // The measuring tool's drawing loads with its first use: the taps are measured once it has.
+      await page.waitForFunction(() => window.viewsTools().measure.measurements.length > 0)
       const [m] = await page.evaluate(() => window.viewsTools().measure.measurements)
       const truth = a.distanceTo(b)
       expect(Math.abs(m.lengthCm - truth) / truth).toBeLessThan(0.02)
@@ -266,6 +269,7 @@ describe('viewer engine views in the browser', () => {
   it('the VR view draws two eyes side by side', async () => {
     await open(HOUSE, '', async (page) => {
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
+      await page.waitForFunction(() => window.viewsTools().views.stereo.drawsEyes)
       await page.waitForTimeout(200)
       const cam = await cameraState(page)
       const shot = await shoot(page)

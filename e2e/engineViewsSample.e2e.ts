@@ -27,8 +27,9 @@ interface SampleFloor {
 
 interface Views {
   mode: string
+  stereo: { drawsEyes: boolean }
   reframing: boolean
-  labelTexts(): string[]
+  labelTexts(): Promise<string[]>
   planDotScreenPosition(id: string): { x: number; y: number } | null
   planPointAt(x: number, y: number): { x: number; z: number }
   modelScreenPosition(p: { x: number; y: number; z: number }): { x: number; y: number } | null
@@ -228,6 +229,9 @@ describe('viewer engine views on the sample house', () => {
         const s = toScreen(p)
         await page.mouse.click(s.x, s.y)
       }
+      await page.waitForFunction(
+        () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.measure.measurements.length > 0,
+      )
       const measured = await (await tools(page)).evaluate((t) => t.measure.measurements.map((m) => m.lengthCm))
       expect(measured).toHaveLength(1)
       expect(Math.abs(measured[0] - a.distanceTo(b)) / a.distanceTo(b)).toBeLessThan(0.02)
@@ -248,6 +252,9 @@ describe('viewer engine views on the sample house', () => {
       await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
       const plain = await shoot(page)
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
+      await page.waitForFunction(
+        () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.stereo.drawsEyes,
+      )
       await page.waitForTimeout(200)
       const split = await shoot(page)
       // Each eye sees the middle half of the plain view (same height of view, half the width), the two almost alike.

@@ -17,6 +17,8 @@ import { SAMPLE_HOUSES } from '../sample/generate'
 // A house folder whose view data the engine cannot read.
 const BROKEN = 'house-switch-broken'
 const ALL_CARDS = ['houseInfo', 'videoIntroduction', 'pictureDisplay', 'mapInfo', 'aerialInfo']
+/** The second house answers house details and pictures only. */
+const SHORT_CARDS = ['houseInfo', 'pictureDisplay']
 
 interface Shown {
   houseId: string
@@ -89,7 +91,7 @@ describe('house switching in the viewer page', () => {
       await switchHouse(page, SAMPLE_HOUSES.second)
       await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('b01')
       // Each card once: the answer of the switched house only.
-      await expect.poll(() => cardNames(page), ARRIVAL).toEqual(ALL_CARDS)
+      await expect.poll(() => cardNames(page), ARRIVAL).toEqual(SHORT_CARDS)
       await expect.poll(async () => (await shown(page)).loadingStatus, ARRIVAL).toBe(2)
       const after = await shown(page)
       expect(after).toMatchObject({

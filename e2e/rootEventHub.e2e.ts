@@ -36,7 +36,7 @@ async function openLoadedHouse(page: Page): Promise<void> {
 function engineLabels(page: Page): Promise<string[] | null> {
   return page.evaluate(() => {
     const views = (window as any).Tovarine?.BaseAPI?.app?.floorPlanManager
-    return typeof views?.labelTexts === 'function' ? (views.labelTexts() as string[]) : null
+    return typeof views?.labelTexts === 'function' ? (views.labelTexts() as Promise<string[]>) : null
   })
 }
 

@@ -73,6 +73,7 @@ var appConfig = {
   notFoundMarker: '<title>404 Not Found</title>', // a fetched house file containing this text is missing
   mapScriptUrl: '/maps/gl.js', // map service's GL script API, loaded when useAIIntroduce is on
   mapServiceUrl: '/maps', // map web services (driving directions: + "/ws/direction/v1/driving/")
+  samplePictureHost: '/storage/sample/', // picture storage host of the picture card's sample list ("title/picture/de1.jpg"…)
   decoTaskServerUrl: '/decotask/', // decoration tasks of the single-room and roaming orders
   officeTaskApiUrl: '/taskapi/', // office fit-out services
   liveDecoApiUrl: '/livedeco/',

@@ -227,20 +227,31 @@ describe('the sample storage root', () => {
     expect(files.has(`${SAMPLE_HOUSES.locked}/CoverImage/Cover.jpg`)).toBe(true)
   })
 
-  it('answers the house information with every card kind, for the service and as the mock, and the page files', () => {
+  it('answers the house information, for the service and as the mock: every card kind, and a short answer for the second house', () => {
+    const FULL = ['houseInfo', 'brokerInfo', 'videoIntroduction', 'pictureDisplay', 'mapInfo', 'aerialInfo']
     for (const hid of Object.values(SAMPLE_HOUSES)) {
       const service = textOf(`${SERVICES_DIR}/houseInfo/${hid}.json`)
       expect(textOf(`${PAGES_DIR}/static/mock/${hid}/houseInfo.json`)).toBe(service)
       const { data } = JSON.parse(service)
-      expect(Object.keys(data)).toEqual([
-        'houseInfo',
-        'brokerInfo',
-        'videoIntroduction',
-        'pictureDisplay',
-        'mapInfo',
-        'aerialInfo',
-      ])
+      expect(Object.keys(data)).toEqual(
+        hid === SAMPLE_HOUSES.second ? ['houseInfo', 'brokerInfo', 'pictureDisplay'] : FULL,
+      )
+      // Every address the cards show or follow is a file of the sample.
+      const inStorage = (url: string) => files.has(url.replace(/^\/storage\//, ''))
+      const inPages = (url: string) => files.has(`${PAGES_DIR}${url}`)
+      expect(inPages(data.houseInfo.houseUrl) && inPages(data.houseInfo.communityUrl)).toBe(true)
+      for (const picture of data.pictureDisplay) expect(inStorage(picture.url), picture.url).toBe(true)
+      if (!data.videoIntroduction) continue
+      const video = files.get(data.videoIntroduction.url.replace(/^\/storage\//, ''))
+      expect(Buffer.from(video!).subarray(0, 4).toString('hex')).toBe('1a45dfa3')
+      expect(inStorage(data.aerialInfo.picture.url)).toBe(true)
+      const aerial = new URL(data.aerialInfo.aerialLink.url, 'http://local/')
+      expect(aerial.pathname).toBe('/singleView/index.html')
+      expect(inStorage(aerial.searchParams.get('panoImage')!)).toBe(true)
     }
+    const mainPictures = JSON.parse(textOf(`${SERVICES_DIR}/houseInfo/${SAMPLE_HOUSES.main}.json`)).data.pictureDisplay
+    expect(mainPictures.length).toBeGreaterThanOrEqual(5)
+    for (const n of [1, 2, 3, 4]) expect(files.has(`${SAMPLE_HOUSES.main}/title/picture/de${n}.jpg`)).toBe(true)
     const groups = JSON.parse(textOf(`${SERVICES_DIR}/houseGroups.json`))
     expect(groups[0].houses.map((h: { packageId: string }) => h.packageId)).toEqual([
       SAMPLE_HOUSES.main,

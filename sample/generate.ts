@@ -23,7 +23,10 @@ import { backgroundMp3, chairObj, chimeWav } from './build/media'
 import { PAGE_PICTURES, textureFile } from './build/textures'
 import { equirectPhoto } from './equirectPhoto'
 import {
+  AERIAL_PANORAMA_PATH,
   HOUSE_INFO_FILES,
+  LINKED_PAGES,
+  SAMPLE_POINT,
   SAMPLE_BROKER,
   SAMPLE_CUSTOMER,
   SAMPLE_PLAYER_CONFIG,
@@ -38,7 +41,9 @@ import {
   buildShootFrameData,
   buildTasks,
 } from './build/shootingFiles'
+import { introVideo } from './build/video'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
+import { aerialPanorama, aerialView } from './render/aerial'
 import { renderFloorPlan } from './render/floorPlan'
 import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
@@ -233,19 +238,44 @@ function writeShootingFiles(house: SampleHouse, folder: string, files: Files) {
   files.set(`${folder}/HotSpotForDisplay.json`, writeHouseFile(buildHotSpotForDisplay(house)))
 }
 
-function writeHouseInfo(house: SampleHouse, files: Files, pictures: Picture[]) {
+interface HouseInfoKind {
+  /** The short answer: house details and pictures only. */
+  short?: boolean
+}
+
+/** The house-information answer and its files: pictures of the house's rooms, its video and aerial picture. */
+async function writeHouseInfo(house: SampleHouse, files: Files, pictures: Picture[], kind: HouseInfoKind = {}) {
   const folder = house.id
   const houseUrl = `${STORAGE_URL}${folder}/`
-  const answer = writeHouseFile(buildHouseInfo(house, houseUrl, houseArea(house)))
+  const answer = writeHouseFile(
+    buildHouseInfo(house, houseUrl, houseArea(house), {
+      pictures: pictures.length,
+      short: kind.short,
+      aerialPanoramaUrl: STORAGE_URL + AERIAL_PANORAMA_PATH,
+    }),
+  )
   files.set(`${SERVICES_DIR}/houseInfo/${house.id}.json`, answer)
   files.set(MOCK_HOUSE_INFO(house.id), answer)
   const [a, b, c] = pictures
-  files.set(`${folder}/${HOUSE_INFO_FILES.broker}`, encodeJpeg(resize(c, 160, 160), 85))
+  files.set(`${folder}/${HOUSE_INFO_FILES.broker}`, encodeJpeg(resize(c ?? a, 160, 160), 85))
   files.set(`${folder}/${HOUSE_INFO_FILES.videoPoster}`, encodeJpeg(resize(a, 640, 360), 80))
-  files.set(`${folder}/${HOUSE_INFO_FILES.aerial}`, encodeJpeg(resize(b, 640, 360), 80))
-  HOUSE_INFO_FILES.pictures.forEach((p, i) =>
-    files.set(`${folder}/${p}`, encodeJpeg(resize(pictures[i % 3], 800, 600), 80)),
+  pictures.forEach((picture, i) => files.set(`${folder}/${HOUSE_INFO_FILES.picture(i + 1)}`, encodeJpeg(picture, 80)))
+  files.set(
+    `${PAGES_DIR}/${LINKED_PAGES.house(house.id)}`,
+    linkedPage(house.name, `${house.name} · 样板花园 · 样板路 1 号`),
   )
+  if (kind.short) return
+  files.set(`${folder}/${HOUSE_INFO_FILES.video}`, await introVideo([a, b ?? a]))
+  files.set(
+    `${folder}/${HOUSE_INFO_FILES.aerial}`,
+    encodeJpeg(aerialView(SAMPLE_POINT.x, SAMPLE_POINT.y, 640, 360), 80),
+  )
+}
+
+/** A small page of the local services that a card links to. */
+function linkedPage(title: string, text: string): string {
+  const escape = (value: string) => value.replace(/[&<>"]/g, (ch) => `&#${ch.charCodeAt(0)};`)
+  return `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title></head>\n<body><h1>${escape(title)}</h1><p>${escape(text)}</p></body></html>\n`
 }
 
 function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[] {
@@ -372,7 +402,10 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(`${main}/${ANCHOR_FILES.audio}`, chimeWav())
   files.set(`${main}/${ANCHOR_FILES.model}`, chairObj())
-  writeHouseInfo(mainHouse, files, mainViews)
+  await writeHouseInfo(mainHouse, files, views(mainShots, ['h01', 'h02', 'h03', 'h05', 'h06', 'h07', 'h08']))
+  // The picture card's sample list, on the delivered picture storage host (the main house's folder).
+  mainViews.forEach((view, i) => files.set(`${main}/title/picture/de${i + 1}.jpg`, encodeJpeg(view, 80)))
+  files.set(`${main}/title/picture/de4.jpg`, encodeJpeg(views(mainShots, ['h04'])[0], 80))
 
   // Second house of the group.
   const secondShots = renderHouse(renders.second, secondFiles, faces)
@@ -382,7 +415,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
   writeShootingFiles(secondHouse, second, files)
   const secondViews = views(secondShots, ['b01', 'b02', 'b03'])
-  writeHouseInfo(secondHouse, files, secondViews)
+  await writeHouseInfo(secondHouse, files, secondViews, { short: true })
 
   // The protected house: the second house's pictures, its view data enciphered with the viewing password.
   const locked = lockedHouse.id
@@ -393,21 +426,21 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     `${locked}/ViewData.txt`,
     header + encryptText(lockedView, md5(LOCKED_HOUSE_PASSWORD), nonceFor(lockedView)),
   )
-  writeHouseInfo(lockedHouse, files, secondViews)
+  await writeHouseInfo(lockedHouse, files, secondViews)
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
   const singleShots = renderHouse(renders.single, files, faces)
   writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
-  writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02', 's01']))
+  await writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02']))
 
   // The ten-style house: a plain house of two rooms.
   const tenShots = renderHouse(renders.tenStyles, files, faces)
   writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
   files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
   files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
-  writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02', 't01']))
+  await writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02']))
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
   for (const render of decorated) writeDecoratedFolder(render, files, faces)
@@ -450,6 +483,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // The single panorama page's photo.
   files.set(SINGLE_PANORAMA_PATH, equirectPhoto())
+  files.set(AERIAL_PANORAMA_PATH, encodeJpeg(aerialPanorama(SAMPLE_POINT.x, SAMPLE_POINT.y), 85))
+  files.set(`${PAGES_DIR}/${LINKED_PAGES.community}`, linkedPage('样板花园', '样板花园 · 样板路 1 号'))
 
   // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
   files.set(SAMPLE_MUSIC_PATH, backgroundMp3())

@@ -60,14 +60,18 @@ export interface FacePicture {
 
 /**
  * Share of a grid of canvas pixels (above the floor markers) whose colour differs by more than
- * `tolerance` from the face pixel that the face-orientation module names for that direction.
+ * `tolerance` from the face pixel that the face-orientation module names for that direction. `area` limits it
+ * to a drawing surface of that width starting at that x (side-by-side views), looking as the panorama camera.
  */
 export async function facesMismatchShare(
   page: Page,
   faces: Record<FaceName, FacePicture>,
   tolerance = 28,
+  area?: { x: number; width: number },
 ): Promise<number> {
-  const cam = await cameraState(page)
+  const whole = await cameraState(page)
+  const cam = area ? { ...whole, width: area.width } : whole
+  const left = area?.x ?? 0
   const shot = await shoot(page)
   let bad = 0
   let count = 0
@@ -82,7 +86,7 @@ export async function facesMismatchShare(
       const sy = Math.min(pic.height - 1, Math.floor(hit.v * pic.height))
       const q = (sy * pic.width + sx) * 4
       count += 1
-      if (channelDifference(shot.at(px, py), pic.data.subarray(q, q + 3)) > tolerance) bad += 1
+      if (channelDifference(shot.at(left + px, py), pic.data.subarray(q, q + 3)) > tolerance) bad += 1
     }
   }
   return bad / count

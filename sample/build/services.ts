@@ -11,9 +11,29 @@ export interface HouseInfoAnswer {
 /** Pictures of the house-information cards, relative to the house folder. */
 export const HOUSE_INFO_FILES = {
   broker: 'HouseInfo/broker.jpg',
-  pictures: ['HouseInfo/picture-1.jpg', 'HouseInfo/picture-2.jpg', 'HouseInfo/picture-3.jpg'],
+  picture: (n: number) => `HouseInfo/picture-${n}.jpg`,
   aerial: 'HouseInfo/aerial.jpg',
+  video: 'HouseInfo/intro.webm',
   videoPoster: 'HouseInfo/video-poster.jpg',
+}
+
+/** The community's aerial photo inside the storage root, shown by the single panorama page. */
+export const AERIAL_PANORAMA_PATH = 'aerial/sample-garden.jpg'
+/** Small pages of the local services that the cards link to (served under /static/). */
+export const LINKED_PAGES = {
+  house: (hid: string) => `static/pages/house-${hid}.html`,
+  community: 'static/pages/community-sample-garden.html',
+}
+/** The point of the sample community. */
+export const SAMPLE_POINT = { x: 39.9087, y: 116.3975 }
+
+export interface HouseInfoOptions {
+  /** How many pictures the picture card shows. */
+  pictures: number
+  /** The short answer: house details and pictures only. */
+  short?: boolean
+  /** Address of the aerial photo on the single panorama page. */
+  aerialPanoramaUrl: string
 }
 
 export const SAMPLE_BROKER = {
@@ -27,8 +47,17 @@ export const SAMPLE_BROKER = {
 
 export const SAMPLE_CUSTOMER = { userId: 'c2001', name: '王芳', nickName: 'Fang', avatarUrl: '', imageUrl: '' }
 
-export function buildHouseInfo(house: SampleHouse, houseUrl: string, area: number): HouseInfoAnswer {
+export function buildHouseInfo(
+  house: SampleHouse,
+  houseUrl: string,
+  area: number,
+  options: HouseInfoOptions,
+): HouseInfoAnswer {
   const url = (path: string) => houseUrl + path
+  const pictureDisplay = Array.from({ length: options.pictures }, (_, i) => ({
+    describe: `实景图 ${i + 1}`,
+    url: url(HOUSE_INFO_FILES.picture(i + 1)),
+  }))
   const rooms = house.floors.reduce((n, f) => n + f.rooms.length, 0)
   return {
     status: 200,
@@ -39,22 +68,33 @@ export function buildHouseInfo(house: SampleHouse, houseUrl: string, area: numbe
         layout: house.groupName.split(' ').slice(1).join(' ') || `${rooms} 间`,
         area: `${area}㎡`,
         address: '样板路 1 号',
-        houseUrl: 'https://example.test/house/' + house.id,
-        communityUrl: 'https://example.test/community/sample-garden',
-        moreDetail: [{ 户型: house.groupName }, { 楼层: '12/30' }, { 朝向: '南北' }, { 价格: '300万' }],
+        houseUrl: '/' + LINKED_PAGES.house(house.id),
+        communityUrl: '/' + LINKED_PAGES.community,
+        moreDetail: [
+          { 户型: house.groupName },
+          { 楼层: '12/30' },
+          { 朝向: '南北' },
+          { 价格: '300万' },
+          { 配套: '地铁二号线样板路站步行五分钟' },
+          { 装修: '精装修' },
+          { 小区: '样板花园三期东区十二号楼' },
+        ],
         pageTitle: `${house.name} - 样板花园`,
         pageDescription: '样板花园的 VR 看房',
       },
       brokerInfo: { ...SAMPLE_BROKER, imageUrl: url(HOUSE_INFO_FILES.broker) },
-      // No video file ships with the sample; the card shows its poster and description.
-      videoIntroduction: { describe: '样板房视频介绍', url: '', poster: url(HOUSE_INFO_FILES.videoPoster) },
-      pictureDisplay: HOUSE_INFO_FILES.pictures.map((p, i) => ({ describe: `实景图 ${i + 1}`, url: url(p) })),
-      mapInfo: { addressName: '样板花园', addressPoint: { x: 39.9087, y: 116.3975 } },
-      aerialInfo: {
-        name: '航拍',
-        aerialLink: { url: 'https://example.test/aerial/sample-garden', tip: '查看航拍' },
-        picture: { url: url(HOUSE_INFO_FILES.aerial), tip: '小区航拍' },
-      },
+      ...(options.short
+        ? { pictureDisplay }
+        : {
+            videoIntroduction: { describe: '样板房视频介绍', url: url(HOUSE_INFO_FILES.video) },
+            pictureDisplay,
+            mapInfo: { addressName: '样板花园', addressPoint: SAMPLE_POINT },
+            aerialInfo: {
+              name: '航拍',
+              aerialLink: { url: `/singleView/index.html?panoImage=${options.aerialPanoramaUrl}`, tip: '小区航拍' },
+              picture: { url: url(HOUSE_INFO_FILES.aerial), tip: '小区航拍' },
+            },
+          }),
     },
   }
 }

@@ -5,6 +5,7 @@ import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
+import { liveDecoRoutes } from './liveDeco'
 import { loginRoutes } from './login'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
@@ -20,4 +21,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   wechatRoutes,
   pushRoutes,
   playerConfigRoutes,
+  liveDecoRoutes,
 ]

@@ -20,7 +20,9 @@ export const SERVICE_PATHS = {
   /** The guided-tour relay (WebSocket) and, when switched on, its test hooks (our paths). */
   tourRelay: RELAY_PATH,
   tourRelayTestHooks: `${RELAY_PATH}/test`,
+  /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
+  productDetails: '/livedeco/Furniture/ProductDetails',
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
-export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im']
+export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im', '/livedeco']

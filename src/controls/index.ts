@@ -1,7 +1,7 @@
-// What other folders may use of the viewer controls: the controls the root places and the shared widgets
-// (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
 import { defineAsyncComponent } from 'vue'
 
+// What other folders may use of the viewer controls: the controls the root places and the shared widgets
+// (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
 
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
@@ -10,9 +10,12 @@ export { default as Collapse } from './navigation/Collapse.vue'
 export { default as ThumbnailController } from './navigation/ThumbnailController.vue'
 export { default as MenuController } from './navigation/MenuController.vue'
 export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
-export { default as DefaultSceneSwitch, type SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
-export { default as GodView2DBackground } from './navigation/GodView2DBackground.vue'
+
+// The god view's own parts: shown only over the 2D and 3D views, so they load with the first of those.
+export type { SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
+export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigation/DefaultSceneSwitch.vue'))
+export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
 
 // Chrome widgets. Those the first view shows come as they are; the others load when first placed.
 export { default as ZoomButton } from './chrome/ZoomButton.vue'

@@ -1,3 +1,17 @@
 // What other folders may use of the house-information cards and the AI narration: the screens the root places and the parts another subsystem's
-// screen holds. Nothing yet.
-export {}
+// screen holds. The cards and viewers load with the panel that shows them, never with the first view.
+import { defineAsyncComponent } from 'vue'
+
+export const HouseInfo = defineAsyncComponent(() => import('./HouseInfo.vue'))
+export const VideoIntroduction = defineAsyncComponent(() => import('./VideoIntroduction.vue'))
+export const PictureDisplay = defineAsyncComponent(() => import('./PictureDisplay.vue'))
+export const PictureSlide = defineAsyncComponent(() => import('./PictureSlide.vue'))
+export const PicturePcSlide = defineAsyncComponent(() => import('./PicturePcSlide.vue'))
+export const MapInfo = defineAsyncComponent(() => import('./MapInfo.vue'))
+export const MapBigger = defineAsyncComponent(() => import('./MapBigger.vue'))
+export const AerialInfo = defineAsyncComponent(() => import('./AerialInfo.vue'))
+
+// The rules the carousel decides with: which points and aerial links can be shown.
+export { pointOf, type AddressPoint } from './cardMap'
+export { aerialAddress, webAddress, type AerialEntry } from './outsideAddress'
+export type { PictureEntry } from './samplePictures'

@@ -76,6 +76,9 @@ export const selvaroApi = (): SelvaroTourAPI | undefined => pageGlobal('Selvaro'
 /** Host hooks of the deployment's configuration script. */
 export const vrCallback = (): VRCallbackRecord | undefined => pageGlobal('VRCallback')
 
+/** The card maps' script loader (house cards). */
+export const mapCardLoader = (): MapCardLoader | undefined => pageGlobal('mapCardLoader')
+
 /** The WeChat kit `wx`. */
 export const wxKit = (): WxKit | undefined => pageGlobal('wx')
 

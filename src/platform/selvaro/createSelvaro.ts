@@ -1,7 +1,8 @@
 import { joinRequest } from './joinRequest'
 import { ListenerSlots } from './listenerSlots'
 import { TOUR_ERROR_CODES } from '../../shared/tourRelayProtocol'
-import { TourSession, type SocketClass } from './tourSession'
+import { LoadingSession } from './loadingSession'
+import type { SocketClass } from './tourSession'
 import { noVoice, type TourVoice } from './voice'
 
 // The guided-tour library: a WebSocket client of the tour relay. One meeting at a time; every report comes in
@@ -18,7 +19,7 @@ export function createSelvaro(setup: SelvaroSetup): SelvaroLibrary {
   const slots = new ListenerSlots()
   const voice = setup.voice ?? noVoice
   const WebSocketClass = setup.WebSocket ?? globalThis.WebSocket
-  let session: TourSession | null = null
+  let session: LoadingSession | null = null
 
   /** Leaves the current meeting, if any; resolves once the page is out of it. */
   function leave(): Promise<void> {
@@ -31,7 +32,7 @@ export function createSelvaro(setup: SelvaroSetup): SelvaroLibrary {
     // A meeting that is still joined (also one that has ended) is left first.
     const leaving = leave()
     return new Promise((resolve, reject) => {
-      const current = new TourSession(
+      const current = new LoadingSession(
         joinRequest(options),
         {
           WebSocket: WebSocketClass,

@@ -10,6 +10,7 @@ import type {
   ViewAngles,
   ViewerOptions,
 } from '../types/tovarine'
+import { parseProductDetailResp } from './deco/productDetails'
 import { buildModel, houseIdOf } from './model/buildModel'
 import { viewToRadians } from './model/HouseModel'
 import { RenderLoop } from './render/RenderLoop'
@@ -43,6 +44,8 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   private walkListeners: Array<(walking: boolean) => void> = []
   /** Told once, when the running application is made (the views and tools beside the panorama attach here). */
   readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
+  /** Told of `inDecoMode` (the decorated view follows it). */
+  readonly decoModeListeners = new Set<(on: boolean) => void>()
 
   constructor(prewarm = true) {
     // The page starts the viewer as soon as its house files are in: create the GPU context and
@@ -214,5 +217,15 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
 
   hideAllHotSpotGroups(): void {
     this.app?.panoramaManager.hideAllHotSpotGroups()
+  }
+
+  // ---- decoration
+
+  inDecoMode(on: boolean): void {
+    for (const listener of this.decoModeListeners) listener(!!on)
+  }
+
+  parseProductDetailResp(answer: unknown, anchor: Record<string, unknown>): Record<string, unknown> {
+    return parseProductDetailResp(answer, anchor)
   }
 }

@@ -14,7 +14,7 @@ import type {
 import { AutoWalk } from './autoWalk'
 import { call } from './callbacks'
 import { houseUrl } from './houseUrl'
-import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano } from './events'
+import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano, PANORAMA_APP_ID } from './events'
 import type { RenderLoop } from './render/RenderLoop'
 import { FaceQueue } from './render/textures/FaceQueue'
 import { PanoramaCache } from './render/textures/PanoramaCache'
@@ -35,6 +35,10 @@ export interface HouseStart {
   options: ViewerOptions
   onReady: ReadyCallback
   onError: ErrorCallback
+  /** Start on this hot spot, when the house has it (else on its default one). */
+  startAt?: string
+  /** Start with this view (else the hot spot's best view). */
+  view?: ViewAngles
 }
 
 export interface WalkRequest {
@@ -48,6 +52,20 @@ export interface WalkRequest {
   onArrived?: () => void
 }
 
+/** What tells one running viewer from another on the page (the house view, the decorated view). */
+export interface ViewerRole {
+  /** Application id of its "LoadingProgress". */
+  appId: string
+  /** Once per house, when its first whole frame is on screen. */
+  shown(): void
+  /** Where a hot spot's panorama picture is (else in the house folder). */
+  faceUrl?(path: string, hotSpot: HotSpot): string
+  /** Whether a walk target gets its marker (else all do). */
+  showsMarker?(hotSpot: HotSpot): boolean
+}
+
+const HOUSE_VIEW: ViewerRole = { appId: PANORAMA_APP_ID, shown: dispatchShowPano }
+
 /** The running viewer: one for the page's life; a house switch replaces the house inside it. */
 export class TovarineApp implements ViewerApp {
   currentHotSpot!: HotSpot
@@ -59,6 +77,8 @@ export class TovarineApp implements ViewerApp {
   anchorManager!: AnchorManager
   /** Told when a house is shown (after the model is in place, before its first frame). */
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
+  /** Told when a walk sets off, with its target. */
+  readonly walkListeners = new Set<(hotSpotId: string) => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
   /** Textures the views and tools beside the panorama have on the GPU now (pictures and labels). */
@@ -73,10 +93,15 @@ export class TovarineApp implements ViewerApp {
   private sharpFrameAt: number | null = null
   private mounted = false
 
-  constructor(private readonly loop: RenderLoop) {
+  constructor(
+    readonly loop: RenderLoop,
+    private readonly role: ViewerRole = HOUSE_VIEW,
+  ) {
     const queue = new FaceQueue(6, () => loop.maxTextureSize)
     const budget = new UploadBudget(loop, 2)
-    this.cache = new PanoramaCache(CACHE_CAPACITY, queue, budget, (path) => this.url(path))
+    this.cache = new PanoramaCache(CACHE_CAPACITY, queue, budget, (path, hotSpot) =>
+      role.faceUrl ? this.fresh(role.faceUrl(path, hotSpot)) : this.url(path),
+    )
     this.panoramaManager = new PanoramaView(loop, {
       onMarkerTap: (id) => this.walkTo(id),
       onUserStart: () => this.autoWalkManager.stopAutoWalk(),
@@ -90,9 +115,19 @@ export class TovarineApp implements ViewerApp {
     loop.restoreListeners.add(() => this.cache.refresh())
   }
 
+  /** The house folder of the house shown, ending "/". */
+  get housePathPrefix(): string {
+    return this.options.housePathPrefix ?? ''
+  }
+
   private url(path: string): string {
     if (!path) return ''
-    const full = houseUrl(this.options.housePathPrefix, path)
+    return this.fresh(houseUrl(this.options.housePathPrefix, path))
+  }
+
+  /** The address past the caches while the no-cache switch is on. */
+  private fresh(full: string): string {
+    if (!full) return ''
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
@@ -132,7 +167,7 @@ export class TovarineApp implements ViewerApp {
   open(start: HouseStart): void {
     const token = ++this.load
     const { model, options } = start
-    const hotSpot = model.getDefaultHotSpot()
+    const hotSpot = (start.startAt && model.getHotSpotById(start.startAt)) || model.getDefaultHotSpot()
     this.options = options
     // The faces first: the rest of the set-up runs while they download.
     this.cache.clear()
@@ -151,12 +186,12 @@ export class TovarineApp implements ViewerApp {
     this.mount(options.mainContainer)
     this.currentHotSpot = hotSpot
     this.panoramaManager.setFov(settings.startFov())
-    this.panoramaManager.setView(hotSpot.BestCameraView)
+    this.panoramaManager.setView(start.view ?? hotSpot.BestCameraView)
     this.panoramaManager.show(hotSpot, textures, model.CameraHeight)
     this.updateMarkers()
     for (const listener of this.houseListeners) listener(model, options)
     this.loop.warmUp()
-    dispatchLoadingProgress(0, this.loop.canvas)
+    dispatchLoadingProgress(0, this.loop.canvas, this.role.appId)
     this.followFirstLoad(token, textures, start.onError)
     setTimeout(() => {
       if (token === this.load) call(start.onReady, model)
@@ -179,7 +214,7 @@ export class TovarineApp implements ViewerApp {
       const progress = textures.settled / 6
       if (progress > reported && progress < 1) {
         reported = progress
-        dispatchLoadingProgress(progress, this.loop.canvas)
+        dispatchLoadingProgress(progress, this.loop.canvas, this.role.appId)
       }
       if (textures.displayable && !shown) {
         shown = true
@@ -190,8 +225,8 @@ export class TovarineApp implements ViewerApp {
         }
         this.afterFrame(token, (now) => {
           this.firstFrameAt = now
-          dispatchLoadingProgress(1, this.loop.canvas)
-          dispatchShowPano()
+          dispatchLoadingProgress(1, this.loop.canvas, this.role.appId)
+          this.role.shown()
           if (this.options.isAutoWalkAtStart) this.autoWalkManager.start()
         })
       }
@@ -242,8 +277,32 @@ export class TovarineApp implements ViewerApp {
     const model = this.viewData
     const targets = settings.hotSpotsHidden()
       ? []
-      : this.neighbours(here).filter((h) => settings.additionalHotSpotsShown() || !model.isAdditionalHotSpot(h.ID))
+      : this.neighbours(here).filter(
+          (h) =>
+            (settings.additionalHotSpotsShown() || !model.isAdditionalHotSpot(h.ID)) &&
+            (this.role.showsMarker?.(h) ?? true),
+        )
     this.panoramaManager.setMarkers(targets)
+  }
+
+  /** Loads a hot spot's panorama again (its pictures changed), showing it at once when it is on screen. */
+  reloadHotSpot(hotSpotId: string): void {
+    const hotSpot = this.viewData?.getHotSpotById(hotSpotId)
+    if (!hotSpot) return
+    this.cache.drop(hotSpotId)
+    if (this.currentHotSpot?.ID !== hotSpotId || this.walking) return
+    const textures = this.cache.get(hotSpot, 0)
+    this.cache.pin([hotSpotId])
+    this.cache.flush()
+    this.panoramaManager.show(hotSpot, textures, this.viewData.CameraHeight)
+    this.updateMarkers()
+  }
+
+  /** Frees the panoramas' pictures (the view is taken away). */
+  releaseTextures(): void {
+    this.load += 1
+    this.cache.clear()
+    this.panoramaManager.blank()
   }
 
   renameHotSpot(hotSpotId: string, name: string): void {
@@ -282,6 +341,7 @@ export class TovarineApp implements ViewerApp {
     this.walking = true
     const switched = request.silent ? undefined : this.options.switchPanoramaCallback
     call(switched, 'animationBegin', target.ID)
+    for (const listener of this.walkListeners) listener(target.ID)
     const textures = this.cache.get(target, 0)
     this.cache.pin([from.ID, target.ID])
     if (!textures.displayable) {

@@ -9,8 +9,11 @@ export function dispatchEngineEvent(name: string, fields: Record<string, unknown
   document.dispatchEvent(event)
 }
 
-export function dispatchLoadingProgress(progress: number, canvas: HTMLCanvasElement): void {
-  dispatchEngineEvent('LoadingProgress', { appID: PANORAMA_APP_ID, progress, canvas })
+/** Application id of the decorated view in "LoadingProgress". */
+export const DECO_APP_ID = 'panoramaDeco'
+
+export function dispatchLoadingProgress(progress: number, canvas: HTMLCanvasElement, appID = PANORAMA_APP_ID): void {
+  dispatchEngineEvent('LoadingProgress', { appID, progress, canvas })
 }
 
 export function dispatchCubeTextureLoading(status: boolean): void {
@@ -19,4 +22,8 @@ export function dispatchCubeTextureLoading(status: boolean): void {
 
 export function dispatchShowPano(): void {
   dispatchEngineEvent('showPano')
+}
+
+export function dispatchShowPanoDeco(): void {
+  dispatchEngineEvent('showPanoDeco')
 }

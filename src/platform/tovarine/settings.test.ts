@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settings } from './settings'
+import { resourcesLoader, settings } from './settings'
 
 function configure(config: Record<string, unknown> | undefined): void {
   ;(globalThis as { appConfig?: unknown }).appConfig = config
@@ -30,6 +30,29 @@ describe('engine settings', () => {
   ])('room areas hidden in 2D for %j: %j', (value, hidden) => {
     configure({ hideRoomAreaIn2D: value })
     expect(settings.roomAreasIn2DHidden()).toBe(hidden)
+  })
+
+  it.each([
+    [{ panoramaLogoOpacity: 0.3 }, 0.3],
+    [{ panoramaLogoOpacity: 0.3, panoramaDecoLogoOpacity: '' }, 0.3],
+    [{ panoramaLogoOpacity: 0.3, panoramaDecoLogoOpacity: 0 }, 0],
+    [{ panoramaDecoLogoOpacity: '0.5' }, 0.5],
+  ])('decorated logo opacity of %j: %j', (config, opacity) => {
+    configure(config)
+    expect(settings.decoLogoOpacity()).toBe(opacity)
+  })
+
+  it('leaves out balconies in decorated views unless told otherwise, and skips caches on either switch', () => {
+    configure(undefined)
+    expect(settings.filteredHotSpotNamesInDeco()).toEqual(['阳台', '陽台'])
+    configure({ filteredHotSpotNamesInDeco: ['厨房', 3] })
+    expect(settings.filteredHotSpotNamesInDeco()).toEqual(['厨房'])
+    expect(settings.noCache()).toBe(false)
+    resourcesLoader.noCache = true
+    expect(settings.noCache()).toBe(true)
+    resourcesLoader.noCache = false
+    configure({ noCache: 'true' })
+    expect(settings.noCache()).toBe(true)
   })
 
   it.each([

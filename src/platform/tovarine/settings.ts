@@ -16,6 +16,10 @@ interface EngineSettings {
   hideRoomAreaIn2D?: boolean | string | number
   panoLogoUrl?: unknown
   panoramaLogoOpacity?: unknown
+  panoramaDecoLogoOpacity?: unknown
+  liveDecoApiUrl?: unknown
+  productAnchorImageDomain?: unknown
+  filteredHotSpotNamesInDeco?: unknown
   viewToolbarRoom?: unknown
 }
 
@@ -28,6 +32,9 @@ export interface ToolbarRoom {
 }
 
 const TOOLBAR_ROOM: ToolbarRoom = { top: 48, right: 0, bottom: 64, left: 0 }
+
+/** `Tovarine.Ambrit.ResourcesLoader`: the page sets `noCache` once pictures on the server have changed. */
+export const resourcesLoader = { noCache: false }
 
 function config(): EngineSettings {
   const value = (globalThis as { appConfig?: unknown }).appConfig
@@ -62,7 +69,7 @@ export const settings = {
   autoWalkInSequence: (): boolean => config().autoWalkInSequence !== false,
   cameraWalkDisabled: (): boolean => on(config().disableCameraWalk),
   bestViewOnArrival: (): boolean => on(config().bestCameraVDuringRoaming) || on(config().bestCameraAfterSwitch),
-  noCache: (): boolean => on(config().noCache),
+  noCache: (): boolean => resourcesLoader.noCache === true || on(config().noCache),
   /** The length unit asked for, as the deployment spells it (undefined when not set). */
   lengthStandard: (): unknown => config().lengthStandard,
   roomAreasIn2DHidden: (): boolean => on(config().hideRoomAreaIn2D),
@@ -80,7 +87,31 @@ export const settings = {
   },
   /** The logo plate's opacity, 0 to 1. */
   logoOpacity(): number {
-    const opacity = Number(config().panoramaLogoOpacity ?? 1)
-    return Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1
+    return opacityOf(config().panoramaLogoOpacity)
   },
+  /** The logo plate's opacity in the decorated view: its own setting, else the house view's. */
+  decoLogoOpacity(): number {
+    const value = config().panoramaDecoLogoOpacity
+    return value === undefined || value === null || value === '' ? settings.logoOpacity() : opacityOf(value)
+  },
+  /** Base of the live-decoration services, ending "/". */
+  liveDecoApiUrl(): string {
+    const url = config().liveDecoApiUrl
+    return typeof url === 'string' && url ? (url.endsWith('/') ? url : `${url}/`) : '/livedeco/'
+  },
+  /** Root of the product pictures of the catalogue (`picPath` is relative to it). */
+  productImageDomain(): string {
+    const url = config().productAnchorImageDomain
+    return typeof url === 'string' ? url : ''
+  },
+  /** Hot-spot names whose markers the decorated view leaves out. */
+  filteredHotSpotNamesInDeco(): string[] {
+    const names = config().filteredHotSpotNamesInDeco
+    return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : ['阳台', '陽台']
+  },
+}
+
+function opacityOf(value: unknown): number {
+  const opacity = Number(value ?? 1)
+  return Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1
 }

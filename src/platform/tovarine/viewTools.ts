@@ -1,11 +1,11 @@
 // The views and tools beside the panorama (3D model, 2D plan, small view, floors, compass, ruler and area labels,
 // VR, measuring, anchors, logo plate): attached to the running application when it is made, and offered as
 // members of `BaseAPI`. Each member does nothing before a house is shown.
-import type { Object3D } from 'three'
 import type { BaseAPI, NameConverterLike } from '../types/tovarine'
 import { AnchorLayer } from './anchors/AnchorLayer'
 import type { AnchorCategory } from './anchors/anchorRules'
 import type { TovarineBaseAPI } from './BaseAPI'
+import { paintedTextures } from './labels/paintedTextures'
 import { LogoPlate } from './logo/LogoPlate'
 import { MeasureTool } from './tools/measure/MeasureTool'
 import { floorSignals, SceneViews } from './views/SceneViews'
@@ -15,16 +15,6 @@ export interface ViewTools {
   anchors: AnchorLayer
   measure: MeasureTool
   logo: LogoPlate
-}
-
-/** Pictures painted for labels under the object (each sprite or mesh with its own canvas texture). */
-function paintedTextures(root: Object3D): number {
-  let count = 0
-  root.traverse((o) => {
-    const map = (o as { material?: { map?: { isCanvasTexture?: boolean } | null } }).material?.map
-    if (map?.isCanvasTexture) count += 1
-  })
-  return count
 }
 
 /** Names in the asked language through the page's name converter, else as they are. */
@@ -73,6 +63,7 @@ export type ViewToolName =
   | 'onMeasureGridBtnClicked'
   | 'onAddCubeBtnClicked'
   | 'onDeleteCubeBtnClicked'
+  | 'storeProductAnchorData'
 
 type ViewMembers = Pick<BaseAPI, ViewToolName>
 
@@ -147,6 +138,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     onMeasureGridBtnClicked: () => shown()?.measure.toggleGrid(),
     onAddCubeBtnClicked: () => shown()?.measure.addCube(),
     onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
+    storeProductAnchorData: (data, record) => tools?.anchors.storeProductAnchorData(data, record),
   }
   Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
   return Object.assign(api, members)

@@ -53,6 +53,8 @@ interface AppConfig {
   mapScriptUrl: string
   /** Root of the map service's web services (the driving-direction service under "/ws/direction/v1/driving/"). */
   mapServiceUrl: string
+  /** Picture storage host of the picture card's sample list ("title/picture/de1.jpg" to "de4.jpg"). */
+  samplePictureHost: string
   /** Decoration tasks of the single-room and roaming orders. */
   decoTaskServerUrl: string
   /** Office fit-out services. */

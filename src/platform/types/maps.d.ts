@@ -113,6 +113,9 @@ interface MapCardLoader {
   load?(key: string, ready: (api: MapCardApi) => void): void
 }
 
+/** The card maps' loader: our offline map unless the deployment loads a map service's own first. */
+declare var mapCardLoader: MapCardLoader | undefined
+
 // ---- Walking-route map (global BMap, through a component kit; the component registers as `baidu`) ----
 declare var BMap: Record<string, any> | undefined
 declare var baidu: Record<string, any> | undefined

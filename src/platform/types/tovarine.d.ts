@@ -319,10 +319,13 @@ export interface BaseAPI {
   onAddCubeBtnClicked(): void
   onDeleteCubeBtnClicked(): void
   changeAudioAnchorState?(anchor: Record<string, unknown>, player: HTMLMediaElement, flag?: boolean): void
-  parseProductDetailResp?(answer: unknown, anchor: Record<string, unknown>): Record<string, unknown>
+  /** The product anchor with its catalogue details in the detail panel's fields; `FileUrls` are full addresses. */
+  parseProductDetailResp(answer: unknown, anchor: Record<string, unknown>): Record<string, unknown>
   getProductDetails?(path: string): Promise<unknown>
-  storeProductAnchorData?(anchorData: unknown, hotSpotRecord: unknown): void
-  inDecoMode?(on: boolean): void
+  /** Product anchors of the house view: the shown anchors of the room on screen; null clears. */
+  storeProductAnchorData(anchorData: unknown, hotSpotRecord: unknown): void
+  /** false hides the decorated view and keeps it; true shows it again. */
+  inDecoMode(on: boolean): void
   initAnchorCanvas?(container: HTMLElement, modelUrl: string): void
   addVideo?(url: string, id: string, vertices: unknown, normal: unknown): void
   deleteVideo?(id: string): void
@@ -351,63 +354,87 @@ export interface ServiceAnswer<T = unknown> {
   payload: T
 }
 
+/** The running decorated view: present only while one exists. */
+export interface DecoViewApp {
+  /** The decorated model; raw view data fields (`HotSpotList`, `VideoData`) stay on it. */
+  viewData: HouseModel
+  currentHotSpot: HotSpot
+  panoramaManager: PanoramaManager
+  /** Furniture markers of the 2D DIY design (absent until that design draws them). */
+  panoramaFurniture?: {
+    setMarkerSpriteTexture(
+      anchor: unknown,
+      icon: unknown,
+      picture?: { image: unknown; width: number; height: number },
+    ): void
+    setAnchorClick(anchor: unknown, handler: (anchor: unknown) => void): void
+  }
+  getRenderStats(): RenderStats
+}
+
 export interface DecoAPI {
+  /**
+   * Builds or replaces the decorated view from its view data (text or record) and its folder (ending "/", or
+   * null for the house folder); onReady gets the decorated model once. Unreadable view data rejects and
+   * leaves the view as it was.
+   */
   initDecoView(
     viewData: string | Record<string, unknown>,
     prefix: string | null,
     onReady: ReadyCallback,
     extra?: null,
   ): Promise<void>
+  /** 1: the decorated view alone; -1: beside the house view. Kept for the next view when none exists. */
   setFullView(mode: 1 | -1): void
   destroyDecoView(): void
+  /** Product anchors of the decorated view: the shown anchors of the room on screen; null clears. */
   storeProductAnchorData(anchorData: unknown, hotSpotRecord: unknown): void
-  app?: {
-    viewData: HouseModel
-    currentHotSpot: HotSpot
-    panoramaManager: PanoramaManager
-    panoramaFurniture?: {
-      setMarkerSpriteTexture(
-        anchor: unknown,
-        icon: unknown,
-        picture?: { image: unknown; width: number; height: number },
-      ): void
-      setAnchorClick(anchor: unknown, handler: (anchor: unknown) => void): void
-    }
-  }
+  app?: DecoViewApp
   toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void
   toggleRoomAreaSprite(unit: 'metre' | 'feet'): void
   updateSpriteLang(locale: string): void
   removeFurnitureAnchorData(): void
   deleteLoadCircle(hotSpotId: string): void
   addAllLoadCircleOnGround(): void
+  /** Loads the hot spot's decorated faces (past caches while `Ambrit.ResourcesLoader.noCache` is on). */
   loadDecoratedImage(hotSpotId: string): void
   updateRoomMode(roomId: string): void
-  drawFurnitureAnchorData(anchorData: unknown): void
+  drawFurnitureAnchorData?(anchorData: unknown): void
+  /** The room of the decorated view's hot spot ('' without a view). */
   getCurrentRoomId(): string
+  /** The products' details in path order; rejects when the service fails. */
   getAllProductDetails(paths: string[]): Promise<{ payload: unknown[] }>
 }
 
 export interface DIY2DInterface {
-  getStyleListByPackageId(houseId: string, token: string): Promise<ServiceAnswer<Record<string, unknown>[]>>
-  getStyleListByUser(token: string): Promise<{ payload?: Record<string, unknown>[] }>
+  getStyleListByPackageId?(houseId: string, token: string): Promise<ServiceAnswer<Record<string, unknown>[]>>
+  getStyleListByUser?(token: string): Promise<{ payload?: Record<string, unknown>[] }>
+  /** One product's catalogue details; rejects when the service fails or does not know it. */
   getProductDetails(path: string): Promise<unknown>
+  /** A style's furniture anchors without those named in `excludeNames`; rejects when the file cannot be read. */
   getHouseAnchorData(url: string, excludeNames?: string[]): Promise<Record<string, unknown>>
   getHouseMeshData(url: string): Promise<Record<string, unknown>[]>
-  getCategoryProducts(path: string, styleProductSpecId: unknown): Promise<Record<string, unknown>[]>
-  getAlternativeMaterials(materialPath: string, materialSubPath: string): Promise<Record<string, unknown>[]>
-  getHotSpotByState(styleName: string, houseId: string, token: string): Promise<ServiceAnswer>
-  addOrResetTaskByLiveDeco(
+  getCategoryProducts?(path: string, styleProductSpecId: unknown): Promise<Record<string, unknown>[]>
+  getAlternativeMaterials?(materialPath: string, materialSubPath: string): Promise<Record<string, unknown>[]>
+  getHotSpotByState?(styleName: string, houseId: string, token: string): Promise<ServiceAnswer>
+  addOrResetTaskByLiveDeco?(
     styleNames: string[],
     houseId: string,
     token: string,
     kind?: string,
     hotSpotIds?: string[],
   ): Promise<ServiceAnswer>
-  submitReplaceListAndGeneNewStyle(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
-  getViewData(...args: unknown[]): void
-  continueDecoTaskArr(styleNames: string[], houseId: string, token: string, orderCbs: unknown, renderCbs: unknown): void
-  startCheckRenderState(houseId: string, styleName: string, token: string, cbs: unknown): void
-  get2DDiyStyleList(houseId: string, token: string): Promise<Record<string, unknown>[]>
+  submitReplaceListAndGeneNewStyle?(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
+  getViewData?(...args: unknown[]): void
+  continueDecoTaskArr?(
+    styleNames: string[],
+    houseId: string,
+    token: string,
+    orderCbs: unknown,
+    renderCbs: unknown,
+  ): void
+  startCheckRenderState?(houseId: string, styleName: string, token: string, cbs: unknown): void
+  get2DDiyStyleList?(houseId: string, token: string): Promise<Record<string, unknown>[]>
 }
 
 export interface AudioHelper {

@@ -1,10 +1,39 @@
 // Hub rows of the editor saves and the name saves: each hands its event to the save service of that name, with the
 // root component's store, fetcher, editor library and the flags the save sets.
 import { quorsel } from '../../foundation/config/pageGlobals'
-import * as editorSaves from '../saves/editorSaves'
+import type { EditorSaveContext } from '../saves/editorSaves'
 import { gated, type HubHost, type HubRows } from './hubHost'
 
-function editorSaveContext(host: HubHost): editorSaves.EditorSaveContext {
+type EditorSaves = typeof import('../saves/editorSaves')
+
+// The editor saves load with the first editing event (only editors send them); from then on each event is handled
+// at once, before the event's sender goes on.
+let editorSaves: EditorSaves | null = null
+let editorSavesLoading: Promise<EditorSaves> | null = null
+
+export function loadEditorSaves(): Promise<EditorSaves> {
+  editorSavesLoading ??= import('../saves/editorSaves').then(
+    (module) => (editorSaves = module),
+    (error: unknown) => {
+      editorSavesLoading = null
+      throw error
+    },
+  )
+  return editorSavesLoading
+}
+
+function withEditorSaves(host: HubHost, run: (saves: EditorSaves, context: EditorSaveContext) => unknown): void {
+  if (editorSaves) {
+    void run(editorSaves, editorSaveContext(host))
+    return
+  }
+  loadEditorSaves().then(
+    (saves) => void run(saves, editorSaveContext(host)),
+    (error: unknown) => console.error('the editor saves did not load', error),
+  )
+}
+
+function editorSaveContext(host: HubHost): EditorSaveContext {
   return {
     store: host.appStore,
     fetcher: host.fetcher,
@@ -18,46 +47,46 @@ function editorSaveContext(host: HubHost): editorSaves.EditorSaveContext {
 
 export const saveRows: HubRows = {
   upload: gated<'upload'>(function (prefix) {
-    void editorSaves.uploadNamesAndAnchors(editorSaveContext(this), prefix)
+    withEditorSaves(this, (s, c) => s.uploadNamesAndAnchors(c, prefix))
   }),
   download: gated<'download'>(function () {
-    void editorSaves.downloadFloorPlans(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.downloadFloorPlans(c))
   }),
   toggleScreenShot: gated<'toggleScreenShot'>(function () {
-    editorSaves.toggleScreenShot(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.toggleScreenShot(c))
   }),
   switchExploration() {
-    editorSaves.switchToExploration(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.switchToExploration(c))
   },
   switchShot() {
-    editorSaves.switchToShots(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.switchToShots(c))
   },
   setBestViewEvent: gated<'setBestViewEvent'>(function () {
-    editorSaves.saveBestView(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.saveBestView(c))
   }),
   setDefaultHotSpot: gated<'setDefaultHotSpot'>(function (id) {
-    editorSaves.saveDefaultHotSpot(editorSaveContext(this), id)
+    withEditorSaves(this, (s, c) => s.saveDefaultHotSpot(c, id))
   }),
   setExplorationView: gated<'setExplorationView'>(function (hotSpot, index, isNew) {
-    editorSaves.saveExplorationShot(editorSaveContext(this), hotSpot, index, isNew)
+    withEditorSaves(this, (s, c) => s.saveExplorationShot(c, hotSpot, index, isNew))
   }),
   deleteExploration: gated<'deleteExploration'>(function (hotSpot) {
-    editorSaves.deleteExplorationShot(editorSaveContext(this), hotSpot)
+    withEditorSaves(this, (s, c) => s.deleteExplorationShot(c, hotSpot))
   }),
   uploadDelete: gated<'uploadDelete'>(function (hotSpot, index) {
-    editorSaves.removeExplorationShot(editorSaveContext(this), hotSpot, index)
+    withEditorSaves(this, (s, c) => s.removeExplorationShot(c, hotSpot, index))
   }),
   useHotSpot: gated<'useHotSpot'>(function (hotSpot) {
-    editorSaves.useBestViewAsShot(editorSaveContext(this), hotSpot)
+    withEditorSaves(this, (s, c) => s.useBestViewAsShot(c, hotSpot))
   }),
   showExplorationView(hotSpot, id, index, now) {
-    editorSaves.showExplorationShot(editorSaveContext(this), hotSpot, id, index, now)
+    withEditorSaves(this, (s, c) => s.showExplorationShot(c, hotSpot, id, index, now))
   },
   uploadExplorationChanges() {
-    editorSaves.uploadExplorationChanges(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.uploadExplorationChanges(c))
   },
   openSceneSwitchPanel: gated<'openSceneSwitchPanel'>(function () {
-    editorSaves.openSceneSwitchPanel(editorSaveContext(this))
+    withEditorSaves(this, (s, c) => s.openSceneSwitchPanel(c))
   }),
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setUpPage } from '../../foundation/testing/page'
 import { offRootEvent, onRootEvent } from '../../foundation/events/rootEvents'
 import { useAppStore, type AppStore } from '../../foundation/store'
@@ -6,8 +6,11 @@ import { useFetcher } from '../../foundation/fetcher'
 import type { AnchorRecord, EditorData } from '../../shared/houseFiles'
 import { mergeAnchorsForUpload, mergedFileUrls } from '../controller/anchorUpload'
 import type { HubHost } from '../controller/hubHost'
-import { saveRows } from '../controller/hubSaveRows'
+import { loadEditorSaves, saveRows } from '../controller/hubSaveRows'
 import { testModel } from '../testing'
+
+// The rows hand their events over at once once the saves have loaded (the first editing event loads them).
+beforeAll(() => loadEditorSaves())
 
 const picked = () => new File([new Uint8Array([1, 2, 3])], 'picked.jpg', { type: 'image/jpeg' })
 

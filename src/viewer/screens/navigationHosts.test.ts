@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
 import { mountScreen, testModel, unmountAll } from '../testing'
 import GodViewStandard from './GodViewStandard.vue'
@@ -60,28 +61,44 @@ describe('standard panorama layout', () => {
 })
 
 describe('standard god view', () => {
-  const godView = (state: Record<string, unknown> = {}, sections: Record<string, unknown> = {}) =>
-    mountScreen(GodViewStandard, {
+  /** Mounted, with the god view's parts loaded (their code comes with the first god view). */
+  const godView = async (state: Record<string, unknown> = {}, sections: Record<string, unknown> = {}) => {
+    const mounted = mountScreen(GodViewStandard, {
       page: { url: '/?hid=h1' },
       state: { mergedComponentConfig: config(sections), viewMode: 'god', sceneMode: '2D', ...state },
     })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    return mounted
+  }
 
   it('hands the scene switch pick to the shared switch, which moves the large view', async () => {
-    const { wrapper, store, engine } = godView()
+    const { wrapper, store, engine } = await godView()
     await wrapper.find('[data-test="scene-3D"]').trigger('click')
     expect(store.sceneMode).toBe('3D')
     expect(engine.names()).toContain('switchTo3DLargeView')
   })
 
-  it('holds no default switch with a customer switch configured, and the backdrop only in a finished 2D switch', () => {
+  it('makes its parts only once the god view is first shown, and keeps them after', async () => {
+    const { wrapper, store } = await godView({ viewMode: 'pano' })
+    expect(wrapper.find('[data-test="scene-3D"]').exists()).toBe(false)
+    store.viewMode = 'god'
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('[data-test="scene-3D"]').exists(), 'made').toBe(true)
+    store.viewMode = 'pano'
+    await flushPromises()
+    expect(wrapper.find('[data-test="scene-3D"]').exists(), 'kept').toBe(true)
+  })
+
+  it('holds no default switch with a customer switch configured, and the backdrop only in a finished 2D switch', async () => {
     expect(
-      godView({}, { diySceneSwitch: { buttons: ['3D'] } })
-        .wrapper.find('#largeViewSwitchController')
-        .exists(),
+      (await godView({}, { diySceneSwitch: { buttons: ['3D'] } })).wrapper.find('#largeViewSwitchController').exists(),
     ).toBe(false)
-    const plan = godView({ godView2DBackgroundShow: true })
+    const plan = await godView({ godView2DBackgroundShow: true })
     expect(shown(plan.wrapper.find('.god-view-2d-background').element)).toBe(true)
-    const model3D = godView({ godView2DBackgroundShow: true, sceneMode: '3D' })
+    const model3D = await godView({ godView2DBackgroundShow: true, sceneMode: '3D' })
     expect(shown(model3D.wrapper.find('.god-view-2d-background').element)).toBe(false)
   })
 })

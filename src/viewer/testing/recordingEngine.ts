@@ -30,6 +30,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       return answer?.(...args) as R
     })
   const starts: EngineStart[] = []
+  /** The decorated views asked for, with their ready callbacks (a test answers with `decoReady`). */
+  const decoStarts: Array<{ viewData: unknown; prefix: string | null; onReady(model: HouseModel): void }> = []
   const signals = {
     invisibleAreaChanged: [] as ((v: boolean) => void)[],
     onDropAnimationStatusChange: [] as ((v: boolean) => void)[],
@@ -39,6 +41,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
     calls,
     names: () => calls.map(([name]) => name),
     starts,
+    decoStarts,
     signals,
     camera,
     /** What the next `initChangeHouse` does with its callbacks. */
@@ -84,6 +87,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       setCameraView: record('setCameraView'),
       hideAllSceneAnchorBackground: record('hideAllSceneAnchorBackground'),
       showAnchorBackground: record('showAnchorBackground'),
+      inDecoMode: record('inDecoMode'),
+      storeProductAnchorData: record('storeProductAnchorData'),
       parseProductDetailResp: record('parseProductDetailResp', (answer: any, anchor: any) => ({
         ...anchor,
         Brand: answer.brand,
@@ -104,13 +109,47 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
         anchorManager: { centerAnchor: record('anchorManager.centerAnchor') },
       },
     },
-    DecoAPI: { removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData') },
+    DecoAPI: {
+      initDecoView: vi.fn(async (viewData: unknown, prefix: string | null, onReady: (model: HouseModel) => void) => {
+        calls.push(['DecoAPI.initDecoView', viewData, prefix])
+        decoStarts.push({ viewData, prefix, onReady })
+      }),
+      setFullView: record('DecoAPI.setFullView'),
+      destroyDecoView: record('DecoAPI.destroyDecoView', () => {
+        engine.DecoAPI.app = undefined
+      }),
+      storeProductAnchorData: record('DecoAPI.storeProductAnchorData'),
+      toggleRuler: record('DecoAPI.toggleRuler'),
+      toggleRoomAreaSprite: record('DecoAPI.toggleRoomAreaSprite'),
+      updateSpriteLang: record('DecoAPI.updateSpriteLang'),
+      removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData'),
+      deleteLoadCircle: record('DecoAPI.deleteLoadCircle'),
+      addAllLoadCircleOnGround: record('DecoAPI.addAllLoadCircleOnGround'),
+      loadDecoratedImage: record('DecoAPI.loadDecoratedImage'),
+      updateRoomMode: record('DecoAPI.updateRoomMode'),
+      getCurrentRoomId: record('DecoAPI.getCurrentRoomId', () => ''),
+      getAllProductDetails: vi.fn(async (paths: string[]) => {
+        calls.push(['DecoAPI.getAllProductDetails', paths])
+        return { payload: paths.map((path) => ({ ID: path, name: path })) }
+      }),
+      /** Set by `decoReady`, as the engine's is while a decorated view exists. */
+      app: undefined as { viewData: HouseModel } | undefined,
+    },
     DIY2DInterface: {
       getProductDetails: vi.fn(async (path: string) => {
         calls.push(['DIY2DInterface.getProductDetails', path])
         return { brand: 'Acme' }
       }),
+      getHouseAnchorData: vi.fn(async (url: string, excludeNames?: string[]) => {
+        calls.push(['DIY2DInterface.getHouseAnchorData', url, excludeNames])
+        return { Rooms: [] } as Record<string, unknown>
+      }),
+      getHouseMeshData: vi.fn(async (url: string) => {
+        calls.push(['DIY2DInterface.getHouseMeshData', url])
+        return [] as Record<string, unknown>[]
+      }),
     },
+    Ambrit: { ResourcesLoader: { noCache: false } },
     Resources: { init: record('Resources.init') },
     ZipUtils: { loadCipher: async () => {}, decodeToUTF8: (text: string, key: string) => decryptText(text, key) },
     /** Answers the last start with the model of its own view data. */
@@ -122,6 +161,15 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
         housePathPrefix: start.options.housePathPrefix,
         houseId: start.options.houseId,
       }) as unknown as HouseModel
+      start.onReady(model)
+      return model
+    },
+    /** Answers the last `initDecoView` with the model the engine's model layer builds from its view data. */
+    decoReady(): HouseModel {
+      const start = decoStarts[decoStarts.length - 1]
+      const text = typeof start.viewData === 'string' ? start.viewData : JSON.stringify(start.viewData)
+      const model = buildModel({ viewData: text, housePathPrefix: start.prefix ?? '' }) as unknown as HouseModel
+      engine.DecoAPI.app = { viewData: model }
       start.onReady(model)
       return model
     },

@@ -35,8 +35,8 @@ export const enUS: MessageTree = {
   weiChat: 'Chat',
   phoneCall: 'Call',
   close: 'Close',
-  housePanelTitle: 'Property Information',
-  houseDetail: 'Property Details',
+  housePanelTitle: 'Property Details',
+  houseDetail: 'Learn more',
   communityDetail: 'Community Details',
   VRTipsInPc: 'Scan the code with your phone to start the VR tour',
   shareTipsInPc: 'Scan with WeChat to share with friends',
@@ -54,8 +54,8 @@ export const enUS: MessageTree = {
   blankRoomName: 'Room name is required.',
   waitForBuildObj: 'The 3D model is being process, please try later.',
   houseCard: {
-    mapTip: 'View Map',
-    aerialTip: 'Aerial View',
+    mapTip: 'View map details',
+    aerialTip: 'View aerial photography',
   },
   publishEnsureText: {
     k0: "This will sync all changes with destination servers (if configured).  Avoid frequent sync'ing by making sure you've made all necessary changes first.",

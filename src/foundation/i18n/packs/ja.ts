@@ -35,8 +35,8 @@ export const ja: MessageTree = {
   weiChat: 'チャットで相談',
   phoneCall: '電話で相談',
   close: '閉じる',
-  housePanelTitle: '物件情報',
-  houseDetail: '物件詳細',
+  housePanelTitle: '物件紹介',
+  houseDetail: '詳細を見る',
   communityDetail: '周辺情報',
   VRTipsInPc: 'スマートフォンでコードを読み取ってVR内覧をお楽しみください',
   shareTipsInPc: 'WeChatで読み取って友だちにシェア',
@@ -54,8 +54,8 @@ export const ja: MessageTree = {
   blankRoomName: '部屋名を入力してください。',
   waitForBuildObj: '3Dモデルの処理がまもなく完了します。しばらくしてからご覧ください。',
   houseCard: {
-    mapTip: '地図を見る',
-    aerialTip: '空撮を見る',
+    mapTip: '地図の詳細を見る',
+    aerialTip: '航空写真を見る',
   },
   publishEnsureText: {
     k0: '公開すると配信されます。すべての変更が終わってから公開してください。',

@@ -35,8 +35,8 @@ export const zhCN = {
   weiChat: '微聊咨询',
   phoneCall: '电话咨询',
   close: '关闭',
-  housePanelTitle: '房源信息',
-  houseDetail: '房源详情',
+  housePanelTitle: '房源介绍',
+  houseDetail: '查看详情',
   communityDetail: '小区详情',
   VRTipsInPc: '请用手机扫码体验VR看房',
   shareTipsInPc: '微信扫一扫，分享给好友',
@@ -54,7 +54,7 @@ export const zhCN = {
   blankRoomName: '房间名不能为空',
   waitForBuildObj: '3D模型处理即将完成，稍后查看',
   houseCard: {
-    mapTip: '查看地图',
+    mapTip: '查看地图详情',
     aerialTip: '查看航拍',
   },
   publishEnsureText: {

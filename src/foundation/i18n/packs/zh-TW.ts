@@ -36,8 +36,8 @@ export const zhTW: MessageTree = {
   weiChat: '微聊諮詢',
   phoneCall: '電話諮詢',
   close: '關閉',
-  housePanelTitle: '物件資訊',
-  houseDetail: '物件詳情',
+  housePanelTitle: '房源介紹',
+  houseDetail: '查看詳情',
   communityDetail: '社區詳情',
   VRTipsInPc: '請用手機掃描條碼體驗VR看房',
   shareTipsInPc: '微信掃一掃，分享給好友',
@@ -55,8 +55,8 @@ export const zhTW: MessageTree = {
   blankRoomName: '房間名稱不能空白',
   waitForBuildObj: '3D模型即將處理完成，請稍後查看',
   houseCard: {
-    mapTip: '查看地圖',
-    aerialTip: '查看空拍',
+    mapTip: '查看地圖詳情',
+    aerialTip: '查看航拍',
   },
   publishEnsureText: {
     k0: '發佈後將進行推送，請確認所有修改完成後再發佈！',

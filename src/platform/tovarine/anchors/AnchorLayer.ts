@@ -15,6 +15,7 @@ import {
   isSceneSwitch,
   matchesCategory,
   pointOf,
+  productAnchorsOfRoom,
   type AnchorCategory,
   type AnchorRecord,
 } from './anchorRules'
@@ -44,6 +45,8 @@ export class AnchorLayer implements AnchorManager {
   private editing = false
   private busyModes = { shot: false, exploration: false, bestView: false, placing: false }
   private readonly raycaster = new Raycaster()
+  /** A style's furniture anchor data, whose shown anchors of the current room are drawn as products. */
+  private productData: unknown = null
 
   constructor(
     private readonly app: TovarineApp,
@@ -86,7 +89,17 @@ export class AnchorLayer implements AnchorManager {
       ...(this.unsaved.get(hotSpot.ID)?.values() ?? []),
     ])
     for (const anchor of list) if (this.wanted(anchor, hotSpot.ID)) this.draw(anchor, hotSpot.Position)
+    const room = this.app.viewData?.getRoomByHotSpotId(hotSpot.ID)
+    for (const anchor of productAnchorsOfRoom(this.productData, room?.ID)) {
+      if (!this.drawn.has(anchorId(anchor)) && this.wanted(anchor, hotSpot.ID)) this.draw(anchor, hotSpot.Position)
+    }
     this.loop.requestRender()
+  }
+
+  /** Draws the shown furniture anchors of the room on screen (following walks); null clears them. */
+  storeProductAnchorData(anchorData: unknown, _hotSpotRecord: unknown): void {
+    this.productData = anchorData && typeof anchorData === 'object' ? anchorData : null
+    this.redraw()
   }
 
   private where(anchor: AnchorRecord, camera: Point3): Vector3 | null {

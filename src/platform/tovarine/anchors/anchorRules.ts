@@ -55,3 +55,15 @@ export function pointOf(value: unknown): { x: number; y: number; z: number } | n
     ? { x: x as number, y: y as number, z: z as number }
     : null
 }
+
+/** The shown (`IsShowAnchor`) furniture anchors of a room in a style's anchor data, as product anchors to tap. */
+export function productAnchorsOfRoom(anchorData: unknown, roomId: string | undefined): AnchorRecord[] {
+  const rooms = (anchorData as { Rooms?: unknown } | null)?.Rooms
+  if (!roomId || !Array.isArray(rooms)) return []
+  const room = rooms.find((r) => r && typeof r === 'object' && (r as { ID?: unknown }).ID === roomId) as
+    { Anchors?: unknown } | undefined
+  const anchors = Array.isArray(room?.Anchors) ? (room.Anchors as AnchorRecord[]) : []
+  return anchors
+    .filter((a) => a && typeof a === 'object' && a.IsShowAnchor === true && a.IsMaterial !== true)
+    .map((a) => ({ ...a, ResourceType: 'product', Source: 'DIY' }))
+}

@@ -23,7 +23,10 @@ export class LogoPlate {
   /** The text on the plate (empty while a picture is shown). */
   text = ''
 
-  constructor(private readonly changed: () => void) {
+  constructor(
+    private readonly changed: () => void,
+    private readonly opacity: () => number = settings.logoOpacity,
+  ) {
     this.canvas.width = this.canvas.height = 256
     this.texture = new CanvasTexture(this.canvas)
     this.texture.colorSpace = SRGBColorSpace
@@ -84,7 +87,7 @@ export class LogoPlate {
       g.textBaseline = 'middle'
       g.fillText(this.text, s / 2, s / 2, s * 0.8)
     }
-    this.material.opacity = settings.logoOpacity()
+    this.material.opacity = this.opacity()
     this.texture.needsUpdate = true
     this.changed()
   }
@@ -93,7 +96,7 @@ export class LogoPlate {
   place(hotSpot: HotSpot, cameraHeight: number): void {
     const p = hotSpot.Position
     this.mesh.position.set(p.x, p.y - cameraHeight + 1, p.z)
-    this.material.opacity = settings.logoOpacity()
+    this.material.opacity = this.opacity()
     this.changed()
   }
 }

@@ -21,6 +21,7 @@ export class RenderLoop {
   private readonly resizeObserver: ResizeObserver | null
   private container: HTMLElement | null = null
   private readonly drawn = new Vector2()
+  private share = 1
   private readonly frameListeners = new Set<(now: number) => void>()
   readonly resizeListeners = new Set<(width: number, height: number) => void>()
   readonly restoreListeners = new Set<() => void>()
@@ -49,6 +50,11 @@ export class RenderLoop {
     return this.renderer.capabilities.maxTextureSize
   }
 
+  /** The container the canvas is in, once mounted. */
+  get mountedIn(): HTMLElement | null {
+    return this.container
+  }
+
   /** Puts the canvas into the container (once per container) and follows its size. */
   mount(container: HTMLElement): void {
     if (this.container === container) return
@@ -59,9 +65,20 @@ export class RenderLoop {
     this.fit()
   }
 
+  /** Share of the container's width this canvas takes (the decorated view's compare layout halves it). */
+  get widthShare(): number {
+    return this.share
+  }
+
+  set widthShare(share: number) {
+    if (share === this.share) return
+    this.share = share
+    this.fit()
+  }
+
   size(): { width: number; height: number } {
     const el = this.container
-    const width = Math.max(1, el?.clientWidth || window.innerWidth)
+    const width = Math.max(1, Math.round((el?.clientWidth || window.innerWidth) * this.share))
     const height = Math.max(1, el?.clientHeight || window.innerHeight)
     return { width, height }
   }

@@ -36,7 +36,8 @@ import type { LengthUnit } from '../geometry/units'
 import { plateSprite, textSprite } from '../labels/textSprite'
 import { disposeTree, flatPolygon, spriteLines } from './drawing'
 import type { HouseTextures } from './houseTextures'
-import { DEFAULT_LOOK, roomArea, type PlanLook } from './PlanScene'
+import { DEFAULT_LOOK, type PlanLook } from './planLook'
+import { roomArea } from './PlanScene'
 
 export const MODEL_BACKGROUND = 0xdfe3e8
 const DEG = Math.PI / 180

@@ -51,6 +51,8 @@ export class PanoramaView implements PanoramaManager {
   private floorOffset = 150
   private markersWanted = true
   private turnTask: ((now: number) => boolean) | null = null
+  /** Told whenever the camera turns or zooms. */
+  readonly viewListeners = new Set<() => void>()
 
   constructor(
     private readonly loop: RenderLoop,
@@ -64,6 +66,7 @@ export class PanoramaView implements PanoramaManager {
     this.camera.rotation._onChange(() => {
       sync()
       loop.requestRender()
+      for (const listener of this.viewListeners) listener()
     })
     const redraw = () => loop.requestRender()
     this.main = new PanoramaCube(redraw, 0)
@@ -140,6 +143,7 @@ export class PanoramaView implements PanoramaManager {
     this.camera.fov = next
     this.camera.updateProjectionMatrix()
     this.loop.requestRender()
+    for (const listener of this.viewListeners) listener()
   }
 
   /** One zoom step; true while another step that way is possible. */
@@ -169,6 +173,18 @@ export class PanoramaView implements PanoramaManager {
     this.incoming.bind(null)
     this.incoming.group.visible = false
     this.camera.position.set(p.x, p.y, p.z)
+    this.loop.requestRender()
+  }
+
+  /** Shows nothing (the pictures are being freed): no faces, no markers. */
+  blank(): void {
+    this.cancelTurn()
+    this.main.bind(null)
+    this.incoming.bind(null)
+    this.main.group.visible = false
+    this.incoming.group.visible = false
+    this.markers.clear()
+    this.hotSpot = null
     this.loop.requestRender()
   }
 

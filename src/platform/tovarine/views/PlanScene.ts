@@ -28,7 +28,7 @@ import {
   type PlanPoint,
   type Rect,
 } from '../geometry/plan'
-import type { LengthUnit } from '../geometry/units'
+import { DEFAULT_LOOK, type PlanLook } from './planLook'
 import type { LabelState, ScreenLabel } from '../labels/labelState'
 import {
   layOutPlan,
@@ -73,28 +73,6 @@ function flat(colour: number, order: number): MeshBasicMaterial {
   const m = new MeshBasicMaterial({ color: colour, depthTest: false, depthWrite: false, transparent: true })
   m.userData.order = order
   return m
-}
-
-export interface PlanLook {
-  unit: LengthUnit
-  ruler: boolean
-  /** Room names as shown (translated). */
-  label: (name: string) => string
-  /** Room areas shown. */
-  areas: boolean
-  /** Text height of the room plates, CSS pixels. */
-  textPx: number
-  /** Device pixels per CSS pixel, for sharp plates. */
-  pixelRatio: number
-}
-
-export const DEFAULT_LOOK: PlanLook = {
-  unit: 'metre',
-  ruler: false,
-  label: (n) => n,
-  areas: true,
-  textPx: 14,
-  pixelRatio: 1,
 }
 
 /** The room's area in m²: its own figure, else its outline's. */

@@ -14,13 +14,13 @@ import { Signal } from '../signals'
 import type { TovarineApp } from '../ViewerApp'
 import { Compass } from '../compass/Compass'
 import { StereoView } from '../tools/vr/StereoView'
-import { releaseTextures, texturesUnder } from './drawing'
-import { fitModel, fitPlan, screenBox, type ViewBox } from './framing'
+import { releaseTextures, texturesUnder } from './gpuTextures'
+import type { ViewBox } from './framing'
 import { HouseTextures } from './houseTextures'
 import { ModelOrbit } from './ModelOrbit'
-import { ModelScene } from './ModelScene'
+import type { HouseScenes } from './houseScenes'
 import { PlanControls } from './PlanControls'
-import { DEFAULT_LOOK, PlanScene, type PlanLook } from './PlanScene'
+import { DEFAULT_LOOK, type PlanLook } from './planLook'
 import { LabelState, type ScreenLabel } from '../labels/labelState'
 import type { ScreenCircle } from '../labels/screenRects'
 import { SmallView } from './SmallView'
@@ -54,8 +54,9 @@ function ease(t: number): number {
 
 export class SceneViews implements FloorPlanManager {
   mode: ViewMode = 'pano'
-  readonly plan = new PlanScene()
-  readonly model = new ModelScene()
+  /** The plan and the model, once their code has loaded. */
+  private scenes: HouseScenes | null = null
+  private scenesLoading: Promise<HouseScenes> | null = null
   readonly small: SmallView
   readonly compass = new Compass()
   readonly stereo: StereoView
@@ -90,7 +91,7 @@ export class SceneViews implements FloorPlanManager {
     readonly signals: FloorSignals = floorSignals(),
   ) {
     const canvas = loop.canvas
-    this.small = new SmallView(this.plan, this.model, {
+    this.small = new SmallView(() => (this.built ? this.scenes : null), {
       pick: (kind, id) => {
         const target = kind === 'dot' ? id : this.firstHotSpotOfRoom(id)
         if (target) this.app.walkTo(target)
@@ -121,8 +122,8 @@ export class SceneViews implements FloorPlanManager {
     clearTimeout(this.buildTimer)
     this.buildTimer = undefined
     this.built = false
-    this.plan.clear()
-    this.model.clear()
+    this.scenes?.plan.clear()
+    this.scenes?.model.clear()
     this.textures?.dispose()
     this.house = model
     this.options = options
@@ -146,39 +147,76 @@ export class SceneViews implements FloorPlanManager {
     this.loop.requestRender()
   }
 
-  /** Builds the plan and the model of the house shown, once per house. */
-  private build(): void {
-    if (this.built || !this.house || !this.textures) return
+  /** Loads the plan's and the model's code once; a failed load may be tried again. */
+  private loadScenes(): Promise<HouseScenes> {
+    this.scenesLoading ??= import('./houseScenes').then(
+      ({ createHouseScenes }) => {
+        const scenes = createHouseScenes()
+        this.scenes = scenes
+        this.lookScenes(scenes)
+        return scenes
+      },
+      (error: unknown) => {
+        this.scenesLoading = null
+        throw error
+      },
+    )
+    return this.scenesLoading
+  }
+
+  /** Builds the plan and the model of the house shown, once per house; null before their code has loaded. */
+  private build(): HouseScenes | null {
+    const scenes = this.scenes
+    if (!scenes || this.built || !this.house || !this.textures) return scenes
     this.built = true
     clearTimeout(this.buildTimer)
     this.buildTimer = undefined
-    this.plan.setHouse(this.house, this.textures)
-    this.model.setHouse(this.house, this.textures)
+    scenes.plan.setHouse(this.house, this.textures)
+    scenes.model.setHouse(this.house, this.textures)
     const ids = this.shownFloorIds()
-    this.plan.showFloors(ids)
-    this.model.showFloors(ids)
-    this.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
+    scenes.plan.showFloors(ids)
+    scenes.model.showFloors(ids)
+    scenes.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
     this.small.reframe()
+    return scenes
+  }
+
+  /** Loads and builds the plan and the model. */
+  private async buildWhenLoaded(): Promise<HouseScenes> {
+    const scenes = await this.loadScenes()
+    this.build()
+    return scenes
   }
 
   /** Builds after the frame being drawn (the small view then shows from the next one). */
   private buildSoon(): void {
     if (this.built || this.buildTimer !== undefined) return
     this.buildTimer = setTimeout(() => {
-      this.buildTimer = undefined
-      this.build()
-      this.loop.requestRender()
+      this.buildWhenLoaded().then(
+        () => {
+          this.buildTimer = undefined
+          this.loop.requestRender()
+        },
+        (error: unknown) => {
+          this.buildTimer = undefined
+          console.error('the plan and model views did not load', error)
+        },
+      )
     }, 0)
   }
 
+  private lookScenes(scenes: HouseScenes): void {
+    scenes.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
+    scenes.model.setLook(this.look)
+  }
+
   private applyLook(): void {
-    this.plan.setLook({ ...this.look, areas: !settings.roomAreasIn2DHidden() })
-    this.model.setLook(this.look)
+    if (this.scenes) this.lookScenes(this.scenes)
     this.loop.requestRender()
   }
 
   private followHotSpot(hotSpot: HotSpot): void {
-    this.plan.setCurrentHotSpot(hotSpot.ID)
+    this.scenes?.plan.setCurrentHotSpot(hotSpot.ID)
     const floor = this.house?.getFloorByHotSpotId(hotSpot.ID)
     if (this.floorId !== null && floor && floor.ID !== this.floorId) {
       this.floorId = floor.ID
@@ -220,14 +258,14 @@ export class SceneViews implements FloorPlanManager {
 
   private applyFloor(): void {
     const ids = this.shownFloorIds()
-    this.plan.showFloors(ids)
-    this.model.showFloors(ids)
+    this.scenes?.plan.showFloors(ids)
+    this.scenes?.model.showFloors(ids)
     this.small.reframe()
     if (this.mode !== 'pano') {
       if (this.busy) this.frameLarge()
       else this.animateFraming()
     }
-    if (this.mode === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+    if (this.mode === '3D' && this.scenes) this.signals.invisibleAreaChanged.dispatch(!this.scenes.model.complete)
     this.loop.requestRender()
   }
 
@@ -257,9 +295,24 @@ export class SceneViews implements FloorPlanManager {
     return this.busy
   }
 
+  /** Switches once the views' code has loaded (the switch's callbacks then follow as ever). */
   private switchTo(target: '2D' | '3D'): void {
     if (!this.house || this.busy || this.mode === target) return
-    this.build()
+    this.busy = true
+    this.buildWhenLoaded().then(
+      (scenes) => this.startSwitch(target, scenes),
+      (error: unknown) => {
+        this.busy = false
+        console.error('the plan and model views did not load', error)
+      },
+    )
+  }
+
+  private startSwitch(target: '2D' | '3D', scenes: HouseScenes): void {
+    if (!this.house || this.mode === target) {
+      this.busy = false
+      return
+    }
     const o = this.options
     const from = this.mode
     const callback =
@@ -270,7 +323,6 @@ export class SceneViews implements FloorPlanManager {
         : target === '3D'
           ? o.switch2DTo3DCallback
           : o.switch3DTo2DCallback
-    this.busy = true
     call(callback, 'animationBegin')
     if (from === 'pano') this.leavePanorama()
     this.mode = target
@@ -279,16 +331,17 @@ export class SceneViews implements FloorPlanManager {
     this.tellMode()
     const done = (): void => {
       this.busy = false
-      if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!this.model.complete)
+      if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!scenes.model.complete)
       call(callback, 'animationEnd')
     }
-    if (target === '2D') this.animatePlanIn(done)
-    else this.animateDrop(done)
+    if (target === '2D') this.animatePlanIn(scenes, done)
+    else this.animateDrop(scenes, done)
   }
 
   /** Back to the panorama, at the hot spot given (a tapped dot or room) or the one last shown. */
   backToPanoramaView(hotSpotId?: string): void {
-    if (!this.house || this.busy || this.mode === 'pano') return
+    const scenes = this.scenes
+    if (!this.house || !scenes || this.busy || this.mode === 'pano') return
     const current = this.app.currentHotSpot.ID
     const id = hotSpotId && this.house.getHotSpotById(hotSpotId) ? hotSpotId : current
     const from = this.mode
@@ -319,7 +372,7 @@ export class SceneViews implements FloorPlanManager {
       moved = true
       finish()
     }
-    if (from === '2D') this.animatePlanOut(id, done)
+    if (from === '2D') this.animatePlanOut(scenes, id, done)
     else this.animateModelOut(id, done)
   }
 
@@ -361,12 +414,20 @@ export class SceneViews implements FloorPlanManager {
    * being opened), which looks from the front and above.
    */
   private frameLarge(fresh = true): void {
+    const scenes = this.scenes
+    if (!scenes) return
     this.framings++
     this.reframing = false
-    if (this.mode === '2D') fitPlan(this.planCamera, this.plan.bounds(), this.viewBox())
+    if (this.mode === '2D') scenes.framing.fitPlan(this.planCamera, scenes.plan.bounds(), this.viewBox())
     if (this.mode === '3D') {
       const seen = fresh ? null : this.orbit.angles()
-      const frame = fitModel(this.modelCamera, this.model.outlinePoints(), this.viewBox(), seen?.polar, seen?.azimuth)
+      const frame = scenes.framing.fitModel(
+        this.modelCamera,
+        scenes.model.outlinePoints(),
+        this.viewBox(),
+        seen?.polar,
+        seen?.azimuth,
+      )
       this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
       this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
     }
@@ -423,10 +484,10 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** The plan grows from the current hot spot's dot to the whole floor. */
-  private animatePlanIn(done: () => void): void {
+  private animatePlanIn(scenes: HouseScenes, done: () => void): void {
     const c = this.planCamera
     const end = c.position.clone()
-    const dot = this.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
+    const dot = scenes.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
     const start = dot ? new Vector3(dot.x, end.y, dot.z) : end.clone()
     this.run(
       PLAN_IN_MS,
@@ -439,11 +500,11 @@ export class SceneViews implements FloorPlanManager {
     )
   }
 
-  private animatePlanOut(hotSpotId: string, done: () => void): void {
+  private animatePlanOut(scenes: HouseScenes, hotSpotId: string, done: () => void): void {
     const c = this.planCamera
     const start = c.position.clone()
     const zoom = c.zoom
-    const dot = this.plan.dotPosition(hotSpotId)
+    const dot = scenes.plan.dotPosition(hotSpotId)
     const end = dot ? new Vector3(dot.x, start.y, dot.z) : start.clone()
     this.run(
       OUT_MS,
@@ -457,15 +518,15 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** The floors drop into place. */
-  private animateDrop(done: () => void): void {
-    const bounds = this.model.bounds()
+  private animateDrop({ model }: HouseScenes, done: () => void): void {
+    const bounds = model.bounds()
     const height = Math.max(200, (bounds.top - bounds.bottom) * 1.2)
     this.signals.onDropAnimationStatusChange.dispatch(true)
     this.run(
       DROP_MS,
-      (t) => this.model.setDrop(height * (1 - t)),
+      (t) => model.setDrop(height * (1 - t)),
       () => {
-        this.model.setDrop(0)
+        model.setDrop(0)
         this.signals.onDropAnimationStatusChange.dispatch(false)
         done()
       },
@@ -503,22 +564,22 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private tapPlan(clientX: number, clientY: number): void {
-    if (this.busy) return
+    if (this.busy || !this.scenes) return
     const world = this.planPointAt(clientX, clientY)
     const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.04
-    const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
+    const id = this.scenes.plan.dotAt({ x: world.x, z: world.z }, reach)
     if (id) this.backToPanoramaView(id)
   }
 
   private tapModel(clientX: number, clientY: number): void {
-    const room = this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera)
+    const room = this.roomAtScreen(clientX, clientY)
     const id = room ? this.firstHotSpotOfRoom(room) : null
     if (id) this.backToPanoramaView(id)
   }
 
   /** Where a hot spot's dot is on the canvas in the large 2D view (CSS pixels), for tests and tools. */
   planDotScreenPosition(hotSpotId: string): { x: number; y: number } | null {
-    const dot = this.plan.dotPosition(hotSpotId)
+    const dot = this.scenes?.plan.dotPosition(hotSpotId)
     if (!dot || this.mode !== '2D') return null
     const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
     return fromNdc(p, this.loop.size())
@@ -533,7 +594,8 @@ export class SceneViews implements FloorPlanManager {
 
   /** The room of the large 3D view under a canvas point. */
   roomAtScreen(clientX: number, clientY: number): string | null {
-    return this.mode === '3D' ? this.model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
+    const model = this.scenes?.model
+    return this.mode === '3D' && model ? model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
   }
 
   // ---- drawing
@@ -554,15 +616,17 @@ export class SceneViews implements FloorPlanManager {
       this.compass.update(this.app.panoramaManager.camera.rotation.y)
       return
     }
+    const scenes = this.scenes
+    if (!scenes) return
     this.onGpu = true
     const size = this.loop.size()
     if (this.mode === '2D') {
-      this.plan.showLabels(this.planCamera, size, this.labels)
-      renderer.render(this.plan.scene, this.planCamera)
+      scenes.plan.showLabels(this.planCamera, size, this.labels)
+      renderer.render(scenes.plan.scene, this.planCamera)
       this.compass.update(0)
     } else {
-      this.model.showLabels(this.modelCamera, size, this.labels)
-      renderer.render(this.model.scene, this.modelCamera)
+      scenes.model.showLabels(this.modelCamera, size, this.labels)
+      renderer.render(scenes.model.scene, this.modelCamera)
       const c = this.modelCamera.position
       const t = this.orbit.target
       this.compass.update(Math.atan2(c.x - t.x, c.z - t.z))
@@ -609,22 +673,25 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** Label texts of the view shown (or of the small view's in the panorama), for checks. */
-  labelTexts(): string[] {
-    this.build()
+  async labelTexts(): Promise<string[]> {
+    const scenes = await this.buildWhenLoaded()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
-    return view === '2D' ? this.plan.labelTexts() : this.model.labelTexts()
+    return view === '2D' ? scenes.plan.labelTexts() : scenes.model.labelTexts()
   }
 
   /** The room labels of the large view as last drawn: texts, screen rectangles (CSS px), shown or hidden. */
   screenLabels(): ScreenLabel[] {
-    if (this.mode === '2D') return this.plan.screenLabels(this.labels)
-    if (this.mode === '3D') return this.model.screenLabels(this.labels)
+    const scenes = this.scenes
+    if (!scenes) return []
+    if (this.mode === '2D') return scenes.plan.screenLabels(this.labels)
+    if (this.mode === '3D') return scenes.model.screenLabels(this.labels)
     return []
   }
 
   /** The hot-spot dots of the large 2D view as circles on the canvas (CSS px). */
   planScreenDots(): ScreenCircle[] {
-    return this.mode === '2D' ? this.plan.screenDots(this.planCamera, this.loop.size()) : []
+    const plan = this.scenes?.plan
+    return this.mode === '2D' && plan ? plan.screenDots(this.planCamera, this.loop.size()) : []
   }
 
   /** Where a world point of the plan is on the canvas in the large 2D view (CSS pixels). */
@@ -636,20 +703,21 @@ export class SceneViews implements FloorPlanManager {
 
   /** The box (CSS px) the outlines of the floors shown take in the large 3D view, walls' feet and tops. */
   modelFloorsScreenBox(): { minX: number; maxX: number; minY: number; maxY: number } | null {
-    if (this.mode !== '3D') return null
+    const scenes = this.scenes
+    if (this.mode !== '3D' || !scenes) return null
     const { width, height } = this.loop.size()
-    return screenBox(this.model.outlinePoints(), this.modelCamera, width, height)
+    return scenes.framing.screenBox(scenes.model.outlinePoints(), this.modelCamera, width, height)
   }
 
   /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */
   get gpuTextureCount(): number {
-    return this.onGpu ? texturesUnder(this.plan.scene, this.model.scene).size : 0
+    return this.onGpu && this.scenes ? texturesUnder(this.scenes.plan.scene, this.scenes.model.scene).size : 0
   }
 
   /** While only the panorama is drawn, the plan's and the model's pictures leave the GPU (uploaded again when shown). */
   private releaseGpu(): void {
-    if (!this.onGpu) return
+    if (!this.onGpu || !this.scenes) return
     this.onGpu = false
-    releaseTextures(this.plan.scene, this.model.scene)
+    releaseTextures(this.scenes.plan.scene, this.scenes.model.scene)
   }
 }

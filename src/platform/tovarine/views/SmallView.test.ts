@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ModelScene } from './ModelScene'
-import type { PlanScene } from './PlanScene'
+import type { HouseScenes } from './houseScenes'
 import { SmallView } from './SmallView'
 
 function pointer(type: string, x: number, y: number): PointerEvent {
@@ -9,10 +8,12 @@ function pointer(type: string, x: number, y: number): PointerEvent {
 
 describe('small view taps', () => {
   function setup() {
-    const plan = { dotAt: vi.fn(() => 'h2') } as unknown as PlanScene
-    const model = { roomAt: vi.fn(() => 'r1') } as unknown as ModelScene
+    const scenes = {
+      plan: { dotAt: vi.fn(() => 'h2') },
+      model: { roomAt: vi.fn(() => 'r1') },
+    } as unknown as HouseScenes
     const pick = vi.fn()
-    const view = new SmallView(plan, model, { pick })
+    const view = new SmallView(() => scenes, { pick })
     view.canvas.getBoundingClientRect = () => ({ left: 0, top: 0, width: 200, height: 100 }) as DOMRect
     return { view, pick }
   }

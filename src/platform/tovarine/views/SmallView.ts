@@ -6,9 +6,7 @@ import type { SmallViewOptions } from '../../types/tovarine'
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import { LabelState } from '../labels/labelState'
-import { frameModel, framePlan } from './framing'
-import type { ModelScene } from './ModelScene'
-import type { PlanScene } from './PlanScene'
+import type { HouseScenes } from './houseScenes'
 
 export type Manager = '2D' | '3D'
 
@@ -28,8 +26,8 @@ export class SmallView {
   private readonly labels = new LabelState()
 
   constructor(
-    private readonly plan: PlanScene,
-    private readonly model: ModelScene,
+    /** The plan and the model once built, else null (nothing to draw or tap yet). */
+    private readonly scenes: () => HouseScenes | null,
     private readonly hooks: SmallViewHooks,
   ) {
     this.canvas = document.createElement('canvas')
@@ -70,30 +68,31 @@ export class SmallView {
     this.framedFor = ''
   }
 
-  private frame(width: number, height: number): void {
+  private frame({ plan, model, framing }: HouseScenes, width: number, height: number): void {
     const key = `${this.manager}:${width}x${height}`
     if (this.framedFor === key) return
     this.framedFor = key
-    if (this.manager === '2D') framePlan(this.planCamera, this.plan.bounds(), width / height, 1.08)
-    else frameModel(this.modelCamera, this.model.bounds(), width / height, 45)
+    if (this.manager === '2D') framing.framePlan(this.planCamera, plan.bounds(), width / height, 1.08)
+    else framing.frameModel(this.modelCamera, model.bounds(), width / height, 45)
   }
 
   /** Draws into the top-left corner of the renderer's canvas and copies that into the small canvas; false when hidden. */
   draw(renderer: WebGLRenderer): boolean {
     const size = this.size()
-    if (!size) return false
+    const scenes = this.scenes()
+    if (!size || !scenes) return false
     const full = renderer.getSize(new Vector2())
     const width = Math.min(size.width, full.x)
     const height = Math.min(size.height, full.y)
-    this.frame(width, height)
+    this.frame(scenes, width, height)
     const ratio = renderer.getPixelRatio()
     renderer.setViewport(0, full.y - height, width, height)
     if (this.manager === '2D') {
-      this.plan.showLabels(this.planCamera, { width, height }, this.labels)
-      renderer.render(this.plan.scene, this.planCamera)
+      scenes.plan.showLabels(this.planCamera, { width, height }, this.labels)
+      renderer.render(scenes.plan.scene, this.planCamera)
     } else {
-      this.model.showLabels(this.modelCamera, { width, height }, this.labels)
-      renderer.render(this.model.scene, this.modelCamera)
+      scenes.model.showLabels(this.modelCamera, { width, height }, this.labels)
+      renderer.render(scenes.model.scene, this.modelCamera)
     }
     renderer.setViewport(0, 0, full.x, full.y)
     const w = Math.round(width * ratio)
@@ -108,15 +107,16 @@ export class SmallView {
 
   private tap(clientX: number, clientY: number): void {
     const rect = this.canvas.getBoundingClientRect()
-    if (!rect.width || !rect.height) return
+    const scenes = this.scenes()
+    if (!rect.width || !rect.height || !scenes) return
     const ndc = toNdc(this.canvas, clientX, clientY)
     if (this.manager === '2D') {
       const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
       const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.06
-      const id = this.plan.dotAt({ x: world.x, z: world.z }, reach)
+      const id = scenes.plan.dotAt({ x: world.x, z: world.z }, reach)
       if (id) this.hooks.pick('dot', id)
     } else {
-      const room = this.model.roomAt(ndc, this.modelCamera)
+      const room = scenes.model.roomAt(ndc, this.modelCamera)
       if (room) this.hooks.pick('room', room)
     }
   }

@@ -1,13 +1,5 @@
 // Small drawing helpers shared by the plan and the 3D model.
-import {
-  BufferGeometry,
-  Float32BufferAttribute,
-  Mesh,
-  type Material,
-  type Object3D,
-  type Sprite,
-  type Texture,
-} from 'three'
+import { BufferGeometry, Float32BufferAttribute, Mesh, type Material, type Object3D, type Sprite } from 'three'
 import { flatPolygonGeometry } from '../geometry/flatPolygon'
 import type { PlanPoint } from '../geometry/plan'
 
@@ -53,28 +45,6 @@ export function disposeTree(root: Object3D, keep: (texture: unknown) => boolean 
       m.dispose()
     }
   })
-}
-
-/** The distinct pictures the materials under the objects use. */
-export function texturesUnder(...roots: Object3D[]): Set<Texture> {
-  const found = new Set<Texture>()
-  for (const root of roots)
-    root.traverse((o) => {
-      const materials = ([] as Material[]).concat(((o as Mesh).material as Material | Material[] | undefined) ?? [])
-      for (const m of materials) {
-        const map = (m as { map?: Texture | null }).map
-        if (map) found.add(map)
-      }
-    })
-  return found
-}
-
-/**
- * Frees the GPU copies of the pictures under the objects. The pictures themselves stay: three uploads a disposed
- * texture again when it is next drawn.
- */
-export function releaseTextures(...roots: Object3D[]): void {
-  for (const texture of texturesUnder(...roots)) texture.dispose()
 }
 
 /** The text lines of the labels under the objects (kept by `textSprite`), in drawing order. */

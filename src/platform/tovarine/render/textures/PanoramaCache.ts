@@ -15,7 +15,7 @@ export class PanoramaCache {
     readonly capacity: number,
     private readonly queue: FaceQueue,
     private readonly budget: UploadBudget,
-    private readonly urlOf: (path: string) => string,
+    private readonly urlOf: (path: string, hotSpot: HotSpot) => string,
   ) {}
 
   /** The hot spot's panorama, loading at the given priority; marks it most recently used. */
@@ -26,8 +26,8 @@ export class PanoramaCache {
     } else {
       entry = new PanoramaTextures(
         hotSpot.ID,
-        hotSpot.BlurTileImagesPath.map(this.urlOf),
-        hotSpot.TileImagesPath.map(this.urlOf),
+        hotSpot.BlurTileImagesPath.map((path) => this.urlOf(path, hotSpot)),
+        hotSpot.TileImagesPath.map((path) => this.urlOf(path, hotSpot)),
         this.queue,
         this.budget,
       )
@@ -60,6 +60,14 @@ export class PanoramaCache {
       this.entries.delete(id)
       entry.dispose()
     }
+  }
+
+  /** Forgets a hot spot's panorama (its pictures changed); the next `get` loads it again. */
+  drop(id: string): void {
+    const entry = this.entries.get(id)
+    if (!entry) return
+    this.entries.delete(id)
+    entry.dispose()
   }
 
   refresh(): void {

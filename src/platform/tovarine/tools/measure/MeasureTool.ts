@@ -1,117 +1,89 @@
 // Measuring in the panorama, against the walls, floor and ceiling of the room on screen. The engine keeps its own
 // state and each button call flips one part of it: wall measuring (the room's edges with their lengths), line
 // measuring (two taps give a length), the grid on the floor, measuring cubes, and clearing what was measured.
-// "toggleMeasure" tells the page whether measuring is possible here.
-import {
-  BoxGeometry,
-  BufferGeometry,
-  EdgesGeometry,
-  Group,
-  Line,
-  LineBasicMaterial,
-  LineSegments,
-  Mesh,
-  MeshBasicMaterial,
-  SphereGeometry,
-  Vector3,
-  type Object3D,
-} from 'three'
-import type { HotSpot, HouseModel } from '../../../types/tovarine'
+// "toggleMeasure" tells the page whether measuring is possible here. What it draws (MeasureMarks) loads with the
+// first button call; taps and calls meanwhile wait for it, in order.
+import { Group } from 'three'
+import type { HotSpot, HouseModel, Room } from '../../../types/tovarine'
 import { dispatchEngineEvent } from '../../events'
-import { roomOutline, wallHeights, wallSegments } from '../../geometry/plan'
-import { buildRoomSurfaces, disposeGroup } from '../../geometry/roomSurfaces'
-import { lengthText, type LengthUnit } from '../../geometry/units'
-import { textSprite } from '../../labels/textSprite'
-import { toNdc } from '../../controls/canvasPoints'
+import { wallSegments } from '../../geometry/plan'
+import type { LengthUnit } from '../../geometry/units'
 import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
 import type { TovarineApp } from '../../ViewerApp'
-import { disposeTree } from '../../views/drawing'
-import { castOnSurfaces, measuredLength } from './lineMeasure'
+import type { Measurement, MeasureMarks, MeasureState } from './MeasureMarks'
 
-const GRID_STEP = 50
-const CUBE_SIZE = 100
-const COLOUR = 0xffd400
+export type { Measurement } from './MeasureMarks'
 
-function line(points: Vector3[], colour = COLOUR): Line {
-  const l = new Line(
-    new BufferGeometry().setFromPoints(points),
-    new LineBasicMaterial({ color: colour, depthTest: false }),
-  )
-  l.renderOrder = 15
-  return l
-}
-
-function label(text: string, at: Vector3): Object3D {
-  const sprite = textSprite({
-    lines: [text],
-    height: 0.04,
-    screenSized: true,
-    color: '#111',
-    background: 'rgba(255,212,0,0.9)',
-    renderOrder: 16,
-  })
-  sprite.position.copy(at)
-  return sprite
-}
-
-export interface Measurement {
-  from: Vector3
-  to: Vector3
-  lengthCm: number
-  text: string
-}
-
-export class MeasureTool {
+export class MeasureTool implements MeasureState {
   readonly group = new Group()
-  private readonly edges = new Group()
-  private readonly grid = new Group()
-  private readonly marks = new Group()
-  private surfaces: Group | null = null
   private model: HouseModel | null = null
+  /** The room on screen when it has walls to measure against. */
+  private measured: Room | undefined
   wall = false
   lineMode = false
   gridShown = true
-  private pending: Vector3 | null = null
-  readonly measurements: Measurement[] = []
   private available: boolean | null = null
+  private marks: MeasureMarks | null = null
+  private marksLoading: Promise<MeasureMarks> | null = null
 
   constructor(
     private readonly app: TovarineApp,
     private readonly loop: RenderLoop,
     private readonly inPanorama: () => boolean,
-    private readonly unit: () => LengthUnit,
+    readonly unit: () => LengthUnit,
   ) {
-    this.group.add(this.edges, this.grid, this.marks)
     app.panoramaManager.scene.add(this.group)
     app.houseListeners.add((model) => {
       this.model = model
-      this.clearMarks()
+      this.marks?.clearMarks()
       this.follow(app.currentHotSpot)
     })
     app.hotSpotListeners.add((hotSpot) => {
-      this.clearMarks()
+      this.marks?.clearMarks()
       this.follow(hotSpot)
     })
-    const canvas = loop.canvas
-    onCanvasTap(canvas, (x, y) => {
-      if (this.lineMode && this.inPanorama()) this.pick(x, y)
+    onCanvasTap(loop.canvas, (x, y) => {
+      if (this.lineMode && this.inPanorama()) this.withMarks((m) => m.pick(x, y))
     })
   }
 
-  /** Builds the room's surfaces for the hot spot on screen and tells whether measuring is possible. */
+  room(): Room | undefined {
+    return this.measured
+  }
+
+  /** Lines measured since the last clearing. */
+  get measurements(): readonly Measurement[] {
+    return this.marks?.measurements ?? []
+  }
+
+  /** Runs now once the drawing part has loaded, else after it has (calls keep their order). */
+  private withMarks(run: (marks: MeasureMarks) => void): void {
+    if (this.marks) return run(this.marks)
+    this.marksLoading ??= import('./MeasureMarks').then(
+      ({ MeasureMarks }) => {
+        this.marks = new MeasureMarks(this.group, this.app, this.loop, this)
+        return this.marks
+      },
+      (error: unknown) => {
+        this.marksLoading = null
+        throw error
+      },
+    )
+    this.marksLoading.then(run, (error: unknown) => console.error('the measuring tool did not load', error))
+  }
+
+  /** Takes the room for the hot spot on screen and tells whether measuring is possible. */
   private follow(hotSpot: HotSpot | undefined): void {
-    if (this.surfaces) disposeGroup(this.surfaces)
-    this.surfaces = null
     const room = hotSpot ? this.model?.getRoomByHotSpotId(hotSpot.ID) : undefined
-    if (room && wallSegments(room).length >= 3) this.surfaces = buildRoomSurfaces(room)
-    this.drawEdges()
+    this.measured = room && wallSegments(room).length >= 3 ? room : undefined
+    this.marks?.follow()
     this.setAvailable(this.inPanorama())
   }
 
   /** Measuring is offered in the panorama of a room with walls. */
   setAvailable(inPanorama: boolean): void {
-    const available = inPanorama && !!this.surfaces
+    const available = inPanorama && !!this.measured
     if (available === this.available) return
     this.available = available
     dispatchEngineEvent('toggleMeasure', { params: { enable: available } })
@@ -119,94 +91,16 @@ export class MeasureTool {
     this.loop.requestRender()
   }
 
-  private room() {
-    const id = this.app.currentHotSpot?.ID
-    return id ? this.model?.getRoomByHotSpotId(id) : undefined
-  }
-
-  private drawEdges(): void {
-    for (const g of [this.edges, this.grid]) {
-      disposeTree(g)
-      g.clear()
-    }
-    const room = this.room()
-    // Built only while shown: hidden lines and labels would cost the panorama's first frame their drawing and shaders.
-    if (!room || !this.surfaces || !this.wall) return this.showParts()
-    const segments = wallSegments(room)
-    for (const s of segments) {
-      const a = new Vector3(s.start.x, s.bottom, s.start.z)
-      const b = new Vector3(s.end.x, s.bottom, s.end.z)
-      const at = new Vector3(s.start.x, s.top, s.start.z)
-      const bt = new Vector3(s.end.x, s.top, s.end.z)
-      this.edges.add(line([a, b]), line([at, bt]), line([a, at]))
-      const length = Math.hypot(s.end.x - s.start.x, s.end.z - s.start.z)
-      this.edges.add(label(lengthText(length, this.unit()), a.clone().add(b).multiplyScalar(0.5)))
-    }
-    const ring = roomOutline(room)
-    const heights = wallHeights(segments)
-    if (heights && ring.length >= 3) {
-      const { bottom } = heights
-      const xs = ring.map((p) => p.x)
-      const zs = ring.map((p) => p.z)
-      const [x0, x1, z0, z1] = [Math.min(...xs), Math.max(...xs), Math.min(...zs), Math.max(...zs)]
-      for (let x = Math.ceil(x0 / GRID_STEP) * GRID_STEP; x <= x1; x += GRID_STEP)
-        this.grid.add(line([new Vector3(x, bottom + 0.5, z0), new Vector3(x, bottom + 0.5, z1)], 0xffffff))
-      for (let z = Math.ceil(z0 / GRID_STEP) * GRID_STEP; z <= z1; z += GRID_STEP)
-        this.grid.add(line([new Vector3(x0, bottom + 0.5, z), new Vector3(x1, bottom + 0.5, z)], 0xffffff))
-    }
-    this.showParts()
-  }
-
-  private showParts(): void {
-    this.edges.visible = this.wall
-    this.grid.visible = this.wall && this.gridShown
-    this.loop.requestRender()
-  }
-
-  private cameraRay(clientX: number, clientY: number): { origin: Vector3; direction: Vector3 } {
-    const ndc = toNdc(this.loop.canvas, clientX, clientY)
-    const camera = this.app.panoramaManager.camera
-    camera.updateMatrixWorld()
-    const origin = camera.position.clone()
-    const direction = new Vector3(ndc.x, ndc.y, 0.5).unproject(camera).sub(origin).normalize()
-    return { origin, direction }
-  }
-
-  /** A tap while line measuring: the first gives a point, the second the line and its length. */
-  pick(clientX: number, clientY: number): Measurement | null {
-    if (!this.surfaces) return null
-    const { origin, direction } = this.cameraRay(clientX, clientY)
-    const hit = castOnSurfaces(this.surfaces, origin, direction)
-    if (!hit) return null
-    const dot = new Mesh(new SphereGeometry(2, 8, 6), new MeshBasicMaterial({ color: COLOUR, depthTest: false }))
-    dot.renderOrder = 16
-    dot.position.copy(hit.point)
-    this.marks.add(dot)
-    if (!this.pending) {
-      this.pending = hit.point
-      this.loop.requestRender()
-      return null
-    }
-    const from = this.pending
-    this.pending = null
-    const lengthCm = measuredLength(from, hit.point)
-    const m = { from, to: hit.point, lengthCm, text: lengthText(lengthCm, this.unit()) }
-    this.measurements.push(m)
-    this.marks.add(line([from, hit.point]), label(m.text, from.clone().add(hit.point).multiplyScalar(0.5)))
-    this.loop.requestRender()
-    return m
-  }
-
   // ---- the button calls
 
   toggleWall(): void {
     this.wall = !this.wall
-    this.drawEdges()
+    this.withMarks((m) => m.drawEdges())
   }
 
   toggleLine(): void {
     this.lineMode = !this.lineMode
-    this.pending = null
+    this.withMarks((m) => m.forgetPending())
     // Taps measure now: the walk markers step aside meanwhile.
     const pano = this.app.panoramaManager
     if (this.lineMode) pano.hideAllHotSpotGroups()
@@ -216,41 +110,20 @@ export class MeasureTool {
 
   toggleGrid(): void {
     this.gridShown = !this.gridShown
-    this.showParts()
+    this.withMarks((m) => m.showParts())
   }
 
   /** A one-metre cube on the floor where the view's centre meets it. */
   addCube(): void {
-    if (!this.surfaces) return
-    const rect = this.loop.canvas.getBoundingClientRect()
-    const { origin, direction } = this.cameraRay(rect.left + rect.width / 2, rect.top + rect.height * 0.75)
-    const hit = castOnSurfaces(this.surfaces, origin, direction)
-    const room = this.room()
-    const floorY = (room ? wallHeights(wallSegments(room))?.bottom : undefined) ?? origin.y - 150
-    const at =
-      hit && hit.kind === 'floor'
-        ? hit.point
-        : origin.clone().add(new Vector3(direction.x, 0, direction.z).normalize().multiplyScalar(150))
-    const cube = new LineSegments(
-      new EdgesGeometry(new BoxGeometry(CUBE_SIZE, CUBE_SIZE, CUBE_SIZE)),
-      new LineBasicMaterial({ color: COLOUR, depthTest: false }),
-    )
-    cube.position.set(at.x, floorY + CUBE_SIZE / 2, at.z)
-    cube.renderOrder = 15
-    this.marks.add(cube, label(lengthText(CUBE_SIZE, this.unit()), cube.position.clone().setY(floorY + CUBE_SIZE)))
-    this.loop.requestRender()
+    this.withMarks((m) => m.addCube())
   }
 
   clearMarks(): void {
-    disposeTree(this.marks)
-    this.marks.clear()
-    this.measurements.length = 0
-    this.pending = null
-    this.loop.requestRender()
+    this.marks?.clearMarks()
   }
 
   /** Redraws the lengths in the unit now asked for. */
   refreshUnit(): void {
-    this.drawEdges()
+    this.marks?.drawEdges()
   }
 }

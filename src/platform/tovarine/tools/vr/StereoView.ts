@@ -1,7 +1,7 @@
 // The VR split view: the panorama drawn once per eye, side by side (three's stereo effect). Eye separation in the
 // house's units (cm). Device orientation steers the view where the device offers it.
 import { MathUtils, Vector2, type Camera, type PerspectiveCamera, type Scene, type WebGLRenderer } from 'three'
-import { StereoEffect } from 'three/examples/jsm/effects/StereoEffect.js'
+import type { StereoEffect } from 'three/examples/jsm/effects/StereoEffect.js'
 
 const EYE_SEPARATION_CM = 6.4
 /** Where the eyes' views meet, cm: far enough that the panorama around looks natural. */
@@ -10,6 +10,7 @@ const FOCUS_CM = 500
 export class StereoView {
   on = false
   private effect: StereoEffect | null = null
+  private effectLoading: Promise<void> | null = null
   private orientation: ((e: DeviceOrientationEvent) => void) | null = null
 
   constructor(
@@ -20,13 +21,36 @@ export class StereoView {
 
   toggle(on: boolean): void {
     this.on = !!on
+    if (this.on) this.loadEffect()
     if (this.on) this.followDevice()
     else this.stopFollowing()
     this.changed()
   }
 
+  /** The stereo effect's code comes with the first use; the view is drawn whole until it has. */
+  private loadEffect(): void {
+    this.effectLoading ??= import('three/examples/jsm/effects/StereoEffect.js').then(
+      ({ StereoEffect }) => {
+        this.effect = new StereoEffect(this.renderer)
+        this.changed()
+      },
+      (error: unknown) => {
+        this.effectLoading = null
+        console.error('the VR view did not load', error)
+      },
+    )
+  }
+
+  /** Whether the two eyes are drawn (the effect's code has loaded), for checks. */
+  get drawsEyes(): boolean {
+    return this.on && !!this.effect
+  }
+
   render(scene: Scene, camera: Camera): void {
-    this.effect ??= new StereoEffect(this.renderer)
+    if (!this.effect) {
+      this.renderer.render(scene, camera)
+      return
+    }
     this.effect.setEyeSeparation(EYE_SEPARATION_CM)
     this.camera.focus = FOCUS_CM
     this.effect.render(scene, camera)

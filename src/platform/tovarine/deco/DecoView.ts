@@ -1,0 +1,237 @@
+// The decorated view: a second drawing surface in the viewer container, made once for the page's life and
+// reused by every style, showing a decorated house beside the shot house (compare view) or alone (full view).
+import type { HotSpot, ReadyCallback } from '../../types/tovarine'
+import { AnchorLayer } from '../anchors/AnchorLayer'
+import { call } from '../callbacks'
+import { DECO_APP_ID, dispatchShowPanoDeco } from '../events'
+import { houseUrl } from '../houseUrl'
+import { paintedTextures } from '../labels/paintedTextures'
+import { LogoPlate } from '../logo/LogoPlate'
+import { buildModel, houseIdOf } from '../model/buildModel'
+import { RenderLoop } from '../render/RenderLoop'
+import { settings } from '../settings'
+import { TovarineApp } from '../ViewerApp'
+import { CompareLayout } from './compareLayout'
+import { LoadRings } from './LoadRings'
+import { SharedCamera } from './sharedCamera'
+
+/** What the decorated view needs of the house view. */
+export interface DecoHost {
+  /** The house view's application, once a house is shown. */
+  houseApp(): TovarineApp | undefined
+}
+
+/** Choices the page makes before a decorated view exists, kept for the next one. */
+export interface DecoChoices {
+  fullView: boolean
+  /** Decoration mode shows the decorated view (`inDecoMode`). */
+  visible: boolean
+}
+
+export class DecoView {
+  readonly loop: RenderLoop
+  readonly app: TovarineApp
+  readonly anchors: AnchorLayer
+  readonly logo: LogoPlate
+  readonly rings = new LoadRings(() => this.loop.requestRender())
+  private readonly camera = new SharedCamera()
+  private readonly layout: CompareLayout
+  private exists = false
+  private decoPrefix = ''
+  private housePrefix = ''
+  /** Hot spots whose shot panorama stands in for decorated faces not rendered yet. */
+  private shotFaces = new Set<string>()
+  private settle: (() => void) | null = null
+  private look = { ruler: false, unit: 'metre' as 'metre' | 'feet', locale: '' }
+
+  constructor(
+    private readonly host: DecoHost,
+    private readonly choices: DecoChoices,
+  ) {
+    this.loop = new RenderLoop()
+    this.app = new TovarineApp(this.loop, {
+      appId: DECO_APP_ID,
+      shown: dispatchShowPanoDeco,
+      faceUrl: (path, hotSpot) => houseUrl(this.shotFaces.has(hotSpot.ID) ? this.housePrefix : this.decoPrefix, path),
+      showsMarker: (hotSpot) => !settings.filteredHotSpotNamesInDeco().includes(hotSpot.Name),
+    })
+    this.anchors = new AnchorLayer(this.app, this.loop, () => this.exists)
+    this.app.anchorManager = this.anchors
+    this.logo = new LogoPlate(() => this.loop.requestRender(), settings.decoLogoOpacity)
+    const scene = this.app.panoramaManager.scene
+    scene.add(this.logo.mesh, this.rings.group)
+    this.app.panoramaManager.panoramaLogoGroup = this.logo
+    this.app.otherTextures = () => paintedTextures(this.anchors.group) + 2
+    this.app.houseListeners.add(() => this.placeOnFloor(this.app.currentHotSpot))
+    this.app.hotSpotListeners.add((hotSpot) => this.placeOnFloor(hotSpot))
+    this.layout = new CompareLayout(
+      () => this.host.houseApp()?.loop ?? null,
+      this.loop,
+      () => ({ shown: this.exists && this.choices.visible, fullView: this.choices.fullView }),
+      () => {
+        this.camera.fullView = this.exists && this.choices.fullView
+        this.camera.fitAspect()
+      },
+    )
+  }
+
+  /** The running decorated view, while there is one. */
+  get shown(): TovarineApp | undefined {
+    return this.exists ? this.app : undefined
+  }
+
+  private placeOnFloor(hotSpot: HotSpot | undefined): void {
+    if (!hotSpot) return
+    this.logo.place(hotSpot, this.app.viewData.CameraHeight)
+    this.rings.show(this.app.viewData, hotSpot)
+  }
+
+  /** Builds or replaces the decorated view; unreadable view data rejects and leaves the view as it was. */
+  init(viewData: unknown, prefix: string | null, onReady: ReadyCallback): Promise<void> {
+    const house = this.host.houseApp()
+    const folder = typeof prefix === 'string' && prefix ? prefix : (house?.housePathPrefix ?? '')
+    let model
+    try {
+      const text =
+        typeof viewData === 'string'
+          ? viewData
+          : viewData && typeof viewData === 'object'
+            ? JSON.stringify(viewData)
+            : ''
+      if (!text) throw new Error('no decorated view data')
+      model = buildModel({ viewData: text, housePathPrefix: folder, houseId: houseIdOf({ housePathPrefix: folder }) })
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)))
+    }
+    this.settle?.()
+    this.decoPrefix = folder
+    this.housePrefix = house?.housePathPrefix ?? folder
+    this.shotFaces = new Set(model.HotSpots.filter((h) => h.IsDecorating).map((h) => h.ID))
+    for (const hotSpot of model.HotSpots) this.followThumbnail(hotSpot)
+    const container = house?.loop.mountedIn ?? document.getElementById('vr_house_container') ?? document.body
+    this.layout.attach(container)
+    this.exists = true
+    this.choices.visible = true
+    this.layout.apply()
+    const here = house?.currentHotSpot?.ID
+    const camera = house?.panoramaManager.camera
+    return new Promise<void>((resolve) => {
+      const settle = () => {
+        if (this.settle === settle) this.settle = null
+        resolve()
+      }
+      this.settle = settle
+      this.app.open({
+        model,
+        options: { viewData: '', housePathPrefix: folder, mainContainer: container },
+        startAt: here,
+        view: camera ? { x: camera.rotation.x, y: camera.rotation.y } : undefined,
+        onReady: (m) => {
+          call(onReady, m)
+          settle()
+        },
+        onError: (error) => console.warn('decorated view:', error.message),
+      })
+      if (house) this.camera.link(house, this.app)
+      this.camera.align()
+      this.layout.apply()
+    })
+  }
+
+  /** A hot spot's thumbnail is the shot house's while its decorated pictures are not in. */
+  private followThumbnail(hotSpot: HotSpot): void {
+    const path = hotSpot.ThumbnailPath
+    hotSpot.getThumbnailPath = () =>
+      path ? houseUrl(this.shotFaces.has(hotSpot.ID) ? this.housePrefix : this.decoPrefix, path) : ''
+  }
+
+  setFullView(full: boolean): void {
+    this.choices.fullView = full
+    this.layout.apply()
+  }
+
+  setVisible(visible: boolean): void {
+    this.choices.visible = visible
+    this.layout.apply()
+    if (visible) this.camera.align()
+  }
+
+  destroy(): void {
+    if (!this.exists) return
+    this.exists = false
+    this.settle?.()
+    this.camera.unlink()
+    this.anchors.storeProductAnchorData(null, null)
+    this.rings.clear()
+    this.app.releaseTextures()
+    this.layout.apply()
+  }
+
+  // ---- rendering rings
+
+  deleteLoadCircle(hotSpotId: string): void {
+    const hotSpot = this.shown?.viewData.getHotSpotById(String(hotSpotId))
+    if (!hotSpot) return
+    hotSpot.IsDecorating = false
+    this.placeOnFloor(this.app.currentHotSpot)
+  }
+
+  addAllLoadCircleOnGround(): void {
+    const model = this.shown?.viewData
+    if (!model) return
+    for (const hotSpot of model.HotSpots) hotSpot.IsDecorating = true
+    this.placeOnFloor(this.app.currentHotSpot)
+  }
+
+  /** The hot spot's decorated faces, loaded afresh. */
+  loadDecoratedImage(hotSpotId: string): void {
+    const id = String(hotSpotId)
+    if (!this.shown?.viewData.getHotSpotById(id)) return
+    this.shotFaces.delete(id)
+    this.app.reloadHotSpot(id)
+  }
+
+  /** The room's finished hot spots (and their thumbnails) take their decorated pictures. */
+  updateRoomMode(roomId: string): void {
+    const model = this.shown?.viewData
+    const room = model?.Floors.flatMap((f) => f.Rooms).find((r) => r.ID === String(roomId))
+    if (!model || !room) return
+    for (const id of room.HotSpotIds) {
+      const hotSpot = model.getHotSpotById(id)
+      if (!hotSpot || hotSpot.IsDecorating || !this.shotFaces.has(id)) continue
+      this.shotFaces.delete(id)
+      this.app.reloadHotSpot(id)
+    }
+  }
+
+  /** Hot spots that show their shot panorama now. */
+  shotFaceIds(): string[] {
+    return [...this.shotFaces]
+  }
+
+  currentRoomId(): string {
+    const app = this.shown
+    if (!app?.currentHotSpot) return ''
+    return app.viewData.getRoomByHotSpotId(app.currentHotSpot.ID)?.ID ?? ''
+  }
+
+  // ---- what is drawn, as in the house view
+
+  toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void {
+    this.look = {
+      ...this.look,
+      ruler: !!on,
+      unit: unit === 'feet' ? 'feet' : unit === 'metre' ? 'metre' : this.look.unit,
+    }
+  }
+
+  toggleRoomAreaSprite(unit: 'metre' | 'feet'): void {
+    this.look = { ...this.look, unit: unit === 'feet' ? 'feet' : 'metre' }
+  }
+
+  updateSpriteLang(locale: string): void {
+    this.look = { ...this.look, locale: String(locale ?? '') }
+    this.logo._updateLogoSprite(this.look.locale)
+    this.anchors.refresh()
+  }
+}

@@ -1,0 +1,70 @@
+// The decoration members of the engine: `DecoAPI` (the decorated view, loaded on its first use so the first
+// view of a house does not carry it), the file readers of `DIY2DInterface` and the resource loader's no-cache
+// switch.
+import type { DecoAPI, DIY2DInterface, TovarineGlobal } from '../../types/tovarine'
+import type { TovarineBaseAPI } from '../BaseAPI'
+import { resourcesLoader } from '../settings'
+import type { DecoChoices, DecoView } from './DecoView'
+
+/** The file readers, loaded on their first use as the view is. */
+const readers = () => import('./fileReaders')
+
+type DecoMembers = Pick<TovarineGlobal, 'DecoAPI' | 'DIY2DInterface' | 'Ambrit'>
+
+export function installDeco(engine: TovarineBaseAPI): DecoMembers {
+  const choices: DecoChoices = { fullView: false, visible: true }
+  let view: DecoView | null = null
+  let loading: Promise<DecoView> | null = null
+
+  const load = (): Promise<DecoView> => {
+    loading ??= import('./DecoView').then(({ DecoView }) => {
+      view = new DecoView({ houseApp: () => engine.app }, choices)
+      return view
+    })
+    return loading
+  }
+  /** Runs now when the view is loaded, else once it is. */
+  const withView = (run: (v: DecoView) => void): void => {
+    if (view) run(view)
+    else load().then(run, (error) => console.error('decorated view could not be loaded', error))
+  }
+
+  const deco: DecoAPI = {
+    initDecoView: (viewData, prefix, onReady) => load().then((v) => v.init(viewData, prefix, onReady)),
+    setFullView: (mode) => {
+      choices.fullView = Number(mode) === 1
+      view?.setFullView(choices.fullView)
+    },
+    destroyDecoView: () => view?.destroy(),
+    storeProductAnchorData: (data, record) => withView((v) => v.anchors.storeProductAnchorData(data, record)),
+    get app() {
+      return view?.shown
+    },
+    toggleRuler: (on, unit) => view?.toggleRuler(on, unit),
+    toggleRoomAreaSprite: (unit) => view?.toggleRoomAreaSprite(unit),
+    updateSpriteLang: (locale) => view?.updateSpriteLang(locale),
+    // Furniture markers come with the 2D DIY design: until then there are none to remove.
+    removeFurnitureAnchorData: () => {},
+    deleteLoadCircle: (id) => view?.deleteLoadCircle(id),
+    addAllLoadCircleOnGround: () => view?.addAllLoadCircleOnGround(),
+    loadDecoratedImage: (id) => view?.loadDecoratedImage(id),
+    updateRoomMode: (roomId) => view?.updateRoomMode(roomId),
+    getCurrentRoomId: () => view?.currentRoomId() ?? '',
+    getAllProductDetails: (paths) => readers().then((r) => r.getAllProductDetails(paths)),
+  }
+  // For checks: the view itself (its rings, anchors and surface), once loaded.
+  Object.defineProperty(deco, 'decoView', { get: () => view, enumerable: false })
+
+  const diy: DIY2DInterface = {
+    getHouseAnchorData: (url, excludeNames) => readers().then((r) => r.getHouseAnchorData(url, excludeNames)),
+    getHouseMeshData: (url) => readers().then((r) => r.getHouseMeshData(url)),
+    getProductDetails: (path) => readers().then((r) => r.getProductDetails(path)),
+  }
+
+  engine.decoModeListeners.add((on) => {
+    choices.visible = on
+    view?.setVisible(on)
+  })
+
+  return { DecoAPI: deco, DIY2DInterface: diy, Ambrit: { ResourcesLoader: resourcesLoader } }
+}
