@@ -17,13 +17,14 @@ export type { SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'
 export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigation/DefaultSceneSwitch.vue'))
 export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
 
-// Chrome widgets. Those the first view shows come as they are; the others load when first placed.
-export { default as ZoomButton } from './chrome/ZoomButton.vue'
-export { default as MiddleMessageBar } from './chrome/MiddleMessageBar.vue'
-export { default as TopMessageBar } from './chrome/TopMessageBar.vue'
-export { default as BlackBackGroundPanel } from './chrome/BlackBackGroundPanel.vue'
-export { default as SelvaroBackGroundPanel } from './chrome/SelvaroBackGroundPanel.vue'
-export { default as VRStartTip } from './chrome/VRStartTip.vue'
+// Chrome widgets: none shows in the first view, so each loads when first placed (a reference reaches the widget
+// once it has loaded).
+export const ZoomButton = defineAsyncComponent(() => import('./chrome/ZoomButton.vue'))
+export const MiddleMessageBar = defineAsyncComponent(() => import('./chrome/MiddleMessageBar.vue'))
+export const TopMessageBar = defineAsyncComponent(() => import('./chrome/TopMessageBar.vue'))
+export const BlackBackGroundPanel = defineAsyncComponent(() => import('./chrome/BlackBackGroundPanel.vue'))
+export const SelvaroBackGroundPanel = defineAsyncComponent(() => import('./chrome/SelvaroBackGroundPanel.vue'))
+export const VRStartTip = defineAsyncComponent(() => import('./chrome/VRStartTip.vue'))
 export const BrokerInfo = defineAsyncComponent(() => import('./chrome/BrokerInfo.vue'))
 export const BackgroundMusic = defineAsyncComponent(() => import('./chrome/BackgroundMusic.vue'))
 export const RoomArea = defineAsyncComponent(() => import('./chrome/RoomArea.vue'))

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
 import { emitRootEvent } from '../../foundation/screenKit'
 import { mountScreen, testModel, unmountAll } from '../testing'
-import { BlackBackGroundPanel, VRStartTip } from '../../controls'
+import BlackBackGroundPanel from '../../controls/chrome/BlackBackGroundPanel.vue'
+import VRStartTip from '../../controls/chrome/VRStartTip.vue'
 import GodViewStandard from './GodViewStandard.vue'
 import PanoViewStandard from './PanoViewStandard.vue'
 
@@ -19,6 +20,7 @@ beforeAll(async () => {
     import('../../controls/chrome/BrokerInfo.vue'),
     import('../../controls/chrome/RoomArea.vue'),
     import('../../controls/chrome/DIYSceneSwitch.vue'),
+    import('../../controls/chrome/ZoomButton.vue'),
   ])
 })
 
@@ -54,8 +56,9 @@ describe('standard panorama layout', () => {
     ['a PC with the switch off', {}, { zoomButtonEnabled: { enabled: false } }, false],
     ['a phone', { isPhone: true }, zoomOn, false],
     ['the decoration view', { isDecoMode: true }, zoomOn, false],
-  ])('zoom buttons on %s: %s', (_case, state, sections, expected) => {
+  ])('zoom buttons on %s: %s', async (_case, state, sections, expected) => {
     const { wrapper } = layout(state, sections)
+    await flushPromises()
     expect(wrapper.find('[data-test="zoom-in"]').exists()).toBe(expected)
     expect(wrapper.find('[data-test="zoom-out"]').exists()).toBe(expected)
   })
@@ -68,6 +71,7 @@ describe('standard panorama layout', () => {
     ['out', false, false, true],
   ] as const)('zoom %s answered %s dims in: %s, out: %s', async (button, answer, inDimmed, outDimmed) => {
     const { wrapper } = layout({}, zoomOn)
+    await flushPromises()
     const api = (window as any).Tovarine.BaseAPI
     api.narrowFov = () => answer
     api.enlargeFov = () => answer
@@ -80,6 +84,7 @@ describe('standard panorama layout', () => {
 
   it('a dimmed zoom button still asks the engine', async () => {
     const { wrapper } = layout({}, zoomOn)
+    await flushPromises()
     let asked = 0
     ;(window as any).Tovarine.BaseAPI.narrowFov = () => (asked++, false)
     await wrapper.find('[data-test="zoom-in"]').trigger('click')
