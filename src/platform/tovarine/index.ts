@@ -3,6 +3,7 @@
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { installDeco } from './deco/installDeco'
+import { taskMembers } from './decoTasks/taskMembers'
 import { TovarineResources } from './Resources'
 import { TovarineAudioHelper } from './audio/AudioHelper'
 import { installViewTools } from './viewTools'
@@ -18,5 +19,14 @@ const Tovarine: TovarineGlobal = {
   ...installDeco(engine),
   AudioHelper: new TovarineAudioHelper(),
 }
+
+// The render-task members join the decoration members of DIY2DInterface.
+Tovarine.DIY2DInterface = {
+  ...Tovarine.DIY2DInterface,
+  ...taskMembers({
+    housePrefix: () => engine.app?.housePathPrefix ?? '',
+    decoView: () => Tovarine.DecoAPI,
+  }),
+} as TovarineGlobal['DIY2DInterface']
 
 window.Tovarine = Tovarine
