@@ -21,10 +21,12 @@ import {
   PAGES_DIR,
   SAMPLE_HOUSES,
   SERVICES_DIR,
+  SAMPLE_MUSIC_PATH,
   SINGLE_PANORAMA_PATH,
   buildSampleFiles,
 } from './generate'
 import { SAMPLE_PLAYER_CONFIG } from './build/services'
+import { backgroundMp3 } from './build/media'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -258,6 +260,15 @@ describe('the sample storage root', () => {
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)
+  })
+
+  it('has the configured background music: an MP3 of the same bytes on every run', () => {
+    const music = Buffer.from(files.get(SAMPLE_MUSIC_PATH)!)
+    // An MPEG audio frame header: 11 set sync bits, then layer III.
+    expect(music[0]).toBe(0xff)
+    expect(music[1] & 0xe6).toBe(0xe2)
+    expect(music.equals(backgroundMp3())).toBe(true)
+    expect(SAMPLE_MUSIC_PATH).toBe(`${PAGES_DIR}/media/salesOffice.mp3`)
   })
 
   it('has a player configuration whose pictures the pages serve and whose buttons the delivered record holds', () => {

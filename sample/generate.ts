@@ -19,7 +19,7 @@ import {
 } from './geometry/houses'
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
-import { chairObj, chimeWav } from './build/media'
+import { backgroundMp3, chairObj, chimeWav } from './build/media'
 import { PAGE_PICTURES, textureFile } from './build/textures'
 import { equirectPhoto } from './equirectPhoto'
 import {
@@ -111,6 +111,9 @@ export interface GenerateOptions {
 }
 
 type Files = Map<string, Buffer | string>
+
+/** Where the configured background music lies in the storage root; served under /media/. */
+export const SAMPLE_MUSIC_PATH = `${PAGES_DIR}/media/salesOffice.mp3`
 
 const MOCK_HOUSE_INFO = (hid: string) => `${PAGES_DIR}/static/mock/${hid}/houseInfo.json`
 
@@ -485,6 +488,9 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(SINGLE_PANORAMA_PATH, equirectPhoto())
   files.set(AERIAL_PANORAMA_PATH, encodeJpeg(aerialPanorama(SAMPLE_POINT.x, SAMPLE_POINT.y), 85))
   files.set(`${PAGES_DIR}/${LINKED_PAGES.community}`, linkedPage('样板花园', '样板花园 · 样板路 1 号'))
+
+  // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
+  files.set(SAMPLE_MUSIC_PATH, backgroundMp3())
 
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))

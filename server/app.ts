@@ -92,7 +92,10 @@ export function createApp(options: ServerOptions): Express {
   app.use(services)
 
   app.use(express.static(options.distDir, { index: 'index.html' }))
-  app.use('/static', express.static(join(options.pagesOverlayDir ?? join(options.storageRoot, PAGES_DIR), 'static')))
+  const pagesDir = options.pagesOverlayDir ?? join(options.storageRoot, PAGES_DIR)
+  app.use('/static', express.static(join(pagesDir, 'static')))
+  // The deployment's media (the background music of appConfig.musicDir).
+  app.use('/media', express.static(join(pagesDir, 'media'), { index: false, dotfiles: 'ignore' }))
   return app
 }
 

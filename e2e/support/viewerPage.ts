@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, inject } from 'vitest'
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, LaunchOptions, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
 
 // The one door of the browser tests to the page: the browser of a test file, its pages with their error and
@@ -28,8 +28,8 @@ export interface TestBrowser {
   openPage(options?: BrowserContextOptions): Promise<OpenedPage>
 }
 
-/** The browser of the calling suite: launched before its tests, closed after them. */
-export function useBrowser(options: { webgl?: boolean } = {}): TestBrowser {
+/** The browser of the calling suite: launched before its tests, closed after them; `args` add command-line flags. */
+export function useBrowser(options: { webgl?: boolean } & Pick<LaunchOptions, 'args'> = {}): TestBrowser {
   let browser: Browser | undefined
   beforeAll(async () => {
     browser = await launchBrowser(options)
@@ -205,5 +205,13 @@ export async function withButtons(
       `  ids.forEach(function (id) { buttons[id].enabled = true })\n` +
       `})(${JSON.stringify(ids)}, ${JSON.stringify(added)});\n`
     await route.fulfill({ response, body })
+  })
+}
+
+/** Runs `script` after the deployment's component configuration script, as a deployment's own lines would. */
+export async function withComponentConfigScript(page: Page, script: string): Promise<void> {
+  await page.route('**/componentConfig.js', async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, body: `${await response.text()}\n${script}\n` })
   })
 }

@@ -1,4 +1,5 @@
 // Small generated media for the sample: a chime as WAV, box-built models as Wavefront OBJ.
+import { Mp3Encoder } from '@breezystack/lamejs'
 
 /** A short two-tone chime, 16-bit mono PCM WAV. */
 export function chimeWav(seconds = 1.2, rate = 22050): Buffer {
@@ -70,4 +71,29 @@ export function chairObj(): string {
     [0, 45, 0, 40, 50, 40],
     [0, 50, 36, 40, 95, 40],
   ])
+}
+
+/**
+ * The sample's background music: a soft arpeggio as a mono MP3 (32 kbit/s). The encoder is deterministic, so
+ * every run writes the same bytes.
+ */
+export function backgroundMp3(seconds = 8, rate = 22050): Buffer {
+  const n = Math.round(seconds * rate)
+  const pcm = new Int16Array(n)
+  const notes = [261.63, 329.63, 392.0, 523.25, 392.0, 329.63]
+  const noteLength = 0.5
+  for (let i = 0; i < n; i++) {
+    const t = i / rate
+    const local = t % noteLength
+    const tone = notes[Math.floor(t / noteLength) % notes.length]
+    const envelope = Math.min(1, local * 40) * Math.exp(-local * 4)
+    const v = (Math.sin(2 * Math.PI * tone * t) + 0.3 * Math.sin(4 * Math.PI * tone * t)) * envelope * 0.35
+    pcm[i] = Math.round(v * 32767)
+  }
+  const encoder = new Mp3Encoder(1, rate, 32)
+  const chunks: Uint8Array[] = []
+  const block = 1152
+  for (let i = 0; i < n; i += block) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + block)))
+  chunks.push(encoder.flush())
+  return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk)))
 }

@@ -32,3 +32,19 @@ export { clickButton, hoverButton, iconClasses, type IconPlace } from './tools/b
 // Measuring and the decoration entry.
 export { default as Measurement } from './tools/Measurement.vue'
 export { default as ToDecorationButton } from './tools/ToDecorationButton.vue'
+
+// Chrome widgets: none shows in the first view, so each loads when first placed (a reference reaches the widget
+// once it has loaded).
+export const ZoomButton = defineAsyncComponent(() => import('./chrome/ZoomButton.vue'))
+export const MiddleMessageBar = defineAsyncComponent(() => import('./chrome/MiddleMessageBar.vue'))
+export const TopMessageBar = defineAsyncComponent(() => import('./chrome/TopMessageBar.vue'))
+export const BlackBackGroundPanel = defineAsyncComponent(() => import('./chrome/BlackBackGroundPanel.vue'))
+export const SelvaroBackGroundPanel = defineAsyncComponent(() => import('./chrome/SelvaroBackGroundPanel.vue'))
+export const VRStartTip = defineAsyncComponent(() => import('./chrome/VRStartTip.vue'))
+export const BrokerInfo = defineAsyncComponent(() => import('./chrome/BrokerInfo.vue'))
+export const BackgroundMusic = defineAsyncComponent(() => import('./chrome/BackgroundMusic.vue'))
+export const RoomArea = defineAsyncComponent(() => import('./chrome/RoomArea.vue'))
+export const HouseTitle = defineAsyncComponent(() => import('./chrome/HouseTitle.vue'))
+export const EnterDecoPage = defineAsyncComponent(() => import('./chrome/EnterDecoPage.vue'))
+export const CompareModeTopBar = defineAsyncComponent(() => import('./chrome/CompareModeTopBar.vue'))
+export const DIYSceneSwitch = defineAsyncComponent(() => import('./chrome/DIYSceneSwitch.vue'))

@@ -18,7 +18,7 @@ export { Util } from './util'
 export { pcScreenScale } from './layout/scaleByPcScreen'
 
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
-export { appConfigValue, engine, mapCardLoader } from './config/pageGlobals'
+export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
 // The signed player configuration's button switches, read again by the panorama layout.

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
 import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
+import SelvaroBackGroundPanel from '../controls/chrome/SelvaroBackGroundPanel.vue'
+import VRStartTip from '../controls/chrome/VRStartTip.vue'
 import PanoView from './screens/PanoView.vue'
 import GodView from './screens/GodView.vue'
 import RoomLoading from './screens/RoomLoading.vue'
@@ -40,10 +43,19 @@ const pcPanorama: PlacementInput = {
   showAnchorDetail: false,
   dialogExpanded: false,
   mosaicGroupShow: false,
+  hasMessageInfo: false,
+  hasMusic: false,
 }
 
 const phone = { isPhone: true }
-const base = ['vrContainer', 'loadRoomFailedTip']
+const base = [
+  'vrContainer',
+  'loadRoomFailedTip',
+  'topMessageBar',
+  'blackBackGroundPanel',
+  'selvaroBackGroundPanel',
+  'VRStartTip',
+]
 
 // Screens placed and shown, and placed but hidden; every other screen is absent.
 const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[] }][] = [
@@ -185,8 +197,24 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'a notice showing, with the background music',
+    { hasMessageInfo: true, hasMusic: true },
+    {
+      shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'rebuildApp: only the base and closing layers',
-    { ...phone, rebuildApp: true, isInShootApp: true, enableDialog: true, getDecodeViewData: false },
+    {
+      ...phone,
+      rebuildApp: true,
+      isInShootApp: true,
+      enableDialog: true,
+      getDecodeViewData: false,
+      hasMessageInfo: true,
+      hasMusic: true,
+    },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
   [
@@ -253,6 +281,9 @@ const components: Partial<Record<ScreenName, Component>> = {
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
   toolsDialog: ToolsDialog,
+  blackBackGroundPanel: BlackBackGroundPanel,
+  selvaroBackGroundPanel: SelvaroBackGroundPanel,
+  VRStartTip,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

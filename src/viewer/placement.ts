@@ -33,6 +33,10 @@ export interface PlacementInput {
   showAnchorDetail: boolean
   dialogExpanded: boolean
   mosaicGroupShow: boolean
+  /** Store `messageInfo` holds a notice. */
+  hasMessageInfo: boolean
+  /** The store getter `musicDir` names a file. */
+  hasMusic: boolean
 }
 
 export interface Placement {
@@ -117,6 +121,13 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => !s.isSingleView,
     shownWhen: (s) => (!s.isLoadEnd && s.isFirstLoad) || !(s.showPano && s.showPanoDeco),
   },
+  // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
+  middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
+  topMessageBar: { layer: 'chrome', calls: [] },
+  backgroundMusic: { layer: 'chrome', reference: 'backgroundMusic', calls: [], placedWhen: (s) => s.hasMusic },
+  blackBackGroundPanel: { layer: 'chrome', reference: 'blackBackGroundPanel', calls: ['setHidden'] },
+  selvaroBackGroundPanel: { layer: 'chrome', reference: 'selvaroBackGroundPanel', calls: ['setHidden'] },
+  VRStartTip: { layer: 'chrome', reference: 'vRStartTip', calls: ['setHidden'] },
 } satisfies Record<string, ScreenRow>
 
 export type ScreenName = keyof typeof SCREEN_ROWS

@@ -1,7 +1,7 @@
 // Typed access to the page globals: the deployment's configuration script, the outside libraries and the hosts.
 // Every reader of a page global goes through here.
 import { shallowRef } from 'vue'
-import type { BaseAPI, TovarineGlobal, ZipUtils } from '../../platform/types/tovarine'
+import type { AudioHelper, BaseAPI, TovarineGlobal, ZipUtils } from '../../platform/types/tovarine'
 
 export type AppConfig = Record<string, any>
 
@@ -58,6 +58,9 @@ export const tovarine = (): TovarineGlobal => pageGlobal('Tovarine')
 /** The engine's viewer, the one way a screen or the controller moves or asks the view. */
 export const engine = (): BaseAPI => tovarine().BaseAPI
 
+/** The engine's sound: the background music and the narration; a deployment's engine may lack it. */
+export const audioHelper = (): AudioHelper | undefined => tovarine()?.AudioHelper
+
 /** The engine's cipher of protected view data, when the engine has one. */
 export const engineZipUtils = (): Pick<ZipUtils, 'decodeToUTF8' | 'loadCipher'> | undefined => tovarine()?.ZipUtils
 
@@ -103,4 +106,20 @@ export interface WxKit {
     getCurrentPages?(): MiniProgramPage[] | undefined
   }
   [member: string]: unknown
+}
+
+/** What a host page offers for reaching the broker: the chat hook, and a uni-app host's own phone call. */
+export const brokerContactHost = (): {
+  isUniApp: boolean
+  weiChat?: (broker: unknown) => void
+  phoneCallinUniapp?: (broker: unknown) => void
+} => {
+  const nativeCall = pageGlobal('NativeCallConfig') as NativeCallConfigRecord | undefined
+  const weiChat = nativeCall?.weiChat
+  const phoneCall = pageGlobal('phoneCallinUniapp')
+  return {
+    isUniApp: !!pageGlobal('isUniApp'),
+    weiChat: typeof weiChat === 'function' ? weiChat.bind(nativeCall) : undefined,
+    phoneCallinUniapp: typeof phoneCall === 'function' ? phoneCall : undefined,
+  }
 }

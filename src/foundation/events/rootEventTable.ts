@@ -114,6 +114,11 @@ export interface RootEventTable {
   closeButtonsExpand: []
   closeButtons: []
   blackBackGroundPanelShow: [show: boolean]
+  // The broker card: opened by the toolbar, closed by the tour; a host page may hand it another broker.
+  findBrokerInfo: [show?: boolean]
+  toggleBrokerInfo: [show: boolean]
+  houseDetailInformation: [record: { brokerInfo?: Record<string, unknown> }]
+  brokerDetailInformation: [broker: Record<string, unknown>]
 }
 
 export type RootEventName = keyof RootEventTable

@@ -1,10 +1,11 @@
-// Installs the viewer engine as the page global `Tovarine`: the viewer, its resources, the cipher and the
-// decoration members; the drawing and audio members of the declarations are absent.
+// Installs the viewer engine as the page global `Tovarine`: the viewer, its resources, the cipher, the
+// decoration members and the audio module; the drawing members of the declarations are absent.
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { installDeco } from './deco/installDeco'
 import { lazyTaskMembers } from './decoTasks/lazyTaskMembers'
 import { TovarineResources } from './Resources'
+import { TovarineAudioHelper } from './audio/AudioHelper'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
 
@@ -16,6 +17,7 @@ const Tovarine: TovarineGlobal = {
   BaseAPI,
   ZipUtils: zipUtils,
   ...installDeco(engine),
+  AudioHelper: new TovarineAudioHelper(),
 }
 
 // The render-task members join the decoration members of DIY2DInterface.
