@@ -30,6 +30,7 @@ import {
   SAMPLE_BROKER,
   SAMPLE_CUSTOMER,
   SAMPLE_PLAYER_CONFIG,
+  USER_STYLES,
   buildHouseGroups,
   buildHouseInfo,
   buildHouseTasks,
@@ -462,6 +463,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
       })),
     ),
   )
+
+  files.set(`${SERVICES_DIR}/decoUserStyles.json`, writeHouseFile(USER_STYLES))
 
   // Answers of the local services.
   files.set(`${SERVICES_DIR}/houseGroups.json`, writeHouseFile(buildHouseGroups([mainHouse, secondHouse])))

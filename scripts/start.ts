@@ -2,9 +2,11 @@ import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import { createApp, listenLocally, serviceContext } from '../server/app'
+import { sampleDecoLinks } from '../server/decoTasks/sampleDecoLinks'
+import { DEFAULT_ACCOUNT } from '../server/settings'
 import { sampleTourLinks } from '../server/tourRelay/sampleTourLinks'
 import { ensureSample } from '../sample/ensureSample'
-import { SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
+import { MAIN_STYLES, SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
 // `npm start`: builds the pages and generates the sample houses when missing, then serves them with the
 // local services and prints the addresses to open.
@@ -31,5 +33,10 @@ console.log(
 )
 console.log('Guided tour on the sample house (each in a page of its own):')
 for (const { role, url } of sampleTourLinks(tour(SAMPLE_HOUSES.main), serviceContext(app).settings.tourRelay.secret))
+  console.log(`  ${`${role}:`.padEnd(16)}${url}`)
+console.log('Decoration on the sample house (each with a login token):')
+const services = serviceContext(app)
+const decoToken = services.tokens.issue(services.settings.accounts[0]?.user ?? DEFAULT_ACCOUNT.user)
+for (const { role, url } of sampleDecoLinks(tour(SAMPLE_HOUSES.main), MAIN_STYLES.linked[0], decoToken))
   console.log(`  ${`${role}:`.padEnd(16)}${url}`)
 console.log('Sample accounts, passwords and the storage layout: sample/README.md')

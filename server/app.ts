@@ -3,6 +3,8 @@ import { join } from 'node:path'
 import express from 'express'
 import type { Express } from 'express'
 import { TokenStore } from './auth/tokens'
+import { DecoRenderer } from './decoTasks/renderer'
+import { DecoTaskStore } from './decoTasks/taskStore'
 import { apiErrors } from './http/answers'
 import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
@@ -39,12 +41,14 @@ export function createApp(options: ServerOptions): Express {
   const settings: ServerSettings = { ...defaultSettings(), ...options.settings }
   const store = new HouseStore(options.storageRoot, settings.backupsKept)
   store.removeStaleTemporaries()
+  const data = new ServiceData(options.storageRoot)
   const ctx: ServiceContext = {
     settings,
     store,
     tokens: new TokenStore(settings.tokenLifetimeMs),
-    data: new ServiceData(options.storageRoot),
+    data,
     records: { pushes: [] },
+    decoTasks: new DecoTaskStore(data, new DecoRenderer(options.storageRoot, settings.decoTasks), settings.decoTasks),
   }
   const app = express()
   app.disable('x-powered-by')

@@ -1,3 +1,6 @@
+import { defaultDecoTaskSettings } from './decoTasks/settings'
+import type { DecoTaskSettings } from './decoTasks/settings'
+
 // Settings of the local services. Every account, key and ticket is a setting with a sample default,
 // overridable through the environment (names in brackets).
 
@@ -23,6 +26,10 @@ export interface ServerSettings {
   log: boolean
   /** The guided-tour relay. */
   tourRelay: TourRelaySettings
+  /** The decoration render tasks: their clock, the render credit, the pictures. */
+  decoTasks: DecoTaskSettings
+  /** The test mode: the control route of the render tasks (clock, knobs, token expiry, reset) [TOUR_TEST_MODE=1]. */
+  testMode: boolean
 }
 
 export interface TourRelaySettings {
@@ -64,5 +71,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       recordLimit: Number(env.TOUR_RELAY_RECORD_LIMIT || 64 * 1024),
       testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
     },
+    decoTasks: defaultDecoTaskSettings(env),
+    testMode: env.TOUR_TEST_MODE === '1',
   }
 }

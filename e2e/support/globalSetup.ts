@@ -32,7 +32,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   writeFixtureStorage(storageRoot)
   // A short heartbeat and grace time for the tour relay, and its test hooks.
   const tourRelay = { ...defaultSettings().tourRelay, heartbeatMs: 250, graceMs: 3000, testHooks: true }
-  const app = createApp({ distDir, storageRoot, settings: { log: false, accounts: [DEFAULT_ACCOUNT], tourRelay } })
+  const app = createApp({
+    distDir,
+    storageRoot,
+    settings: { log: false, accounts: [DEFAULT_ACCOUNT], tourRelay, testMode: true },
+  })
   const served = await listenLocally(app)
   server = served.server
   project.provide('baseUrl', `${served.origin}/`)

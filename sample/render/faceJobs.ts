@@ -13,7 +13,7 @@ import { renderFace } from './panorama'
 import { roomFacePictures } from './roomFaces'
 import { prepareRoom } from './surfaces'
 
-const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse, tenStyleHouse]
+export const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse, tenStyleHouse]
 
 export interface FaceJob {
   houseId: string
@@ -50,7 +50,8 @@ export interface RoomFacesResult {
 export type SampleJob = FaceJob | RoomFacesJob
 export type SampleResult<J extends SampleJob> = J extends FaceJob ? FaceResult : RoomFacesResult
 
-function houseOf(id: string): SampleHouse {
+/** The sample house of an id; throws for any other id. */
+export function houseOf(id: string): SampleHouse {
   const house = HOUSES.find((h) => h.id === id)
   if (!house) throw new Error(`Unknown sample house ${id}`)
   return house

@@ -1,4 +1,5 @@
 // Runs the sample's picture jobs on worker threads (one per spare core), or in-process when asked for none.
+// A pool may also be kept and fed job after job (the local services' renders).
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 import { runSampleJob } from './faceJobs'
@@ -8,47 +9,86 @@ export function defaultWorkerCount(): number {
   return Math.max(1, Math.min(8, availableParallelism() - 1))
 }
 
+interface Pending {
+  job: SampleJob
+  done: (result: unknown) => void
+  fail: (error: Error) => void
+}
+
+/** Worker threads that take jobs as they come, two in flight each, so that a worker keeps busy. */
+export class SampleWorkerPool {
+  private readonly queue: Pending[] = []
+  private readonly inFlight = new Map<Worker, Map<number, Pending>>()
+  private readonly workers: Worker[]
+  private sequence = 0
+
+  constructor(size: number) {
+    const boot = new URL('./workerBoot.mjs', import.meta.url)
+    const module = new URL('./faceWorker.ts', import.meta.url).href
+    this.workers = Array.from({ length: Math.max(1, size) }, () => {
+      // The JPEG encoder allocates many short-lived tables per picture: a larger young generation keeps the
+      // collector from taking half of the time.
+      const worker = new Worker(boot, { workerData: { module }, resourceLimits: { maxYoungGenerationSizeMb: 96 } })
+      const mine = new Map<number, Pending>()
+      this.inFlight.set(worker, mine)
+      worker.on('message', (m: { id: number; result?: unknown; error?: string }) => {
+        const pending = mine.get(m.id)
+        mine.delete(m.id)
+        if (m.error) pending?.fail(new Error(m.error))
+        else pending?.done(m.result)
+        this.feed(worker)
+        this.holdWhileBusy()
+      })
+      worker.on('error', (error) => {
+        for (const pending of mine.values()) pending.fail(error)
+        mine.clear()
+      })
+      return worker
+    })
+  }
+
+  run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
+    const results = jobs.map(
+      (job) =>
+        new Promise<SampleResult<J>>((done, fail) => this.queue.push({ job, done: done as Pending['done'], fail })),
+    )
+    for (const worker of this.workers) {
+      this.feed(worker)
+      this.feed(worker)
+    }
+    this.holdWhileBusy()
+    return Promise.all(results)
+  }
+
+  /** The workers keep the process alive only while they have work: an idle kept pool lets it end. */
+  private holdWhileBusy() {
+    const busy = [...this.inFlight.values()].some((m) => m.size > 0)
+    for (const worker of this.workers) {
+      if (busy) worker.ref()
+      else worker.unref()
+    }
+  }
+
+  private feed(worker: Worker) {
+    const mine = this.inFlight.get(worker)!
+    if (mine.size >= 2 || !this.queue.length) return
+    const pending = this.queue.shift()!
+    const id = ++this.sequence
+    mine.set(id, pending)
+    worker.postMessage({ id, job: pending.job })
+  }
+
+  async close(): Promise<void> {
+    await Promise.all(this.workers.map((w) => w.terminate()))
+  }
+}
+
 export async function runSampleJobs<J extends SampleJob>(jobs: J[], workers: number): Promise<SampleResult<J>[]> {
   if (workers <= 1 || jobs.length <= 1) return jobs.map((job) => runSampleJob(job) as SampleResult<J>)
-  const results: SampleResult<J>[] = new Array(jobs.length)
-  let next = 0
-  const boot = new URL('./workerBoot.mjs', import.meta.url)
-  const module = new URL('./faceWorker.ts', import.meta.url).href
-  const pool = Array.from(
-    { length: Math.min(workers, jobs.length) },
-    // The JPEG encoder allocates many short-lived tables per picture: a larger young generation keeps the
-    // collector from taking half of the time.
-    () => new Worker(boot, { workerData: { module }, resourceLimits: { maxYoungGenerationSizeMb: 96 } }),
-  )
+  const pool = new SampleWorkerPool(Math.min(workers, jobs.length))
   try {
-    await Promise.all(
-      pool.map(
-        (worker) =>
-          new Promise<void>((done, fail) => {
-            // Two jobs in flight each, so that a worker keeps busy while this thread does other work.
-            let inFlight = 0
-            const feed = () => {
-              if (next >= jobs.length) return
-              const id = next++
-              inFlight++
-              worker.postMessage({ id, job: jobs[id] })
-            }
-            worker.on('message', (m: { id: number; result?: SampleResult<J>; error?: string }) => {
-              if (m.error) return fail(new Error(m.error))
-              results[m.id] = m.result!
-              inFlight--
-              feed()
-              if (inFlight === 0) done()
-            })
-            worker.on('error', fail)
-            feed()
-            feed()
-            if (inFlight === 0) done()
-          }),
-      ),
-    )
+    return await pool.run(jobs)
   } finally {
-    await Promise.all(pool.map((w) => w.terminate()))
+    await pool.close()
   }
-  return results
 }

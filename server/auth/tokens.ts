@@ -13,6 +13,11 @@ export class TokenStore {
     return token
   }
 
+  /** Lets every token issued so far run out now (a test of the logins' expiry). */
+  expireAll(): void {
+    for (const entry of this.tokens.values()) entry.expires = -1
+  }
+
   /** The user of a valid token, or null. */
   verify(token: string | undefined | null): string | null {
     if (!token) return null

@@ -1,6 +1,7 @@
 // What every service route may use. A route module registers its paths on the API router.
 import type { Router } from 'express'
 import type { TokenStore } from '../auth/tokens'
+import type { DecoTaskStore } from '../decoTasks/taskStore'
 import type { ServiceData } from '../serviceData'
 import type { ServerSettings } from '../settings'
 import type { HouseStore } from '../storage/houseStore'
@@ -16,6 +17,7 @@ export interface ServiceContext {
   tokens: TokenStore
   data: ServiceData
   records: ServiceRecords
+  decoTasks: DecoTaskStore
 }
 
 export type RouteModule = (router: Router, ctx: ServiceContext) => void

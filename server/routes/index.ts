@@ -1,11 +1,15 @@
 // Every service of the local server. A later service adds its module here.
 import type { RouteModule } from './context'
+import { decoTaskControlRoutes } from './decoTaskControl'
+import { decoTaskServiceRoutes } from './decoTaskService'
+import { diyStyleServiceRoutes } from './diyStyleService'
 import { editorServiceRoutes } from './editorServices'
 import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
 import { liveDecoRoutes } from './liveDeco'
+import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
@@ -22,4 +26,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   pushRoutes,
   playerConfigRoutes,
   liveDecoRoutes,
+  decoTaskServiceRoutes,
+  diyStyleServiceRoutes,
+  liveDecoServiceRoutes,
+  decoTaskControlRoutes,
 ]

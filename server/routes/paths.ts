@@ -20,9 +20,31 @@ export const SERVICE_PATHS = {
   /** The guided-tour relay (WebSocket) and, when switched on, its test hooks (our paths). */
   tourRelay: RELAY_PATH,
   tourRelayTestHooks: `${RELAY_PATH}/test`,
+  /** The decoration task service (decoTaskServerUrl "/decotask/"). */
+  addDecoTask: '/decotask/v2/Decoration/AddDecoTask',
+  decoTaskStatus: '/decotask/v2/Decoration/GetDecoTaskStatus',
+  /** The DIY style service (diyStyleApiUrl "/diystyle/"). */
+  diyStyleList: '/diystyle/DecoDIY/GetStyleListByPackageId',
+  /** The live-decoration service behind the engine (liveDecoApiUrl "/livedeco/"); the paths are ours. */
+  liveDecoUserStyles: '/livedeco/LiveDecoTask/GetStyleListByUser',
+  liveDecoHotSpots: '/livedeco/LiveDecoTask/GetHotSpotByState',
+  liveDecoOrder: '/livedeco/LiveDecoTask/AddOrResetDecoTaskByLiveDeco',
+  liveDeco2DDiyStyles: '/livedeco/LiveDecoTask/Get2DDiyStyleList',
+  /** The test mode's control of the render tasks (our path). */
+  decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
   productDetails: '/livedeco/Furniture/ProductDetails',
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
-export const SERVICE_ROOTS = ['/webapi', '/webres', '/group', '/IM', '/house', '/im', '/livedeco']
+export const SERVICE_ROOTS = [
+  '/webapi',
+  '/webres',
+  '/group',
+  '/IM',
+  '/house',
+  '/im',
+  '/decotask',
+  '/diystyle',
+  '/livedeco',
+]

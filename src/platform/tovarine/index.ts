@@ -3,6 +3,7 @@
 import type { TovarineGlobal } from '../types/tovarine'
 import { TovarineBaseAPI } from './BaseAPI'
 import { installDeco } from './deco/installDeco'
+import { taskMembers } from './decoTasks/taskMembers'
 import { TovarineResources } from './Resources'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
@@ -16,5 +17,14 @@ const Tovarine: TovarineGlobal = {
   ZipUtils: zipUtils,
   ...installDeco(engine),
 }
+
+// The render-task members join the decoration members of DIY2DInterface.
+Tovarine.DIY2DInterface = {
+  ...Tovarine.DIY2DInterface,
+  ...taskMembers({
+    housePrefix: () => engine.app?.housePathPrefix ?? '',
+    decoView: () => Tovarine.DecoAPI,
+  }),
+} as TovarineGlobal['DIY2DInterface']
 
 window.Tovarine = Tovarine

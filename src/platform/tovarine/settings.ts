@@ -23,6 +23,13 @@ interface EngineSettings {
   viewToolbarRoom?: unknown
 }
 
+/** Where the render-task services live unless the deployment says otherwise. */
+const DECO_SERVICE_BASES = {
+  liveDecoApiUrl: '/livedeco/',
+  decoTaskServerUrl: '/decotask/',
+  diyStyleApiUrl: '/diystyle/',
+}
+
 /** CSS pixels the page's toolbars take at each side of the large plan and model views. */
 export interface ToolbarRoom {
   top: number
@@ -78,6 +85,11 @@ export const settings = {
     const url = config().panoLogoUrl
     return typeof url === 'string' ? url : ''
   },
+  /** Base of a render-task service, ending "/". */
+  decoServiceBase(name: keyof typeof DECO_SERVICE_BASES): string {
+    const url = (config() as Record<string, unknown>)[name]
+    return typeof url === 'string' && url ? (url.endsWith('/') ? url : `${url}/`) : DECO_SERVICE_BASES[name]
+  },
   /** Room kept for the page's toolbars when the plan or the model is framed: `{top, right, bottom, left}`. */
   toolbarRoom(): ToolbarRoom {
     const asked = config().viewToolbarRoom
@@ -95,10 +107,7 @@ export const settings = {
     return value === undefined || value === null || value === '' ? settings.logoOpacity() : opacityOf(value)
   },
   /** Base of the live-decoration services, ending "/". */
-  liveDecoApiUrl(): string {
-    const url = config().liveDecoApiUrl
-    return typeof url === 'string' && url ? (url.endsWith('/') ? url : `${url}/`) : '/livedeco/'
-  },
+  liveDecoApiUrl: (): string => settings.decoServiceBase('liveDecoApiUrl'),
   /** Root of the product pictures of the catalogue (`picPath` is relative to it). */
   productImageDomain(): string {
     const url = config().productAnchorImageDomain

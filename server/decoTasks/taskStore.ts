@@ -1,0 +1,300 @@
+// The decoration render tasks, one per (house, style), shared by the decoration task, DIY style and
+// live-decoration services. States: 0 queued (only under the "stuck" knob: a 2D DIY poll reads 0 as a
+// failure, so an accepted order answers 10 at once and waits at 10 with no hot spot listed), 10 rendering
+// (hot spots listed one by one once their faces are written), 30 → 35 → 40 → 50 rendered, 20 failed.
+// Kept in the services' data ("decoTasks.json"); the records found at start stand for what the sample rendered.
+import { mkdir } from 'node:fs/promises'
+import type { ServiceData } from '../serviceData'
+import { replaceFile } from '../storage/houseStore'
+import { TaskClock } from './clock'
+import { DecoRenderer, hotSpotIdsOf, renderableHouse } from './renderer'
+import type { DecoTaskSettings } from './settings'
+
+export const TASK_STATE = {
+  unknown: 0,
+  taskWait: 10,
+  taskFail: 20,
+  processCompleted: 30,
+  waitingAssign: 35,
+  reviewing: 40,
+  reviewCompleted: 50,
+} as const
+
+/** The review steps after the last hot spot. */
+const REVIEW = [30, 35, 40, 50]
+
+export const DIY_KIND = '2DDIYForSingleHouse'
+export const DECORATION_KIND = 'DecorationData'
+
+/** Test knobs per style name: stuck in the queue, failing, or reporting 60. */
+export type TaskKnob = 'stuck' | 'fail' | 'code60'
+
+export interface TaskRecord {
+  id: number
+  packageId: string
+  name: string
+  state: number
+  dataType: string
+  /** The rendered hot spots, in the order they finished. */
+  hotSpotIds: string[]
+  /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
+  plannedHotSpotIds?: string[]
+}
+
+interface Progress {
+  /** When the task was (re)started, on the task clock. */
+  startedAt: number
+  /** When the next hot spot or review step is due. */
+  dueAt: number
+  prepared: boolean
+  busy: Promise<void> | null
+  /** Bumped by a restart or a reset: work of an older generation is dropped. */
+  generation: number
+}
+
+const key = (houseId: string, style: string) => `${houseId}\n${style}`
+const clone = (r: TaskRecord): TaskRecord => ({ ...r, hotSpotIds: [...r.hotSpotIds] })
+
+export type OrderAnswer = { code: 'OK' } | { code: 'NoBalance'; message: number }
+
+export class DecoTaskStore {
+  readonly clock = new TaskClock()
+  private tasks = new Map<string, TaskRecord>()
+  private progress = new Map<string, Progress>()
+  private initial: TaskRecord[] = []
+  private loaded: Promise<void> | null = null
+  private readonly knobs = new Map<string, TaskKnob>()
+  private readonly credit = new Map<string, number>()
+  private saving: Promise<unknown> = Promise.resolve()
+  private readonly timer: NodeJS.Timeout
+
+  constructor(
+    private readonly data: ServiceData,
+    private readonly renderer: DecoRenderer,
+    readonly settings: DecoTaskSettings,
+  ) {
+    this.timer = setInterval(() => void this.load().then(() => this.pump()), 200)
+    this.timer.unref()
+  }
+
+  close(): Promise<void> {
+    clearInterval(this.timer)
+    return this.renderer.close()
+  }
+
+  private load(): Promise<void> {
+    this.loaded ??= this.data.read<TaskRecord[]>('decoTasks').then((records) => {
+      this.initial = (Array.isArray(records) ? records : []).map(clone)
+      this.restore()
+    })
+    return this.loaded
+  }
+
+  private restore() {
+    this.tasks = new Map(this.initial.map((r) => [key(r.packageId, r.name), clone(r)]))
+    for (const p of this.progress.values()) p.generation++
+    this.progress = new Map()
+    for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k)
+  }
+
+  private start(k: string) {
+    const now = this.clock.now()
+    const old = this.progress.get(k)
+    // Work still under way for the old start is dropped when it ends.
+    if (old) old.generation++
+    const generation = (old?.generation ?? 0) + 1
+    this.progress.set(k, {
+      startedAt: now,
+      dueAt: now + this.settings.queueMs,
+      prepared: false,
+      busy: null,
+      generation,
+    })
+  }
+
+  /** The house's tasks in creation order. */
+  async list(houseId: string): Promise<TaskRecord[]> {
+    await this.load()
+    return [...this.tasks.values()].filter((t) => t.packageId === houseId).sort((a, b) => a.id - b.id)
+  }
+
+  async get(houseId: string, style: string): Promise<TaskRecord | null> {
+    await this.load()
+    return this.tasks.get(key(houseId, style)) ?? null
+  }
+
+  remaining(user: string): number {
+    return this.credit.get(user) ?? this.settings.credit
+  }
+
+  setCredit(user: string, count: number): void {
+    this.credit.set(user, Math.max(0, Math.floor(count)))
+  }
+
+  setKnob(style: string, knob: TaskKnob | null): void {
+    if (knob) this.knobs.set(style, knob)
+    else this.knobs.delete(style)
+  }
+
+  /** A new task, or "TaskExist" (nothing changes) when the style has one. */
+  async add(houseId: string, style: string, dataType = DECORATION_KIND): Promise<'OK' | 'TaskExist'> {
+    await this.load()
+    if (this.tasks.has(key(houseId, style))) return 'TaskExist'
+    this.order(houseId, style, dataType)
+    this.save()
+    return 'OK'
+  }
+
+  /**
+   * Orders or restarts (rendered hot spots cleared) each style. Each costs the user one credit unless `free`;
+   * with too little credit nothing changes.
+   */
+  async addOrReset(
+    houseId: string,
+    styles: string[],
+    user: string,
+    options: { dataType?: string; hotSpotIds?: string[]; free?: boolean } = {},
+  ): Promise<OrderAnswer> {
+    await this.load()
+    const cost = options.free ? 0 : styles.length
+    const left = this.remaining(user)
+    if (left < cost) return { code: 'NoBalance', message: left }
+    this.credit.set(user, left - cost)
+    for (const style of styles) this.order(houseId, style, options.dataType ?? DECORATION_KIND, options.hotSpotIds)
+    this.save()
+    return { code: 'OK' }
+  }
+
+  private order(houseId: string, style: string, dataType: string, planned?: string[]) {
+    const k = key(houseId, style)
+    const old = this.tasks.get(k)
+    const id =
+      old?.id ?? Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id)) + 1
+    const record: TaskRecord = {
+      id,
+      packageId: houseId,
+      name: style,
+      state: this.knobs.get(style) === 'stuck' ? TASK_STATE.unknown : TASK_STATE.taskWait,
+      dataType,
+      hotSpotIds: [],
+      ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
+    }
+    this.tasks.set(k, record)
+    this.start(k)
+  }
+
+  /** Moves every task on as far as the clock says; starts the renders that are due. */
+  pump(): void {
+    const now = this.clock.now()
+    for (const [k, task] of this.tasks) {
+      const p = this.progress.get(k)
+      if (!p || p.busy) continue
+      const knob = this.knobs.get(task.name)
+      if (task.state === TASK_STATE.unknown) {
+        if (knob !== 'stuck') this.change(task, TASK_STATE.taskWait)
+        else continue
+      }
+      if (task.state === TASK_STATE.taskWait) {
+        if (now < p.dueAt) continue
+        if (knob === 'fail') this.change(task, TASK_STATE.taskFail)
+        else if (knob === 'code60') this.change(task, 60)
+        else this.renderNext(k, task, p)
+      } else {
+        while (REVIEW.includes(task.state) && task.state !== 50 && now >= p.dueAt) {
+          p.dueAt += this.settings.reviewMs
+          this.change(task, REVIEW[REVIEW.indexOf(task.state) + 1])
+        }
+      }
+    }
+  }
+
+  private change(task: TaskRecord, state: number) {
+    task.state = state
+    this.save()
+  }
+
+  private renderNext(k: string, task: TaskRecord, p: Progress) {
+    const house = renderableHouse(task.packageId)
+    const planned = house ? (task.plannedHotSpotIds ?? hotSpotIdsOf(house)) : []
+    const left = planned.filter((id) => !task.hotSpotIds.includes(id))
+    const next = left[0]
+    if (house && p.prepared && !next) {
+      p.dueAt += this.settings.reviewMs
+      return this.change(task, TASK_STATE.processCompleted)
+    }
+    const { generation } = p
+    const work = async () => {
+      if (!house) throw new Error(`No renderable house ${task.packageId}`)
+      if (!p.prepared) {
+        await this.renderer.prepare(house, task.name)
+        if (p.generation !== generation) return
+        p.prepared = true
+        p.dueAt += this.settings.hotSpotMs
+        return
+      }
+      await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0)
+      if (p.generation !== generation) return
+      task.hotSpotIds.push(next!)
+      if (left.length > 1) {
+        p.dueAt += this.settings.hotSpotMs
+        return this.save()
+      }
+      // The last hot spot: the first review step is due after it.
+      p.dueAt += this.settings.reviewMs
+      this.change(task, TASK_STATE.processCompleted)
+    }
+    p.busy = work()
+      .catch((error) => {
+        console.error(
+          `Render of ${task.packageId}/${task.name} failed:`,
+          error instanceof Error ? error.message : error,
+        )
+        if (p.generation === generation) this.change(task, TASK_STATE.taskFail)
+      })
+      .finally(() => {
+        p.busy = null
+      })
+  }
+
+  /** Pumps until no render is under way: everything the clock made due is written. */
+  async settle(): Promise<void> {
+    await this.load()
+    for (;;) {
+      this.pump()
+      const busy = [...this.progress.values()].map((p) => p.busy).filter((b): b is Promise<void> => b !== null)
+      if (!busy.length) break
+      await Promise.all(busy)
+    }
+    await this.saving
+  }
+
+  /** Back to the records found at start: what was rendered since is removed, credit and knobs forgotten. */
+  async reset(): Promise<void> {
+    await this.load()
+    const busy = [...this.progress.values()].map((p) => p.busy)
+    for (const p of this.progress.values()) p.generation++
+    await Promise.all(busy)
+    const kept = new Set(this.initial.map((r) => key(r.packageId, r.name)))
+    for (const [k, t] of this.tasks) if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
+    this.credit.clear()
+    this.knobs.clear()
+    this.restore()
+    this.save()
+    await this.saving
+  }
+
+  private save() {
+    const text = JSON.stringify(
+      [...this.tasks.values()].sort((a, b) => a.id - b.id),
+      null,
+      2,
+    )
+    this.saving = this.saving
+      .catch(() => {})
+      .then(async () => {
+        await mkdir(this.data.dir, { recursive: true })
+        await replaceFile(this.data.dir, 'decoTasks.json', text, async () => null)
+      })
+      .catch((error) => console.error('Decoration tasks not saved:', error instanceof Error ? error.message : error))
+  }
+}

@@ -1,0 +1,24 @@
+// The decoration task service of the single-room and roaming orders: an order answers "OK", "TaskExist" (the
+// task is left as it is) or why the house takes none; the status is the task's code as text, "" with no task.
+import { answer, fieldsOf } from '../http/answers'
+import { houseIdOf, houseRefusal, styleOf, taskUser } from '../decoTasks/access'
+import type { RouteModule } from './context'
+import { SERVICE_PATHS } from './paths'
+
+export const decoTaskServiceRoutes: RouteModule = (router, ctx) => {
+  router.get(SERVICE_PATHS.addDecoTask, async (req, res) => {
+    if (!taskUser(ctx, req, res)) return
+    const fields = fieldsOf(req)
+    const houseId = houseIdOf(fields.houseId)
+    const style = styleOf(fields.style)
+    const refusal = await houseRefusal(ctx, houseId)
+    answer(res, 200, refusal ?? (await ctx.decoTasks.add(houseId, style)))
+  })
+
+  router.get(SERVICE_PATHS.decoTaskStatus, async (req, res) => {
+    if (!taskUser(ctx, req, res)) return
+    const fields = fieldsOf(req)
+    const task = await ctx.decoTasks.get(houseIdOf(fields.houseId), styleOf(fields.style))
+    answer(res, 200, task ? String(task.state) : '')
+  })
+}

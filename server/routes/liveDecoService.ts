@@ -1,0 +1,69 @@
+// The live-decoration service behind the engine: the user's orderable styles, a style's hot-spot states, the
+// order (new or restarted tasks, paid with render credit; office orders are free) and the house's 2D DIY styles.
+import express from 'express'
+import { decoratedFolder } from '../../sample/build/decoration'
+import { answer, fieldsOf, text } from '../http/answers'
+import { houseIdOf, houseRefusal, listOf, styleOf, taskUser } from '../decoTasks/access'
+import { DECORATION_KIND, DIY_KIND } from '../decoTasks/taskStore'
+import type { RouteModule } from './context'
+import { SERVICE_PATHS } from './paths'
+
+const KINDS = [DECORATION_KIND, DIY_KIND]
+const RENDERED = [30, 35, 40, 50]
+
+export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
+  const { decoTasks, data, settings } = ctx
+
+  router.get(SERVICE_PATHS.liveDecoUserStyles, async (req, res) => {
+    if (!taskUser(ctx, req, res)) return
+    const styles = (await data.read<{ id: unknown; name: unknown }[]>('decoUserStyles')) ?? []
+    answer(res, 200, Array.isArray(styles) ? styles.map(({ id, name }) => ({ id, name })) : [])
+  })
+
+  router.get(SERVICE_PATHS.liveDecoHotSpots, async (req, res) => {
+    if (!taskUser(ctx, req, res)) return
+    const fields = fieldsOf(req)
+    const task = await decoTasks.get(houseIdOf(fields.packageId), styleOf(fields.styleName))
+    if (!task) return answer(res, 404, 'No task for this style')
+    answer(res, 200, { style: task.name, state: task.state, hotSpots: task.hotSpotIds.map((id) => ({ id, state: 1 })) })
+  })
+
+  router.post(
+    SERVICE_PATHS.liveDecoOrder,
+    express.urlencoded({ extended: true, limit: settings.limits.form }),
+    express.json({ limit: settings.limits.form }),
+    async (req, res) => {
+      const user = taskUser(ctx, req, res)
+      if (!user) return
+      const fields = fieldsOf(req)
+      const houseId = houseIdOf(fields.packageId)
+      const styles = listOf(fields.styleNames).map(styleOf)
+      if (!styles.length) return answer(res, 400, 'No style named', 400)
+      const dataType = text(fields.dataType) ?? DECORATION_KIND
+      if (!KINDS.includes(dataType)) return answer(res, 400, 'Unknown task kind', 400)
+      const refusal = await houseRefusal(ctx, houseId)
+      if (refusal) return answer(res, 200, { code: 'HouseRefused', message: refusal })
+      const hotSpotIds = listOf(fields.hotSpotIds)
+      const free = text(fields.houseType) === 'Office'
+      answer(res, 200, await decoTasks.addOrReset(houseId, styles, user, { dataType, hotSpotIds, free }))
+    },
+  )
+
+  router.get(SERVICE_PATHS.liveDeco2DDiyStyles, async (req, res) => {
+    if (!taskUser(ctx, req, res)) return
+    const houseId = houseIdOf(fieldsOf(req).packageId)
+    const tasks = await decoTasks.list(houseId)
+    // A style has a folder to open once its first hot spot is rendered.
+    answer(
+      res,
+      200,
+      tasks.map(({ id, name, state, dataType, hotSpotIds }) => ({
+        id,
+        name,
+        state,
+        dataType,
+        ...(hotSpotIds.length || RENDERED.includes(state) ? { path: `${decoratedFolder(houseId, name)}/` } : {}),
+      })),
+    )
+  })
+}
