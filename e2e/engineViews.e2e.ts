@@ -342,16 +342,10 @@ describe('viewer engine views in the browser', () => {
         await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0.2 }))
         await page.waitForFunction((n) => window.Tovarine.BaseAPI.app!.getRenderStats().frames > n, frames)
       }
-      /** The stats once the neighbours' preloaded faces are in (the count holds still). */
+      /** The stats once the neighbours' preloaded faces are in (preloads start with the sharp frame). */
       const settled = async () => {
-        let last = await stats()
-        for (let i = 0; i < 20; i++) {
-          await page.waitForTimeout(250)
-          const now = await stats()
-          if (now.textures === last.textures) return now
-          last = now
-        }
-        return last
+        await page.waitForFunction(() => window.Tovarine.BaseAPI.app!.getRenderStats().facesLoading === 0)
+        return stats()
       }
       // The page hides its small view: only the panorama is drawn.
       await page.evaluate(() => (document.getElementById('godviewPanel')!.style.display = 'none'))

@@ -158,6 +158,7 @@ export class TovarineApp implements ViewerApp {
       firstFrameAt: this.firstFrameAt,
       sharpFrameAt: this.sharpFrameAt,
       textureBound: CACHE_CAPACITY * 6 + 12 + 1 + MAX_LABELS + this.otherTextures(),
+      facesLoading: this.cache.facesLoading,
     }
   }
 

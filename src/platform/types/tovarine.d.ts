@@ -183,6 +183,8 @@ export interface RenderStats {
   sharpFrameAt: number | null
   /** Largest number of textures the engine keeps at once for what it draws now (panoramas, markers, views). */
   textureBound: number
+  /** Faces of the panoramas kept (the one shown, the preloaded neighbours) not yet sharp on the GPU. */
+  facesLoading: number
 }
 
 export interface Signal<T> {

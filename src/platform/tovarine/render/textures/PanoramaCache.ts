@@ -43,6 +43,13 @@ export class PanoramaCache {
     this.queue.flush()
   }
 
+  /** Faces of the panoramas kept that are neither sharp (uploaded) nor failed yet. */
+  get facesLoading(): number {
+    let count = 0
+    for (const entry of this.entries.values()) count += entry.facesLoading
+    return count
+  }
+
   has(id: string): boolean {
     return this.entries.has(id)
   }

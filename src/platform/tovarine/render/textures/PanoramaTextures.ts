@@ -103,6 +103,11 @@ export class PanoramaTextures {
     return this.states.filter((s) => s !== 'empty').length
   }
 
+  /** Faces still waiting for their sharp picture (neither sharp nor failed). */
+  get facesLoading(): number {
+    return this.states.filter((s) => s === 'empty' || s === 'blurred').length
+  }
+
   get displayable(): boolean {
     return this.settled === FACES
   }
