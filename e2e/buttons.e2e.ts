@@ -52,10 +52,11 @@ async function open(page: Page, query = '', house: string = SAMPLE_HOUSES.main):
 
 /** The engine's own state that the buttons change: its labels, auto walk, split view and measurements. */
 function engineState(page: Page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const tools = (window as any).Tovarine.BaseAPI.viewTools
     return {
-      labels: tools.views.labelTexts() as string[],
+      // The plan and the model load with their first use, so their label texts answer once they are in.
+      labels: (await tools.views.labelTexts()) as string[],
       stereo: !!tools.views.stereo.on,
       walking: (window as any).walking === true,
       measurements: tools.measure.measurements.map((m: { lengthCm: number; text: string }) => ({
