@@ -8,7 +8,11 @@ export function framePlan(camera: OrthographicCamera, rect: Rect, aspect: number
   const w = Math.max(rect.maxX - rect.minX, 50) * margin
   const d = Math.max(rect.maxZ - rect.minZ, 50) * margin
   const halfH = Math.max(d, w / Math.max(aspect, 1e-3)) / 2
-  const halfW = halfH * aspect
+  lookDownAt(camera, c.x, c.z, halfH * aspect, halfH)
+}
+
+/** Puts the plan camera above (x, z), looking straight down with -z at the top, seeing 2·halfW × 2·halfH. */
+function lookDownAt(camera: OrthographicCamera, x: number, z: number, halfW: number, halfH: number): void {
   camera.left = -halfW
   camera.right = halfW
   camera.top = halfH
@@ -17,8 +21,8 @@ export function framePlan(camera: OrthographicCamera, rect: Rect, aspect: number
   camera.far = 1e5
   camera.zoom = 1
   camera.up.set(0, 0, -1)
-  camera.position.set(c.x, 5000, c.z)
-  camera.lookAt(c.x, 0, c.z)
+  camera.position.set(x, 5000, z)
+  camera.lookAt(x, 0, z)
   camera.updateProjectionMatrix()
 }
 
@@ -109,17 +113,7 @@ export function fitPlan(camera: OrthographicCamera, rect: Rect, view: ViewBox, f
   // Screen right is +x and screen down is +z: the camera moves opposite to where the plan must go.
   const x = c.x - (free.cx - view.width / 2) / pixelsPerUnit
   const z = c.z - (free.cy - view.height / 2) / pixelsPerUnit
-  camera.left = -halfW
-  camera.right = halfW
-  camera.top = halfH
-  camera.bottom = -halfH
-  camera.near = 1
-  camera.far = 1e5
-  camera.zoom = 1
-  camera.up.set(0, 0, -1)
-  camera.position.set(x, 5000, z)
-  camera.lookAt(x, 0, z)
-  camera.updateProjectionMatrix()
+  lookDownAt(camera, x, z, halfW, halfH)
   camera.updateMatrixWorld()
 }
 
