@@ -12,6 +12,16 @@ export interface Offsets {
 type Side = keyof Offsets
 const SIDES: Side[] = ['top', 'left', 'right', 'bottom']
 
+/** The configured offsets as CSS lengths; a side left out or 0 keeps the stylesheet's place. */
+export function offsetStyle(position: Offsets | undefined): Record<string, string> {
+  const style: Record<string, string> = {}
+  for (const side of SIDES) {
+    const value = position?.[side]
+    if (value) style[side] = `${value}px`
+  }
+  return style
+}
+
 export interface SceneSwitchContext {
   /** The phone layout (phones, not tablets). */
   phoneLayout: boolean
@@ -24,11 +34,7 @@ export interface SceneSwitchContext {
 
 /** The scene switch's style: the configured offsets, lifted over the phone's call and tour bar, scaled on a PC. */
 export function sceneSwitchStyle(position: Offsets | undefined, ctx: SceneSwitchContext): Record<string, string> {
-  const style: Record<string, string> = {}
-  for (const side of SIDES) {
-    const value = position?.[side]
-    if (value) style[side] = `${value}px`
-  }
+  const style = offsetStyle(position)
   const bottom = position?.bottom
   if (ctx.phoneLayout && bottom && (ctx.isInVrTakeSee || ctx.isCalling)) {
     style.bottom = `${bottom + (ctx.isCalling ? 80 : 40)}px`
