@@ -153,7 +153,11 @@ export function readSpeechData(input: unknown): SpeechData | null {
   for (const scene of value.scenes) {
     if (!isJSON(scene) || typeof scene.ID !== 'string' || scene.ID === '') continue
     if (!Array.isArray(scene.actionRecords) || scene.actionRecords.length === 0) continue
-    scenes.push({ ID: scene.ID, name: typeof scene.name === 'string' ? scene.name : '', actionRecords: scene.actionRecords })
+    scenes.push({
+      ID: scene.ID,
+      name: typeof scene.name === 'string' ? scene.name : '',
+      actionRecords: scene.actionRecords,
+    })
   }
   return scenes.length > 0 ? { scenes } : null
 }
