@@ -5,7 +5,7 @@ import { placePoint } from '../../shared/houseFiles'
 import type { AroundFacilities } from '../../shared/houseFiles'
 import { requestDrivingRoute } from './drivingRoute'
 import type { DrivingRouteOptions } from './drivingRoute'
-import type { RoutePoint } from './routePolyline'
+import type { RoutePoint } from '../../shared/routePolyline'
 import { ICON_URLS, surroundingStep } from './surroundingSteps'
 import type { SurroundingIcon } from './surroundingSteps'
 

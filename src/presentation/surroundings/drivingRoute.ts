@@ -2,8 +2,8 @@
 // calls back a function of the page. Every value of the address is checked and encoded, the request goes only
 // to the configured service, each request has a callback of its own, and both go away after the answer or a
 // time-out.
-import { decodeRoutePolyline } from './routePolyline'
-import type { RoutePoint } from './routePolyline'
+import { decodeRoutePolyline } from '../../shared/routePolyline'
+import type { RoutePoint } from '../../shared/routePolyline'
 
 export const DRIVING_PATH = '/ws/direction/v1/driving/'
 export const ROUTE_TIMEOUT_MS = 10_000

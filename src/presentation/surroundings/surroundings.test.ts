@@ -4,8 +4,8 @@ import type { AroundFacilities } from '../../shared/houseFiles'
 import { requestDrivingRoute, routeOfAnswer } from './drivingRoute'
 import { RouteMapTool } from './RouteMapTool'
 import type { RouteRequest } from './RouteMapTool'
-import { decodeRoutePolyline, encodeRoutePolyline } from './routePolyline'
-import type { RoutePoint } from './routePolyline'
+import { decodeRoutePolyline, encodeRoutePolyline } from '../../shared/routePolyline'
+import type { RoutePoint } from '../../shared/routePolyline'
 
 const place = (lat: number, lng: number, name = 'p') => ({
   name,

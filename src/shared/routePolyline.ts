@@ -1,4 +1,4 @@
-// The driving-direction answer's compressed route: a flat list of latitude, longitude, then differences to the
+// The driving-direction service's compressed route (shared by the page and the local service): a flat list of latitude, longitude, then differences to the
 // element two places before, in millionths of a degree.
 
 export interface RoutePoint {
