@@ -185,7 +185,10 @@ interface BMapNamespace {
   ) => BMapOverlay & { getPath(): BMapPoint[] }
   /** The base of the page's own overlays. */
   Overlay: new () => BMapOverlay
-  WalkingRoute: new (map: BMapMap | null, options?: BMapWalkingRouteOptions) => { search(from: BMapPoint, to: BMapPoint): void }
+  WalkingRoute: new (
+    map: BMapMap | null,
+    options?: BMapWalkingRouteOptions,
+  ) => { search(from: BMapPoint, to: BMapPoint): void }
 }
 
 declare var BMap: BMapNamespace | undefined
