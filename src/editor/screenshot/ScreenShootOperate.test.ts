@@ -69,13 +69,23 @@ describe('screenshot overlay: captures', () => {
   it('a second capture replaces the first one, and a field the answer lacks keeps its value', async () => {
     const { vm, capture, wrapper, click } = overlay()
     const first = new Blob(['a'])
-    await capture('客厅', 'data:image/jpeg;base64,AA', { blob: first, download: 'a.jpg', href: 'blob:a', isCover: false })
+    await capture('客厅', 'data:image/jpeg;base64,AA', {
+      blob: first,
+      download: 'a.jpg',
+      href: 'blob:a',
+      isCover: false,
+    })
     expect(wrapper.find('[data-test="shot-picture"]').attributes('src')).toBe('data:image/jpeg;base64,AA')
     expect(wrapper.find('[data-test="shot-confirm-panel"]').text()).toContain('客厅')
     expect(wrapper.find('[data-test="shot-frame-layer"]').isVisible()).toBe(false)
     await click('shot-confirm-close')
     const second = new Blob(['b'])
-    await capture('卧室', 'data:image/jpeg;base64,BB', { blob: second, download: 'b.jpg', href: 'blob:b', isCover: false })
+    await capture('卧室', 'data:image/jpeg;base64,BB', {
+      blob: second,
+      download: 'b.jpg',
+      href: 'blob:b',
+      isCover: false,
+    })
     expect(vm.title).toBe('卧室')
     expect(vm.imgSrc).toBe('data:image/jpeg;base64,BB')
     expect(vm.uploadOrDownload).toEqual({ blob: second, download: 'b.jpg', href: 'blob:b' })
