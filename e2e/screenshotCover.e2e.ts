@@ -80,6 +80,17 @@ describe('screenshot, cover and publishing in the editor', () => {
         await page.click(test(`shot-ratio-${ratio}`))
         await shot(page, 'screenshot', `overlay-${ratio.replace(':', 'x')}`)
       }
+      // Frame and bands let the pointer through to the view.
+      const overlayAt = (x: number, y: number) =>
+        page.evaluate(
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-test="screen-shoot-operate"]'),
+          [x, y],
+        )
+      expect([await overlayAt(640, 300), await overlayAt(20, 300), await overlayAt(640, 4)]).toEqual([
+        false,
+        false,
+        false,
+      ])
       expect(await checkLayout(page, { stacked })).toEqual([])
       await page.click(test('shot-take'))
       await page.locator(test('shot-confirm-panel')).waitFor()
