@@ -64,12 +64,18 @@ describe.each(bothDevices)('surroundings map (%s)', (device, context) => {
         ['treatment', 'hospital', ''],
       ]) {
         await step(page, name)
+        // The centre moves to the destination at once; the answer's route then puts the end marker (30 × 30,
+        // anchored at (16, 32)) with the category's icon on it.
         await expect
-          .poll(() => pictures(page), ARRIVAL)
-          .toEqual(['/static/icons/house-location.png', `/static/icons/${icon}.png`])
+          .poll(
+            async () => ({ pictures: await pictures(page), end: await markerOffset(page, 1).catch(() => null) }),
+            ARRIVAL,
+          )
+          .toEqual({
+            pictures: ['/static/icons/house-location.png', `/static/icons/${icon}.png`],
+            end: { x: 16, y: 32 },
+          })
         expect(await page.locator('.offline-map-line').count()).toBe(1)
-        // The centre moved to the destination, where the end marker (30 × 30, anchored at (16, 32)) stands.
-        expect(await markerOffset(page, 1)).toEqual({ x: 16, y: 32 })
         await mapReady(page)
         if (shotName) await shot(page, 'surroundings', shotName)
       }

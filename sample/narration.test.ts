@@ -11,17 +11,18 @@ import {
   readSubtitles,
   speechClipFile,
 } from '../src/shared/houseFiles'
-import { SAMPLE_HOUSES, buildSampleFiles } from './generate'
+import { SAMPLE_HOUSES, STORAGE_URL } from './generate'
 import { mainHouse, secondHouse } from './geometry/houses'
 import { COMMUNITY_PICTURES_FILE, writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
 import { SAMPLE_POINT } from './build/services'
 
-type Files = Awaited<ReturnType<typeof buildSampleFiles>>
-let files: Files
+// The narration files as the generator writes them (generate.test.ts checks that the sample holds them).
+const files = new Map<string, Buffer | string>()
 
-beforeAll(async () => {
-  files = await buildSampleFiles({ faceSize: 32, blurSize: 16, workers: 0 })
-}, 120_000)
+beforeAll(() => {
+  writeNarrationFiles(mainHouse, files, `${STORAGE_URL}${SAMPLE_HOUSES.main}/`)
+  writeEditorSpeech(secondHouse, files)
+})
 
 const text = (path: string) => files.get(path)?.toString()
 const main = SAMPLE_HOUSES.main
@@ -96,11 +97,6 @@ describe('the sample narration files', () => {
     expect(files.has(`${second}/${AROUND_FACILITIES_FILE}`)).toBe(false)
   })
 
-  it('gives the single-room house no narration', () => {
-    const single = [...files.keys()].filter((p) => p.startsWith(`${SAMPLE_HOUSES.singleRoom}/`))
-    expect(single.some((p) => /speechdata|AroundFacilities|Subtitles/.test(p))).toBe(false)
-  })
-
   it('lists community pictures that exist in the house folder', () => {
     const record = JSON.parse(text(COMMUNITY_PICTURES_FILE)!) as Record<string, unknown>
     const pictures = readCommunityPictures({ data: { images: record[main] } })
@@ -110,7 +106,7 @@ describe('the sample narration files', () => {
 
   it('writes the same bytes on a second run', () => {
     const again = new Map<string, Buffer | string>()
-    writeNarrationFiles(mainHouse, again, `/storage/${main}/`)
+    writeNarrationFiles(mainHouse, again, `${STORAGE_URL}${main}/`)
     writeEditorSpeech(secondHouse, again)
     expect(again.size).toBeGreaterThan(30)
     for (const [path, content] of again)

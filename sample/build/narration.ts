@@ -131,7 +131,7 @@ export function buildSpeechData(house: SampleHouse): SpeechData & { scenes: { ac
   return { scenes: [...scenes, { ID: 'scene-empty', name: '空', actionRecords: [] }] }
 }
 
-const RATE = 16000
+const RATE = 11025
 
 /** A clip of 2 to 5 seconds (by the step's name) of voice-like syllables: a gliding hum with pauses. */
 export function speechClip(step: string): Buffer {

@@ -25,7 +25,7 @@ export function writeNarrationFiles(house: SampleHouse, files: Files, houseUrl: 
   pitches.forEach((pitch, i) =>
     files.set(
       `${house.id}/${communityPicture(i + 1)}`,
-      encodeJpeg(aerialView(point.lat, point.lng, 640, 400, pitch), 82),
+      encodeJpeg(aerialView(point.lat, point.lng, 480, 300, pitch), 82),
     ),
   )
   files.set(
