@@ -75,8 +75,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
     {
-      shown: ['toolsDialog',
-        'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
+      shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
@@ -184,8 +183,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
-      hidden: ['toolsDialog',
-        'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -226,7 +224,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, useHouseChange: true, isFocusMode: true },
     {
       shown: [...base, 'PanoView'],
-      hidden: ['toolsDialog', 'roomChangeDialog', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [

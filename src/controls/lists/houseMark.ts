@@ -1,6 +1,6 @@
 // The house lists' shared parts: the cover of a house, the current-house badge and the mark that follows a switch.
 import { defineComponent } from 'vue'
-import { SharedComputedMixin } from '../../foundation/screenKit'
+import { SharedMethodsMixin } from '../../foundation/screenKit'
 import type { HouseEntry } from './peerInput'
 
 /** A house's cover picture under the storage root. */
@@ -20,7 +20,7 @@ export const indexOfHouse = (houses: readonly HouseEntry[], houseId: string | nu
  * that failed to open stays pickable and the one still shown stays marked. Hosts name their mark `markedIndex()`.
  */
 export const SwitchMarkMixin = defineComponent({
-  mixins: [SharedComputedMixin],
+  mixins: [SharedMethodsMixin],
   data() {
     return { switchPending: false }
   },

@@ -33,7 +33,8 @@ export function pagedWindow(selIndex: number, pageSize: number, count: number): 
 
 /** One step of an arrow; a step past either end leaves the window as it is. */
 export function pageWindow(window: ListWindow, direction: 'prev' | 'next', count: number): ListWindow {
-  if (direction === 'next') return window.last + 1 >= count ? window : { first: window.first + 1, last: window.last + 1 }
+  if (direction === 'next')
+    return window.last + 1 >= count ? window : { first: window.first + 1, last: window.last + 1 }
   return window.first - 1 < 0 ? window : { first: window.first - 1, last: window.last - 1 }
 }
 
