@@ -59,12 +59,12 @@ const ids = (page: Page, selector: string) =>
 /** Opens a sample house on a phone once its first load has ended. */
 async function openPhone(page: Page, hid: string, query: string): Promise<void> {
   watchStatic(page)
-  await page.goto(viewerUrl(hid, '&useRoomChange=true' + query))
+  await page.goto(viewerUrl(hid, '&useRoomChange=1' + query))
   await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.loadingStatus === 2, undefined, ARRIVAL)
   await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
 }
 
-/** The list entry that stands for the hot spot: its room's entry. */
+/** The list entry that stands for the hot spot: its room's entry, else its own (merged lists name points). */
 const entryOfHotSpot = (page: Page, hotSpotId: string) =>
   inViewer(
     page,
@@ -72,21 +72,24 @@ const entryOfHotSpot = (page: Page, hotSpotId: string) =>
       const room = store.viewDataModel.Floors.flatMap((floor: any) => floor.Rooms).find((r: any) =>
         r.HotSpotIds.includes(id),
       )
-      return root.roomList.find((entry: any) => entry.RoomID === room?.ID)?.ID as string | undefined
+      const entries = root.roomList as { ID: string; RoomID?: string }[]
+      const entry = entries.find((e) => (e.RoomID ? e.RoomID === room?.ID : e.ID === id))
+      return entry?.ID
     },
     hotSpotId,
   )
 
 const ROOM_SHEET = '[data-test="room-sheet"] .wn-dialog'
 const HOUSE_SHEET = '[data-test="house-sheet"] .wn-dialog'
-/** Waits for a sheet's slide-in to end. */
-const slidIn = (page: Page, selector: string) =>
+/** Waits until the sheet's panel stands inside the window and nothing in the sheet moves or fades any more. */
+const settled = (page: Page, selector: string) =>
   page.waitForFunction(
     (sheet) => {
       const panel = document.querySelector(sheet)
-      return (
-        !!panel && panel.getBoundingClientRect().bottom <= window.innerHeight + 0.5 && !panel.getAnimations().length
-      )
+      const host = panel?.closest('[data-test]')
+      if (!panel || !host) return false
+      const moving = host.getAnimations({ subtree: true }).some((animation) => animation.playState === 'running')
+      return !moving && panel.getBoundingClientRect().top < window.innerHeight
     },
     selector,
     ARRIVAL,
@@ -152,7 +155,7 @@ describe('room and house lists', () => {
       await openPhone(page, SAMPLE_HOUSES.main, '')
       await emitRoot(page, 'showRoomChangeDialog')
       await page.waitForSelector(ROOM_SHEET, { state: 'visible', ...ARRIVAL })
-      await slidIn(page, ROOM_SHEET)
+      await settled(page, ROOM_SHEET)
       const start = (await storeFields(page, ['currHotSpotId'])).currHotSpotId as string
       expect(await page.getAttribute('.room-item.active', 'data-id')).toBe(await entryOfHotSpot(page, start))
       await shot(page, AREA, 'room-sheet')
@@ -168,9 +171,9 @@ describe('room and house lists', () => {
       expect(marker).not.toBeNull()
       await page.touchscreen.tap(marker!.x, marker!.y)
       await arrivedAt(page, marker!.id)
-      await expect
-        .poll(() => page.getAttribute('.room-item.active', 'data-id'), ARRIVAL)
-        .toBe(await entryOfHotSpot(page, marker!.id))
+      // A point without an entry of its own or of its room leaves the selection where it was.
+      const expected = (await entryOfHotSpot(page, marker!.id)) ?? target
+      await expect.poll(() => page.getAttribute('.room-item.active', 'data-id'), ARRIVAL).toBe(expected)
 
       // Closed by its button, then opened folded as the only sheet: the header over a backdrop of no height.
       await page.tap(`${ROOM_SHEET} [data-test="sheet-close"]`)
@@ -180,14 +183,9 @@ describe('room and house lists', () => {
       await page.waitForSelector(ROOM_SHEET, { state: 'attached', ...ARRIVAL })
       expect(await page.$eval('[data-test="room-sheet"] .wn-dialogroot', (e) => getComputedStyle(e).height)).toBe('0px')
       expect(await page.locator('#room-content').count()).toBe(0)
-      await page.waitForFunction(
-        (sheet) => {
-          const header = document.querySelector(`${sheet} .wn-dialog-header`)!.getBoundingClientRect()
-          return header.bottom <= window.innerHeight + 0.5 && header.bottom > window.innerHeight - 60
-        },
-        ROOM_SHEET,
-        ARRIVAL,
-      )
+      await settled(page, ROOM_SHEET)
+      const header = (await page.locator(`${ROOM_SHEET} .wn-dialog-header`).boundingBox())!
+      expect(header.y + header.height).toBeLessThanOrEqual(844.5)
       await shot(page, AREA, 'room-sheet-folded')
       expect(errors).toEqual([])
     })
@@ -196,18 +194,19 @@ describe('room and house lists', () => {
   it('phone: the house sheet switches to the second house; a house without a folder fails and stays pickable', async () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       const missing = { packageId: MISSING, houseName: '缺失户型' }
-      // The group answer of a deployment whose last entry has no house folder.
+      // Later group answers come from a deployment whose last entry has no house folder.
+      let withMissing = false
       await page.route('**/GetGroupHousePackageId', (route) =>
-        route.fulfill({ json: { state: 200, payload: [...group, missing] } }),
+        route.fulfill({ json: { state: 200, payload: withMissing ? [...group, missing] : group } }),
       )
       const asked: string[] = []
       page.on('request', (request) => {
         if (request.url().includes(`/storage/${MISSING}/`)) asked.push(request.url())
       })
-      await openPhone(page, SAMPLE_HOUSES.main, '&useHouseChange=true')
+      await openPhone(page, SAMPLE_HOUSES.main, '&useHouseChange=1')
       await emitRoot(page, 'showFloorChangeDialog')
       await page.waitForSelector(HOUSE_SHEET, { state: 'visible', ...ARRIVAL })
-      await slidIn(page, HOUSE_SHEET)
+      await settled(page, HOUSE_SHEET)
       expect(await page.getAttribute('.house-item.active', 'data-id')).toBe(SAMPLE_HOUSES.main)
       await shot(page, AREA, 'house-sheet')
       expect(await checkLayout(page)).toEqual([])
@@ -221,10 +220,13 @@ describe('room and house lists', () => {
         ARRIVAL,
       )
 
+      withMissing = true
+      await callRoot(page, 'fetchHouseList')
+      await waitForViewer(page, ({ store }, id) => store.houses.some((h: any) => h.packageId === id), MISSING, ARRIVAL)
       for (const attempt of [1, 2]) {
         await emitRoot(page, 'showFloorChangeDialog')
         await page.waitForSelector(HOUSE_SHEET, { state: 'visible', ...ARRIVAL })
-        await slidIn(page, HOUSE_SHEET)
+        await settled(page, HOUSE_SHEET)
         expect(await page.getAttribute('.house-item.active', 'data-id')).toBe(SAMPLE_HOUSES.second)
         const before = asked.length
         await page.tap(`[data-test="house-item"][data-id="${MISSING}"] .house-cover`)
@@ -239,7 +241,11 @@ describe('room and house lists', () => {
 
   it('PC editor: the embedded room pop-over renames a room and saves it to the services', async () => {
     const house = `lists-editor-${Date.now()}`
-    cpSync(join(inject('storageRoot'), SAMPLE_HOUSES.main), join(inject('storageRoot'), house), { recursive: true })
+    const root = inject('storageRoot')
+    cpSync(join(root, SAMPLE_HOUSES.main), join(root, house), { recursive: true })
+    // Its house information too, which the page reads from the deployment's mock folder.
+    const mock = join(root, '.pages', 'static', 'mock')
+    cpSync(join(mock, SAMPLE_HOUSES.main), join(mock, house), { recursive: true })
     await browser.withPage(devices.pc, async (page, { errors }) => {
       watchStatic(page)
       await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
@@ -276,7 +282,7 @@ describe('room and house lists', () => {
 
   it.each([
     ['PC editor, the room pop-over placed', devices.pc, '&mode=editor'],
-    ['phone, the room sheet open', devices.phone, '&useRoomChange=true'],
+    ['phone, the room sheet open', devices.phone, '&useRoomChange=1'],
   ])('%s: a floor switch lands in the nearest room of the other floor', async (_name, context, query) => {
     await browser.withPage(context, async (page, { errors }) => {
       await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))

@@ -6,9 +6,12 @@ import type { HouseEntry } from './peerInput'
 /** A house's cover picture under the storage root. */
 export const coverOf = (domain: string, packageId: string): string => `${domain}${packageId}/CoverImage/Cover.jpg`
 
+/** Languages with a badge picture of their own; the others show the plain one. */
+const BADGE_LANGUAGES = ['en-US']
+
 /** The badge picture's texture key; the address's `lang` picks a language's own picture. */
 export const lookingBadgeKey = (lang: string | null | undefined): string =>
-  'pop-over.looking' + (lang ? '_' + lang : '') + '.svg'
+  'pop-over.looking' + (lang && BADGE_LANGUAGES.includes(lang) ? '_' + lang : '') + '.svg'
 
 export const indexOfHouse = (houses: readonly HouseEntry[], houseId: string | null | undefined): number | undefined => {
   const index = houses.findIndex((house) => house.packageId === houseId)

@@ -265,6 +265,7 @@ describe('house pop-over', () => {
   it.each([
     ['/index.html', 'looking.svg'],
     ['/index.html?lang=en-US', 'looking_en-US.svg'],
+    ['/index.html?lang=zh-CN', 'looking.svg'],
   ])('the badge on %s', async (url, picture) => {
     const { wrapper } = mountPopOver(3, 1, url)
     await wrapper.vm.$nextTick()
