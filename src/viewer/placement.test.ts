@@ -35,6 +35,7 @@ const pcPanorama: PlacementInput = {
   isEditExplorationShow: false,
   isScreenOperateShow: false,
   isSetBestViewShow: false,
+  isEditorMode: false,
   isMultiFloor: false,
   shootAppEditable: false,
   inEditStatusInApp: false,
@@ -54,7 +55,6 @@ const pcPanorama: PlacementInput = {
   isShareButton: false,
   isPad: false,
   isPanoDIYDesign: false,
-  isEditorMode: false,
 }
 
 const phone = { isPhone: true }
@@ -207,6 +207,22 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'editor: the screenshot overlay is held, hidden until opened',
+    { isEditorMode: true, isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
+      hidden: ['screenShootOperate', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'editor with the screenshot overlay open: the floor switch steps aside',
+    { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
+    {
+      shown: [...base, 'PanoView', 'screenShootOperate'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'a notice showing, with the background music',
     { hasMessageInfo: true, hasMusic: true },
     {
@@ -296,7 +312,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'screenShootOperate'],
     },
   ],
   [

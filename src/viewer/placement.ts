@@ -25,6 +25,7 @@ export interface PlacementInput {
   isEditExplorationShow: boolean
   isScreenOperateShow: boolean
   isSetBestViewShow: boolean
+  isEditorMode: boolean
   isMultiFloor: boolean
   shootAppEditable: boolean
   inEditStatusInApp: boolean
@@ -48,7 +49,6 @@ export interface PlacementInput {
   isShareButton: boolean
   isPad: boolean
   isPanoDIYDesign: boolean
-  isEditorMode: boolean
 }
 
 export interface Placement {
@@ -150,6 +150,13 @@ export const SCREEN_ROWS = {
   },
   // The editor's way back from the god view, outside the plate (which the editor never shows).
   editorBack: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isGodView },
+  // The editor's screenshot overlay: held for the page's life in the editor, so its choices stay between openings.
+  screenShootOperate: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isScreenOperateShow,
+  },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
   topMessageBar: { layer: 'chrome', calls: [] },
