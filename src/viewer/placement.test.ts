@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
 import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
+import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
 import SelvaroBackGroundPanel from '../controls/chrome/SelvaroBackGroundPanel.vue'
 import VRStartTip from '../controls/chrome/VRStartTip.vue'
@@ -55,6 +57,8 @@ const pcPanorama: PlacementInput = {
   isShareButton: false,
   isPad: false,
   isPanoDIYDesign: false,
+  enableRoomChangePopOver: false,
+  useHouseChange: false,
 }
 
 const phone = { isPhone: true }
@@ -81,7 +85,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
     {
-      shown: ['toolsDialog', ...base, 'PanoView', 'phoneSheets'],
+      shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
@@ -93,6 +97,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -157,6 +162,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -187,7 +193,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
-      hidden: ['toolsDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -197,6 +203,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView', 'BackToBottomBar'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -231,6 +238,39 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'phone with house switching, a sheet open',
+    { ...phone, useHouseChange: true, enableDialog: true },
+    {
+      shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'phone with house switching in the VR split view: no house sheet',
+    { ...phone, useHouseChange: true, isFocusMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor: the embedded room pop-over',
+    { enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'roomChangePopOver'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'rebuildApp: only the base and closing layers',
     {
       ...phone,
@@ -240,6 +280,8 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       getDecodeViewData: false,
       hasMessageInfo: true,
       hasMusic: true,
+      useHouseChange: true,
+      enableRoomChangePopOver: true,
     },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
@@ -288,7 +330,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
     {
       shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
-      hidden: ['toolsDialog', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -298,6 +348,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView', 'houseName'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -355,6 +406,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
   toolsDialog: ToolsDialog,
+  floorChangeDialog: FloorChangeDialog,
+  roomChangeDialog: RoomChangeDialog,
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,
