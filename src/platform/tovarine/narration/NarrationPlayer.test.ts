@@ -114,9 +114,9 @@ describe('the narration player', () => {
     const expected = modules.flatMap((m) => m.steps).filter((s) => s !== 'taxInfo' && s !== 'trafficBus')
     expect(seen).toEqual(expected)
     expect(announced).toEqual(modules.map((m) => m.moduleName))
-    // No walk to the hot spot on screen.
-    const start = modelOf(mainHouse).getDefaultHotSpotId()
-    expect(walks).toEqual(sampleRoomSteps(mainHouse).filter((id) => id !== start))
+    // Starting at another room's hot spot, each room is walked to in turn.
+    expect(modelOf(mainHouse).getDefaultHotSpotId()).not.toBe(sampleRoomSteps(mainHouse)[0])
+    expect(walks).toEqual(sampleRoomSteps(mainHouse))
   })
 
   it('waits for a pending preload before it starts; a later start supersedes the earlier play', async () => {
