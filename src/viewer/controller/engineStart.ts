@@ -18,6 +18,7 @@ import HouseInfo from './houseInfo'
 import Sheets from './sheets'
 import { rootOf } from './rootHost'
 import { engineOptions } from './engineOptions'
+import { pageModuleList } from '../../presentation'
 import { createSceneSwitchCallbacks, type SceneSwitchCallbacks, type Toast } from './sceneSwitch'
 
 type ModelCallback = (model: HouseModel) => void
@@ -100,7 +101,8 @@ export default defineComponent({
         }),
       }
       options.mainContainer ??= null
-      if (refs.AIIntroducing) options.introduceModules = refs.AIIntroducing.introduceModules
+      // The narration loads after the first view; its module list is there from the start.
+      if (store.useAIIntroduce) options.introduceModules = pageModuleList().modules
       return options
     },
 
