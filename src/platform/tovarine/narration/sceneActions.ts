@@ -33,7 +33,10 @@ export function sceneActions(record: unknown): Map<string, ViewAction[]> {
     const { ID, actionRecords } = scene as { ID?: unknown; actionRecords?: unknown }
     if (typeof ID !== 'string' || ID === '' || !Array.isArray(actionRecords) || actionRecords.length === 0) continue
     const actions = actionRecords.map(readAction).filter((action): action is ViewAction => action !== null)
-    scenes.set(ID, actions.sort((a, b) => a.at - b.at))
+    scenes.set(
+      ID,
+      actions.sort((a, b) => a.at - b.at),
+    )
   }
   return scenes
 }
