@@ -72,7 +72,7 @@ function mountNarration(files: Files = { around: { community: [] } }) {
   vi.spyOn(fetcher, 'getCommunityPictures').mockResolvedValue(files.pictures ?? [])
   const vm = mounted.wrapper.vm as any
   const sent = (name: string) => mounted.emitted.filter(([event]) => event === name).map(([, ...args]) => args)
-  return { ...mounted, player, vm, sent }
+  return { ...mounted, player, vm, sent, fetcher }
 }
 
 const modules = () => pageModuleList().modules
@@ -171,7 +171,7 @@ describe('AIIntroducing', () => {
   })
 
   it('a house without tax audio drops the tax module; the next house with it has it again, in the same list', async () => {
-    const { vm, player, sent } = mountNarration()
+    const { vm, player, sent, fetcher, store } = mountNarration()
     const list = modules()
     const tax = list[3]
     player.errorAudio = ['taxInfo']
@@ -181,11 +181,15 @@ describe('AIIntroducing', () => {
     expect(sent('AIIntroduceModule')).toHaveLength(1)
     expect(sent('hasAIIntroduceSource')).toEqual([[true]])
     player.errorAudio = []
+    // The next house's files are read from its own folder, not the address's.
+    store.housePathPrefix = '/storage/h2/'
     emitRootEvent('reloadAIIntroduce')
     await flush()
+    expect(fetcher.getAroundFacilities).toHaveBeenLastCalledWith('/storage/h2/')
+    expect(fetcher.getSubtitles).toHaveBeenLastCalledWith('/storage/h2/')
     expect(modules()).toBe(list)
     expect(list[3]).toBe(tax)
-    expect(player.calls.at(-1)).toEqual(['preloadAudio', FOLDER, undefined, true])
+    expect(player.calls.at(-1)).toEqual(['preloadAudio', '/storage/h2/', undefined, true])
     expect(sent('AIIntroducingEnd')).toEqual([[]])
   })
 
