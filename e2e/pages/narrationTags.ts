@@ -5,7 +5,7 @@ import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/c
 import { emitRootEvent, onRootEvent } from '../../src/foundation/events/rootEvents'
 import { computeTextureUrl } from '../../src/foundation/textures/textureUrls'
 import AIcomponent from '../../src/presentation/AIcomponent.vue'
-import { createModuleList } from '../../src/presentation/narration/narrationModules'
+import { createModuleList } from '../../src/foundation/model/narrationModules'
 
 // The narration tag bar on a bare page, in a bottom bar like the toolbars': with the pause button and the
 // narrator on phones, alone on a PC. `window.bar.speak(module, step, seconds)` plays a step as the narration

@@ -21,8 +21,6 @@ export const AIIntroducing = defineAsyncComponent(() => import('./AIIntroducing.
  * `staticAIIntroduce`; events "continueAiIntroduce", "AIIntroducingEnd", "currFacilityChanged", "showStaticAIPicture".
  */
 export const AIcomponent = defineAsyncComponent(() => import('./AIcomponent.vue'))
-// The narration's module list, handed to the engine at its start (shared by reference with the narration).
-export { pageModuleList } from './narration/narrationModules'
 
 // The rules the carousel decides with: which points and aerial links can be shown.
 export { pointOf, type AddressPoint } from './cardMap'

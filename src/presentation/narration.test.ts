@@ -4,7 +4,7 @@ import { useFetcher } from '../foundation/fetcher'
 import { mountScreen, unmountAll } from '../viewer/testing'
 import AIcomponent from './AIcomponent.vue'
 import AIIntroducing from './AIIntroducing.vue'
-import { pageModuleList, type NarrationModule } from './narration/narrationModules'
+import { pageModuleList, type NarrationModule } from '../foundation/screenKit'
 import { emitRootEvent } from '../foundation/events/rootEvents'
 
 const FOLDER = '/storage/h1/'

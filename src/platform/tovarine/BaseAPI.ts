@@ -14,7 +14,8 @@ import { parseProductDetailResp } from './deco/productDetails'
 import { buildModel, houseIdOf } from './model/buildModel'
 import { viewToRadians } from './model/HouseModel'
 import { TovarineAudioHelper } from './audio/AudioHelper'
-import { NarrationPlayer, type NarrationAudio } from './narration/NarrationPlayer'
+import { LazyNarration } from './narration/LazyNarration'
+import type { NarrationAudio } from './narration/NarrationPlayer'
 import { RenderLoop } from './render/RenderLoop'
 import { settings } from './settings'
 import { viewOf } from './views/angles'
@@ -49,10 +50,10 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   /** Told of `inDecoMode` (the decorated view follows it). */
   readonly decoModeListeners = new Set<(on: boolean) => void>()
   /** The narration player: speaks the page's narration modules through the engine's audio module. */
-  readonly AIIntroducing: NarrationPlayer
+  readonly AIIntroducing: LazyNarration
 
   constructor(prewarm = true, audio: NarrationAudio = new TovarineAudioHelper()) {
-    this.AIIntroducing = new NarrationPlayer({
+    this.AIIntroducing = new LazyNarration({
       audio,
       model: () => this.app?.viewData ?? null,
       currentHotSpotId: () => this.app?.currentHotSpot?.ID ?? null,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createModuleList, ROOM_MODULE_INDEX, TAX_MODULE } from './narrationModules'
+import { createModuleList, ROOM_MODULE_INDEX, TAX_MODULE } from '../../foundation/screenKit'
 import { extractTags, jumpTarget, spokenTagIndex } from './narrationTags'
 import { moduleDuration, nextPicture, showsStaticPicture, stepDuration } from './narrationTiming'
 import { ProgressLine, TICK_MS } from './progressLine'

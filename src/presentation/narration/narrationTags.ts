@@ -1,6 +1,6 @@
 // The tag bar's tags: one per module, one per room inside the room module, and how a tag maps to a jump.
 import type { SpeechData } from '../../shared/houseFiles'
-import { ROOM_MODULE_INDEX, ROOMS_MODULE, type NarrationModule } from './narrationModules'
+import { ROOM_MODULE_INDEX, ROOMS_MODULE, type NarrationModule } from '../../foundation/screenKit'
 
 export interface NarrationTag {
   type: 'module' | 'room'

@@ -1,6 +1,6 @@
 // What the narration tells the tag bar about time and the narrator picture, read from the engine's audio table.
 import { speechClipUrl } from '../../shared/houseFiles'
-import type { NarrationModule } from './narrationModules'
+import type { NarrationModule } from '../../foundation/screenKit'
 
 export type AudioTable = Record<string, { duration: number } | undefined>
 

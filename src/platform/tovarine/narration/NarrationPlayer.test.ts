@@ -7,6 +7,7 @@ import { NARRATION_MODULE_STEPS, readSpeechData } from '../../../shared/houseFil
 import { TovarineBaseAPI } from '../BaseAPI'
 import { buildModel } from '../model/buildModel'
 import { NarrationPlayer, type NarrationAudio, type NarrationModule } from './NarrationPlayer'
+import { roomSteps, writeRoomSteps } from './roomSteps'
 
 const modulesList = (): NarrationModule[] => NARRATION_MODULE_STEPS.map((m) => ({ ...m, steps: [...m.steps] }))
 const modelOf = (house: SampleHouse) =>
@@ -66,7 +67,7 @@ function player(audio: FakeAudio, house = mainHouse) {
   })
   const modules = modulesList()
   engine.useModules(modules)
-  engine.fillRoomSteps(model)
+  writeRoomSteps(modules, roomSteps(model))
   return { engine, modules, walks, turns }
 }
 

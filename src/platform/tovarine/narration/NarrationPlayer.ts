@@ -3,7 +3,7 @@
 import type { AIIntroducing, HouseModel, ViewAngles } from '../../types/tovarine'
 import { speechClipUrl } from '../../../shared/houseFiles/narration'
 import { sceneActions, type ViewAction } from './sceneActions'
-import { roomSteps } from './roomSteps'
+import { ROOM_MODULE_INDEX, writeRoomSteps } from './roomSteps'
 
 /** A narration module as the page shares it: the player reads its steps and calls its handlers. */
 export interface NarrationModule {
@@ -32,10 +32,6 @@ export interface NarrationHost {
 }
 
 type ModuleCallback = (module: unknown) => void
-
-/** The room module's place in the list and its opening step. */
-export const ROOM_MODULE_INDEX = 2
-const ROOM_BEGIN = 'roomBegin'
 
 interface Play {
   resolve: (superseded: boolean) => void
@@ -67,23 +63,12 @@ export class NarrationPlayer implements AIIntroducing {
     if (Array.isArray(list)) this.modules = list as NarrationModule[]
   }
 
-  /** Writes the house's room steps after "roomBegin" into the room module (the same list object). */
-  fillRoomSteps(model: HouseModel): void {
-    this.setRoomSteps(roomSteps(model))
-  }
-
-  private setRoomSteps(ids: string[]): void {
-    const room = this.modules?.[ROOM_MODULE_INDEX]
-    if (!room || !Array.isArray(room.steps)) return
-    room.steps.splice(0, room.steps.length, ROOM_BEGIN, ...ids)
-  }
-
   preloadAudio(houseFolderUrl: string, speechRecord: unknown, reload: boolean): Promise<{ errorAudio: string[] }> {
     if (reload) this.stop()
     this.folder = houseFolderUrl
     this.handles = new Map()
     this.scenes = sceneActions(speechRecord)
-    if (speechRecord) this.setRoomSteps([...this.scenes.keys()])
+    if (speechRecord) writeRoomSteps(this.modules, [...this.scenes.keys()])
     const steps = [...new Set((this.modules ?? []).flatMap((module) => module.steps))]
     const handles = this.handles
     const loading = Promise.all(

@@ -1,7 +1,7 @@
 // The narration's module list: one list of module objects shared by reference with the engine's player and the
 // tag bar. Modules are told apart by identity and name, the room module by its place.
 import { markRaw } from 'vue'
-import { NARRATION_MODULE_STEPS } from '../../shared/houseFiles'
+import { NARRATION_MODULE_STEPS } from '../../shared/houseFiles/narration'
 
 export interface NarrationModule {
   moduleName: string
