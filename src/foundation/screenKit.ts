@@ -21,6 +21,10 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
+// The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
+export { tovarine } from './config/pageGlobals'
+// The data-access service, for the subsystems that read house files of their own.
+export { useFetcher, type Fetcher } from './fetcher'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
 // The house's area text in the ruler's unit.

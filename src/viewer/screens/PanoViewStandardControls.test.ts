@@ -3,7 +3,6 @@ import { toRaw } from 'vue'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
 import { ButtonGroup, Measurement, ToDecorationButton } from '../../controls'
 import { mountScreen, unmountAll } from '../testing'
-import { interimCalls } from '../interim'
 import PanoViewStandard from './PanoViewStandard.vue'
 
 // The viewer controls the standard layout places: the side column, the measuring column, the decoration entry.
@@ -66,14 +65,16 @@ describe('measuring column and decoration entry', () => {
   })
 
   it('the decoration entry shows while the house has a decorated version, and starts the decoration', async () => {
-    const { wrapper, store } = layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
+    const { wrapper, store, emitted } = layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
     expect(wrapper.findComponent(ToDecorationButton).exists()).toBe(false)
     store.styleLinks = [{ packageId: 'h1' }] as any
     await wrapper.vm.$nextTick()
     const entry = wrapper.findComponent(ToDecorationButton)
     expect(entry.exists()).toBe(true)
-    interimCalls.clear()
+    store.styles = ['Modern']
     await entry.trigger('click')
-    expect(interimCalls.has('startDecoration')).toBe(true)
+    // The entry closes the player and the ruler first (the decoration entry's own tests cover the rest).
+    expect(emitted).toEqual(expect.arrayContaining([['togglePlayer', false], ['toggleRuler', false]]))
+    expect(store.dialogExpanded).toBe(false)
   })
 })

@@ -331,6 +331,7 @@ export const enUS: MessageTree = {
     serverError: 'Server failure',
   },
   message: {
+    decoStyleOpenFailed: 'This style could not be opened.',
     other: 'At least one participant is having a poor connection.',
     networkError: 'Poor network connection',
     vrCalling: 'You will be able to lead the tour after connection is established.',

@@ -331,6 +331,7 @@ export const ja: MessageTree = {
     serverError: 'サーバー障害',
   },
   message: {
+    decoStyleOpenFailed: 'このスタイルを開けませんでした。',
     other: '相手：',
     networkError: '通信状態が不安定です',
     vrCalling: 'VRガイドの接続後に物件を操作できます',

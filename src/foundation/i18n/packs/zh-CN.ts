@@ -348,6 +348,7 @@ export const zhCN = {
     serverError: '服务器故障',
   },
   message: {
+    decoStyleOpenFailed: '该风格暂时无法打开',
     other: '对方',
     networkError: '网络状态不佳',
     vrCalling: '等待VR带看连通后，可操作房源',

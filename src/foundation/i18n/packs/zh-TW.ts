@@ -332,6 +332,7 @@ export const zhTW: MessageTree = {
     serverError: '伺服器故障',
   },
   message: {
+    decoStyleOpenFailed: '該風格暫時無法開啟',
     other: '對方',
     networkError: '網路狀態不佳',
     vrCalling: '等待VR帶看連線後，即可操作物件',
