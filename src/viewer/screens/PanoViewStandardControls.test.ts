@@ -71,10 +71,17 @@ describe('measuring column and decoration entry', () => {
     await wrapper.vm.$nextTick()
     const entry = wrapper.findComponent(ToDecorationButton)
     expect(entry.exists()).toBe(true)
+    // A decorated view kept from before: the entry resumes it without reading (the entry's own tests cover the rest).
     store.styles = ['Modern']
+    store.decoViewDataModel = { HotSpots: [] }
     await entry.trigger('click')
-    // The entry closes the player and the ruler first (the decoration entry's own tests cover the rest).
-    expect(emitted).toEqual(expect.arrayContaining([['togglePlayer', false], ['toggleRuler', false]]))
-    expect(store.dialogExpanded).toBe(false)
+    await wrapper.vm.$nextTick()
+    expect(emitted).toEqual(
+      expect.arrayContaining([
+        ['togglePlayer', false],
+        ['toggleRuler', false],
+      ]),
+    )
+    expect(store).toMatchObject({ isDecoMode: true, isCompareMode: true })
   })
 })
