@@ -53,7 +53,7 @@ async function watchLoadingAtShowPanoDeco(page: Page): Promise<void> {
       'showPanoDeco',
       () => {
         const screen = document.querySelector('[data-test="global-loading"]') as HTMLElement | null
-        ;(window as any).loadingAtShowPanoDeco = !!screen && screen.offsetParent !== null
+        ;(window as any).loadingAtShowPanoDeco = !!screen && getComputedStyle(screen).display !== 'none'
       },
       { capture: true, once: true },
     )
@@ -203,7 +203,10 @@ describe('leaving decoration and coming back, styles and anchors', () => {
         .waitForFunction(
           (anchor) => {
             const p = (window as any).Tovarine.BaseAPI.viewTools.anchors.anchorScreenPosition(anchor)
-            return p && Math.abs(p.x - innerWidth / 2) < 30 && Math.abs(p.y - innerHeight / 2) < 30 ? p : null
+            const last = (window as any).lastAnchorAt
+            ;(window as any).lastAnchorAt = p
+            const still = p && last && Math.hypot(p.x - last.x, p.y - last.y) < 0.5
+            return still && Math.abs(p.x - innerWidth / 2) < 30 && Math.abs(p.y - innerHeight / 2) < 30 ? p : null
           },
           anchorId,
           ARRIVAL,
