@@ -133,43 +133,45 @@ describe.each(bothDevices)('the decoration entry on the %s', (device, context) =
       expect(errors).toEqual([])
     })
   })
-})
-
-describe('leaving decoration and coming back, styles and anchors', () => {
-  const browser = useBrowser()
-  const pc = { ...devices.pc, deviceScaleFactor: 1 }
 
   it('the exit leaves decoration; the entry button comes back to the kept view without reading anything', async () => {
-    await browser.withPage(pc, async (page, { errors }) => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       const reads = decoViewDataReads(page)
+      const { width } = context.viewport!
       await openStyle(page, `&style=${MODERN}`)
       expect(reads).toHaveLength(1)
       // Leaving from the full view, as the exit button does there.
-      await page.click('#enterDecoPage')
+      await press(page, device, '#enterDecoPage')
       await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
       await emitRoot(page, 'toggleExit')
       await waitForViewer(page, ({ store }) => !store.isDecoMode, undefined, ARRIVAL)
       expect(await compareClass(page)).toBe(false)
-      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(1280)
+      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width)
       await page.waitForSelector('#toDecorationButtonDiv', { state: 'visible', ...ARRIVAL })
       expect(await page.innerText('#toDecorationButtonDiv')).toContain('一键换装')
       await shot(page, AREA, 'left')
-      await page.click('#toDecorationButtonDiv')
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, '#toDecorationButtonDiv')
       await waitForViewer(page, ({ store }) => store.isDecoMode && store.isCompareMode, undefined, ARRIVAL)
       expect(await compareClass(page)).toBe(true)
-      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(640)
+      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width / 2)
       // The engine is back in the compare view too: the decorated view takes the right half.
       expect(
         await page.evaluate(() => {
           const canvases = document.querySelectorAll('#vr_house_container > canvas')
           return (canvases[canvases.length - 1] as HTMLCanvasElement).clientWidth
         }),
-      ).toBe(640)
+      ).toBe(width / 2)
       expect(reads).toHaveLength(1)
       await shot(page, AREA, 'back-in-compare')
       expect(errors).toEqual([])
     })
   })
+})
+
+describe('styles, anchors and failures', () => {
+  const browser = useBrowser()
+  const pc = { ...devices.pc, deviceScaleFactor: 1 }
 
   it('a URL style missing from the links file opens from its "_deco_" folder and stands first', async () => {
     await browser.withPage(pc, async (page, { errors }) => {
