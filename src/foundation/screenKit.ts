@@ -25,6 +25,8 @@ export { quorsel } from './config/pageGlobals'
 export { tovarine } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
 export { useFetcher, type Fetcher } from './fetcher'
+// The editors' top message bar: a result that hides itself after 3000 ms.
+export { showTopMessage } from './store/topMessage'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
 // The house's area text in the ruler's unit.

@@ -35,6 +35,7 @@ const pcPanorama: PlacementInput = {
   isEditExplorationShow: false,
   isScreenOperateShow: false,
   isSetBestViewShow: false,
+  isEditorMode: false,
   isMultiFloor: false,
   shootAppEditable: false,
   inEditStatusInApp: false,
@@ -194,6 +195,22 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'phoneSheets',
         'globalLoading',
       ],
+    },
+  ],
+  [
+    'editor: the screenshot overlay is held, hidden until opened',
+    { isEditorMode: true, isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
+      hidden: ['screenShootOperate', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'editor with the screenshot overlay open: the floor switch steps aside',
+    { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
+    {
+      shown: [...base, 'PanoView', 'screenShootOperate'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [

@@ -25,6 +25,7 @@ export interface PlacementInput {
   isEditExplorationShow: boolean
   isScreenOperateShow: boolean
   isSetBestViewShow: boolean
+  isEditorMode: boolean
   isMultiFloor: boolean
   shootAppEditable: boolean
   inEditStatusInApp: boolean
@@ -120,6 +121,13 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => !s.isSingleView,
     shownWhen: (s) => (!s.isLoadEnd && s.isFirstLoad) || !(s.showPano && s.showPanoDeco),
+  },
+  // The editor's screenshot overlay: held for the page's life in the editor, so its choices stay between openings.
+  screenShootOperate: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isScreenOperateShow,
   },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },

@@ -197,7 +197,7 @@ export const enUS: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: 'Set as Cover',
+      cover: 'Cover',
       takeShot: 'Screenshot',
       exit: 'Exit',
       downloadImage: 'Download',

@@ -197,7 +197,7 @@ export const ja: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: 'カバーに設定',
+      cover: 'カバー画像',
       takeShot: 'スクリーンショット',
       exit: '終了',
       downloadImage: '画像をダウンロード',

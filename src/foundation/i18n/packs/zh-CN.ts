@@ -198,7 +198,7 @@ export const zhCN = {
   },
   editor: {
     screenshot: {
-      cover: '设为封面',
+      cover: '封面图',
       takeShot: '截图',
       exit: '退出',
       downloadImage: '下载图片',

@@ -198,7 +198,7 @@ export const zhTW: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: '設為封面',
+      cover: '封面圖',
       takeShot: '截圖',
       exit: '退出',
       downloadImage: '下載圖片',
