@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { StyleItem } from '../foundation/model'
@@ -6,6 +6,14 @@ import { mountScreen, testHouseModel, unmountAll, viewData } from '../viewer/tes
 import DecorationMixin from './DecorationMixin'
 
 // The decoration entry against the recording engine and a data-access double holding the style folders.
+
+// The reads load with the first entry; loaded once here, each later import answers from the module cache.
+beforeAll(() => import('./entryReads'))
+
+/** Lets the entry's chain of reads and ticks run to its end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
 
 afterEach(() => {
   unmountAll()
@@ -111,7 +119,7 @@ describe('entering decoration', () => {
       state: { showRoomChangePopOver: true, enableRoomChangeDialog: true, dialogExpanded: true },
     })
     vm.startDecoration()
-    await flushPromises()
+    await settle()
     expect(store).toMatchObject({ showRoomChangePopOver: false, enableRoomChangeDialog: false, dialogExpanded: false })
     expect(emitted).toEqual([
       ['togglePlayer', false],
@@ -133,7 +141,7 @@ describe('entering decoration', () => {
       fetcher.tvPositions.Modern = { TVDataList: [{ Name: 'tv' }] }
       vm.startDecoration(emitLoad)
       expect(fetcher.requests).toEqual(['links'])
-      await flushPromises()
+      await settle()
       expect(emitted.map(([name]) => name)).toEqual(events)
       expect(fetcher.requests).toEqual(['links', 'view ' + folder('Modern'), 'tv Modern'])
       expect(store.styleList.map((item: StyleItem) => item.Name)).toEqual(['Modern', 'NorthEurope'])
@@ -143,7 +151,7 @@ describe('entering decoration', () => {
       expect(prefix).toBe(folder('Modern') + '/')
       expect(JSON.parse(text as string).VideoData[0].id).toMatch(/^video-[0-9a-f]+$/)
       engine.decoReady()
-      await flushPromises()
+      await settle()
       expect(store).toMatchObject({ decoModeInited: true, showDecoModeToolbar: true })
       expect(Object.keys(store.decoViewDataModel).length).toBeGreaterThan(0)
     },
@@ -154,7 +162,7 @@ describe('entering decoration', () => {
       state: { decoViewDataModel: testHouseModel(), isSingleMode: true, singleModeStyleForThumbnailController: {} },
     })
     vm.startDecoration()
-    await flushPromises()
+    await settle()
     expect(fetcher.requests).toEqual([])
     expect(emitted.map(([name]) => name)).not.toContain('loadDecoView')
     expect(engine.calls).toEqual([['inDecoMode', true]])
@@ -168,7 +176,7 @@ describe('entering decoration', () => {
     fetcher.viewData[folder('Japanese_23')] = viewData
     vm.startDecoration(false)
     vm.getStyleLinks()
-    await flushPromises()
+    await settle()
     expect(store.styleList.map((item: StyleItem) => item.Name)).toEqual(['Japanese_23', 'Modern', 'NorthEurope'])
     expect(store.styleModel).toMatchObject({ Name: 'Japanese_23', url: folder('Japanese_23') })
     fetcher.links = { data: { French: 'f' } }
@@ -190,7 +198,7 @@ describe('entering decoration', () => {
     anchorFiles[folder('NorthEurope') + '/Decoration/AnchorData.json'] = { Rooms: [] }
     const run = async () => {
       vm.startDecoration()
-      await flushPromises()
+      await settle()
     }
     await run()
     expect(store.productData).toEqual({
@@ -213,7 +221,7 @@ describe('entering decoration', () => {
   it('a failed entry lowers the loading, says so, and leaves decoration off with no engine view', async () => {
     const { vm, store, emitted, engine } = entry('/?hid=h1&style=Missing')
     vm.startDecoration()
-    await flushPromises()
+    await settle()
     expect(store.isDecoMode).toBe(false)
     expect(store.loadingStatus).toBe(2)
     expect(engine.names()).not.toContain('DecoAPI.initDecoView')
@@ -275,7 +283,7 @@ describe('product anchors', () => {
     store.houseAnchorData = { old: true }
     engine.DecoAPI.app = { viewData: testHouseModel() }
     const answer = vm.getFurnitureAnchors(...(args as [boolean?, boolean?, string?]))
-    await flushPromises()
+    await settle()
     const reads = engine.calls.filter(([call]) => call === 'DIY2DInterface.getHouseAnchorData').map(([, f]) => f)
     if (file === null) {
       expect(answer).toBeUndefined()
@@ -337,7 +345,7 @@ describe('the views of decoration', () => {
     })
     for (const name of names) {
       steps[name][1](vm)
-      await flushPromises()
+      await settle()
       await nextTick()
     }
     expect(flags(store)).toEqual(expected)

@@ -16,13 +16,9 @@ import {
   type HouseModel,
 } from '../foundation/screenKit'
 import { styleUrlOf } from './styleUrl'
-import { mergeTvPositions } from './decoViewData'
-import { shownAnchors } from './productLists'
 
-/** Anchors that are fittings, not products: never listed or drawn. */
-const FITTINGS = ['射灯', '开关']
-const FAILED_MESSAGE = 'message.decoStyleOpenFailed'
-const MESSAGE_MS = 3000
+// The reads and the engine hand-over load with the first entry: the first view carries only the state changes.
+const entryReads = () => import('./entryReads')
 
 export default defineComponent({
   name: 'DecorationMixin',
@@ -93,62 +89,12 @@ export default defineComponent({
     },
 
     async toDeco(styles: readonly string[], style?: string): Promise<void> {
-      const store = this.AppStoreStore
-      engine().inDecoMode(true)
-      store.isFirstLoad = true
-      store.startLoading()
-      // Filled afresh, so an entry tried again after a failure lists each style once.
-      const list = styles.map((id) => new StyleItem(id, this.getStyleUrl(id)))
-      let current = list[0]
-      if (style) current = new StyleItem(style, this.getStyleUrl(style))
-      if (current && !list.some((item) => item.Name === current.Name)) list.unshift(current)
-      store.styleList = list
-      store.styleModel = current ?? null
-      for (const item of [...list]) void this.fillProductList(item.Name)
-      if (!current) return
-      let viewData: unknown
-      try {
-        viewData = await this.fetcher.getDecoViewData(current.url)
-      } catch (error) {
-        console.log('decorated view data of ' + current.Name, (error as Error)?.message ?? error)
-        this.endFailedEntry()
-        return
-      }
-      store.isDecoMode = true
-      await this.initDecoView(JSON.stringify(viewData), current.url)
-    },
-
-    /** Lowers what a failed entry raised and says so; the shot house stays as it was. */
-    endFailedEntry(): void {
-      const store = this.AppStoreStore
-      engine().inDecoMode(false)
-      store.endLoading()
-      emitRootEvent('decoViewFailed')
-      emitRootEvent('showTempMsg', { message: FAILED_MESSAGE }, MESSAGE_MS)
-    },
-
-    /** The style's shown anchors, refilled in place under its name in `productData`. */
-    async fillProductList(name: string): Promise<void> {
-      const anchors = shownAnchors(await this.getFurnitureAnchors(true, false, name))
-      if (!anchors) return
-      const lists = this.AppStoreStore.productData
-      const list: unknown[] = (lists[name] ??= [])
-      list.splice(0, list.length, ...anchors)
+      await (await entryReads()).toDeco(this, styles, style)
     },
 
     /** Hands the decorated view data, with its wall videos and hot-spot list, to the engine. */
     async initDecoView(viewData: string | Record<string, any>, folder?: string | null): Promise<void> {
-      const store = this.AppStoreStore
-      const tvPositions = await this.fetcher.getTVPositionData(store.styleModel?.Name ?? '')
-      const text = mergeTvPositions(viewData, tvPositions)
-      const prefix = folder ? folder + '/' : null
-      if (!store.isFullDecoMode) store.isCompareMode = true
-      await nextTick()
-      try {
-        await tovarine().DecoAPI?.initDecoView(text, prefix, (model) => this.onDecoInited(model))
-      } catch (error) {
-        console.log('decorated view', (error as Error)?.message ?? error)
-      }
+      await (await entryReads()).initDecoView(this, viewData, folder)
     },
 
     onDecoInited(model: HouseModel): void {
@@ -182,44 +128,12 @@ export default defineComponent({
       const file = decorated
         ? fetcher.getDecoHousePathPreFix() + name + '/Decoration/AnchorData.json'
         : fetcher.getHousePathPrefix() + 'Decoration/AnchorData.json'
-      const reader = tovarine().DIY2DInterface
-      if (!reader) return Promise.resolve(undefined)
-      return reader.getHouseAnchorData(file, FITTINGS).then(
-        (answer) => {
-          if (storeIt) {
-            store.houseAnchorData = answer
-            const record = store.viewDataModel?.getHotSpotById(store.currHotSpotId ?? '') ?? null
-            if (decorated) deco?.storeProductAnchorData(answer, record)
-            else engine().storeProductAnchorData(answer, record)
-          }
-          return answer
-        },
-        (error) => {
-          // Not reported: the style gets no product list and the current anchor data stays.
-          console.log('AnchorData.json of ' + (name || 'the house'), (error as Error)?.message ?? error)
-          return undefined
-        },
-      )
+      return entryReads().then((reads) => reads.readAnchors(this, file, decorated, storeIt, name))
     },
 
     /** Switches to another style; the view (compare or full) stays. */
     async getDataAndInitDecoView(style: StyleItem): Promise<void> {
-      const store = this.AppStoreStore
-      const previous = store.styleModel
-      store.isLoadingRoomResources = true
-      store.styleModel = style
-      let viewData: unknown
-      try {
-        viewData = await this.fetcher.getDecoViewData(style.url)
-      } catch (error) {
-        console.log('decorated view data of ' + style.Name, (error as Error)?.message ?? error)
-        // The room-loading layer takes all input: it goes, and the style shown stays the current one.
-        store.isLoadingRoomResources = false
-        store.styleModel = previous
-        emitRootEvent('showTempMsg', { message: FAILED_MESSAGE }, MESSAGE_MS)
-        return
-      }
-      await this.initDecoView(JSON.stringify(viewData), style.url)
+      await (await entryReads()).switchStyle(this, style)
     },
 
     /** Back to the kept decorated view in the compare view; reads nothing. */
@@ -235,7 +149,8 @@ export default defineComponent({
       store.showDecoModeToolbar = true
       store.isCompareMode = true
       store.isDecoMode = true
-      if (store.isSingleMode) Object.assign(store.singleModeStyleForThumbnailController, { left: '30%', display: 'flex' })
+      if (store.isSingleMode)
+        Object.assign(store.singleModeStyleForThumbnailController, { left: '30%', display: 'flex' })
     },
 
     exitDeco(): void {

@@ -6,5 +6,7 @@ export function shownAnchors(answer: AnchorData | undefined | null): unknown[] |
   if (!answer || Object.keys(answer).length === 0) return null
   const rooms = Array.isArray(answer.Rooms) ? answer.Rooms : []
   if (rooms.length === 0) return null
-  return rooms.flatMap((room) => (Array.isArray(room?.Anchors) ? room.Anchors : []).filter((a) => a?.IsShowAnchor === true))
+  return rooms.flatMap((room) =>
+    (Array.isArray(room?.Anchors) ? room.Anchors : []).filter((a) => a?.IsShowAnchor === true),
+  )
 }
