@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
 import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
+import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
 import SelvaroBackGroundPanel from '../controls/chrome/SelvaroBackGroundPanel.vue'
 import VRStartTip from '../controls/chrome/VRStartTip.vue'
@@ -46,6 +48,8 @@ const pcPanorama: PlacementInput = {
   mosaicGroupShow: false,
   hasMessageInfo: false,
   hasMusic: false,
+  enableRoomChangePopOver: false,
+  useHouseChange: false,
 }
 
 const phone = { isPhone: true }
@@ -72,7 +76,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
     {
-      shown: ['toolsDialog', ...base, 'PanoView', 'phoneSheets'],
+      shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
@@ -84,6 +88,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -148,6 +153,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -178,7 +184,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
-      hidden: ['toolsDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -188,6 +194,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView', 'BackToBottomBar'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -222,6 +229,39 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'phone with house switching, a sheet open',
+    { ...phone, useHouseChange: true, enableDialog: true },
+    {
+      shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'phone with house switching in the VR split view: no house sheet',
+    { ...phone, useHouseChange: true, isFocusMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor: the embedded room pop-over',
+    { enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'roomChangePopOver'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'rebuildApp: only the base and closing layers',
     {
       ...phone,
@@ -231,6 +271,8 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       getDecodeViewData: false,
       hasMessageInfo: true,
       hasMusic: true,
+      useHouseChange: true,
+      enableRoomChangePopOver: true,
     },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
@@ -298,6 +340,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
   toolsDialog: ToolsDialog,
+  floorChangeDialog: FloorChangeDialog,
+  roomChangeDialog: RoomChangeDialog,
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,

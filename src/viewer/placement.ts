@@ -38,6 +38,9 @@ export interface PlacementInput {
   hasMessageInfo: boolean
   /** The store getter `musicDir` names a file. */
   hasMusic: boolean
+  /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
+  enableRoomChangePopOver: boolean
+  useHouseChange: boolean
 }
 
 export interface Placement {
@@ -111,6 +114,27 @@ export const SCREEN_ROWS = {
     calls: ['showToolsDialog', 'closeDialog'],
     placedWhen: (s) => s.isPhone,
     shownWhen: (s) => s.enableDialog,
+  },
+  floorChangeDialog: {
+    layer: 'chrome',
+    reference: 'floorChangeDialog',
+    calls: ['showFloorChangeDialog', 'closeDialog'],
+    placedWhen: (s) => s.isPhone && s.useHouseChange && !s.isFocusMode && !s.showAnchorDetail,
+    shownWhen: (s) => s.enableDialog,
+  },
+  roomChangeDialog: {
+    layer: 'chrome',
+    reference: 'roomChangeDialog',
+    calls: ['closeDialog'],
+    placedWhen: (s) => s.isPhone,
+    shownWhen: (s) => s.enableDialog,
+  },
+  // The embedded room pop-over at the page's bottom; as a pop-over its host is the PC toolbar.
+  roomChangePopOver: {
+    layer: 'chrome',
+    reference: 'roomChangePopOver',
+    calls: [],
+    placedWhen: (s) => s.enableRoomChangePopOver,
   },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
