@@ -48,6 +48,15 @@ const pcPanorama: PlacementInput = {
   mosaicGroupShow: false,
   hasMessageInfo: false,
   hasMusic: false,
+  isHouseNameShow: false,
+  hasTitleContent: false,
+  isExitButtonShow: false,
+  isBackButtonShow: false,
+  isDisclaimerShow: false,
+  isMiniprogram: false,
+  isShareButton: false,
+  isPad: false,
+  isPanoDIYDesign: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
 }
@@ -298,6 +307,63 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'Compass'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'the house name plate with its cards and disclaimer; the exit waits for its own rule',
+    { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
+    {
+      shown: [...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'phone god view during a tour: exit, back and share in the plate',
+    {
+      ...phone,
+      isPanoMode: false,
+      isGodView: true,
+      isHouseNameShow: true,
+      isExitButtonShow: true,
+      isBackButtonShow: true,
+      isShareButton: true,
+    },
+    {
+      shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'inside a mini-program on a tablet: no exit, no share',
+    { ...phone, isPad: true, isHouseNameShow: true, isExitButtonShow: true, isShareButton: true, isMiniprogram: true },
+    {
+      shown: [...base, 'PanoView', 'houseName'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the editor in the god view: its own back button, no plate (nor its buttons)',
+    { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
+    {
+      shown: [...base, 'GodView', 'Compass', 'editorBack'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'screenShootOperate'],
     },
   ],
   [
