@@ -140,10 +140,10 @@ describe.each(bothDevices)('the decoration entry on the %s', (device, context) =
       const { width } = context.viewport!
       await openStyle(page, `&style=${MODERN}`)
       expect(reads).toHaveLength(1)
-      // Leaving from the full view, as the exit button does there.
+      // Leaving from the full view through the exit button.
       await press(page, device, '#enterDecoPage')
       await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
-      await emitRoot(page, 'toggleExit')
+      await press(page, device, '[data-test="nav-exit"]')
       await waitForViewer(page, ({ store }) => !store.isDecoMode, undefined, ARRIVAL)
       expect(await compareClass(page)).toBe(false)
       await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width)
