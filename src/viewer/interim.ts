@@ -1,9 +1,8 @@
 // Interim stand-ins for members that later work supplies: each is named as its real member, does nothing visible,
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent } from 'vue'
 import { useAppStore } from '../foundation/store'
-import { tovarine } from '../foundation/config/pageGlobals'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -51,46 +50,8 @@ const TourControllerInterim = defineComponent({
   },
 })
 
-// Decoration mixins (decoration work).
-export const DecorationInterim = defineComponent({
-  methods: {
-    getStyleLinks(): void {
-      interim('getStyleLinks')
-    },
-    getStyleUrl(_style: string): string {
-      interim('getStyleUrl')
-      return ''
-    },
-    startDecoration(_withLoading?: boolean): void {
-      interim('startDecoration')
-    },
-    getFurnitureAnchors(_deco?: boolean): void {
-      interim('getFurnitureAnchors')
-    },
-    initDecoView(_viewData: string, _style: string): void {
-      interim('initDecoView')
-    },
-    exitDeco(): void {
-      interim('exitDeco')
-    },
-    exitFullDeco(): void {
-      interim('exitFullDeco')
-    },
-    /** Full decorated view or the compare view, on the next screen update; only where the engine decorates. */
-    setDecoFullView(full: boolean): void {
-      interim('setDecoFullView')
-      void nextTick(() => {
-        tovarine()?.DecoAPI?.setFullView(full ? 1 : -1)
-        const store = useAppStore()
-        store.isCompareMode = !full
-        store.isFullDecoMode = full
-      })
-    },
-  },
-})
-
 export const InterimMixin = defineComponent({
-  mixins: [TourControllerInterim, DecorationInterim],
+  mixins: [TourControllerInterim],
 })
 
 type AnchorRecord = Record<string, any> & { hotSpotID?: string }

@@ -6,7 +6,6 @@ import ButtonGroup from '../../controls/tools/ButtonGroup.vue'
 import Measurement from '../../controls/tools/Measurement.vue'
 import ToDecorationButton from '../../controls/tools/ToDecorationButton.vue'
 import { mountScreen, unmountAll } from '../testing'
-import { interimCalls } from '../interim'
 import PanoViewStandard from './PanoViewStandard.vue'
 
 // The viewer controls the standard layout places: the side column, the measuring column, the decoration entry.
@@ -78,14 +77,23 @@ describe('measuring column and decoration entry', () => {
   })
 
   it('the decoration entry shows while the house has a decorated version, and starts the decoration', async () => {
-    const { wrapper, store } = await layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
+    const { wrapper, store, emitted } = await layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
     expect(wrapper.findComponent(ToDecorationButton).exists()).toBe(false)
     store.styleLinks = [{ packageId: 'h1' }] as any
     await placedLoaded(wrapper)
     const entry = wrapper.findComponent(ToDecorationButton)
     expect(entry.exists()).toBe(true)
-    interimCalls.clear()
+    // A decorated view kept from before: the entry resumes it without reading (the entry's own tests cover the rest).
+    store.styles = ['Modern']
+    store.decoViewDataModel = { HotSpots: [] }
     await entry.trigger('click')
-    expect(interimCalls.has('startDecoration')).toBe(true)
+    await wrapper.vm.$nextTick()
+    expect(emitted).toEqual(
+      expect.arrayContaining([
+        ['togglePlayer', false],
+        ['toggleRuler', false],
+      ]),
+    )
+    expect(store).toMatchObject({ isDecoMode: true, isCompareMode: true })
   })
 })

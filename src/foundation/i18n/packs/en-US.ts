@@ -53,6 +53,10 @@ export const enUS: MessageTree = {
   uploadFailed: 'Submission failed.',
   blankRoomName: 'Room name is required.',
   waitForBuildObj: 'The 3D model is being process, please try later.',
+  surroundingsMap: {
+    walkPrefix: 'About ',
+    walkSuffix: ' m on foot',
+  },
   houseCard: {
     mapTip: 'View map details',
     aerialTip: 'View aerial photography',
@@ -331,6 +335,7 @@ export const enUS: MessageTree = {
     serverError: 'Server failure',
   },
   message: {
+    decoStyleOpenFailed: 'This style could not be opened.',
     other: 'At least one participant is having a poor connection.',
     networkError: 'Poor network connection',
     vrCalling: 'You will be able to lead the tour after connection is established.',

@@ -54,6 +54,10 @@ export const zhTW: MessageTree = {
   uploadFailed: '上傳失敗',
   blankRoomName: '房間名稱不能空白',
   waitForBuildObj: '3D模型即將處理完成，請稍後查看',
+  surroundingsMap: {
+    walkPrefix: '走路約',
+    walkSuffix: '米',
+  },
   houseCard: {
     mapTip: '查看地圖詳情',
     aerialTip: '查看航拍',
@@ -332,6 +336,7 @@ export const zhTW: MessageTree = {
     serverError: '伺服器故障',
   },
   message: {
+    decoStyleOpenFailed: '該風格暫時無法開啟',
     other: '對方',
     networkError: '網路狀態不佳',
     vrCalling: '等待VR帶看連線後，即可操作物件',
