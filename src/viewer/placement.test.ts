@@ -11,6 +11,8 @@ import RoomLoading from './screens/RoomLoading.vue'
 import BackToBottomBar from './screens/BackToBottomBar.vue'
 import EnterPassword from './screens/EnterPassword.vue'
 import GlobalLoading from './screens/GlobalLoading.vue'
+import LoginForm from '../editor/LoginForm.vue'
+import AnchorForm from '../editor/AnchorForm.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -45,6 +47,9 @@ const pcPanorama: PlacementInput = {
   mosaicGroupShow: false,
   hasMessageInfo: false,
   hasMusic: false,
+  isEditorMode: false,
+  wantLogin: false,
+  anchorFormOpen: false,
 }
 
 const phone = { isPhone: true }
@@ -242,6 +247,30 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'PC editor: the sign-in and anchor forms wait hidden',
+    { isEditorMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['LoginForm', 'addingAnchorInfo', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'PC editor filling in an anchor',
+    { isEditorMode: true, anchorFormOpen: true },
+    {
+      shown: [...base, 'PanoView', 'addingAnchorInfo'],
+      hidden: ['LoginForm', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'a login asked for outside the editor (the set-up bar)',
+    { isSetUpMode: true, wantLogin: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
     { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
@@ -284,6 +313,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,
+  LoginForm,
+  addingAnchorInfo: AnchorForm,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

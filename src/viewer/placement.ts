@@ -37,6 +37,10 @@ export interface PlacementInput {
   hasMessageInfo: boolean
   /** The store getter `musicDir` names a file. */
   hasMusic: boolean
+  isEditorMode: boolean
+  wantLogin: boolean
+  /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
+  anchorFormOpen: boolean
 }
 
 export interface Placement {
@@ -76,6 +80,21 @@ export const SCREEN_ROWS = {
   },
   GodView: { layer: 'base', calls: [], shownWhen: (s) => s.isGodView },
   Compass: { layer: 'base', reference: 'compassContainer', calls: [], shownWhen: (s) => !s.isPanoMode },
+  // The editor's forms: kept for the page's life in the editor; a login asked for elsewhere places the sign-in form.
+  LoginForm: {
+    layer: 'base',
+    reference: 'LoginForm',
+    calls: ['setFailHint'],
+    placedWhen: (s) => s.isEditorMode || s.wantLogin,
+    shownWhen: (s) => s.wantLogin,
+  },
+  addingAnchorInfo: {
+    layer: 'base',
+    reference: 'addingAnchorInfo',
+    calls: ['setAnchorPosition'],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.anchorFormOpen,
+  },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',

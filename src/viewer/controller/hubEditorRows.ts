@@ -1,6 +1,7 @@
 // Hub rows of the editor tools whose handlers are short; most go through the login gate first.
 import { NameConverter } from '../../foundation/names/NameConverter'
 import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import { AnchorEditHelper, type AnchorPage } from '../../editor'
 import { gated, type HubRows } from './hubHost'
 
 /** "保存成功" or "保存失败" in the page's language. */
@@ -13,6 +14,13 @@ export const editorRows: HubRows = {
   screenShot() {
     this.isScreenOperateShow = true
   },
+
+  // Every "addAnchor" flips placing, whatever it carries.
+  addAnchor: gated<'addAnchor'>(function () {
+    AnchorEditHelper.handleAnchorBtnClicked(this as unknown as AnchorPage)
+    if (this.appStore.wantAddAnchor) AnchorEditHelper.addAnchor()
+    else AnchorEditHelper.exitAnchorEdit()
+  }),
 
   toggleVideoComp: gated<'toggleVideoComp'>(function () {
     this.closeEditingAnchor()
