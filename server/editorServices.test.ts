@@ -126,7 +126,7 @@ describe('editor services', () => {
     expect(await res.json()).toEqual({ state: 400, payload })
   })
 
-  it('keeps an uploaded name only as one safe file name inside the call\'s folder', async () => {
+  it("keeps an uploaded name only as one safe file name inside the call's folder", async () => {
     const res = await resources('h1', ['../../evil.jpg', 'a b#?.jpg', 'a_b__.jpg'])
     const { payload } = await res.json()
     expect(payload[0]).toMatch(/^h1\/Resources\/[a-z0-9]+-[0-9a-f]{12}\/evil\.jpg$/)
@@ -152,7 +152,7 @@ describe('anchor resources', () => {
   }
   const storage = () => base.replace(/webapi\/$/, 'storage/')
 
-  it('stores one call\'s files in one folder under their names, so a model loads its material and texture', async () => {
+  it("stores one call's files in one folder under their names, so a model loads its material and texture", async () => {
     const obj = 'mtllib chair.mtl\nv 0 0 0\nv 1 0 0\nv 0 1 0\nvt 0 0\nusemtl wood\nf 1/1 2/1 3/1\n'
     const mtl = 'newmtl wood\nKd 1 1 1\nmap_Kd wood.png\n'
     const paths = await upload([
@@ -178,7 +178,9 @@ describe('anchor resources', () => {
   })
 
   it('stores an SVG and serves it so that it runs nothing', async () => {
-    const [path] = await upload([['plan.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>']])
+    const [path] = await upload([
+      ['plan.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ])
     const res = await fetch(storage() + path)
     expect(res.status).toBe(200)
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
@@ -186,11 +188,11 @@ describe('anchor resources', () => {
   })
 
   it.each([
-    ['a 2 MiB JPEG (a 3D model\'s texture may be 20 MiB)', 'big.jpg', 2 * 1024 * 1024, 200],
+    ["a 2 MiB JPEG (a 3D model's texture may be 20 MiB)", 'big.jpg', 2 * 1024 * 1024, 200],
     ['a 21 MiB JPEG', 'huge.jpg', 21 * 1024 * 1024, 413],
     ['a 6 MiB MP3 (sounds stop at 5 MiB)', 'song.mp3', 6 * 1024 * 1024, 413],
     ['a 6 MiB MP4 (a video may be 30 MiB)', 'clip.mp4', 6 * 1024 * 1024, 200],
-  ])('takes or refuses by the ending\'s largest limit: %s', async (_name, name, size, status) => {
+  ])("takes or refuses by the ending's largest limit: %s", async (_name, name, size, status) => {
     const form = new FormData()
     form.append('files', new Blob([new Uint8Array(size)]), name)
     const res = await fetch(`${base}houses/h1/resources`, {

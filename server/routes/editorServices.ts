@@ -55,7 +55,10 @@ function safeNames(names: readonly string[], endings: readonly string[]): string
   const taken = new Set<string>()
   return names.map((name, i) => {
     const ext = endings[i]!
-    const stem = name.slice(0, name.length - ext.length - 1).replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^[._]+/, '')
+    const stem = name
+      .slice(0, name.length - ext.length - 1)
+      .replace(/[^\p{L}\p{N}._-]/gu, '_')
+      .replace(/^[._]+/, '')
     const base = (stem || 'resource').slice(0, 100)
     let candidate = `${base}.${ext}`
     for (let n = 2; taken.has(candidate.toLowerCase()); n++) candidate = `${base}-${n}.${ext}`

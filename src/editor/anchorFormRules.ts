@@ -69,4 +69,3 @@ export function fileLineName(entry: unknown): string {
   const name = (entry as { name?: unknown } | null)?.name
   return typeof name === 'string' ? name : ''
 }
-

@@ -41,7 +41,10 @@ export interface FileChoice<F> {
 }
 
 /** Sorts a choice of files for a kind: only files that pass both the ending and the size test are taken. */
-export function chooseFiles<F extends { name: string; size: number }>(kind: string, files: readonly F[]): FileChoice<F> {
+export function chooseFiles<F extends { name: string; size: number }>(
+  kind: string,
+  files: readonly F[],
+): FileChoice<F> {
   const rule = fileRuleOf(kind)
   const choice: FileChoice<F> = { accepted: [], hasErr: 0, oversized: false }
   for (const file of files) {

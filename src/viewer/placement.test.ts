@@ -251,7 +251,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true },
     {
       shown: [...base, 'PanoView'],
-      hidden: ['LoginForm', 'addingAnchorInfo', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
