@@ -174,7 +174,7 @@ describe('anchor resources', () => {
     const model = new OBJLoader().parse(await (await fetch(storage() + paths[0])).text())
     expect(model.children).toHaveLength(1)
     expect((model.children[0] as any).geometry.attributes.position.count).toBe(3)
-    expect(model.materialLibraries).toEqual(['chair.mtl'])
+    expect((model as any).materialLibraries).toEqual(['chair.mtl'])
   })
 
   it('stores an SVG and serves it so that it runs nothing', async () => {

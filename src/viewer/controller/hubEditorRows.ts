@@ -2,7 +2,7 @@
 import { NameConverter } from '../../foundation/names/NameConverter'
 import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { AnchorEditHelper, type AnchorPage } from '../../editor'
-import { gated, type HubRows } from './hubHost'
+import { gated, type HubHost, type HubRows } from './hubHost'
 
 /** "保存成功" or "保存失败" in the page's language. */
 function saveResultText(ok: boolean): string {
@@ -10,17 +10,32 @@ function saveResultText(ok: boolean): string {
   return NameConverter.convertLangByUrl(text) ?? text
 }
 
+/** The add-anchor button shows whether placing is on. */
+function showPlacing(host: HubHost): void {
+  const button = host.getButtonInfos('addAnchorButton')
+  if (!button) return
+  button.ActiveState = host.appStore.wantAddAnchor ? 'anchorOn' : 'addAnchor'
+  if (!host.appStore.wantAddAnchor) button.Style = {}
+}
+
 export const editorRows: HubRows = {
   screenShot() {
     this.isScreenOperateShow = true
   },
 
-  // Every "addAnchor" flips placing, whatever it carries.
-  addAnchor: gated<'addAnchor'>(function () {
-    AnchorEditHelper.handleAnchorBtnClicked(this as unknown as AnchorPage)
-    if (this.appStore.wantAddAnchor) AnchorEditHelper.addAnchor()
-    else AnchorEditHelper.exitAnchorEdit()
-  }),
+  // Every "addAnchor" flips placing, whatever it carries. The circle button has flipped its state before the
+  // gate: it is set to what placing now is, so a blocked press leaves no button showing placing on.
+  addAnchor: gated<'addAnchor'>(
+    function () {
+      AnchorEditHelper.handleAnchorBtnClicked(this as unknown as AnchorPage)
+      if (this.appStore.wantAddAnchor) AnchorEditHelper.addAnchor()
+      else AnchorEditHelper.exitAnchorEdit()
+      showPlacing(this)
+    },
+    function () {
+      showPlacing(this)
+    },
+  ),
 
   toggleVideoComp: gated<'toggleVideoComp'>(function () {
     this.closeEditingAnchor()
