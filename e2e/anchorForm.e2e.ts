@@ -6,6 +6,7 @@ import { SAMPLE_HOUSES } from '../sample/generate'
 import { parseOrdered } from '../src/shared/houseFiles'
 import { devices } from './support/devices'
 import { shot, watchStatic } from './support/layout'
+import { recordingHost } from './support/recordingHost'
 import { ARRIVAL, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 
 // Placing anchors in the PC editor on a copy of the sample house: the sign-in form, the anchor form, the save.
@@ -37,6 +38,10 @@ async function openEditor(page: Page, house: string): Promise<void> {
     ARRIVAL,
   )
 }
+
+/** Whether the panorama turns under the pointer. */
+const controlsEnabled = (page: Page) =>
+  page.evaluate(() => (window as any).Tovarine.BaseAPI.app.panoramaManager.controls.enabled as boolean)
 
 /** The ids the engine draws in the panorama. */
 const drawnIds = (page: Page) =>
@@ -164,6 +169,119 @@ describe('anchor placing in the PC editor', () => {
       expect(reloaded).toBe('水晶吊灯')
       await expect.poll(() => drawnIds(page)).toContain(buffered)
       expect(dialogs).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+})
+
+describe('anchor placing in the shooting app', () => {
+  const browser = useBrowser({ webgl: true })
+
+  it("draws a tapped anchor, buffers the host's anchor, selects and edits it, and merges the app's file once", async () => {
+    const house = copyHouse()
+    await browser.withPage(devices.phone, async (page, { errors }) => {
+      await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
+      await page.addInitScript(recordingHost)
+      const open = async () => {
+        await page.goto(viewerUrl(house, '&mode=editor&edit=1'))
+        await waitForViewer(
+          page,
+          ({ store }) => !!store.viewDataModel && store.loadingStatus === 2 && !!(window as any).Quorsel,
+          undefined,
+          ARRIVAL,
+        )
+      }
+      await open()
+      const appAnchors = async () =>
+        inViewer(
+          page,
+          ({ store }) => store.editorData.HotSpots.h04.Anchors.filter((a: any) => a.ID === 'APP4001').length,
+        )
+      expect(await appAnchors()).toBe(1)
+
+      await inViewer(page, ({ root }) => root.emitRoot('addAnchor'))
+      await waitForViewer(page, ({ root }) => root.addingAnchorInPhone === true)
+      expect(await inViewer(page, ({ root }) => root.anchorEditTip)).toBe('点击屏幕添加一个要素锚点')
+
+      // A tap draws a first police anchor; the host's anchor, given as JSON text, is buffered.
+      const before = await drawnIds(page)
+      // The editor library is set up within a second of its arrival: until then a tap picks nothing.
+      await expect
+        .poll(async () => {
+          await page.touchscreen.tap(195, 150)
+          return (await drawnIds(page)).length
+        }, ARRIVAL)
+        .toBe(before.length + 1)
+      const id = (await drawnIds(page)).find((drawn) => !before.includes(drawn))!
+      const first = await page.evaluate(
+        (anchorId) => (window as any).Tovarine.BaseAPI.viewTools.anchors.getAnchorByAnchorId(anchorId),
+        id,
+      )
+      expect(first).toMatchObject({ ResourceType: 'police', IconStyle: 'police', FileUrls: '' })
+      await page.evaluate(
+        (anchor) => (window as any).addAnchorInPhoneCallback(JSON.stringify({ ...anchor, Name: '消防栓' })),
+        first,
+      )
+      await waitForViewer(page, ({ store }) => store.saveAnchorBuffer.length === 1)
+
+      // A tap on it selects it; a second tap opens the native editor, whose answer takes over its fields.
+      const where = () =>
+        page.evaluate(
+          (anchorId) => (window as any).Tovarine.BaseAPI.viewTools.anchors.anchorScreenPosition(anchorId),
+          id,
+        )
+      let at = await where()
+      await page.touchscreen.tap(at.x, at.y)
+      await waitForViewer(page, ({ root }) => !!root.currActiveAnchorId)
+      expect(await inViewer(page, ({ root }) => root.currActiveAnchorId)).toBe(id)
+      expect(
+        await page.evaluate((anchorId) => (window as any).Tovarine.BaseAPI.viewTools.anchors.isFramed(anchorId), id),
+      ).toBe(true)
+      expect(await controlsEnabled(page)).toBe(false)
+      expect((await storeFields(page, ['saveAnchorBuffer'])).saveAnchorBuffer).toHaveLength(1)
+      await page.evaluate(() => {
+        ;(window as any).hostEdit = { Name: '消防栓 2', Desc: '走廊尽头' }
+        ;(window as any).hostAnswersText = true
+      })
+      at = await where()
+      await page.touchscreen.tap(at.x, at.y)
+      await waitForViewer(page, ({ store }) => store.saveAnchorBuffer[0]?.Name === '消防栓 2')
+      const calls = await page.evaluate(() => (window as any).hostCalls.map((c: unknown[]) => c[0]))
+      expect(calls).toContain('editAnchorInPhone')
+      expect(await inViewer(page, ({ store }) => store.saveAnchorBuffer[0].Desc)).toBe('走廊尽头')
+
+      // A tap on the background clears the selection.
+      await page.touchscreen.tap(60, 420)
+      await waitForViewer(page, ({ root }) => root.currActiveAnchorId === '')
+      expect(await controlsEnabled(page)).toBe(true)
+
+      // Saved, reloaded and saved again: the app's anchor is in the file once.
+      const save = async () => {
+        await inViewer(page, ({ store }) => {
+          const w = window as any
+          w.outcomes = []
+          let last: unknown = null
+          store.$subscribe(() => {
+            const info = store.topMsgBarInfo
+            if (info === last) return
+            last = info
+            if (info.show) w.outcomes.push(info.msg)
+          })
+        })
+        await inViewer(page, ({ root }) => root.emitRoot('upload', 'save'))
+        await page.waitForFunction(
+          () => (window as any).outcomes.some((m: string) => m !== 'uploading'),
+          undefined,
+          ARRIVAL,
+        )
+        expect(await page.evaluate(() => (window as any).outcomes)).toEqual(['uploading', 'saveSuccess'])
+      }
+      await save()
+      await open()
+      expect(await appAnchors()).toBe(1)
+      await save()
+      const stored = editorData(house).HotSpots.h04.Anchors.filter((a: any) => a.ID === 'APP4001')
+      expect(stored).toHaveLength(1)
       expect(errors).toEqual([])
     })
   })

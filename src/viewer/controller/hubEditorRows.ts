@@ -10,8 +10,9 @@ function saveResultText(ok: boolean): string {
   return NameConverter.convertLangByUrl(text) ?? text
 }
 
-/** The add-anchor button shows whether placing is on. */
+/** The PC add-anchor button shows whether placing is on (on a phone the shooting app's bar has its own). */
 function showPlacing(host: HubHost): void {
+  if (host.appStore.isPhone) return
   const button = host.getButtonInfos('addAnchorButton')
   if (!button) return
   button.ActiveState = host.appStore.wantAddAnchor ? 'anchorOn' : 'addAnchor'
