@@ -3,9 +3,9 @@ import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
+import { arrivedAt, visibleMarker } from './support/walks'
 import {
   ARRIVAL,
-  engineHotSpot,
   inViewer,
   storeFields,
   useBrowser,
@@ -27,11 +27,6 @@ async function open(page: Page, query = ''): Promise<void> {
   await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
 }
 
-const arrivedAt = (page: Page, id: string) =>
-  waitForViewer(page, ({ store }, target) => store.currHotSpotId === target && !store.sceneAnimating, id, ARRIVAL).then(
-    () => expect.poll(() => engineHotSpot(page), ARRIVAL).toBe(id),
-  )
-
 const selected = (page: Page) => page.getAttribute('[data-test="thumbnail-strip"] .selected', 'data-id')
 
 /** The hot spots of a floor, by its name. */
@@ -44,28 +39,6 @@ const hotSpotsOf = (page: Page, floorName: string) =>
     },
     floorName,
   )
-
-/** A hot spot whose marker shows in the panorama, not under a control, with where to tap it: turns to find one. */
-async function visibleMarker(page: Page): Promise<{ id: string; x: number; y: number } | null> {
-  for (let turn = 0; turn < 8; turn++) {
-    await page.evaluate(
-      (yaw) => (window as any).Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: yaw }),
-      (turn * Math.PI) / 4,
-    )
-    await page.waitForTimeout(150)
-    const found = await inViewer(page, ({ store }) => {
-      const app = (window as any).Tovarine.BaseAPI.app
-      for (const spot of store.viewDataModel.HotSpots as { ID: string }[]) {
-        if (spot.ID === store.currHotSpotId) continue
-        const at = app.panoramaManager.hotSpotScreenPosition(spot.ID)
-        if (at && document.elementFromPoint(at.x, at.y)?.tagName === 'CANVAS') return { id: spot.ID, x: at.x, y: at.y }
-      }
-      return null
-    })
-    if (found) return found
-  }
-  return null
-}
 
 const smallViewMode = (page: Page) =>
   page.evaluate(() => (window as any).Tovarine.BaseAPI.app.floorPlanManager.small.manager as string)

@@ -19,6 +19,7 @@ import {
   MAIN_STYLES,
   TEN_STYLES,
   PAGES_DIR,
+  SAMPLE_GROUP_HOUSES,
   SAMPLE_HOUSES,
   SERVICES_DIR,
   SAMPLE_MUSIC_PATH,
@@ -256,7 +257,9 @@ describe('the sample storage root', () => {
     expect(groups[0].houses.map((h: { packageId: string }) => h.packageId)).toEqual([
       SAMPLE_HOUSES.main,
       SAMPLE_HOUSES.second,
+      ...SAMPLE_GROUP_HOUSES,
     ])
+    for (const id of SAMPLE_GROUP_HOUSES) expect(files.has(`${id}/CoverImage/Cover.jpg`)).toBe(true)
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)

@@ -14,6 +14,7 @@ import {
   lockedHouse,
   mainHouse,
   secondHouse,
+  groupHouses,
   singleRoomHouse,
   tenStyleHouse,
 } from './geometry/houses'
@@ -76,6 +77,9 @@ export const SAMPLE_HOUSES = {
   locked: lockedHouse.id,
   tenStyles: tenStyleHouse.id,
 }
+
+/** The small one-room houses that follow the second house in the house group. */
+export const SAMPLE_GROUP_HOUSES = groupHouses.map((house) => house.id)
 
 /** The main house's pre-rendered styles in the order of its links file, which leaves out `unlinked`. */
 export const MAIN_STYLES = { linked: ['Modern', 'NorthEurope'], unlinked: 'Japanese_23' }
@@ -367,7 +371,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
-  const rendering = renderFolders([...Object.values(renders), ...decorated], withRooms, opts.workers)
+  const grouped = groupHouses.map((house) => shot(house, 4))
+  const rendering = renderFolders([...Object.values(renders), ...grouped, ...decorated], withRooms, opts.workers)
 
   // While the panoramas render: the pictures that need none of them.
   const main = mainHouse.id
@@ -443,6 +448,16 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
   await writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02']))
 
+  // The group's small houses: one room each, their own cover.
+  for (const render of grouped) {
+    const id = render.house.id
+    const shots = renderHouse(render, files, faces)
+    writeCover(id, files, shots.get(render.house.defaultHotSpotId)!, 640)
+    writeFloorPlans(render.house, id, files)
+    files.set(`${id}/ViewData.txt`, writeHouseFile(buildViewData(render.house)))
+    files.set(`${id}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
+  }
+
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
   for (const render of decorated) writeDecoratedFolder(render, files, faces)
 
@@ -470,7 +485,10 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(`${SERVICES_DIR}/decoUserStyles.json`, writeHouseFile(USER_STYLES))
 
   // Answers of the local services.
-  files.set(`${SERVICES_DIR}/houseGroups.json`, writeHouseFile(buildHouseGroups([mainHouse, secondHouse])))
+  files.set(
+    `${SERVICES_DIR}/houseGroups.json`,
+    writeHouseFile(buildHouseGroups([mainHouse, secondHouse, ...groupHouses])),
+  )
   files.set(
     `${SERVICES_DIR}/houseTasks.json`,
     writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),

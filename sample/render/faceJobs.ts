@@ -3,7 +3,7 @@
 // With a style, the room is furnished and painted as that style does it, with an optional replace list.
 // The pool also runs the other heavy pictures that need no panorama: the surfaces of a room.
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { lockedHouse, mainHouse, secondHouse, singleRoomHouse, tenStyleHouse } from '../geometry/houses'
+import { lockedHouse, groupHouses, mainHouse, secondHouse, singleRoomHouse, tenStyleHouse } from '../geometry/houses'
 import { CAMERA_HEIGHT } from '../geometry/types'
 import type { SampleHouse } from '../geometry/types'
 import { prepareDecoratedRoom } from '../decoration/decoratedRoom'
@@ -13,7 +13,14 @@ import { renderFace } from './panorama'
 import { roomFacePictures } from './roomFaces'
 import { prepareRoom } from './surfaces'
 
-export const HOUSES: SampleHouse[] = [mainHouse, secondHouse, singleRoomHouse, lockedHouse, tenStyleHouse]
+export const HOUSES: SampleHouse[] = [
+  mainHouse,
+  secondHouse,
+  singleRoomHouse,
+  lockedHouse,
+  tenStyleHouse,
+  ...groupHouses,
+]
 
 export interface FaceJob {
   houseId: string

@@ -29,6 +29,13 @@ export { default as ButtonGroupPopOver } from './tools/ButtonGroupPopOver.vue'
 export { default as ToolsDialog } from './tools/ToolsDialog.vue'
 export { clickButton, hoverButton, iconClasses, type IconPlace } from './tools/buttonRules'
 
+// The room and house lists: the sheets stay hidden until opened, the pop-overs show in the editor and
+// decoration modes or from the PC toolbar; each loads when first placed, off the first view.
+export const FloorChangeDialog = defineAsyncComponent(() => import('./lists/FloorChangeDialog.vue'))
+export const RoomChangeDialog = defineAsyncComponent(() => import('./lists/RoomChangeDialog.vue'))
+export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/RoomChangePopOver.vue'))
+export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
+
 // Measuring and the decoration entry.
 export { default as Measurement } from './tools/Measurement.vue'
 export { default as ToDecorationButton } from './tools/ToDecorationButton.vue'

@@ -21,6 +21,8 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
+// The editors' top message bar: a result that hides itself after 3000 ms.
+export { showTopMessage } from './store/topMessage'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
 // The house's area text in the ruler's unit.

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
 import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
+import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
 import SelvaroBackGroundPanel from '../controls/chrome/SelvaroBackGroundPanel.vue'
 import VRStartTip from '../controls/chrome/VRStartTip.vue'
@@ -37,6 +39,7 @@ const pcPanorama: PlacementInput = {
   isEditExplorationShow: false,
   isScreenOperateShow: false,
   isSetBestViewShow: false,
+  isEditorMode: false,
   isMultiFloor: false,
   shootAppEditable: false,
   inEditStatusInApp: false,
@@ -47,7 +50,8 @@ const pcPanorama: PlacementInput = {
   mosaicGroupShow: false,
   hasMessageInfo: false,
   hasMusic: false,
-  isEditorMode: false,
+  enableRoomChangePopOver: false,
+  useHouseChange: false,
   wantLogin: false,
   anchorFormOpen: false,
 }
@@ -76,7 +80,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
     {
-      shown: ['toolsDialog', ...base, 'PanoView', 'phoneSheets'],
+      shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
@@ -88,6 +92,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -152,6 +157,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -182,7 +188,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
-      hidden: ['toolsDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
   [
@@ -192,11 +198,44 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'PanoView', 'BackToBottomBar'],
       hidden: [
         'toolsDialog',
+        'roomChangeDialog',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
         'roomLoading',
         'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor: the screenshot overlay is held, hidden until opened',
+    { isEditorMode: true, isMultiFloor: true },
+    {
+      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor with the screenshot overlay open: the floor switch steps aside',
+    { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
+    {
+      shown: [...base, 'PanoView', 'screenShootOperate'],
+      hidden: [
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
         'globalLoading',
       ],
     },
@@ -210,6 +249,39 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'phone with house switching, a sheet open',
+    { ...phone, useHouseChange: true, enableDialog: true },
+    {
+      shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'phone with house switching in the VR split view: no house sheet',
+    { ...phone, useHouseChange: true, isFocusMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor: the embedded room pop-over',
+    { enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'roomChangePopOver'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'rebuildApp: only the base and closing layers',
     {
       ...phone,
@@ -219,6 +291,8 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       getDecodeViewData: false,
       hasMessageInfo: true,
       hasMusic: true,
+      useHouseChange: true,
+      enableRoomChangePopOver: true,
     },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
@@ -252,6 +326,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
         'DefaultFloorSwitch',
@@ -267,7 +342,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, anchorFormOpen: true },
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
-      hidden: ['LoginForm', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -318,6 +401,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   globalLoading: GlobalLoading,
   DefaultFloorSwitch,
   toolsDialog: ToolsDialog,
+  floorChangeDialog: FloorChangeDialog,
+  roomChangeDialog: RoomChangeDialog,
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,

@@ -25,6 +25,7 @@ export interface PlacementInput {
   isEditExplorationShow: boolean
   isScreenOperateShow: boolean
   isSetBestViewShow: boolean
+  isEditorMode: boolean
   isMultiFloor: boolean
   shootAppEditable: boolean
   inEditStatusInApp: boolean
@@ -37,7 +38,9 @@ export interface PlacementInput {
   hasMessageInfo: boolean
   /** The store getter `musicDir` names a file. */
   hasMusic: boolean
-  isEditorMode: boolean
+  /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
+  enableRoomChangePopOver: boolean
+  useHouseChange: boolean
   wantLogin: boolean
   /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
   anchorFormOpen: boolean
@@ -130,6 +133,27 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isPhone,
     shownWhen: (s) => s.enableDialog,
   },
+  floorChangeDialog: {
+    layer: 'chrome',
+    reference: 'floorChangeDialog',
+    calls: ['showFloorChangeDialog', 'closeDialog'],
+    placedWhen: (s) => s.isPhone && s.useHouseChange && !s.isFocusMode && !s.showAnchorDetail,
+    shownWhen: (s) => s.enableDialog,
+  },
+  roomChangeDialog: {
+    layer: 'chrome',
+    reference: 'roomChangeDialog',
+    calls: ['closeDialog'],
+    placedWhen: (s) => s.isPhone,
+    shownWhen: (s) => s.enableDialog,
+  },
+  // The embedded room pop-over at the page's bottom; as a pop-over its host is the PC toolbar.
+  roomChangePopOver: {
+    layer: 'chrome',
+    reference: 'roomChangePopOver',
+    calls: [],
+    placedWhen: (s) => s.enableRoomChangePopOver,
+  },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
   loadRoomFailedTip: { layer: 'chrome', calls: [] },
@@ -139,6 +163,13 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => !s.isSingleView,
     shownWhen: (s) => (!s.isLoadEnd && s.isFirstLoad) || !(s.showPano && s.showPanoDeco),
+  },
+  // The editor's screenshot overlay: held for the page's life in the editor, so its choices stay between openings.
+  screenShootOperate: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isScreenOperateShow,
   },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },

@@ -103,6 +103,10 @@ export interface RootEventTable {
   enableRoomChangeDialogLocal: [active: boolean]
   syncChangeWebTitle: [...args: unknown[]]
   houseLocalChanged: [...args: unknown[]]
+  // From a guided tour's peer: checked against the lists before anything moves.
+  remoteHouseChanged: [packageId: string, index: number]
+  remoteRoomChanged: [index: number]
+  changeWebTitle: [index: number]
   toggleBackToBottomBarBtn: [show: boolean]
   backToBottomBarShootApp: []
   toggleBackToAppBtn: [show?: boolean]

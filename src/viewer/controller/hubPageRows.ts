@@ -1,7 +1,7 @@
 // Hub rows of the page state, the lead form and the guided tour's calls into the page.
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HubRows } from './hubHost'
-import { showTopMessage } from './topMessage'
+import { showTopMessage } from '../../foundation/store'
 
 function hideCover(): void {
   const page = window as unknown as { hideCoverImage?: () => void }

@@ -10,7 +10,7 @@ import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
 import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../../shared/houseFiles'
 import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
 import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
-import { showTopMessage } from '../controller/topMessage'
+import { showTopMessage } from '../../foundation/store'
 import { houseFilesOf } from './houseFilesOnScreen'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }

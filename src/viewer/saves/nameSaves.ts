@@ -24,7 +24,7 @@ import {
   type ViewData,
 } from '../../shared/houseFiles'
 import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
-import { showTopMessage } from '../controller/topMessage'
+import { showTopMessage } from '../../foundation/store'
 import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
 
 /** What a name save works with, passed in by its caller. */

@@ -16,10 +16,10 @@ export const enUS: MessageTree = {
   addAnchorHint: 'Please save your changes when you are done with editing.',
   allStyles: 'All Styles',
   allProducts: 'All Products',
-  allRooms: 'All Rooms',
+  allRooms: 'Photos',
   allProperties: 'All Properties',
-  editRoom: 'Edit Room',
-  saveChange: 'Save Changes',
+  editRoom: 'Click a name to rename it',
+  saveChange: 'Save',
   perItem: '/item',
   showDetail: 'Details',
   previewFailed: 'Preview failed',
@@ -197,7 +197,7 @@ export const enUS: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: 'Set as Cover',
+      cover: 'Cover',
       takeShot: 'Screenshot',
       exit: 'Exit',
       downloadImage: 'Download',

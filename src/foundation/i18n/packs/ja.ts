@@ -16,10 +16,10 @@ export const ja: MessageTree = {
   addAnchorHint: 'アンカーの編集後、右上のボタンで保存すると反映されます。',
   allStyles: 'すべてのスタイル',
   allProducts: 'すべての商品',
-  allRooms: 'すべての部屋',
-  allProperties: 'すべての物件',
-  editRoom: '部屋を編集',
-  saveChange: '変更を保存',
+  allRooms: 'すべての空間',
+  allProperties: 'すべての間取り',
+  editRoom: '名前をクリックして変更',
+  saveChange: '保存',
   perItem: '/点',
   showDetail: '詳細を見る',
   previewFailed: 'プレビューに失敗しました',
@@ -197,7 +197,7 @@ export const ja: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: 'カバーに設定',
+      cover: 'カバー画像',
       takeShot: 'スクリーンショット',
       exit: '終了',
       downloadImage: '画像をダウンロード',

@@ -16,9 +16,9 @@ export const zhCN = {
   addAnchorHint: '编辑完锚点后，需点击右上角按钮保存后生效',
   allStyles: '全部风格',
   allProducts: '全部商品',
-  allRooms: '全部房间',
-  allProperties: '全部房源',
-  editRoom: '编辑房间',
+  allRooms: '全部空间',
+  allProperties: '全部户型',
+  editRoom: '点击名称修改空间名称',
   saveChange: '保存修改',
   perItem: '/件',
   showDetail: '查看详情',
@@ -198,7 +198,7 @@ export const zhCN = {
   },
   editor: {
     screenshot: {
-      cover: '设为封面',
+      cover: '封面图',
       takeShot: '截图',
       exit: '退出',
       downloadImage: '下载图片',

@@ -17,9 +17,9 @@ export const zhTW: MessageTree = {
   addAnchorHint: '編輯完錨點後，需點擊右上角按鈕儲存後才會生效',
   allStyles: '全部風格',
   allProducts: '全部商品',
-  allRooms: '全部房間',
-  allProperties: '全部物件',
-  editRoom: '編輯房間',
+  allRooms: '全部空間',
+  allProperties: '全部戶型',
+  editRoom: '點擊名稱修改空間名稱',
   saveChange: '儲存修改',
   perItem: '/件',
   showDetail: '查看詳情',
@@ -198,7 +198,7 @@ export const zhTW: MessageTree = {
   },
   editor: {
     screenshot: {
-      cover: '設為封面',
+      cover: '封面圖',
       takeShot: '截圖',
       exit: '退出',
       downloadImage: '下載圖片',

@@ -1,5 +1,5 @@
 // The editors' top message bar: a result shows, then hides again after 3000 ms.
-import type { AppStore } from '../../foundation/store'
+import type { AppStore } from './AppStore'
 
 export type TopMessageType = 'success' | 'fail' | ''
 
