@@ -55,3 +55,9 @@ export const HouseTitle = defineAsyncComponent(() => import('./chrome/HouseTitle
 export const EnterDecoPage = defineAsyncComponent(() => import('./chrome/EnterDecoPage.vue'))
 export const CompareModeTopBar = defineAsyncComponent(() => import('./chrome/CompareModeTopBar.vue'))
 export const DIYSceneSwitch = defineAsyncComponent(() => import('./chrome/DIYSceneSwitch.vue'))
+
+// The house name plate with its top navigation buttons, and the rights notice: none is needed before the house
+// is shown, so each loads when first placed.
+export const HouseName = defineAsyncComponent(() => import('./chrome/HouseName.vue'))
+export const NavTop = defineAsyncComponent(() => import('./chrome/NavTop.vue'))
+export const RightsPanel = defineAsyncComponent(() => import('./chrome/RightsPanel.vue'))

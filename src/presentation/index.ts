@@ -10,6 +10,8 @@ export const PicturePcSlide = defineAsyncComponent(() => import('./PicturePcSlid
 export const MapInfo = defineAsyncComponent(() => import('./MapInfo.vue'))
 export const MapBigger = defineAsyncComponent(() => import('./MapBigger.vue'))
 export const AerialInfo = defineAsyncComponent(() => import('./AerialInfo.vue'))
+// The carousel that holds the cards in the house name plate.
+export const TitleSlide = defineAsyncComponent(() => import('./TitleSlide.vue'))
 
 // The rules the carousel decides with: which points and aerial links can be shown.
 export { pointOf, type AddressPoint } from './cardMap'

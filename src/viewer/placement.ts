@@ -38,6 +38,17 @@ export interface PlacementInput {
   hasMessageInfo: boolean
   /** The store getter `musicDir` names a file. */
   hasMusic: boolean
+  // The house name plate and its top buttons: the store getters and the shared exit rule under their names.
+  isHouseNameShow: boolean
+  /** Store `titleContent` holds an entry. */
+  hasTitleContent: boolean
+  isExitButtonShow: boolean
+  isBackButtonShow: boolean
+  isDisclaimerShow: boolean
+  isMiniprogram: boolean
+  isShareButton: boolean
+  isPad: boolean
+  isPanoDIYDesign: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
@@ -164,6 +175,23 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => !s.isSingleView,
     shownWhen: (s) => (!s.isLoadEnd && s.isFirstLoad) || !(s.showPano && s.showPanoDeco),
   },
+  // The house name plate; its slots hold the carousel and the top buttons, which go with it.
+  houseName: { layer: 'chrome', reference: 'houseName', calls: [], placedWhen: (s) => s.isHouseNameShow },
+  titleSlide: { layer: 'chrome', calls: [], placedWhen: (s) => s.isHouseNameShow && s.hasTitleContent },
+  navExit: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isHouseNameShow && s.isExitButtonShow && !s.isMiniprogram,
+  },
+  navBack: { layer: 'chrome', calls: [], placedWhen: (s) => s.isHouseNameShow && s.isBackButtonShow },
+  navDisclaimer: { layer: 'chrome', calls: [], placedWhen: (s) => s.isHouseNameShow && s.isDisclaimerShow },
+  navShare: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isHouseNameShow && s.isShareButton && s.isPhone && !s.isPad && !s.isPanoDIYDesign,
+  },
+  // The editor's way back from the god view, outside the plate (which the editor never shows).
+  editorBack: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isGodView },
   // The editor's screenshot overlay: held for the page's life in the editor, so its choices stay between openings.
   screenShootOperate: {
     layer: 'chrome',
