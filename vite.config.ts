@@ -2,7 +2,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { resolve } from 'node:path'
 import { readdirSync, existsSync } from 'node:fs'
-import type { Plugin } from 'vite'
+import { build } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 const here = import.meta.dirname
 
@@ -39,10 +40,33 @@ function threeModules(): Plugin {
   }
 }
 
+// The GL map script at the configuration's map script address ("/maps/gl.js"): a classic script of its own,
+// which the page's map script loader adds when the AI narration is on.
+function glMapScript(): Plugin {
+  return {
+    name: 'gl-map-script',
+    apply: 'build',
+    async generateBundle() {
+      const built = (await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          lib: { entry: resolve(here, 'src/platform/maps/glScript.ts'), formats: ['iife'], name: 'glMapScript' },
+          rollupOptions: { output: { entryFileNames: 'gl.js' } },
+        },
+      })) as Rollup.RollupOutput[]
+      const chunk = built[0].output.find((item) => item.type === 'chunk')
+      if (!chunk) throw new Error('The GL map script was not built')
+      this.emitFile({ type: 'asset', fileName: 'maps/gl.js', source: chunk.code })
+    },
+  }
+}
+
 // Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
-  plugins: [vue(), threeModules()],
+  plugins: [vue(), threeModules(), glMapScript()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {

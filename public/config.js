@@ -49,6 +49,8 @@ var appConfig = {
   tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
   tourRelayUrl: '/tour/relay', // the tour library's relay (WebSocket); a path is on the page's own origin
   AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration
+  AIIntroduceMapMode: 'driving', // the narration's surroundings map: 'driving' or 'walking' (walking-route map)
+  AIIntroduceWalkingMapCenter: { lat: 39.9087, lng: 116.3975 }, // walking map's centre before the record arrives
   mediaPrefix: '/media/',
   musicDir: '/media/salesOffice.mp3', // background music
   productAnchorImageDomain: '/decostorage/Resources/', // product pictures of decoration anchors

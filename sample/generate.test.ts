@@ -28,6 +28,8 @@ import {
 } from './generate'
 import { SAMPLE_PLAYER_CONFIG } from './build/services'
 import { backgroundMp3 } from './build/media'
+import { writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
+import { mainHouse, secondHouse } from './geometry/houses'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -95,6 +97,16 @@ beforeAll(async () => {
 }, 120_000)
 
 describe('the sample storage root', () => {
+  it('holds the narration files of the main house and the editor speech of the second, and none for the others', () => {
+    const narration = new Map<string, Buffer | string>()
+    writeNarrationFiles(mainHouse, narration, `/storage/${SAMPLE_HOUSES.main}/`)
+    writeEditorSpeech(secondHouse, narration)
+    for (const [path, content] of narration) expect(files.get(path), path).toEqual(content)
+    const others = [SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked, SAMPLE_HOUSES.tenStyles]
+    const spoken = [...files.keys()].filter((path) => /\/(speechdata\/|AroundFacilities|Subtitles)/.test(path))
+    expect(spoken.filter((path) => others.some((hid) => path.startsWith(`${hid}/`)))).toEqual([])
+  })
+
   it('gives the same bytes on every run', async () => {
     const again = await buildSampleFiles(small)
     expect([...again.keys()].sort()).toEqual([...files.keys()].sort())

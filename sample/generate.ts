@@ -21,6 +21,7 @@ import {
 import type { SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { backgroundMp3, chairObj, chimeWav } from './build/media'
+import { writeNarrationFiles, writeEditorSpeech } from './build/narrationFiles'
 import { PAGE_PICTURES, textureFile } from './build/textures'
 import { equirectPhoto } from './equirectPhoto'
 import {
@@ -413,6 +414,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   mainViews.forEach((view, i) => files.set(`${main}/title/picture/de${i + 1}.jpg`, encodeJpeg(view, 80)))
   files.set(`${main}/title/picture/de4.jpg`, encodeJpeg(views(mainShots, ['h04'])[0], 80))
 
+  writeNarrationFiles(mainHouse, files, `${STORAGE_URL}${main}/`)
+
   // Second house of the group.
   const secondShots = renderHouse(renders.second, secondFiles, faces)
   writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
@@ -422,6 +425,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   writeShootingFiles(secondHouse, second, files)
   const secondViews = views(secondShots, ['b01', 'b02', 'b03'])
   await writeHouseInfo(secondHouse, files, secondViews, { short: true })
+  writeEditorSpeech(secondHouse, files)
 
   // The protected house: the second house's pictures, its view data enciphered with the viewing password.
   const locked = lockedHouse.id

@@ -90,10 +90,15 @@ export function backgroundMp3(seconds = 8, rate = 22050): Buffer {
     const v = (Math.sin(2 * Math.PI * tone * t) + 0.3 * Math.sin(4 * Math.PI * tone * t)) * envelope * 0.35
     pcm[i] = Math.round(v * 32767)
   }
+  return encodeMp3(pcm, rate)
+}
+
+/** Mono 16-bit samples as a 32 kbit/s MP3 (pure JavaScript: the same bytes every run). */
+export function encodeMp3(pcm: Int16Array, rate: number): Buffer {
   const encoder = new Mp3Encoder(1, rate, 32)
   const chunks: Uint8Array[] = []
   const block = 1152
-  for (let i = 0; i < n; i += block) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + block)))
+  for (let i = 0; i < pcm.length; i += block) chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + block)))
   chunks.push(encoder.flush())
   return Buffer.concat(chunks.map((chunk) => Buffer.from(chunk)))
 }

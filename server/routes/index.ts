@@ -2,7 +2,9 @@
 import type { RouteModule } from './context'
 import { decoTaskControlRoutes } from './decoTaskControl'
 import { decoTaskServiceRoutes } from './decoTaskService'
+import { communityPictureRoutes } from './communityPictures'
 import { diyStyleServiceRoutes } from './diyStyleService'
+import { drivingDirectionRoutes } from './drivingDirection'
 import { editorServiceRoutes } from './editorServices'
 import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
@@ -30,4 +32,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   diyStyleServiceRoutes,
   liveDecoServiceRoutes,
   decoTaskControlRoutes,
+  drivingDirectionRoutes,
+  communityPictureRoutes,
 ]

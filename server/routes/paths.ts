@@ -34,6 +34,10 @@ export const SERVICE_PATHS = {
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
   productDetails: '/livedeco/Furniture/ProductDetails',
+  /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
+  drivingDirection: '/maps/ws/direction/v1/driving/',
+  /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
+  communityPictures: '/picture/images',
 } as const
 
 /** Roots of the services: unknown paths under them answer {state: 404} rather than a page. */
@@ -47,4 +51,5 @@ export const SERVICE_ROOTS = [
   '/decotask',
   '/diystyle',
   '/livedeco',
+  '/picture',
 ]

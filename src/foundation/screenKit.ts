@@ -19,6 +19,7 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
+export { glMapApi, walkingMapApi, setWalkingMapGlobal } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
 // The editors' top message bar: a result that hides itself after 3000 ms.

@@ -12,6 +12,8 @@ export const MapBigger = defineAsyncComponent(() => import('./MapBigger.vue'))
 export const AerialInfo = defineAsyncComponent(() => import('./AerialInfo.vue'))
 // The carousel that holds the cards in the house name plate.
 export const TitleSlide = defineAsyncComponent(() => import('./TitleSlide.vue'))
+/** The narration's surroundings map (props `aroundInfo`, `currentAudioName`, `shown`). */
+export const AImap = defineAsyncComponent(() => import('./AImap.vue'))
 
 // The rules the carousel decides with: which points and aerial links can be shown.
 export { pointOf, type AddressPoint } from './cardMap'

@@ -79,6 +79,17 @@ export const vrCallback = (): VRCallbackRecord | undefined => pageGlobal('VRCall
 /** The card maps' script loader (house cards). */
 export const mapCardLoader = (): MapCardLoader | undefined => pageGlobal('mapCardLoader')
 
+/** The GL map API of the narration's surroundings map, once the page's map script has loaded it. */
+export const glMapApi = (): TMapNamespace | undefined => pageGlobal('TMap')
+
+/** The walking-route map API. */
+export const walkingMapApi = (): BMapNamespace | undefined => pageGlobal('BMap')
+
+/** Registers (or, with undefined, clears) the walking-route map component as the page global `baidu`. */
+export function setWalkingMapGlobal(component: object | undefined): void {
+  ;(window as unknown as { baidu?: object }).baidu = component
+}
+
 /** The WeChat kit `wx`. */
 export const wxKit = (): WxKit | undefined => pageGlobal('wx')
 

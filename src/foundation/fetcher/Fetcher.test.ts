@@ -553,3 +553,41 @@ describe('HouseListMixin', () => {
     expect((await fetchHouses({ status: 500, body: '' })).store.houses).toEqual(['kept'])
   })
 })
+
+describe('narration files', () => {
+  const community = { name: 'C', location: { lat: '39.9', lng: '116.3' } }
+
+  it('reads the surroundings, subtitles and editor speech of the house folder, each checked', async () => {
+    files({
+      'H1/AroundFacilities.json': { body: { community: [community] } },
+      'H1/Subtitles.json': { body: { begin: ['a', 'b'] } },
+      'H1/speechdata/SpeechData.txt': { body: { scenes: [{ ID: 's1', name: 'n', actionRecords: [1] }] } },
+    })
+    const fetcher = page()
+    expect(await fetcher.getAroundFacilities()).toEqual({ community: [community] })
+    expect(await fetcher.getSubtitles()).toEqual({ begin: ['a', 'b'] })
+    expect(await fetcher.getSpeechData(1000)).toEqual({ scenes: [{ ID: 's1', name: 'n', actionRecords: [1] }] })
+    expect(server.to('/storage/H1/speechdata/SpeechData.txt')[0].query.toString()).toBe('1000=')
+  })
+
+  it('counts a missing or unparsable file as none', async () => {
+    files({ 'H1/AroundFacilities.json': { body: '<html>not found</html>' } })
+    const fetcher = page()
+    expect(await fetcher.getAroundFacilities()).toBeNull()
+    expect(await fetcher.getSubtitles()).toBeNull()
+    expect(await fetcher.getSpeechData()).toBeNull()
+  })
+
+  it('posts the house id as a multipart form for the community pictures; a failure gives none', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.reset({ '/picture/images': { body: { data: { images: ['/a.jpg'] } } } })
+    const fetcher = page()
+    expect(await fetcher.getCommunityPictures(`${origin}/picture/images`, 'H1')).toEqual(['/a.jpg'])
+    const [request] = server.to('/picture/images')
+    expect(request.method).toBe('POST')
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data/)
+    expect(request.body).toMatch(/name="houseid"\r\n\r\nH1\r\n/)
+    expect(await fetcher.getCommunityPictures(`${origin}/picture/missing`, 'H1')).toEqual([])
+    expect(await fetcher.getCommunityPictures('', 'H1')).toEqual([])
+  })
+})

@@ -7,7 +7,16 @@ import { createOfficeRequests, type OfficeRequests } from './office'
 import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
 import { resolveRESTfulConfig } from './restful'
 import { readFetcherSettings, type FetcherSettings } from './settings'
-import type { ViewDataFileName } from '../../shared/houseFiles'
+import {
+  AROUND_FACILITIES_FILE,
+  SUBTITLES_FILE,
+  readAroundFacilities,
+  readCommunityPictures,
+  readSpeechData,
+  readSubtitles,
+  speechDataUrl,
+} from '../../shared/houseFiles'
+import type { AroundFacilities, SpeechData, Subtitles, ViewDataFileName } from '../../shared/houseFiles'
 
 export type NodeCallback<T = any> = (error: any, result?: T | null) => void
 
@@ -292,6 +301,44 @@ export class Fetcher {
       (answer) => safeCall(callback, null, answer),
       (error) => safeCall(callback, error, null),
     )
+  }
+
+  // Narration files: each answers null (no pictures: an empty list) when the file is missing or fails its
+  // check, and never rejects.
+
+  /** The surroundings record "AroundFacilities.json". */
+  async getAroundFacilities(): Promise<AroundFacilities | null> {
+    return readAroundFacilities(await this.houseText(this.getHousePathPrefix() + AROUND_FACILITIES_FILE))
+  }
+
+  /** The subtitles "Subtitles.json". */
+  async getSubtitles(): Promise<Subtitles | null> {
+    return readSubtitles(await this.houseText(this.getHousePathPrefix() + SUBTITLES_FILE))
+  }
+
+  /** The editor speech, always fresh (the time suffix keeps caches out); null also when no scene has records. */
+  async getSpeechData(now = Date.now()): Promise<SpeechData | null> {
+    return readSpeechData(await this.houseText(speechDataUrl(this.getHousePathPrefix(), now)))
+  }
+
+  /** The community pictures: a multipart form with `houseid` to the configured service (`url`). */
+  async getCommunityPictures(url: string, houseId: string): Promise<string[]> {
+    if (!url) return []
+    const form = new FormData()
+    form.append('houseid', houseId)
+    try {
+      const { data } = await this.client.post(url, form)
+      return readCommunityPictures(data)
+    } catch (error) {
+      console.warn('No community pictures:', failureStatus(error))
+      return []
+    }
+  }
+
+  /** A house file's text, or null when it could not be read. */
+  private async houseText(url: string): Promise<string | null> {
+    const answer = await Util.Ajax.getText(url)
+    return answer.status === 200 || (answer.status === 0 && answer.text !== '') ? answer.text : null
   }
 
   /** The text of "AnchorsFromApp.txt"; rejects with {code, response} on a failing status. */

@@ -29,12 +29,39 @@ const SVG = 'http://www.w3.org/2000/svg'
 /** Half the extent drawn around the centre when the element has no size yet (hidden, or not laid out). */
 const FALLBACK_HALF = 640
 
+/** A line's look: colour and width, with an optional border around it. */
+export interface LineStyle {
+  color: string
+  width: number
+  borderWidth?: number
+  borderColor?: string
+  lineCap?: 'round' | 'butt' | 'square'
+}
+
+interface Placed {
+  position: LatLngLike
+  picture: MarkerPicture
+  img: HTMLImageElement
+}
+
+interface Drawn {
+  points: LatLngLike[]
+  style: LineStyle
+  group: SVGGElement
+}
+
 export class OfflineMap {
   readonly element: HTMLElement
-  readonly zoom: number
+  zoom: number
   readonly draggable: boolean
-  /** World pixels the drawing is relative to (the first centre): keeps the numbers in the page small. */
-  private readonly origin: WorldPoint
+  /** Where overlays of the map's users go (labels): moves with the map, above the lines and markers. */
+  readonly overlayPane: HTMLDivElement
+  /** World pixels the drawing is relative to (the centre of the last zoom change): keeps the numbers small. */
+  private origin: WorldPoint
+  private readonly markers = new Set<Placed>()
+  private readonly lines = new Set<Drawn>()
+  private readonly lineLayer: SVGSVGElement
+  private readonly moveListeners = new Set<() => void>()
   private center: WorldPoint
   private readonly frame: HTMLDivElement
   private readonly pane: HTMLDivElement
@@ -68,7 +95,10 @@ export class OfflineMap {
     this.svg.setAttribute('height', '1')
     this.svg.setAttribute('overflow', 'visible')
     Object.assign(this.svg.style, { position: 'absolute', left: '0', top: '0', overflow: 'visible' })
-    this.pane.append(this.svg)
+    this.lineLayer = this.svg.cloneNode() as SVGSVGElement
+    this.overlayPane = doc.createElement('div')
+    Object.assign(this.overlayPane.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' })
+    this.pane.append(this.svg, this.lineLayer)
     this.frame.append(this.pane)
     if (getComputedStyle(element).position === 'static') element.style.position = 'relative'
     element.append(this.frame)
@@ -86,9 +116,52 @@ export class OfflineMap {
     this.render()
   }
 
+  /** Moves to a centre at another zoom level: every marker, line and overlay is placed again. */
+  setView(center: LatLngLike, zoom: number): void {
+    this.zoom = Math.max(3, Math.min(19, Math.round(zoom)))
+    this.origin = toWorld(center.lat, center.lng, this.zoom)
+    this.center = { ...this.origin }
+    this.drawnTiles = ''
+    for (const marker of this.markers) this.placeMarker(marker)
+    for (const line of this.lines) this.drawLine(line)
+    this.render()
+    for (const listener of this.moveListeners) listener()
+  }
+
+  /** A point's position in the panes (px from the drawing's origin), for overlays placed by their users. */
+  paneOffset(position: LatLngLike): { x: number; y: number } {
+    const world = toWorld(position.lat, position.lng, this.zoom)
+    return { x: world.x - this.origin.x, y: world.y - this.origin.y }
+  }
+
+  /** Calls `listener` after each zoom change (overlays place themselves again); answers its removal. */
+  onViewChange(listener: () => void): () => void {
+    this.moveListeners.add(listener)
+    return () => this.moveListeners.delete(listener)
+  }
+
+  /** The largest zoom level at which every point fits the element (with `margin` px around), and their middle. */
+  viewportOf(points: LatLngLike[], margin = 40): { center: LatLngLike; zoom: number } {
+    const lats = points.map((p) => p.lat)
+    const lngs = points.map((p) => p.lng)
+    const center = {
+      lat: (Math.min(...lats) + Math.max(...lats)) / 2,
+      lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+    }
+    const width = Math.max(1, (this.element.clientWidth || 2 * FALLBACK_HALF) - 2 * margin)
+    const height = Math.max(1, (this.element.clientHeight || 2 * FALLBACK_HALF) - 2 * margin)
+    let zoom = 18
+    for (; zoom > 3; zoom--) {
+      const world = points.map((p) => toWorld(p.lat, p.lng, zoom))
+      const spanX = Math.max(...world.map((w) => w.x)) - Math.min(...world.map((w) => w.x))
+      const spanY = Math.max(...world.map((w) => w.y)) - Math.min(...world.map((w) => w.y))
+      if (spanX <= width && spanY <= height) break
+    }
+    return { center, zoom }
+  }
+
   /** Puts a picture on a point; answers its removal. */
   addMarker(position: LatLngLike, picture: MarkerPicture): () => void {
-    const world = toWorld(position.lat, position.lng, this.zoom)
     const img = this.element.ownerDocument.createElement('img')
     img.className = 'offline-map-marker'
     img.src = picture.url
@@ -96,14 +169,67 @@ export class OfflineMap {
     img.draggable = false
     Object.assign(img.style, {
       position: 'absolute',
-      left: `${world.x - this.origin.x - picture.anchorX}px`,
-      top: `${world.y - this.origin.y - picture.anchorY}px`,
       width: `${picture.width}px`,
       height: `${picture.height}px`,
       pointerEvents: 'none',
     })
-    this.pane.append(img)
-    return () => img.remove()
+    const marker = { position: { lat: position.lat, lng: position.lng }, picture, img }
+    this.placeMarker(marker)
+    this.markers.add(marker)
+    this.pane.insertBefore(img, this.overlayPane.parentNode === this.pane ? this.overlayPane : null)
+    return () => {
+      this.markers.delete(marker)
+      img.remove()
+    }
+  }
+
+  /** Draws a line through points (under the markers); answers its removal. */
+  addLine(points: LatLngLike[], style: LineStyle): () => void {
+    const group = this.element.ownerDocument.createElementNS(SVG, 'g') as SVGGElement
+    group.setAttribute('class', 'offline-map-line')
+    const line = { points: points.map((p) => ({ lat: p.lat, lng: p.lng })), style, group }
+    this.drawLine(line)
+    this.lines.add(line)
+    this.lineLayer.append(group)
+    return () => {
+      this.lines.delete(line)
+      group.remove()
+    }
+  }
+
+  /** Shows the overlay pane (created on first use, so maps without overlays carry none). */
+  useOverlayPane(): HTMLDivElement {
+    if (this.overlayPane.parentNode !== this.pane) this.pane.append(this.overlayPane)
+    return this.overlayPane
+  }
+
+  private placeMarker({ position, picture, img }: Placed): void {
+    const at = this.paneOffset(position)
+    img.style.left = `${at.x - picture.anchorX}px`
+    img.style.top = `${at.y - picture.anchorY}px`
+  }
+
+  private drawLine({ points, style, group }: Drawn): void {
+    const path = points
+      .map((point) => this.paneOffset(point))
+      .map((at) => `${at.x.toFixed(1)},${at.y.toFixed(1)}`)
+      .join(' ')
+    const cap = style.lineCap ?? 'round'
+    const stroke = (colour: string, width: number) => {
+      const element = this.element.ownerDocument.createElementNS(SVG, 'polyline')
+      const attributes = {
+        points: path,
+        fill: 'none',
+        stroke: colour,
+        'stroke-width': width,
+        'stroke-linecap': cap,
+        'stroke-linejoin': 'round',
+      }
+      for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, String(value))
+      return element
+    }
+    const border = style.borderWidth ? [stroke(style.borderColor ?? '#fff', style.width + 2 * style.borderWidth)] : []
+    group.replaceChildren(...border, stroke(style.color, style.width))
   }
 
   destroy(): void {

@@ -22,6 +22,10 @@ interface AppConfig {
   /** The guided-tour relay's WebSocket address; a path is on the page's own origin. */
   tourRelayUrl?: string
   AIIntroduceCommunityImgInterface: string
+  /** The narration's surroundings map: "driving" (the default) or "walking" (the walking-route map). */
+  AIIntroduceMapMode?: 'driving' | 'walking'
+  /** The walking-route map's centre until the surroundings record arrives. */
+  AIIntroduceWalkingMapCenter?: { lat: number; lng: number }
   mediaPrefix: string
   musicDir: string
   productAnchorImageDomain: string

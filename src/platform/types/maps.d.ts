@@ -116,6 +116,80 @@ interface MapCardLoader {
 /** The card maps' loader: our offline map unless the deployment loads a map service's own first. */
 declare var mapCardLoader: MapCardLoader | undefined
 
-// ---- Walking-route map (global BMap, through a component kit; the component registers as `baidu`) ----
-declare var BMap: Record<string, any> | undefined
-declare var baidu: Record<string, any> | undefined
+// ---- Walking-route map (global BMap; the map component registers itself as `baidu`) ----
+/** A point, longitude first as the walking map's API takes it. */
+interface BMapPoint {
+  lng: number
+  lat: number
+}
+
+interface BMapSize {
+  width: number
+  height: number
+}
+
+interface BMapIcon {
+  url: string
+  size: BMapSize
+}
+
+/** An overlay of the page's own (a label): placed in a pane on `initialize`, positioned on every `draw`. */
+interface BMapOverlay {
+  initialize?(map: BMapMap): HTMLElement
+  draw?(): void
+}
+
+interface BMapMap {
+  centerAndZoom(center: BMapPoint, zoom: number): void
+  getCenter(): BMapPoint
+  getZoom(): number
+  enableScrollWheelZoom(): void
+  enablePinchToZoom(): void
+  addOverlay(overlay: BMapOverlay): void
+  removeOverlay(overlay: BMapOverlay): void
+  getOverlays(): BMapOverlay[]
+  /** The label pane, where labels go (above markers and lines). */
+  getPanes(): { labelPane: HTMLElement }
+  /** A point's position in the overlay panes (px). */
+  pointToOverlayPixel(point: BMapPoint): { x: number; y: number }
+  /** The centre and largest zoom level that show every point. */
+  getViewport(points: BMapPoint[]): { center: BMapPoint; zoom: number }
+  addEventListener(type: 'resize' | 'zoomend', listener: () => void): void
+  removeEventListener(type: 'resize' | 'zoomend', listener: () => void): void
+  destroy(): void
+}
+
+interface BMapWalkingResult {
+  /** The route's points, start and end included. */
+  points: BMapPoint[]
+  /** Its length in metres. */
+  distance: number
+}
+
+interface BMapWalkingRouteOptions {
+  renderOptions?: { map?: BMapMap; autoViewport?: boolean }
+  onSearchComplete?(result: BMapWalkingResult | null): void
+  /** The start and end markers the search put on the map, for a page that wants them away. */
+  onMarkersSet?(pois: { marker: BMapOverlay }[]): void
+}
+
+interface BMapNamespace {
+  Point: new (lng: number, lat: number) => BMapPoint
+  Size: new (width: number, height: number) => BMapSize
+  Icon: new (url: string, size: BMapSize) => BMapIcon
+  Map: new (container: string | HTMLElement) => BMapMap
+  Marker: new (point: BMapPoint, options?: { icon?: BMapIcon }) => BMapOverlay & { getPosition(): BMapPoint }
+  Polyline: new (
+    points: BMapPoint[],
+    options?: { strokeColor?: string; strokeWeight?: number; strokeOpacity?: number },
+  ) => BMapOverlay & { getPath(): BMapPoint[] }
+  /** The base of the page's own overlays. */
+  Overlay: new () => BMapOverlay
+  WalkingRoute: new (
+    map: BMapMap | null,
+    options?: BMapWalkingRouteOptions,
+  ) => { search(from: BMapPoint, to: BMapPoint): void }
+}
+
+declare var BMap: BMapNamespace | undefined
+declare var baidu: object | undefined

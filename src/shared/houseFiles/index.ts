@@ -19,3 +19,4 @@ export {
   houseFileShapeProblem,
 } from './houseFile'
 export * from './names'
+export * from './narration'

@@ -53,6 +53,10 @@ export const enUS: MessageTree = {
   uploadFailed: 'Submission failed.',
   blankRoomName: 'Room name is required.',
   waitForBuildObj: 'The 3D model is being process, please try later.',
+  surroundingsMap: {
+    walkPrefix: 'About ',
+    walkSuffix: ' m on foot',
+  },
   houseCard: {
     mapTip: 'View map details',
     aerialTip: 'View aerial photography',

@@ -53,6 +53,10 @@ export const ja: MessageTree = {
   uploadFailed: 'アップロードに失敗しました。',
   blankRoomName: '部屋名を入力してください。',
   waitForBuildObj: '3Dモデルの処理がまもなく完了します。しばらくしてからご覧ください。',
+  surroundingsMap: {
+    walkPrefix: '徒歩約',
+    walkSuffix: 'm',
+  },
   houseCard: {
     mapTip: '地図の詳細を見る',
     aerialTip: '航空写真を見る',

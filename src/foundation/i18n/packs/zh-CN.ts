@@ -53,6 +53,10 @@ export const zhCN = {
   uploadFailed: '上传失败',
   blankRoomName: '房间名不能为空',
   waitForBuildObj: '3D模型处理即将完成，稍后查看',
+  surroundingsMap: {
+    walkPrefix: '走路约',
+    walkSuffix: '米',
+  },
   houseCard: {
     mapTip: '查看地图详情',
     aerialTip: '查看航拍',

@@ -54,6 +54,10 @@ export const zhTW: MessageTree = {
   uploadFailed: '上傳失敗',
   blankRoomName: '房間名稱不能空白',
   waitForBuildObj: '3D模型即將處理完成，請稍後查看',
+  surroundingsMap: {
+    walkPrefix: '走路約',
+    walkSuffix: '米',
+  },
   houseCard: {
     mapTip: '查看地圖詳情',
     aerialTip: '查看航拍',
