@@ -14,6 +14,8 @@ import RoomLoading from './screens/RoomLoading.vue'
 import BackToBottomBar from './screens/BackToBottomBar.vue'
 import EnterPassword from './screens/EnterPassword.vue'
 import GlobalLoading from './screens/GlobalLoading.vue'
+import LoginForm from '../editor/LoginForm.vue'
+import AnchorForm from '../editor/AnchorForm.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -60,6 +62,8 @@ const pcPanorama: PlacementInput = {
   isPanoDIYDesign: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
+  wantLogin: false,
+  anchorFormOpen: false,
 }
 
 const phone = { isPhone: true }
@@ -219,7 +223,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['screenShootOperate', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -227,7 +239,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -311,6 +331,47 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'PC editor: the sign-in and anchor forms wait hidden',
+    { isEditorMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor filling in an anchor',
+    { isEditorMode: true, anchorFormOpen: true },
+    {
+      shown: [...base, 'PanoView', 'addingAnchorInfo'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'a login asked for outside the editor (the set-up bar)',
+    { isSetUpMode: true, wantLogin: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'the house name plate with its cards and disclaimer; the exit waits for its own rule',
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
     {
@@ -364,7 +425,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'screenShootOperate'],
+      hidden: [
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'globalLoading',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+      ],
     },
   ],
   [
@@ -412,6 +481,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,
+  LoginForm,
+  addingAnchorInfo: AnchorForm,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */
