@@ -285,7 +285,7 @@ describe('editor saves and name saves against the local services', () => {
       const urls: string[] = saved.HotSpots.h01.Anchors.find((a: any) => a.ID === 'A1001').FileUrls
       expect(urls).toHaveLength(3)
       expect(urls.slice(0, 2)).toEqual(parseOrdered<any>(editorBefore).HotSpots.h01.Anchors[0].FileUrls)
-      expect(await fetch(new URL(urls[2], inject('baseUrl'))).then((r) => r.status)).toBe(200)
+      expect(await fetch(new URL('storage/' + urls[2], inject('baseUrl'))).then((r) => r.status)).toBe(200)
       expect(saved.HotSpots.h03.Name).toBe('开放式厨房')
       expect(changedPaths(parseOrdered(editorBefore), saved)).toEqual([
         'HotSpots.h01.Anchors.0.FileUrls keys',
@@ -324,7 +324,7 @@ describe('editor saves and name saves against the local services', () => {
       const anchors = file(house, 'EditorData.txt').HotSpots.h04.Anchors
       expect(anchors.map((a: any) => a.ID)).toEqual(['N1'])
       expect(anchors[0].FileUrls).toHaveLength(1)
-      expect(anchors[0].FileUrls[0]).toMatch(/^\/storage\//)
+      expect(anchors[0].FileUrls[0]).toMatch(new RegExp(`^${house}/Resources/[^/]+/n\.jpg$`))
       expect(await inPage(page, 'return store.saveAnchorBuffer.length')).toBe(0)
     })
   })

@@ -225,8 +225,11 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
       expect(await storeField(page, 'isShowHouseInfo')).toBe(false)
       expect(await storeField(page, 'isShowRightsPanel')).toBe(true)
       expect(await page.isVisible('[data-test="black-back-ground-panel"]')).toBe(true)
+      // The sample house has decorated versions: the notice carries the decoration line too.
+      await waitForViewer(page, ({ store }) => store.styleLinks.length > 0, undefined, ARRIVAL)
       const body = await page.innerText('[data-test="rightsBody"]')
-      expect(body.split('\n')).toHaveLength(4)
+      expect(body.split('\n')).toHaveLength(5)
+      expect(body).toContain('一键装修')
       await shot(page, 'plate', 'rights-panel')
       expect(await checkLayout(page, { stacked: ['.rights-panel', '.dimming-layer'] })).toEqual([])
       await press(page, device, '[data-test="rightsClose"]')

@@ -1,3 +1,2 @@
-// What other folders may use of the decoration screens: the screens the root places and the parts another subsystem's
-// screen holds. Nothing yet.
-export {}
+// What other folders may use of decoration: the entry mixin the page root and the panorama layout carry.
+export { default as DecorationMixin } from './DecorationMixin'

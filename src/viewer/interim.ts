@@ -1,9 +1,8 @@
 // Interim stand-ins for members that later work supplies: each is named as its real member, does nothing visible,
 // and is replaced by the real one (a mixin merged after this one overrides it; the owner then deletes it here).
 // The owner of each group is named above it.
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent } from 'vue'
 import { useAppStore } from '../foundation/store'
-import { tovarine } from '../foundation/config/pageGlobals'
 
 /** Names of the interim members called so far, for tests and debugging; nothing else reads it. */
 export const interimCalls = new Set<string>()
@@ -51,91 +50,6 @@ const TourControllerInterim = defineComponent({
   },
 })
 
-// Decoration mixins (decoration work).
-export const DecorationInterim = defineComponent({
-  methods: {
-    getStyleLinks(): void {
-      interim('getStyleLinks')
-    },
-    getStyleUrl(_style: string): string {
-      interim('getStyleUrl')
-      return ''
-    },
-    startDecoration(_withLoading?: boolean): void {
-      interim('startDecoration')
-    },
-    getFurnitureAnchors(_deco?: boolean): void {
-      interim('getFurnitureAnchors')
-    },
-    initDecoView(_viewData: string, _style: string): void {
-      interim('initDecoView')
-    },
-    exitDeco(): void {
-      interim('exitDeco')
-    },
-    exitFullDeco(): void {
-      interim('exitFullDeco')
-    },
-    /** Full decorated view or the compare view, on the next screen update; only where the engine decorates. */
-    setDecoFullView(full: boolean): void {
-      interim('setDecoFullView')
-      void nextTick(() => {
-        tovarine()?.DecoAPI?.setFullView(full ? 1 : -1)
-        const store = useAppStore()
-        store.isCompareMode = !full
-        store.isFullDecoMode = full
-      })
-    },
-  },
-})
-
 export const InterimMixin = defineComponent({
-  mixins: [TourControllerInterim, DecorationInterim],
+  mixins: [TourControllerInterim],
 })
-
-type AnchorRecord = Record<string, any> & { hotSpotID?: string }
-
-// Anchor helper (editing work). The merge of the shooting app's anchors is its whole rule, so the load road
-// keeps the app's anchors meanwhile; placing anchors on the phone is not there yet.
-export const AnchorEditHelper = {
-  addAnchorDataFromAppToEditorData(
-    record: { Anchors?: AnchorRecord[] } | null,
-    editorData: { HotSpots: Record<string, any> },
-  ): void {
-    const anchors = Array.isArray(record?.Anchors) ? record.Anchors : []
-    for (const anchor of anchors) {
-      const id = String(anchor.hotSpotID)
-      const entry = (editorData.HotSpots[id] ??= {})
-      ;(entry.Anchors ??= []).push(anchor)
-    }
-  },
-  createAnchorInPhone(_hotSpotId: string, _position: unknown, _kind?: string): void {
-    interim('AnchorEditHelper.createAnchorInPhone')
-  },
-  // Removing a deleted anchor from the unsaved ones, or else from the editor data, is the whole rule.
-  deleteNewAnchor(anchor: AnchorRecord): boolean {
-    const buffer = useAppStore().saveAnchorBuffer
-    const index = buffer.findIndex((entry) => entry.ID === anchor.ID)
-    if (index < 0) return false
-    buffer.splice(index, 1)
-    return true
-  },
-  deleteOldAnchor(anchor: AnchorRecord): void {
-    const anchors = useAppStore().editorData?.HotSpots?.[String(anchor.hotSpotID)]?.Anchors
-    if (!Array.isArray(anchors)) return
-    const index = anchors.findIndex((entry: AnchorRecord) => entry.ID === anchor.ID)
-    if (index >= 0) anchors.splice(index, 1)
-  },
-  deleteAnchorInPhone(_anchorText: string): void {
-    interim('AnchorEditHelper.deleteAnchorInPhone')
-  },
-  setActiveAnchorId(_id: string): void {
-    interim('AnchorEditHelper.setActiveAnchorId')
-  },
-  handleActiveAnchorClicked(_anchor: AnchorRecord): void {
-    interim('AnchorEditHelper.handleActiveAnchorClicked')
-  },
-  backToNonSelectedStatus(): void {
-    interim('AnchorEditHelper.backToNonSelectedStatus')
-  },
-}

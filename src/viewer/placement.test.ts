@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import { Compass, DefaultFloorSwitch } from '../controls'
+import ToolsDialog from '../controls/tools/ToolsDialog.vue'
 import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
 import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
@@ -13,6 +14,8 @@ import RoomLoading from './screens/RoomLoading.vue'
 import BackToBottomBar from './screens/BackToBottomBar.vue'
 import EnterPassword from './screens/EnterPassword.vue'
 import GlobalLoading from './screens/GlobalLoading.vue'
+import LoginForm from '../editor/LoginForm.vue'
+import AnchorForm from '../editor/AnchorForm.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -60,6 +63,8 @@ const pcPanorama: PlacementInput = {
   enableRoomChangePopOver: false,
   useHouseChange: false,
   useAIIntroduce: false,
+  wantLogin: false,
+  anchorFormOpen: false,
 }
 
 const phone = { isPhone: true }
@@ -219,7 +224,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['screenShootOperate', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -227,7 +240,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -316,6 +337,47 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'PC editor: the sign-in and anchor forms wait hidden',
+    { isEditorMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor filling in an anchor',
+    { isEditorMode: true, anchorFormOpen: true },
+    {
+      shown: [...base, 'PanoView', 'addingAnchorInfo'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'a login asked for outside the editor (the set-up bar)',
+    { isSetUpMode: true, wantLogin: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'the house name plate with its cards and disclaimer; the exit waits for its own rule',
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
     {
@@ -369,7 +431,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'screenShootOperate'],
+      hidden: [
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'globalLoading',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+      ],
     },
   ],
   [
@@ -417,6 +487,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,
+  LoginForm,
+  addingAnchorInfo: AnchorForm,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

@@ -54,6 +54,9 @@ export interface PlacementInput {
   useHouseChange: boolean
   /** Store `useAIIntroduce`: the AI narration is on. */
   useAIIntroduce: boolean
+  wantLogin: boolean
+  /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
+  anchorFormOpen: boolean
 }
 
 export interface Placement {
@@ -93,6 +96,21 @@ export const SCREEN_ROWS = {
   },
   GodView: { layer: 'base', calls: [], shownWhen: (s) => s.isGodView },
   Compass: { layer: 'base', reference: 'compassContainer', calls: [], shownWhen: (s) => !s.isPanoMode },
+  // The editor's forms: kept for the page's life in the editor; a login asked for elsewhere places the sign-in form.
+  LoginForm: {
+    layer: 'base',
+    reference: 'LoginForm',
+    calls: ['setFailHint'],
+    placedWhen: (s) => s.isEditorMode || s.wantLogin,
+    shownWhen: (s) => s.wantLogin,
+  },
+  addingAnchorInfo: {
+    layer: 'base',
+    reference: 'addingAnchorInfo',
+    calls: ['setAnchorPosition'],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.anchorFormOpen,
+  },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',

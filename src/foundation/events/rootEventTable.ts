@@ -45,6 +45,7 @@ export interface RootEventTable {
   toggleBack: []
   initDecoView: [record: { viewData: string; style: string }]
   loadDecoView: []
+  decoViewFailed: []
   showFloorChangeDialog: [showClose?: boolean, close?: boolean]
   showRoomChangeDialog: [showClose?: boolean, keepBar?: boolean, onlyRoomChange?: boolean]
   dialogExpanded: [expanded: boolean]

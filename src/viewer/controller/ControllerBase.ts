@@ -5,11 +5,12 @@ import { initComponentConfig } from '../../foundation/componentConfig'
 import type { ComponentConfigRecord } from '../../foundation/componentConfig/types'
 import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { InterimMixin } from '../interim'
+import { DecorationMixin } from '../../decoration'
 
 // What every part of the main view controller reaches: the store, the data-access service, the shared
-// methods, and the component configuration.
+// methods, the decoration entry, and the component configuration.
 export default defineComponent({
-  mixins: [InterimMixin, SharedMethodsMixin],
+  mixins: [InterimMixin, DecorationMixin, SharedMethodsMixin],
   computed: {
     appStore(): AppStore {
       return useAppStore(this.$pinia)

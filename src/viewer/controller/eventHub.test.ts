@@ -89,6 +89,9 @@ function mountRoot(calls: Call[], appConfig: Record<string, unknown> = {}) {
       setDecoFullView(full: boolean) {
         calls.push(['App.setDecoFullView', full])
       },
+      async initDecoView(viewData: string, folder?: string | null) {
+        calls.push(['App.initDecoView', viewData, folder])
+      },
       // The share row's copy belongs to the controller's sheets part (tested there).
       async copyShareLink() {},
     },
@@ -335,6 +338,25 @@ describe('page-state rows', () => {
     document.dispatchEvent(new Event('showPanoDeco'))
     expect(vm.showPano).toBe(false)
     expect(hideCoverImage).toHaveBeenCalledOnce()
+  })
+
+  it('decoViewFailed shows both views at once and stops waiting for the decorated view', () => {
+    const { vm } = mountRoot(calls)
+    const hideCoverImage = vi.fn()
+    ;(window as any).hideCoverImage = hideCoverImage
+    emitRootEvent('loadDecoView')
+    emitRootEvent('decoViewFailed')
+    expect([vm.showPano, vm.showPanoDeco]).toEqual([true, true])
+    vm.showPano = false
+    document.dispatchEvent(new Event('showPanoDeco'))
+    expect(vm.showPano).toBe(false)
+    expect(hideCoverImage).toHaveBeenCalledOnce()
+  })
+
+  it('initDecoView hands the view data and the style folder to the decoration entry', () => {
+    mountRoot(calls)
+    emitRootEvent('initDecoView', { viewData: '{"Floors":[]}', style: '/storage/h1_deco_Modern' })
+    expect(calls).toEqual([['App.initDecoView', '{"Floors":[]}', '/storage/h1_deco_Modern']])
   })
 
   it('finishHouseTaskCallback shows the publish result and hides it after 3000 ms', () => {

@@ -43,8 +43,9 @@ export interface HubHost extends EditorSaveFlags {
   showFloorChangeDialog(showClose?: boolean, close?: boolean): void
   showRoomChangeDialog(showClose?: unknown, close?: boolean, onlyRoomChange?: boolean): void
 
-  // Decoration (present once the decoration mixin is merged)
-  setDecoFullView?(full: boolean): void
+  // Decoration entry
+  setDecoFullView(full: boolean): void
+  initDecoView(viewData: string, folder?: string | null): Promise<void>
 }
 
 /** One row's handler. */

@@ -3,11 +3,6 @@ import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { HubRows } from './hubHost'
 import { showTopMessage } from '../../foundation/store'
 
-function hideCover(): void {
-  const page = window as unknown as { hideCoverImage?: () => void }
-  page.hideCoverImage?.()
-}
-
 export const pageRows: HubRows = {
   showTempMsg(message, milliseconds) {
     this.handleMessage(message, milliseconds)
@@ -25,31 +20,13 @@ export const pageRows: HubRows = {
       emitRootEvent('toggleShare', element)
       return
     }
-    if (this.appStore.isCompareMode) this.setDecoFullView?.(true)
+    if (this.appStore.isCompareMode) this.setDecoFullView(true)
     this.pauseAnchorAudio()
     this.toVrModel(true)
   },
 
   exitVr() {
     this.toVrModel(false)
-  },
-
-  toggleFullScreen(full) {
-    this.setDecoFullView?.(full)
-  },
-
-  loadDecoView() {
-    this.showPanoDeco = false
-    this.showPano = false
-    document.addEventListener(
-      'showPanoDeco',
-      () => {
-        this.showPanoDeco = true
-        this.showPano = true
-        hideCover()
-      },
-      { once: true },
-    )
   },
 
   dialogExpanded(expanded) {

@@ -4,6 +4,7 @@ import { viewerRows } from './hubViewerRows'
 import { pageRows } from './hubPageRows'
 import { editorRows } from './hubEditorRows'
 import { houseRows } from './hubHouseRows'
+import { decorationRows } from './hubDecorationRows'
 import { nameRows, saveRows } from './hubSaveRows'
 
 export const hubTable: HubRows = {
@@ -12,6 +13,7 @@ export const hubTable: HubRows = {
   ...editorRows,
   ...saveRows,
   ...nameRows,
+  ...decorationRows,
 
   // House information, floors, exit and back, sheets
   ...houseRows,

@@ -1,0 +1,290 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import jpeg from 'jpeg-js'
+import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
+import { MAIN_STYLES, SAMPLE_HOUSES } from '../sample/generate'
+import { bothDevices, devices, type DeviceName } from './support/devices'
+import { checkLayout, shot } from './support/layout'
+import { facesMismatchShare, type FacePicture } from './support/panoramaPixels'
+import {
+  ARRIVAL,
+  callRoot,
+  emitRoot,
+  inViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+} from './support/viewerPage'
+
+// The decoration entry on the sample house: a URL style behind the loading screen, the compare and full views,
+// leaving and coming back, a style missing from the links file, a decorated folder's product anchors, and a
+// house of the group without styles.
+
+const HOUSE = SAMPLE_HOUSES.main
+const [MODERN] = MAIN_STYLES.linked
+const AREA = 'deco-entry'
+
+function facesOf(folder: string, hotSpotId: string): Record<FaceName, FacePicture> {
+  const dir = join(inject('storageRoot'), folder)
+  const view = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
+  const h = view.HotSpots.find((x: { ID: string }) => x.ID === hotSpotId)
+  return Object.fromEntries(
+    FACE_ORDER.map((f, i) => [f, jpeg.decode(readFileSync(join(dir, h.TileImagesPath[i])), { useTArray: true })]),
+  ) as Record<FaceName, FacePicture>
+}
+
+/** The view-data reads of decorated folders, as the services see them. */
+function decoViewDataReads(page: Page): string[] {
+  const reads: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.includes('_deco_') && path.endsWith('/ViewData.txt')) reads.push(path)
+  })
+  return reads
+}
+
+/** Records whether the loading screen was up when the decorated view's first frame arrived. */
+async function watchLoadingAtShowPanoDeco(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'showPanoDeco',
+      () => {
+        const screen = document.querySelector('[data-test="global-loading"]') as HTMLElement | null
+        ;(window as any).loadingAtShowPanoDeco = !!screen && getComputedStyle(screen).display !== 'none'
+      },
+      { capture: true, once: true },
+    )
+  })
+}
+
+const compareClass = (page: Page) =>
+  page.evaluate(() => document.getElementById('vr_house_container')!.classList.contains('compare'))
+const houseCanvasWidth = (page: Page) =>
+  page.evaluate(() => (document.querySelector('#vr_house_container > canvas') as HTMLCanvasElement).clientWidth)
+const decoSharp = (page: Page) =>
+  page.waitForFunction(
+    () => (window as any).Tovarine.DecoAPI?.app?.getRenderStats().sharpFrameAt != null,
+    null,
+    ARRIVAL,
+  )
+
+async function openStyle(page: Page, query: string): Promise<void> {
+  await page.goto(viewerUrl(HOUSE, query))
+  await waitForViewer(page, ({ store, root }) => store.decoModeInited && root.showPanoDeco, undefined, ARRIVAL)
+  await decoSharp(page)
+  await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+}
+
+const press = (page: Page, device: DeviceName, selector: string) =>
+  device === 'phone' ? page.tap(selector) : page.click(selector)
+
+describe.each(bothDevices)('the decoration entry on the %s', (device, context) => {
+  const browser = useBrowser()
+
+  it('a URL style waits behind the loading screen, then opens the compare view: shot left, furnished right', async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await watchLoadingAtShowPanoDeco(page)
+      await openStyle(page, `&style=${MODERN}`)
+      expect(await page.evaluate(() => (window as any).loadingAtShowPanoDeco)).toBe(true)
+      expect(await compareClass(page)).toBe(true)
+      expect(await storeFields(page, ['isDecoMode', 'isCompareMode', 'isFullDecoMode'])).toEqual({
+        isDecoMode: true,
+        isCompareMode: true,
+        isFullDecoMode: false,
+      })
+      const here = await page.evaluate(() => (window as any).Tovarine.BaseAPI.app.currentHotSpot.ID)
+      const { width } = context.viewport!
+      const half = Math.floor(width / 2)
+      const left = { x: 0, width: half }
+      const right = { x: width - half, width: half }
+      const decorated = facesOf(`${HOUSE}_deco_${MODERN}`, here)
+      const shotFaces = facesOf(HOUSE, here)
+      await expect.poll(() => facesMismatchShare(page, decorated, 28, right), ARRIVAL).toBeLessThan(0.25)
+      expect(await facesMismatchShare(page, shotFaces, 28, left)).toBeLessThan(0.25)
+      expect(await facesMismatchShare(page, shotFaces, 28, right)).toBeGreaterThan(0.3)
+      await shot(page, AREA, 'compare')
+      expect(await checkLayout(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('the full-view icon switches to the full view and back; on a phone the VR button goes to the full view first', async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await openStyle(page, `&style=${MODERN}`)
+      const views = () =>
+        storeFields<{ isCompareMode: boolean; isFullDecoMode: boolean }>(page, ['isCompareMode', 'isFullDecoMode'])
+      await press(page, device, '#enterDecoPage')
+      await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
+      expect(await views()).toEqual({ isCompareMode: false, isFullDecoMode: true })
+      expect(await compareClass(page)).toBe(false)
+      await shot(page, AREA, 'full')
+      await press(page, device, '#enterDecoPage')
+      await waitForViewer(page, ({ store }) => store.isCompareMode, undefined, ARRIVAL)
+      expect(await compareClass(page)).toBe(true)
+      if (device === 'phone') {
+        await emitRoot(page, 'toggleVr')
+        await waitForViewer(page, ({ store }) => store.isFullDecoMode && store.isFocusMode, undefined, ARRIVAL)
+        expect(await views()).toEqual({ isCompareMode: false, isFullDecoMode: true })
+        await emitRoot(page, 'exitVr')
+      }
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('the exit leaves decoration; the entry button comes back to the kept view without reading anything', async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      const reads = decoViewDataReads(page)
+      const { width } = context.viewport!
+      await openStyle(page, `&style=${MODERN}`)
+      expect(reads).toHaveLength(1)
+      // Leaving from the full view through the exit button.
+      await press(page, device, '#enterDecoPage')
+      await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
+      await press(page, device, '[data-test="nav-exit"]')
+      await waitForViewer(page, ({ store }) => !store.isDecoMode, undefined, ARRIVAL)
+      expect(await compareClass(page)).toBe(false)
+      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width)
+      await page.waitForSelector('#toDecorationButtonDiv', { state: 'visible', ...ARRIVAL })
+      expect(await page.innerText('#toDecorationButtonDiv')).toContain('一键换装')
+      await shot(page, AREA, 'left')
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, '#toDecorationButtonDiv')
+      await waitForViewer(page, ({ store }) => store.isDecoMode && store.isCompareMode, undefined, ARRIVAL)
+      expect(await compareClass(page)).toBe(true)
+      await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width / 2)
+      // The engine is back in the compare view too: the decorated view takes the right half.
+      expect(
+        await page.evaluate(() => {
+          const canvases = document.querySelectorAll('#vr_house_container > canvas')
+          return (canvases[canvases.length - 1] as HTMLCanvasElement).clientWidth
+        }),
+      ).toBe(width / 2)
+      expect(reads).toHaveLength(1)
+      await shot(page, AREA, 'back-in-compare')
+      expect(errors).toEqual([])
+    })
+  })
+})
+
+describe('styles, anchors and failures', () => {
+  const browser = useBrowser()
+  const pc = { ...devices.pc, deviceScaleFactor: 1 }
+
+  it('a URL style missing from the links file opens from its "_deco_" folder and stands first', async () => {
+    await browser.withPage(pc, async (page, { errors }) => {
+      const reads = decoViewDataReads(page)
+      await openStyle(page, `&style=${MAIN_STYLES.unlinked}`)
+      expect(reads).toEqual([`/storage/${HOUSE}_deco_${MAIN_STYLES.unlinked}/ViewData.txt`])
+      await waitForViewer(page, ({ store }) => store.styles.length > 0, undefined, ARRIVAL)
+      const names = await inViewer(page, ({ store }) => store.styleList.map((item: { Name: string }) => item.Name))
+      expect(names[0]).toBe(MAIN_STYLES.unlinked)
+      expect(names.filter((name: string) => name === MAIN_STYLES.unlinked)).toHaveLength(1)
+      await shot(page, AREA, 'unlinked-style')
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('a "_deco_" house shows its product anchors; a tap fills the clicked anchor', async () => {
+    await browser.withPage(pc, async (page, { errors }) => {
+      await page.goto(viewerUrl(`${HOUSE}_deco_${MODERN}`))
+      await waitForViewer(page, ({ store }) => Array.isArray(store.houseAnchorData?.Rooms), undefined, ARRIVAL)
+      await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      // The anchor layer draws the room's shown products; bring the first to the middle and tap it.
+      const id = await page.waitForFunction(
+        () => ((window as any).Tovarine.BaseAPI.viewTools.anchors.drawnIds() as string[])[0],
+        null,
+        ARRIVAL,
+      )
+      const anchorId = (await id.jsonValue()) as string
+      await page.evaluate((anchor) => (window as any).Tovarine.BaseAPI.viewTools.anchors.centerAnchor(anchor), anchorId)
+      // The turn has ended once the anchor stands in the middle of the window.
+      const at = await page
+        .waitForFunction(
+          (anchor) => {
+            const p = (window as any).Tovarine.BaseAPI.viewTools.anchors.anchorScreenPosition(anchor)
+            const last = (window as any).lastAnchorAt
+            ;(window as any).lastAnchorAt = p
+            const still = p && last && Math.hypot(p.x - last.x, p.y - last.y) < 0.5
+            return still && Math.abs(p.x - innerWidth / 2) < 30 && Math.abs(p.y - innerHeight / 2) < 30 ? p : null
+          },
+          anchorId,
+          ARRIVAL,
+        )
+        .then((handle) => handle.jsonValue() as Promise<{ x: number; y: number }>)
+      await shot(page, AREA, 'product-anchors')
+      await page.mouse.click(at.x, at.y)
+      await waitForViewer(page, ({ store }) => store.showAnchorDetail, undefined, ARRIVAL)
+      const clicked = await inViewer(page, ({ store }) => ({ ...store.clickedAnchorInfo }))
+      expect(clicked).toMatchObject({ ResourceType: 'product', Name: expect.any(String), Brand: expect.any(String) })
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('after a switch to the group house without styles, the entry button is gone', async () => {
+    await browser.withPage(pc, async (page, { errors }) => {
+      await page.goto(viewerUrl(HOUSE))
+      await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.styleLinks.length > 0, undefined, ARRIVAL)
+      await page.waitForSelector('#toDecorationButtonDiv', { state: 'visible', ...ARRIVAL })
+      await callRoot(page, 'changeHouses', SAMPLE_HOUSES.second)
+      await waitForViewer(page, ({ store }, id) => store.houseId === id, SAMPLE_HOUSES.second, ARRIVAL)
+      await page.waitForSelector('#toDecorationButtonDiv', { state: 'detached', ...ARRIVAL })
+      await shot(page, AREA, 'second-house')
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('a missing style folder ends the loading with the message and leaves the shot house usable', async () => {
+    await browser.withPage(pc, async (page, { errors }) => {
+      await page.goto(viewerUrl(HOUSE, '&style=NoSuchStyle'))
+      await waitForViewer(page, ({ store }) => !!store.viewDataModel && !!store.messageInfo, undefined, ARRIVAL)
+      await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      expect(await page.innerText('[data-test="middle-message-bar"]')).toBe('该风格暂时无法打开')
+      expect(await storeFields(page, ['isDecoMode', 'isCompareMode'])).toEqual({
+        isDecoMode: false,
+        isCompareMode: false,
+      })
+      expect(await page.evaluate(() => (window as any).Tovarine.DecoAPI.app)).toBeUndefined()
+      await shot(page, AREA, 'missing-style')
+      // The house still walks.
+      await callRoot(page, 'onThumbClicked', { ID: 'h02' })
+      await waitForViewer(page, ({ store }) => store.currHotSpotId === 'h02', undefined, ARRIVAL)
+      // Entering again lists each style once.
+      await waitForViewer(page, ({ store }) => store.styles.length > 0, undefined, ARRIVAL)
+      await callRoot(page, 'startDecoration', false)
+      await waitForViewer(
+        page,
+        ({ store }) => store.loadingStatus === 2 && store.styleList.length > 0,
+        undefined,
+        ARRIVAL,
+      )
+      const names = await inViewer(page, ({ store }) => store.styleList.map((item: { Name: string }) => item.Name))
+      expect(new Set(names).size).toBe(names.length)
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('a style switch that cannot read its view data leaves the page on the previous style', async () => {
+    await browser.withPage(pc, async (page, { errors }) => {
+      await openStyle(page, `&style=${MODERN}`)
+      await inViewer(page, ({ root, store }) => {
+        const gone = { ...store.styleModel, Name: 'Gone', url: '/storage/none_deco_Gone' }
+        return root.getDataAndInitDecoView(gone)
+      })
+      expect(await storeFields(page, ['isLoadingRoomResources', 'isDecoMode', 'isCompareMode'])).toEqual({
+        isLoadingRoomResources: false,
+        isDecoMode: true,
+        isCompareMode: true,
+      })
+      expect(await inViewer(page, ({ store }) => store.styleModel.Name)).toBe(MODERN)
+      await page.waitForSelector('[data-test="middle-message-bar"]', { state: 'visible', ...ARRIVAL })
+      await shot(page, AREA, 'failed-switch')
+      // Nothing catches the input: the full-view icon still answers.
+      await page.click('#enterDecoPage')
+      await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
+      expect(errors).toEqual([])
+    })
+  })
+})
