@@ -36,6 +36,9 @@ export const RoomChangeDialog = defineAsyncComponent(() => import('./lists/RoomC
 export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/RoomChangePopOver.vue'))
 export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
 
+// The bottom toolbar: it loads after the first paint, its phone bar with it.
+export const BottomToolBar = defineAsyncComponent(() => import('./toolbar/BottomToolBar.vue'))
+
 // Measuring and the decoration entry.
 export const Measurement = defineAsyncComponent(() => import('./tools/Measurement.vue'))
 export const ToDecorationButton = defineAsyncComponent(() => import('./tools/ToDecorationButton.vue'))

@@ -16,6 +16,7 @@ import EnterPassword from './screens/EnterPassword.vue'
 import GlobalLoading from './screens/GlobalLoading.vue'
 import LoginForm from '../editor/LoginForm.vue'
 import AnchorForm from '../editor/AnchorForm.vue'
+import BottomToolBar from '../controls/toolbar/BottomToolBar.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -65,6 +66,7 @@ const pcPanorama: PlacementInput = {
   useAIIntroduce: false,
   wantLogin: false,
   anchorFormOpen: false,
+  bottomToolBarEnabled: true,
 }
 
 const phone = { isPhone: true }
@@ -75,6 +77,7 @@ const base = [
   'blackBackGroundPanel',
   'selvaroBackGroundPanel',
   'VRStartTip',
+  'bottomToolsBar',
 ]
 
 // Screens placed and shown, and placed but hidden; every other screen is absent.
@@ -489,6 +492,7 @@ const components: Partial<Record<ScreenName, Component>> = {
   VRStartTip,
   LoginForm,
   addingAnchorInfo: AnchorForm,
+  bottomToolsBar: BottomToolBar,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

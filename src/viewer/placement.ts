@@ -57,6 +57,8 @@ export interface PlacementInput {
   wantLogin: boolean
   /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
   anchorFormOpen: boolean
+  /** The shared rule: the bottom toolbar may show (no sheet in its place, no mode that hides it). */
+  bottomToolBarEnabled: boolean
 }
 
 export interface Placement {
@@ -130,6 +132,13 @@ export const SCREEN_ROWS = {
     layer: 'chrome',
     calls: [],
     shownWhen: (s) => s.isLoadingRoomResources && (s.isLoadEnd || !s.isFirstLoad) && !s.messageBarShow,
+  },
+  // The bottom toolbar: built once, hidden while a sheet or a mode takes its place, so a call's timers go on.
+  bottomToolsBar: {
+    layer: 'chrome',
+    reference: 'bottomToolsBar',
+    calls: ['callVrTakeSee', 'countDown', 'reset', 'stopTimer', 'theOtherIn', 'exitButtonClicked'],
+    shownWhen: (s) => s.bottomToolBarEnabled,
   },
   setUpStrip: {
     layer: 'chrome',

@@ -124,13 +124,16 @@ export const brokerContactHost = (): {
   isUniApp: boolean
   weiChat?: (broker: unknown) => void
   phoneCallinUniapp?: (broker: unknown) => void
+  checkBeforeTour?: () => void
 } => {
   const nativeCall = pageGlobal('NativeCallConfig') as NativeCallConfigRecord | undefined
   const weiChat = nativeCall?.weiChat
+  const check = nativeCall?.checkBeforeTour
   const phoneCall = pageGlobal('phoneCallinUniapp')
   return {
     isUniApp: !!pageGlobal('isUniApp'),
     weiChat: typeof weiChat === 'function' ? weiChat.bind(nativeCall) : undefined,
     phoneCallinUniapp: typeof phoneCall === 'function' ? phoneCall : undefined,
+    checkBeforeTour: typeof check === 'function' ? check.bind(nativeCall) : undefined,
   }
 }

@@ -150,6 +150,7 @@ export const enUS: MessageTree = {
       k1: 'Yes',
       k2: 'No',
     },
+    postPhone: 'Leave number',
     buttonNames: {
       k0: 'AI Tour',
       k1: 'Guided Tour',

@@ -150,6 +150,7 @@ export const ja: MessageTree = {
       k1: '終了する',
       k2: 'いいえ、続ける',
     },
+    postPhone: '電話番号を残す',
     buttonNames: {
       k0: 'AI案内',
       k1: 'VRガイド',

@@ -150,6 +150,7 @@ export const zhCN = {
       k1: '确认退出',
       k2: '不，再看看',
     },
+    postPhone: '留电话',
     buttonNames: {
       k0: 'AI讲房',
       k1: 'VR带看',

@@ -151,6 +151,7 @@ export const zhTW: MessageTree = {
       k1: '確定退出',
       k2: '不，再看看',
     },
+    postPhone: '留電話',
     buttonNames: {
       k0: 'AI講房',
       k1: 'VR帶看',
