@@ -1,13 +1,13 @@
 // The phone bar's guided-tour side: the call's waiting count-down, the tour clock, the exit flow and the
 // operations the tour controller drives through the wrapper. One timer serves the count-down and the clock.
 import { defineComponent, type PropType } from 'vue'
-import { SharedComputedMixin, appConfigValue, brokerContactHost, emitRootEvent, textForKey } from '../../foundation/screenKit'
+import { I18nMixin, SharedMethodsMixin, appConfigValue, brokerContactHost, emitRootEvent, textForKey } from '../../foundation/screenKit'
 import { clockText, timeWords, waitingLine, type TimeWords } from './phoneBarRules'
 
 type Timer = ReturnType<typeof setInterval>
 
 export default defineComponent({
-  mixins: [SharedComputedMixin],
+  mixins: [I18nMixin, SharedMethodsMixin],
   props: {
     isCaller: { type: Boolean, default: false },
     isBroker: { type: Boolean, default: false },
