@@ -104,7 +104,7 @@ export class AnchorModelView {
       if (!this.container.contains(renderer.domElement)) this.release()
     })
     this.observer.observe(this.container, { childList: true })
-    this.scene.add(new AmbientLight(0xffffff, 1.6), new DirectionalLight(0xffffff, 1.2))
+    this.scene.add(new AmbientLight(0xffffff, 1.2), new DirectionalLight(0xffffff, 0.8))
     const [{ OrbitControls }, model] = await Promise.all([
       import('three/examples/jsm/controls/OrbitControls.js'),
       kind === 'obj' ? loadObj(this.url) : loadGltf(this.url),
