@@ -13,3 +13,7 @@ export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))
 export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './screenshot/ScreenShootOperate.vue'
+// What a clicked anchor carries, the anchor form's preview and the shooting app's associated-element sheet.
+export const AnchorDetailPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorDetailPanel.vue'))
+export const AnchorClickedPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorClickedPanel.vue'))
+export const PoliceAnchorDetail = defineAsyncComponent(() => import('./anchorDetail/PoliceAnchorDetail.vue'))
