@@ -13,3 +13,10 @@ export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))
 export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './screenshot/ScreenShootOperate.vue'
+// Best view and best point, with the default-point choosers, and the exploration shots editor.
+export const SetBestView = defineAsyncComponent(() => import('./bestView/SetBestView.vue'))
+export const SetBestPoint = defineAsyncComponent(() => import('./bestView/SetBestPoint.vue'))
+export const PointChangePopOver = defineAsyncComponent(() => import('./bestView/PointChangePopOver.vue'))
+export const DefaultHotspotDialog = defineAsyncComponent(() => import('./bestView/DefaultHotspotDialog.vue'))
+export const EditExploration = defineAsyncComponent(() => import('./exploration/EditExploration.vue'))
+export type { BestViewFrameMessage } from './bestView/SetBestView.vue'
