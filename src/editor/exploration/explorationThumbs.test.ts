@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { EXTRA_SHOT_PICTURE, explorationThumbs, firstThumbOf } from './explorationThumbs'
 
-const room = (ID: string, Name: string, BestViews?: unknown[] | null) => ({ ID, Name, ImagePath: `${ID}.jpg`, BestViews })
+const room = (ID: string, Name: string, BestViews?: unknown[] | null) => ({
+  ID,
+  Name,
+  ImagePath: `${ID}.jpg`,
+  BestViews,
+})
 
 describe('exploration thumbnails', () => {
   it('gives Hall, Hall-2, Hall-3 for three shots, a not-customised hot spot one implicit shot, disabled ones last', () => {
@@ -19,7 +24,12 @@ describe('exploration thumbnails', () => {
       ['b', -1, 'Bed', false],
       ['off', 0, 'Store', true],
     ])
-    expect(thumbs.map((x) => x.ImagePath).slice(0, 4)).toEqual(['h.jpg', EXTRA_SHOT_PICTURE, EXTRA_SHOT_PICTURE, 'k.jpg'])
+    expect(thumbs.map((x) => x.ImagePath).slice(0, 4)).toEqual([
+      'h.jpg',
+      EXTRA_SHOT_PICTURE,
+      EXTRA_SHOT_PICTURE,
+      'k.jpg',
+    ])
     expect(firstThumbOf(thumbs, 'k')).toBe(3)
     expect(firstThumbOf(thumbs, 'none')).toBeUndefined()
   })
