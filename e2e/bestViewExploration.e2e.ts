@@ -63,6 +63,12 @@ describe('best view, best point and exploration shots in the editor', () => {
     page
       .waitForFunction((n) => (window as any).shownMessages.length >= n, count)
       .then(() => page.evaluate(() => (window as any).shownMessages as string[]))
+  /** A bottom sheet that has slid all the way in. */
+  const sheetSettled = (page: Page) =>
+    page.waitForFunction(() => {
+      const sheet = document.querySelector('.wn-dialog')
+      return !!sheet && getComputedStyle(sheet).bottom === '0px' && !sheet.className.includes('dialoganime')
+    })
   const currentHotSpot = (page: Page) => inViewer(page, ({ store }) => store.currHotSpotId as string)
   const hotSpotIds = (page: Page) =>
     inViewer(page, ({ store }) => store.viewDataModel.HotSpots.map((h: { ID: string }) => h.ID) as string[])
@@ -178,6 +184,7 @@ describe('best view, best point and exploration shots in the editor', () => {
           (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('AppStore')
             .dialogExpanded,
       )
+      await sheetSettled(page)
       await shot(page, 'bestView', 'best-point')
       await page.click(test('best-point-done'))
       await page.waitForFunction(
@@ -194,6 +201,7 @@ describe('best view, best point and exploration shots in the editor', () => {
       async (page) => {
         await emitRoot(page, 'toggleScreenShot')
         await page.locator(test('exploration-strip')).waitFor({ state: 'visible' })
+        await sheetSettled(page)
         await shot(page, 'exploration', 'editor')
         await page.click(test('exploration-edit'))
         await page.locator(test('shot-confirm')).waitFor({ state: 'visible' })
@@ -201,5 +209,46 @@ describe('best view, best point and exploration shots in the editor', () => {
       },
       { useExploration: true },
     )
+  })
+
+  it('framed: the copy opens at the named hot spot without anchors, shows only "应用", and posts the rotation', async () => {
+    const house = copyHouse()
+    await browser.withPage({ ...devices.pc }, async (page, { errors }) => {
+      await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
+      await page.route(`**/static/mock/${house}/**`, (route) =>
+        route.continue({ url: route.request().url().replace(`/mock/${house}/`, `/mock/${SAMPLE_HOUSES.main}/`) }),
+      )
+      const ids = JSON.parse(
+        readFileSync(join(inject('storageRoot'), house, 'ViewData.txt'), 'utf8').replace(/^\uFEFF/, ''),
+      ).HotSpots.map((h: { ID: string }) => h.ID) as string[]
+      const target = ids[2]
+      const framed = viewerUrl(house, `&setBestView=1&disableAnchor=1&hiddenHotSpots=1&defaultHotSpotId=${target}`)
+      const holder = `${inject('baseUrl')}frame-holder.html`
+      await page.route(holder, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><body style="margin:0"><script>window.received=[];addEventListener('message',(e)=>received.push({origin:e.origin,data:e.data}))</script><iframe src="${framed}" style="width:1280px;height:720px;border:0"></iframe></body>`,
+        }),
+      )
+      await page.goto(holder)
+      const frame = page.frames().find((f) => f !== page.mainFrame())!
+      await frame.locator(test('best-view-apply')).waitFor({ state: 'visible' })
+      expect(await frame.locator(test('best-view-save')).count()).toBe(0)
+      expect(await frame.evaluate(() => (window as any).Tovarine.BaseAPI.app?.currentHotSpot?.ID)).toBe(target)
+      expect(
+        await frame.evaluate(() => (window as any).Tovarine.BaseAPI.app?.anchorManager?.drawnIds?.() ?? []),
+      ).toEqual([])
+      await shot(page, 'bestView', 'framed')
+      await frame.click(test('best-view-apply'))
+      // The viewer tells its parent of other things too (its loading, say).
+      const applied = () => (window as any).received.filter((m: any) => m.data?.message === 'closeSetBestViewIframe')
+      await page.waitForFunction(`(${applied.toString()})().length > 0`)
+      const [received] = (await page.evaluate(`(${applied.toString()})()`)) as any[]
+      expect(received.origin).toBe(new URL(inject('baseUrl')).origin)
+      expect(received.data.message).toBe('closeSetBestViewIframe')
+      expect(Object.keys(received.data.cameraRotation).sort()).toEqual(['order', 'x', 'y', 'z'])
+      expect(typeof received.data.cameraRotation.y).toBe('number')
+      expect(errors).toEqual([])
+    })
   })
 })
