@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountScreen, unmountAll } from '../../viewer/testing'
@@ -10,6 +11,12 @@ const rooms = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ ID: `h${i}`, ImagePath: `${i}.jpg`, Name: `R${i}` }))
 const ids = (wrapper: { findAll(s: string): { attributes(n: string): string | undefined }[] }) =>
   wrapper.findAll('[data-test="hot-spot-thumb"]').map((thumb) => thumb.attributes('data-id'))
+
+// The shared widgets load when first placed.
+async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 afterEach(() => unmountAll())
 
@@ -24,8 +31,9 @@ describe('point chooser (PC)', () => {
       props: { rooms: rooms(count), isSetBestPointShow: true, currHotSpot: { ID: 'h0' }, defaultHotspot: { ID: 'h1' } },
       state: { currHotSpotId: 'h0' },
     })
+    await settle()
     emitRootEvent('thumbnailIndexChange', `h${at}`)
-    await nextTick()
+    await settle()
     expect(ids(wrapper)).toEqual(
       rooms(count)
         .slice(first, first + 6)
@@ -42,6 +50,7 @@ describe('point chooser (PC)', () => {
     const { wrapper } = mountScreen(PointChangePopOver, {
       props: { rooms: rooms(10), isSetBestPointShow: true, defaultHotspot: { ID: 'h1' } },
     })
+    await settle()
     expect(wrapper.find('[data-id="h1"] [data-test="start-badge"]').text()).toBe('初始')
     expect(wrapper.findAll('[data-test="start-badge"]')).toHaveLength(1)
     for (let i = 0; i < 5; i++) await wrapper.find('[data-test="point-next"]').trigger('click')
@@ -60,7 +69,7 @@ describe('point sheet (phone)', () => {
       props: { rooms: rooms(10), isShow: true, currHotSpot: { ID: 'h0' }, defaultHotspot: { ID: 'h0' } },
       state: { currHotSpotId: 'h0' },
     })
-    await nextTick()
+    await settle()
     const strip = wrapper.find('[data-test="point-strip"]').element as HTMLElement
     let offset = 0
     Object.defineProperty(strip, 'scrollLeft', { get: () => offset, set: (v: number) => (offset = v) })

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import EditExploration from './EditExploration.vue'
@@ -86,7 +87,9 @@ describe('exploration shots editor', () => {
 
   it('a carousel pick walks there and names the shot; a pick of the shown hot spot stays; tabs switch once', async () => {
     const { wrapper, emitted, engine } = open('a')
-    await nextTick()
+    // The carousel's bubble loads when first placed.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const thumbs = wrapper.findAll('[data-test="exploration-thumb"]')
     expect(thumbs.map((t) => t.attributes('data-check-id'))).toEqual(['a', 'b', 'b1', 'b2', 'b3', 'c'])
     await thumbs[2].trigger('click')
