@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import PointChangePopOver from './PointChangePopOver.vue'
