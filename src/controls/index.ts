@@ -35,6 +35,17 @@ export const FloorChangeDialog = defineAsyncComponent(() => import('./lists/Floo
 export const RoomChangeDialog = defineAsyncComponent(() => import('./lists/RoomChangeDialog.vue'))
 export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/RoomChangePopOver.vue'))
 export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
+// The windows of six and the phone strips' scroll, for the editor's strips too.
+export {
+  arrowState,
+  centredWindow,
+  inWindow,
+  pageWindow,
+  sheetScroll,
+  startWindow,
+  type ArrowState,
+  type ListWindow,
+} from './lists/listWindow'
 
 // Measuring and the decoration entry.
 export const Measurement = defineAsyncComponent(() => import('./tools/Measurement.vue'))

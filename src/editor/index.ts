@@ -17,3 +17,10 @@ export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './sc
 export const AnchorDetailPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorDetailPanel.vue'))
 export const AnchorClickedPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorClickedPanel.vue'))
 export const PoliceAnchorDetail = defineAsyncComponent(() => import('./anchorDetail/PoliceAnchorDetail.vue'))
+// Best view and best point, with the default-point choosers, and the exploration shots editor.
+export const SetBestView = defineAsyncComponent(() => import('./bestView/SetBestView.vue'))
+export const SetBestPoint = defineAsyncComponent(() => import('./bestView/SetBestPoint.vue'))
+export const PointChangePopOver = defineAsyncComponent(() => import('./bestView/PointChangePopOver.vue'))
+export const DefaultHotspotDialog = defineAsyncComponent(() => import('./bestView/DefaultHotspotDialog.vue'))
+export const EditExploration = defineAsyncComponent(() => import('./exploration/EditExploration.vue'))
+export type { BestViewFrameMessage } from './bestView/SetBestView.vue'

@@ -68,6 +68,9 @@ const pcPanorama: PlacementInput = {
 }
 
 const phone = { isPhone: true }
+// The editor's panels, held hidden until their modes open (the point chooser on a PC only).
+const editorPanels = ['setBestView', 'setBestPoint', 'editExploration']
+const pcEditorPanels = [...editorPanels, 'PointChangePopOver']
 const base = [
   'vrContainer',
   'loadRoomFailedTip',
@@ -233,6 +236,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
@@ -249,6 +253,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
       hidden: [
+        ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
         'DefaultFloorSwitch',
@@ -350,6 +355,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
@@ -367,6 +373,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'DefaultFloorSwitch',
@@ -440,6 +447,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
       hidden: [
+        ...pcEditorPanels,
         'DefaultFloorSwitch',
         'PanoView',
         'roomLoading',
@@ -447,6 +455,119 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
+      ],
+    },
+  ],
+  [
+    'PC editor in the best-point mode: the point chooser over the hidden panorama layout',
+    { isEditorMode: true, isSetBestPointShow: true },
+    {
+      shown: [...base, 'setBestPoint', 'PointChangePopOver'],
+      hidden: [
+        'setBestView',
+        'editExploration',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'phone editor in the best-point mode: the point sheet',
+    { ...phone, isEditorMode: true, isSetBestPointShow: true },
+    {
+      shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
+      hidden: [
+        'setBestView',
+        'editExploration',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'toolsDialog',
+        'roomChangeDialog',
+        'phoneSheets',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'best-view setting on a house of several floors: the floor switch steps aside',
+    { isEditorMode: true, isMultiFloor: true, isSetBestViewShow: true },
+    {
+      shown: [...base, 'PanoView', 'setBestView'],
+      hidden: [
+        'setBestPoint',
+        'editExploration',
+        'PointChangePopOver',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the framed copy that hands back a view: only the best-view panel, once it opens',
+    { isSetBestViewShow: true },
+    {
+      shown: [...base, 'PanoView', 'setBestView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'the exploration editor open: the panorama layout steps aside',
+    { isEditorMode: true, isEditExplorationShow: true },
+    {
+      shown: [...base, 'editExploration'],
+      hidden: [
+        'setBestView',
+        'setBestPoint',
+        'PointChangePopOver',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the screenshot overlay over the exploration editor hides the editor',
+    { isEditorMode: true, isEditExplorationShow: true, isScreenOperateShow: true },
+    {
+      shown: [...base, 'screenShootOperate'],
+      hidden: [
+        'setBestView',
+        'setBestPoint',
+        'PointChangePopOver',
+        'editExploration',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
       ],
     },
   ],

@@ -175,6 +175,18 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => s.enableRoomChangePopOver,
   },
+  // The default-point choosers, for the editor's best-point mode (the only one that shows them).
+  PointChangePopOver: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !s.isPhone && s.isEditorMode,
+    shownWhen: (s) => s.isSetBestPointShow,
+  },
+  DefaultHotspotDialog: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isEditorMode && !s.isInShootApp,
+  },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
   loadRoomFailedTip: { layer: 'chrome', calls: [] },
@@ -208,6 +220,26 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.isScreenOperateShow,
+  },
+  // The editor's best-view and best-point panels and the exploration editor, kept while the page lives. The framed
+  // copy that only hands back a view is no editor: it places the best-view panel when that opens.
+  setBestView: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode || s.isSetBestViewShow,
+    shownWhen: (s) => s.isSetBestViewShow,
+  },
+  setBestPoint: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isSetBestPointShow,
+  },
+  editExploration: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isEditExplorationShow && !s.isScreenOperateShow,
   },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },

@@ -4,6 +4,7 @@ interface EngineSettings {
   panoramaFov?: number
   panoramaFovRange?: [number, number]
   hiddenHotSpots?: boolean | string
+  disableAnchor?: boolean | string
   showAdditionalHotSpot?: boolean
   hidePanoramaHotSpotName?: boolean
   AutoWalkFrozenTime?: number
@@ -70,6 +71,7 @@ export const settings = {
     return Math.min(hi, Math.max(lo, finite(config().panoramaFov, 80)))
   },
   hotSpotsHidden: (): boolean => on(config().hiddenHotSpots),
+  anchorsDisabled: (): boolean => on(config().disableAnchor),
   additionalHotSpotsShown: (): boolean => config().showAdditionalHotSpot !== false,
   hotSpotNamesHidden: (): boolean => on(config().hidePanoramaHotSpotName),
   autoWalkPause: (): number => Math.max(0, finite(config().AutoWalkFrozenTime, 4000)),

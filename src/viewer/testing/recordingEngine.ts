@@ -81,6 +81,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
       backToPanoramaView: record('backToPanoramaView'),
       onThumbnailClick: record('onThumbnailClick'),
+      onExplorationThumbnailClick: record('onExplorationThumbnailClick'),
+      onExplorationClickRemainedHotSpot: record('onExplorationClickRemainedHotSpot'),
       // Each zoom step answers whether another step that way is possible.
       narrowFov: record('narrowFov', () => true),
       enlargeFov: record('enlargeFov', () => true),
