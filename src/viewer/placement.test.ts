@@ -57,6 +57,7 @@ const pcPanorama: PlacementInput = {
   isShareButton: false,
   isPad: false,
   isPanoDIYDesign: false,
+  isWholeLiveDeco: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
 }
@@ -370,6 +371,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
     { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+  ],
+  [
+    'whole-house live decoration in the panorama',
+    { isWholeLiveDeco: true },
+    { shown: [...base, 'PanoView', 'wholeLiveDeco'], hidden: ['DefaultFloorSwitch', 'Compass', 'roomLoading'] },
+  ],
+  [
+    'whole-house live decoration outside the panorama: not placed',
+    { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
+    { shown: [...base, 'GodView', 'Compass'], hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading'] },
   ],
 ]
 
