@@ -11,9 +11,11 @@ export const studioClientRoutes: RouteModule = (router) => {
     const query = new URL(req.originalUrl, 'http://local').searchParams
     query.delete('token')
     const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b> <span>${escapeHtml(v)}</span></li>`).join('')
-    res.type('html').send(
-      '<!doctype html><meta charset="utf-8"><title>Studio client</title>' +
-        `<h1>Studio client</h1><ul id="query">${rows}</ul>`,
-    )
+    res
+      .type('html')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>Studio client</title>' +
+          `<h1>Studio client</h1><ul id="query">${rows}</ul>`,
+      )
   })
 }

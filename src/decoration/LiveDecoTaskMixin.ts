@@ -13,6 +13,7 @@ import {
   tovarine,
   useFetcher,
   type CatalogueKey,
+  type Fetcher,
   type HouseModel,
 } from '../foundation/screenKit'
 import {
@@ -77,6 +78,12 @@ export default defineComponent({
   name: 'LiveDecoTaskMixin',
   mixins: [SharedComputedMixin, SharedMethodsMixin],
 
+  computed: {
+    fetcher(): Fetcher {
+      return useFetcher()
+    },
+  },
+
   methods: {
     getRenderState(code: number): RenderState | undefined {
       return getRenderState(code)
@@ -97,7 +104,7 @@ export default defineComponent({
     },
 
     decoPrefix(): string {
-      return useFetcher().getDecoHousePathPreFix()
+      return this.fetcher.getDecoHousePathPreFix()
     },
 
     /** An entry of a listed record: its icon, or its cover. */
@@ -323,7 +330,7 @@ export default defineComponent({
       const folder = this.decoPrefix() + current.name
       let viewData: Record<string, any>
       try {
-        viewData = await useFetcher().getDecoViewData(folder)
+        viewData = await this.fetcher.getDecoViewData(folder)
         if (!viewData || typeof viewData !== 'object') throw new Error('the view data is no record')
       } catch (error) {
         console.log('decorated view data of ' + current.name, (error as Error)?.message ?? error)

@@ -375,12 +375,18 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'whole-house live decoration in the panorama',
     { isWholeLiveDeco: true },
-    { shown: [...base, 'PanoView', 'wholeLiveDeco'], hidden: ['DefaultFloorSwitch', 'Compass', 'roomLoading'] },
+    {
+      shown: [...base, 'PanoView', 'wholeLiveDeco'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
   ],
   [
     'whole-house live decoration outside the panorama: not placed',
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
-    { shown: [...base, 'GodView', 'Compass'], hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading'] },
+    {
+      shown: [...base, 'GodView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
   ],
 ]
 

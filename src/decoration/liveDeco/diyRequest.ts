@@ -49,10 +49,15 @@ export function buildStyleDataRequest(
         if (anchor.isMaterial) {
           const id = materialId(anchor.origin?.MaterialSubPath)
           const keys = key === LIVING_DINING ? [LIVING, DINING] : [key]
-          for (const part of keys) request.materialReplaceModels.push({ oldMaterialId: part + '_' + id, newMaterialId: newId })
+          for (const part of keys)
+            request.materialReplaceModels.push({ oldMaterialId: part + '_' + id, newMaterialId: newId })
         } else {
-          const part = key === LIVING_DINING ? (String(anchor.origin?.ID ?? '').startsWith(LIVING) ? LIVING : DINING) : key
-          request.productReplaceModels.push({ oldProductId: part + '_' + anchor.origin?.StyleProductID, newSpecGroupId: newId })
+          const part =
+            key === LIVING_DINING ? (String(anchor.origin?.ID ?? '').startsWith(LIVING) ? LIVING : DINING) : key
+          request.productReplaceModels.push({
+            oldProductId: part + '_' + anchor.origin?.StyleProductID,
+            newSpecGroupId: newId,
+          })
         }
       }
     }

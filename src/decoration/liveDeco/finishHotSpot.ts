@@ -36,8 +36,8 @@ export function finishHotSpot(
   }
   const hotSpots = hotSpotsOf(model)
   let room: { ID: string; HotSpotIds?: string[] } | undefined
-  for (const floor of (model as unknown as { Floors?: { Rooms?: { ID: string; HotSpotIds?: string[] }[] }[] })?.Floors ??
-    []) {
+  for (const floor of (model as unknown as { Floors?: { Rooms?: { ID: string; HotSpotIds?: string[] }[] }[] })
+    ?.Floors ?? []) {
     room = floor.Rooms?.find((r) => r.HotSpotIds?.includes(id))
     if (room) break
   }

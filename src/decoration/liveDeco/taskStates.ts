@@ -74,5 +74,4 @@ export interface HotSpotAnswerPayload {
 
 export const iconOf = (styleName: string) => 'static/textures/decoration/' + getName(styleName) + '.png'
 
-export const coverOf = (decoPrefix: string, styleName: string) =>
-  decoPrefix + styleName + '/CoverImage/Cover.jpg'
+export const coverOf = (decoPrefix: string, styleName: string) => decoPrefix + styleName + '/CoverImage/Cover.jpg'
