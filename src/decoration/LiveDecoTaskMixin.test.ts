@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { computed, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../viewer/testing'
 import LiveDecoTaskMixin, { ALL_STYLES_POLL_MS, FOLLOW_MS } from './LiveDecoTaskMixin'
@@ -240,7 +240,11 @@ describe('the all-styles poll', () => {
     ]
     await page.vm.pollAllStyleHotSpot(entries)
     expect(page.store.style2DDiy.renderState).toBe('decorating')
+    // What a page shows follows the poll's changes.
+    const shown = computed(() => page.store.style2DDiy.renderState)
+    expect(shown.value).toBe('decorating')
     await vi.advanceTimersByTimeAsync(ALL_STYLES_POLL_MS)
+    expect(shown.value).toBe('haveSpotSuccess')
     expect(page.store.style2DDiy).toMatchObject({ name: 'Modern', renderState: 'haveSpotSuccess', hotSpotId: 'c' })
     const asked = page.diy.getHotSpotByState.mock.calls.length
     await vi.advanceTimersByTimeAsync(ALL_STYLES_POLL_MS * 2)
@@ -289,9 +293,16 @@ describe('orders', () => {
     expect([page.vm.isShowBalanceHint, page.vm.balance, shared.length]).toEqual([true, 3, 1])
     await vi.advanceTimersByTimeAsync(3000)
     expect(page.vm.isShowBalanceHint).toBe(false)
-    page.diy.addOrResetTaskByLiveDeco.mockResolvedValue({ state: 500, payload: null })
-    expect(await page.vm.addOrResetTaskByLiveDeco([{ name: 'Europe' }])).toBe('refused')
+    for (const answer of [
+      { state: 500, payload: null },
+      { state: 200, payload: { code: 'HouseRefused', message: '房源制作中' } },
+    ]) {
+      page.diy.addOrResetTaskByLiveDeco.mockResolvedValue(answer)
+      expect(await page.vm.addOrResetTaskByLiveDeco([{ name: 'Europe' }])).toBe('refused')
+    }
     expect(shared.length).toBe(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(page.diy.getStyleListByPackageId).toHaveBeenCalledTimes(1)
   })
 
   it('a compare-page order follows each new entry 10 s later; a failed one leaves the list', async () => {

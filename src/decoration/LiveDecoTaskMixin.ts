@@ -159,10 +159,10 @@ export default defineComponent({
         const others = records
           .filter((r) => r.name !== current.name)
           .map((r) => this.entryOf(r, getRenderState(r.state)))
-        const list = [current, ...others]
-        store.style2DDiy = current
-        store.styleList2DDiy = list
-        return list
+        store.styleList2DDiy = [current, ...others]
+        store.style2DDiy = store.styleList2DDiy[0]
+        // The store's own (reactive) entries: what the polls change must reach the pages bound to them.
+        return store.styleList2DDiy as LiveDecoEntry[]
       }
       if (rendered.length) {
         settle(this.entryOf(rendered[0], 'success', true))
@@ -212,14 +212,15 @@ export default defineComponent({
           console.log('style poll: an answer for a style not listed', answer.payload.style)
           return
         }
-        const [entry] = copy.splice(index, 1)
+        copy.unshift(...copy.splice(index, 1))
+        store.styleList2DDiy = copy
+        // Changed through the store, so the pages bound to the entry see it.
+        const entry = store.styleList2DDiy[0] as LiveDecoEntry
         entry.state = answer.payload.state
         entry.renderState = renderState
         entry.imagePath = coverOf(this.decoPrefix(), entry.name)
         if (hotSpotId !== undefined) entry.hotSpotId = hotSpotId
-        copy.unshift(entry)
         store.style2DDiy = entry
-        store.styleList2DDiy = copy
       }
       if (rendered) {
         promote(rendered, 'success')
@@ -284,6 +285,11 @@ export default defineComponent({
         this.showBalanceHint(answer.payload.message)
         return 'noBalance'
       }
+      // A refusal the service names with another code (a house still in production, say) took nothing either.
+      if (answer.payload?.code && answer.payload.code !== 'OK') {
+        console.log('order refused', answer.payload.code, answer.payload.message)
+        return 'refused'
+      }
       return 'accepted'
     },
 
@@ -315,11 +321,12 @@ export default defineComponent({
     ): Promise<OrderOutcome> {
       const outcome = await this.sendOrder(styles)
       if (outcome !== 'accepted') return outcome
-      const entries = this.orderedEntries(styles)
+      const list = this.AppStoreStore.styleList2DDiy as LiveDecoEntry[]
+      list.push(...this.orderedEntries(styles))
+      const entries = list.slice(-styles.length)
       setTimeout(() => {
         for (const entry of entries) void this.deleteDecoratingState(entry, onDone)
       }, FOLLOW_MS)
-      this.AppStoreStore.styleList2DDiy.push(...entries)
       return outcome
     },
 
@@ -394,13 +401,12 @@ export default defineComponent({
       for (const record of Array.isArray(answer.payload) ? answer.payload : []) {
         if (record.name === current.name) continue
         if (record.state >= TaskState.processCompleted) entries.push(this.entryOf(record, 'success', true))
-        else if (record.state === TaskState.taskWait) {
-          const entry = this.entryOf(record, 'decorating')
-          entries.push(entry)
-          void this.deleteDecoratingState(entry, onDone)
-        }
+        else if (record.state === TaskState.taskWait) entries.push(this.entryOf(record, 'decorating'))
       }
-      if (entries.length) store.styleList2DDiy = [current, ...entries]
+      if (!entries.length) return
+      store.styleList2DDiy = [current, ...entries]
+      for (const entry of store.styleList2DDiy.slice(1) as LiveDecoEntry[])
+        if (entry.renderState === 'decorating') void this.deleteDecoratingState(entry, onDone)
     },
 
     /** Follows one rendering style until it can be viewed, or takes it out when it fails. */
