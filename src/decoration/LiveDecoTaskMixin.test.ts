@@ -152,7 +152,7 @@ describe('the whole-house listing', () => {
     await page.vm.getStyleList()
     await flushPromises()
     expect(page.store.style2DDiy).toMatchObject(current)
-    expect(page.store.styleList2DDiy.map((e: LiveDecoEntry) => [e.name, e.renderState])).toEqual([
+    expect(page.store.styleList2DDiy.map((e) => [e.name, e.renderState])).toEqual([
       [current.name, current.renderState],
       ...others,
     ])
@@ -215,7 +215,7 @@ describe('the all-styles poll', () => {
     page.hotSpots.Modern = spots('Modern', 10)
     page.hotSpots.Europe = spots('Europe', 35)
     await page.vm.pollAllStyleHotSpot(entries)
-    expect(page.store.styleList2DDiy.map((e: LiveDecoEntry) => e.name)).toEqual(['Europe', 'Modern'])
+    expect(page.store.styleList2DDiy.map((e) => e.name)).toEqual(['Europe', 'Modern'])
     expect(page.store.style2DDiy).toMatchObject({
       name: 'Europe',
       state: 35,
@@ -311,7 +311,7 @@ describe('orders', () => {
     page.store.styleList2DDiy = [{ name: 'Modern', renderState: 'success' }]
     const done = vi.fn()
     await page.vm.continueDecoTaskArr([{ name: 'Europe' }, { name: 'French' }], done)
-    expect(page.store.styleList2DDiy.map((e: LiveDecoEntry) => e.renderState)).toEqual([
+    expect(page.store.styleList2DDiy.map((e) => e.renderState)).toEqual([
       'success',
       'decorating',
       'decorating',
@@ -321,7 +321,7 @@ describe('orders', () => {
     await vi.advanceTimersByTimeAsync(FOLLOW_MS - 1)
     expect(page.diy.getHotSpotByState).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(page.store.styleList2DDiy.map((e: LiveDecoEntry) => e.name)).toEqual(['Modern', 'Europe'])
+    expect(page.store.styleList2DDiy.map((e) => e.name)).toEqual(['Modern', 'Europe'])
     expect(done).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(FOLLOW_MS)
     expect(page.store.styleList2DDiy[1]).toMatchObject({ renderState: 'haveSpotSuccess', imagePath: cover('Europe') })
@@ -341,7 +341,7 @@ describe('the compare-page listing', () => {
     page.hotSpots.French = spots('French', 20)
     await page.vm.getStyleList2()
     await flushPromises()
-    expect(page.store.styleList2DDiy.map((e: LiveDecoEntry) => [e.name, e.renderState])).toEqual([
+    expect(page.store.styleList2DDiy.map((e) => [e.name, e.renderState])).toEqual([
       ['Modern', 'success'],
       ['Europe', 'success'],
     ])
