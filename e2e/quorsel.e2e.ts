@@ -207,7 +207,8 @@ describe('editor library in the browser', () => {
         await api.uploadEditorData({ HotSpots: { hs1: { Name: '客厅' } }, DefaultHotSpotId: 'hs1' }, house)
         const file = new File([new Uint8Array([7, 8, 9])], 'note.mp3', { type: 'audio/mpeg' })
         const urls = await api.putAnchorResource([file], house, '/webapi/')
-        const bytes = Array.from(new Uint8Array(await (await fetch(urls[0])).arrayBuffer()))
+        // A path under the storage root.
+        const bytes = Array.from(new Uint8Array(await (await fetch('/storage/' + urls[0])).arrayBuffer()))
         const shot: any = await new Promise((done) =>
           api.screenShoot((_t: string, _s: string, r: any) => done(r), '2:1', true),
         )

@@ -391,7 +391,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // Main house: every house file.
   const mainShots = renderHouse(renders.main, files, faces)
-  const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`)
+  const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`, `${main}/`)
   writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
   const mainView: ViewData = buildViewData(mainHouse)
   files.set(`${main}/ViewData.txt`, writeHouseFile(mainView))

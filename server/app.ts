@@ -70,7 +70,9 @@ export function createApp(options: ServerOptions): Express {
     express.static(options.storageRoot, {
       index: false,
       dotfiles: 'ignore',
-      setHeaders: (res, _path, stats) => {
+      setHeaders: (res, path, stats) => {
+        // Uploaded anchor resources run nothing on this origin, not even an SVG opened as a page.
+        if (/[\\/]Resources[\\/]/.test(path)) res.setHeader('Content-Security-Policy', 'sandbox')
         res.setHeader('Access-Control-Allow-Origin', '*')
         res.setHeader('Cache-Control', 'no-cache')
         res.setHeader('ETag', fileTag(stats))

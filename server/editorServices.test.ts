@@ -104,7 +104,7 @@ describe('editor services', () => {
     ['a dot name', '.services', ['a.jpg'], 400],
     ['an unknown house', 'h2', ['a.jpg'], 404],
     ['a page', 'h1', ['a.html'], 400],
-    ['a picture with script', 'h1', ['a.svg'], 400],
+    ['an ending no anchor kind takes', 'h1', ['a.exe'], 400],
     ['no extension', 'h1', ['jpg'], 400],
     ['too many files', 'h1', Array.from({ length: 21 }, (_, i) => `${i}.jpg`), 413],
   ])('resources refuse %s', async (_name, house, names, status) => {
@@ -126,9 +126,80 @@ describe('editor services', () => {
     expect(await res.json()).toEqual({ state: 400, payload })
   })
 
-  it("stored resource names are the service's own, never the uploaded ones", async () => {
-    const res = await resources('h1', ['../../evil.jpg'])
+  it("keeps an uploaded name only as one safe file name inside the call's folder", async () => {
+    const res = await resources('h1', ['../../evil.jpg', 'a b#?.jpg', 'a_b__.jpg'])
     const { payload } = await res.json()
-    expect(payload[0]).toMatch(/^\/storage\/h1\/Resources\/[a-z0-9]+-[0-9a-f]{12}\.jpg$/)
+    expect(payload[0]).toMatch(/^h1\/Resources\/[a-z0-9]+-[0-9a-f]{12}\/evil\.jpg$/)
+    expect(payload.map((p: string) => decodeURIComponent(p.split('/').pop()!))).toEqual([
+      'evil.jpg',
+      'a_b__.jpg',
+      'a_b__-2.jpg',
+    ])
+  })
+})
+
+describe('anchor resources', () => {
+  async function upload(files: [string, BlobPart][]): Promise<string[]> {
+    const form = new FormData()
+    for (const [name, body] of files) form.append('files', new Blob([body]), name)
+    const res = await fetch(`${base}houses/h1/resources`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    expect(res.status).toBe(200)
+    return (await res.json()).payload
+  }
+  const storage = () => base.replace(/webapi\/$/, 'storage/')
+
+  it("stores one call's files in one folder under their names, so a model loads its material and texture", async () => {
+    const obj = 'mtllib chair.mtl\nv 0 0 0\nv 1 0 0\nv 0 1 0\nvt 0 0\nusemtl wood\nf 1/1 2/1 3/1\n'
+    const mtl = 'newmtl wood\nKd 1 1 1\nmap_Kd wood.png\n'
+    const paths = await upload([
+      ['chair.obj', obj],
+      ['chair.mtl', mtl],
+      ['wood.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47])],
+    ])
+    const folders = new Set(paths.map((p) => p.split('/').slice(0, -1).join('/')))
+    expect(folders.size).toBe(1)
+    expect(paths.map((p) => p.split('/').pop())).toEqual(['chair.obj', 'chair.mtl', 'wood.png'])
+
+    const { OBJLoader } = await import('three/examples/jsm/loaders/OBJLoader.js')
+    const { MTLLoader } = await import('three/examples/jsm/loaders/MTLLoader.js')
+    const folderUrl = storage() + [...folders][0] + '/'
+    const materials = new MTLLoader().setPath(folderUrl).parse(await (await fetch(storage() + paths[1])).text(), '')
+    const info = materials.materialsInfo.wood as { map_kd?: string }
+    expect(info.map_kd).toBe('wood.png')
+    expect((await fetch(folderUrl + info.map_kd)).status).toBe(200)
+    const model = new OBJLoader().parse(await (await fetch(storage() + paths[0])).text())
+    expect(model.children).toHaveLength(1)
+    expect((model.children[0] as any).geometry.attributes.position.count).toBe(3)
+    expect((model as any).materialLibraries).toEqual(['chair.mtl'])
+  })
+
+  it('stores an SVG and serves it so that it runs nothing', async () => {
+    const [path] = await upload([
+      ['plan.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'],
+    ])
+    const res = await fetch(storage() + path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toBe('sandbox')
+  })
+
+  it.each([
+    ["a 2 MiB JPEG (a 3D model's texture may be 20 MiB)", 'big.jpg', 2 * 1024 * 1024, 200],
+    ['a 21 MiB JPEG', 'huge.jpg', 21 * 1024 * 1024, 413],
+    ['a 6 MiB MP3 (sounds stop at 5 MiB)', 'song.mp3', 6 * 1024 * 1024, 413],
+    ['a 6 MiB MP4 (a video may be 30 MiB)', 'clip.mp4', 6 * 1024 * 1024, 200],
+  ])("takes or refuses by the ending's largest limit: %s", async (_name, name, size, status) => {
+    const form = new FormData()
+    form.append('files', new Blob([new Uint8Array(size)]), name)
+    const res = await fetch(`${base}houses/h1/resources`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    expect(res.status).toBe(status)
   })
 })

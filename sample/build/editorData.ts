@@ -37,12 +37,16 @@ function anchor(fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'Resou
   return Object.assign(base, fields)
 }
 
-/** `houseUrl` is the house folder's address as the page sees it (for example "/storage/sample/"). */
-export function buildMainEditorData(houseUrl: string): EditorData {
+/**
+ * `houseUrl` is the house folder's address as the page sees it (for example "/storage/sample/"), for links;
+ * `housePath` its path under the storage root ("sample/"), for the anchors' stored files as an upload answers them.
+ */
+export function buildMainEditorData(houseUrl: string, housePath: string): EditorData {
   const living = room(mainHouse, 'R101')
   const kitchen = room(mainHouse, 'R103')
   const master = room(mainHouse, 'R201')
   const url = (path: string) => houseUrl + path
+  const file = (path: string) => housePath + path
   return {
     // Built in order: a numeric-looking id between others must stay there in the file.
     HotSpots: orderedObject<EditorHotSpot>([
@@ -57,7 +61,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
               ID: 'A1001',
               Name: '落地窗',
               ResourceType: 'image',
-              FileUrls: [url(ANCHOR_FILES.photo), url(ANCHOR_FILES.detail)],
+              FileUrls: [file(ANCHOR_FILES.photo), file(ANCHOR_FILES.detail)],
               Position: wallPoint(living.room, 3, 250, living.elevation + 150),
               hotSpotID: 'h01',
               Desc: '朝西的落地窗，\n下午阳光充足。',
@@ -66,7 +70,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
               ID: 'A1002',
               Name: '沙发',
               ResourceType: 'product',
-              FileUrls: [url(ANCHOR_FILES.product)],
+              FileUrls: [file(ANCHOR_FILES.product)],
               Position: wallPoint(living.room, 0, 300, living.elevation + 60),
               hotSpotID: 'h01',
               Desc: '三人位布艺沙发',
@@ -89,7 +93,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
               ID: 'A1201',
               Name: '欢迎语音',
               ResourceType: 'audio',
-              FileUrls: [url(ANCHOR_FILES.audio)],
+              FileUrls: [file(ANCHOR_FILES.audio)],
               Position: wallPoint(living.room, 1, 250, living.elevation + 170),
               hotSpotID: '12',
             }),
@@ -105,7 +109,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
               ID: 'A3001',
               Name: '餐椅',
               ResourceType: '3dModel',
-              FileUrls: [url(ANCHOR_FILES.model)],
+              FileUrls: [file(ANCHOR_FILES.model)],
               Position: wallPoint(kitchen.room, 0, 200, kitchen.elevation + 40),
               hotSpotID: 'h03',
               Product: { Path: url(ANCHOR_FILES.model) },
@@ -114,7 +118,7 @@ export function buildMainEditorData(houseUrl: string): EditorData {
               ID: 'A3002',
               Name: '窗外全景',
               ResourceType: 'panoImage',
-              FileUrls: [url(ANCHOR_FILES.pano)],
+              FileUrls: [file(ANCHOR_FILES.pano)],
               Position: wallPoint(kitchen.room, 1, 100, kitchen.elevation + 160),
               hotSpotID: 'h03',
             }),

@@ -13,6 +13,7 @@ import { multipartForm } from '../http/multipart'
 import { SERVICES_DIR } from '../serviceData'
 import { replaceFile } from '../storage/houseStore'
 import { checkSegment } from '../storage/names'
+import { largestLimitFor } from '../../src/shared/anchorFiles'
 import type { RouteModule, ServiceContext } from './context'
 
 export const EDITOR_PATHS = {
@@ -30,34 +31,6 @@ export const URGENT_PER_MONTH = 3
 /** The task state a published house gets ("editCompleted"). */
 export const PUBLISHED_STATE = 50000
 
-/**
- * Kinds of anchor resources taken: pictures, audio, video, 3D models. Nothing the browser would run as a page
- * or script on this origin (no HTML, SVG or script files).
- */
-const RESOURCE_TYPES = new Set([
-  'jpg',
-  'jpeg',
-  'png',
-  'gif',
-  'webp',
-  'bmp',
-  'mp3',
-  'wav',
-  'ogg',
-  'm4a',
-  'aac',
-  'mp4',
-  'webm',
-  'mov',
-  'm4v',
-  'obj',
-  'mtl',
-  'glb',
-  'gltf',
-  'bin',
-  'fbx',
-])
-
 const RESOURCES_DIR = 'Resources'
 
 /** The house id of the request when that house exists; answers 404 otherwise (a bad name throws: 400). */
@@ -68,10 +41,30 @@ async function houseOf(ctx: ServiceContext, res: Response, value: unknown): Prom
   return null
 }
 
+/** The ending of a name that the anchor form takes, or null. */
 function extension(name: string): string | null {
-  const match = /\.([A-Za-z0-9]{1,8})$/.exec(name)
-  const ext = match?.[1].toLowerCase()
-  return ext && RESOURCE_TYPES.has(ext) ? ext : null
+  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(name)?.[1].toLowerCase()
+  return ext && largestLimitFor(ext) !== null ? ext : null
+}
+
+/**
+ * An uploaded name made safe as one file name: letters, digits, ".", "-" and "_" kept, anything else "_", no
+ * leading dot, at most 100 characters before the ending. Names that collide within one upload get "-2", "-3".
+ */
+function safeNames(names: readonly string[], endings: readonly string[]): string[] {
+  const taken = new Set<string>()
+  return names.map((name, i) => {
+    const ext = endings[i]!
+    const stem = name
+      .slice(0, name.length - ext.length - 1)
+      .replace(/[^\p{L}\p{N}._-]/gu, '_')
+      .replace(/^[._]+/, '')
+    const base = (stem || 'resource').slice(0, 100)
+    let candidate = `${base}.${ext}`
+    for (let n = 2; taken.has(candidate.toLowerCase()); n++) candidate = `${base}-${n}.${ext}`
+    taken.add(candidate.toLowerCase())
+    return candidate
+  })
 }
 
 /** Writes a service record (.services/<name>.json) atomically, the old version kept beside it as ".bak". */
@@ -113,16 +106,26 @@ export const editorServiceRoutes: RouteModule = (router, ctx) => {
       const files = form.getAll('files').filter((v): v is File => typeof v !== 'string')
       if (!files.length) return answer(res, 400, 'No files', 400)
       if (files.length > EDITOR_LIMITS.filesPerUpload) return answer(res, 413, 'Too many files', 413)
-      const names = files.map((f) => extension(f.name))
-      const refused = files.find((_f, i) => !names[i])
+      const endings = files.map((f) => extension(f.name))
+      const refused = files.find((_f, i) => !endings[i])
       if (refused) return answer(res, 400, `File type not taken: ${refused.name}`, 400)
-      const addresses: string[] = []
+      // The call carries no kind: each ending gets the largest limit any kind allows it.
+      const oversized = files.find((f, i) => f.size > largestLimitFor(endings[i]!)!)
+      if (oversized) return answer(res, 413, `File too large: ${oversized.name}`, 413)
+      // One folder per call, names kept: a model finds its material, texture and buffer files beside it.
+      const folder = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}`
+      const names = safeNames(
+        files.map((f) => f.name),
+        endings as string[],
+      )
+      const paths: string[] = []
       for (const [i, file] of files.entries()) {
-        const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${names[i]}`
-        await ctx.store.writeFile(houseId, name, Buffer.from(await file.arrayBuffer()), { folder: RESOURCES_DIR })
-        addresses.push(`/storage/${encodeURIComponent(houseId)}/${RESOURCES_DIR}/${name}`)
+        await ctx.store.writeFile(houseId, names[i]!, Buffer.from(await file.arrayBuffer()), {
+          folder: [RESOURCES_DIR, folder],
+        })
+        paths.push([houseId, RESOURCES_DIR, folder, names[i]!].map(encodeURIComponent).join('/'))
       }
-      answer(res, 200, addresses)
+      answer(res, 200, paths)
     },
   )
 

@@ -26,8 +26,8 @@ export class FileChangedError extends Error {
 }
 
 export interface WriteOptions {
-  /** A sub-folder of the house folder, created when missing. */
-  folder?: string
+  /** A sub-folder of the house folder (or a path of sub-folders, one segment each), created when missing. */
+  folder?: string | readonly string[]
   /** An If-Match condition: the write goes ahead only while the stored file's tag matches it. */
   ifMatch?: string
 }
@@ -96,7 +96,8 @@ export class HouseStore {
     let target: string
     try {
       const houseDir = this.houseDir(houseId)
-      dir = folder === undefined ? houseDir : join(houseDir, checkSegment('folder', folder))
+      const folders = folder === undefined ? [] : typeof folder === 'string' ? [folder] : folder
+      dir = join(houseDir, ...folders.map((segment) => checkSegment('folder', segment)))
       target = join(dir, checkSegment('file name', fileName))
     } catch (error) {
       return Promise.reject(error as Error)

@@ -1,7 +1,14 @@
 // What other folders may use of the editing screens: the screens the root places and the parts another subsystem's
-// screen holds. Each loads when first placed, so the first view carries none.
+// screen holds, and the anchor helper the view controller runs. Each screen loads when first placed, so the first
+// view carries none.
 import { defineAsyncComponent } from 'vue'
 
+export { AnchorEditHelper, type AnchorPage, type AnchorRecord } from './AnchorEditHelper'
+
+// The sign-in form, the anchor form and the anchor save button.
+export const LoginForm = defineAsyncComponent(() => import('./LoginForm.vue'))
+export const AnchorForm = defineAsyncComponent(() => import('./AnchorForm.vue'))
+export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 // The screenshot overlay (the root holds it in the editor) and the publish question (the panorama layout's).
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import { Compass, DefaultFloorSwitch } from '../controls'
+import ToolsDialog from '../controls/tools/ToolsDialog.vue'
 import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
 import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
@@ -13,6 +14,8 @@ import RoomLoading from './screens/RoomLoading.vue'
 import BackToBottomBar from './screens/BackToBottomBar.vue'
 import EnterPassword from './screens/EnterPassword.vue'
 import GlobalLoading from './screens/GlobalLoading.vue'
+import LoginForm from '../editor/LoginForm.vue'
+import AnchorForm from '../editor/AnchorForm.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -60,6 +63,9 @@ const pcPanorama: PlacementInput = {
   isWholeLiveDeco: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
+  useAIIntroduce: false,
+  wantLogin: false,
+  anchorFormOpen: false,
 }
 
 const phone = { isPhone: true }
@@ -219,7 +225,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['screenShootOperate', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -227,7 +241,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -287,6 +309,11 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
   ],
   [
+    'the AI narration on: its overlay in the closing layer, also with rebuildApp',
+    { useAIIntroduce: true, rebuildApp: true },
+    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'] },
+  ],
+  [
     'a later load (house change)',
     { isLoadingRoomResources: true, isLoadEnd: false },
     {
@@ -308,6 +335,47 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'Compass'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'PC editor: the sign-in and anchor forms wait hidden',
+    { isEditorMode: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'PC editor filling in an anchor',
+    { isEditorMode: true, anchorFormOpen: true },
+    {
+      shown: [...base, 'PanoView', 'addingAnchorInfo'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'a login asked for outside the editor (the set-up bar)',
+    { isSetUpMode: true, wantLogin: true },
+    {
+      shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -364,7 +432,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'screenShootOperate'],
+      hidden: [
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'globalLoading',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+      ],
     },
   ],
   [
@@ -428,6 +504,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   blackBackGroundPanel: BlackBackGroundPanel,
   selvaroBackGroundPanel: SelvaroBackGroundPanel,
   VRStartTip,
+  LoginForm,
+  addingAnchorInfo: AnchorForm,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

@@ -53,6 +53,11 @@ export interface PlacementInput {
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
+  /** Store `useAIIntroduce`: the AI narration is on. */
+  useAIIntroduce: boolean
+  wantLogin: boolean
+  /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
+  anchorFormOpen: boolean
 }
 
 export interface Placement {
@@ -92,6 +97,21 @@ export const SCREEN_ROWS = {
   },
   GodView: { layer: 'base', calls: [], shownWhen: (s) => s.isGodView },
   Compass: { layer: 'base', reference: 'compassContainer', calls: [], shownWhen: (s) => !s.isPanoMode },
+  // The editor's forms: kept for the page's life in the editor; a login asked for elsewhere places the sign-in form.
+  LoginForm: {
+    layer: 'base',
+    reference: 'LoginForm',
+    calls: ['setFailHint'],
+    placedWhen: (s) => s.isEditorMode || s.wantLogin,
+    shownWhen: (s) => s.wantLogin,
+  },
+  addingAnchorInfo: {
+    layer: 'base',
+    reference: 'addingAnchorInfo',
+    calls: ['setAnchorPosition'],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.anchorFormOpen,
+  },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',
@@ -191,6 +211,8 @@ export const SCREEN_ROWS = {
   blackBackGroundPanel: { layer: 'chrome', reference: 'blackBackGroundPanel', calls: ['setHidden'] },
   selvaroBackGroundPanel: { layer: 'chrome', reference: 'selvaroBackGroundPanel', calls: ['setHidden'] },
   VRStartTip: { layer: 'chrome', reference: 'vRStartTip', calls: ['setHidden'] },
+  // Closing layer: the AI narration's overlay, above the chrome; it stays with `rebuildApp`.
+  AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
 } satisfies Record<string, ScreenRow>
 
 export type ScreenName = keyof typeof SCREEN_ROWS

@@ -75,13 +75,13 @@ describe('editor library against the local services', () => {
     expect(stored('EditorData.txt')).toBe('{"HotSpots":{"c":{}}}')
   })
 
-  it('stores picked anchor files and answers addresses the storage serves', async () => {
+  it('stores picked anchor files and answers their paths under the storage root', async () => {
     await signIn()
     const picture = new File([new Uint8Array([1, 2, 3])], 'photo.PNG', { type: 'image/png' })
-    const urls = await q.BaseAPI.putAnchorResource(['/storage/h1/Resources/old.jpg', picture], 'h1', '/webapi/')
-    expect(urls[0]).toBe('/storage/h1/Resources/old.jpg')
-    expect(urls[1]).toMatch(/^\/storage\/h1\/Resources\/[\w-]+\.png$/)
-    const served = await fetch(origin + urls[1])
+    const urls = await q.BaseAPI.putAnchorResource(['h1/Resources/old.jpg', picture], 'h1', '/webapi/')
+    expect(urls[0]).toBe('h1/Resources/old.jpg')
+    expect(urls[1]).toMatch(/^h1\/Resources\/[\w-]+\/photo\.png$/)
+    const served = await fetch(`${origin}/storage/${urls[1]}`)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
     const page = new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' })
     await expect(q.BaseAPI.putAnchorResource([page], 'h1')).rejects.toMatchObject({ state: 400 })

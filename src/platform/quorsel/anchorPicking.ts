@@ -1,8 +1,8 @@
 // Picking anchor positions in the panorama. On a PC the add-anchor cursor follows the pointer and a click
 // picks a point, after which picking waits for `continueAdding`; on a phone (the panorama-click registration)
-// every tap picks. Drags that turn the panorama pick nothing.
+// every tap picks. Drags that turn the panorama pick nothing, and neither does a tap on a drawn anchor.
 import { Vector3 } from 'three'
-import { camera, currentHotSpot, engineCanvas } from './engineView'
+import { camera, currentHotSpot, engine, engineCanvas } from './engineView'
 
 export type PickedCallback = (hotSpotId: string, position: { x: number; y: number; z: number }) => void
 
@@ -91,6 +91,8 @@ export class AnchorPicking {
     this.down = null
     if (!down || !this.active || !this.onCanvas(e)) return
     if (Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_DISTANCE || Date.now() - down.at > TAP_MS) return
+    // A tap on a drawn anchor is the anchor's (the engine selects or opens it), not a new point.
+    if (engine()?.isAnchorAt?.(e.clientX, e.clientY)) return
     const hotSpot = currentHotSpot()
     const position = pointUnder(e.clientX, e.clientY)
     if (!hotSpot || !position || !this.onPicked) return

@@ -53,6 +53,9 @@ export type ViewToolName =
   | 'showAnchorBackground'
   | 'updateAnchorGroup'
   | 'updateAnchorName'
+  | 'showBorderGroup'
+  | 'hideBorderGroup'
+  | 'isAnchorAt'
   | 'isInShot'
   | 'isInExploration'
   | 'isInBestView'
@@ -128,6 +131,9 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     showAnchorBackground: (id) => shown()?.anchors.showAnchorBackground(id),
     updateAnchorGroup: (id) => shown()?.anchors.updateAnchorGroup(id),
     updateAnchorName: (id) => shown()?.anchors.updateAnchorName(id),
+    showBorderGroup: (id) => shown()?.anchors.showBorderGroup(id),
+    hideBorderGroup: () => shown()?.anchors.hideBorderGroup(),
+    isAnchorAt: (x, y) => shown()?.anchors.isAnchorAt(x, y) ?? false,
     isInShot: (on) => shown()?.anchors.isInShot(on),
     isInExploration: (on) => shown()?.anchors.isInExploration(on),
     isInBestView: (on) => shown()?.anchors.isInBestView(on),

@@ -72,7 +72,8 @@ interface QuorselBaseAPI {
   uploadHouseInfo(fileName: string, jsonText: string): void
   /**
    * Uploads picked files (File or Blob objects, or "data:" and "blob:" addresses of them); resolves with one
-   * address per entry, in order: the stored address of an uploaded entry, any other address as it was.
+   * address per entry, in order: an uploaded entry's path under the storage root ("<house>/Resources/<folder>/
+   * <name>": the files of one call share the folder and keep their names), any other address as it was.
    * `authServerUrl` (optional) replaces the root set with `setBaseUrl` for this call.
    */
   putAnchorResource(files: (File | Blob | string)[], houseId: string, authServerUrl?: string): Promise<string[]>

@@ -308,8 +308,11 @@ export interface BaseAPI {
   showAnchorBackground(anchorId: string): void
   updateAnchorGroup(anchorId: string): void
   updateAnchorName(anchorId: string): void
-  showBorderGroup?(id: string): void
-  hideBorderGroup?(): void
+  /** Frames the anchor selected for editing in the shooting app. */
+  showBorderGroup(id: string): void
+  hideBorderGroup(): void
+  /** True when a drawn anchor lies under the page position (CSS pixels): a tap there belongs to the anchor. */
+  isAnchorAt(clientX: number, clientY: number): boolean
   isInShot(on: boolean): void
   isInExploration(on: boolean): void
   isInBestView(on: boolean): void

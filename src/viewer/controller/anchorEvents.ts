@@ -2,7 +2,7 @@
 // leaves the unsaved anchors or the editor data.
 import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
-import { AnchorEditHelper } from '../interim'
+import { AnchorEditHelper } from '../../editor'
 import { tovarine } from '../../foundation/config/pageGlobals'
 import { anchorWebAddress, openAnchorLink } from './anchorLink'
 import { emitRootEvent } from '../../foundation/events/rootEvents'

@@ -8,6 +8,11 @@ export function isPickedFile(item: unknown): boolean {
   return typeof Blob !== 'undefined' && item instanceof Blob
 }
 
+/** The picked files of an anchor; a shooting-app anchor's `FileUrls` is the empty text, and holds none. */
+function pickedFilesOf(anchor: Pick<AnchorRecord, 'FileUrls'>): unknown[] {
+  return Array.isArray(anchor.FileUrls) ? anchor.FileUrls.filter(isPickedFile) : []
+}
+
 /** One resource upload: the anchor it belongs to and the picked files it sends. */
 export interface ResourceJob {
   hotSpotId: string
@@ -33,7 +38,7 @@ export function mergeAnchorsForUpload(editor: EditorData, buffer: readonly Ancho
   for (const [hotSpotId, entry] of Object.entries(editor.HotSpots ?? {})) {
     for (const anchor of entry?.Anchors ?? []) {
       if (buffered.has(anchor.ID)) continue
-      const files = (anchor.FileUrls ?? []).filter(isPickedFile)
+      const files = pickedFilesOf(anchor)
       if (files.length) jobs.push({ hotSpotId, anchorId: anchor.ID, files })
     }
   }
@@ -43,7 +48,7 @@ export function mergeAnchorsForUpload(editor: EditorData, buffer: readonly Ancho
     const at = entry.Anchors.findIndex((saved) => saved.ID === anchor.ID)
     if (at >= 0) entry.Anchors[at] = anchor
     else entry.Anchors.push(anchor)
-    const files = (anchor.FileUrls ?? []).filter(isPickedFile)
+    const files = pickedFilesOf(anchor)
     if (files.length) jobs.push({ hotSpotId: anchor.hotSpotID, anchorId: anchor.ID, files })
   }
   return jobs
@@ -56,7 +61,7 @@ export function mergedFileUrls(anchor: Pick<AnchorRecord, 'ResourceType' | 'File
   switch (anchor.ResourceType) {
     case 'image':
     case 'panoImage': {
-      const kept = (anchor.FileUrls ?? []).filter(
+      const kept = (Array.isArray(anchor.FileUrls) ? anchor.FileUrls : []).filter(
         (item): item is string => typeof item === 'string' && !isPickedFile(item),
       )
       return [...kept, ...urls.filter((url) => !kept.includes(url))]

@@ -1,7 +1,8 @@
 // Hub rows of the editor tools whose handlers are short; most go through the login gate first.
 import { NameConverter } from '../../foundation/names/NameConverter'
 import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
-import { gated, type HubRows } from './hubHost'
+import { AnchorEditHelper, type AnchorPage } from '../../editor'
+import { gated, type HubHost, type HubRows } from './hubHost'
 
 /** "保存成功" or "保存失败" in the page's language. */
 function saveResultText(ok: boolean): string {
@@ -9,10 +10,33 @@ function saveResultText(ok: boolean): string {
   return NameConverter.convertLangByUrl(text) ?? text
 }
 
+/** The PC add-anchor button shows whether placing is on (on a phone the shooting app's bar has its own). */
+function showPlacing(host: HubHost): void {
+  if (host.appStore.isPhone) return
+  const button = host.getButtonInfos('addAnchorButton')
+  if (!button) return
+  button.ActiveState = host.appStore.wantAddAnchor ? 'anchorOn' : 'addAnchor'
+  if (!host.appStore.wantAddAnchor) button.Style = {}
+}
+
 export const editorRows: HubRows = {
   screenShot() {
     this.isScreenOperateShow = true
   },
+
+  // Every "addAnchor" flips placing, whatever it carries. The circle button has flipped its state before the
+  // gate: it is set to what placing now is, so a blocked press leaves no button showing placing on.
+  addAnchor: gated<'addAnchor'>(
+    function () {
+      AnchorEditHelper.handleAnchorBtnClicked(this as unknown as AnchorPage)
+      if (this.appStore.wantAddAnchor) AnchorEditHelper.addAnchor()
+      else AnchorEditHelper.exitAnchorEdit()
+      showPlacing(this)
+    },
+    function () {
+      showPlacing(this)
+    },
+  ),
 
   toggleVideoComp: gated<'toggleVideoComp'>(function () {
     this.closeEditingAnchor()

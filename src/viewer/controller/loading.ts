@@ -10,7 +10,7 @@ import { NameConverter } from '../../foundation/names/NameConverter'
 import type { ViewDataTexts } from '../../foundation/fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
 import { isPlainViewDataText, readEditorData, type AnchorsFromApp } from '../../shared/houseFiles'
-import { AnchorEditHelper } from '../interim'
+import { AnchorEditHelper } from '../../editor'
 import { viewerSetting } from '../settings'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
@@ -19,6 +19,18 @@ import { classifyViewDataText, decipherViewData } from './viewDataText'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
 
 /** The address's `runDelay` (true, or a number of ms) as JSON; a value that does not read is no delay. */
+/** The hot-spot ids of a view data text: an anchor of the app's file that names another is left out. */
+function hotSpotIdsOf(text: string): (id: string) => boolean {
+  let ids = new Set<string>()
+  try {
+    const hotSpots = (JSON.parse(text) as { HotSpots?: unknown })?.HotSpots
+    if (Array.isArray(hotSpots)) ids = new Set(hotSpots.map((h) => String((h as { ID?: unknown })?.ID)))
+  } catch {
+    // Not JSON: no hot spot is known, and no app anchor is merged.
+  }
+  return (id) => ids.has(id)
+}
+
 function runDelayOf(text: string | null | undefined): unknown {
   if (!text) return null
   try {
@@ -119,7 +131,7 @@ export default defineComponent({
       houseFilesOf(store).showViewData(text, texts.viewDataFile, texts.tags)
       const editorData = readEditorData(texts.editorDataString)
       if (store.anchorDataFromApp)
-        AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData)
+        AnchorEditHelper.addAnchorDataFromAppToEditorData(store.anchorDataFromApp, editorData, hotSpotIdsOf(text))
       store.editorData = editorData
       if (store.is3DViewAtStart) {
         store.viewMode = 'god'

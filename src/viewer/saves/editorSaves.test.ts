@@ -254,3 +254,15 @@ describe('editor saves', () => {
     ])
   })
 })
+
+describe('a shooting-app anchor in the save', () => {
+  it('holds no files to send: its `FileUrls` is the empty text', () => {
+    const editor = { HotSpots: { h1: { Anchors: [{ ID: 'S0', hotSpotID: 'h1', FileUrls: '' }] } } } as any
+    const jobs = mergeAnchorsForUpload(editor, [
+      { ID: 'P1', hotSpotID: 'h1', ResourceType: 'police', FileUrls: '' } as any,
+    ])
+    expect(jobs).toEqual([])
+    expect(editor.HotSpots.h1.Anchors.map((a: any) => a.ID)).toEqual(['S0', 'P1'])
+    expect(mergedFileUrls({ ResourceType: 'image', FileUrls: '' as any }, ['a.jpg'])).toEqual(['a.jpg'])
+  })
+})

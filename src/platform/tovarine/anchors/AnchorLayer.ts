@@ -42,6 +42,8 @@ export class AnchorLayer implements AnchorManager {
   private sceneSwitchShown = true
   private onlySceneSwitchOf: string | null = null
   private highlighted = new Set<string>()
+  /** The anchor selected in the shooting app, drawn with a frame. */
+  private framed: string | null = null
   private editing = false
   private busyModes = { shot: false, exploration: false, bestView: false, placing: false }
   private readonly raycaster = new Raycaster()
@@ -117,17 +119,19 @@ export class AnchorLayer implements AnchorManager {
     if (!at) return
     const id = anchorId(anchor)
     const highlighted = this.highlighted.has(id)
+    const framed = this.framed === id
     const name = typeof anchor.Name === 'string' ? anchor.Name : ''
     const label = textSprite({
       lines: [`● ${name}`.trim()],
       height: LABEL_HEIGHT,
       screenSized: true,
-      color: '#fff',
-      background: highlighted ? 'rgba(255,138,0,0.9)' : 'rgba(0,0,0,0.55)',
+      color: framed ? '#1a1a1a' : '#fff',
+      background: framed ? 'rgba(255,255,255,0.95)' : highlighted ? 'rgba(255,138,0,0.9)' : 'rgba(0,0,0,0.55)',
       renderOrder: 20,
     })
     label.position.copy(at)
     label.userData.anchorId = id
+    label.userData.framed = framed
     label.name = `anchor:${id}`
     this.group.add(label)
     let badge: Sprite | null = null
@@ -161,21 +165,32 @@ export class AnchorLayer implements AnchorManager {
 
   // ---- taps
 
-  private tap(clientX: number, clientY: number): void {
-    if (!this.inPanorama() || !this.hotSpot) return
-    if (Object.values(this.busyModes).some(Boolean)) return
+  /** The drawn label or delete badge under a page position, if any. */
+  private hitAt(clientX: number, clientY: number): Sprite | null {
     const ndc = toNdc(this.loop.canvas, clientX, clientY)
     const camera = this.app.panoramaManager.camera
     camera.updateMatrixWorld()
     this.raycaster.setFromCamera(ndc, camera)
     this.raycaster.camera = camera
     const sprites = [...this.drawn.values()].flatMap((d) => (d.badge ? [d.badge, d.label] : [d.label]))
-    const hit = this.raycaster.intersectObjects(sprites, false)[0]
+    return (this.raycaster.intersectObjects(sprites, false)[0]?.object as Sprite | undefined) ?? null
+  }
+
+  /** True when a drawn anchor (or its delete badge) lies under the page position: a tap there is the anchor's. */
+  isAnchorAt(clientX: number, clientY: number): boolean {
+    if (!this.inPanorama() || !this.hotSpot) return false
+    return this.hitAt(clientX, clientY) !== null
+  }
+
+  private tap(clientX: number, clientY: number): void {
+    if (!this.inPanorama() || !this.hotSpot) return
+    if (Object.values(this.busyModes).some(Boolean)) return
+    const hit = this.hitAt(clientX, clientY)
     if (!hit) {
       if (this.editing) dispatchEngineEvent('anchorBackgroundClicked')
       return
     }
-    const deleteId = hit.object.userData.deleteAnchorId as string | undefined
+    const deleteId = hit.userData.deleteAnchorId as string | undefined
     if (deleteId) {
       const drawn = this.drawn.get(deleteId)
       if (!drawn) return
@@ -184,7 +199,7 @@ export class AnchorLayer implements AnchorManager {
       dispatchEngineEvent('anchorDeleted', { data: { anchor: drawn.anchor } })
       return
     }
-    const drawn = this.drawn.get(hit.object.userData.anchorId as string)
+    const drawn = this.drawn.get(hit.userData.anchorId as string)
     if (drawn && this.enableClick) dispatchEngineEvent('anchorNameClicked', { data: { anchor: drawn.anchor } })
   }
 
@@ -307,6 +322,21 @@ export class AnchorLayer implements AnchorManager {
   showAnchorBackground(id: string): void {
     this.highlighted.add(String(id))
     this.redraw()
+  }
+
+  /** Frames the selected anchor (one at a time). */
+  showBorderGroup(id: string): void {
+    this.framed = String(id ?? '') || null
+    this.redraw()
+  }
+
+  hideBorderGroup(): void {
+    this.framed = null
+    this.redraw()
+  }
+
+  isFramed(id: string): boolean {
+    return this.framed !== null && this.framed === String(id)
   }
 
   updateAnchorGroup(_id: string): void {

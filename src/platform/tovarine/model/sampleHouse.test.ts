@@ -8,7 +8,7 @@ const prefix = '/storage/sample/'
 const model = () =>
   buildModel({
     viewData: JSON.stringify(buildViewData(mainHouse)),
-    editorData: buildMainEditorData(prefix),
+    editorData: buildMainEditorData(prefix, 'sample/'),
     housePathPrefix: prefix,
     houseId: 'sample',
   })

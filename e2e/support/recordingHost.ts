@@ -1,0 +1,31 @@
+// A native shooting-app host for browser tests, as an init script: the Android bridge object and the iOS message
+// handlers, recording every call in `window.hostCalls`. The native anchor editor answers `editAnchorInPhone`
+// with the anchor and `window.hostEdit`'s fields, as a record or, with `window.hostAnswersText`, as JSON text.
+export function recordingHost(): void {
+  const w = window as any
+  w.hostCalls = []
+  w.hostEdit = {}
+  w.hostAnswersText = false
+  const answer = (name: string, value: unknown) =>
+    setTimeout(() => {
+      const callback = w[name]
+      if (typeof callback === 'function') callback(w.hostAnswersText ? JSON.stringify(value) : value)
+    }, 5)
+  const record = (action: string, args: unknown[]) => {
+    w.hostCalls.push([action, ...args])
+    if (action === 'editAnchorInPhone') {
+      answer('editAnchorInPhoneCallback', { ...JSON.parse(String(args[0])), ...w.hostEdit })
+    }
+  }
+  w.JavaScriptApi = new Proxy(
+    {},
+    {
+      get: (_target, action) => (typeof action === 'string' ? (...args: unknown[]) => record(action, args) : undefined),
+      has: () => true,
+    },
+  )
+  const handler = (name: string) => ({
+    postMessage: (message: any) => record(`${name}:${message?.action ?? ''}`, [message]),
+  })
+  w.webkit = { messageHandlers: { vrviewer: handler('vrviewer'), client: handler('client') } }
+}
