@@ -311,11 +311,7 @@ describe('orders', () => {
     page.store.styleList2DDiy = [{ name: 'Modern', renderState: 'success' }]
     const done = vi.fn()
     await page.vm.continueDecoTaskArr([{ name: 'Europe' }, { name: 'French' }], done)
-    expect(page.store.styleList2DDiy.map((e) => e.renderState)).toEqual([
-      'success',
-      'decorating',
-      'decorating',
-    ])
+    expect(page.store.styleList2DDiy.map((e) => e.renderState)).toEqual(['success', 'decorating', 'decorating'])
     page.hotSpots.Europe = [spots('Europe', 10), spots('Europe', 10, [['e1', 0]])]
     page.hotSpots.French = spots('French', 20)
     await vi.advanceTimersByTimeAsync(FOLLOW_MS - 1)
