@@ -23,7 +23,8 @@ function firstPage(current: Record<string, unknown>, answer: unknown) {
   })
   const diy = mounted.engine.DIY2DInterface as Record<string, any>
   diy.addOrResetTaskByLiveDeco = vi.fn(async () => answer)
-  return { ...mounted, vm: mounted.wrapper.vm as any }
+  const message = (): string | null => mounted.store.messageInfo?.message ?? null
+  return { ...mounted, vm: mounted.wrapper.vm as any, message }
 }
 
 describe('a refused order on the first page', () => {
@@ -33,7 +34,7 @@ describe('a refused order on the first page', () => {
   ])('(%s) puts a failed style back without its failure message', async (_name, answer, message) => {
     const page = firstPage({ name: 'Europe', renderState: 'failure' }, answer)
     await flushPromises()
-    expect(page.store.messageInfo?.message).toBe('装修失败，可重新编辑户型后再次装修')
+    expect(page.message()).toBe('装修失败，可重新编辑户型后再次装修')
     page.store.messageInfo = null
     page.vm.changeSelectedStyle(STYLES[0])
     await page.vm.handleClickDeco()
@@ -41,7 +42,7 @@ describe('a refused order on the first page', () => {
     expect(page.store.style2DDiy).toMatchObject({ name: 'Europe', renderState: 'failure' })
     expect(page.vm.buttonStatus).toBe('failure')
     expect(page.vm.isShowStateDialog).toBe(false)
-    expect(page.store.messageInfo?.message ?? null).toBe(message)
+    expect(page.message()).toBe(message)
     expect(page.store.styleList2DDiy).toEqual([])
   })
 
@@ -56,6 +57,6 @@ describe('a refused order on the first page', () => {
     page.store.messageInfo = null
     page.store.style2DDiy.renderState = 'success'
     await flushPromises()
-    expect(page.store.messageInfo?.message).toBe('风格装修完成，可点击右下角装修效果按钮查看')
+    expect(page.message()).toBe('风格装修完成，可点击右下角装修效果按钮查看')
   })
 })
