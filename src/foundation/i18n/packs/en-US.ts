@@ -446,7 +446,7 @@ export const enUS: MessageTree = {
     renderTimes: 'Renders used',
     times: ' ×',
     queuePrefix: 'No. ',
-    queueSuffix: '',
+    queueSuffix: ' in line',
     queuing: 'Queued',
     decorating: 'Decorating',
     noStyleLeft: 'No more styles to choose from',

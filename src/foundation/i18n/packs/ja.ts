@@ -445,7 +445,7 @@ export const ja: MessageTree = {
     submitted: '注文を受け付けました',
     renderTimes: 'レンダリング消費回数',
     times: '回',
-    queuePrefix: '',
+    queuePrefix: '順番：',
     queueSuffix: '番目',
     queuing: '順番待ち',
     decorating: '適用中',
