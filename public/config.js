@@ -59,6 +59,7 @@ var appConfig = {
   failureReportPageOrigin: '/webres/failureReasonReport/index.html?',
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',
+  studioClientUrl: '/studio/', // base of the studio client page (floor-plan editing of live decoration); ends "/"
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',
   mosaicUpdateStep2: 'v2/houseTask/UpdateHouseModelByMosaicData',
   useMock: 1, // house details from "static/mock/<houseId>/<houseInfoJson|houseInfo>.json"

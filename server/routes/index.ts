@@ -16,6 +16,7 @@ import { loginRoutes } from './login'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
+import { studioClientRoutes } from './studioClient'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -34,4 +35,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
+  studioClientRoutes,
 ]

@@ -60,6 +60,7 @@ const pcPanorama: PlacementInput = {
   isShareButton: false,
   isPad: false,
   isPanoDIYDesign: false,
+  isWholeLiveDeco: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
   useAIIntroduce: false,
@@ -575,6 +576,22 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
     { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+  ],
+  [
+    'whole-house live decoration in the panorama',
+    { isWholeLiveDeco: true },
+    {
+      shown: [...base, 'PanoView', 'wholeLiveDeco'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'whole-house live decoration outside the panorama: not placed',
+    { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base, 'GodView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
   ],
 ]
 

@@ -53,6 +53,7 @@ export interface PlacementInput {
   isShareButton: boolean
   isPad: boolean
   isPanoDIYDesign: boolean
+  isWholeLiveDeco: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
@@ -241,6 +242,8 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.isEditExplorationShow && !s.isScreenOperateShow,
   },
+  // Whole-house live decoration over the panorama, its pages switched by their own flags.
+  wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
   topMessageBar: { layer: 'chrome', calls: [] },

@@ -39,6 +39,8 @@ interface AppConfig {
   failureReportPageOrigin: string
   failureReasonUrl: string
   urlToStudio: string
+  /** Base of the studio client page, ending "/". */
+  studioClientUrl: string
   mosaicUpdateStep1: string
   mosaicUpdateStep2: string
   useMock: number | boolean
