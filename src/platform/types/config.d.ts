@@ -37,6 +37,8 @@ interface AppConfig {
   failureReportPageOrigin: string
   failureReasonUrl: string
   urlToStudio: string
+  pushPortalOrigin: string
+  hotSpotCheckHelpUrl: string
   mosaicUpdateStep1: string
   mosaicUpdateStep2: string
   useMock: number | boolean
