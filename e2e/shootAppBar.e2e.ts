@@ -33,7 +33,14 @@ const setTaskState = async (house: string, taskState: number) =>
 const taskState = (house: string): number =>
   JSON.parse(readFileSync(join(inject('storageRoot'), '.services', 'houseTasks.json'), 'utf8'))[house]
 
+const missing = new WeakMap<Page, string[]>()
+
 async function open(page: Page, house: string, query: string): Promise<void> {
+  if (!missing.has(page)) {
+    const list: string[] = []
+    missing.set(page, list)
+    page.on('response', (answer) => void (answer.status() === 404 && list.push(answer.url())))
+  }
   await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
   await page.addInitScript(recordingHost)
   await page.goto(viewerUrl(house, query))
@@ -100,6 +107,7 @@ describe('shooting-app bar from the local package', () => {
       await emitRoot(page, 'editHouseInfoShow', true)
       await page.waitForSelector('[data-test="edit-house-info"]')
       await shot(page, AREA, 'edit-house-info')
+      expect(missing.get(page)!.filter((url) => url.includes('/shootApp/'))).toEqual([])
       expect(errors).toEqual([])
     })
   })
@@ -223,6 +231,16 @@ describe('shooting-app bar on the web', () => {
       const url = new URL(page.url())
       expect([url.searchParams.get('token'), url.searchParams.get('hid')]).toEqual([token, house])
       expect(await page.locator('#query').innerText()).toContain(`token=${token}`)
+    })
+  })
+
+  it('shows the room editor on a PC too', async () => {
+    const house = copyHouse()
+    await browser.withPage(devices.pc, async (page) => {
+      await open(page, house, '&edit=1')
+      await emitRoot(page, 'editRoomNameShow', true)
+      await page.waitForSelector('[data-test="edit-room-name"]')
+      await shot(page, AREA, 'edit-room-name')
     })
   })
 
