@@ -6,7 +6,16 @@ import { SAMPLE_HOUSES } from '../sample/generate'
 import { devices } from './support/devices'
 import { shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
-import { ARRIVAL, emitRoot, inViewer, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import {
+  ARRIVAL,
+  callRoot,
+  emitRoot,
+  engineHotSpot,
+  inViewer,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+} from './support/viewerPage'
 
 // The shooting app's bottom bar on a phone, with the recording host standing in for the native app.
 
@@ -107,6 +116,13 @@ describe('shooting-app bar from the local package', () => {
       await emitRoot(page, 'editHouseInfoShow', true)
       await page.waitForSelector('[data-test="edit-house-info"]')
       await shot(page, AREA, 'edit-house-info')
+      await page.click('[data-test="edit-house-info"] .edit-panel-cancel')
+
+      // With the strip placed, a floor switch still lands in the nearest room of the other floor.
+      await callRoot(page, 'onFloorSwitch', { floorData: { id: 'F2', name: 'F2' }, prevFloorData: { id: 'F1' } })
+      await page.clock.runFor(5000)
+      await expect.poll(() => engineHotSpot(page), ARRIVAL).toBe('h05')
+      await expect.poll(() => inViewer(page, ({ store }) => store.currHotSpotId), ARRIVAL).toBe('h05')
       expect(missing.get(page)!.filter((url) => url.includes('/shootApp/'))).toEqual([])
       expect(errors).toEqual([])
     })
