@@ -45,6 +45,7 @@ import {
   buildTasks,
 } from './build/shootingFiles'
 import { introVideo } from './build/video'
+import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { renderFloorPlan } from './render/floorPlan'
@@ -284,6 +285,18 @@ function linkedPage(title: string, text: string): string {
   return `<!doctype html>\n<html lang="zh-CN"><head><meta charset="utf-8"><title>${escape(title)}</title></head>\n<body><h1>${escape(title)}</h1><p>${escape(text)}</p></body></html>\n`
 }
 
+/** The files of the detail-view anchors: small pictures, the models, the turning photos and the page. */
+function writeAnchorDetailFiles(folder: string, files: Files, shots: Picture[]): void {
+  ANCHOR_FILES.gallery.forEach((path, i) => files.set(`${folder}/${path}`, encodeJpeg(resize(shots[i]!, 320, 240), 80)))
+  files.set(`${folder}/${ANCHOR_FILES.elementPicture}`, encodeJpeg(resize(shots[2]!, 160, 120), 80))
+  files.set(`${folder}/${ANCHOR_FILES.cubeObj}`, texturedCubeObj())
+  files.set(`${folder}/${ANCHOR_FILES.cubeMtl}`, cubeMtl('skin.png'))
+  files.set(`${folder}/${ANCHOR_FILES.cubeTexture}`, encodePng(cubeTexture()))
+  files.set(`${folder}/${ANCHOR_FILES.glb}`, pyramidGlb())
+  ANCHOR_FILES.turning.forEach((path, n) => files.set(`${folder}/${path}`, encodeJpeg(turningPhoto(n), 80)))
+  files.set(`${folder}/${ANCHOR_FILES.page}`, embeddedPageHtml())
+}
+
 function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[] {
   return ids.map((id) => {
     const r = rendered.get(id)!
@@ -409,6 +422,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(`${main}/${ANCHOR_FILES.audio}`, chimeWav())
   files.set(`${main}/${ANCHOR_FILES.model}`, chairObj())
+  writeAnchorDetailFiles(main, files, views(mainShots, ['h07', 'h08', 'h03']))
   await writeHouseInfo(mainHouse, files, views(mainShots, ['h01', 'h02', 'h03', 'h05', 'h06', 'h07', 'h08']))
   // The picture card's sample list, on the delivered picture storage host (the main house's folder).
   mainViews.forEach((view, i) => files.set(`${main}/title/picture/de${i + 1}.jpg`, encodeJpeg(view, 80)))

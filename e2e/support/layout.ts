@@ -60,7 +60,9 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
       const width = document.documentElement.clientWidth
       const height = document.documentElement.clientHeight
       const describe = (element: Element) => {
-        const test = element.getAttribute('data-test')
+        // A picture is named by the part that holds it.
+        const holder = element.tagName === 'IMG' ? element.parentElement?.closest('[data-test]') : null
+        const test = element.getAttribute('data-test') ?? holder?.getAttribute('data-test')
         const text = (element.textContent ?? '').trim().slice(0, 20)
         return `${element.tagName.toLowerCase()}${test ? `[${test}]` : ''}${element.id ? '#' + element.id : ''}${text ? ` "${text}"` : ''}`
       }
@@ -73,9 +75,19 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
         return true
       }
-      const controls = [
-        ...document.querySelectorAll('button, a[href], input, select, textarea, [role="button"]'),
-      ].filter(visible)
+      const CONTROL = 'button, a[href], input, select, textarea, [role="button"]'
+      const controls = [...document.querySelectorAll(CONTROL)].filter(visible)
+      // A picture pinned over the view on its own (a logo, which may carry a gesture) is kept clear like a control.
+      const pinned = (element: Element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const position = getComputedStyle(node).position
+          if (position !== 'static') return position === 'fixed'
+        }
+        return false
+      }
+      const pictures = [...document.querySelectorAll('img')].filter(
+        (image) => !image.closest(CONTROL) && visible(image) && pinned(image),
+      )
 
       // Inside the viewport.
       for (const control of controls) {
@@ -85,11 +97,12 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
       }
 
-      // No two controls overlap, unless one holds the other or one stands on a layer stacked on purpose.
+      // No two controls (or pinned pictures) overlap, unless one holds the other or one stands on a layer stacked on purpose.
       const onStackedLayer = (element: Element) => stacked.some((selector) => element.closest(selector))
-      for (let i = 0; i < controls.length; i++) {
-        for (let j = i + 1; j < controls.length; j++) {
-          const [a, b] = [controls[i], controls[j]]
+      const kept = [...controls, ...pictures]
+      for (let i = 0; i < kept.length; i++) {
+        for (let j = i + 1; j < kept.length; j++) {
+          const [a, b] = [kept[i], kept[j]]
           if (a.contains(b) || b.contains(a) || onStackedLayer(a) !== onStackedLayer(b)) continue
           const ra = a.getBoundingClientRect()
           const rb = b.getBoundingClientRect()

@@ -14,7 +14,20 @@ export const ANCHOR_FILES = {
   audio: 'Resources/welcome.wav',
   model: 'Resources/chair.obj',
   pano: 'Resources/anchor-pano.jpg',
+  gallery: ['Resources/gallery/1.jpg', 'Resources/gallery/2.jpg', 'Resources/gallery/3.jpg'],
+  /** The house cards' introduction clip, shown again by the video anchor. */
+  video: 'HouseInfo/intro.webm',
+  page: 'Resources/page/community.html',
+  cubeObj: 'Resources/cube/cube.obj',
+  cubeMtl: 'Resources/cube/cube.mtl',
+  cubeTexture: 'Resources/cube/skin.png',
+  glb: 'Resources/pyramid/pyramid.glb',
+  turning: Array.from({ length: 36 }, (_, n) => `Resources/turning/${String(n).padStart(2, '0')}.jpg`),
+  elementPicture: 'Resources/element/meter.jpg',
 }
+
+/** The address the embedded-page anchor opens: the local services of `npm start`. */
+export const SAMPLE_SERVICES_ORIGIN = 'http://127.0.0.1:8080'
 
 function room(house: SampleHouse, id: string): { room: SampleRoom; elevation: number } {
   for (const f of house.floors) for (const r of f.rooms) if (r.id === id) return { room: r, elevation: f.elevation }
@@ -45,6 +58,8 @@ export function buildMainEditorData(houseUrl: string, housePath: string): Editor
   const living = room(mainHouse, 'R101')
   const kitchen = room(mainHouse, 'R103')
   const master = room(mainHouse, 'R201')
+  const study = room(mainHouse, 'R203')
+  const balcony = room(mainHouse, 'R204')
   const url = (path: string) => houseUrl + path
   const file = (path: string) => housePath + path
   return {
@@ -146,6 +161,97 @@ export function buildMainEditorData(houseUrl: string, housePath: string): Editor
               ],
               normal: { x: -1, y: 0, z: 0 },
             },
+          ],
+        },
+      ],
+      // One anchor of each detail view, on hot spots of their own.
+      [
+        'h07',
+        {
+          Anchors: [
+            anchor({
+              ID: 'A7001',
+              Name: '书房照片',
+              ResourceType: 'image',
+              FileUrls: ANCHOR_FILES.gallery.map(file),
+              Position: wallPoint(study.room, 0, 150, study.elevation + 160),
+              hotSpotID: 'h07',
+              Desc: '三张书房照片',
+            }),
+            anchor({
+              ID: 'A7002',
+              Name: '看房视频',
+              ResourceType: 'video',
+              FileUrls: [file(ANCHOR_FILES.video)],
+              Position: wallPoint(study.room, 1, 150, study.elevation + 160),
+              hotSpotID: 'h07',
+              Desc: '四秒的房间短片',
+            }),
+            anchor({
+              ID: 'A7003',
+              Name: '小区介绍',
+              ResourceType: 'iframe',
+              Url: SAMPLE_SERVICES_ORIGIN + url(ANCHOR_FILES.page),
+              Position: wallPoint(study.room, 2, 150, study.elevation + 160),
+              hotSpotID: 'h07',
+            }),
+          ],
+        },
+      ],
+      [
+        'h08',
+        {
+          Anchors: [
+            anchor({
+              ID: 'A8001',
+              Name: '方块模型',
+              ResourceType: '3dModel',
+              FileUrls: [file(ANCHOR_FILES.cubeObj), file(ANCHOR_FILES.cubeMtl), file(ANCHOR_FILES.cubeTexture)],
+              Position: wallPoint(balcony.room, 0, 120, balcony.elevation + 120),
+              hotSpotID: 'h08',
+            }),
+            anchor({
+              ID: 'A8002',
+              Name: '金字塔模型',
+              ResourceType: '3dModel',
+              FileUrls: [file(ANCHOR_FILES.glb)],
+              Position: wallPoint(balcony.room, 1, 120, balcony.elevation + 120),
+              hotSpotID: 'h08',
+            }),
+            anchor({
+              ID: 'A8003',
+              Name: '环物照片',
+              ResourceType: 'panoImage',
+              FileUrls: ANCHOR_FILES.turning.map(file),
+              Position: wallPoint(balcony.room, 2, 120, balcony.elevation + 120),
+              hotSpotID: 'h08',
+              Desc: '拖动查看各个角度',
+            }),
+            anchor({
+              ID: 'A8004',
+              Name: '休闲椅',
+              ResourceType: 'product',
+              FileUrls: [file(ANCHOR_FILES.product)],
+              Position: wallPoint(balcony.room, 3, 120, balcony.elevation + 80),
+              hotSpotID: 'h08',
+              Desc: '户外休闲椅\n防水面料',
+              Brand: 'Sample Home',
+              Price: '899',
+              Url: 'javascript:alert(1)',
+            }),
+            anchor({
+              ID: 'A8005',
+              Name: '电表箱',
+              ResourceType: 'police',
+              Position: wallPoint(balcony.room, 3, 60, balcony.elevation + 170),
+              hotSpotID: 'h08',
+              Desc: '电表箱位于阳台东侧',
+              Elements: {
+                imageUrls: [url(ANCHOR_FILES.elementPicture), url(ANCHOR_FILES.gallery[0]!)],
+                videoUrls: [url(ANCHOR_FILES.video)],
+                audioUrls: [url(ANCHOR_FILES.audio)],
+              },
+            }),
           ],
         },
       ],

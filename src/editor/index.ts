@@ -24,3 +24,7 @@ export const EditRoomName = defineAsyncComponent(() => import('./shootapp/EditRo
 export const EditFloorName = defineAsyncComponent(() => import('./shootapp/EditFloorName.vue'))
 export const EditHouseInfo = defineAsyncComponent(() => import('./shootapp/EditHouseInfo.vue'))
 export { stripScrollOffset, STRIP_ITEM_WIDTH } from './shootapp/stripScroll'
+// What a clicked anchor carries, the anchor form's preview and the shooting app's associated-element sheet.
+export const AnchorDetailPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorDetailPanel.vue'))
+export const AnchorClickedPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorClickedPanel.vue'))
+export const PoliceAnchorDetail = defineAsyncComponent(() => import('./anchorDetail/PoliceAnchorDetail.vue'))

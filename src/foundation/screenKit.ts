@@ -30,6 +30,8 @@ export { useFetcher, type Fetcher } from './fetcher'
 export { showTopMessage } from './store/topMessage'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
+// The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
+export { anchorWebAddress, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn } from './util/areaText'
 

@@ -196,7 +196,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'several floors in the VR split view or with an anchor detail open',
     { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
     {
-      shown: [...base, 'PanoView'],
+      shown: [...base, 'PanoView', 'anchorDetailPanel'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    "the anchor form's preview and an associated element open",
+    { anchorClicked: true, showPoliceAnchorDetail: true },
+    {
+      shown: [...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail'],
       hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],

@@ -32,6 +32,10 @@ export interface PlacementInput {
   isFocusMode: boolean
   isSetUpMode: boolean
   showAnchorDetail: boolean
+  /** The root's `anchorClicked`: the anchor form's preview is open. */
+  anchorClicked?: boolean
+  /** The root's `showPoliceAnchorDetail`: a shooting-app anchor's associated element is shown. */
+  showPoliceAnchorDetail?: boolean
   dialogExpanded: boolean
   mosaicGroupShow: boolean
   /** Store `messageInfo` holds a notice. */
@@ -116,6 +120,10 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.anchorFormOpen,
   },
+  // What a clicked anchor carries; each is made anew when it opens, so no player or model outlives it.
+  anchorDetailPanel: { layer: 'base', calls: [], placedWhen: (s) => s.showAnchorDetail },
+  anchorClickedPanel: { layer: 'base', calls: [], placedWhen: (s) => !!s.anchorClicked },
+  policeAnchorDetail: { layer: 'base', calls: [], placedWhen: (s) => !!s.showPoliceAnchorDetail },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',

@@ -244,4 +244,13 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   parseProductDetailResp(answer: unknown, anchor: Record<string, unknown>): Record<string, unknown> {
     return parseProductDetailResp(answer, anchor)
   }
+
+  // ---- anchor details
+
+  /** Draws a 3D anchor's model into the container; its loaders come on first use. */
+  initAnchorCanvas(container: HTMLElement, modelUrl: string): void {
+    import('./anchors/AnchorModelView')
+      .then(({ initAnchorCanvas }) => initAnchorCanvas(container, modelUrl))
+      .catch((error) => console.log('anchor model failed', error))
+  }
 }

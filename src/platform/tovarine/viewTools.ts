@@ -67,6 +67,7 @@ export type ViewToolName =
   | 'onAddCubeBtnClicked'
   | 'onDeleteCubeBtnClicked'
   | 'storeProductAnchorData'
+  | 'changeAudioAnchorState'
 
 type ViewMembers = Pick<BaseAPI, ViewToolName>
 
@@ -145,6 +146,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     onAddCubeBtnClicked: () => shown()?.measure.addCube(),
     onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
     storeProductAnchorData: (data, record) => tools?.anchors.storeProductAnchorData(data, record),
+    changeAudioAnchorState: (anchor, player) => shown()?.anchors.followAudioPlayer(anchor, player),
   }
   Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
   return Object.assign(api, members)

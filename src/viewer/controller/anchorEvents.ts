@@ -4,7 +4,7 @@ import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
 import { AnchorEditHelper } from '../../editor'
 import { tovarine } from '../../foundation/config/pageGlobals'
-import { anchorWebAddress, openAnchorLink } from './anchorLink'
+import { anchorWebAddress, openAnchorLink } from '../../foundation/util/anchorLink'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoadingStatus } from '../../foundation/model/constants'
-import { anchorWebAddress } from './anchorLink'
+import { anchorWebAddress } from '../../foundation/util/anchorLink'
 import { dispatchEngineEvent, installRecordingEngine, mountEventRoot as root, unmountAll } from '../testing'
 
 afterEach(() => {

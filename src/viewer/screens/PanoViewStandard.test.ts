@@ -216,6 +216,24 @@ describe('logo', () => {
     expect(wrapper.find('[data-test="logo"]').exists()).toBe(shown)
   })
 
+  it.each([
+    // phone, the bar's left edge, strip folded → the logo's lift, shown
+    [true, 0, true, '84px', true],
+    [true, 0, false, '84px', false],
+    [false, 150, true, '84px', true],
+    [false, 150, false, '84px', false],
+    // A wide PC window leaves the corner beside the centred bar free.
+    [false, 470, false, '', true],
+  ])('phone %s, bar from %i px, folded %s: lifted to %j, shown %s', async (isPhone, left, folded, lift, shown) => {
+    const merged = { ...mergeComponentConfig(componentConfig()), thumbnailGroup: { enabled: true } }
+    const { wrapper } = layout('/?hid=h1', { showLeftBottomLogo: true }, { isPhone, mergedComponentConfig: merged })
+    await wrapper.setData({ bottomPanelHeight: 72, bottomPanelLeft: left })
+    wrapper.findComponent({ name: 'Collapse' }).vm.$emit('fold', folded)
+    await nextTick()
+    const logo = wrapper.find('[data-test="logo"]').element as HTMLElement
+    expect([logo.style.getPropertyValue('--logo-lift'), logo.style.display !== 'none']).toEqual([lift, shown])
+  })
+
   it('takes its no-toolbar place for a house of one hot spot', () => {
     const one = testModel([{ id: 'f1', rooms: [{ id: 'r1', hotSpots: ['a'] }] }])
     const two = testModel([

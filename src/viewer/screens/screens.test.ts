@@ -5,6 +5,7 @@ import GlobalLoading from './GlobalLoading.vue'
 import EnterPassword from './EnterPassword.vue'
 import Logo from './Logo.vue'
 import { ConsoleGesture } from './consoleGesture'
+import { setAppConfigValue } from '../../foundation/config/pageGlobals'
 import { mountScreen, unmountAll } from '../testing'
 
 const reveal = vi.hoisted(() => vi.fn(async () => true))
@@ -275,6 +276,14 @@ describe('logo', () => {
     expect(wrapper.classes().filter((name) => name !== 'logo' && name !== 'logo-phone')).toEqual(
       placement === 'logo-phone' ? [] : placement.split(' '),
     )
+  })
+
+  it('placed after the remote configuration came, keeps its picture once the setting is gone', async () => {
+    ;(window as any).appConfig.bottomLogoUrl = 'https://cdn.example/b.png'
+    const { wrapper } = mountScreen(Logo, { state: { isLocalConfigChange: true } })
+    setAppConfigValue('bottomLogoUrl', '')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example/b.png')
   })
 
   it('follows the language and has no fallback picture', async () => {

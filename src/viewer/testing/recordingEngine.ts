@@ -65,6 +65,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       onAutoWalkStatusChanged: record('onAutoWalkStatusChanged'),
       hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
       hideAllAnchors: record('hideAllAnchors'),
+      initAnchorCanvas: record('initAnchorCanvas'),
+      changeAudioAnchorState: record('changeAudioAnchorState'),
       showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
       runViewer: record('runViewer'),
       getFirstRoomRotation: record('getFirstRoomRotation', () => ({

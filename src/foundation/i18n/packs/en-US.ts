@@ -20,8 +20,8 @@ export const enUS: MessageTree = {
   allProperties: 'All Properties',
   editRoom: 'Click a name to rename it',
   saveChange: 'Save',
-  perItem: '/item',
-  showDetail: 'Details',
+  perItem: 'item',
+  showDetail: 'Learn more',
   previewFailed: 'Preview failed',
   floorController_all: 'Floors',
   entranceDoor: 'Entrance',
@@ -56,6 +56,17 @@ export const enUS: MessageTree = {
   surroundingsMap: {
     walkPrefix: 'About ',
     walkSuffix: ' m on foot',
+  },
+  anchorDetail: {
+    close: 'Close',
+    previous: 'Previous',
+    next: 'Next',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    elementName: 'Element name',
+    elementDesc: 'Description',
+    elementMedia: 'Pictures/videos',
+    elementAudio: 'Audio',
   },
   houseCard: {
     mapTip: 'View map details',

@@ -20,8 +20,8 @@ export const ja: MessageTree = {
   allProperties: 'すべての間取り',
   editRoom: '名前をクリックして変更',
   saveChange: '保存',
-  perItem: '/点',
-  showDetail: '詳細を見る',
+  perItem: '点',
+  showDetail: '詳しく見る',
   previewFailed: 'プレビューに失敗しました',
   floorController_all: 'すべて',
   entranceDoor: '玄関',
@@ -56,6 +56,17 @@ export const ja: MessageTree = {
   surroundingsMap: {
     walkPrefix: '徒歩約',
     walkSuffix: 'm',
+  },
+  anchorDetail: {
+    close: '閉じる',
+    previous: '前へ',
+    next: '次へ',
+    zoomIn: '拡大',
+    zoomOut: '縮小',
+    elementName: '関連要素の名前',
+    elementDesc: '説明',
+    elementMedia: '写真/動画',
+    elementAudio: '音声',
   },
   houseCard: {
     mapTip: '地図の詳細を見る',

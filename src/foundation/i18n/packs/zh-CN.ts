@@ -20,8 +20,8 @@ export const zhCN = {
   allProperties: '全部户型',
   editRoom: '点击名称修改空间名称',
   saveChange: '保存修改',
-  perItem: '/件',
-  showDetail: '查看详情',
+  perItem: '件',
+  showDetail: '了解详情',
   previewFailed: '预览失败',
   floorController_all: '全部',
   entranceDoor: '入户门',
@@ -56,6 +56,17 @@ export const zhCN = {
   surroundingsMap: {
     walkPrefix: '走路约',
     walkSuffix: '米',
+  },
+  anchorDetail: {
+    close: '关闭',
+    previous: '上一张',
+    next: '下一张',
+    zoomIn: '放大',
+    zoomOut: '缩小',
+    elementName: '关联要素名称',
+    elementDesc: '描述文字',
+    elementMedia: '图片/视频',
+    elementAudio: '音频',
   },
   houseCard: {
     mapTip: '查看地图详情',

@@ -21,8 +21,8 @@ export const zhTW: MessageTree = {
   allProperties: '全部戶型',
   editRoom: '點擊名稱修改空間名稱',
   saveChange: '儲存修改',
-  perItem: '/件',
-  showDetail: '查看詳情',
+  perItem: '件',
+  showDetail: '了解詳情',
   previewFailed: '預覽失敗',
   floorController_all: '全部',
   entranceDoor: '大門',
@@ -57,6 +57,17 @@ export const zhTW: MessageTree = {
   surroundingsMap: {
     walkPrefix: '走路約',
     walkSuffix: '米',
+  },
+  anchorDetail: {
+    close: '關閉',
+    previous: '上一張',
+    next: '下一張',
+    zoomIn: '放大',
+    zoomOut: '縮小',
+    elementName: '關聯要素名稱',
+    elementDesc: '描述文字',
+    elementMedia: '圖片/影片',
+    elementAudio: '音訊',
   },
   houseCard: {
     mapTip: '查看地圖詳情',

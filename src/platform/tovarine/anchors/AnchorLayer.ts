@@ -22,6 +22,7 @@ import {
 
 const NEAR = 20 // cm: an anchor this close to the camera is drawn one metre out in its direction
 const LABEL_HEIGHT = 0.045
+const PLAYING_BACKGROUND = 'rgba(0,150,110,0.9)'
 
 interface Drawn {
   anchor: AnchorRecord
@@ -47,6 +48,9 @@ export class AnchorLayer implements AnchorManager {
   private editing = false
   private busyModes = { shot: false, exploration: false, bestView: false, placing: false }
   private readonly raycaster = new Raycaster()
+  /** The audio anchor whose player is playing, and how to stop following that player. */
+  private playing: string | null = null
+  private unfollow: (() => void) | null = null
   /** A style's furniture anchor data, whose shown anchors of the current room are drawn as products. */
   private productData: unknown = null
 
@@ -126,7 +130,13 @@ export class AnchorLayer implements AnchorManager {
       height: LABEL_HEIGHT,
       screenSized: true,
       color: framed ? '#1a1a1a' : '#fff',
-      background: framed ? 'rgba(255,255,255,0.95)' : highlighted ? 'rgba(255,138,0,0.9)' : 'rgba(0,0,0,0.55)',
+      background: framed
+        ? 'rgba(255,255,255,0.95)'
+        : highlighted
+          ? 'rgba(255,138,0,0.9)'
+          : this.playing === id
+            ? PLAYING_BACKGROUND
+            : 'rgba(0,0,0,0.55)',
       renderOrder: 20,
     })
     label.position.copy(at)
@@ -200,7 +210,33 @@ export class AnchorLayer implements AnchorManager {
       return
     }
     const drawn = this.drawn.get(hit.userData.anchorId as string)
-    if (drawn && this.enableClick) dispatchEngineEvent('anchorNameClicked', { data: { anchor: drawn.anchor } })
+    if (!drawn || !this.enableClick) return
+    dispatchEngineEvent('anchorNameClicked', { data: { anchor: drawn.anchor } })
+    if (drawn.anchor.ResourceType === 'audio') dispatchEngineEvent('syncAudio', { data: { anchor: drawn.anchor } })
+  }
+
+  /** The audio anchor's label shows whether its player plays, for as long as that player is the one followed. */
+  followAudioPlayer(anchor: AnchorRecord, player: HTMLMediaElement): void {
+    this.unfollow?.()
+    const id = anchorId(anchor)
+    const update = () => {
+      const next = player.paused ? null : id
+      if (next === this.playing) return
+      this.playing = next
+      this.redraw()
+    }
+    const events = ['play', 'playing', 'pause', 'ended', 'emptied']
+    for (const name of events) player.addEventListener(name, update)
+    this.unfollow = () => {
+      for (const name of events) player.removeEventListener(name, update)
+      this.unfollow = null
+    }
+    update()
+  }
+
+  /** The id of the audio anchor drawn as playing, or null. */
+  get playingAudioId(): string | null {
+    return this.playing
   }
 
   private forget(anchor: AnchorRecord, hotSpotId: string): void {
