@@ -60,6 +60,8 @@ var appConfig = {
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',
   studioClientUrl: '/studio/', // base of the studio client page (floor-plan editing of live decoration); ends "/"
+  pushPortalOrigin: '/webres/portal', // the maker's portal: the bar's push page is "/webapp/#/houseTask/notify" under it
+  hotSpotCheckHelpUrl: '/webres/help/hotSpotCheck.html', // how to check the roaming points before publishing
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',
   mosaicUpdateStep2: 'v2/houseTask/UpdateHouseModelByMosaicData',
   useMock: 1, // house details from "static/mock/<houseId>/<houseInfoJson|houseInfo>.json"

@@ -13,6 +13,7 @@ import { informationRoutes } from './information'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
+import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
@@ -36,4 +37,5 @@ export const ROUTE_MODULES: RouteModule[] = [
   drivingDirectionRoutes,
   communityPictureRoutes,
   studioClientRoutes,
+  placeholderPageRoutes,
 ]

@@ -13,6 +13,17 @@ export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))
 export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './screenshot/ScreenShootOperate.vue'
+// The shooting app: its bottom bar, the hot-spot strip, the failure banner, the way back to the app, the anchor
+// tip and the three name editors.
+export const BottomBarShootApp = defineAsyncComponent(() => import('./shootapp/BottomBarShootApp.vue'))
+export const ShootAppDialog = defineAsyncComponent(() => import('./shootapp/ShootAppDialog.vue'))
+export const FailureReason = defineAsyncComponent(() => import('./shootapp/FailureReason.vue'))
+export const BackToApp = defineAsyncComponent(() => import('./shootapp/BackToApp.vue'))
+export const AnchorEditTip = defineAsyncComponent(() => import('./shootapp/AnchorEditTip.vue'))
+export const EditRoomName = defineAsyncComponent(() => import('./shootapp/EditRoomName.vue'))
+export const EditFloorName = defineAsyncComponent(() => import('./shootapp/EditFloorName.vue'))
+export const EditHouseInfo = defineAsyncComponent(() => import('./shootapp/EditHouseInfo.vue'))
+export { stripScrollOffset, STRIP_ITEM_WIDTH } from './shootapp/stripScroll'
 // What a clicked anchor carries, the anchor form's preview and the shooting app's associated-element sheet.
 export const AnchorDetailPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorDetailPanel.vue'))
 export const AnchorClickedPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorClickedPanel.vue'))

@@ -66,6 +66,9 @@ const pcPanorama: PlacementInput = {
   useAIIntroduce: false,
   wantLogin: false,
   anchorFormOpen: false,
+  failureReason: false,
+  houseFailed: false,
+  wantAddAnchor: false,
 }
 
 const phone = { isPhone: true }
@@ -79,6 +82,9 @@ const base = [
   'blackBackGroundPanel',
   'selvaroBackGroundPanel',
   'VRStartTip',
+  'editRoomName',
+  'editFloorName',
+  'editHouseInfo',
 ]
 
 // Screens placed and shown, and placed but hidden; every other screen is absent.
@@ -210,7 +216,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'one floor in the shooting app with its edit tools open',
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
-      shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
+      shown: [
+        ...base,
+        'PanoView',
+        'BackToBottomBar',
+        'DefaultFloorSwitch',
+        'shootAppDialog',
+        'bottomBarShootApp',
+        'backToApp',
+      ],
       hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
@@ -218,7 +232,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'shooting app on a phone',
     { ...phone, isInShootApp: true },
     {
-      shown: [...base, 'PanoView', 'BackToBottomBar'],
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
       hidden: [
         'toolsDialog',
         'roomChangeDialog',
@@ -229,6 +243,40 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'phoneSheets',
         'globalLoading',
       ],
+    },
+  ],
+  [
+    'shooting app: a failed house placing anchors in mosaic editing',
+    {
+      ...phone,
+      isInShootApp: true,
+      failureReason: true,
+      houseFailed: true,
+      wantAddAnchor: true,
+      mosaicGroupShow: true,
+    },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp', 'failureReason', 'anchorEditTip'],
+      hidden: [
+        'shootAppDialog',
+        'bottomBarShootApp',
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'shooting app on a PC: no bar and no strip',
+    { isInShootApp: true, shootAppEditable: true },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [

@@ -62,6 +62,11 @@ export interface PlacementInput {
   wantLogin: boolean
   /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
   anchorFormOpen: boolean
+  /** `appConfig` key `failureReason`: the shooting app shows failure reports. */
+  failureReason: boolean
+  /** Store `houseState` "editFailed", or the URL's `localMakeFail` "true". */
+  houseFailed: boolean
+  wantAddAnchor: boolean
 }
 
 export interface Placement {
@@ -189,6 +194,27 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isPhone && s.isEditorMode && !s.isInShootApp,
   },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
+  // The shooting app: the hot-spot strip over its bar, the banner of a failed production, the way back to the app
+  // and the anchor tip. The bar and the strip read "shown" as their own `isShow`.
+  shootAppDialog: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isInShootApp,
+    shownWhen: (s) => !s.isScreenShotPanelShow && !s.isScreenOperateShow && !s.mosaicGroupShow && !s.isGodView,
+  },
+  bottomBarShootApp: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isInShootApp && (s.shootAppEditable || s.failureReason),
+    shownWhen: (s) => !s.mosaicGroupShow && !s.isGodView,
+  },
+  failureReason: { layer: 'chrome', calls: [], placedWhen: (s) => s.houseFailed },
+  backToApp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
+  anchorEditTip: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp && s.wantAddAnchor },
+  // The name editors: always there, opened by their root events.
+  editRoomName: { layer: 'chrome', calls: [] },
+  editFloorName: { layer: 'chrome', calls: [] },
+  editHouseInfo: { layer: 'chrome', calls: [] },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
   loadRoomFailedTip: { layer: 'chrome', calls: [] },
   globalLoading: {

@@ -41,6 +41,8 @@ interface AppConfig {
   urlToStudio: string
   /** Base of the studio client page, ending "/". */
   studioClientUrl: string
+  pushPortalOrigin: string
+  hotSpotCheckHelpUrl: string
   mosaicUpdateStep1: string
   mosaicUpdateStep2: string
   useMock: number | boolean
