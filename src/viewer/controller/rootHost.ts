@@ -14,6 +14,12 @@ export interface RootHost {
   $refs: Record<string, any>
 }
 
+/**
+ * The page root of a host of the controller: the host itself when it is the root; a component that merges the
+ * controller (the sales-office shell) reaches the page's root component.
+ */
 export function rootOf(vm: unknown): RootHost {
-  return vm as RootHost
+  const host = vm as Partial<RootHost> & { $root?: unknown }
+  if (typeof host?.handleError === 'function' || !host?.$root) return host as RootHost
+  return host.$root as RootHost
 }

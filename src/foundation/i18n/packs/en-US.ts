@@ -436,4 +436,7 @@ export const enUS: MessageTree = {
     shareHint: 'Share with friends',
     floorChangeHint: 'Unsaved changes will be lost when you switch floors.',
   },
+  salesOffice: {
+    switching: 'Switching…',
+  },
 }

@@ -436,4 +436,7 @@ export const ja: MessageTree = {
     shareHint: '友だちにシェア',
     floorChangeHint: '階を切り替えると、保存していない変更は失われます',
   },
+  salesOffice: {
+    switching: '切り替え中...',
+  },
 }

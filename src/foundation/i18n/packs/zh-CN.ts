@@ -470,4 +470,7 @@ export const zhCN = {
     urgentReportSuccess: '申请加急成功',
     hotSpotRule: '相邻点位的间距请保持在1.5米到3米之间',
   },
+  salesOffice: {
+    switching: '正在切换中...',
+  },
 } satisfies MessageTree

@@ -436,4 +436,7 @@ export const zhTW: MessageTree = {
     shareHint: '分享給好友',
     floorChangeHint: '切換樓層後，未儲存的修改將會遺失',
   },
+  salesOffice: {
+    switching: '正在切換中...',
+  },
 }
