@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { ARRIVAL, inViewer, openViewer, storeFields, useBrowser, viewerUrl, waitForModel } from './support/viewerPage'
+import {
+  ARRIVAL,
+  emitRoot,
+  inViewer,
+  openViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForModel,
+} from './support/viewerPage'
 import { bothDevices } from './support/devices'
 import { shot } from './support/layout'
 
@@ -94,9 +103,11 @@ describe.each(bothDevices)('the sales office (%s)', (_, device) => {
 
       // VR hides the block; the VR tip brings it back.
       await inShell(page, (shell) => shell.toVrModel(true))
-      await expect.poll(() => page.isVisible('[data-test="sales-office-block"]')).toBe(false)
-      await page.locator('[data-test="vr-start-tip"]').click()
-      await expect.poll(() => page.isVisible('[data-test="sales-office-block"]')).toBe(true)
+      await expect.poll(() => page.isVisible('[data-test="sales-office-title"]')).toBe(false)
+      // The tip shows in portrait only (the phone); on the PC the headset view is left as the tip leaves it.
+      if (device.hasTouch) await page.locator('[data-test="vr-start-tip"]').tap()
+      else await emitRoot(page, 'exitVr')
+      await expect.poll(() => page.isVisible('[data-test="sales-office-title"]')).toBe(true)
       expect(log.errors).toEqual([])
     })
   })
