@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { placedScreen, placement, SCREEN_ROWS, type PlacementInput, type ScreenName, type ScreenRow } from './placement'
-import { Compass, DefaultFloorSwitch, ToolsDialog } from '../controls'
+import { Compass, DefaultFloorSwitch } from '../controls'
+import ToolsDialog from '../controls/tools/ToolsDialog.vue'
 import FloorChangeDialog from '../controls/lists/FloorChangeDialog.vue'
 import RoomChangeDialog from '../controls/lists/RoomChangeDialog.vue'
 import BlackBackGroundPanel from '../controls/chrome/BlackBackGroundPanel.vue'
@@ -61,6 +62,7 @@ const pcPanorama: PlacementInput = {
   isPanoDIYDesign: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
+  useAIIntroduce: false,
   wantLogin: false,
   anchorFormOpen: false,
 }
@@ -304,6 +306,11 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       enableRoomChangePopOver: true,
     },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
+  ],
+  [
+    'the AI narration on: its overlay in the closing layer, also with rebuildApp',
+    { useAIIntroduce: true, rebuildApp: true },
+    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'] },
   ],
   [
     'a later load (house change)',
