@@ -22,9 +22,9 @@ function shellOf(): any {
 }
 
 /** Records, from before the page starts, whether each watched element was ever shown. */
-function watchShown(page: Page): Promise<void> {
-  return page.addInitScript(() => {
-    const seen: Record<string, boolean> = {}
+async function watchShown(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, boolean | string> = {}
     ;(window as any).__seen = seen
     const look = () => {
       if (document.querySelector('[data-test="global-loading"]')) seen.loading = true
