@@ -171,7 +171,10 @@ describe('configuration script: the sales-office project', () => {
     // a house in no list: the office park, loaded all the same
     ['?hid=sample&salesOffice=1', 'officePark', '样板科技园'],
   ])('%s → %s', (query, layout, name) => {
-    const { appConfig } = configFor(query) as any
+    const window = configFor(query) as any
+    // config.js writes the projects' script into the page in this mode; the test page runs it next.
+    page!.run('salesOffice.js')
+    const { appConfig } = window
     expect(appConfig.salesOfficeLayout).toBe(layout)
     expect(appConfig.project.parkName ?? appConfig.project.projectName).toBe(name)
   })
