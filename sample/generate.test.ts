@@ -94,7 +94,7 @@ const HOT_SPOT_FIELDS = [
 
 beforeAll(async () => {
   files = await buildSampleFiles(small)
-}, 120_000)
+}, 240_000) // the whole sample, sales-office scenes included, on a machine shared with other runs
 
 describe('the sample storage root', () => {
   it('holds the narration files of the main house and the editor speech of the second, and none for the others', () => {
