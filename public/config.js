@@ -219,6 +219,12 @@ if (appConfig.pageTitleImageUrl) {
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// Sales office (the URL parameter `salesOffice`): the deployment's projects are in salesOffice.js, which runs
+// right after this file in that mode only.
+// ---------------------------------------------------------------------------------------------------------
+if (Util.getUrlParameter('salesOffice')) document.write('<script src="salesOffice.js"><\/script>')
+
+// ---------------------------------------------------------------------------------------------------------
 // RESTFulConfig: house, broker and customer information requests. `params` keep their order.
 // ---------------------------------------------------------------------------------------------------------
 var RESTFulConfig = {

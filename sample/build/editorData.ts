@@ -34,7 +34,9 @@ function room(house: SampleHouse, id: string): { room: SampleRoom; elevation: nu
   throw new Error(`no room ${id}`)
 }
 
-function anchor(fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'ResourceType' | 'hotSpotID'>): AnchorRecord {
+export function anchor(
+  fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'ResourceType' | 'hotSpotID'>,
+): AnchorRecord {
   const base: AnchorRecord = {
     ID: fields.ID,
     Name: fields.Name ?? '',

@@ -20,6 +20,8 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 export { glMapApi, walkingMapApi, setWalkingMapGlobal } from './config/pageGlobals'
+// The sales office writes the engine's hints for the next scene load.
+export { setAppConfigValue } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).

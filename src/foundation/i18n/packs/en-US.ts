@@ -493,4 +493,7 @@ export const enUS: MessageTree = {
     hintNow: ', left: ',
     hintRecharge: '. Please top up.',
   },
+  salesOffice: {
+    switching: 'Switching…',
+  },
 }

@@ -492,4 +492,7 @@ export const ja: MessageTree = {
     hintNow: '回、現在の残り',
     hintRecharge: '回。チャージしてください',
   },
+  salesOffice: {
+    switching: '切り替え中...',
+  },
 }

@@ -518,4 +518,7 @@ export const zhCN = {
     hintNow: '次，当前剩余',
     hintRecharge: '次，请充值',
   },
+  salesOffice: {
+    switching: '正在切换中...',
+  },
 } satisfies MessageTree

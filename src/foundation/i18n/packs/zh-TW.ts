@@ -492,4 +492,7 @@ export const zhTW: MessageTree = {
     hintNow: '次，目前剩餘',
     hintRecharge: '次，請儲值',
   },
+  salesOffice: {
+    switching: '正在切換中...',
+  },
 }
