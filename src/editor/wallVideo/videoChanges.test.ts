@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Segment } from '../../platform/ambrit/segment'
+import { Segment } from '../../platform/shared/segment'
 import type { WallVideoRecord } from '../../shared/houseFiles'
 import {
   copyToCandidates,

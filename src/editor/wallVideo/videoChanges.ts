@@ -32,7 +32,12 @@ export type SegmentMaker = (start: PlanPoint, end: PlanPoint) => { start: PlanPo
 export const COPY_DISTANCE = 500
 export const COPY_ANGLE_DEGREES = 70
 
-export function recordOf(change: { id: string; videoUrl: string; vertices: Point3[]; normal: Point3 }): WallVideoRecord {
+export function recordOf(change: {
+  id: string
+  videoUrl: string
+  vertices: Point3[]
+  normal: Point3
+}): WallVideoRecord {
   return {
     id: change.id,
     videoUrl: change.videoUrl,
