@@ -199,6 +199,8 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.isScreenOperateShow,
   },
+  // The editor's wall video panel: built afresh at each opening, gone once saved or left.
+  setVideoComp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isSetVideoCompShow },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
   topMessageBar: { layer: 'chrome', calls: [] },
