@@ -44,7 +44,7 @@ import {
   buildShootFrameData,
   buildTasks,
 } from './build/shootingFiles'
-import { introVideo } from './build/video'
+import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { renderFloorPlan } from './render/floorPlan'
@@ -513,6 +513,9 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
   files.set(SAMPLE_MUSIC_PATH, backgroundMp3())
+  // The wall-screen clips the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
+  const clips = await wallClips()
+  WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
 
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))
