@@ -140,6 +140,8 @@ describe('wall video screens in the PC editor', () => {
       const holding = floor.all.filter(
         (id: string) => id !== floor.current && (saved[id]?.VideoData ?? []).some((v: any) => v.id === drawn.id),
       )
+      // The living room's other hot spots see the wall it was drawn on, so the rule has copies to make.
+      expect(expected.length).toBeGreaterThan(0)
       expect(holding.sort()).toEqual(expected.sort())
 
       // After a reload it plays where it stands: its pixels change between frames.
@@ -153,9 +155,7 @@ describe('wall video screens in the PC editor', () => {
       const again = (await drawnScreens(page)).find((s) => s.id === drawn.id)!
       const clip = { x: again.x - 20, y: again.y - 20, width: 40, height: 40 }
       const first = await page.screenshot({ clip })
-      await expect
-        .poll(async () => Buffer.compare(first, await page.screenshot({ clip })) !== 0, ARRIVAL)
-        .toBe(true)
+      await expect.poll(async () => Buffer.compare(first, await page.screenshot({ clip })) !== 0, ARRIVAL).toBe(true)
       expect(errors).toEqual([])
     })
   })
