@@ -63,10 +63,35 @@ function glMapScript(): Plugin {
   }
 }
 
+// vue-i18n reads Vue's present instance through the whole `vue` namespace (`'currentInstance' in Vue`), which
+// keeps every export of Vue in the bundle. Vue 3.5 exports no `currentInstance`, so that read always comes to
+// `getCurrentInstance()`: the module imports it by name instead, and what the pages never use of Vue is left out.
+function vueI18nNamedImports(): Plugin {
+  const namespaceImport = "import * as Vue from 'vue';"
+  const namespaceRead =
+    /function getCurrentInstance\(\) \{[^}]*?'currentInstance'[\s\S]*?return Vue\.getCurrentInstance\(\);\s*\}\s*\}/
+  return {
+    name: 'vue-i18n-named-imports',
+    transform(code, id) {
+      if (!/vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/.test(id)) return null
+      const named = code
+        .replace(namespaceImport, "import { getCurrentInstance as vueCurrentInstance } from 'vue';")
+        .replace(namespaceRead, 'function getCurrentInstance() {\n    return vueCurrentInstance();\n}')
+      // Any other use of the namespace (outside comments and the devtools' labels) keeps the module as it is.
+      const uses = named.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '').match(/\bVue\b(?! I18n)/g)
+      if (named === code || !named.includes('vueCurrentInstance()') || uses) {
+        this.warn('vue-i18n reads Vue another way now: its namespace import is left as it is')
+        return null
+      }
+      return named
+    },
+  }
+}
+
 // Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
-  plugins: [vue(), threeModules(), glMapScript()],
+  plugins: [vue(), threeModules(), glMapScript(), vueI18nNamedImports()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {

@@ -7,8 +7,8 @@ export { default as Compass } from './Compass.vue'
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
 // god-view panel and the 2D plan's backdrop.
 export { default as Collapse } from './navigation/Collapse.vue'
-export { default as ThumbnailController } from './navigation/ThumbnailController.vue'
-export { default as MenuController } from './navigation/MenuController.vue'
+export const ThumbnailController = defineAsyncComponent(() => import('./navigation/ThumbnailController.vue'))
+export const MenuController = defineAsyncComponent(() => import('./navigation/MenuController.vue'))
 export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
 
@@ -18,16 +18,16 @@ export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigatio
 export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
 
 // Shared widgets.
-export { default as PopOver } from './widgets/PopOver.vue'
-export { default as BaseMarquee } from './widgets/BaseMarquee.vue'
-export { default as BaseButtomDialog } from './widgets/BaseButtomDialog.vue'
+export const PopOver = defineAsyncComponent(() => import('./widgets/PopOver.vue'))
+export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarquee.vue'))
+export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 
 // Tool buttons: the side column, the editor's circle button, the tools pop-over and sheet.
-export { default as ButtonGroup } from './tools/ButtonGroup.vue'
-export { default as CircleButton } from './tools/CircleButton.vue'
-export { default as ButtonGroupPopOver } from './tools/ButtonGroupPopOver.vue'
-export { default as ToolsDialog } from './tools/ToolsDialog.vue'
-export { clickButton, hoverButton, iconClasses, type IconPlace } from './tools/buttonRules'
+export const ButtonGroup = defineAsyncComponent(() => import('./tools/ButtonGroup.vue'))
+export const CircleButton = defineAsyncComponent(() => import('./tools/CircleButton.vue'))
+export const ButtonGroupPopOver = defineAsyncComponent(() => import('./tools/ButtonGroupPopOver.vue'))
+export const ToolsDialog = defineAsyncComponent(() => import('./tools/ToolsDialog.vue'))
+export type { IconPlace } from './tools/buttonRules'
 
 // The room and house lists: the sheets stay hidden until opened, the pop-overs show in the editor and
 // decoration modes or from the PC toolbar; each loads when first placed, off the first view.
@@ -37,8 +37,8 @@ export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/Room
 export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
 
 // Measuring and the decoration entry.
-export { default as Measurement } from './tools/Measurement.vue'
-export { default as ToDecorationButton } from './tools/ToDecorationButton.vue'
+export const Measurement = defineAsyncComponent(() => import('./tools/Measurement.vue'))
+export const ToDecorationButton = defineAsyncComponent(() => import('./tools/ToDecorationButton.vue'))
 
 // Chrome widgets: none shows in the first view, so each loads when first placed (a reference reaches the widget
 // once it has loaded).

@@ -3,7 +3,7 @@ import { createPinia, type Pinia } from 'pinia'
 import { currentVersionRecord } from './versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
-import { HintMsg } from './toast/HintMsg'
+import { ToastOnDemand } from './toast/toastOnDemand'
 import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
@@ -34,7 +34,7 @@ export function bootstrap(options: BootstrapOptions) {
   const members = root.config.globalProperties
   members.Util = Util
   members.WXConfig = WXConfig
-  members.$hintmsg = new HintMsg()
+  members.$hintmsg = new ToastOnDemand()
 
   const catalogue = createCatalogue()
   root.use(pinia)

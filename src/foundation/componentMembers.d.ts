@@ -1,6 +1,6 @@
 import type { Util } from './util'
 import type { WXConfig } from './share/WXConfig'
-import type { HintMsg } from './toast/HintMsg'
+import type { PageToast } from './toast/toastOnDemand'
 
 // Members the bootstrap installs on every component.
 declare module 'vue' {
@@ -10,7 +10,7 @@ declare module 'vue' {
     /** The WeChat share menu. */
     WXConfig: typeof WXConfig
     /** The page's one toast. */
-    $hintmsg: HintMsg
+    $hintmsg: PageToast
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
+import { defineAsyncComponent, defineComponent, h, type PropType } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { rootEvents } from '../../foundation/events/rootEvents'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import Collapse from './Collapse.vue'
@@ -35,18 +35,27 @@ const shownIds = (wrapper: VueWrapper<any>) =>
 
 const clicks = (wrapper: VueWrapper<any>) => (wrapper.emitted('onThumbClicked') ?? []).map(([payload]) => payload)
 
-// The standard layout's panel: the menu bar over the strip.
+// The standard layout's panel: the menu bar over the strip; with `loadLate` both load after the container mounts,
+// as the page's strips do.
+const LateMenu = defineAsyncComponent(() => Promise.resolve(MenuController))
+const LateStrip = defineAsyncComponent(() => Promise.resolve(ThumbnailController))
 const Panel = defineComponent({
-  props: { list: { type: Array as PropType<ReturnType<typeof items>>, required: true } },
+  props: {
+    list: { type: Array as PropType<ReturnType<typeof items>>, required: true },
+    loadLate: { type: Boolean, default: false },
+  },
   setup(props) {
     return () =>
       h(
         Collapse,
         { isPhone: false, isCollapse: true },
         {
-          menuController: () => h(MenuController, { menuIcons: {} }),
+          menuController: () => h(props.loadLate ? LateMenu : MenuController, { menuIcons: {} }),
           thumbnailController: () =>
-            h(ThumbnailController, { thumbnailList: props.list, thumbnailListHasHeight: false }),
+            h(props.loadLate ? LateStrip : ThumbnailController, {
+              thumbnailList: props.list,
+              thumbnailListHasHeight: false,
+            }),
         },
       )
   },
@@ -84,27 +93,31 @@ describe('thumbnail strip', () => {
     expect(rootEvents.listenerCount('thumbnailIndexChange')).toBe(0)
   })
 
-  it('starts folded under an enabled menu bar, opens with a bar click and keeps paging while folded', async () => {
-    const { wrapper } = mountScreen(Panel, {
-      props: { list: items(10) },
-      state: { mergedComponentConfig: { menuControllerEnabled: { enabled: true } } },
-    })
-    await wrapper.vm.$nextTick()
-    const strip = () => wrapper.find('[data-test="thumbnail-strip"]')
-    expect((strip().element as HTMLElement).style.display).toBe('none')
-    expect(wrapper.findComponent(MenuController).vm.isCollapse).toBe(true)
-    await wrapper.find('[data-test="menu-controller"]').trigger('click')
-    expect((strip().element as HTMLElement).style.display).toBe('')
-    expect(wrapper.findComponent(MenuController).vm.isCollapse).toBe(false)
-    rootEvents.emit('thumbnailIndexChange', 'hs5', true)
-    await wrapper.find('[data-test="menu-controller"]').trigger('click')
-    await wrapper.vm.$nextTick()
-    expect((strip().element as HTMLElement).style.display).toBe('none')
-    // Folded, the strip measures 0 and pages with the width it had.
-    rootEvents.emit('thumbnailIndexChange', 'hs9', true)
-    await wrapper.vm.$nextTick()
-    expect(shownIds(wrapper)).toEqual(['hs2', 'hs3', 'hs4', 'hs5', 'hs6', 'hs7', 'hs8', 'hs9'])
-  })
+  it.each([false, true])(
+    'starts folded under an enabled menu bar (loaded late: %s), opens with a bar click and keeps paging while folded',
+    async (loadLate) => {
+      const { wrapper } = mountScreen(Panel, {
+        props: { list: items(10), loadLate },
+        state: { mergedComponentConfig: { menuControllerEnabled: { enabled: true } } },
+      })
+      await flushPromises()
+      await wrapper.vm.$nextTick()
+      const strip = () => wrapper.find('[data-test="thumbnail-strip"]')
+      expect((strip().element as HTMLElement).style.display).toBe('none')
+      expect(wrapper.findComponent(MenuController).vm.isCollapse).toBe(true)
+      await wrapper.find('[data-test="menu-controller"]').trigger('click')
+      expect((strip().element as HTMLElement).style.display).toBe('')
+      expect(wrapper.findComponent(MenuController).vm.isCollapse).toBe(false)
+      rootEvents.emit('thumbnailIndexChange', 'hs5', true)
+      await wrapper.find('[data-test="menu-controller"]').trigger('click')
+      await wrapper.vm.$nextTick()
+      expect((strip().element as HTMLElement).style.display).toBe('none')
+      // Folded, the strip measures 0 and pages with the width it had.
+      rootEvents.emit('thumbnailIndexChange', 'hs9', true)
+      await wrapper.vm.$nextTick()
+      expect(shownIds(wrapper)).toEqual(['hs2', 'hs3', 'hs4', 'hs5', 'hs6', 'hs7', 'hs8', 'hs9'])
+    },
+  )
 
   it('without the menu bar the strip starts open and the container passes on its phone flag', async () => {
     const { wrapper } = mountScreen(Panel, { props: { list: items(3) } })

@@ -1,7 +1,10 @@
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
-import { ButtonGroup, Measurement, ToDecorationButton } from '../../controls'
+import ButtonGroup from '../../controls/tools/ButtonGroup.vue'
+import Measurement from '../../controls/tools/Measurement.vue'
+import ToDecorationButton from '../../controls/tools/ToDecorationButton.vue'
 import { mountScreen, unmountAll } from '../testing'
 import PanoViewStandard from './PanoViewStandard.vue'
 
@@ -14,12 +17,21 @@ afterEach(() => {
 
 const buttons = { rulerButton: { id: 'rulerButton', enabled: true, group: 'normal', imageClass: 'img-rulerButton' } }
 
-function layout(url: string, appConfig: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
+/** Mounted, with the controls it places loaded (each loads when first placed). */
+async function layout(url: string, appConfig: Record<string, unknown> = {}, state: Record<string, unknown> = {}) {
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  return mountScreen(PanoViewStandard, {
+  const mounted = mountScreen(PanoViewStandard, {
     page: { url, appConfig },
     state: { mergedComponentConfig: mergeComponentConfig({ buttons }), ...state },
   })
+  await placedLoaded(mounted.wrapper)
+  return mounted
+}
+
+async function placedLoaded(wrapper: { vm: { $nextTick(): Promise<void> } }): Promise<void> {
+  await wrapper.vm.$nextTick()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 describe('the side column in the standard layout', () => {
@@ -39,8 +51,8 @@ describe('the side column in the standard layout', () => {
     ['/?hid=h1&isSideToolBar=1', {}, { isPhone: true, isShowHouseInfo: true }, true, false, true],
     ['/?hid=h1&isSideToolBar=1', { initSetBestViewAtStart: true }, {}, true, false, true],
     ['/?hid=h1&isSideToolBar=1', { isInShootApp: true }, {}, true, false, true],
-  ])('%s %j %j: placed %s, shown %s, share %s', (url, appConfig, state, placed, shown, share) => {
-    const { wrapper } = layout(url, appConfig, state)
+  ])('%s %j %j: placed %s, shown %s, share %s', async (url, appConfig, state, placed, shown, share) => {
+    const { wrapper } = await layout(url, appConfig, state)
     const column = wrapper.findComponent(ButtonGroup)
     expect(column.exists()).toBe(placed)
     if (!placed) return
@@ -53,8 +65,8 @@ describe('the side column in the standard layout', () => {
 
 describe('measuring column and decoration entry', () => {
   it('the measuring column exists only with measuring switched on, and shows by the engine', async () => {
-    expect(layout('/?hid=h1').wrapper.findComponent(Measurement).exists()).toBe(false)
-    const { wrapper, store } = layout('/?hid=h1&isSideToolBar=1', { enableMeasurement: true })
+    expect((await layout('/?hid=h1')).wrapper.findComponent(Measurement).exists()).toBe(false)
+    const { wrapper, store } = await layout('/?hid=h1&isSideToolBar=1', { enableMeasurement: true })
     const column = wrapper.findComponent(Measurement)
     expect(column.props('showeMeasurement')).toBe(false)
     store.showeMeasurement = true
@@ -65,10 +77,10 @@ describe('measuring column and decoration entry', () => {
   })
 
   it('the decoration entry shows while the house has a decorated version, and starts the decoration', async () => {
-    const { wrapper, store, emitted } = layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
+    const { wrapper, store, emitted } = await layout('/?hid=h1', {}, { houseId: 'h1', useDecoration: true })
     expect(wrapper.findComponent(ToDecorationButton).exists()).toBe(false)
     store.styleLinks = [{ packageId: 'h1' }] as any
-    await wrapper.vm.$nextTick()
+    await placedLoaded(wrapper)
     const entry = wrapper.findComponent(ToDecorationButton)
     expect(entry.exists()).toBe(true)
     // A decorated view kept from before: the entry resumes it without reading (the entry's own tests cover the rest).

@@ -52,6 +52,9 @@ describe('standard panorama layout', () => {
     const off = layout({ viewMode: 'pano' })
     expect(shown(off.wrapper.find('[data-test="collapse"]').element)).toBe(false)
     const on = layout({ viewMode: 'pano' }, { thumbnailGroup: { enabled: true } })
+    // The strips load when first placed.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(shown(on.wrapper.find('[data-test="collapse"]').element)).toBe(true)
     expect(on.wrapper.find('[data-test="menu-controller"]').isVisible()).toBe(false)
     await on.wrapper.find('[data-test="thumb-item"][data-id="h3"]').trigger('click')
