@@ -60,7 +60,7 @@ const drawnScreens = (page: Page) =>
     const api = (window as any).Tovarine.BaseAPI
     const camera = api.app.panoramaManager.camera
     const rect = (api.app.loop.canvas as HTMLElement).getBoundingClientRect()
-    return [...api.viewTools.videos.screens.values()].map((s: any) => {
+    return [...api.viewTools.videos.videos.screens.values()].map((s: any) => {
       const c = s.corners[0].clone().add(s.corners[2]).multiplyScalar(0.5).project(camera)
       return {
         id: s.id as string,
@@ -148,7 +148,7 @@ describe('wall video screens in the PC editor', () => {
       await page.reload()
       await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.loadingStatus === 2, undefined, ARRIVAL)
       await page.waitForFunction(
-        (id) => !!(window as any).Tovarine.BaseAPI.viewTools?.videos.screens.get(id),
+        (id) => !!(window as any).Tovarine.BaseAPI.viewTools?.videos.videos?.screens.get(id),
         drawn.id,
         ARRIVAL,
       )

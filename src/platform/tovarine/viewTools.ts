@@ -8,7 +8,7 @@ import type { TovarineBaseAPI } from './BaseAPI'
 import { paintedTextures } from './labels/paintedTextures'
 import { LogoPlate } from './logo/LogoPlate'
 import { MeasureTool } from './tools/measure/MeasureTool'
-import { WallVideos } from './video/WallVideos'
+import { LazyVideos } from './video/lazyVideos'
 import { floorSignals, SceneViews } from './views/SceneViews'
 
 export interface ViewTools {
@@ -16,7 +16,7 @@ export interface ViewTools {
   anchors: AnchorLayer
   measure: MeasureTool
   logo: LogoPlate
-  videos: WallVideos
+  videos: LazyVideos
 }
 
 /** Names in the asked language through the page's name converter, else as they are. */
@@ -94,7 +94,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     app.panoramaManager.panoramaLogoGroup = logo
     app.floorPlanManager = views
     app.anchorManager = anchors
-    const videos = new WallVideos(app, loop)
+    const videos = new LazyVideos(app, loop)
     app.videoManager = videos
     views.modeListeners.add((mode) => {
       measure.setAvailable(mode === 'pano')

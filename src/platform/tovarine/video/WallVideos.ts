@@ -15,7 +15,7 @@ import {
 import type { BoxChooseCallback, Point3, VideoManager } from '../../types/tovarine'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
-import { ScreenPicker } from './ScreenPicker'
+import type { ScreenPicker } from './ScreenPicker'
 import { toPoint, toVector } from './wallRect'
 
 export const SCREEN_ORDER = 10
@@ -61,6 +61,8 @@ export class WallVideos implements VideoManager {
   readonly group = new Group()
   readonly screens = new Map<string, DrawnScreen>()
   private picker: ScreenPicker | null = null
+  /** Picking was asked for and not ended (the picker loads on first use: only editors need it). */
+  private picking = false
   private callback: BoxChooseCallback | null = null
   private readonly frameTask = () => this.playing()
 
@@ -70,8 +72,6 @@ export class WallVideos implements VideoManager {
   ) {
     this.group.renderOrder = SCREEN_ORDER
     app.panoramaManager.scene.add(this.group)
-    app.houseListeners.add(() => this.initVideo(app.currentHotSpot?.ID ?? ''))
-    app.hotSpotListeners.add((hotSpot) => this.initVideo(hotSpot.ID))
   }
 
   /** Shown only with the panorama. */
@@ -178,8 +178,15 @@ export class WallVideos implements VideoManager {
   // ---- picking
 
   initBoxChooseEvent(): void {
-    if (!this.picker) this.picker = new ScreenPicker(this.app, this.loop, this, (...args) => this.callback?.(...args))
-    this.picker.start()
+    this.picking = true
+    if (this.picker) {
+      this.picker.start()
+      return
+    }
+    void import('./ScreenPicker').then(({ ScreenPicker }) => {
+      this.picker ??= new ScreenPicker(this.app, this.loop, this, (...args) => this.callback?.(...args))
+      if (this.picking) this.picker.start()
+    })
   }
 
   setBoxChooseEvent(callback: BoxChooseCallback): void {
@@ -195,6 +202,7 @@ export class WallVideos implements VideoManager {
   }
 
   deleteBoxChooseEvent(): void {
+    this.picking = false
     this.picker?.stop()
     this.callback = null
   }
