@@ -52,6 +52,12 @@ async function signIn(page: Page): Promise<void> {
 async function openPanel(page: Page): Promise<void> {
   await page.click(videoButton)
   await page.waitForSelector('[data-test="set-video-comp"]', { state: 'visible' })
+  // The picker loads on first use: presses before it is on would turn the camera.
+  await page.waitForFunction(
+    () => !!(window as any).Tovarine.BaseAPI.viewTools?.videos.videos?.isPicking,
+    undefined,
+    ARRIVAL,
+  )
 }
 
 /** The screens the engine draws: id, clip, shown, and the window point of their centre. */

@@ -55,7 +55,8 @@ function handlePicture(): CanvasTexture {
 
 export class ScreenPicker {
   private readonly overlay = new Group()
-  private active = false
+  /** Picking is on: presses on the walls are the picker's. */
+  active = false
   private surfaces: Group | null = null
   private selected: string | null = null
   private outline: LineLoop | null = null

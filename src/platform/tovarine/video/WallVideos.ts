@@ -177,6 +177,11 @@ export class WallVideos implements VideoManager {
 
   // ---- picking
 
+  /** Whether wall picking is on (its module loads on first use). */
+  get isPicking(): boolean {
+    return !!this.picker?.active
+  }
+
   initBoxChooseEvent(): void {
     this.picking = true
     if (this.picker) {
