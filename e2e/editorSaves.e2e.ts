@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import JSZip from 'jszip'
-import { inViewer, useBrowser, waitForViewer } from './support/viewerPage'
+import { hearRootEvents, inViewer, useBrowser, waitForViewer } from './support/viewerPage'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { keyOrderOf, parseOrdered } from '../src/shared/houseFiles'
 
@@ -48,28 +48,6 @@ function changedPaths(before: unknown, after: unknown, path = ''): string[] {
   return keysBefore.flatMap((key) =>
     changedPaths((before as any)[key], (after as any)[key], path ? `${path}.${key}` : key),
   )
-}
-
-/**
- * An init script that hears one root event in the built page: once the hub has registered its rows, the bus's
- * table (the one map holding "toggleBack" and "uploadFloorName") gets a listener recording into `window.heard`.
- */
-function hearRootEvent(name: string): () => void {
-  return new Function(`
-    const get = Map.prototype.get
-    window.heard = []
-    let placed = false
-    Map.prototype.get = function (key) {
-      if (!placed && this.has('toggleBack') && this.has('uploadFloorName')) {
-        placed = true
-        const hear = (...args) => window.heard.push([${JSON.stringify(name)}, ...args])
-        const list = get.call(this, ${JSON.stringify(name)})
-        if (list) list.push(hear)
-        else this.set(${JSON.stringify(name)}, [hear])
-      }
-      return get.call(this, key)
-    }
-  `) as () => void
 }
 
 function viewerUrl(house: string, query = ''): string {
@@ -519,7 +497,7 @@ describe('editor saves and name saves against the local services', () => {
     const floorNames = (data: any) => [...data.frames, ...data.wayPoints].map((entry: any) => entry.floorName)
     const framesBefore = floorNames(file(houseA, 'ShootFrameData.txt'))
     const tasksBefore = file(houseA, 'Tasks.txt').map((task: any) => task.floorName)
-    await openHouse(houseB, '', hearRootEvent('floorChange'), async ({ page }) => {
+    await openHouse(houseB, '', hearRootEvents(['floorChange']), async ({ page }) => {
       await inPage(page, 'root.changeHouses(arg)', houseA)
       await expect.poll(() => inPage(page, 'return [store.houseId, store.currentFloorId]')).toEqual([houseA, 'F1'])
 

@@ -51,6 +51,7 @@ var appConfig = {
   AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration
   AIIntroduceMapMode: 'driving', // the narration's surroundings map: 'driving' or 'walking' (walking-route map)
   AIIntroduceWalkingMapCenter: { lat: 39.9087, lng: 116.3975 }, // walking map's centre before the record arrives
+  AIIntroduceModuleBars: false, // the narration overlay's own module and step rows
   mediaPrefix: '/media/',
   musicDir: '/media/salesOffice.mp3', // background music
   productAnchorImageDomain: '/decostorage/Resources/', // product pictures of decoration anchors

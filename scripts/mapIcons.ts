@@ -1,11 +1,13 @@
-// Renders the map marker pictures (PNG, which the map services take) from their SVG sources in the icon set:
-// `npx tsx scripts/mapIcons.ts`. The PNGs are committed; run it again after changing an SVG.
+// Renders the PNG pictures from their SVG sources in the icon set: the map markers (the map services take PNG)
+// and the narrator and pause pictures of the narration: `npx tsx scripts/mapIcons.ts`. The PNGs are committed;
+// run it again after changing an SVG.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { launchBrowser } from '../e2e/support/browser'
 
 const root = resolve(import.meta.dirname, '..')
 const icons = resolve(root, 'public/static/icons')
+const textures = (path: string) => resolve(root, 'public/static/textures', path)
 // name, drawn width and height (about twice the largest size a map shows it at), further copies
 const PICTURES: [string, number, number, string[]][] = [
   ['subway', 64, 64, []],
@@ -16,6 +18,14 @@ const PICTURES: [string, number, number, string[]][] = [
   ['hospital', 64, 64, []],
   ['point', 120, 120, []],
   ['house-location', 50, 70, [resolve(root, 'public/static/textures/house-location.png')]],
+  [
+    'narrator',
+    70,
+    70,
+    [textures('StaticAIIntroduce.png'), textures('brelkinui/bottom-panel/StaticAIIntroduce.png')],
+  ],
+  ['narratorSpeaking', 70, 70, [textures('aiIntroducingPhone.png')]],
+  ['pauseNarration', 48, 48, [textures('brelkinui/bottom-panel/pauseAIIntroduce.png')]],
 ]
 
 const browser = await launchBrowser()

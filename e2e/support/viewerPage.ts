@@ -162,6 +162,44 @@ export function engineHotSpot(page: Page): Promise<string | undefined> {
 }
 
 /**
+ * An init script (`page.addInitScript`) that hears root events of the built page: once the hub has registered
+ * its rows, the bus's table (the one map holding "toggleBack" and "uploadFloorName") gets a listener per name,
+ * recording [name, ...arguments] into `window.heard` (as JSON copies; what has no JSON form is left out).
+ */
+export function hearRootEvents(names: string[]): () => void {
+  return new Function(`
+    const get = Map.prototype.get
+    const names = ${JSON.stringify(names)}
+    window.heard = []
+    let placed = false
+    const copy = (value) => {
+      try {
+        return JSON.parse(JSON.stringify(value ?? null))
+      } catch {
+        return String(value)
+      }
+    }
+    Map.prototype.get = function (key) {
+      if (!placed && this.has('toggleBack') && this.has('uploadFloorName')) {
+        placed = true
+        for (const name of names) {
+          const hear = (...args) => window.heard.push([name, ...args.map(copy)])
+          const list = get.call(this, name)
+          if (list) list.push(hear)
+          else this.set(name, [hear])
+        }
+      }
+      return get.call(this, key)
+    }
+  `) as () => void
+}
+
+/** What `hearRootEvents` recorded so far. */
+export function heardEvents(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as any).heard ?? [])
+}
+
+/**
  * Appends settings to the deployment's configuration script (`appConfig` keys), as a deployment would set them.
  */
 export async function withAppConfig(page: Page, settings: Record<string, unknown>): Promise<void> {

@@ -14,6 +14,13 @@ export const AerialInfo = defineAsyncComponent(() => import('./AerialInfo.vue'))
 export const TitleSlide = defineAsyncComponent(() => import('./TitleSlide.vue'))
 /** The narration's surroundings map (props `aroundInfo`, `currentAudioName`, `shown`). */
 export const AImap = defineAsyncComponent(() => import('./AImap.vue'))
+/** The AI narration (reference `AIIntroducing`): props `thumbnailList`, `viewData`, `currHotSpot`. */
+export const AIIntroducing = defineAsyncComponent(() => import('./AIIntroducing.vue'))
+/**
+ * The narration's tag bar for the bottom toolbars: props `playStatus`, `pauseButtonImagePath`, `pauseButtonName`,
+ * `staticAIIntroduce`; events "continueAiIntroduce", "AIIntroducingEnd", "currFacilityChanged", "showStaticAIPicture".
+ */
+export const AIcomponent = defineAsyncComponent(() => import('./AIcomponent.vue'))
 
 // The rules the carousel decides with: which points and aerial links can be shown.
 export { pointOf, type AddressPoint } from './cardMap'

@@ -62,6 +62,7 @@ const pcPanorama: PlacementInput = {
   isPanoDIYDesign: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
+  useAIIntroduce: false,
   wantLogin: false,
   anchorFormOpen: false,
 }
@@ -323,6 +324,11 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       enableRoomChangePopOver: true,
     },
     { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
+  ],
+  [
+    'the AI narration on: its overlay in the closing layer, also with rebuildApp',
+    { useAIIntroduce: true, rebuildApp: true },
+    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'] },
   ],
   [
     'a later load (house change)',

@@ -52,6 +52,8 @@ export interface PlacementInput {
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
+  /** Store `useAIIntroduce`: the AI narration is on. */
+  useAIIntroduce: boolean
   wantLogin: boolean
   /** Store `inAddingAnchor` or `inEditorAnchor`: an anchor is being filled in. */
   anchorFormOpen: boolean
@@ -208,6 +210,8 @@ export const SCREEN_ROWS = {
   blackBackGroundPanel: { layer: 'chrome', reference: 'blackBackGroundPanel', calls: ['setHidden'] },
   selvaroBackGroundPanel: { layer: 'chrome', reference: 'selvaroBackGroundPanel', calls: ['setHidden'] },
   VRStartTip: { layer: 'chrome', reference: 'vRStartTip', calls: ['setHidden'] },
+  // Closing layer: the AI narration's overlay, above the chrome; it stays with `rebuildApp`.
+  AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
 } satisfies Record<string, ScreenRow>
 
 export type ScreenName = keyof typeof SCREEN_ROWS

@@ -115,6 +115,17 @@ export interface RootEventTable {
   showEnsurePanel: [show: boolean, meetingId?: unknown]
   reloadAIIntroduce: []
   showAIIntroduce: [shown: boolean]
+  // The AI narration and its tag bar (statuses: 0 idle, 1 playing, 2 paused). Modules, tags and the speech
+  // record are the narration's own forms, typed in the presentation folder.
+  toggleAIIntroduce: [previous: number, next: number]
+  AIComponentClicked: [tag: { type: 'module' | 'room'; Name: string; ID?: string }]
+  hasAIIntroduceSource: [available: boolean]
+  AIIntroduceModule: [modules: unknown[], source: unknown, isEditorSpeech?: boolean]
+  onEachAudioStart: [module: unknown, step: string]
+  textChanged: [text: string]
+  AIintroduceCurrentAudioDuration: [seconds: number | undefined]
+  showStaticPictureInAIComponent: [shown: boolean]
+  AIIntroducingEnd: []
   initBackMusic: []
   closeButtonsExpand: []
   closeButtons: []

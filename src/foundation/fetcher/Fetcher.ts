@@ -304,21 +304,21 @@ export class Fetcher {
   }
 
   // Narration files: each answers null (no pictures: an empty list) when the file is missing or fails its
-  // check, and never rejects.
+  // check, and never rejects. `folder` is the house folder shown (after a house switch, not the address's).
 
   /** The surroundings record "AroundFacilities.json". */
-  async getAroundFacilities(): Promise<AroundFacilities | null> {
-    return readAroundFacilities(await this.houseText(this.getHousePathPrefix() + AROUND_FACILITIES_FILE))
+  async getAroundFacilities(folder = this.getHousePathPrefix()): Promise<AroundFacilities | null> {
+    return readAroundFacilities(await this.houseText(folder + AROUND_FACILITIES_FILE))
   }
 
   /** The subtitles "Subtitles.json". */
-  async getSubtitles(): Promise<Subtitles | null> {
-    return readSubtitles(await this.houseText(this.getHousePathPrefix() + SUBTITLES_FILE))
+  async getSubtitles(folder = this.getHousePathPrefix()): Promise<Subtitles | null> {
+    return readSubtitles(await this.houseText(folder + SUBTITLES_FILE))
   }
 
   /** The editor speech, always fresh (the time suffix keeps caches out); null also when no scene has records. */
-  async getSpeechData(now = Date.now()): Promise<SpeechData | null> {
-    return readSpeechData(await this.houseText(speechDataUrl(this.getHousePathPrefix(), now)))
+  async getSpeechData(now = Date.now(), folder = this.getHousePathPrefix()): Promise<SpeechData | null> {
+    return readSpeechData(await this.houseText(speechDataUrl(folder, now)))
   }
 
   /** The community pictures: a multipart form with `houseid` to the configured service (`url`). */

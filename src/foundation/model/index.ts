@@ -1,2 +1,3 @@
 export * from './constants'
 export * from './items'
+export * from './narrationModules'

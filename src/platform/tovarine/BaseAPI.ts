@@ -13,6 +13,9 @@ import type {
 import { parseProductDetailResp } from './deco/productDetails'
 import { buildModel, houseIdOf } from './model/buildModel'
 import { viewToRadians } from './model/HouseModel'
+import { TovarineAudioHelper } from './audio/AudioHelper'
+import { LazyNarration } from './narration/LazyNarration'
+import type { NarrationAudio } from './narration/NarrationPlayer'
 import { RenderLoop } from './render/RenderLoop'
 import { settings } from './settings'
 import { viewOf } from './views/angles'
@@ -46,8 +49,17 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
   /** Told of `inDecoMode` (the decorated view follows it). */
   readonly decoModeListeners = new Set<(on: boolean) => void>()
+  /** The narration player: speaks the page's narration modules through the engine's audio module. */
+  readonly AIIntroducing: LazyNarration
 
-  constructor(prewarm = true) {
+  constructor(prewarm = true, audio: NarrationAudio = new TovarineAudioHelper()) {
+    this.AIIntroducing = new LazyNarration({
+      audio,
+      model: () => this.app?.viewData ?? null,
+      currentHotSpotId: () => this.app?.currentHotSpot?.ID ?? null,
+      walkTo: (id, view) => this.app?.walkTo(id, { view }),
+      turnTo: (view) => this.app?.panoramaManager.turnTo(view),
+    })
     // The page starts the viewer as soon as its house files are in: create the GPU context and
     // compile the shader meanwhile, so the first panorama frame waits for its pictures only.
     if (prewarm) setTimeout(() => this.prewarm(), 0)
@@ -67,10 +79,13 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   }
 
   initViewer(options: ViewerOptions, onReady: ReadyCallback, onError: ErrorCallback): HouseRecord {
+    // The house switch's option record carries no module list: the one given here serves every house.
+    this.AIIntroducing.useModules(options?.introduceModules)
     return this.start(options, onReady, onError, options?.runDelay)
   }
 
   initChangeHouse(options: ViewerOptions, onReady: ReadyCallback, onError: ErrorCallback): HouseRecord {
+    this.AIIntroducing.stop()
     return this.start(options, onReady, onError, null)
   }
 
@@ -91,6 +106,7 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
         houseId,
         isSingleMode: options.isSingleMode,
       })
+      this.AIIntroducing.fillRoomSteps(model)
       app = this.ensureApp()
     } catch (error) {
       later(() => onError?.(asError(error)))

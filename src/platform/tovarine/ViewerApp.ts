@@ -14,7 +14,7 @@ import type {
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
 import { call } from './callbacks'
-import { houseUrl } from './houseUrl'
+import { houseUrl } from '../../shared/houseUrl'
 import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano, PANORAMA_APP_ID } from './events'
 import type { RenderLoop } from './render/RenderLoop'
 import { FaceQueue } from './render/textures/FaceQueue'

@@ -9,7 +9,9 @@ import { TovarineAudioHelper } from './audio/AudioHelper'
 import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
 
-const engine = new TovarineBaseAPI()
+// One audio module: the narration speaks through the one the page plays its music with.
+const audio = new TovarineAudioHelper()
+const engine = new TovarineBaseAPI(true, audio)
 const BaseAPI = installViewTools(engine)
 
 const Tovarine: TovarineGlobal = {
@@ -17,7 +19,7 @@ const Tovarine: TovarineGlobal = {
   BaseAPI,
   ZipUtils: zipUtils,
   ...installDeco(engine),
-  AudioHelper: new TovarineAudioHelper(),
+  AudioHelper: audio,
 }
 
 // The render-task members join the decoration members of DIY2DInterface.

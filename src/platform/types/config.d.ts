@@ -26,6 +26,8 @@ interface AppConfig {
   AIIntroduceMapMode?: 'driving' | 'walking'
   /** The walking-route map's centre until the surroundings record arrives. */
   AIIntroduceWalkingMapCenter?: { lat: number; lng: number }
+  /** The narration overlay's own module and step rows (the toolbars' tag bar navigates without them). */
+  AIIntroduceModuleBars?: boolean
   mediaPrefix: string
   musicDir: string
   productAnchorImageDomain: string

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import { appConfigValue, getAppConfig, engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
+import { pageModuleList } from '../../foundation/model/narrationModules'
 import { NameConverter } from '../../foundation/names/NameConverter'
 import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
@@ -100,7 +101,8 @@ export default defineComponent({
         }),
       }
       options.mainContainer ??= null
-      if (refs.AIIntroducing) options.introduceModules = refs.AIIntroducing.introduceModules
+      // The narration loads after the first view; its module list is there from the start.
+      if (store.useAIIntroduce) options.introduceModules = pageModuleList().modules
       return options
     },
 

@@ -5,7 +5,7 @@ import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../..
 import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
 import { unitOf, type LengthUnit } from '../geometry/units'
-import { houseUrl } from '../houseUrl'
+import { houseUrl } from '../../../shared/houseUrl'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
