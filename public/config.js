@@ -66,8 +66,8 @@ var appConfig = {
   mosaicUpdateStep2: 'v2/houseTask/UpdateHouseModelByMosaicData',
   useMock: 1, // house details from "static/mock/<houseId>/<houseInfoJson|houseInfo>.json"
   videoUrls: [
-    { id: '01', name: '视频1', url: '/media/video1.mp4' },
-    { id: '02', name: '视频2', url: '/media/video2.mp4' },
+    { id: '01', name: '视频1', url: '/media/video1.webm' },
+    { id: '02', name: '视频2', url: '/media/video2.webm' },
   ],
 
   // Addresses of the data-access service and the page (kept here so that nothing is built in).

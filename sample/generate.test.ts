@@ -356,7 +356,7 @@ describe('the decorated house folders', () => {
     expect(tv.TVDataList).toHaveLength(1)
     const [video] = tv.TVDataList
     expect(keyOrderOf(video)).toEqual(['id', 'videoUrl', 'vertices', 'normal'])
-    expect(video.videoUrl).toBe('/media/video1.mp4')
+    expect(video.videoUrl).toBe('/media/video1.webm')
     expect(video.vertices).toHaveLength(4)
     // A flat rectangle facing along its normal: every corner in one plane across the normal.
     const n = video.normal

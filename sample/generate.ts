@@ -44,7 +44,7 @@ import {
   buildShootFrameData,
   buildTasks,
 } from './build/shootingFiles'
-import { introVideo } from './build/video'
+import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
 import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
@@ -547,6 +547,9 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
   files.set(SAMPLE_MUSIC_PATH, backgroundMp3())
+  // The wall-screen clips the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
+  const clips = await wallClips()
+  WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
 
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))

@@ -154,7 +154,7 @@ export function buildMainEditorData(houseUrl: string, housePath: string): Editor
           VideoData: [
             {
               id: 'video-5f3a9c',
-              videoUrl: '',
+              videoUrl: '/media/video1.webm',
               vertices: [
                 wallPoint(master.room, 1, 150, master.elevation + 160),
                 wallPoint(master.room, 1, 300, master.elevation + 160),

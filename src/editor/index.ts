@@ -12,6 +12,9 @@ export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 // The screenshot overlay (the root holds it in the editor) and the publish question (the panorama layout's).
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))
+// The wall video panel, placed while the editor marks video screens on the walls.
+export const SetVideoComp = defineAsyncComponent(() => import('./wallVideo/SetVideoComp.vue'))
+export type { EditorDataUpload } from './wallVideo/SetVideoComp.vue'
 export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './screenshot/ScreenShootOperate.vue'
 // The shooting app: its bottom bar, the hot-spot strip, the failure banner, the way back to the app, the anchor
 // tip and the three name editors.

@@ -26,6 +26,8 @@ export { setAppConfigValue } from './config/pageGlobals'
 export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
 export { tovarine } from './config/pageGlobals'
+// The core utilities' floor-plane segment (absent on the page form without them).
+export { ambritSegment } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
 export { useFetcher, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.

@@ -314,6 +314,24 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'editor with the wall video panel open: the panorama overlay and the floor switch step aside',
+    { isEditorMode: true, isMultiFloor: true, isSetVideoCompShow: true },
+    {
+      shown: [...base, 'setVideoComp'],
+      hidden: [
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
     'a notice showing, with the background music',
     { hasMessageInfo: true, hasMusic: true },
     {

@@ -270,6 +270,8 @@ export const SCREEN_ROWS = {
   },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
+  // The editor's wall video panel: built afresh at each opening, gone once saved or left.
+  setVideoComp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isSetVideoCompShow },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
   topMessageBar: { layer: 'chrome', calls: [] },

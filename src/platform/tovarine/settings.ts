@@ -22,6 +22,7 @@ interface EngineSettings {
   productAnchorImageDomain?: unknown
   filteredHotSpotNamesInDeco?: unknown
   viewToolbarRoom?: unknown
+  videoUrls?: unknown
 }
 
 /** Where the render-task services live unless the deployment says otherwise. */
@@ -114,6 +115,12 @@ export const settings = {
   productImageDomain(): string {
     const url = config().productAnchorImageDomain
     return typeof url === 'string' ? url : ''
+  },
+  /** What a newly drawn wall screen plays: the first of the deployment's video choices. */
+  defaultVideoUrl(): string {
+    const list = config().videoUrls
+    const first = Array.isArray(list) ? (list[0] as { url?: unknown } | undefined) : undefined
+    return typeof first?.url === 'string' ? first.url : ''
   },
   /** Hot-spot names whose markers the decorated view leaves out. */
   filteredHotSpotNamesInDeco(): string[] {

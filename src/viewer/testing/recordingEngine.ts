@@ -93,6 +93,12 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       showAnchorBackground: record('showAnchorBackground'),
       inDecoMode: record('inDecoMode'),
       storeProductAnchorData: record('storeProductAnchorData'),
+      addVideo: record('addVideo'),
+      deleteVideo: record('deleteVideo'),
+      setVideoInvisible: record('setVideoInvisible'),
+      deleteDashedLine: record('deleteDashedLine'),
+      deleteVertex: record('deleteVertex'),
+      deleteBoxChooseEvent: record('deleteBoxChooseEvent'),
       parseProductDetailResp: record('parseProductDetailResp', (answer: any, anchor: any) => ({
         ...anchor,
         Brand: answer.brand,
@@ -105,7 +111,11 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       }),
       app: {
         panoramaManager: { camera },
-        videoManager: { initVideo: record('videoManager.initVideo') },
+        videoManager: {
+          initVideo: record('videoManager.initVideo'),
+          initBoxChooseEvent: record('videoManager.initBoxChooseEvent'),
+          setBoxChooseEvent: record('videoManager.setBoxChooseEvent'),
+        },
         floorPlanManager: {
           onWindowResize: record('floorPlanManager.onWindowResize'),
           setSmallView: record('floorPlanManager.setSmallView'),

@@ -114,7 +114,7 @@ export const enUS: MessageTree = {
     share: 'Share',
     queryFailure: 'Query failed',
     saveSuccess: 'Saved',
-    saveFailure: 'Failed to save',
+    saveFailure: 'An error occurred; failed to save',
     cannotDiy: 'Free design is not available for this property.',
     haveNoSpotSuccess: 'No spot has been decorated yet.',
     reset: 'Reset',
@@ -212,6 +212,19 @@ export const enUS: MessageTree = {
     },
   },
   editor: {
+    wallVideo: {
+      hint: 'Drag with the mouse to frame the TV screen',
+      delete: 'Delete',
+      chooseVideo: 'Choose video',
+      default: 'Default',
+      cancel: 'Cancel',
+      confirm: 'OK',
+      save: 'Save',
+      exit: 'Exit',
+      close: 'Close',
+      video01: 'Video 01',
+      video02: 'Video 02',
+    },
     screenshot: {
       cover: 'Cover',
       takeShot: 'Screenshot',

@@ -114,7 +114,7 @@ export const ja: MessageTree = {
     share: 'シェア',
     queryFailure: '照会に失敗しました',
     saveSuccess: '保存しました',
-    saveFailure: '保存に失敗しました',
+    saveFailure: 'エラーが発生し、保存に失敗しました',
     cannotDiy: 'この物件は自由設計に対応していません',
     haveNoSpotSuccess: 'インテリアを適用できたポイントがありません',
     reset: 'リセット',
@@ -212,6 +212,19 @@ export const ja: MessageTree = {
     },
   },
   editor: {
+    wallVideo: {
+      hint: 'マウスでテレビ画面の範囲を囲んでください',
+      delete: '削除',
+      chooseVideo: '動画を選択',
+      default: '既定',
+      cancel: 'キャンセル',
+      confirm: 'OK',
+      save: '保存',
+      exit: '終了',
+      close: '閉じる',
+      video01: '動画01',
+      video02: '動画02',
+    },
     screenshot: {
       cover: 'カバー画像',
       takeShot: 'スクリーンショット',

@@ -114,7 +114,7 @@ export const zhCN = {
     share: '分享',
     queryFailure: '查询失败',
     saveSuccess: '保存成功',
-    saveFailure: '保存失败',
+    saveFailure: '出现错误，保存失败',
     cannotDiy: '该房源暂不支持自由设计',
     haveNoSpotSuccess: '暂无装修成功的点位',
     reset: '重置',
@@ -213,6 +213,19 @@ export const zhCN = {
     },
   },
   editor: {
+    wallVideo: {
+      hint: '使用鼠标框选电视屏幕区域',
+      delete: '删除',
+      chooseVideo: '选择视频',
+      default: '默认',
+      cancel: '取消',
+      confirm: '确定',
+      save: '保存',
+      exit: '退出',
+      close: '关闭',
+      video01: '视频01',
+      video02: '视频02',
+    },
     screenshot: {
       cover: '封面图',
       takeShot: '截图',

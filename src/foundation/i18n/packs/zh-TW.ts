@@ -115,7 +115,7 @@ export const zhTW: MessageTree = {
     share: '分享',
     queryFailure: '查詢失敗',
     saveSuccess: '儲存成功',
-    saveFailure: '儲存失敗',
+    saveFailure: '出現錯誤，儲存失敗',
     cannotDiy: '此物件暫不支援自由設計',
     haveNoSpotSuccess: '尚無裝潢成功的點位',
     reset: '重設',
@@ -213,6 +213,19 @@ export const zhTW: MessageTree = {
     },
   },
   editor: {
+    wallVideo: {
+      hint: '使用滑鼠框選電視螢幕區域',
+      delete: '刪除',
+      chooseVideo: '選擇影片',
+      default: '預設',
+      cancel: '取消',
+      confirm: '確定',
+      save: '儲存',
+      exit: '退出',
+      close: '關閉',
+      video01: '影片01',
+      video02: '影片02',
+    },
     screenshot: {
       cover: '封面圖',
       takeShot: '截圖',
