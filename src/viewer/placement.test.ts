@@ -320,6 +320,10 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       shown: [...base, 'setVideoComp'],
       hidden: [
         'screenShootOperate',
+        'setBestView',
+        'setBestPoint',
+        'editExploration',
+        'PointChangePopOver',
         'LoginForm',
         'addingAnchorInfo',
         'PanoView',
