@@ -76,7 +76,7 @@ describe('viewer engine in the browser', () => {
       await page.waitForTimeout(500)
       expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)).toBe(before)
       // Absent members are absent, not pretending.
-      expect(await page.evaluate(() => typeof window.Tovarine.BaseAPI.changeAudioAnchorState)).toBe('undefined')
+      expect(await page.evaluate(() => typeof window.Tovarine.BaseAPI.getPanoramaSignals)).toBe('undefined')
     })
   })
 

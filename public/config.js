@@ -59,12 +59,15 @@ var appConfig = {
   failureReportPageOrigin: '/webres/failureReasonReport/index.html?',
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',
+  studioClientUrl: '/studio/', // base of the studio client page (floor-plan editing of live decoration); ends "/"
+  pushPortalOrigin: '/webres/portal', // the maker's portal: the bar's push page is "/webapp/#/houseTask/notify" under it
+  hotSpotCheckHelpUrl: '/webres/help/hotSpotCheck.html', // how to check the roaming points before publishing
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',
   mosaicUpdateStep2: 'v2/houseTask/UpdateHouseModelByMosaicData',
   useMock: 1, // house details from "static/mock/<houseId>/<houseInfoJson|houseInfo>.json"
   videoUrls: [
-    { id: '01', name: '视频1', url: '/media/video1.mp4' },
-    { id: '02', name: '视频2', url: '/media/video2.mp4' },
+    { id: '01', name: '视频1', url: '/media/video1.webm' },
+    { id: '02', name: '视频2', url: '/media/video2.webm' },
   ],
 
   // Addresses of the data-access service and the page (kept here so that nothing is built in).
@@ -214,6 +217,12 @@ if (appConfig.pageTitleImageUrl) {
     }
   }
 }
+
+// ---------------------------------------------------------------------------------------------------------
+// Sales office (the URL parameter `salesOffice`): the deployment's projects are in salesOffice.js, which runs
+// right after this file in that mode only.
+// ---------------------------------------------------------------------------------------------------------
+if (Util.getUrlParameter('salesOffice')) document.write('<script src="salesOffice.js"><\/script>')
 
 // ---------------------------------------------------------------------------------------------------------
 // RESTFulConfig: house, broker and customer information requests. `params` keep their order.

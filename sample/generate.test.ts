@@ -94,7 +94,7 @@ const HOT_SPOT_FIELDS = [
 
 beforeAll(async () => {
   files = await buildSampleFiles(small)
-}, 120_000)
+}, 240_000) // the whole sample, sales-office scenes included, on a machine shared with other runs
 
 describe('the sample storage root', () => {
   it('holds the narration files of the main house and the editor speech of the second, and none for the others', () => {
@@ -356,7 +356,7 @@ describe('the decorated house folders', () => {
     expect(tv.TVDataList).toHaveLength(1)
     const [video] = tv.TVDataList
     expect(keyOrderOf(video)).toEqual(['id', 'videoUrl', 'vertices', 'normal'])
-    expect(video.videoUrl).toBe('/media/video1.mp4')
+    expect(video.videoUrl).toBe('/media/video1.webm')
     expect(video.vertices).toHaveLength(4)
     // A flat rectangle facing along its normal: every corner in one plane across the normal.
     const n = video.normal
@@ -456,5 +456,41 @@ describe('the decorated house folders', () => {
     expect(size(`${MAIN_FOLDERS[0]}/PanoramaTileImages/pano_h01_f.jpg`)).toBe(16)
     expect(size(`${TEN_FOLDERS[0]}/PanoramaTileImages/pano_t01_f.jpg`)).toBe(8)
     expect(size(`${SAMPLE_HOUSES.tenStyles}/PanoramaTileImages/pano_t01_f.jpg`)).toBe(8)
+  })
+})
+
+describe('the sales-office scenes', () => {
+  it('are houses of one or two hot spots whose change-house anchors reach other scenes, but for one missing target', async () => {
+    const { SALES_OFFICE_SCENES, PARK_SCENES } = await import('./geometry/salesOffice')
+    const { MISSING_SCENE } = await import('./build/salesOfficeScenes')
+    expect(PARK_SCENES.offices.length).toBeGreaterThanOrEqual(7)
+    const targets = new Set<string>()
+    for (const { id } of SALES_OFFICE_SCENES) {
+      const view = read(id, 'ViewData.txt') as ViewData
+      expect(view.HotSpots.length).toBeGreaterThanOrEqual(1)
+      expect(view.HotSpots.length).toBeLessThanOrEqual(2)
+      expect(files.has(`${id}/CoverImage/Cover.jpg`)).toBe(true)
+      const editor = readEditorData(textOf(`${id}/EditorData.txt`))
+      const anchors = Object.values(editor.HotSpots).flatMap((h) => h.Anchors ?? [])
+      expect(anchors.length).toBeGreaterThan(0)
+      for (const anchor of anchors) {
+        expect(anchor.ResourceType).toBe('changeHouse')
+        targets.add(anchor.Url)
+      }
+    }
+    const missing = [...targets].filter((t) => !files.has(`${t}/ViewData.txt`))
+    expect(missing).toEqual([MISSING_SCENE])
+  })
+
+  it('has the project media: brochure pages, music as WAV and the clip as WebM', async () => {
+    const { SALES_OFFICE_MEDIA } = await import('./build/salesOfficeScenes')
+    const media = (name: string) => files.get(`${PAGES_DIR}/media/${name}`)
+    for (let page = 1; page <= 6; page++) expect(media(SALES_OFFICE_MEDIA.brochure(page))).toBeDefined()
+    expect(
+      Buffer.from(media(SALES_OFFICE_MEDIA.track(1))!)
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('RIFF')
+    expect(Buffer.from(media(SALES_OFFICE_MEDIA.clip)!).subarray(0, 4).toString('hex')).toBe('1a45dfa3')
   })
 })

@@ -44,8 +44,10 @@ import {
   buildShootFrameData,
   buildTasks,
 } from './build/shootingFiles'
-import { introVideo } from './build/video'
+import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
+import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
+import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { renderFloorPlan } from './render/floorPlan'
@@ -386,7 +388,13 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
-  const rendering = renderFolders([...Object.values(renders), ...grouped, ...decorated], withRooms, opts.workers)
+  // The sales office's scenes, at the face size of the small decorated houses.
+  const scenes = SALES_OFFICE_SCENES.map((spec) => ({ spec, render: shot(sceneHouse(spec), 4) }))
+  const rendering = renderFolders(
+    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...decorated],
+    withRooms,
+    opts.workers,
+  )
 
   // While the panoramas render: the pictures that need none of them.
   const main = mainHouse.id
@@ -476,6 +484,18 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     files.set(`${id}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
   }
 
+  // The sales office's scenes: a cover, floor plans and change-house anchors each; the project's media.
+  const sceneViews = new Map<string, Picture>()
+  for (const { spec, render } of scenes) {
+    const shots = renderHouse(render, files, faces)
+    writeCover(spec.id, files, shots.get(render.house.defaultHotSpotId)!, 640)
+    writeFloorPlans(render.house, spec.id, files)
+    files.set(`${spec.id}/ViewData.txt`, writeHouseFile(buildViewData(render.house)))
+    files.set(`${spec.id}/EditorData.txt`, writeHouseFile(sceneEditorData(spec)))
+    sceneViews.set(spec.id, views(shots, [sceneHotSpotIds(spec)[0]])[0])
+  }
+  await writeSalesOfficeMedia(files, sceneViews)
+
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
   for (const render of decorated) writeDecoratedFolder(render, files, faces)
 
@@ -527,6 +547,9 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
 
   // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
   files.set(SAMPLE_MUSIC_PATH, backgroundMp3())
+  // The wall-screen clips the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
+  const clips = await wallClips()
+  WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
 
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))
@@ -535,6 +558,25 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     if (content !== null) files.set(`${PAGES_DIR}/static/${path}`, content)
   }
   return files
+}
+
+/** The sales office's pictures and media under the pages' "/media/" (the configuration's `mediaPrefix`). */
+async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Picture>) {
+  const media = (name: string) => `${PAGES_DIR}/media/${name}`
+  const view = (id: string) => sceneViews.get(id)!
+  const brochure = ['so-park', 'so-plaza', 'so-lobby', 'so-gym', 'so-office-1', 'so-office-2']
+  brochure.forEach((id, i) =>
+    files.set(media(SALES_OFFICE_MEDIA.brochure(i + 1)), encodeJpeg(resize(view(id), 640, 900), 80)),
+  )
+  files.set(media(SALES_OFFICE_MEDIA.facility('lobby')), encodeJpeg(resize(view('so-lobby'), 640, 400), 80))
+  files.set(media(SALES_OFFICE_MEDIA.facility('gym')), encodeJpeg(resize(view('so-gym'), 640, 400), 80))
+  files.set(media(SALES_OFFICE_MEDIA.portrait(1)), encodeJpeg(resize(view('so-office-3'), 200, 200), 80))
+  files.set(media(SALES_OFFICE_MEDIA.portrait(2)), encodeJpeg(resize(view('so-office-4'), 200, 200), 80))
+  files.set(media(SALES_OFFICE_MEDIA.site), encodeJpeg(resize(view('so-estate'), 1280, 720), 80))
+  files.set(media(SALES_OFFICE_MEDIA.rentBackground), encodeJpeg(resize(view('so-plaza'), 1280, 720), 80))
+  files.set(media(SALES_OFFICE_MEDIA.track(1)), chimeWav(6))
+  files.set(media(SALES_OFFICE_MEDIA.track(2)), chimeWav(4, 16000))
+  files.set(media(SALES_OFFICE_MEDIA.clip), await introVideo([view('so-park'), view('so-lobby')]))
 }
 
 /**

@@ -6,6 +6,7 @@ import { sampleDecoLinks } from '../server/decoTasks/sampleDecoLinks'
 import { DEFAULT_ACCOUNT } from '../server/settings'
 import { sampleTourLinks } from '../server/tourRelay/sampleTourLinks'
 import { ensureSample } from '../sample/ensureSample'
+import { SALES_OFFICE_PROJECTS } from '../sample/build/salesOfficeScenes'
 import { MAIN_STYLES, SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
 // `npm start`: builds the pages and generates the sample houses when missing, then serves them with the
@@ -39,4 +40,7 @@ const services = serviceContext(app)
 const decoToken = services.tokens.issue(services.settings.accounts[0]?.user ?? DEFAULT_ACCOUNT.user)
 for (const { role, url } of sampleDecoLinks(tour(SAMPLE_HOUSES.main), MAIN_STYLES.linked[0], decoToken))
   console.log(`  ${`${role}:`.padEnd(16)}${url}`)
+console.log('Sales office:')
+console.log(`  office park:    ${tour(SALES_OFFICE_PROJECTS.park.start)}&salesOffice=1`)
+console.log(`  residential:    ${tour(SALES_OFFICE_PROJECTS.estate.start)}&salesOffice=1`)
 console.log('Sample accounts, passwords and the storage layout: sample/README.md')

@@ -1,11 +1,20 @@
 // A native shooting-app host for browser tests, as an init script: the Android bridge object and the iOS message
 // handlers, recording every call in `window.hostCalls`. The native anchor editor answers `editAnchorInPhone`
 // with the anchor and `window.hostEdit`'s fields, as a record or, with `window.hostAnswersText`, as JSON text.
+// `getNativeRoomList` is answered with `window.hostRooms` (a list, or its JSON text), `uploadHouseInfo` with
+// `window.hostUploadOk` on `onUploadResult`.
 export function recordingHost(): void {
   const w = window as any
   w.hostCalls = []
   w.hostEdit = {}
   w.hostAnswersText = false
+  w.hostRooms = []
+  w.hostUploadOk = true
+  const answerAsIs = (name: string, value: () => unknown) =>
+    setTimeout(() => {
+      const callback = w[name]
+      if (typeof callback === 'function') callback(value())
+    }, 5)
   const answer = (name: string, value: unknown) =>
     setTimeout(() => {
       const callback = w[name]
@@ -16,6 +25,8 @@ export function recordingHost(): void {
     if (action === 'editAnchorInPhone') {
       answer('editAnchorInPhoneCallback', { ...JSON.parse(String(args[0])), ...w.hostEdit })
     }
+    if (action === 'getNativeRoomList') answerAsIs('getNativeRoomListSuccess', () => w.hostRooms)
+    if (action === 'uploadHouseInfo') answerAsIs('onUploadResult', () => w.hostUploadOk)
   }
   w.JavaScriptApi = new Proxy(
     {},

@@ -16,7 +16,7 @@ import { paletteOf } from '../decoration/styles'
 import { buildViewData } from './viewData'
 
 /** The first of the configuration's `videoUrls`: what the TV screens play. */
-export const TV_VIDEO_URL = '/media/video1.mp4'
+export const TV_VIDEO_URL = '/media/video1.webm'
 
 /** The decorated folder of a style, relative to the data root. */
 export const decoratedFolder = (hid: string, style: string) => `${hid}_deco_${style}`

@@ -34,7 +34,9 @@ function room(house: SampleHouse, id: string): { room: SampleRoom; elevation: nu
   throw new Error(`no room ${id}`)
 }
 
-function anchor(fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'ResourceType' | 'hotSpotID'>): AnchorRecord {
+export function anchor(
+  fields: Partial<AnchorRecord> & Pick<AnchorRecord, 'ID' | 'ResourceType' | 'hotSpotID'>,
+): AnchorRecord {
   const base: AnchorRecord = {
     ID: fields.ID,
     Name: fields.Name ?? '',
@@ -152,7 +154,7 @@ export function buildMainEditorData(houseUrl: string, housePath: string): Editor
           VideoData: [
             {
               id: 'video-5f3a9c',
-              videoUrl: '',
+              videoUrl: '/media/video1.webm',
               vertices: [
                 wallPoint(master.room, 1, 150, master.elevation + 160),
                 wallPoint(master.room, 1, 300, master.elevation + 160),

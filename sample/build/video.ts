@@ -104,3 +104,38 @@ export async function introVideo(pictures: Picture[]): Promise<Buffer> {
     libav.terminate()
   }
 }
+
+/** Where the configuration's two wall-screen clips lie under the pages' folder (served under /media/). */
+export const WALL_CLIPS = ['media/video1.webm', 'media/video2.webm'] as const
+
+/** A 640 × 360 poster of bold stripes in two colours, turned by `angle`, with a light disc: an advert's stand-in. */
+function posterPicture(a: [number, number, number], b: [number, number, number], angle: number): Picture {
+  const width = 640
+  const height = 360
+  const data = Buffer.alloc(width * height * 4)
+  const cos = Math.cos(angle)
+  const sin = Math.sin(angle)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor((x * cos + y * sin) / 40) & 1
+      const disc = Math.hypot(x - width / 2, y - height / 2) < 90
+      const [r, g, bl] = disc ? [245, 245, 235] : band ? a : b
+      data.set([r, g, bl, 255], (y * width + x) * 4)
+    }
+  }
+  return { width, height, data }
+}
+
+/** The two wall-screen clips: stripes that zoom, made the way the introduction video is (same bytes each run). */
+export async function wallClips(): Promise<Buffer[]> {
+  return [
+    await introVideo([
+      posterPicture([200, 40, 40], [250, 180, 40], 0.5),
+      posterPicture([40, 90, 200], [250, 250, 250], 1.2),
+    ]),
+    await introVideo([
+      posterPicture([30, 150, 80], [20, 40, 30], -0.4),
+      posterPicture([130, 50, 170], [240, 200, 230], 2),
+    ]),
+  ]
+}

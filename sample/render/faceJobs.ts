@@ -4,6 +4,7 @@
 // The pool also runs the other heavy pictures that need no panorama: the surfaces of a room.
 import type { FaceName } from '../../src/shared/cubeFaces'
 import { lockedHouse, groupHouses, mainHouse, secondHouse, singleRoomHouse, tenStyleHouse } from '../geometry/houses'
+import { SALES_OFFICE_SCENES, sceneHouse } from '../geometry/salesOffice'
 import { CAMERA_HEIGHT } from '../geometry/types'
 import type { SampleHouse } from '../geometry/types'
 import { prepareDecoratedRoom } from '../decoration/decoratedRoom'
@@ -20,6 +21,7 @@ export const HOUSES: SampleHouse[] = [
   lockedHouse,
   tenStyleHouse,
   ...groupHouses,
+  ...SALES_OFFICE_SCENES.map(sceneHouse),
 ]
 
 export interface FaceJob {

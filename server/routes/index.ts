@@ -13,9 +13,11 @@ import { informationRoutes } from './information'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
+import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
+import { studioClientRoutes } from './studioClient'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -34,4 +36,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
+  studioClientRoutes,
+  placeholderPageRoutes,
 ]

@@ -35,9 +35,21 @@ export const FloorChangeDialog = defineAsyncComponent(() => import('./lists/Floo
 export const RoomChangeDialog = defineAsyncComponent(() => import('./lists/RoomChangeDialog.vue'))
 export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/RoomChangePopOver.vue'))
 export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
+// The windows of six and the phone strips' scroll, for the editor's strips too.
+export {
+  arrowState,
+  centredWindow,
+  inWindow,
+  pageWindow,
+  sheetScroll,
+  startWindow,
+  type ArrowState,
+  type ListWindow,
+} from './lists/listWindow'
 
 // The bottom toolbar: it loads after the first paint, its phone bar with it.
 export const BottomToolBar = defineAsyncComponent(() => import('./toolbar/BottomToolBar.vue'))
+export { BAR_HEIGHT_VAR } from './toolbar/barHeight'
 
 // Measuring and the decoration entry.
 export const Measurement = defineAsyncComponent(() => import('./tools/Measurement.vue'))

@@ -12,8 +12,29 @@ export const AnchorSave = defineAsyncComponent(() => import('./AnchorSave.vue'))
 // The screenshot overlay (the root holds it in the editor) and the publish question (the panorama layout's).
 export const ScreenShootOperate = defineAsyncComponent(() => import('./screenshot/ScreenShootOperate.vue'))
 export const PublishConfirmPanel = defineAsyncComponent(() => import('./publish/PublishConfirmPanel.vue'))
+// The wall video panel, placed while the editor marks video screens on the walls.
+export const SetVideoComp = defineAsyncComponent(() => import('./wallVideo/SetVideoComp.vue'))
+export type { EditorDataUpload } from './wallVideo/SetVideoComp.vue'
 export type { PictureKind, ScreenShootCall, ShotCapture, ShotRecord } from './screenshot/ScreenShootOperate.vue'
+// The shooting app: its bottom bar, the hot-spot strip, the failure banner, the way back to the app, the anchor
+// tip and the three name editors.
+export const BottomBarShootApp = defineAsyncComponent(() => import('./shootapp/BottomBarShootApp.vue'))
+export const ShootAppDialog = defineAsyncComponent(() => import('./shootapp/ShootAppDialog.vue'))
+export const FailureReason = defineAsyncComponent(() => import('./shootapp/FailureReason.vue'))
+export const BackToApp = defineAsyncComponent(() => import('./shootapp/BackToApp.vue'))
+export const AnchorEditTip = defineAsyncComponent(() => import('./shootapp/AnchorEditTip.vue'))
+export const EditRoomName = defineAsyncComponent(() => import('./shootapp/EditRoomName.vue'))
+export const EditFloorName = defineAsyncComponent(() => import('./shootapp/EditFloorName.vue'))
+export const EditHouseInfo = defineAsyncComponent(() => import('./shootapp/EditHouseInfo.vue'))
+export { stripScrollOffset, STRIP_ITEM_WIDTH } from './shootapp/stripScroll'
 // What a clicked anchor carries, the anchor form's preview and the shooting app's associated-element sheet.
 export const AnchorDetailPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorDetailPanel.vue'))
 export const AnchorClickedPanel = defineAsyncComponent(() => import('./anchorDetail/AnchorClickedPanel.vue'))
 export const PoliceAnchorDetail = defineAsyncComponent(() => import('./anchorDetail/PoliceAnchorDetail.vue'))
+// Best view and best point, with the default-point choosers, and the exploration shots editor.
+export const SetBestView = defineAsyncComponent(() => import('./bestView/SetBestView.vue'))
+export const SetBestPoint = defineAsyncComponent(() => import('./bestView/SetBestPoint.vue'))
+export const PointChangePopOver = defineAsyncComponent(() => import('./bestView/PointChangePopOver.vue'))
+export const DefaultHotspotDialog = defineAsyncComponent(() => import('./bestView/DefaultHotspotDialog.vue'))
+export const EditExploration = defineAsyncComponent(() => import('./exploration/EditExploration.vue'))
+export type { BestViewFrameMessage } from './bestView/SetBestView.vue'

@@ -20,10 +20,14 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 export { glMapApi, walkingMapApi, setWalkingMapGlobal } from './config/pageGlobals'
+// The sales office writes the engine's hints for the next scene load.
+export { setAppConfigValue } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
 export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
 export { tovarine } from './config/pageGlobals'
+// The core utilities' floor-plane segment (absent on the page form without them).
+export { ambritSegment } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
 export { useFetcher, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.

@@ -61,15 +61,22 @@ const pcPanorama: PlacementInput = {
   isShareButton: false,
   isPad: false,
   isPanoDIYDesign: false,
+  isWholeLiveDeco: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
   useAIIntroduce: false,
   wantLogin: false,
   anchorFormOpen: false,
   bottomToolBarEnabled: true,
+  failureReason: false,
+  houseFailed: false,
+  wantAddAnchor: false,
 }
 
 const phone = { isPhone: true }
+// The editor's panels, held hidden until their modes open (the point chooser on a PC only).
+const editorPanels = ['setBestView', 'setBestPoint', 'editExploration']
+const pcEditorPanels = [...editorPanels, 'PointChangePopOver']
 const base = [
   'vrContainer',
   'loadRoomFailedTip',
@@ -78,6 +85,9 @@ const base = [
   'selvaroBackGroundPanel',
   'VRStartTip',
   'bottomToolsBar',
+  'editRoomName',
+  'editFloorName',
+  'editHouseInfo',
 ]
 
 // Screens placed and shown, and placed but hidden; every other screen is absent.
@@ -209,7 +219,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'one floor in the shooting app with its edit tools open',
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
     {
-      shown: [...base, 'PanoView', 'BackToBottomBar', 'DefaultFloorSwitch'],
+      shown: [
+        ...base,
+        'PanoView',
+        'BackToBottomBar',
+        'DefaultFloorSwitch',
+        'shootAppDialog',
+        'bottomBarShootApp',
+        'backToApp',
+      ],
       hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
     },
   ],
@@ -217,7 +235,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'shooting app on a phone',
     { ...phone, isInShootApp: true },
     {
-      shown: [...base, 'PanoView', 'BackToBottomBar'],
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
       hidden: [
         'toolsDialog',
         'roomChangeDialog',
@@ -231,11 +249,46 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'shooting app: a failed house placing anchors in mosaic editing',
+    {
+      ...phone,
+      isInShootApp: true,
+      failureReason: true,
+      houseFailed: true,
+      wantAddAnchor: true,
+      mosaicGroupShow: true,
+    },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp', 'failureReason', 'anchorEditTip'],
+      hidden: [
+        'shootAppDialog',
+        'bottomBarShootApp',
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'shooting app on a PC: no bar and no strip',
+    { isInShootApp: true, shootAppEditable: true },
+    {
+      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'editor: the screenshot overlay is held, hidden until opened',
     { isEditorMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
@@ -252,8 +305,31 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
       hidden: [
+        ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor with the wall video panel open: the panorama overlay and the floor switch step aside',
+    { isEditorMode: true, isMultiFloor: true, isSetVideoCompShow: true },
+    {
+      shown: [...base, 'setVideoComp'],
+      hidden: [
+        'screenShootOperate',
+        'setBestView',
+        'setBestPoint',
+        'editExploration',
+        'PointChangePopOver',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
         'DefaultFloorSwitch',
         'GodView',
         'Compass',
@@ -353,6 +429,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
@@ -370,6 +447,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
       hidden: [
+        ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'DefaultFloorSwitch',
@@ -443,6 +521,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
       hidden: [
+        ...pcEditorPanels,
         'DefaultFloorSwitch',
         'PanoView',
         'roomLoading',
@@ -454,9 +533,138 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'PC editor in the best-point mode: the point chooser over the hidden panorama layout',
+    { isEditorMode: true, isSetBestPointShow: true },
+    {
+      shown: [...base, 'setBestPoint', 'PointChangePopOver'],
+      hidden: [
+        'setBestView',
+        'editExploration',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'phone editor in the best-point mode: the point sheet',
+    { ...phone, isEditorMode: true, isSetBestPointShow: true },
+    {
+      shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
+      hidden: [
+        'setBestView',
+        'editExploration',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'toolsDialog',
+        'roomChangeDialog',
+        'phoneSheets',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'best-view setting on a house of several floors: the floor switch steps aside',
+    { isEditorMode: true, isMultiFloor: true, isSetBestViewShow: true },
+    {
+      shown: [...base, 'PanoView', 'setBestView'],
+      hidden: [
+        'setBestPoint',
+        'editExploration',
+        'PointChangePopOver',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the framed copy that hands back a view: only the best-view panel, once it opens',
+    { isSetBestViewShow: true },
+    {
+      shown: [...base, 'PanoView', 'setBestView'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'the exploration editor open: the panorama layout steps aside',
+    { isEditorMode: true, isEditExplorationShow: true },
+    {
+      shown: [...base, 'editExploration'],
+      hidden: [
+        'setBestView',
+        'setBestPoint',
+        'PointChangePopOver',
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the screenshot overlay over the exploration editor hides the editor',
+    { isEditorMode: true, isEditExplorationShow: true, isScreenOperateShow: true },
+    {
+      shown: [...base, 'screenShootOperate'],
+      hidden: [
+        'setBestView',
+        'setBestPoint',
+        'PointChangePopOver',
+        'editExploration',
+        'LoginForm',
+        'addingAnchorInfo',
+        'PanoView',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
     { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+  ],
+  [
+    'whole-house live decoration in the panorama',
+    { isWholeLiveDeco: true },
+    {
+      shown: [...base, 'PanoView', 'wholeLiveDeco'],
+      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'whole-house live decoration outside the panorama: not placed',
+    { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base, 'GodView', 'Compass'],
+      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
   ],
 ]
 

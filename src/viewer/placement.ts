@@ -53,6 +53,7 @@ export interface PlacementInput {
   isShareButton: boolean
   isPad: boolean
   isPanoDIYDesign: boolean
+  isWholeLiveDeco: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
@@ -63,6 +64,11 @@ export interface PlacementInput {
   anchorFormOpen: boolean
   /** The shared rule: the bottom toolbar may show (no sheet in its place, no mode that hides it). */
   bottomToolBarEnabled: boolean
+  /** `appConfig` key `failureReason`: the shooting app shows failure reports. */
+  failureReason: boolean
+  /** Store `houseState` "editFailed", or the URL's `localMakeFail` "true". */
+  houseFailed: boolean
+  wantAddAnchor: boolean
 }
 
 export interface Placement {
@@ -184,7 +190,40 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => s.enableRoomChangePopOver,
   },
+  // The default-point choosers, for the editor's best-point mode (the only one that shows them).
+  PointChangePopOver: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !s.isPhone && s.isEditorMode,
+    shownWhen: (s) => s.isSetBestPointShow,
+  },
+  DefaultHotspotDialog: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isEditorMode && !s.isInShootApp,
+  },
   BackToBottomBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
+  // The shooting app: the hot-spot strip over its bar, the banner of a failed production, the way back to the app
+  // and the anchor tip. The bar and the strip read "shown" as their own `isShow`.
+  shootAppDialog: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isInShootApp,
+    shownWhen: (s) => !s.isScreenShotPanelShow && !s.isScreenOperateShow && !s.mosaicGroupShow && !s.isGodView,
+  },
+  bottomBarShootApp: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone && s.isInShootApp && (s.shootAppEditable || s.failureReason),
+    shownWhen: (s) => !s.mosaicGroupShow && !s.isGodView,
+  },
+  failureReason: { layer: 'chrome', calls: [], placedWhen: (s) => s.houseFailed },
+  backToApp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp },
+  anchorEditTip: { layer: 'chrome', calls: [], placedWhen: (s) => s.isInShootApp && s.wantAddAnchor },
+  // The name editors: always there, opened by their root events.
+  editRoomName: { layer: 'chrome', calls: [] },
+  editFloorName: { layer: 'chrome', calls: [] },
+  editHouseInfo: { layer: 'chrome', calls: [] },
   EnterPassword: { layer: 'chrome', calls: [], placedWhen: (s) => !s.getDecodeViewData },
   loadRoomFailedTip: { layer: 'chrome', calls: [] },
   globalLoading: {
@@ -218,6 +257,30 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.isScreenOperateShow,
   },
+  // The editor's best-view and best-point panels and the exploration editor, kept while the page lives. The framed
+  // copy that only hands back a view is no editor: it places the best-view panel when that opens.
+  setBestView: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode || s.isSetBestViewShow,
+    shownWhen: (s) => s.isSetBestViewShow,
+  },
+  setBestPoint: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isSetBestPointShow,
+  },
+  editExploration: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isEditorMode,
+    shownWhen: (s) => s.isEditExplorationShow && !s.isScreenOperateShow,
+  },
+  // Whole-house live decoration over the panorama, its pages switched by their own flags.
+  wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
+  // The editor's wall video panel: built afresh at each opening, gone once saved or left.
+  setVideoComp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isSetVideoCompShow },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.
   middleMessageBar: { layer: 'chrome', calls: [], placedWhen: (s) => s.hasMessageInfo },
   topMessageBar: { layer: 'chrome', calls: [] },

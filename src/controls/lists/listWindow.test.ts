@@ -7,6 +7,7 @@ import {
   pageWindow,
   pagedWindow,
   roomSheetScroll,
+  sheetScroll,
 } from './listWindow'
 import { validRemoteHouse, validRemoteRoom } from './peerInput'
 
@@ -38,6 +39,47 @@ describe('room pop-over window', () => {
     [7, { first: 1, last: 6 }, { shown: true, prevDisabled: false, nextDisabled: true }],
   ])('arrows of %i entries', (count, window, state) => {
     expect(arrowState(window, count)).toEqual(state)
+  })
+})
+
+describe("the editor's strips", () => {
+  // The point chooser holds the end window from four before the end; the carousels from three.
+  it.each([
+    [10, 9, 4, 9],
+    [10, 5, 2, 7],
+    [10, 3, 0, 5],
+    [10, 6, 4, 9],
+    [7, 4, 1, 6],
+  ])('point chooser, %i items at %i: %i to %i', (count, sel, first, last) => {
+    expect(centredWindow(sel, count, 4)).toEqual({ first, last })
+  })
+
+  it('a carousel of seven centres position 4 on 1 to 6; with few thumbnails every one stays drawn', () => {
+    expect(centredWindow(4, 7)).toEqual({ first: 1, last: 6 })
+    const short = centredWindow(4, 5)
+    expect(short.first).toBeLessThan(0)
+    expect([0, 1, 2, 3, 4].every((i) => i >= short.first && i <= short.last)).toBe(true)
+  })
+
+  it('"next" at the end leaves the window', () => {
+    expect(pageWindow({ first: 4, last: 9 }, 'next', 10)).toEqual({ first: 4, last: 9 })
+  })
+
+  it.each([
+    [9, 420],
+    [8, 350],
+    [7, 350],
+    [6, 280],
+    [5, 210],
+    [3, 70],
+    [2, 0],
+    [undefined, 0],
+  ])('sheet of ten, current %s: %i px', (active, offset) => {
+    expect(sheetScroll(active, 10, true)).toBe(offset)
+  })
+
+  it('the room sheet keeps its end at n − 5 for the last entry', () => {
+    expect(roomSheetScroll(9, 10)).toBe(350)
   })
 })
 

@@ -13,12 +13,13 @@ export const WINDOW_SIZE = 6
 export const startWindow = (): ListWindow => ({ first: 0, last: WINDOW_SIZE - 1 })
 
 /**
- * The window with the selection fourth of six, held inside the list at its end. With six or fewer entries the
- * bounds may pass the list's start; every entry is then drawn anyway.
+ * The window with the selection fourth of six, held inside the list at its end: from `endFrom` entries before the
+ * end on, the window shows the last six (the carousels hold at three, the point chooser at four). With six or
+ * fewer entries the bounds may pass the list's start; every entry is then drawn anyway.
  */
-export function centredWindow(selIndex: number, count: number): ListWindow {
+export function centredWindow(selIndex: number, count: number, endFrom = 3): ListWindow {
   if (selIndex <= 3) return startWindow()
-  if (selIndex >= count - 3) return { first: count - WINDOW_SIZE, last: count - 1 }
+  if (selIndex >= count - endFrom) return { first: count - WINDOW_SIZE, last: count - 1 }
   return { first: selIndex - 3, last: selIndex + 2 }
 }
 
@@ -66,12 +67,19 @@ export const ROOM_STEP = 70
 /** House sheet: one house's scroll step. */
 export const HOUSE_STEP = 117
 
-/** The room strip's scroll: the active entry third from the left, the strip's end held at entry n − 5. */
-export function roomSheetScroll(active: number | null | undefined, count: number): number {
+/**
+ * A phone strip's scroll: the active entry third from the left, the strip's end held at entry n − 5. The editor's
+ * strips (`holdLast`) scroll one entry further for the last one.
+ */
+export function sheetScroll(active: number | null | undefined, count: number, holdLast = false): number {
   if (active == null || active <= 2) return 0
+  if (holdLast && active === count - 1) return ROOM_STEP * (count - 4)
   if (active >= count - 3) return ROOM_STEP * (count - 5)
   return ROOM_STEP * (active - 2)
 }
+
+/** The room strip's scroll. */
+export const roomSheetScroll = (active: number | null | undefined, count: number): number => sheetScroll(active, count)
 
 /** The house list's scroll: the house before the active one starts the row. */
 export const houseSheetScroll = (active: number): number => Math.max(0, HOUSE_STEP * (active - 1))

@@ -25,7 +25,17 @@ describe('the phone bar rules', () => {
   it.each([
     [{ useRoomChange: true }, 1],
     [{ useRoomChange: true, isSideToolBar: false, phoneOffered: true }, 3],
-    [{ useRoomChange: true, isShowFloorChange: true, isShowAIIntroduce: true, isSideToolBar: false, useVrTakeSee: true, phoneOffered: true }, 6],
+    [
+      {
+        useRoomChange: true,
+        isShowFloorChange: true,
+        isShowAIIntroduce: true,
+        isSideToolBar: false,
+        useVrTakeSee: true,
+        phoneOffered: true,
+      },
+      6,
+    ],
   ])('buttonCount of %o is %i', (on, count) => {
     expect(buttonCount({ ...none, ...on })).toBe(count)
   })
@@ -79,7 +89,10 @@ describe('BottomToolBarPhone', () => {
   it('leaves the phone button out at five buttons and shows it at four', async () => {
     ;(window as any).appConfig = { showPhoneIcon: 1 }
     const props = { brokerInfo: broker, useUserImg: true, useRoomChange: true, useVrTakeSee: true }
-    const four = mountScreen(BottomToolBarPhone, { state: { ...phonePage, isSideToolBar: false }, props: { ...props, useHouseChange: true, houses: [{}] } })
+    const four = mountScreen(BottomToolBarPhone, {
+      state: { ...phonePage, isSideToolBar: false },
+      props: { ...props, useHouseChange: true, houses: [{}] },
+    })
     await flushPromises()
     expect((four.wrapper.vm as any).buttonCount).toBe(5)
     expect(four.wrapper.find('[data-test="bar-phone"]').exists()).toBe(false)
@@ -97,6 +110,17 @@ describe('BottomToolBarPhone', () => {
     expect(emitted).toContainEqual(['showFloorChangeDialog', true, true])
     expect(emitted).toContainEqual(['showRoomChangeDialog', true, true])
     expect(store.bottomToolBarEnabled).toBe(true)
+  })
+
+  it('publishes its height for the panels above it while it stands, and clears it when removed', () => {
+    const root = document.documentElement.style
+    const { wrapper } = mountScreen(BottomToolBarPhone, {
+      state: phonePage,
+      props: { brokerInfo: broker, useUserImg: true },
+    })
+    expect(root.getPropertyValue('--bottom-toolbar-height')).toMatch(/^\d+px$/)
+    wrapper.unmount()
+    expect(root.getPropertyValue('--bottom-toolbar-height')).toBe('')
   })
 
   it('with no entry at all switches the toolbar off', () => {
@@ -162,7 +186,10 @@ describe('BottomToolBar', () => {
     ['the god view in a tour', { isGodView: true, isInVrTakeSee: true }, {}, true],
     ['VR split view', {}, { isFocusMode: true }, false],
   ])('shows the phone bar in %s: %s', async (_, props, state, shown) => {
-    const { wrapper } = mountScreen(BottomToolBar, { state: { isPhone: true, ...state }, props: { ...switches, ...props } })
+    const { wrapper } = mountScreen(BottomToolBar, {
+      state: { isPhone: true, ...state },
+      props: { ...switches, ...props },
+    })
     expect(wrapper.find('[data-test="phone-toolbar"]').isVisible()).toBe(shown)
   })
 
@@ -171,12 +198,16 @@ describe('BottomToolBar', () => {
       const { wrapper } = mountScreen(BottomToolBar, { state, props: switches })
       expect(wrapper.find('[data-test="phone-toolbar"]').exists()).toBe(false)
       const vm = wrapper.vm as any
-      for (const call of ['countDown', 'reset', 'theOtherIn', 'stopTimer', 'exitButtonClicked']) expect(() => vm[call]()).not.toThrow()
+      for (const call of ['countDown', 'reset', 'theOtherIn', 'stopTimer', 'exitButtonClicked'])
+        expect(() => vm[call]()).not.toThrow()
     }
   })
 
   it('shows the phone bar in the god view while a call waits', async () => {
-    const { wrapper } = mountScreen(BottomToolBar, { state: { isPhone: true }, props: { ...switches, isGodView: true } })
+    const { wrapper } = mountScreen(BottomToolBar, {
+      state: { isPhone: true },
+      props: { ...switches, isGodView: true },
+    })
     ;(wrapper.vm as any).countDown()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test="phone-toolbar"]').isVisible()).toBe(true)

@@ -68,6 +68,9 @@ export const engineZipUtils = (): Pick<ZipUtils, 'decodeToUTF8' | 'loadCipher'> 
 export const ambritZipUtils = (): AmbritZipUtils | undefined => pageGlobal('Ambrit')?.ZipUtils
 
 /** The editor library `Quorsel`; it may load late, so callers allow for its absence. */
+/** The core utilities' floor-plane segment, where the page form loads them. */
+export const ambritSegment = (): AmbritLibrary['Segment'] | undefined => pageGlobal('Ambrit')?.Segment
+
 export const quorsel = (): QuorselLibrary | undefined => pageGlobal('Quorsel')
 
 /** The guided-tour library, or its do-nothing stand-in while tours are off. */

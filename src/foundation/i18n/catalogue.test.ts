@@ -28,22 +28,14 @@ const chineseOnly = [
   ...[
     'anchorEditTip',
     'anchorReEditTip',
-    'reportReason',
     'reportHint',
     'customizeReport',
     'enterCustomizeReason',
     'afterReportHint',
     'uploadReport',
     'saveEdit',
-    'urgentReport',
-    'urgentReportAsk',
-    'urgentReportContent',
     'limitExceeded',
     'contactServices',
-    'getIt',
-    'immediatePublish',
-    'urgentReportSuccess',
-    'hotSpotRule',
   ].map((k) => `shootApp.${k}`),
 ]
 
@@ -104,7 +96,7 @@ describe('catalogue lookups', () => {
     // zh-HK keeps its own base messages and falls back to zh-TW, then zh-CN, for the rest.
     ['zh-HK', 'houseNotExists', '你想瀏覽的單位不存在，請選擇其他單位'],
     ['zh-HK', 'submit', '送出'],
-    ['zh-HK', 'shootApp.urgentReport', '申请加急'],
+    ['zh-HK', 'shootApp.limitExceeded', '本月已经申请超过3次'],
     ['zh-HK', 'message.copyLinkFailed', '複製連結失敗，請從網址列手動複製'],
     // Keys only zh-CN holds show the zh-CN text in the other locales.
     ['en-US', 'shootApp.limitExceeded', '本月已经申请超过3次'],

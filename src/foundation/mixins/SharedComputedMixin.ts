@@ -385,6 +385,9 @@ export default defineComponent({
       return roomThumbnailList(this.AppStoreStore.viewDataModel)
     },
     explorationThumbnailList(): ExplorationThumbnailItem[] {
+      // The model is held shallowly; its shots change together with the editor data's, which are followed.
+      const saved = this.AppStoreStore.editorData?.HotSpots
+      if (saved) for (const id in saved) void saved[id]?.BestViews?.length
       return explorationThumbnailList(this.AppStoreStore.viewDataModel)
     },
   },

@@ -160,3 +160,22 @@ describe('configuration script: page-dependent steps', () => {
     expect(links).toEqual(['a.css', 'http://viewer.test/new.png', 't.png'])
   })
 })
+
+describe('configuration script: the sales-office project', () => {
+  it.each([
+    ['?hid=so-park&salesOffice=1', 'officePark', '样板科技园'],
+    ['?hid=so-office-7&salesOffice=1', 'officePark', '样板科技园'],
+    // the residential share link reopens its own project
+    ['?hid=so-flat-b&salesOffice=1', 'residential', '样板花园'],
+    ['?hid=so-estate&salesOffice=1', 'residential', '样板花园'],
+    // a house in no list: the office park, loaded all the same
+    ['?hid=sample&salesOffice=1', 'officePark', '样板科技园'],
+  ])('%s → %s', (query, layout, name) => {
+    const window = configFor(query) as any
+    // config.js writes the projects' script into the page in this mode; the test page runs it next.
+    page!.run('salesOffice.js')
+    const { appConfig } = window
+    expect(appConfig.salesOfficeLayout).toBe(layout)
+    expect(appConfig.project.parkName ?? appConfig.project.projectName).toBe(name)
+  })
+})

@@ -1,4 +1,4 @@
-import { Segment } from './segment'
+import { Segment } from '../shared/segment'
 
 // The core utility library. Its ciphers are the viewer engine's: they are looked up on `Tovarine.ZipUtils`
 // when called, so this script may load before the engine.

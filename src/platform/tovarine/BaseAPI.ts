@@ -38,6 +38,12 @@ function shotView(shot: ExplorationView | undefined): ViewAngles | null {
 }
 
 /** The page's entry to the engine: starts houses and steers the running viewer (the view tools add the rest). */
+/** The page address's `defaultHotSpotId`, when given. */
+function startHotSpotOfPage(): string | undefined {
+  if (typeof location === 'undefined') return undefined
+  return new URLSearchParams(location.search).get('defaultHotSpotId') || undefined
+}
+
 export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   private running: TovarineApp | null = null
   private opened = false
@@ -112,12 +118,14 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
       later(() => onError?.(asError(error)))
       return { Name: '', ID: houseId }
     }
+    // A copy framed to choose a view opens at the hot spot its address names (the first house only).
+    const startAt = this.opened ? undefined : startHotSpotOfPage()
     const run = (): void => {
       this.held = null
       if (this.heldTimer) clearTimeout(this.heldTimer)
       this.heldTimer = null
       this.opened = true
-      app.open({ model, options, onReady, onError })
+      app.open({ model, options, onReady, onError, startAt })
     }
     this.hold(run, runDelay)
     return { Name: model.Name, ID: model.ID }
@@ -179,6 +187,11 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
     const shot = shots?.[0]
     const fov = typeof shot?.Fov === 'number' ? shot.Fov : null
     app.walkTo(item.ID, { view: shotView(shot) ?? target.BestCameraView, fov, instant: item.fade === false })
+  }
+
+  /** The picked exploration thumbnail is of the hot spot shown: no walk; a walk under way stops where it is. */
+  onExplorationClickRemainedHotSpot(): void {
+    this.app?.autoWalkManager.stopAutoWalk()
   }
 
   enlargeFov(): boolean {

@@ -10,6 +10,7 @@ import type {
   ViewerOptions,
   AnchorManager,
   FloorPlanManager,
+  VideoManager,
 } from '../types/tovarine'
 import { AutoWalk } from './autoWalk'
 import { call } from './callbacks'
@@ -75,6 +76,7 @@ export class TovarineApp implements ViewerApp {
   // Set by the view tools as the viewer starts.
   floorPlanManager!: FloorPlanManager
   anchorManager!: AnchorManager
+  videoManager?: VideoManager
   /** Told when a house is shown (after the model is in place, before its first frame). */
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
   /** Told when a walk sets off, with its target. */

@@ -4,6 +4,7 @@ interface EngineSettings {
   panoramaFov?: number
   panoramaFovRange?: [number, number]
   hiddenHotSpots?: boolean | string
+  disableAnchor?: boolean | string
   showAdditionalHotSpot?: boolean
   hidePanoramaHotSpotName?: boolean
   AutoWalkFrozenTime?: number
@@ -21,6 +22,7 @@ interface EngineSettings {
   productAnchorImageDomain?: unknown
   filteredHotSpotNamesInDeco?: unknown
   viewToolbarRoom?: unknown
+  videoUrls?: unknown
 }
 
 /** Where the render-task services live unless the deployment says otherwise. */
@@ -70,6 +72,7 @@ export const settings = {
     return Math.min(hi, Math.max(lo, finite(config().panoramaFov, 80)))
   },
   hotSpotsHidden: (): boolean => on(config().hiddenHotSpots),
+  anchorsDisabled: (): boolean => on(config().disableAnchor),
   additionalHotSpotsShown: (): boolean => config().showAdditionalHotSpot !== false,
   hotSpotNamesHidden: (): boolean => on(config().hidePanoramaHotSpotName),
   autoWalkPause: (): number => Math.max(0, finite(config().AutoWalkFrozenTime, 4000)),
@@ -112,6 +115,12 @@ export const settings = {
   productImageDomain(): string {
     const url = config().productAnchorImageDomain
     return typeof url === 'string' ? url : ''
+  },
+  /** What a newly drawn wall screen plays: the first of the deployment's video choices. */
+  defaultVideoUrl(): string {
+    const list = config().videoUrls
+    const first = Array.isArray(list) ? (list[0] as { url?: unknown } | undefined) : undefined
+    return typeof first?.url === 'string' ? first.url : ''
   },
   /** Hot-spot names whose markers the decorated view leaves out. */
   filteredHotSpotNamesInDeco(): string[] {

@@ -8,6 +8,7 @@ import type { TovarineBaseAPI } from './BaseAPI'
 import { paintedTextures } from './labels/paintedTextures'
 import { LogoPlate } from './logo/LogoPlate'
 import { MeasureTool } from './tools/measure/MeasureTool'
+import { LazyVideos } from './video/lazyVideos'
 import { floorSignals, SceneViews } from './views/SceneViews'
 
 export interface ViewTools {
@@ -15,6 +16,7 @@ export interface ViewTools {
   anchors: AnchorLayer
   measure: MeasureTool
   logo: LogoPlate
+  videos: LazyVideos
 }
 
 /** Names in the asked language through the page's name converter, else as they are. */
@@ -68,6 +70,12 @@ export type ViewToolName =
   | 'onDeleteCubeBtnClicked'
   | 'storeProductAnchorData'
   | 'changeAudioAnchorState'
+  | 'addVideo'
+  | 'deleteVideo'
+  | 'setVideoInvisible'
+  | 'deleteDashedLine'
+  | 'deleteVertex'
+  | 'deleteBoxChooseEvent'
 
 type ViewMembers = Pick<BaseAPI, ViewToolName>
 
@@ -87,13 +95,18 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     app.panoramaManager.panoramaLogoGroup = logo
     app.floorPlanManager = views
     app.anchorManager = anchors
-    views.modeListeners.add((mode) => measure.setAvailable(mode === 'pano'))
+    const videos = new LazyVideos(app, loop)
+    app.videoManager = videos
+    views.modeListeners.add((mode) => {
+      measure.setAvailable(mode === 'pano')
+      videos.setAvailable(mode === 'pano')
+    })
     app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
     app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))
     // The plan and model pictures while those views are drawn; the panorama's anchor and measure labels; the logo.
     app.otherTextures = () =>
       views.gpuTextureCount + paintedTextures(anchors.group) + paintedTextures(measure.group) + 1
-    tools = { views, anchors, measure, logo }
+    tools = { views, anchors, measure, logo, videos }
   })
 
   const convert = api.initNameConvert.bind(api)
@@ -147,6 +160,12 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
     storeProductAnchorData: (data, record) => tools?.anchors.storeProductAnchorData(data, record),
     changeAudioAnchorState: (anchor, player) => shown()?.anchors.followAudioPlayer(anchor, player),
+    addVideo: (url, id, vertices, normal) => shown()?.videos.addVideo(url, id, vertices, normal),
+    deleteVideo: (id) => shown()?.videos.deleteVideo(id),
+    setVideoInvisible: (id) => shown()?.videos.setVideoInvisible(id),
+    deleteDashedLine: () => shown()?.videos.deleteDashedLine(),
+    deleteVertex: () => shown()?.videos.deleteVertex(),
+    deleteBoxChooseEvent: () => shown()?.videos.deleteBoxChooseEvent(),
   }
   Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
   return Object.assign(api, members)

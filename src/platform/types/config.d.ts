@@ -39,6 +39,10 @@ interface AppConfig {
   failureReportPageOrigin: string
   failureReasonUrl: string
   urlToStudio: string
+  /** Base of the studio client page, ending "/". */
+  studioClientUrl: string
+  pushPortalOrigin: string
+  hotSpotCheckHelpUrl: string
   mosaicUpdateStep1: string
   mosaicUpdateStep2: string
   useMock: number | boolean

@@ -23,9 +23,30 @@ export interface RotationRecord {
   _order?: string
 }
 
+/** A floor-plane point: model `x` and `z` as `x` and `y`. */
+export interface FloorPoint {
+  x: number
+  y: number
+}
+
+/** A floor-plane segment between two points. */
+export interface FloorSegment {
+  start: FloorPoint
+  end: FloorPoint
+  /** True when the two segments cross or touch. */
+  intersect(other: { start: FloorPoint; end: FloorPoint }): boolean
+}
+
 /** A wall of the model: its form in the house files, with any further fields the file carries. */
 export interface Wall extends WallForm {
+  /** The wall's foot on the floor plane (absent on walls not read by the engine). */
+  toSegment?(): FloorSegment
   [field: string]: unknown
+}
+
+/** A hot spot's position, with its floor-plane point. */
+export interface HotSpotPosition extends Point3 {
+  toVector2?(): FloorPoint
 }
 
 export interface Room {
@@ -63,7 +84,7 @@ export interface HotSpot {
   ID: string
   /** Writable. */
   Name: string
-  Position: Point3
+  Position: HotSpotPosition
   /** Degrees, as in the view data. */
   Rotation: Point3
   ThumbnailPath: string
@@ -224,10 +245,30 @@ export interface FloorPlanManager {
   onWindowResize(): void
 }
 
+/** What a wall-screen pick reports: a click beside the screens, on one, a drawn rectangle, corners being moved. */
+export type BoxChooseKind = 'click' | 'clickVideo' | 'boxChoose' | 'move'
+
+/** Window pixels of a screen corner. */
+export interface ScreenPoint {
+  x: number
+  y: number
+}
+
+export type BoxChooseCallback = (
+  kind: BoxChooseKind,
+  vertices: Point3[] | null,
+  normal: Point3 | null,
+  screenPoints: ScreenPoint[] | null,
+  id: string,
+  videoUrl: string,
+) => void
+
 export interface VideoManager {
+  /** Draws the wall screens of a hot spot's `VideoData` (the screens of another hot spot go). */
   initVideo(hotSpotId: string): void
+  /** Starts wall picking: a drag on a wall draws a screen, corner handles move and resize the selected one. */
   initBoxChooseEvent?(): void
-  setBoxChooseEvent?(callback: (...args: unknown[]) => void): void
+  setBoxChooseEvent?(callback: BoxChooseCallback): void
 }
 
 /** The running application, present from `initViewer` on. */

@@ -124,7 +124,8 @@ export default defineComponent({
       store.viewDataModel = model
       store.isSingleView = model.isSingleView
       const defaultId = model.getDefaultHotSpotId()
-      store.currHotSpotId = defaultId
+      // The engine may start elsewhere (a copy framed to choose a view opens where its address says).
+      store.currHotSpotId = tovarine()?.BaseAPI?.app?.currentHotSpot?.ID ?? defaultId
       store.defaultHotSpotId = defaultId
       if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => emitRootEvent('setBestView', true), 100)
       if (model.isSingleView) return

@@ -14,6 +14,14 @@ export interface RootHost {
   $refs: Record<string, any>
 }
 
+/**
+ * The page root of a host of the controller: the host itself when it is the root; a component that merges the
+ * controller (the sales-office shell) reaches the nearest holder above it: the page's root component.
+ */
 export function rootOf(vm: unknown): RootHost {
+  type Host = Partial<RootHost> & { $parent?: Host | null }
+  for (let host = vm as Host | null | undefined; host; host = host.$parent) {
+    if (typeof host.handleError === 'function') return host as RootHost
+  }
   return vm as RootHost
 }

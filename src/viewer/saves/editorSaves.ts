@@ -76,6 +76,24 @@ function uploadEditorData(ctx: EditorSaveContext): Promise<unknown> {
   return files.inTurn(() => files.upload(library, houseId, folder, files.editorDataFile(editorDataOf(ctx.store))))
 }
 
+/**
+ * Uploads a whole editor-data record built by a panel (the store's own is replaced only once this succeeds), in
+ * turn with the other saves and on the stored version they left.
+ */
+export function uploadEditorDataRecord(
+  store: AppStore,
+  fetcher: Fetcher,
+  library: QuorselBaseAPI | undefined,
+  data: EditorData,
+  houseId: string,
+): Promise<unknown> {
+  if (!library) return Promise.reject({ state: 0, message: 'the editor library is not loaded' })
+  const { folder } = shownHouse(store, fetcher)
+  const files = houseFilesOf(store)
+  files.useFolder(folder)
+  return files.inTurn(() => files.upload(library, houseId, folder, files.editorDataFile(data)))
+}
+
 /** A failed save's common part: a missing login opens the login form. */
 function noteFailure(store: AppStore, error: unknown): void {
   if (isLoginFailure(error)) store.wantLogin = true

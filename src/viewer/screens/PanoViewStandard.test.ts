@@ -205,6 +205,8 @@ describe('god-view panel setting', () => {
 })
 
 describe('logo', () => {
+  const above = (px: number) => `calc(${px}px + var(--bottom-toolbar-height, 0px))`
+
   it.each([
     [{}, {}, true],
     [{ showLeftBottomLogo: false }, {}, false],
@@ -217,13 +219,13 @@ describe('logo', () => {
   })
 
   it.each([
-    // phone, the bar's left edge, strip folded → the logo's lift, shown
-    [true, 0, true, '84px', true],
-    [true, 0, false, '84px', false],
-    [false, 150, true, '84px', true],
-    [false, 150, false, '84px', false],
+    // phone, the bar's left edge, strip folded → the logo's lift (over the bottom toolbar's height), shown
+    [true, 0, true, above(84), true],
+    [true, 0, false, above(84), false],
+    [false, 150, true, above(84), true],
+    [false, 150, false, above(84), false],
     // A wide PC window leaves the corner beside the centred bar free.
-    [false, 470, false, '', true],
+    [false, 470, false, above(0), true],
   ])('phone %s, bar from %i px, folded %s: lifted to %j, shown %s', async (isPhone, left, folded, lift, shown) => {
     const merged = { ...mergeComponentConfig(componentConfig()), thumbnailGroup: { enabled: true } }
     const { wrapper } = layout('/?hid=h1', { showLeftBottomLogo: true }, { isPhone, mergedComponentConfig: merged })

@@ -81,6 +81,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
       backToPanoramaView: record('backToPanoramaView'),
       onThumbnailClick: record('onThumbnailClick'),
+      onExplorationThumbnailClick: record('onExplorationThumbnailClick'),
+      onExplorationClickRemainedHotSpot: record('onExplorationClickRemainedHotSpot'),
       // Each zoom step answers whether another step that way is possible.
       narrowFov: record('narrowFov', () => true),
       enlargeFov: record('enlargeFov', () => true),
@@ -91,6 +93,12 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       showAnchorBackground: record('showAnchorBackground'),
       inDecoMode: record('inDecoMode'),
       storeProductAnchorData: record('storeProductAnchorData'),
+      addVideo: record('addVideo'),
+      deleteVideo: record('deleteVideo'),
+      setVideoInvisible: record('setVideoInvisible'),
+      deleteDashedLine: record('deleteDashedLine'),
+      deleteVertex: record('deleteVertex'),
+      deleteBoxChooseEvent: record('deleteBoxChooseEvent'),
       parseProductDetailResp: record('parseProductDetailResp', (answer: any, anchor: any) => ({
         ...anchor,
         Brand: answer.brand,
@@ -103,7 +111,11 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       }),
       app: {
         panoramaManager: { camera },
-        videoManager: { initVideo: record('videoManager.initVideo') },
+        videoManager: {
+          initVideo: record('videoManager.initVideo'),
+          initBoxChooseEvent: record('videoManager.initBoxChooseEvent'),
+          setBoxChooseEvent: record('videoManager.setBoxChooseEvent'),
+        },
         floorPlanManager: {
           onWindowResize: record('floorPlanManager.onWindowResize'),
           setSmallView: record('floorPlanManager.setSmallView'),

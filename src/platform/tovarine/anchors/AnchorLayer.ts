@@ -8,6 +8,7 @@ import { disposeSprite, textSprite } from '../labels/textSprite'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
+import { settings } from '../settings'
 import type { TovarineApp } from '../ViewerApp'
 import {
   anchorId,
@@ -78,6 +79,7 @@ export class AnchorLayer implements AnchorManager {
   // ---- what is drawn
 
   private wanted(anchor: AnchorRecord, hotSpotId: string): boolean {
+    if (settings.anchorsDisabled()) return false
     if (isSceneSwitch(anchor)) {
       if (this.onlySceneSwitchOf !== null) return this.onlySceneSwitchOf === hotSpotId
       return this.sceneSwitchShown && !this.hidden && matchesCategory(anchor, this.category)

@@ -5,9 +5,12 @@ import type {
   HouseModel as HouseModelContract,
   Point3,
   Room,
+  FloorSegment,
+  HotSpotPosition,
   ViewAngles,
   Wall,
 } from '../../types/tovarine'
+import { Segment } from '../../shared/segment'
 import type { RawEditorData, RawEditorHotSpot, RawFloor, RawHotSpot, RawPoint, RawRoom, RawViewData } from './fileForms'
 
 const DEG = Math.PI / 180
@@ -39,6 +42,27 @@ function texts(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : []
 }
 
+/** The position with its floor-plane point (a method off the record's own fields, so copies leave it). */
+function withFloorPoint(p: Point3): HotSpotPosition {
+  Object.defineProperty(p, 'toVector2', { value: () => ({ x: p.x, y: p.z }), enumerable: false })
+  return p as HotSpotPosition
+}
+
+/** A wall whose foot on the floor plane is a segment. */
+function withSegment(wall: Wall): Wall {
+  if (!wall || typeof wall !== 'object') return wall
+  Object.defineProperty(wall, 'toSegment', {
+    value: (): FloorSegment => {
+      const a = wall.StartMarkPoint?.DownPosition
+      const b = wall.EndMarkPoint?.DownPosition
+      return new Segment({ x: num(a?.x), y: num(a?.z) }, { x: num(b?.x), y: num(b?.z) })
+    },
+    enumerable: false,
+    configurable: true,
+  })
+  return wall
+}
+
 /** Degrees {x, y} (pitch, yaw) of the files to radians. */
 export function viewToRadians(view: { x?: number; y?: number } | null | undefined): ViewAngles {
   return { x: num(view?.x) * DEG, y: num(view?.y) * DEG }
@@ -48,7 +72,7 @@ export class HotSpotRecord implements HotSpot {
   [field: string]: unknown
   ID: string
   Name: string
-  Position: Point3
+  Position: HotSpotPosition
   Rotation: Point3
   ThumbnailPath: string
   TileImagesPath: string[]
@@ -69,7 +93,7 @@ export class HotSpotRecord implements HotSpot {
     this.ID = text(raw.ID)
     const editedName = text(edit?.Name)
     this.Name = text(raw.Name) && editedName ? editedName : text(raw.Name)
-    this.Position = point(raw.Position)
+    this.Position = withFloorPoint(point(raw.Position))
     this.Rotation = point(raw.Rotation)
     this.ThumbnailPath = text(raw.ThumbnailPath)
     this.TileImagesPath = texts(raw.TileImagesPath)
@@ -95,7 +119,7 @@ function readRoom(raw: RawRoom): Room {
     Name: text(raw.Name),
     Position: point(raw.Position),
     Area: num(raw.Area),
-    Walls: (Array.isArray(raw.Walls) ? raw.Walls : []) as Wall[],
+    Walls: ((Array.isArray(raw.Walls) ? raw.Walls : []) as Wall[]).map(withSegment),
     HotSpotIds: texts(raw.HotSpotIds),
   }
 }

@@ -1,0 +1,116 @@
+// Sales office: the deployment's projects. config.js runs this script in the sales-office mode only. Before the
+// page starts, the project whose scene lists hold the URL's `hid` becomes `appConfig.project` (the office park
+// otherwise), and `appConfig.salesOfficeLayout` names its layout ("officePark" or "residential").
+var salesOfficeProjects = (function (storage, media) {
+  function scene(packageId, houseName, extra) {
+    var entry = { packageId: packageId, houseName: houseName }
+    for (var key in extra || {}) entry[key] = extra[key]
+    return entry
+  }
+  function cover(packageId) {
+    return storage + packageId + '/CoverImage/Cover.jpg'
+  }
+  function office(n, area) {
+    var id = 'so-office-' + n
+    return scene(id, n + '0' + n + ' 室', { coverImgSrc: cover(id), rightText: area + ' m² · 可分租' })
+  }
+  function plan(name, packageId) {
+    return {
+      name: name,
+      src: storage + packageId + '/FloorPlans/F1.png',
+      srcBig: storage + packageId + '/FloorPlans/F1_export.jpg',
+    }
+  }
+  function roomCard(name, intro, num) {
+    var card = { name: name, src: cover('so-office-1'), intro: intro, detail: intro + '，按需配置家具与灯光。' }
+    if (num) card.num = num
+    return card
+  }
+  return [
+    {
+      layout: 'officePark',
+      project: {
+        parkName: '样板科技园',
+        outSceneList: [scene('so-park', '园区鸟瞰', { bestCameraAfterSwitch: true }), scene('so-plaza', '中心广场')],
+        innerSceneList: [scene('so-lobby', '大堂'), scene('so-gym', '健身中心')],
+        officeSceneList: [
+          office(1, 320),
+          office(2, 180),
+          office(3, 150),
+          office(4, 260),
+          office(5, 120),
+          office(6, 90),
+          office(7, 410),
+          scene('so-plaza', '广场商铺', { coverImgSrc: cover('so-plaza'), rightText: '60 m² · 临街' }),
+        ],
+        titleContent: [
+          { name: '园区概况', content: '占地 12 万平方米，八栋甲级写字楼。' },
+          { name: '交通', content: '地铁 2 号线样板站 300 米。' },
+          { name: '配套', content: '大堂、健身中心与中心广场。' },
+        ],
+        projectIntroduction:
+          '<p><strong>样板科技园</strong>位于城市新区核心，</p><p>提供<em>灵活面积</em>的办公空间与完整配套。</p>',
+        contactList: [
+          { src: media + 'salesOffice/contact-1.jpg', name: '李明', rank: '招商经理', phone: '021-5555-0101' },
+          { src: media + 'salesOffice/contact-2.jpg', name: '王芳', rank: '招商顾问', phone: '021-5555-0102' },
+        ],
+        facilityList: [
+          { src: media + 'salesOffice/facility-lobby.jpg', desc: '挑高十米的迎宾大堂' },
+          { src: media + 'salesOffice/facility-gym.jpg', desc: '全天开放的健身中心' },
+        ],
+        officeDesignImages: {
+          ceoOffice: roomCard('总裁办公室', '独立套间'),
+          managerOffice: roomCard('经理办公室', '单人独立间'),
+          financialOffice: roomCard('财务室', '带保险柜位'),
+          meetingRoom: roomCard('会议室', '十二人长桌'),
+          chatRoom: roomCard('洽谈室', '四人圆桌'),
+          reception: roomCard('前台', '品牌形象墙'),
+          multiPurposeRoom: roomCard('多功能厅', '可分隔大空间'),
+          workPlaceDesk: roomCard('开放工位', '六人工位岛', 24),
+        },
+        rentOfficeBackground: media + 'salesOffice/rent-background.jpg',
+      },
+    },
+    {
+      layout: 'residential',
+      project: {
+        projectName: '样板花园',
+        outSceneList: [
+          scene('so-estate', '小区鸟瞰', { bestCameraAfterSwitch: true, music: [media + 'salesOffice/track-1.wav'] }),
+        ],
+        innerSceneList: [
+          scene('so-flat-a', '样板间 A', { music: [media + 'salesOffice/track-2.wav'] }),
+          scene('so-flat-b', '样板间 B', {
+            music: [media + 'salesOffice/track-1.wav', media + 'salesOffice/track-2.wav'],
+          }),
+        ],
+        titleContent: [{ name: '样板花园', content: '南北通透的三房与四房。' }],
+        floorPlanList: [plan('A 户型', 'so-flat-a'), plan('B 户型', 'so-flat-b')],
+        buildList: { '1 号楼': ['A 户型', 'B 户型'], '2 号楼': ['B 户型'] },
+        recommendList: ['A 户型'],
+        projectIntroduction: '<p><strong>样板花园</strong>：容积率 1.8，<br>绿化率 35%。</p>',
+        brand: { name: '样板置业', introduction: '专注城市住宅二十年。' },
+      },
+    },
+  ]
+})('/storage/', appConfig.mediaPrefix)
+
+;(function (projects, hid) {
+  var lists = ['outSceneList', 'innerSceneList', 'officeSceneList']
+  function holds(project) {
+    for (var l = 0; l < lists.length; l++) {
+      var list = project[lists[l]] || []
+      for (var e = 0; e < list.length; e++) if (list[e].packageId === hid) return true
+    }
+    return false
+  }
+  var chosen = projects[0]
+  for (var i = 0; i < projects.length; i++) {
+    if (holds(projects[i].project)) {
+      chosen = projects[i]
+      break
+    }
+  }
+  appConfig.project = chosen.project
+  appConfig.salesOfficeLayout = chosen.layout
+})(salesOfficeProjects, Util.getUrlParameter('hid'))

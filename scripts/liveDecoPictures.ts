@@ -1,0 +1,101 @@
+// Draws the pictures of whole-house live decoration: the state button's pictures, the order sheet's tick and empty
+// choice, the sheet's close icon and one icon per decoration style. SVGs are written as they are; the PNGs are
+// rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The files are committed.
+import { writeFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { launchBrowser } from '../e2e/support/browser'
+
+const textures = resolve(import.meta.dirname, '..', 'public/static/textures')
+const svg = (body: string, size = 80) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${body}</svg>`
+
+// A round badge with a little house, the state's colour and its mark.
+const badge = (fill: string, mark: string) =>
+  svg(
+    `<circle cx="40" cy="40" r="38" fill="${fill}" stroke="#fff" stroke-width="3"/>` +
+      '<path d="M20 40 L40 22 L60 40 V58 H20 Z" fill="none" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>' +
+      mark,
+  )
+
+const SVGS: Record<string, string> = {
+  'panoDIY/taskWait.svg': badge(
+    '#6b7280',
+    '<circle cx="40" cy="46" r="9" fill="none" stroke="#fff" stroke-width="3"/><path d="M40 41v5h4" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/>',
+  ),
+  'panoDIY/choosed.svg': svg(
+    '<circle cx="12" cy="12" r="11" fill="#2f7cf6"/><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+    24,
+  ),
+  'close.svg': svg(
+    '<g fill="none" stroke="#1f2329" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></g>',
+    24,
+  ),
+}
+
+const PNGS: Record<string, [string, number]> = {
+  'panoDIY/decorating.png': [
+    badge('#2f7cf6', '<path d="M33 50l14-14M44 33l6 6" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+    160,
+  ],
+  'panoDIY/success.png': [
+    badge(
+      '#16a34a',
+      '<path d="M31 47l7 7 12-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+    ),
+    160,
+  ],
+  'panoDIY/failure.png': [
+    badge('#dc2626', '<path d="M34 42l12 12M46 42L34 54" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'),
+    160,
+  ],
+  'panoDIY/no-style.png': [
+    svg(
+      '<rect x="14" y="22" width="52" height="40" rx="6" fill="none" stroke="#9ca3af" stroke-width="3" stroke-dasharray="6 5"/>' +
+        '<path d="M30 42h20" stroke="#9ca3af" stroke-width="3" stroke-linecap="round"/>',
+    ),
+    192,
+  ],
+}
+
+// One icon per style: a room corner with a sofa, in the style's own colours.
+const STYLE_COLOURS: Record<string, [string, string, string]> = {
+  Modern: ['#e5e7eb', '#374151', '#2f7cf6'],
+  SimpleModern: ['#f5f5f4', '#a8a29e', '#57534e'],
+  SimpleAmerica: ['#fef3c7', '#92400e', '#1e3a8a'],
+  Europe: ['#fde68a', '#b45309', '#7c2d12'],
+  NorthEurope: ['#f0fdf4', '#d6d3d1', '#15803d'],
+  French: ['#fce7f3', '#be185d', '#f9a8d4'],
+  PostModern: ['#ede9fe', '#111827', '#f59e0b'],
+  Japanese: ['#fefce8', '#a16207', '#65a30d'],
+  NewChinese: ['#fef2f2', '#7f1d1d', '#b91c1c'],
+  Blank: ['#f3f4f6', '#d1d5db', '#9ca3af'],
+}
+for (const [name, [wall, floor, sofa]] of Object.entries(STYLE_COLOURS)) {
+  PNGS[`decoration/${name}.png`] = [
+    svg(
+      `<rect width="80" height="80" fill="${wall}"/><path d="M0 58 H80 V80 H0 Z" fill="${floor}"/>` +
+        `<rect x="16" y="40" width="48" height="16" rx="4" fill="${sofa}"/>` +
+        `<rect x="12" y="34" width="10" height="22" rx="3" fill="${sofa}"/><rect x="58" y="34" width="10" height="22" rx="3" fill="${sofa}"/>` +
+        `<rect x="30" y="14" width="20" height="14" fill="none" stroke="${floor}" stroke-width="2"/>`,
+    ),
+    160,
+  ]
+}
+
+for (const [file, text] of Object.entries(SVGS)) writeFileSync(resolve(textures, file), text + '\n')
+
+const browser = await launchBrowser()
+const page = await browser.newPage()
+for (const [file, [text, size]] of Object.entries(PNGS)) {
+  await page.setViewportSize({ width: size, height: size })
+  await page.setContent(
+    `<style>html,body{margin:0;background:transparent}img{display:block;width:${size}px;height:${size}px}</style>` +
+      `<img src="data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}">`,
+  )
+  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
+  writeFileSync(
+    resolve(textures, file),
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+  )
+}
+await browser.close()

@@ -1,0 +1,35 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createApp, listenLocally } from './app'
+import { PLACEHOLDER_PAGES } from './routes/placeholderPages'
+
+let root = ''
+let origin = ''
+let server: Server
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'placeholder-pages-'))
+  const served = await listenLocally(
+    createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } }),
+  )
+  server = served.server
+  origin = served.origin
+})
+afterAll(async () => {
+  await new Promise<void>((done) => server.close(() => done()))
+  rmSync(root, { recursive: true, force: true })
+})
+
+describe('placeholder pages', () => {
+  it.each(Object.entries(PLACEHOLDER_PAGES))('%s echoes its query as text', async (name, path) => {
+    const answer = await fetch(`${origin}${path}?token=${encodeURIComponent('<b>a&b</b>')}&hid=H1`)
+    expect(answer.status).toBe(200)
+    const html = await answer.text()
+    expect(html).toContain(`<h1>${name}</h1>`)
+    expect(html).toContain('<li>token=&lt;b&gt;a&amp;b&lt;/b&gt;</li><li>hid=H1</li>')
+    expect(html).not.toContain('<b>')
+  })
+})

@@ -1,0 +1,81 @@
+// The wall screens' stand-in on the first view: the player loads once a hot spot with screens is shown or an
+// editor asks for picking; calls made meanwhile run, in order, once it is there.
+import type { BoxChooseCallback, VideoManager } from '../../types/tovarine'
+import type { RenderLoop } from '../render/RenderLoop'
+import type { TovarineApp } from '../ViewerApp'
+import type { WallVideos } from './WallVideos'
+
+export class LazyVideos implements VideoManager {
+  private real: WallVideos | null = null
+  private loading: Promise<WallVideos> | null = null
+  private available = true
+
+  constructor(
+    private readonly app: TovarineApp,
+    private readonly loop: RenderLoop,
+  ) {
+    app.houseListeners.add(() => this.initVideo(app.currentHotSpot?.ID ?? ''))
+    app.hotSpotListeners.add((hotSpot) => this.initVideo(hotSpot.ID))
+  }
+
+  /** The player, now or once loaded. */
+  get videos(): WallVideos | null {
+    return this.real
+  }
+
+  private use(run: (videos: WallVideos) => void): void {
+    if (this.real) {
+      run(this.real)
+      return
+    }
+    this.loading ??= import('./WallVideos').then(({ WallVideos }) => {
+      const videos = new WallVideos(this.app, this.loop)
+      videos.setAvailable(this.available)
+      this.real = videos
+      return videos
+    })
+    void this.loading.then(run)
+  }
+
+  setAvailable(on: boolean): void {
+    this.available = on
+    this.real?.setAvailable(on)
+  }
+
+  initVideo(hotSpotId: string): void {
+    const list = this.app.viewData?.getHotSpotById?.(hotSpotId)?.VideoData
+    if (this.real || this.loading || (Array.isArray(list) && list.length)) this.use((v) => v.initVideo(hotSpotId))
+  }
+
+  addVideo(url: string, id: string, vertices: unknown, normal: unknown): void {
+    this.use((v) => v.addVideo(url, id, vertices, normal))
+  }
+
+  deleteVideo(id: string): void {
+    this.use((v) => v.deleteVideo(id))
+  }
+
+  setVideoInvisible(id: string): void {
+    this.use((v) => v.setVideoInvisible(id))
+  }
+
+  initBoxChooseEvent(): void {
+    this.use((v) => v.initBoxChooseEvent())
+  }
+
+  setBoxChooseEvent(callback: BoxChooseCallback): void {
+    this.use((v) => v.setBoxChooseEvent(callback))
+  }
+
+  deleteDashedLine(): void {
+    this.real?.deleteDashedLine()
+  }
+
+  deleteVertex(): void {
+    this.real?.deleteVertex()
+  }
+
+  deleteBoxChooseEvent(): void {
+    this.real?.deleteBoxChooseEvent()
+  }
+}
