@@ -51,6 +51,14 @@ const clickAnchor = (page: Page, url: string) =>
     document.dispatchEvent(event)
   }, url)
 
+/** The page's own anchor handling shows a change-house anchor like any other anchor: its detail panel opens. */
+async function closeAnchorDetail(page: Page): Promise<void> {
+  await page.locator('[data-test="anchor-detail"] [data-test="detail-close"]:visible').click()
+  await expect
+    .poll(async () => (await storeFields<{ showAnchorDetail: boolean }>(page, ['showAnchorDetail'])).showAnchorDetail)
+    .toBe(false)
+}
+
 const loaded = (page: Page, houseId: string) =>
   expect
     .poll(async () => {
@@ -86,6 +94,7 @@ describe.each(bothDevices)('the sales office (%s)', (_, device) => {
       // A change-house anchor: the switching notice until the end of loading; outdoors, no logo plate.
       await clickAnchor(page, 'so-plaza')
       await loaded(page, 'so-plaza')
+      await closeAnchorDetail(page)
       expect((await seen(page)).switching).toBe('正在切换中...')
       expect(await page.isVisible('[data-test="change-plan"]')).toBe(false)
       expect(await page.evaluate(() => (window as any).appConfig.panoramaLogoOpacity)).toBe(0)
@@ -93,11 +102,13 @@ describe.each(bothDevices)('the sales office (%s)', (_, device) => {
 
       await clickAnchor(page, 'so-lobby')
       await loaded(page, 'so-lobby')
+      await closeAnchorDetail(page)
       expect(await page.evaluate(() => (window as any).appConfig.panoramaLogoOpacity)).toBe(1)
       await shot(page, 'salesOffice', 'lobby')
       // An office scene (not in the outdoor or indoor lists): the god-view panel shows once loading ends.
       await clickAnchor(page, 'so-office-2')
       await loaded(page, 'so-office-2')
+      await closeAnchorDetail(page)
       await expect.poll(() => page.isVisible('[data-test="godview-panel"]')).toBe(true)
       await shot(page, 'salesOffice', 'office')
 
