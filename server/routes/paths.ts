@@ -16,6 +16,8 @@ export const SERVICE_PATHS = {
   editorLogin: '/webapi/editor/login',
   houseFile: '/webapi/houses/:houseId/:fileName',
   push: '/IM/Publish',
+  /** The test mode's read of the kept push requests (our path). */
+  pushTestKept: '/IM/test/kept',
   /** The stand-in of the outside studio client page (our path). */
   studioClient: '/studio/studioClient4-test/client.html',
   playerConfig: '/webres/playerConfig/:id',
