@@ -4,6 +4,7 @@ import { mountController } from '../viewer/testing'
 import { installSelvaroOff } from '../viewer/selvaroOff'
 import { createWx } from '../platform/wx/createWx'
 import { setCatalogueLocale, t } from '../foundation/i18n/catalogue'
+import type { Fetcher } from '../foundation/fetcher'
 
 type Listener = (...args: any[]) => void
 
@@ -199,7 +200,7 @@ describe('calling', () => {
     ['a call ends in a mini-program that quits by itself', false, '&isInMPWeb=1&autoQuitSelvaro=1', 'ignored'],
   ])('%s', (_name, calling, query, expected) => {
     const { vm, store, emitted } = mountTour(CALLER + query)
-    store.tourCalling = 'ignored'
+    ;(store as any).tourCalling = 'ignored'
     vm.onCalling(calling)
     expect(store.tourCalling).toBe(expected)
     const closed = emitted.filter(([name]) => name === 'toggleBrokerInfo' || name === 'toggleRights')
@@ -353,7 +354,7 @@ describe('members, the house and the finish', () => {
     ['with toApp: the push request too', '&toApp=1', 1],
   ])('the library ready: %s', (_name, query, sent) => {
     const { vm, library, fetcher } = mountTour(CALLER + query + '&domain=/storage/')
-    const push = vi.spyOn(fetcher, 'sendPushRequest').mockImplementation(() => {})
+    const push = vi.spyOn(fetcher as Fetcher, 'sendPushRequest').mockImplementation(() => {})
     vm.callVrTakeSee()
     const info: Record<string, string> = {
       params: '&callerUserId=c1&meetingId=m1',
