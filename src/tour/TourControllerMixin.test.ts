@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountController } from '../viewer/testing'
 import { installSelvaroOff } from '../viewer/selvaroOff'
@@ -68,6 +68,12 @@ function nativeHost(permission?: boolean) {
         }),
   }
 }
+
+// The start loads with the first start; once in, the start runs in the turn of the call.
+beforeAll(async () => {
+  const { vm } = mountController({ url: '/index.html' })
+  await expect(vm.startTourAsync()).rejects.toBe('带看功能未启用')
+})
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,5 +1,5 @@
-// What a tour start hands the tour library, and the checks before it. Both read the page address and the
-// deployment's settings through the readers given, so the rules stay plain functions.
+// What a tour start hands the tour library. It reads the page address and the deployment's settings through
+// the readers given, so the rule stays a plain function.
 import { safeDecode } from '../foundation/util/urlParams'
 
 /** A URL parameter (null when absent) and an `appConfig` key. */
@@ -53,12 +53,4 @@ export function buildTourOptions({ url, config, houseId, isCaller }: StartSource
     userCapacity: capacityOf(config('userCapacity')),
     singleAccount: flag('singleAccount'),
   }
-}
-
-/** The start checks, in order: true, or a thrown text naming what is missing. */
-export function checkImParams({ url, config }: Pick<StartSources, 'url' | 'config'>): true {
-  if (url('im') === null) throw '缺失im参数'
-  if (url('isCaller') === null && url('callerUserId') === null) throw '缺失isCaller参数或callerUserId参数'
-  if (url('appKey') === null && !given(config('appKey'))) throw '缺失appKey参数'
-  return true
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTourOptions, checkImParams } from './tourOptions'
+import { buildTourOptions } from './tourOptions'
+import { checkImParams } from './startChecks'
 import { finishSteps, type FinishSituation } from './finishRules'
 import { pushAddress } from './pushAddress'
 import { routeCustomerRecord } from './customerRecords'
