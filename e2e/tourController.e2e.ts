@@ -198,6 +198,22 @@ describe('the tour controller', () => {
       pages.push(await tourPage('e2e-tc-b4', 'callerUserId=e2e-tc-c3&startTour=1', config))
       await expect.poll(() => shownTexts(pages[2].page), POLL).toContain('message.vrExceedUserCapacity')
       expect((await membersOf('e2e-tc-c3')).map((m) => m.name).sort()).toEqual(['e2e-tc-b3', 'e2e-tc-c3'])
+
+      // Another member's house switch (the relay's test hook): only to a house of the group.
+      const caller = pages[0].page
+      await waitForViewer(caller, ({ store }) => store.houses.length > 1, undefined, POLL)
+      const { houses, houseId } = await storeFields<{ houses: { packageId: string }[]; houseId: string }>(caller, [
+        'houses',
+        'houseId',
+      ])
+      await relay('changeHouse', { userId: 'e2e-tc-c3', packageId: '../not-of-the-group' })
+      await expect
+        .poll(() => pages[0].log.console.some((line) => line.includes('not a house of the group')), POLL)
+        .toBe(true)
+      expect((await storeFields(caller, ['isLoadingRoomResources'])).isLoadingRoomResources).toBeFalsy()
+      const other = houses.find((house) => house.packageId !== houseId)!.packageId
+      await relay('changeHouse', { userId: 'e2e-tc-c3', packageId: other })
+      await expect.poll(() => storeFields(caller, ['houseId']), POLL).toEqual({ houseId: other })
     } finally {
       await Promise.all(pages.map((opened) => opened.close()))
     }
