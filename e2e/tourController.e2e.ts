@@ -188,7 +188,7 @@ describe('the tour controller', () => {
     }
   })
 
-  it('with a capacity of 2, refuses the third member', async () => {
+  it('with a capacity of 2, refuses the third member; a house switch of a peer stays in the group', async () => {
     const config = { userCapacity: 2 }
     const pages = [await tourPage('e2e-tc-c3', 'isCaller=1', config)]
     try {
