@@ -21,6 +21,10 @@ async function press(page: Page, device: string, selector: string) {
   else await page.click(selector)
 }
 
+/** Waits until the page's transitions have run (a popup's slide or fade). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+
 /** Waits for two display frames, so what a click started has been drawn. */
 const frames = (page: Page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))))
@@ -180,6 +184,7 @@ describe('picture viewer on a phone', () => {
       const index = page.locator('[data-test="previewIndex"]')
       await expect.poll(() => index.textContent()).toBe('3 / 8')
       await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+      await settled(page)
       await shot(page, 'salesPanels', 'imgViewer')
       expect(await checkLayout(page)).toEqual([])
       const cdp = await page.context().newCDPSession(page)
@@ -302,6 +307,7 @@ describe.each(bothDevices)('sales-office panels (%s)', (device, context) => {
       await press(page, device, '[data-test="bookingCalendar"]')
       const toolbarConfirm = page.locator('.van-picker__confirm')
       await toolbarConfirm.waitFor({ state: 'visible' })
+      await settled(page)
       await shot(page, 'salesPanels', 'booking-picker')
       expect(
         await page.locator('.van-picker-column').first().locator('.van-picker-column__item').first().textContent(),

@@ -567,7 +567,7 @@ async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Pictu
   const view = (id: string) => sceneViews.get(id)!
   const brochure = ['so-park', 'so-plaza', 'so-lobby', 'so-gym', 'so-office-1', 'so-office-2']
   brochure.forEach((id, i) => {
-    files.set(media(SALES_OFFICE_MEDIA.brochureBackground(i + 1)), encodePng(brochureBackground(view(id), 540, 960)))
+    files.set(media(SALES_OFFICE_MEDIA.brochureBackground(i + 1)), encodePng(brochureBackground(view(id), 1000)))
     const lettering = brochureLettering(['SAMPLE PARK', `PAGE ${i + 1}`], 8, [24, 48, 96])
     files.set(media(SALES_OFFICE_MEDIA.brochureLettering(i + 1)), encodePng(lettering))
   })

@@ -3,13 +3,28 @@
 import { GLYPH_ROWS, textColumns, textInk } from './font'
 import { newPicture, resize, type Picture } from './image'
 
-/** Share of the page height the lettering takes, which the background leaves clear. */
-const LETTERING_SHARE = 0.4
+/**
+ * Share of the picture's height left clear. The page covers itself with the picture, so a square one leaves at
+ * least the page's top 40 % (the lettering's) clear both on a phone and on a wide window.
+ */
+const CLEAR_SHARE = 0.5
 
-/** The view fitted to the page's size, fully clear over the lettering and fading in just under it. */
-export function brochureBackground(view: Picture, width: number, height: number): Picture {
-  const picture = resize(view, width, height)
-  const clear = Math.round(height * LETTERING_SHARE)
+/** The view's centre cut to a square of `size`, clear at the top and fading in under the lettering. */
+export function brochureBackground(view: Picture, size: number): Picture {
+  const side = Math.min(view.width, view.height)
+  const square = newPicture(side, side)
+  const left = Math.floor((view.width - side) / 2)
+  const top = Math.floor((view.height - side) / 2)
+  for (let y = 0; y < side; y++)
+    view.data.copy(
+      square.data,
+      y * side * 4,
+      ((top + y) * view.width + left) * 4,
+      ((top + y) * view.width + left + side) * 4,
+    )
+  const picture = resize(square, size, size)
+  const [width, height] = [size, size]
+  const clear = Math.round(height * CLEAR_SHARE)
   const fade = Math.round(height * 0.08)
   for (let y = 0; y < height; y++) {
     const alpha = y < clear ? 0 : Math.min(1, (y - clear) / fade)
@@ -23,14 +38,16 @@ export function brochureLettering(lines: string[], cell: number, colour: [number
   const columns = Math.max(...lines.map(textColumns))
   const rowCells = GLYPH_ROWS + 3
   const width = columns * cell
-  const height = lines.length * rowCells * cell
+  // Two empty cells above the first line, so the lettering keeps clear of the page's top edge.
+  const top = 2 * cell
+  const height = top + lines.length * rowCells * cell
   const picture = newPicture(width, height)
   picture.data.fill(0)
   lines.forEach((text, line) => {
     for (let y = 0; y < rowCells * cell; y++)
       for (let x = 0; x < width; x++) {
         if (!textInk(text, Math.floor(x / cell), Math.floor(y / cell))) continue
-        const i = ((line * rowCells * cell + y) * width + x) * 4
+        const i = ((top + line * rowCells * cell + y) * width + x) * 4
         picture.data[i] = colour[0]
         picture.data[i + 1] = colour[1]
         picture.data[i + 2] = colour[2]
