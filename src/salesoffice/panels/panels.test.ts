@@ -78,7 +78,6 @@ describe('the booking fields', () => {
     const submit = () => wrapper.get('[data-test="bookingSubmit"]').trigger('click')
     return { wrapper, posted, log, colour, key, submit }
   }
-  const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`
 
   it('starts at the earliest bookable time, grey, without messages', async () => {
     const { wrapper, colour } = await fields('2027-05-10T22:10')
