@@ -535,7 +535,6 @@ export const enUS: MessageTree = {
       nextStep: 'Next',
       confirm: 'Confirm',
       cancel: 'Cancel',
-      yearSuffix: '',
       monthSuffix: '',
       daySuffix: '',
       hourSuffix: ' h',

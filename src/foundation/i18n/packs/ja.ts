@@ -534,7 +534,6 @@ export const ja: MessageTree = {
       nextStep: '次へ',
       confirm: '確認',
       cancel: 'キャンセル',
-      yearSuffix: '年',
       monthSuffix: '月',
       daySuffix: '日',
       hourSuffix: '時',

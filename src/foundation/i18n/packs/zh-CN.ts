@@ -558,7 +558,6 @@ export const zhCN = {
       nextStep: '下一步',
       confirm: '确认',
       cancel: '取消',
-      yearSuffix: '',
       monthSuffix: '月',
       daySuffix: '日',
       hourSuffix: '点',

@@ -532,7 +532,6 @@ export const zhTW: MessageTree = {
       nextStep: '下一步',
       confirm: '確認',
       cancel: '取消',
-      yearSuffix: '',
       monthSuffix: '月',
       daySuffix: '日',
       hourSuffix: '點',
