@@ -5,6 +5,7 @@ import { BestView } from './bestView'
 import { ExplorationManager } from './exploration'
 import { callHost, uploadHouseInfo } from './host'
 import { dataUrl2Blob, getBase64, image2base64 } from './images'
+import { MosaicEditor } from './mosaic/MosaicEditor'
 import { Screenshots, type ShotCallback, type ShotRatio } from './screenshot'
 import { EditorService, failure } from './service'
 import { Session } from './session'
@@ -109,9 +110,22 @@ export function createQuorsel(): QuorselLibrary {
     },
   }
 
+  const mosaic = new MosaicEditor(service)
   const MosaicAPI: QuorselMosaicAPI = {
     setBaseUrl: (root) => session.setBaseUrl(root),
     getToken: () => session.getToken(),
+    mosaicEdit(options, onExit, onMessageShow, onMessageHide, onModified, onDataChanged) {
+      const hooks = { onExit, onMessageShow, onMessageHide, onModified, onDataChanged }
+      mosaic.edit(options, hooks).catch((error) => console.error('mosaicEdit failed', error))
+    },
+    mosaicSave: () => mosaic.save(),
+    cancelMosaicSave: () => mosaic.cancel(),
+    mosaicClear: () => mosaic.clear(),
+    async mosaicChangeSlider(brush, block) {
+      mosaic.setLook(Number(brush), Number(block))
+      return mosaic.look
+    },
+    changeMosaicMode: (mode) => mosaic.setMode(mode),
   }
 
   return { BaseAPI, MosaicAPI }

@@ -10,6 +10,8 @@ import {
   type Texture,
 } from 'three'
 import { FACE_ORDER, faceDirection } from '../../../shared/cubeFaces'
+import type { MosaicArea } from '../../../shared/mosaicAreas'
+import { MaskLayer } from './MaskLayer'
 import type { PanoramaTextures } from './textures/PanoramaTextures'
 
 let faceGeometries: BufferGeometry[] | null = null
@@ -52,6 +54,8 @@ export class PanoramaCube {
   private readonly materials: MeshBasicMaterial[]
   private source: PanoramaTextures | null = null
   private unsubscribe: (() => void) | null = null
+  /** The mosaic areas drawn masked over the faces, above them. */
+  private readonly mask: MaskLayer
 
   constructor(
     private readonly onChange: () => void,
@@ -70,7 +74,18 @@ export class PanoramaCube {
       mesh.frustumCulled = false
       this.group.add(mesh)
     })
+    this.mask = new MaskLayer(this.group, geometries(), emptyFace(), renderOrder + 0.5)
     this.group.visible = false
+  }
+
+  /** Shows these areas masked (none: no mask). */
+  setMaskAreas(areas: readonly MosaicArea[]): void {
+    this.mask.setAreas(areas)
+    this.onChange()
+  }
+
+  get maskAreaCount(): number {
+    return this.mask.areaCount
   }
 
   /** Shows this panorama's faces, following them as sharper ones arrive. */
@@ -90,11 +105,13 @@ export class PanoramaCube {
     const m = this.materials[face]
     const texture = this.source?.textures[face] ?? emptyFace()
     if (m.map !== texture) m.map = texture
+    this.mask.setMap(face, texture)
     this.onChange()
   }
 
   set opacity(value: number) {
     for (const m of this.materials) m.opacity = value
+    this.mask.opacity = value
   }
 
   /** Places the cube at the hot spot, turned by the panorama's heading (degrees about the vertical). */
