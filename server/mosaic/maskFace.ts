@@ -10,9 +10,9 @@ export interface RgbaPicture {
   data: Uint8Array
 }
 
-/** The block size in pixels of this face for an area's block size. */
+/** The block size in pixels of this face for an area's block size; never below 2, so small faces change too. */
 export function blockPixels(block: number, faceSize: number): number {
-  return Math.max(1, Math.round((block * faceSize) / BLOCK_REFERENCE_FACE))
+  return Math.max(2, Math.round((block * faceSize) / BLOCK_REFERENCE_FACE))
 }
 
 /** The area index of every pixel (-1: none). */
