@@ -53,6 +53,7 @@ export function wrap360(degrees: number): number {
 
 /** Degrees into (-180, 180]. */
 export function wrap180(degrees: number): number {
+  if (degrees > -180 && degrees <= 180) return degrees
   const d = wrap360(degrees)
   return d > 180 ? d - 360 : d
 }
