@@ -65,6 +65,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       onAutoWalkStatusChanged: record('onAutoWalkStatusChanged'),
       hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
       hideAllAnchors: record('hideAllAnchors'),
+      showAnchor: record('showAnchor'),
       initAnchorCanvas: record('initAnchorCanvas'),
       changeAudioAnchorState: record('changeAudioAnchorState'),
       showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
