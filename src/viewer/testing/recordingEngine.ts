@@ -66,6 +66,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
       hideAllAnchors: record('hideAllAnchors'),
       showAnchor: record('showAnchor'),
+      isInBestView: record('isInBestView'),
       initAnchorCanvas: record('initAnchorCanvas'),
       changeAudioAnchorState: record('changeAudioAnchorState'),
       showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
