@@ -1,4 +1,4 @@
-import { cpSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import jpeg from 'jpeg-js'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
@@ -30,6 +30,9 @@ const storage = () => inject('storageRoot')
 function copyHouse(from: string = SAMPLE_HOUSES.main): string {
   const id = `mosaic-${++copies}-${Date.now().toString(36)}`
   cpSync(join(storage(), from), join(storage(), id), { recursive: true })
+  // The house-information answers of the deployment's pages, so the copy loads as its sample does.
+  const mock = join(storage(), '.pages', 'static', 'mock')
+  if (existsSync(join(mock, from))) cpSync(join(mock, from), join(mock, id), { recursive: true })
   return id
 }
 
@@ -279,7 +282,7 @@ describe('mosaic editing after a house switch', () => {
       expect(saved[state.hotSpot]).toHaveLength(1)
       const change = faceChange(second, SAMPLE_HOUSES.second, state.hotSpot, saved[state.hotSpot])
       expect(change.inside).toBeGreaterThan(2)
-      expect(() => houseFile(first, 'MosaicData.txt')).toThrow()
+      expect(houseFile(first, 'MosaicData.txt')).toBe(houseFile(SAMPLE_HOUSES.main, 'MosaicData.txt'))
       for (const path of faceFiles(first, JSON.parse(houseFile(first, 'ViewData.txt')).HotSpots[0].ID).values()) {
         expect(readFileSync(join(storage(), first, path))).toEqual(
           readFileSync(join(storage(), SAMPLE_HOUSES.main, path)),
@@ -335,7 +338,7 @@ describe('mosaic editing in the shooting app', () => {
       // Cancel on the second drops the area and leaves.
       await page.tap('[data-test="mosaic-confirm-cancel"]')
       await page.waitForSelector('[data-test="mosaic-panel"]', { state: 'detached' })
-      expect(() => houseFile(house, 'MosaicData.txt')).toThrow()
+      expect(houseFile(house, 'MosaicData.txt')).toBe(houseFile(SAMPLE_HOUSES.main, 'MosaicData.txt'))
       expect(errors).toEqual([])
     })
   })
