@@ -45,7 +45,10 @@ beforeAll(async () => {
   mkdirSync(join(house, 'PanoramaTileImages'), { recursive: true })
   mkdirSync(join(house, 'PanoramaBlurTileImages'), { recursive: true })
   FACE_ORDER.forEach((face, i) => {
-    for (const [kind, size] of [['sharp', SHARP], ['blur', BLUR]] as const) {
+    for (const [kind, size] of [
+      ['sharp', SHARP],
+      ['blur', BLUR],
+    ] as const) {
       const bytes = facePicture(size, i)
       writeFileSync(join(house, facePath(kind, face)), bytes)
       original.set(facePath(kind, face), bytes)

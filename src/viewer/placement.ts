@@ -296,7 +296,12 @@ export const SCREEN_ROWS = {
     calls: ['reset'],
     placedWhen: (s) => s.mosaicGroupShow,
   },
-  mosaicMessage: { layer: 'closing', calls: [], placedWhen: (s) => s.mosaicGroupShow, shownWhen: (s) => s.messageBarShow },
+  mosaicMessage: {
+    layer: 'closing',
+    calls: [],
+    placedWhen: (s) => s.mosaicGroupShow,
+    shownWhen: (s) => s.messageBarShow,
+  },
   mosaicStrip: { layer: 'closing', calls: [], placedWhen: (s) => s.mosaicGroupShow },
   AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
 } satisfies Record<string, ScreenRow>
