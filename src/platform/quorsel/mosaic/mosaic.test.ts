@@ -48,6 +48,7 @@ beforeEach(() => {
   const camera = new PerspectiveCamera(90, 800 / 600, 1, 1000)
   camera.rotation.order = 'YXZ'
   setMask.mockClear()
+  enableControls.mockClear()
   ;(window as any).Tovarine = {
     BaseAPI: {
       setPanoramaMask: setMask,
@@ -137,10 +138,10 @@ describe('mosaic editing in the editor library', () => {
     await settled()
     expect(h.show).not.toHaveBeenCalled()
     q.MosaicAPI.mosaicClear()
-    expect(setMask.mock.lastCall![0]).toEqual({ p2: [area] })
+    await vi.waitFor(() => expect(setMask.mock.lastCall![0]).toEqual({ p2: [area] }))
     q.MosaicAPI.cancelMosaicSave()
+    await vi.waitFor(() => expect(h.exit).toHaveBeenCalledTimes(1))
     expect(h.data).toHaveBeenLastCalledWith({ houseId: 'h1', HotSpots: {} }, { houseId: 'h1', HotSpots: {} })
-    expect(h.exit).toHaveBeenCalledTimes(1)
 
     // Another house's data is not taken: its own file is read.
     const other = hooks()
