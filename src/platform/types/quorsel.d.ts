@@ -171,7 +171,10 @@ interface QuorselMosaicAPI {
   cancelMosaicSave(): void
   /** Clears the areas of the panorama shown. */
   mosaicClear(): void
-  /** The brush (a tap's square, 100 to 1100) and the pixel block size of the areas drawn next. */
+  /**
+   * The brush (a tap's square, 100 to 1100) and the pixel block size of the areas drawn next; `mosaicEdit` and
+   * `mosaicClear` set them back to 340 and 40, the panel's start values.
+   */
   mosaicChangeSlider(brush: number, block: number, kind: 'size' | 'step'): Promise<unknown>
   /** The masking of the areas drawn next. */
   changeMosaicMode(mode: 'Default' | 'Gauss'): void
