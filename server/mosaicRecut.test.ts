@@ -112,7 +112,8 @@ function differences(kind: 'sharp' | 'blur', area: MosaicArea) {
   })
 }
 
-describe('the re-cut of the faces from the saved areas', () => {
+// Each save decodes and encodes twelve faces: seconds on a busy machine.
+describe('the re-cut of the faces from the saved areas', { timeout: 30_000 }, () => {
   it('refuses a request without a valid token (401) and changes nothing', async () => {
     const answer = await fetch(`${origin}/webapi/v2/houseTask/UpdateHouseModelByMosaicData`, {
       method: 'POST',
@@ -151,6 +152,8 @@ describe('the re-cut of the faces from the saved areas', () => {
 
     const kept = join(root, 'h1', '.mosaicOriginals', facePath('sharp', 'l'))
     expect(existsSync(kept)).toBe(true)
+    // The original is the one unmasked copy kept: no backups of earlier versions beside the faces.
+    expect(existsSync(join(root, 'h1', 'PanoramaTileImages', '.backup'))).toBe(false)
     for (const path of ['.mosaicOriginals/PanoramaTileImages/p1_l.jpg', '.mosaicOriginals/applied.json']) {
       expect((await fetch(`${origin}/storage/h1/${path}`)).status).toBe(404)
     }

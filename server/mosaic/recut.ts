@@ -110,7 +110,7 @@ export class MosaicRecut {
       const hotSpot = faces.get(id)
       if (!hotSpot) continue
       for (const { segments, face } of hotSpot.faces) {
-        if (await this.recutFace(houseId, dir, segments, face, wanted[id] ?? [])) written++
+        if (await this.recutFace(dir, segments, face, wanted[id] ?? [])) written++
       }
       done.push(id)
     }
@@ -122,7 +122,6 @@ export class MosaicRecut {
 
   /** Writes one face from its original: masked, or the original itself when no area is left. */
   private async recutFace(
-    houseId: string,
     dir: string,
     segments: string[],
     face: (typeof FACE_ORDER)[number],
@@ -136,7 +135,7 @@ export class MosaicRecut {
     const hasOriginal = existsSync(original)
     if (!areas.length) {
       if (!hasOriginal) return false
-      await this.store.writeFile(houseId, name, await readFile(original), { folder: folders })
+      await writeFace(dir, folders, name, await readFile(original))
       await rm(original, { force: true })
       return true
     }
@@ -149,7 +148,15 @@ export class MosaicRecut {
     const picture = jpeg.decode(bytes, { useTArray: true, formatAsRGBA: true, maxMemoryUsageInMB: 1024 })
     const masked = maskFace(picture, face, areas)
     const encoded = Buffer.from(jpeg.encode(masked, JPEG_QUALITY).data)
-    await this.store.writeFile(houseId, name, encoded, { folder: folders })
+    await writeFace(dir, folders, name, encoded)
     return true
   }
+}
+
+/**
+ * Replaces a face atomically. No backup is kept beside it: the original is kept once, in the dot folder, and
+ * every other version would be one more unmasked copy of a private area.
+ */
+async function writeFace(dir: string, folders: string[], name: string, bytes: Buffer): Promise<void> {
+  await replaceFile(join(dir, ...folders), name, bytes, async () => null)
 }
