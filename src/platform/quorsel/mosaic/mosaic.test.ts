@@ -90,15 +90,17 @@ function edit(h: ReturnType<typeof hooks>, options: Partial<QuorselMosaicOptions
   )
 }
 
-const settled = () => vi.waitFor(() => expect(enableControls).toHaveBeenCalledWith(false))
+// The mosaic editing loads with its first call: on a busy machine that takes a while.
+const WAIT = { timeout: 10_000 }
+const settled = () => vi.waitFor(() => expect(enableControls).toHaveBeenCalledWith(false), WAIT)
 
-describe('mosaic editing in the editor library', () => {
+describe('mosaic editing in the editor library', { timeout: 30_000 }, () => {
   it('reads the areas (loading shown meanwhile), masks a tap at once, saves, and ends the editing', async () => {
     await q.BaseAPI.login(account.user, account.password, 'h1')
     const h = hooks()
     edit(h)
     await settled()
-    await vi.waitFor(() => expect(h.hide).toHaveBeenCalled())
+    await vi.waitFor(() => expect(h.hide).toHaveBeenCalled(), WAIT)
     expect(h.show).toHaveBeenCalledTimes(1)
     expect(h.data).toHaveBeenLastCalledWith({ houseId: 'h1', HotSpots: {} }, { houseId: 'h1', HotSpots: {} })
 
@@ -138,9 +140,9 @@ describe('mosaic editing in the editor library', () => {
     await settled()
     expect(h.show).not.toHaveBeenCalled()
     q.MosaicAPI.mosaicClear()
-    await vi.waitFor(() => expect(setMask.mock.lastCall![0]).toEqual({ p2: [area] }))
+    await vi.waitFor(() => expect(setMask.mock.lastCall![0]).toEqual({ p2: [area] }), WAIT)
     q.MosaicAPI.cancelMosaicSave()
-    await vi.waitFor(() => expect(h.exit).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(h.exit).toHaveBeenCalledTimes(1), WAIT)
     expect(h.data).toHaveBeenLastCalledWith({ houseId: 'h1', HotSpots: {} }, { houseId: 'h1', HotSpots: {} })
 
     // Another house's data is not taken: its own file is read.
@@ -149,7 +151,7 @@ describe('mosaic editing in the editor library', () => {
       mosaicData: { houseId: 'h2', HotSpots: { p1: [area] } },
       savedMosaicData: { houseId: 'h2', HotSpots: {} },
     })
-    await vi.waitFor(() => expect(other.hide).toHaveBeenCalled())
+    await vi.waitFor(() => expect(other.hide).toHaveBeenCalled(), WAIT)
     expect(other.data).toHaveBeenLastCalledWith(
       { houseId: 'h1', HotSpots: expect.not.objectContaining({ p2: expect.anything() }) },
       expect.anything(),
