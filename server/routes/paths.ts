@@ -11,6 +11,8 @@ export const SERVICE_PATHS = {
   houseState: '/webapi/v2/housetask/gethouseinfo',
   playerLogin: '/webapi/v2/user/getPlayerAccessToken',
   editorUpload: '/webapi/v2/houseTask/UploadEditorData',
+  /** The re-cut of the faces from the saved mosaic areas. */
+  mosaicRecut: '/webapi/v2/houseTask/UpdateHouseModelByMosaicData',
   wechatSign: '/webapi/v2/WeChat/GetJSPageSign',
   /** The editor library's own login and plain file upload (our paths). */
   editorLogin: '/webapi/editor/login',
