@@ -156,6 +156,20 @@ function litShaders(): Plugin {
   }
 }
 
+// The pages never start a WebXR session (their VR view is a split screen): three's renderer gets an idle
+// manager in place of its WebXR one.
+function webXRLeftOut(): Plugin {
+  const renderer = /three[\\/]src[\\/]renderers[\\/]WebGLRenderer\.js$/
+  return {
+    name: 'three-webxr-left-out',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './webxr/WebXRManager.js' && importer && renderer.test(importer)
+        ? resolve(here, 'src/platform/tovarine/render/webXRLeftOut.ts')
+        : null,
+  }
+}
+
 // The GL map script at the configuration's map script address ("/maps/gl.js"): a classic script of its own,
 // which the page's map script loader adds when the AI narration is on.
 function glMapScript(): Plugin {
@@ -207,7 +221,7 @@ function vueI18nNamedImports(): Plugin {
 // Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
-  plugins: [vue(), threeModules(), litShaders(), glMapScript(), vueI18nNamedImports()],
+  plugins: [vue(), threeModules(), litShaders(), webXRLeftOut(), glMapScript(), vueI18nNamedImports()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {
