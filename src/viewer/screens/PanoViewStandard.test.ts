@@ -205,7 +205,9 @@ describe('god-view panel setting', () => {
 })
 
 describe('logo', () => {
-  const above = (px: number) => `calc(${px}px + var(--bottom-toolbar-height, 0px))`
+  // Above the bottom toolbar, or the shooting app's strip where that stands higher.
+  const above = (px: number) =>
+    `max(calc(${px}px + var(--bottom-toolbar-height, 0px)), calc(var(--shoot-strip-height, 0px) + 12px))`
 
   it.each([
     [{}, {}, true],
