@@ -146,7 +146,7 @@ export const enUS: MessageTree = {
   bottomToolsTips: {
     bottomTips: 'Connecting to an agent... ',
     bottomTips1: 'Connecting to an agent... ',
-    wechatShareTip: 'Tap the top right corner to share with friends',
+    wechatShareTip: 'Share to Wechat',
     customerList: 'Customers',
     timePrefix: ' ',
     hour: ':',

@@ -146,7 +146,7 @@ export const ja: MessageTree = {
   bottomToolsTips: {
     bottomTips: '担当者を探しています...',
     bottomTips1: 'VRガイドに接続しています...',
-    wechatShareTip: '右上をタップして友だちにシェア',
+    wechatShareTip: 'WeChatで読み取ってシェア',
     customerList: 'お客様一覧',
     timePrefix: ' ',
     hour: '時間',

@@ -146,7 +146,7 @@ export const zhCN = {
   bottomToolsTips: {
     bottomTips: '正在搜索经纪人...',
     bottomTips1: 'VR带看连接中...',
-    wechatShareTip: '点击右上角，分享给好友',
+    wechatShareTip: '微信扫一扫分享给好友',
     customerList: '客户列表',
     timePrefix: ' ',
     hour: '时',

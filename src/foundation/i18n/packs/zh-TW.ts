@@ -147,7 +147,7 @@ export const zhTW: MessageTree = {
   bottomToolsTips: {
     bottomTips: '正在搜尋經紀人...',
     bottomTips1: 'VR帶看連線中...',
-    wechatShareTip: '點擊右上角，分享給好友',
+    wechatShareTip: '微信掃一掃分享給好友',
     customerList: '客戶列表',
     timePrefix: ' ',
     hour: '時',
