@@ -2,6 +2,7 @@
 import type { RouteModule } from './context'
 import { decoTaskControlRoutes } from './decoTaskControl'
 import { decoTaskServiceRoutes } from './decoTaskService'
+import { designBookingRoutes } from './designBooking'
 import { communityPictureRoutes } from './communityPictures'
 import { diyStyleServiceRoutes } from './diyStyleService'
 import { drivingDirectionRoutes } from './drivingDirection'
@@ -36,6 +37,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
+  designBookingRoutes,
   studioClientRoutes,
   placeholderPageRoutes,
 ]
