@@ -20,3 +20,11 @@ export function styleIconToken(label: string, selected: boolean): string {
   const name = ICONS.find(([, labels]) => labels.includes(label))?.[0] ?? 'Modern'
   return 'decoration/' + name + (selected ? '-active' : '') + '.svg'
 }
+
+/** The label in the catalogue's current locale; a style the group lacks shows its own id up to its first "_". */
+export function styleLabel(id: string | null | undefined, lookup: (key: string) => string): string {
+  if (!id) return ''
+  const key = styleLabelKey(id)
+  const text = lookup(key)
+  return text === key ? key.slice('styles.'.length) : text
+}
