@@ -44,7 +44,9 @@ export const designBookingRoutes: RouteModule = (router, { settings, data }) => 
       if (knob === 'refuse') return answer(res, 500, 'Booking refused')
       const fields = fieldsOf(req)
       // The order the card sends them in: a body of the form's own field order.
-      const booking = Object.fromEntries(BOOKING_FIELDS.map((name) => [name, text(fields[name]) ?? ''])) as unknown as Booking
+      const booking = Object.fromEntries(
+        BOOKING_FIELDS.map((name) => [name, text(fields[name]) ?? '']),
+      ) as unknown as Booking
       if (!/^[0-9]{7,11}$/.test(booking.phone)) return answer(res, 400, 'Invalid phone number', 400)
       booking.receivedAt = Date.now()
       const write = saving.then(() => keep(booking))

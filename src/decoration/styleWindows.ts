@@ -4,7 +4,10 @@
 export const COVER_WINDOW = 6
 
 /** The cover list's arrows: each is disabled while the selection stands at its end. */
-export function coverArrows(selected: number, count: number): { shown: boolean; prevDisabled: boolean; nextDisabled: boolean } {
+export function coverArrows(
+  selected: number,
+  count: number,
+): { shown: boolean; prevDisabled: boolean; nextDisabled: boolean } {
   return { shown: count > COVER_WINDOW, prevDisabled: selected <= 0, nextDisabled: selected >= count - 1 }
 }
 

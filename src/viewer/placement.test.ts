@@ -103,11 +103,7 @@ const decoration = { decoModeInited: true, isDecoMode: true, bottomToolBarEnable
 
 // Screens placed and shown, and placed but hidden (the decoration chrome hidden unless a case names its own);
 // every other screen is absent.
-const situations: [
-  string,
-  Partial<PlacementInput>,
-  { shown: string[]; hidden: string[]; decoChrome?: string[] },
-][] = [
+const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[]; decoChrome?: string[] }][] = [
   [
     'first load, the view data waiting for its password',
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
@@ -428,8 +424,21 @@ const situations: [
     'decoration on a phone with the style sheet and the product list asked for',
     { ...decoration, ...phone, showStyleChangeDialog: true, showProductListDialog: true },
     {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'styleChangeDialog', 'productListDialog'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading', 'phoneSheets'],
+      shown: [
+        ...base.filter((name) => name !== 'bottomToolsBar'),
+        'PanoView',
+        'styleChangeDialog',
+        'productListDialog',
+      ],
+      hidden: [
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'phoneSheets',
+      ],
       decoChrome: ['stylePopOver', 'decoModeToolbar', 'toolsDialog', 'roomChangeDialog'],
     },
   ],

@@ -19,6 +19,10 @@ export default defineComponent({
     'selectedStyle.Name'() {
       this.followSelectedStyle()
     },
+    // The list fills after the current style is known (the page's start, a decoration entry).
+    styleList() {
+      this.followSelectedStyle()
+    },
   },
   methods: {
     styleLabel(id: string | undefined): string {
