@@ -121,7 +121,7 @@ describe('the product list', () => {
     await wrapper.setProps({ showDialog: true })
     await flushPromises()
     expect(engine.calls).toContainEqual(['DecoAPI.getAllProductDetails', ['P/b1']])
-    expect(wrapper.find('[data-test="product-title"]').text()).toBe('全部商品 (1)')
+    expect(wrapper.find('[data-test="product-list-title"]').text()).toBe('全部商品 (1)')
     expect(wrapper.find('.product-picture').attributes('src')).toBe('/pictures/')
     await wrapper.find('[data-test="product-tab"][data-name="A"]').trigger('click')
     await flushPromises()
@@ -168,7 +168,7 @@ describe('the product list', () => {
       ProductSize: 'S-1',
       ResourceType: 'product',
     })
-    await wrapper.find('[data-test="product-close"]').trigger('click')
+    await wrapper.find('[data-test="product-list-close"]').trigger('click')
     expect(emitted).toEqual([['blackBackGroundPanelShow', false]])
     expect([store.showProductListDialog, store.showDecoModeToolbar]).toEqual([false, true])
     expect(wrapper.emitted('onCloseDialog')).toHaveLength(1)
