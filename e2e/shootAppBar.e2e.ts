@@ -260,7 +260,7 @@ describe('shooting-app bar on the web', () => {
     })
   })
 
-  it('keeps the decoration entry, the small view and the logo clear of the hot-spot strip', async () => {
+  it('keeps the decoration entry and the small view clear of the hot-spot strip, and shows no logo', async () => {
     const house = copyHouse()
     await setTaskState(house, 30000)
     await browser.withPage(devices.phone, async (page) => {
@@ -273,13 +273,14 @@ describe('shooting-app bar on the web', () => {
         const [strip, own] = [await box('[data-test="shoot-strip"]'), await box(widget)]
         return own.y + own.height <= strip.y ? 'above' : own.y >= strip.y + strip.height ? 'below' : 'over'
       }
-      const widgets = ['#toDecorationButtonDiv', '[data-test="godview-panel"]', '[data-test="logo"]']
+      const widgets = ['#toDecorationButtonDiv', '[data-test="godview-panel"]']
       const settled = async () => {
         for (const widget of widgets) await expect.poll(() => placeOf(widget), ARRIVAL).toBe('above')
         const gliding = () => page.locator('#toDecorationButtonDiv').evaluate((entry) => entry.getAnimations().length)
         await expect.poll(gliding, ARRIVAL).toBe(0)
       }
       await settled()
+      expect(await page.locator('[data-test="logo"]').count()).toBe(0)
       await shot(page, AREA, 'strip-clear')
       // The copied house has no card of its own under static/mock/.
       const problems = await layoutProblems(page)

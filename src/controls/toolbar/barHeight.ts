@@ -7,25 +7,25 @@ export const BAR_HEIGHT_VAR = '--bottom-toolbar-height'
 /** The document style value holding the pixels from the bottom edge to the top of the shooting app's strip. */
 export const SHOOT_STRIP_VAR = '--shoot-strip-height'
 
-/** The bar's own height; 0 while hidden. */
-const ownHeight = (bar: HTMLElement) => bar.offsetHeight
-
 /**
- * Follows what `measure` finds (the bar's height unless told) until the returned stop is called, which clears
- * the value. The returned stop's `update` writes it again for changes no resize shows (a moved element).
+ * Follows the bar's height (0 while hidden) in `variable` until the returned stop is called, which clears the
+ * value. A bar that stands off the bottom edge measures itself (`measure`): it then also follows the window's
+ * size. The stop's `update` writes the value again for changes no resize shows (a bar moved by its class).
  */
 export function publishBarHeight(
   bar: HTMLElement,
+  measure = () => bar.offsetHeight,
   variable = BAR_HEIGHT_VAR,
-  measure: (bar: HTMLElement) => number = ownHeight,
 ): (() => void) & { update: () => void } {
   const root = document.documentElement
-  const write = () => root.style.setProperty(variable, measure(bar) + 'px')
+  const write = () => root.style.setProperty(variable, measure() + 'px')
   write()
   const watch = typeof ResizeObserver === 'function' ? new ResizeObserver(write) : null
   watch?.observe(bar)
+  window.addEventListener('resize', write)
   const stop = () => {
     watch?.disconnect()
+    window.removeEventListener('resize', write)
     root.style.removeProperty(variable)
   }
   return Object.assign(stop, { update: write })

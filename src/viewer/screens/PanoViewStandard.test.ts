@@ -205,13 +205,12 @@ describe('god-view panel setting', () => {
 })
 
 describe('logo', () => {
-  // Above the bottom toolbar, or the shooting app's strip where that stands higher.
-  const above = (px: number) =>
-    `max(calc(${px}px + var(--bottom-toolbar-height, 0px)), calc(var(--shoot-strip-height, 0px) + 12px))`
+  const above = (px: number) => `calc(${px}px + var(--bottom-toolbar-height, 0px))`
 
   it.each([
     [{}, {}, true],
     [{ showLeftBottomLogo: false }, {}, false],
+    [{ isInShootApp: true }, {}, false],
     [{}, { isEditorMode: true }, false],
     [{}, { dialogExpanded: true }, false],
     [{}, { isInVrTakeSee: true }, false],
