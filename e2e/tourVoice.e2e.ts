@@ -9,8 +9,9 @@ import { tourStartOptions } from './support/tourOptions'
 
 const POLL = { timeout: 10_000, interval: 200 }
 
-// Runs before the page's scripts: notes every connection and every microphone the page opens.
-function watchVoice(): void {
+// Runs before the page's scripts: notes every connection and every microphone the page opens; with `refuse`
+// the user refuses the microphone.
+function watchVoice(refuse: boolean): void {
   const w = window as any
   w.voicePeers = []
   w.microphones = []
@@ -24,6 +25,7 @@ function watchVoice(): void {
   const devices = navigator.mediaDevices
   const take = devices.getUserMedia.bind(devices)
   devices.getUserMedia = async (constraints) => {
+    if (refuse) throw new DOMException('refused', 'NotAllowedError')
     const stream = await take(constraints)
     w.microphones.push(stream)
     return stream
@@ -70,8 +72,13 @@ const connectedTo = (page: Page, count: number) =>
 
 /** Waits until every inbound audio entry of the page has received more packets than it had at the call. */
 async function hearsAll(page: Page): Promise<void> {
-  const before = (await voiceOf(page)).received
-  expect(before.every((entries) => entries.length > 0)).toBe(true)
+  let before: number[][] = []
+  await expect
+    .poll(async () => {
+      before = (await voiceOf(page)).received
+      return before.length > 0 && before.every((entries) => entries.length > 0)
+    }, POLL)
+    .toBe(true)
   await expect
     .poll(async () => {
       const now = (await voiceOf(page)).received
@@ -97,12 +104,12 @@ describe('the voice of a guided tour', () => {
     await browser?.close()
   })
 
-  async function openPage(): Promise<Page> {
+  async function openPage(refuseMicrophone = false): Promise<Page> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } })
     contexts.push(context)
     const page = await context.newPage()
     page.on('pageerror', (error) => errors.push(error.message))
-    await page.addInitScript(watchVoice)
+    await page.addInitScript(watchVoice, refuseMicrophone)
     await page.goto(`${inject('baseUrl')}e2e/pages/selvaro.html`)
     await page.waitForFunction(() => window.tourPage !== undefined)
     return page
@@ -111,7 +118,7 @@ describe('the voice of a guided tour', () => {
   const start = (page: Page, options: SelvaroStartOptions) =>
     expect(page.evaluate((o) => window.tourPage.start(o), options)).resolves.toBe('started')
 
-  it('connects every member with every other, leaves out a page without audio, and ends the microphone', async () => {
+  it('connects every member with every other, leaves out a page without audio, and ends the microphone on leaving', async () => {
     const [callerPage, brokerPage, laterPage, mutePage] = await Promise.all([
       openPage(),
       openPage(),
@@ -131,18 +138,17 @@ describe('the voice of a guided tour', () => {
     expect(callerVoice.microphoneTracks).toEqual(['live'])
     expect([callerVoice.speakers, callerVoice.speakersInsideApp]).toEqual([1, 0])
 
-    // A third page connects to both; the two first keep their own connection.
+    // A page without audio opens nothing and takes no microphone.
+    const muted = tourStartOptions('e2e-voice-mute', secret, { callerUserId: caller, isJoinConference: false })
+    await start(mutePage, muted)
+
+    // A third page connects to both others and to nobody else; the two first keep their own connection.
     await start(laterPage, tourStartOptions('e2e-voice-later', secret, { callerUserId: caller }))
     await Promise.all([callerPage, brokerPage, laterPage].map((page) => connectedTo(page, 2)))
     await Promise.all([callerPage, brokerPage, laterPage].map(hearsAll))
-    expect((await voiceOf(callerPage)).opened).toBe(2)
-
-    // A page without audio opens nothing, takes no microphone, and nobody holds a connection to it.
-    const muted = tourStartOptions('e2e-voice-mute', secret, { callerUserId: caller, isJoinConference: false })
-    await start(mutePage, muted)
-    await Promise.all([callerPage, brokerPage, laterPage].map((page) => connectedTo(page, 2)))
-    expect(await voiceOf(mutePage)).toMatchObject({ opened: 0, microphoneTracks: [], speakers: 0 })
+    // Nobody holds a connection to the page without audio, nor ever opened one.
     for (const page of [callerPage, brokerPage, laterPage]) expect((await voiceOf(page)).opened).toBe(2)
+    expect(await voiceOf(mutePage)).toMatchObject({ opened: 0, microphoneTracks: [], speakers: 0 })
 
     // The later page ends its tour: its microphone ends and its connections close; the others keep theirs.
     await laterPage.evaluate(() => window.tourPage.api.endTour(false))
@@ -151,9 +157,28 @@ describe('the voice of a guided tour', () => {
     await Promise.all([connectedTo(callerPage, 1), connectedTo(brokerPage, 1)])
     await hearsAll(brokerPage)
 
+    // The page goes away: its microphone ends and its connections close, before any leave reaches the relay.
+    await brokerPage.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')))
+    expect(await voiceOf(brokerPage)).toMatchObject({ live: [], speakers: 0 })
+    await expect.poll(async () => (await voiceOf(brokerPage)).microphoneTracks, POLL).toEqual(['ended'])
+
     await callerPage.evaluate(() => window.tourPage.api.endTour(false))
     await expect.poll(async () => (await voiceOf(callerPage)).microphoneTracks, POLL).toEqual(['ended'])
-    await expect.poll(async () => (await voiceOf(brokerPage)).microphoneTracks, POLL).toEqual(['ended'])
+    expect(errors).toEqual([])
+  })
+  it('lets a member whose microphone was refused listen', async () => {
+    const [callerPage, brokerPage] = await Promise.all([openPage(), openPage(true)])
+    const caller = 'e2e-voice-caller2'
+    await Promise.all([
+      start(callerPage, tourStartOptions(caller, secret)),
+      start(brokerPage, tourStartOptions('e2e-voice-listener', secret, { callerUserId: caller })),
+    ])
+    await Promise.all([connectedTo(callerPage, 1), connectedTo(brokerPage, 1)])
+    await hearsAll(brokerPage)
+    expect((await voiceOf(brokerPage)).microphoneTracks).toEqual([])
+    // The caller receives nothing: the listener sends no audio.
+    expect((await voiceOf(callerPage)).received.flat().every((packets) => packets === 0)).toBe(true)
+    await callerPage.evaluate(() => window.tourPage.api.endTour(false))
     expect(errors).toEqual([])
   })
 })
