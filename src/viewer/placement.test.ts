@@ -71,6 +71,7 @@ const pcPanorama: PlacementInput = {
   failureReason: false,
   houseFailed: false,
   wantAddAnchor: false,
+  showSceneSwitchPanel: false,
 }
 
 const phone = { isPhone: true }
@@ -97,7 +98,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
     },
   ],
   [
@@ -105,7 +106,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   // A pad is a phone to the store; its differences lie inside the screens.
@@ -115,6 +116,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -131,7 +133,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {},
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -139,7 +141,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -147,7 +149,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestPointShow: true },
     {
       shown: [...base],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -155,7 +165,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -163,7 +173,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, mosaicGroupShow: true },
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -171,7 +181,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -180,6 +190,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -196,7 +207,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
-      hidden: ['PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -204,7 +215,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorDetailPanel'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -212,7 +223,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { anchorClicked: true, showPoliceAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -228,7 +239,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'bottomBarShootApp',
         'backToApp',
       ],
-      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'toolsDialog',
+        'roomChangeDialog',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -237,6 +257,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -261,6 +282,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp', 'failureReason', 'anchorEditTip'],
       hidden: [
+        'SceneSwitchPanel',
         'shootAppDialog',
         'bottomBarShootApp',
         'toolsDialog',
@@ -279,7 +301,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isInShootApp: true, shootAppEditable: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -288,10 +310,29 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor with the scene-switch anchor editor open: it shows over the panorama',
+    { isEditorMode: true, showSceneSwitchPanel: true, enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'SceneSwitchPanel', 'roomChangePopOver'],
+      hidden: [
+        ...pcEditorPanels,
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
         'GodView',
         'Compass',
         'roomLoading',
@@ -305,6 +346,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
@@ -322,6 +364,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setVideoComp'],
       hidden: [
+        'SceneSwitchPanel',
         'screenShootOperate',
         'setBestView',
         'setBestPoint',
@@ -343,7 +386,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { hasMessageInfo: true, hasMusic: true },
     {
       shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -351,7 +394,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, useHouseChange: true, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -360,6 +403,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -376,7 +420,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { enableRoomChangePopOver: true },
     {
       shown: [...base, 'PanoView', 'roomChangePopOver'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -404,7 +448,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false },
     {
       shown: [...base, 'PanoView', 'roomLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
     },
   ],
   [
@@ -412,7 +456,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass'],
     },
   ],
   [
@@ -420,7 +464,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isPanoDIYCompare: true },
     {
       shown: [...base, 'PanoView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -429,6 +473,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -447,6 +492,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -463,7 +509,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, wantLogin: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -471,7 +517,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
     {
       shown: [...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -488,6 +534,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -504,6 +551,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'houseName'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -521,6 +569,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'DefaultFloorSwitch',
         'PanoView',
@@ -538,6 +587,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'PointChangePopOver'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -558,6 +608,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -581,6 +632,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'setBestView'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestPoint',
         'editExploration',
         'PointChangePopOver',
@@ -600,7 +652,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestViewShow: true },
     {
       shown: [...base, 'PanoView', 'setBestView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -609,6 +661,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'editExploration'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -630,6 +683,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -648,14 +702,17 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
-    { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+    },
   ],
   [
     'whole-house live decoration in the panorama',
     { isWholeLiveDeco: true },
     {
       shown: [...base, 'PanoView', 'wholeLiveDeco'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -663,7 +720,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
 ]
