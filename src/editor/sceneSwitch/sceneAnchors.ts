@@ -34,6 +34,14 @@ export function isSceneAnchor(anchor: unknown): anchor is SceneAnchor {
 }
 
 /**
+ * Changes an anchor record in place: the record is the one the engine draws and the model or the new-anchor list
+ * holds, so the panels edit it rather than a copy.
+ */
+export function changeAnchor(anchor: SceneAnchor, fields: Partial<SceneAnchor>): void {
+  Object.assign(anchor, fields)
+}
+
+/**
  * Where a ray from the camera through a view point (normalised device coordinates) first meets the panorama
  * cube, as seen from the hot spot; null when it meets nothing.
  */
