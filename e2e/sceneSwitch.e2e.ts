@@ -96,10 +96,11 @@ describe('the scene-switch anchor editor', () => {
     return inViewer(page, ({ store }) => JSON.parse(JSON.stringify(store.newSceneAnchors.at(-1))))
   }
 
-  async function chooseTarget(page: Page, target: string): Promise<void> {
+  async function chooseTarget(page: Page, target: string, shotName?: string): Promise<void> {
     await page.click(test('scene-anchor-target'))
     await page.locator(test('scene-select-panel')).waitFor({ state: 'visible' })
     await page.click(`${test('scene-select-choice')}[data-hot-spot="${target}"]`)
+    if (shotName) await shot(page, AREA, shotName)
     await page.click(test('scene-select-confirm'))
     await page.locator(test('scene-select-panel')).waitFor({ state: 'detached' })
   }
@@ -160,7 +161,7 @@ describe('the scene-switch anchor editor', () => {
       // A press that does nothing (the button says it is off).
       await page.click(test('scene-anchor-best-view'), { force: true })
       expect(await page.locator(test('scene-view-frame')).count()).toBe(0)
-      await chooseTarget(page, target.ID)
+      await chooseTarget(page, target.ID, 'select')
       expect(await page.inputValue(test('scene-anchor-name'))).toBe(target.Name)
       expect(await anchorRecord(page, first.ID)).toMatchObject({ Name: target.Name, targetSceneId: target.ID })
       await page
@@ -187,6 +188,11 @@ describe('the scene-switch anchor editor', () => {
       await expect
         .poll(() => frame.evaluate(() => (window as any).Tovarine.BaseAPI.app?.currentHotSpot?.ID), ARRIVAL)
         .toBe(target.ID)
+      await frame.waitForFunction(
+        () => (window as any).Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null,
+        undefined,
+        ARRIVAL,
+      )
       await frame.evaluate(() => (window as any).Tovarine.BaseAPI.setPanoramaCameraRotation({ x: -0.2, y: 1.25 }))
       await shot(page, AREA, 'view-frame')
 
@@ -250,6 +256,7 @@ describe('the scene-switch anchor editor', () => {
       expect(idCount(twice, second.ID)).toBe(1)
       for (const [key, anchor] of before) expect(anchorsOf(twice).get(key)).toEqual(anchor)
       await shot(page, AREA, 'adding')
+      expect(await checkLayout(page)).toEqual([])
 
       // Outside the editor a click on the first anchor walks to its target and turns there.
       await page.click(test('scene-switch-back'))
@@ -326,9 +333,9 @@ describe('the scene-switch anchor editor', () => {
       await deleted
       await bar.waitFor({ state: 'detached' })
       expect(idCount(editorData(house), anchor.ID)).toBe(0)
-      expect(
-        await page.evaluate((id) => (window as any).Tovarine.BaseAPI.app.anchorManager.drawnIds(), anchor.ID),
-      ).not.toContain(anchor.ID)
+      expect(await page.evaluate(() => (window as any).Tovarine.BaseAPI.app.anchorManager.drawnIds())).not.toContain(
+        anchor.ID,
+      )
     })
   })
 

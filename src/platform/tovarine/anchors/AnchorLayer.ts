@@ -140,7 +140,8 @@ export class AnchorLayer implements AnchorManager {
     const framed = this.framed === id
     const name = typeof anchor.Name === 'string' ? anchor.Name : ''
     const label = textSprite({
-      lines: [`● ${name}`.trim()],
+      // A scene-switch anchor has its icon for a mark.
+      lines: [(isSceneSwitch(anchor) ? name : `● ${name}`).trim()],
       height: LABEL_HEIGHT,
       screenSized: true,
       color: framed ? '#1a1a1a' : '#fff',
