@@ -153,6 +153,8 @@ var appConfig = {
 
   // --- Guided tour -------------------------------------------------------------------------------------
   repeatedlySelvaro: 1,
+  imAppKey: '', // the tour service's messaging key; the URL parameter `imAppKey` wins
+  userCapacity: null, // most members of one tour; null: no limit
   isMP2MP: Util.getUrlParameter('isMP2MP'),
   roleReversal: Util.getUrlParameter('roleReversal') === '1',
   checkBeforeTour: Util.getUrlParameter('checkBeforeTour') === '1',

@@ -13,6 +13,7 @@ import { informationRoutes } from './information'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
+import { mosaicRecutRoutes } from './mosaicRecut'
 import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
@@ -25,6 +26,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   houseStateRoutes,
   loginRoutes,
   houseFileRoutes,
+  mosaicRecutRoutes,
   editorServiceRoutes,
   wechatRoutes,
   pushRoutes,

@@ -11,11 +11,15 @@ export const SERVICE_PATHS = {
   houseState: '/webapi/v2/housetask/gethouseinfo',
   playerLogin: '/webapi/v2/user/getPlayerAccessToken',
   editorUpload: '/webapi/v2/houseTask/UploadEditorData',
+  /** The re-cut of the faces from the saved mosaic areas. */
+  mosaicRecut: '/webapi/v2/houseTask/UpdateHouseModelByMosaicData',
   wechatSign: '/webapi/v2/WeChat/GetJSPageSign',
   /** The editor library's own login and plain file upload (our paths). */
   editorLogin: '/webapi/editor/login',
   houseFile: '/webapi/houses/:houseId/:fileName',
   push: '/IM/Publish',
+  /** The test mode's read of the kept push requests (our path). */
+  pushTestKept: '/IM/test/kept',
   /** The stand-in of the outside studio client page (our path). */
   studioClient: '/studio/studioClient4-test/client.html',
   playerConfig: '/webres/playerConfig/:id',

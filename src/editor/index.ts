@@ -41,3 +41,5 @@ export type { BestViewFrameMessage } from './bestView/SetBestView.vue'
 // The scene-switch anchor editor, held by the root for the page's life (its panels load when it first opens).
 export const SceneSwitchPanel = defineAsyncComponent(() => import('./sceneSwitch/SceneSwitchPanel.vue'))
 export type { SceneAnchorUpload } from './sceneSwitch/sceneAnchorSave'
+// The mosaic panel over the library's mosaic editing.
+export const MosaicPanel = defineAsyncComponent(() => import('./mosaic/MosaicPanel.vue'))

@@ -96,13 +96,16 @@ describe('App', () => {
     expect(wrapper.find('#vr_house_container').exists()).toBe(true)
   })
 
-  it('keeps guided tours off while the tour controller is interim, even when the address asks for them', () => {
-    const startTour = vi.fn()
-    ;(window as any).Selvaro = { SelvaroAPI: { startTour } }
+  it('keeps the tour library when the address asks for tours, and puts the do-nothing one in place otherwise', () => {
+    const library = { SelvaroAPI: { startTour: vi.fn() } }
+    ;(window as any).Selvaro = library
     const { store } = mountApp({ url: '/index.html?hid=h1&useVrTakeSee=1' })
-    expect(store.useVrTakeSee).toBe(false)
-    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('guided tours are off')
+    expect(store.useVrTakeSee).toBe(true)
+    expect((window as any).Selvaro).toBe(library)
+
+    mountApp({ url: '/index.html?hid=h1' })
     expect(Object.keys((window as any).Selvaro.SelvaroAPI).sort()).toEqual([...SELVARO_OPERATIONS].sort())
+    expect((window as any).Selvaro.ImError).toBeUndefined()
   })
 
   it.each([

@@ -17,6 +17,7 @@ import GlobalLoading from './screens/GlobalLoading.vue'
 import LoginForm from '../editor/LoginForm.vue'
 import AnchorForm from '../editor/AnchorForm.vue'
 import BottomToolBar from '../controls/toolbar/BottomToolBar.vue'
+import MosaicPanel from '../editor/mosaic/MosaicPanel.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -172,8 +173,35 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     'set-up bar with the mosaic panel open: its own strip replaces the set-up strip',
     { isSetUpMode: true, mosaicGroupShow: true },
     {
-      shown: [...base, 'PanoView'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'mosaicMessage',
+      ],
+    },
+  ],
+  [
+    'mosaic editing while the library reads the areas: its loading message, not the room loading',
+    { isEditorMode: true, mosaicGroupShow: true, messageBarShow: true, isLoadingRoomResources: true },
+    {
+      shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip', 'mosaicMessage'],
+      hidden: [
+        'SceneSwitchPanel',
+        ...pcEditorPanels,
+        'LoginForm',
+        'addingAnchorInfo',
+        'screenShootOperate',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -280,7 +308,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       mosaicGroupShow: true,
     },
     {
-      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp', 'failureReason', 'anchorEditTip'],
+      shown: [
+        ...base,
+        'PanoView',
+        'BackToBottomBar',
+        'backToApp',
+        'failureReason',
+        'anchorEditTip',
+        'MosaicPanel',
+        'mosaicStrip',
+      ],
       hidden: [
         'SceneSwitchPanel',
         'shootAppDialog',
@@ -293,6 +330,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'roomLoading',
         'phoneSheets',
         'globalLoading',
+        'mosaicMessage',
       ],
     },
   ],
@@ -766,6 +804,7 @@ const components: Partial<Record<ScreenName, Component>> = {
   LoginForm,
   addingAnchorInfo: AnchorForm,
   bottomToolsBar: BottomToolBar,
+  MosaicPanel,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

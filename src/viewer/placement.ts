@@ -292,7 +292,21 @@ export const SCREEN_ROWS = {
   blackBackGroundPanel: { layer: 'chrome', reference: 'blackBackGroundPanel', calls: ['setHidden'] },
   selvaroBackGroundPanel: { layer: 'chrome', reference: 'selvaroBackGroundPanel', calls: ['setHidden'] },
   VRStartTip: { layer: 'chrome', reference: 'vRStartTip', calls: ['setHidden'] },
-  // Closing layer: the AI narration's overlay, above the chrome; it stays with `rebuildApp`.
+  // Closing layer: the mosaic panel while the editing runs, holding its loading message and its hot-spot strip
+  // (which takes the set-up strip's references); the AI narration's overlay. Both stay with `rebuildApp`.
+  MosaicPanel: {
+    layer: 'closing',
+    reference: 'MosaicPanel',
+    calls: ['reset'],
+    placedWhen: (s) => s.mosaicGroupShow,
+  },
+  mosaicMessage: {
+    layer: 'closing',
+    calls: [],
+    placedWhen: (s) => s.mosaicGroupShow,
+    shownWhen: (s) => s.messageBarShow,
+  },
+  mosaicStrip: { layer: 'closing', calls: [], placedWhen: (s) => s.mosaicGroupShow },
   AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
 } satisfies Record<string, ScreenRow>
 

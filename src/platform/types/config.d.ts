@@ -196,8 +196,10 @@ interface AppConfig {
   isAutoRotationAtStart?: boolean
   rotationSpeed?: number
   stopAndNextRotationTimeout?: number
+  /** The tour service's messaging key. */
   imAppKey?: string
-  userCapacity?: number
+  /** Most members of one tour; absent or null: no limit. */
+  userCapacity?: number | null
   imgURL?: string
   userImgURL?: string
   guildImgURL?: string

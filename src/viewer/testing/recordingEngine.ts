@@ -65,6 +65,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       onAutoWalkStatusChanged: record('onAutoWalkStatusChanged'),
       hideAllHotSpotGroups: record('hideAllHotSpotGroups'),
       hideAllAnchors: record('hideAllAnchors'),
+      showAnchor: record('showAnchor'),
+      isInBestView: record('isInBestView'),
       initAnchorCanvas: record('initAnchorCanvas'),
       changeAudioAnchorState: record('changeAudioAnchorState'),
       showSceneSwitchAnchorByHotSpotId: record('showSceneSwitchAnchorByHotSpotId'),
