@@ -1,7 +1,7 @@
 // Anchors of the hot spot on screen, drawn as labelled markers at their positions in the panorama. A tap on one
 // sends "anchorNameClicked"; while anchors are being edited each shows a delete badge ("anchorDeleted") and a tap
 // beside them sends "anchorBackgroundClicked". Names are painted as canvas text, never used as markup.
-import { Group, Raycaster, Sprite, SpriteMaterial, SRGBColorSpace, TextureLoader, Vector3, type Texture } from 'three'
+import { Group, Raycaster, Sprite, SpriteMaterial, SRGBColorSpace, Texture, Vector3 } from 'three'
 import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
 import { dispatchEngineEvent } from '../events'
 import { disposeSprite, textSprite } from '../labels/textSprite'
@@ -62,7 +62,6 @@ export class AnchorLayer implements AnchorManager {
   private unfollow: (() => void) | null = null
   /** A style's furniture anchor data, whose shown anchors of the current room are drawn as products. */
   private productData: unknown = null
-  private readonly iconLoader = new TextureLoader()
   private readonly iconMaterials = new Map<string, SpriteMaterial>()
 
   constructor(
@@ -196,12 +195,17 @@ export class AnchorLayer implements AnchorManager {
     if (material) return material
     material = new SpriteMaterial({ transparent: true, depthTest: false, depthWrite: false, sizeAttenuation: false })
     const m = material
-    this.iconLoader.load(url, (texture: Texture) => {
+    // A plain picture: the engine's texture loader stays in the chunks that need it.
+    const picture = new Image()
+    picture.onload = () => {
+      const texture = new Texture(picture)
       texture.colorSpace = SRGBColorSpace
+      texture.needsUpdate = true
       m.map = texture
       m.needsUpdate = true
       this.loop.requestRender()
-    })
+    }
+    picture.src = url
     this.iconMaterials.set(url, material)
     return material
   }
