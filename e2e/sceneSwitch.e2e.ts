@@ -181,7 +181,8 @@ describe('the scene-switch anchor editor', () => {
       })
       await page.click(test('scene-anchor-best-view'))
       const frame = await viewFrame(page)
-      const framedUrl = new URL(frame.url())
+      // The address the page framed (the frame itself may not have committed it yet).
+      const framedUrl = new URL((await page.getAttribute(test('scene-view-frame-page'), 'src'))!)
       expect(framedUrl.searchParams.get('defaultHotSpotId')).toBe(target.ID)
       expect(framedUrl.searchParams.get('setBestView')).toBe('1')
       await frame.locator(test('best-view-apply')).waitFor({ state: 'visible', ...ARRIVAL })
@@ -263,19 +264,23 @@ describe('the scene-switch anchor editor', () => {
       await page.locator(test('scene-switch-panel')).waitFor({ state: 'hidden' })
       await inViewer(page, ({ root }, id) => root.onThumbClicked({ ID: id }), start)
       await arrivedAt(page, start)
-      await page.evaluate((id) => (window as any).Tovarine.BaseAPI.app.anchorManager.centerAnchor(id), first.ID)
-      // Where the anchor is once the turn to it has ended: the same point two frames apart.
+      // Turned to the anchor (again, should the arrival's own turn take the view away) until it stands still near
+      // the middle: the same point two frames apart.
       const settled = () =>
         page.evaluate(async (id) => {
           const manager = (window as any).Tovarine.BaseAPI.app.anchorManager
           const a = manager.anchorScreenPosition(id)
+          if (!a || Math.abs(a.x - 640) > 200 || Math.abs(a.y - 360) > 150) {
+            manager.centerAnchor(id)
+            return null
+          }
           await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
           const b = manager.anchorScreenPosition(id)
-          return a && b && Math.hypot(a.x - b.x, a.y - b.y) < 0.5 ? b : null
+          return b && Math.hypot(a.x - b.x, a.y - b.y) < 0.5 ? b : null
         }, first.ID)
-      await expect.poll(settled, ARRIVAL).toBeTruthy()
-      const point = (await settled())!
-      await page.mouse.click(point.x, point.y)
+      let point: { x: number; y: number } | null = null
+      await expect.poll(async () => (point = await settled()), ARRIVAL).toBeTruthy()
+      await page.mouse.click(point!.x, point!.y)
       await arrivedAt(page, target.ID)
       await expect
         .poll(
