@@ -41,6 +41,10 @@ function stepRecorder(steps: string[]) {
   }
 }
 
+// Mounted roots are let go after each test, once the screens they load lazily have arrived: a screen that
+// arrives after its test has ended would otherwise run against the next test's page.
+const mounted: { unmount(): void }[] = []
+
 function mountApp(page: PageSetup = {}, steps: string[] = []) {
   setUpPage({ url: '/index.html?hid=h1', ...page })
   const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
@@ -50,6 +54,7 @@ function mountApp(page: PageSetup = {}, steps: string[] = []) {
   const wrapper = mount(App, {
     global: { plugins: [createPinia(), createCatalogue()], mixins: [stepRecorder(steps)] },
   })
+  mounted.push(wrapper)
   return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
 }
 
@@ -58,8 +63,11 @@ describe('App', () => {
     interimCalls.clear()
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
     vi.restoreAllMocks()
     delete (window as any).Quorsel
     delete (window as any).Selvaro
