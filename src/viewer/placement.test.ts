@@ -72,6 +72,7 @@ const pcPanorama: PlacementInput = {
   failureReason: false,
   houseFailed: false,
   wantAddAnchor: false,
+  showSceneSwitchPanel: false,
   useIcoStyleController: false,
   decoModeInited: false,
   isDecoMode: false,
@@ -110,7 +111,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
     },
   ],
   [
@@ -118,7 +119,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   // A pad is a phone to the store; its differences lie inside the screens.
@@ -128,6 +129,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -144,7 +146,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {},
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -152,7 +154,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -160,7 +162,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestPointShow: true },
     {
       shown: [...base],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -168,7 +178,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -176,7 +186,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, mosaicGroupShow: true },
     {
       shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading', 'mosaicMessage'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'mosaicMessage',
+      ],
     },
   ],
   [
@@ -185,6 +203,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip', 'mosaicMessage'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
@@ -202,7 +221,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -211,6 +230,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -227,7 +247,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
-      hidden: ['PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -235,7 +255,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorDetailPanel'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -243,7 +263,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { anchorClicked: true, showPoliceAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -259,7 +279,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'bottomBarShootApp',
         'backToApp',
       ],
-      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'toolsDialog',
+        'roomChangeDialog',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -268,6 +297,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -301,6 +331,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'mosaicStrip',
       ],
       hidden: [
+        'SceneSwitchPanel',
         'shootAppDialog',
         'bottomBarShootApp',
         'toolsDialog',
@@ -320,7 +351,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isInShootApp: true, shootAppEditable: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -329,10 +360,29 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor with the scene-switch anchor editor open: it shows over the panorama',
+    { isEditorMode: true, showSceneSwitchPanel: true, enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'SceneSwitchPanel', 'roomChangePopOver'],
+      hidden: [
+        ...pcEditorPanels,
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
         'GodView',
         'Compass',
         'roomLoading',
@@ -346,6 +396,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
@@ -363,6 +414,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setVideoComp'],
       hidden: [
+        'SceneSwitchPanel',
         'screenShootOperate',
         'setBestView',
         'setBestPoint',
@@ -384,7 +436,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { hasMessageInfo: true, hasMusic: true },
     {
       shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -392,7 +444,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, useHouseChange: true, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -401,6 +453,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -417,7 +470,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { enableRoomChangePopOver: true },
     {
       shown: [...base, 'PanoView', 'roomChangePopOver'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -445,7 +498,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, showDecoModeToolbar: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'decoModeToolbar'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
       decoChrome: ['stylePopOver', 'styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -460,6 +521,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'productListDialog',
       ],
       hidden: [
+        'SceneSwitchPanel',
         'bottomToolsBar',
         'DefaultFloorSwitch',
         'GodView',
@@ -476,7 +538,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, useIcoStyleController: true, showStylePopOver: true, showDecoModeToolbar: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'styleController'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
       decoChrome: ['styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -485,7 +555,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, useIcoStyleController: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'styleController'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'globalLoading',
+        'styleController',
+      ],
       decoChrome: ['styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -494,7 +572,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false },
     {
       shown: [...base, 'PanoView', 'roomLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
     },
   ],
   [
@@ -502,7 +580,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass'],
     },
   ],
   [
@@ -510,7 +588,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isPanoDIYCompare: true },
     {
       shown: [...base, 'PanoView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -519,6 +597,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -537,6 +616,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -553,7 +633,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, wantLogin: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -561,7 +641,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
     {
       shown: [...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -578,6 +658,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -594,6 +675,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'houseName'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -611,6 +693,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'DefaultFloorSwitch',
         'PanoView',
@@ -628,6 +711,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'PointChangePopOver'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -648,6 +732,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -671,6 +756,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'setBestView'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestPoint',
         'editExploration',
         'PointChangePopOver',
@@ -690,7 +776,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestViewShow: true },
     {
       shown: [...base, 'PanoView', 'setBestView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -699,6 +785,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'editExploration'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -720,6 +807,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -738,14 +826,17 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
-    { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+    },
   ],
   [
     'whole-house live decoration in the panorama',
     { isWholeLiveDeco: true },
     {
       shown: [...base, 'PanoView', 'wholeLiveDeco'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -753,7 +844,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
 ]
