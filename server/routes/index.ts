@@ -17,7 +17,7 @@ import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
-import { studioClientRoutes } from './studioClient'
+import { outsidePageRoutes } from './outsidePages'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -36,6 +36,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
-  studioClientRoutes,
+  outsidePageRoutes,
   placeholderPageRoutes,
 ]

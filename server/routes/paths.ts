@@ -18,6 +18,8 @@ export const SERVICE_PATHS = {
   push: '/IM/Publish',
   /** The stand-in of the outside studio client page (our path). */
   studioClient: '/studio/studioClient4-test/client.html',
+  /** The stand-in of the outside 3D DIY page (our path, under the setting `diy3dUrl`). */
+  diy3dPage: '/diy3d/diy3d-setting/index.html',
   playerConfig: '/webres/playerConfig/:id',
   /** The guided-tour relay (WebSocket) and, when switched on, its test hooks (our paths). */
   tourRelay: RELAY_PATH,
