@@ -15,13 +15,13 @@ export const outsidePageRoutes: RouteModule = (router) => {
     router.get(path, (req, res) => {
       const query = new URL(req.originalUrl, 'http://local').searchParams
       query.delete('token')
-      const rows = [...query]
-        .map(([k, v]) => `<li><b>${escapeHtml(k)}</b> <span>${escapeHtml(v)}</span></li>`)
-        .join('')
+      const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b> <span>${escapeHtml(v)}</span></li>`).join('')
       res
         .type('html')
         .set('Content-Security-Policy', "default-src 'none'")
-        .send(`<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><ul id="query">${rows}</ul>`)
+        .send(
+          `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><ul id="query">${rows}</ul>`,
+        )
     })
   }
 }

@@ -18,7 +18,11 @@ export function shownAnchors(answer: AnchorData | undefined | null): unknown[] |
  * Puts the answer's shown anchors under the style's name, in place of what its list held, so a style read again
  * lists each product once; an answer without rooms leaves the list as it was.
  */
-export function refillProductList(lists: Record<string, unknown[]>, name: string, answer: AnchorData | undefined): void {
+export function refillProductList(
+  lists: Record<string, unknown[]>,
+  name: string,
+  answer: AnchorData | undefined,
+): void {
   const anchors = shownAnchors(answer)
   if (!anchors) return
   const list: unknown[] = (lists[name] ??= [])
