@@ -144,6 +144,9 @@ describe('the bar and the style sheet', () => {
     expect([page.store.isDecoMode, page.store.decoModeInited, page.store.loadingStatus]).toEqual([true, true, 2])
     // A style still rendering is followed, so its rings go as its rooms finish.
     expect(page.diy.getHotSpotByState).toHaveBeenCalledWith('Europe', 'h1', 'tk')
+    // Once: a second switch while the follow runs starts no other.
+    await page.vm.changeStyle(list[1], 1)
+    expect(page.diy.getHotSpotByState).toHaveBeenCalledTimes(1)
 
     await page.vm.changeStyle(list[2], 2)
     expect(page.store.style2DDiy.name).toBe('Europe')
