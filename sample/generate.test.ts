@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import jpeg from 'jpeg-js'
+import { PNG } from 'pngjs'
 import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { FACE_ORDER } from '../src/shared/cubeFaces'
@@ -482,10 +483,17 @@ describe('the sales-office scenes', () => {
     expect(missing).toEqual([MISSING_SCENE])
   })
 
-  it('has the project media: brochure pages, music as WAV and the clip as WebM', async () => {
+  it('has the project media: brochure backgrounds clear over their lettering, music as WAV and the clip as WebM', async () => {
     const { SALES_OFFICE_MEDIA } = await import('./build/salesOfficeScenes')
     const media = (name: string) => files.get(`${PAGES_DIR}/media/${name}`)
-    for (let page = 1; page <= 6; page++) expect(media(SALES_OFFICE_MEDIA.brochure(page))).toBeDefined()
+    for (let page = 1; page <= 6; page++) {
+      // The background leaves its top clear for the lettering beneath it, and is opaque at the bottom.
+      const background = PNG.sync.read(Buffer.from(media(SALES_OFFICE_MEDIA.brochureBackground(page))!))
+      const alpha = (y: number) => background.data[(y * background.width + 10) * 4 + 3]
+      expect([alpha(0), alpha(background.height - 1)]).toEqual([0, 255])
+      const lettering = PNG.sync.read(Buffer.from(media(SALES_OFFICE_MEDIA.brochureLettering(page))!))
+      expect(lettering.data.some((value, i) => i % 4 === 3 && value === 255)).toBe(true)
+    }
     expect(
       Buffer.from(media(SALES_OFFICE_MEDIA.track(1))!)
         .subarray(0, 4)

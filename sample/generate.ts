@@ -50,6 +50,7 @@ import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/sal
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
+import { brochureBackground, brochureLettering } from './render/brochure'
 import { renderFloorPlan } from './render/floorPlan'
 import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
@@ -565,9 +566,11 @@ async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Pictu
   const media = (name: string) => `${PAGES_DIR}/media/${name}`
   const view = (id: string) => sceneViews.get(id)!
   const brochure = ['so-park', 'so-plaza', 'so-lobby', 'so-gym', 'so-office-1', 'so-office-2']
-  brochure.forEach((id, i) =>
-    files.set(media(SALES_OFFICE_MEDIA.brochure(i + 1)), encodeJpeg(resize(view(id), 640, 900), 80)),
-  )
+  brochure.forEach((id, i) => {
+    files.set(media(SALES_OFFICE_MEDIA.brochureBackground(i + 1)), encodePng(brochureBackground(view(id), 1000)))
+    const lettering = brochureLettering(['SAMPLE PARK', `PAGE ${i + 1}`], 8, [24, 48, 96])
+    files.set(media(SALES_OFFICE_MEDIA.brochureLettering(i + 1)), encodePng(lettering))
+  })
   files.set(media(SALES_OFFICE_MEDIA.facility('lobby')), encodeJpeg(resize(view('so-lobby'), 640, 400), 80))
   files.set(media(SALES_OFFICE_MEDIA.facility('gym')), encodeJpeg(resize(view('so-gym'), 640, 400), 80))
   files.set(media(SALES_OFFICE_MEDIA.portrait(1)), encodeJpeg(resize(view('so-office-3'), 200, 200), 80))

@@ -52,7 +52,8 @@ export function sceneEditorData(spec: SceneSpec): EditorData {
 
 /** The sales office's media files, by name under the configuration's `mediaPrefix` ("/media/"). */
 export const SALES_OFFICE_MEDIA = {
-  brochure: (page: number) => `salesOffice/brochure-${page}.jpg`,
+  brochureBackground: (page: number) => `salesOffice/buildingImg/background${page}.png`,
+  brochureLettering: (page: number) => `salesOffice/buildingImg/fontImage${page}.png`,
   facility: (name: string) => `salesOffice/facility-${name}.jpg`,
   portrait: (n: number) => `salesOffice/contact-${n}.jpg`,
   site: 'salesOffice/site.jpg',

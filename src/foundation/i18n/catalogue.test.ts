@@ -64,12 +64,14 @@ describe('language packs', () => {
     }
   })
 
-  it('has no empty texts, except the separators of the tour clock', () => {
+  it('has no empty texts, except the separators of the tour clock and the date pickers’ column suffixes', () => {
     for (const locale of ['zh-CN', 'zh-TW', 'en-US', 'ja']) {
       const pack = joinedPack(locale)
       for (const key of leafKeys(pack)) {
         const text = key.split('.').reduce<any>((node, part) => node[part], pack) as string
-        if (!key.startsWith('bottomToolsTips.')) expect(text.trim(), `${locale} ${key}`).not.toBe('')
+        // A language may write a picker's month or day as the bare number.
+        const bareSuffix = /^salesOffice\.booking\.\w+Suffix$/.test(key)
+        if (!key.startsWith('bottomToolsTips.') && !bareSuffix) expect(text.trim(), `${locale} ${key}`).not.toBe('')
       }
     }
   })

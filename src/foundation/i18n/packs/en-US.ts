@@ -518,5 +518,36 @@ export const enUS: MessageTree = {
   },
   salesOffice: {
     switching: 'Switching…',
+    close: 'Close',
+    dialogTitle: 'Title',
+    contactTitle: 'Contacts',
+    projectIntroduction:
+      'Mirelda digital sales office: tour the site and the show flats from home, read the project details and book a visit online.',
+    parkIntroduction:
+      'Welcome to the Mirelda digital park: browse the park, its facilities and the offices to let online.',
+    alert: {
+      content: 'Tap Confirm to call the sales office',
+      cancel: 'Cancel',
+      makeSure: 'Confirm',
+    },
+    booking: {
+      title: 'Book a viewing',
+      invitation: '“Want to know more? Leave your contact details and a consultant will get in touch.”',
+      name: '*Name',
+      phone: '*Phone',
+      time: 'Viewing time',
+      submit: 'Book now',
+      nameMissing: 'Please enter your name',
+      phoneWrong: 'Please enter a valid phone number',
+      pickDate: 'Date',
+      pickTime: 'Time',
+      nextStep: 'Next',
+      confirm: 'Confirm',
+      cancel: 'Cancel',
+      monthSuffix: '',
+      daySuffix: '',
+      hourSuffix: ' h',
+      minuteSuffix: ' min',
+    },
   },
 }

@@ -517,5 +517,36 @@ export const ja: MessageTree = {
   },
   salesOffice: {
     switching: '切り替え中...',
+    close: '閉じる',
+    dialogTitle: 'タイトル',
+    contactTitle: '担当者',
+    projectIntroduction:
+      'Mirelda デジタルモデルルーム：自宅から現地やモデルルームを見学し、物件の詳細確認と来場予約がオンラインでできます。',
+    parkIntroduction:
+      'Mirelda デジタルパークへようこそ：パークの様子、施設、賃貸オフィスをオンラインでご覧いただけます。',
+    alert: {
+      content: '「確認」を押すとモデルルームに電話します',
+      cancel: 'キャンセル',
+      makeSure: '確認',
+    },
+    booking: {
+      title: '見学予約',
+      invitation: '“詳しく知りたい方は連絡先をご記入ください。専門の担当者からご連絡いたします。”',
+      name: '*お名前',
+      phone: '*連絡先',
+      time: '見学日時',
+      submit: '予約する',
+      nameMissing: 'お名前を入力してください',
+      phoneWrong: '正しい電話番号を入力してください',
+      pickDate: '日付',
+      pickTime: '時刻',
+      nextStep: '次へ',
+      confirm: '確認',
+      cancel: 'キャンセル',
+      monthSuffix: '月',
+      daySuffix: '日',
+      hourSuffix: '時',
+      minuteSuffix: '分',
+    },
   },
 }
