@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { resolve } from 'node:path'
-import { readdirSync, existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { readdirSync, existsSync, readFileSync } from 'node:fs'
 import { build } from 'vite'
 import type { Plugin, Rollup } from 'vite'
 
@@ -37,6 +37,136 @@ function threeModules(): Plugin {
         ),
       )
     },
+  }
+}
+
+// three.js's shader texts of the lit materials (Lambert, Phong, standard and physical, toon, matcap, normal,
+// shadow) leave its shader table: only the 3D anchor model draws with them, and it loads them on first use from
+// "virtual:three-lit-shaders" (src/platform/tovarine/render/litShaders.ts puts them back). What the first
+// view's materials include stays, found by following their "#include" lines.
+const LIT_SHADERS_MODULE = 'virtual:three-lit-shaders'
+const LIT_SHADERS_ID = '\0' + LIT_SHADERS_MODULE
+
+/** The shader table's programs the pages draw with before any 3D anchor model (lines, sprites, backgrounds, …). */
+const FIRST_VIEW_PROGRAMS = [
+  'meshbasic',
+  'sprite',
+  'background',
+  'backgroundCube',
+  'cube',
+  'equirect',
+  'linedashed',
+  'points',
+  'depth',
+  'distanceRGBA',
+]
+/** Texts the program builder takes from the table by name, outside any "#include". */
+const NAMED_BY_BUILDER = ['tonemapping_pars_fragment', 'colorspace_pars_fragment']
+
+const CHUNK_TABLE = /three[\\/]src[\\/]renderers[\\/]shaders[\\/]ShaderChunk\.js$/
+const PROGRAM_TABLE = /three[\\/]src[\\/]renderers[\\/]shaders[\\/]ShaderLib\.js$/
+
+interface Entry {
+  /** Text of the entry's line in the table, e.g. "\tmeshbasic_vert: meshbasic.vertex," */
+  line: string
+  binding: string
+  file: string
+  /** The export of a program file ("vertex", "fragment"); undefined for a chunk file's default. */
+  part?: string
+}
+
+interface Split {
+  /** Names the first view's programs need. */
+  kept: Set<string>
+  entries: Map<string, Entry>
+}
+
+function splitTable(tablePath: string, code: string): Split {
+  const imports = new Map<string, string>()
+  for (const m of code.matchAll(/^import (?:\* as )?(\w+) from '(\.\/[^']+)';$/gm)) {
+    imports.set(m[1]!, resolve(dirname(tablePath), m[2]!))
+  }
+  const entries = new Map<string, Entry>()
+  for (const m of code.matchAll(/^\t(\w+): (\w+)(?:\.(vertex|fragment))?,?$/gm)) {
+    const file = imports.get(m[2]!)
+    if (!file) throw new Error(`three's shader table names ${m[2]}, which it does not import`)
+    entries.set(m[1]!, { line: m[0], binding: m[2]!, file, part: m[3] })
+  }
+  const kept = new Set<string>()
+  const pending = [...NAMED_BY_BUILDER, ...FIRST_VIEW_PROGRAMS.flatMap((p) => [`${p}_vert`, `${p}_frag`])]
+  while (pending.length) {
+    const name = pending.pop()!
+    if (kept.has(name)) continue
+    const entry = entries.get(name)
+    if (!entry) throw new Error(`three's shader table has no "${name}"`)
+    kept.add(name)
+    for (const m of readFileSync(entry.file, 'utf8').matchAll(/#include +<([\w.]+)>/g)) pending.push(m[1]!)
+  }
+  return { kept, entries }
+}
+
+function litShaders(): Plugin {
+  let split: Split | undefined
+  const load = (): Split => {
+    if (split) return split
+    const tablePath = resolve(here, 'node_modules/three/src/renderers/shaders/ShaderChunk.js')
+    split = splitTable(tablePath, readFileSync(tablePath, 'utf8'))
+    return split
+  }
+  return {
+    name: 'three-lit-shaders',
+    resolveId: (id) => (id === LIT_SHADERS_MODULE ? LIT_SHADERS_ID : null),
+    load(id) {
+      if (id !== LIT_SHADERS_ID) return null
+      const { kept, entries } = load()
+      const left = [...entries].filter(([name]) => !kept.has(name))
+      const bindings = new Map(left.map(([, e]) => [e.binding, e]))
+      const imports = [...bindings].map(([binding, e]) =>
+        e.part
+          ? `import * as ${binding} from ${JSON.stringify(e.file)};`
+          : `import ${binding} from ${JSON.stringify(e.file)};`,
+      )
+      const table = left.map(([name, e]) => `  ${name}: ${e.binding}${e.part ? '.' + e.part : ''},`)
+      return `${imports.join('\n')}\nexport const ShaderChunk = {\n${table.join('\n')}\n};\n`
+    },
+    transform(code, id) {
+      if (CHUNK_TABLE.test(id)) {
+        const { kept, entries } = load()
+        const keptBindings = new Set([...kept].map((name) => entries.get(name)!.binding))
+        let out = code
+        for (const [name, entry] of entries) {
+          if (kept.has(name)) continue
+          const shorter = out.replace(entry.line + '\n', '')
+          if (shorter === out) this.error(`three's shader table lists "${name}" another way now`)
+          out = shorter
+        }
+        return out.replace(/^import (?:\* as )?(\w+) from '[^']+';\n/gm, (line, binding: string) =>
+          keptBindings.has(binding) ? line : '',
+        )
+      }
+      if (PROGRAM_TABLE.test(id)) {
+        // The table of programs reads the texts once, when it loads: the lit ones are read when asked for.
+        const { kept } = load()
+        return code.replace(/(vertexShader|fragmentShader): ShaderChunk\.(\w+)/g, (whole, key: string, name: string) =>
+          kept.has(name) ? whole : `get ${key}() { return ShaderChunk.${name}; }`,
+        )
+      }
+      return null
+    },
+  }
+}
+
+// The pages never start a WebXR session (their VR view is a split screen): three's renderer gets an idle
+// manager in place of its WebXR one.
+function webXRLeftOut(): Plugin {
+  const renderer = /three[\\/]src[\\/]renderers[\\/]WebGLRenderer\.js$/
+  return {
+    name: 'three-webxr-left-out',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source === './webxr/WebXRManager.js' && importer && renderer.test(importer)
+        ? resolve(here, 'src/platform/tovarine/render/webXRLeftOut.ts')
+        : null,
   }
 }
 
@@ -91,7 +221,7 @@ function vueI18nNamedImports(): Plugin {
 // Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
 export default defineConfig({
   base: './',
-  plugins: [vue(), threeModules(), glMapScript(), vueI18nNamedImports()],
+  plugins: [vue(), threeModules(), litShaders(), webXRLeftOut(), glMapScript(), vueI18nNamedImports()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {

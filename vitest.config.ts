@@ -3,6 +3,11 @@ import vue from '@vitejs/plugin-vue'
 
 export default defineConfig({
   plugins: [vue()],
+  // Tests run three's own build, whose shader table is whole: the lit shaders' module of the pages' build
+  // (vite.config.ts) stands for that table here.
+  resolve: {
+    alias: { 'virtual:three-lit-shaders': 'three/src/renderers/shaders/ShaderChunk.js' },
+  },
   test: {
     projects: [
       {

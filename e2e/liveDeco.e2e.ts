@@ -397,7 +397,7 @@ describe('the 3D DIY page', () => {
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openCompare(page, MAIN)
       await page.click('[data-test="compare-3d"]')
-      await page.waitForURL('**/diy3d/diy3d-setting/index.html?**', ARRIVAL)
+      await page.waitForURL('**/webres/diy3d-setting/index.html?**', ARRIVAL)
       expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
         houseId: MAIN,
         style: 'Modern',

@@ -60,7 +60,7 @@ var appConfig = {
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',
   studioClientUrl: '/studio/', // base of the studio client page (floor-plan editing of live decoration); ends "/"
-  diy3dUrl: '/diy3d/', // base of the 3D DIY page (free design of a rendered style); ends "/"
+  diy3DPageUrl: '/webres/', // base of the 3D DIY page the deco-mode toolbar opens (+ "diy3d-setting/index.html"); ends "/"
   pushPortalOrigin: '/webres/portal', // the maker's portal: the bar's push page is "/webapp/#/houseTask/notify" under it
   hotSpotCheckHelpUrl: '/webres/help/hotSpotCheck.html', // how to check the roaming points before publishing
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',
@@ -154,6 +154,8 @@ var appConfig = {
 
   // --- Guided tour -------------------------------------------------------------------------------------
   repeatedlySelvaro: 1,
+  imAppKey: '', // the tour service's messaging key; the URL parameter `imAppKey` wins
+  userCapacity: null, // most members of one tour; null: no limit
   isMP2MP: Util.getUrlParameter('isMP2MP'),
   roleReversal: Util.getUrlParameter('roleReversal') === '1',
   checkBeforeTour: Util.getUrlParameter('checkBeforeTour') === '1',

@@ -298,5 +298,5 @@ export function buildMainAnchorsFromApp(): AnchorsFromApp {
   }
 }
 
-/** The editor library's blur data: none yet. */
-export const EMPTY_MOSAIC_DATA = { Version: 1, Mosaics: [] }
+/** The masked areas of the editor library ("MosaicData.txt"): none yet. */
+export const EMPTY_MOSAIC_DATA = { Version: 1, HotSpots: {} }

@@ -2,6 +2,7 @@
 import type { RouteModule } from './context'
 import { decoTaskControlRoutes } from './decoTaskControl'
 import { decoTaskServiceRoutes } from './decoTaskService'
+import { designBookingRoutes } from './designBooking'
 import { communityPictureRoutes } from './communityPictures'
 import { diyStyleServiceRoutes } from './diyStyleService'
 import { drivingDirectionRoutes } from './drivingDirection'
@@ -13,6 +14,7 @@ import { informationRoutes } from './information'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
+import { mosaicRecutRoutes } from './mosaicRecut'
 import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
@@ -25,6 +27,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   houseStateRoutes,
   loginRoutes,
   houseFileRoutes,
+  mosaicRecutRoutes,
   editorServiceRoutes,
   wechatRoutes,
   pushRoutes,
@@ -36,6 +39,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
+  designBookingRoutes,
   outsidePageRoutes,
   placeholderPageRoutes,
 ]

@@ -1,14 +1,10 @@
-// Stand-ins for the outside pages live decoration leaves for: the studio client (floor-plan editing) and the 3D DIY
-// page. Each shows the query it was opened with, less the token, so a visitor and the browser tests see where the
-// page sent them.
+// A stand-in for the studio client page (an outside page where the floor plan is edited): it shows the query it
+// was opened with, less the token, so a visitor and the browser tests see where the page sent them.
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 import { escapeHtml } from './placeholderPages'
 
-const PAGES = [
-  { path: SERVICE_PATHS.studioClient, title: 'Studio client' },
-  { path: SERVICE_PATHS.diy3dPage, title: '3D DIY' },
-]
+const PAGES = [{ path: SERVICE_PATHS.studioClient, title: 'Studio client' }]
 
 export const outsidePageRoutes: RouteModule = (router) => {
   for (const { path, title } of PAGES) {

@@ -11,15 +11,17 @@ export const SERVICE_PATHS = {
   houseState: '/webapi/v2/housetask/gethouseinfo',
   playerLogin: '/webapi/v2/user/getPlayerAccessToken',
   editorUpload: '/webapi/v2/houseTask/UploadEditorData',
+  /** The re-cut of the faces from the saved mosaic areas. */
+  mosaicRecut: '/webapi/v2/houseTask/UpdateHouseModelByMosaicData',
   wechatSign: '/webapi/v2/WeChat/GetJSPageSign',
   /** The editor library's own login and plain file upload (our paths). */
   editorLogin: '/webapi/editor/login',
   houseFile: '/webapi/houses/:houseId/:fileName',
   push: '/IM/Publish',
+  /** The test mode's read of the kept push requests (our path). */
+  pushTestKept: '/IM/test/kept',
   /** The stand-in of the outside studio client page (our path). */
   studioClient: '/studio/studioClient4-test/client.html',
-  /** The stand-in of the outside 3D DIY page (our path, under the setting `diy3dUrl`). */
-  diy3dPage: '/diy3d/diy3d-setting/index.html',
   playerConfig: '/webres/playerConfig/:id',
   /** The guided-tour relay (WebSocket) and, when switched on, its test hooks (our paths). */
   tourRelay: RELAY_PATH,
@@ -40,6 +42,9 @@ export const SERVICE_PATHS = {
   productDetails: '/livedeco/Furniture/ProductDetails',
   /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
   drivingDirection: '/maps/ws/direction/v1/driving/',
+  /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
+  designBooking: '/deco/dispatch/post',
+  designBookingControl: '/deco/test/control',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -56,4 +61,5 @@ export const SERVICE_ROOTS = [
   '/diystyle',
   '/livedeco',
   '/picture',
+  '/deco',
 ]

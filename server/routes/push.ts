@@ -1,5 +1,5 @@
 // The push request that invites the app side to a guided tour. Received requests are kept in memory (the last
-// 100) and never logged: they carry the push key.
+// 100, without the push key) and never logged; the test mode answers them to the browser tests.
 import express from 'express'
 import { answer, fieldsOf } from '../http/answers'
 import type { RouteModule } from './context'
@@ -12,4 +12,5 @@ export const pushRoutes: RouteModule = (router, { settings, records }) => {
     if (records.pushes.length > 100) records.pushes.shift()
     answer(res, 200, null)
   })
+  if (settings.testMode) router.get(SERVICE_PATHS.pushTestKept, (_req, res) => answer(res, 200, records.pushes))
 }

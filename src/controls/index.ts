@@ -46,6 +46,8 @@ export {
   type ArrowState,
   type ListWindow,
 } from './lists/listWindow'
+// The one check of a house a peer names: an entry of the house group's list.
+export { validRemoteHouse } from './lists/peerInput'
 
 // The bottom toolbar: it loads after the first paint, its phone bar with it.
 export const BottomToolBar = defineAsyncComponent(() => import('./toolbar/BottomToolBar.vue'))

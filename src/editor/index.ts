@@ -38,3 +38,5 @@ export const PointChangePopOver = defineAsyncComponent(() => import('./bestView/
 export const DefaultHotspotDialog = defineAsyncComponent(() => import('./bestView/DefaultHotspotDialog.vue'))
 export const EditExploration = defineAsyncComponent(() => import('./exploration/EditExploration.vue'))
 export type { BestViewFrameMessage } from './bestView/SetBestView.vue'
+// The mosaic panel over the library's mosaic editing.
+export const MosaicPanel = defineAsyncComponent(() => import('./mosaic/MosaicPanel.vue'))

@@ -26,6 +26,8 @@ export { setAppConfigValue } from './config/pageGlobals'
 export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
 export { tovarine } from './config/pageGlobals'
+// The guided-tour library (or its do-nothing stand-in), its error codes and the native host's tour hooks.
+export { nativeCallConfig, selvaroApi, selvaroErrors } from './config/pageGlobals'
 // The core utilities' floor-plane segment (absent on the page form without them).
 export { ambritSegment } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.

@@ -1,3 +1,2 @@
-// What other folders may use of the guided tour: the screens the root places and the parts another subsystem's
-// screen holds. Nothing yet.
-export {}
+// What other folders may use of the guided tour: the controller mixin the root component merges.
+export { default as TourControllerMixin } from './TourControllerMixin'

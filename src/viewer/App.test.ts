@@ -41,6 +41,10 @@ function stepRecorder(steps: string[]) {
   }
 }
 
+// Mounted roots are let go after each test, once the screens they load lazily have arrived: a screen that
+// arrives after its test has ended would otherwise run against the next test's page.
+const mounted: { unmount(): void }[] = []
+
 function mountApp(page: PageSetup = {}, steps: string[] = []) {
   setUpPage({ url: '/index.html?hid=h1', ...page })
   const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
@@ -50,6 +54,7 @@ function mountApp(page: PageSetup = {}, steps: string[] = []) {
   const wrapper = mount(App, {
     global: { plugins: [createPinia(), createCatalogue()], mixins: [stepRecorder(steps)] },
   })
+  mounted.push(wrapper)
   return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
 }
 
@@ -58,8 +63,11 @@ describe('App', () => {
     interimCalls.clear()
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
     vi.restoreAllMocks()
     delete (window as any).Quorsel
     delete (window as any).Selvaro
@@ -96,13 +104,16 @@ describe('App', () => {
     expect(wrapper.find('#vr_house_container').exists()).toBe(true)
   })
 
-  it('keeps guided tours off while the tour controller is interim, even when the address asks for them', () => {
-    const startTour = vi.fn()
-    ;(window as any).Selvaro = { SelvaroAPI: { startTour } }
+  it('keeps the tour library when the address asks for tours, and puts the do-nothing one in place otherwise', () => {
+    const library = { SelvaroAPI: { startTour: vi.fn() } }
+    ;(window as any).Selvaro = library
     const { store } = mountApp({ url: '/index.html?hid=h1&useVrTakeSee=1' })
-    expect(store.useVrTakeSee).toBe(false)
-    expect(vi.mocked(console.log).mock.calls.flat().join(' ')).toContain('guided tours are off')
+    expect(store.useVrTakeSee).toBe(true)
+    expect((window as any).Selvaro).toBe(library)
+
+    mountApp({ url: '/index.html?hid=h1' })
     expect(Object.keys((window as any).Selvaro.SelvaroAPI).sort()).toEqual([...SELVARO_OPERATIONS].sort())
+    expect((window as any).Selvaro.ImError).toBeUndefined()
   })
 
   it.each([

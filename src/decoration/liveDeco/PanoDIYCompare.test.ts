@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { installRecordingEngine, mountScreen, testModel, unmountAll, type RecordingEngine } from '../../viewer/testing'
 import PanoDIYCompare from './PanoDIYCompare.vue'
 import { isShowRedPoint, isShowRedPoint2 } from './compareRules'
-import { diy3dPageUrl } from './diy3dPage'
 import type { LiveDecoEntry, RenderState } from './taskStates'
 
 // The compare page against the recording engine: its rules, the style switch, the product lists and the hint.
@@ -167,17 +166,6 @@ describe('the ways out', () => {
       expect([page.store.isPanoDIYDesign, page.store.isPanoDIYCompare]).toEqual([true, false])
       expect(page.emitted).toContainEqual(['toggleFullScreen', true])
     }
-  })
-
-  it('the 3D DIY address encodes every value and keeps the "/" after the domain and the token', () => {
-    const url = diy3dPageUrl({ base: '/diy3d/', houseId: 'h 1', style: 'u@Mo&dern', domain: '/storage', token: 'a+b=' })
-    expect(url.startsWith('/diy3d/diy3d-setting/index.html?')).toBe(true)
-    expect(Object.fromEntries(new URL(url, 'http://x').searchParams)).toEqual({
-      houseId: 'h 1',
-      style: 'u@Mo&dern',
-      domain: '/storage/',
-      token: 'a+b=/',
-    })
   })
 })
 

@@ -76,6 +76,12 @@ export const quorsel = (): QuorselLibrary | undefined => pageGlobal('Quorsel')
 /** The guided-tour library, or its do-nothing stand-in while tours are off. */
 export const selvaroApi = (): SelvaroTourAPI | undefined => pageGlobal('Selvaro')?.SelvaroAPI
 
+/** The tour library's error codes; the do-nothing stand-in has none. */
+export const selvaroErrors = (): SelvaroErrorCodes | undefined => pageGlobal('Selvaro')?.ImError
+
+/** The deployment's native-host hooks (microphone permission, closing the viewer). */
+export const nativeCallConfig = (): NativeCallConfigRecord | undefined => pageGlobal('NativeCallConfig')
+
 /** Host hooks of the deployment's configuration script. */
 export const vrCallback = (): VRCallbackRecord | undefined => pageGlobal('VRCallback')
 

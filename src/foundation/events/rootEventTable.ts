@@ -107,6 +107,9 @@ export interface RootEventTable {
   // From a guided tour's peer: checked against the lists before anything moves.
   remoteHouseChanged: [packageId: string, index: number]
   remoteRoomChanged: [index: number]
+  // A peer opened (true) or closed its house-list or room-list sheet.
+  remoteEnableFloorChangeDialog: [active: boolean]
+  remoteEnableRoomChangeDialog: [active: boolean]
   changeWebTitle: [index: number]
   toggleBackToBottomBarBtn: [show: boolean]
   backToBottomBarShootApp: []

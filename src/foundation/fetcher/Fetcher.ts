@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { Util } from '../util'
 import { isJSON as isRecord } from '../util/records'
-import { safeDecode } from '../util/urlParams'
+import { legacyDecode } from '../util/urlParams'
 import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
 import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
@@ -529,7 +529,7 @@ export class Fetcher {
     onFail: (error: any) => void,
   ): void {
     // Fields the caller left out stay out of the body.
-    const decode = (text: string) => (typeof text === 'string' ? safeDecode(text) : text)
+    const decode = (text: string) => (typeof text === 'string' ? legacyDecode(text) : text)
     const body = formEncode({
       callerUserId: decode(info.callerUserId),
       url: decode(info.pushUrl),

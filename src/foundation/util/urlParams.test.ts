@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addUrlParameter, deleteUrlParameter, existUrlParameter, getUrlParameter } from './urlParams'
+import { addUrlParameter, deleteUrlParameter, existUrlParameter, getUrlParameter, legacyDecode } from './urlParams'
 
 const page = (query: string) => `https://h.example/tour/index.html?${query}`
 
@@ -62,5 +62,17 @@ describe('addUrlParameter', () => {
     const result = addUrlParameter(url, name, value)
     expect(getUrlParameter(name, result)).toBe(value)
     if (url.includes('hid=1')) expect(getUrlParameter('hid', result)).toBe('1')
+  })
+})
+
+describe('legacyDecode', () => {
+  it.each([
+    ['UTF-8 escapes', 'http%3A%2F%2Fa%2F%E6%88%BF', 'http://a/房'],
+    ['"%u" escapes', '%u623F%u5B50', '房子'],
+    ['once only', '%2541', '%41'],
+    ['bytes that are no UTF-8', '%E6%41', 'æA'],
+    ['a broken escape stays', '100%zz', '100%zz'],
+  ])('%s', (_name, text, expected) => {
+    expect(legacyDecode(text)).toBe(expected)
   })
 })

@@ -21,6 +21,21 @@ export function safeDecode(text: string): string {
   }
 }
 
+/**
+ * Percent-decodes once in the older form that also reads "%uXXXX" escapes. Runs of "%XX" are read as UTF-8,
+ * and bytes that are no UTF-8 one character each, as that older decoding did.
+ */
+export function legacyDecode(text: string): string {
+  return text.replace(/%u([0-9a-fA-F]{4})|(?:%[0-9a-fA-F]{2})+/g, (run, unit: string | undefined) => {
+    if (unit) return String.fromCharCode(parseInt(unit, 16))
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run.replace(/%([0-9a-fA-F]{2})/g, (_all, byte: string) => String.fromCharCode(parseInt(byte, 16)))
+    }
+  })
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }

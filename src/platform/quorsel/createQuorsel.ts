@@ -5,6 +5,7 @@ import { BestView } from './bestView'
 import { ExplorationManager } from './exploration'
 import { callHost, uploadHouseInfo } from './host'
 import { dataUrl2Blob, getBase64, image2base64 } from './images'
+import type { MosaicEditor } from './mosaic/MosaicEditor'
 import { Screenshots, type ShotCallback, type ShotRatio } from './screenshot'
 import { EditorService, failure } from './service'
 import { Session } from './session'
@@ -109,9 +110,32 @@ export function createQuorsel(): QuorselLibrary {
     },
   }
 
+  // The mosaic editing loads with its first call; every call waits for it, so the calls keep their order.
+  let mosaicEditor: Promise<MosaicEditor> | null = null
+  const mosaic = () =>
+    (mosaicEditor ??= import('./mosaic/MosaicEditor').then(({ MosaicEditor }) => new MosaicEditor(service)))
+  const withMosaic = (run: (editor: MosaicEditor) => void) =>
+    void mosaic()
+      .then(run)
+      .catch((error) => console.error('mosaic editing failed', error))
   const MosaicAPI: QuorselMosaicAPI = {
     setBaseUrl: (root) => session.setBaseUrl(root),
     getToken: () => session.getToken(),
+    mosaicEdit(options, onExit, onMessageShow, onMessageHide, onModified, onDataChanged) {
+      const hooks = { onExit, onMessageShow, onMessageHide, onModified, onDataChanged }
+      withMosaic(
+        (editor) => void editor.edit(options, hooks).catch((error) => console.error('mosaicEdit failed', error)),
+      )
+    },
+    mosaicSave: () => mosaic().then((editor) => editor.save()),
+    cancelMosaicSave: () => withMosaic((editor) => editor.cancel()),
+    mosaicClear: () => withMosaic((editor) => editor.clear()),
+    async mosaicChangeSlider(brush, block) {
+      const editor = await mosaic()
+      editor.setLook(Number(brush), Number(block))
+      return editor.look
+    },
+    changeMosaicMode: (mode) => withMosaic((editor) => editor.setMode(mode)),
   }
 
   return { BaseAPI, MosaicAPI }

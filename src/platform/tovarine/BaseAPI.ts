@@ -10,6 +10,7 @@ import type {
   ViewAngles,
   ViewerOptions,
 } from '../types/tovarine'
+import type { MosaicAreas } from '../../shared/mosaicAreas'
 import { parseProductDetailResp } from './deco/productDetails'
 import { buildModel, houseIdOf } from './model/buildModel'
 import { viewToRadians } from './model/HouseModel'
@@ -246,6 +247,14 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
 
   hideAllHotSpotGroups(): void {
     this.app?.panoramaManager.hideAllHotSpotGroups()
+  }
+
+  setPanoramaMask(areas: MosaicAreas | null): void {
+    this.app?.panoramaManager.setMask(areas && typeof areas === 'object' ? areas : null)
+  }
+
+  panoramaMaskCount(): number {
+    return this.app?.panoramaManager.maskAreaCount ?? 0
   }
 
   // ---- decoration

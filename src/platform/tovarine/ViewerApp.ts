@@ -94,6 +94,8 @@ export class TovarineApp implements ViewerApp {
   private firstFrameAt: number | null = null
   private sharpFrameAt: number | null = null
   private mounted = false
+  /** The view data's `MosaicDataTimeStamp` of the house shown. */
+  private faceStamp: number | null = null
 
   constructor(
     readonly loop: RenderLoop,
@@ -102,7 +104,7 @@ export class TovarineApp implements ViewerApp {
     const queue = new FaceQueue(6, () => loop.maxTextureSize)
     const budget = new UploadBudget(loop, 2)
     this.cache = new PanoramaCache(CACHE_CAPACITY, queue, budget, (path, hotSpot) =>
-      role.faceUrl ? this.fresh(role.faceUrl(path, hotSpot)) : this.url(path),
+      role.faceUrl ? this.fresh(role.faceUrl(path, hotSpot)) : this.stamped(this.url(path)),
     )
     this.panoramaManager = new PanoramaView(loop, {
       onMarkerTap: (id) => this.walkTo(id),
@@ -125,6 +127,13 @@ export class TovarineApp implements ViewerApp {
   private url(path: string): string {
     if (!path) return ''
     return this.fresh(houseUrl(this.options.housePathPrefix, path))
+  }
+
+  /** A face address with the house's last mosaic save, so faces re-cut since come fresh, not from a cache. */
+  private stamped(full: string): string {
+    const stamp = this.faceStamp
+    if (!full || !stamp) return full
+    return `${full}${full.includes('?') ? '&' : '?'}m=${stamp}`
   }
 
   /** The address past the caches while the no-cache switch is on. */
@@ -172,6 +181,8 @@ export class TovarineApp implements ViewerApp {
     const { model, options } = start
     const hotSpot = (start.startAt && model.getHotSpotById(start.startAt)) || model.getDefaultHotSpot()
     this.options = options
+    const stamp = (model as { MosaicDataTimeStamp?: unknown }).MosaicDataTimeStamp
+    this.faceStamp = typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : null
     // The faces first: the rest of the set-up runs while they download.
     this.cache.clear()
     const textures = this.cache.get(hotSpot, 0)

@@ -41,8 +41,8 @@ interface AppConfig {
   urlToStudio: string
   /** Base of the studio client page, ending "/". */
   studioClientUrl: string
-  /** Base of the 3D DIY page, ending "/". */
-  diy3dUrl: string
+  /** Base of the outside 3D DIY page, ending "/". */
+  diy3DPageUrl?: string
   pushPortalOrigin: string
   hotSpotCheckHelpUrl: string
   mosaicUpdateStep1: string
@@ -198,8 +198,10 @@ interface AppConfig {
   isAutoRotationAtStart?: boolean
   rotationSpeed?: number
   stopAndNextRotationTimeout?: number
+  /** The tour service's messaging key. */
   imAppKey?: string
-  userCapacity?: number
+  /** Most members of one tour; absent or null: no limit. */
+  userCapacity?: number | null
   imgURL?: string
   userImgURL?: string
   guildImgURL?: string

@@ -1,6 +1,6 @@
 /* eslint-disable no-var -- page globals must be `var` to appear on window */
 // The editor library `Quorsel` (page global). It may load after the main module: the page polls for it.
-// Members marked optional are not built yet: they are absent from the running global, so callers test for them.
+// The global may be absent (it loads late or not at all): callers test for it.
 
 interface QuorselVector2 {
   x: number
@@ -148,8 +148,13 @@ interface QuorselMosaicAPI {
   setBaseUrl(root: string): void
   /** The signed-in token; null when signed out (callers also treat "" and the text "null" as signed out). */
   getToken(): string | null | undefined
-  /** Calls onMosaicExit after `cancelMosaicSave` or a successful save; the floor switch passes four callbacks. */
-  mosaicEdit?(
+  /**
+   * Edits the masked areas of the house's panoramas over the engine's view: reads `editorUrl` ("MosaicData.txt";
+   * the loading hooks meanwhile) unless the data of an earlier run of the same house is handed in; a call while
+   * editing the same house only follows the hot spot shown. Calls onMosaicExit after `cancelMosaicSave` or a
+   * successful save; the floor switch passes four callbacks.
+   */
+  mosaicEdit(
     options: QuorselMosaicOptions,
     onMosaicExit: () => void,
     onMosaicMessageShow: () => void,
@@ -157,12 +162,22 @@ interface QuorselMosaicAPI {
     onMosaicModified?: (modified: boolean) => void,
     onMosaicDataChanged?: (data: unknown, saved: unknown) => void,
   ): void
-  /** Resolves with a message; rejects with "tokenUnauthorized", another reason, or nothing. */
-  mosaicSave?(): Promise<unknown>
-  cancelMosaicSave?(): void
-  mosaicClear?(): void
-  mosaicChangeSlider?(brush: number, block: number, kind: 'size' | 'step'): Promise<unknown>
-  changeMosaicMode?(mode: 'Default' | 'Gauss'): void
+  /**
+   * Stores "MosaicData.txt" (`mosaicUpdateStep1`), then has the services re-cut the faces (`mosaicUpdateStep2`).
+   * Resolves with a message key; rejects with "tokenUnauthorized" (not signed in) or a message key.
+   */
+  mosaicSave(): Promise<unknown>
+  /** Drops the unsaved areas and ends the editing. */
+  cancelMosaicSave(): void
+  /** Clears the areas of the panorama shown. */
+  mosaicClear(): void
+  /**
+   * The brush (a tap's square, 100 to 1100) and the pixel block size of the areas drawn next; `mosaicEdit` and
+   * `mosaicClear` set them back to 340 and 40, the panel's start values.
+   */
+  mosaicChangeSlider(brush: number, block: number, kind: 'size' | 'step'): Promise<unknown>
+  /** The masking of the areas drawn next. */
+  changeMosaicMode(mode: 'Default' | 'Gauss'): void
 }
 
 interface QuorselLibrary {

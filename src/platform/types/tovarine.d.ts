@@ -2,6 +2,7 @@
 // An optional member may really be missing from the running global, so callers test for it.
 import type { PerspectiveCamera } from 'three'
 import type { Point3, Wall as WallForm, WallMarkPoint } from '../../shared/houseFiles/types'
+import type { MosaicAreas } from '../../shared/mosaicAreas'
 
 export type { Point3, WallMarkPoint }
 
@@ -210,6 +211,7 @@ export interface RenderStats {
 
 export interface Signal<T> {
   add(listener: (value: T) => void): void
+  remove(listener: (value: T) => void): void
 }
 
 export interface PanoramaManager {
@@ -322,6 +324,13 @@ export interface BaseAPI {
   onAutoWalkStatusChanged(listener: (walking: boolean) => void): void
   updateHotSpotName(hotSpotId: string, name: string): void
   hideAllHotSpotGroups(): void
+  /**
+   * The mask layer of the mosaic editor: each hot spot's areas (view-direction boxes of its panorama's own frame)
+   * drawn masked over its cube as soon as it shows; null shows none.
+   */
+  setPanoramaMask(areas: MosaicAreas | null): void
+  /** Areas drawn masked on the panorama shown now. */
+  panoramaMaskCount(): number
 
   // views
   switchTo2DLargeView(): void
@@ -333,7 +342,8 @@ export interface BaseAPI {
   changeFloorById(floorId: string): void
   toggleVR(on: boolean): void
   getStereoFloorSignals(): { invisibleAreaChanged: Signal<boolean>; onDropAnimationStatusChange: Signal<boolean> }
-  getPanoramaSignals?(): { onTouchOrMouseDown: Signal<unknown> }
+  /** `onTouchOrMouseDown` fires on every mouse or touch press on the panorama view. */
+  getPanoramaSignals(): { onTouchOrMouseDown: Signal<PointerEvent> }
 
   // what is drawn
   toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void

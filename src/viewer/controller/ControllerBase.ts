@@ -6,11 +6,13 @@ import type { ComponentConfigRecord } from '../../foundation/componentConfig/typ
 import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { InterimMixin } from '../interim'
 import { DecorationMixin } from '../../decoration'
+import { TourControllerMixin } from '../../tour'
 
 // What every part of the main view controller reaches: the store, the data-access service, the shared
-// methods, the decoration entry, and the component configuration.
+// methods, the decoration entry, the guided-tour controller (the start road and page unload call it), and the
+// component configuration.
 export default defineComponent({
-  mixins: [InterimMixin, DecorationMixin, SharedMethodsMixin],
+  mixins: [InterimMixin, TourControllerMixin, DecorationMixin, SharedMethodsMixin],
   computed: {
     appStore(): AppStore {
       return useAppStore(this.$pinia)

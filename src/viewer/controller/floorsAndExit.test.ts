@@ -84,15 +84,21 @@ describe('onFloorSwitch', () => {
     expect([store.currentFloorId, store.lastFloorId]).toEqual(['F2', ''])
   })
 
-  it('with the mosaic editor open it starts again on the new floor', () => {
+  it('with the mosaic editor open it starts again on the new floor, of the house shown; leaving tells "mosaicEdited"', () => {
     const reset = vi.fn()
     const mosaicEdit = vi.fn()
     ;(window as any).Quorsel = { MosaicAPI: { mosaicEdit } }
-    const { vm, store } = floorHost('pano', { mosaicGroupShow: true })
+    const { vm, store, emitted } = floorHost('pano', { mosaicGroupShow: true })
+    // After a switch to another house of the group the store holds that house, not the page address's H1.
+    store.houseId = 'house'
+    store.housePathPrefix = '/storage/house/'
     vm.$.refs = { MosaicPanel: { reset } }
     vm.onFloorSwitch({ floorData: { id: 'F2' } })
     const [options, onExit, onShow, onHide, onModified] = mosaicEdit.mock.calls[0]
-    expect(options).toEqual({ houseId: 'H1', editorUrl: expect.stringMatching(/H1\/MosaicData\.txt\?/) })
+    expect(options).toEqual({
+      houseId: 'house',
+      editorUrl: expect.stringMatching(/^\/storage\/house\/MosaicData\.txt\?\w{8}$/),
+    })
     onShow()
     expect(vm.messageBarShow).toBe(true)
     onHide()
@@ -105,6 +111,7 @@ describe('onFloorSwitch', () => {
       false,
       true,
     ])
+    expect(emitted.filter(([name]) => name === 'mosaicEdited')).toHaveLength(1)
     expect(reset).toHaveBeenCalled()
     delete (window as any).Quorsel
   })

@@ -2,7 +2,10 @@
 import { NameConverter } from '../../foundation/names/NameConverter'
 import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { AnchorEditHelper, type AnchorPage } from '../../editor'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
+import { postToParent } from '../frameMessages'
 import { gated, type HubHost, type HubRows } from './hubHost'
+import { startMosaicEditor } from './mosaicEditor'
 
 /** "保存成功" or "保存失败" in the page's language. */
 function saveResultText(ok: boolean): string {
@@ -35,6 +38,27 @@ export const editorRows: HubRows = {
     },
     function () {
       showPlacing(this)
+    },
+  ),
+
+  // Off: the mosaic panel saves (after its confirmations) or leaves. On: the editing starts on the house shown.
+  // A framing page hears "openMosaic" when it starts, and also when the sign-in gate stopped it.
+  toggleMosaic: gated<'toggleMosaic'>(
+    function (open) {
+      if (!open) {
+        emitRootEvent('saveAndExitMosaic')
+        return
+      }
+      tovarine()?.BaseAPI?.hideAllAnchors()
+      this.closeEditingAnchor()
+      this.closeSetBestView()
+      this.mosaicGroupShow = true
+      this.appStore.isMosaicMode = true
+      startMosaicEditor(this, true)
+      postToParent('openMosaic')
+    },
+    function () {
+      postToParent('openMosaic')
     },
   ),
 

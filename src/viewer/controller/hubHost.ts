@@ -20,6 +20,8 @@ export interface HubHost extends EditorSaveFlags {
   postPhoneShow: boolean
   isSetVideoCompShow: boolean
   isSetBestPointShow: boolean
+  mosaicGroupShow: boolean
+  messageBarShow: boolean
 
   /** The shared thumbnail list; the room editors change its names in place and "upload" saves them. */
   thumbnailList: { ID: string; Name: string }[]

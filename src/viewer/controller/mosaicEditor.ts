@@ -4,6 +4,7 @@ import { quorsel } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
+import { freshFileUrl, shownHouse } from './shownHouse'
 
 /** The root component's members the mosaic editor's hooks set. */
 export interface MosaicHost {
@@ -15,17 +16,19 @@ export interface MosaicHost {
 }
 
 /**
- * Opens the mosaic editor, then resets the mosaic panel. `carryData`: the mosaic data of the last run goes in and
- * comes back through the fifth hook, and leaving tells "mosaicEdited"; a restart after a floor switch passes the
- * house and the data address only, with the first four hooks.
+ * Opens the mosaic editor on the house shown (after a house switch that is not the page address's house), then
+ * resets the mosaic panel. `carryData`: the mosaic data of the last run goes in and comes back through the fifth
+ * hook; a restart after a floor switch passes the house and the data address only, with the first four hooks.
+ * Leaving always tells "mosaicEdited", so the set-up bar comes back however the editing began.
  */
 export function startMosaicEditor(host: MosaicHost, carryData: boolean): void {
   const store = host.appStore
-  const place = { houseId: host.fetcher.houseId, editorUrl: host.fetcher.getMosaicDataUrl() }
+  const house = shownHouse(store, host.fetcher)
+  const place = { houseId: house.houseId, editorUrl: freshFileUrl(house.folder, 'MosaicData.txt') }
   const onExit = () => {
     host.mosaicGroupShow = false
     store.isMosaicMode = false
-    if (carryData) emitRootEvent('mosaicEdited')
+    emitRootEvent('mosaicEdited')
   }
   const onMessageShow = () => {
     host.messageBarShow = true

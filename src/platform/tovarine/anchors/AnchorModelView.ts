@@ -15,6 +15,7 @@ import {
   type Object3D,
 } from 'three'
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js'
+import { installLitShaders } from '../render/litShaders'
 
 export type ModelKind = 'obj' | 'gltf' | null
 
@@ -108,6 +109,7 @@ export class AnchorModelView {
     const [{ OrbitControls }, model] = await Promise.all([
       import('three/examples/jsm/controls/OrbitControls.js'),
       kind === 'obj' ? loadObj(this.url) : loadGltf(this.url),
+      installLitShaders(),
     ])
     if (!this.renderer) {
       disposeObject(model)

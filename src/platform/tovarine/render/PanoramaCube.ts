@@ -10,6 +10,8 @@ import {
   type Texture,
 } from 'three'
 import { FACE_ORDER, faceDirection } from '../../../shared/cubeFaces'
+import type { MosaicArea } from '../../../shared/mosaicAreas'
+import type { MaskLayer } from './MaskLayer'
 import type { PanoramaTextures } from './textures/PanoramaTextures'
 
 let faceGeometries: BufferGeometry[] | null = null
@@ -52,6 +54,12 @@ export class PanoramaCube {
   private readonly materials: MeshBasicMaterial[]
   private source: PanoramaTextures | null = null
   private unsubscribe: (() => void) | null = null
+  /** The mosaic areas drawn masked over the faces, above them; made (and its module loaded) for the first areas. */
+  private mask: MaskLayer | null = null
+  private maskAreas: readonly MosaicArea[] = []
+  private maskLoading = false
+  private opacityValue = 1
+  private readonly renderOrder: number
 
   constructor(
     private readonly onChange: () => void,
@@ -70,7 +78,32 @@ export class PanoramaCube {
       mesh.frustumCulled = false
       this.group.add(mesh)
     })
+    this.renderOrder = renderOrder
     this.group.visible = false
+  }
+
+  /** Shows these areas masked (none: no mask). */
+  setMaskAreas(areas: readonly MosaicArea[]): void {
+    this.maskAreas = areas
+    if (this.mask) {
+      this.mask.setAreas(areas)
+      this.onChange()
+    } else if (areas.length && !this.maskLoading) {
+      this.maskLoading = true
+      import('./MaskLayer')
+        .then(({ MaskLayer }) => {
+          const mask = new MaskLayer(this.group, geometries(), emptyFace(), this.renderOrder + 0.5)
+          this.materials.forEach((m, face) => mask.setMap(face, m.map ?? emptyFace()))
+          mask.opacity = this.opacityValue
+          this.mask = mask
+          this.setMaskAreas(this.maskAreas)
+        })
+        .catch((error) => console.error('the mask layer could not be loaded', error))
+    }
+  }
+
+  get maskAreaCount(): number {
+    return this.mask?.areaCount ?? 0
   }
 
   /** Shows this panorama's faces, following them as sharper ones arrive. */
@@ -90,11 +123,14 @@ export class PanoramaCube {
     const m = this.materials[face]
     const texture = this.source?.textures[face] ?? emptyFace()
     if (m.map !== texture) m.map = texture
+    this.mask?.setMap(face, texture)
     this.onChange()
   }
 
   set opacity(value: number) {
     for (const m of this.materials) m.opacity = value
+    this.opacityValue = value
+    if (this.mask) this.mask.opacity = value
   }
 
   /** Places the cube at the hot spot, turned by the panorama's heading (degrees about the vertical). */

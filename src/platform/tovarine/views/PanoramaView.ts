@@ -5,6 +5,7 @@ import { LookControls } from '../controls/LookControls'
 import { PanoramaCube } from '../render/PanoramaCube'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { PanoramaTextures } from '../render/textures/PanoramaTextures'
+import type { MosaicAreas } from '../../../shared/mosaicAreas'
 import { settings } from '../settings'
 import { HotSpotMarkers } from './HotSpotMarkers'
 
@@ -51,6 +52,8 @@ export class PanoramaView implements PanoramaManager {
   private floorOffset = 150
   private markersWanted = true
   private turnTask: ((now: number) => boolean) | null = null
+  /** The mosaic areas shown masked while the editor library edits them, by hot spot. */
+  private maskAreas: MosaicAreas | null = null
   /** Told whenever the camera turns or zooms. */
   readonly viewListeners = new Set<() => void>()
 
@@ -159,6 +162,24 @@ export class PanoramaView implements PanoramaManager {
     this.controls.enabled = enabled
   }
 
+  // ---- the mosaic mask
+
+  /** Shows the areas of each hot spot masked over its panorama; null shows none. */
+  setMask(areas: MosaicAreas | null): void {
+    this.maskAreas = areas
+    this.main.setMaskAreas(this.areasOf(this.hotSpot))
+    this.loop.requestRender()
+  }
+
+  /** Areas drawn masked on the panorama shown now. */
+  get maskAreaCount(): number {
+    return this.main.maskAreaCount
+  }
+
+  private areasOf(hotSpot: HotSpot | null): MosaicAreas[string] {
+    return (hotSpot && this.maskAreas?.[hotSpot.ID]) || []
+  }
+
   // ---- the hot spot on screen
 
   /** Shows a hot spot's panorama at once. */
@@ -167,6 +188,7 @@ export class PanoramaView implements PanoramaManager {
     this.floorOffset = floorOffset
     const p = hotSpot.Position
     this.main.bind(textures)
+    this.main.setMaskAreas(this.areasOf(hotSpot))
     this.main.opacity = 1
     this.main.place(p.x, p.y, p.z, hotSpot.Rotation.y, MIN_CUBE)
     this.main.group.visible = true
@@ -181,6 +203,7 @@ export class PanoramaView implements PanoramaManager {
     this.cancelTurn()
     this.main.bind(null)
     this.incoming.bind(null)
+    this.main.setMaskAreas([])
     this.main.group.visible = false
     this.incoming.group.visible = false
     this.markers.clear()
@@ -251,6 +274,7 @@ export class PanoramaView implements PanoramaManager {
     const at = options.dolly ? b : a
     this.incoming.place(at.x, at.y, at.z, target.Rotation.y, half)
     this.incoming.bind(textures)
+    this.incoming.setMaskAreas(this.areasOf(target))
     this.incoming.opacity = 0
     this.incoming.group.visible = true
     this.markers.group.visible = false
