@@ -482,7 +482,11 @@ export interface DIY2DInterface {
     hotSpotIds?: string[],
   ): Promise<ServiceAnswer>
   submitReplaceListAndGeneNewStyle?(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
-  getViewData?(...args: unknown[]): void
+  /**
+   * A style's decorated view in place of the current one: (house id, style, token, entry, onLoaded, current
+   * model) or (house id, style, onLoaded); rejects, leaving the view as it was, when its view data is unreadable.
+   */
+  getViewData?(...args: unknown[]): Promise<void>
   continueDecoTaskArr?(
     styleNames: string[],
     houseId: string,
