@@ -5,7 +5,16 @@ import { signTourUser } from '../server/tourRelay/userToken'
 import { devices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
-import { ARRIVAL, emitRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import {
+  ARRIVAL,
+  emitRoot,
+  inViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+  withAppConfig,
+} from './support/viewerPage'
 import type { OpenedPage } from './support/viewerPage'
 
 // Three phone pages in one guided tour over the local relay (a caller and two brokers): what one member does
@@ -58,6 +67,8 @@ describe('tour custom actions between three members', () => {
     const opened = await browser.openPage(devices.phone)
     await opened.page.addInitScript(recordingHost)
     await opened.page.addInitScript(pageWatch)
+    // The number the customer's agreement sends.
+    await withAppConfig(opened.page, { answerPhoneNumber: '13800000000' })
     await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, tourQuery(userId, rest)))
     await waitForViewer(
       opened.page,
@@ -82,21 +93,21 @@ describe('tour custom actions between three members', () => {
       const all = [caller, ...brokers].map((opened) => opened.page)
       await Promise.all(all.map(connected))
 
-      // The participants: the caller holds each member once; the brokers take its list and stop sending.
+      // The participants (guest records here: the information service knows none of them): the caller holds
+      // each member once; the brokers find themselves in its list, take it and stop sending.
+      const members = (records: { from?: string }[]) => records.map((record) => record.from ?? 'own')
       await expect
         .poll(async () => {
-          const { customerData } = await storeFields<{ customerData: { userId: string }[] }>(caller.page, [
+          const { customerData } = await storeFields<{ customerData: { from?: string }[] }>(caller.page, [
             'customerData',
           ])
-          return customerData.map((record) => record.userId).sort()
+          return members(customerData).sort()
         }, POLL)
-        .toEqual(['e2e-ta-b1', 'e2e-ta-b2', 'e2e-ta-c'])
+        .toEqual(['e2e-ta-b1', 'e2e-ta-b2', 'own'])
       for (const broker of brokers) {
         await waitForViewer(broker.page, ({ root }) => root.includeMyInfo === true, undefined, POLL)
-        const { customerData } = await storeFields<{ customerData: { userId: string }[] }>(broker.page, [
-          'customerData',
-        ])
-        expect(customerData.map((record) => record.userId)).toEqual(['e2e-ta-c', 'e2e-ta-b1', 'e2e-ta-b2'])
+        const { customerData } = await storeFields<{ customerData: { from?: string }[] }>(broker.page, ['customerData'])
+        expect(members(customerData).sort()).toEqual(['e2e-ta-b1', 'e2e-ta-b2', 'own'])
         expect(await inViewer(broker.page, ({ root }) => root.shareMyInfoTimes)).toBeLessThan(20)
       }
       // A broker's list changes no other broker's.

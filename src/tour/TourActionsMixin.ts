@@ -18,7 +18,8 @@ export default defineComponent({
       if (this.tourForwarding.registered) return
       this.tourForwarding.registered = true
       const send = (record: SelvaroCustomAction) => selvaroApi()?.syncLocalCustomActionToRemote(record)
-      const refs = this.$refs as Record<string, any>
+      // Read at each request: the references fill in after creation.
+      const sheet = (name: string) => (this.$refs as Record<string, any>)[name]
       const host = this as unknown as {
         showFloorChangeDialog(showClose?: boolean): void
         showRoomChangeDialog(showClose?: unknown): void
@@ -28,10 +29,10 @@ export default defineComponent({
       listenRoot(this, 'enableFloorChangeDialogLocal', (active) => send({ action: 'enableFloorChangeDialog', active }))
       listenRoot(this, 'enableRoomChangeDialogLocal', (active) => send({ action: 'enableRoomChangeDialog', active }))
       listenRoot(this, 'remoteEnableFloorChangeDialog', (active) =>
-        active ? host.showFloorChangeDialog() : refs.floorChangeDialog?.closeDialog?.(),
+        active ? host.showFloorChangeDialog() : sheet('floorChangeDialog')?.closeDialog?.(),
       )
       listenRoot(this, 'remoteEnableRoomChangeDialog', (active) =>
-        active ? host.showRoomChangeDialog() : refs.roomChangeDialog?.closeDialog?.(),
+        active ? host.showRoomChangeDialog() : sheet('roomChangeDialog')?.closeDialog?.(),
       )
     },
 
