@@ -75,8 +75,14 @@ describe('viewer engine in the browser', () => {
       const before = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
       await page.waitForTimeout(500)
       expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)).toBe(before)
-      // Absent members are absent, not pretending.
-      expect(await page.evaluate(() => typeof window.Tovarine.BaseAPI.getPanoramaSignals)).toBe('undefined')
+      // The panorama's press signal is a member of its own, one for the page's life.
+      expect(
+        await page.evaluate(() => {
+          const api = window.Tovarine.BaseAPI
+          const signal = api.getPanoramaSignals().onTouchOrMouseDown
+          return signal === api.getPanoramaSignals().onTouchOrMouseDown && typeof signal.remove
+        }),
+      ).toBe('function')
     })
   })
 

@@ -79,6 +79,8 @@ const entryOfHotSpot = (page: Page, hotSpotId: string) =>
     hotSpotId,
   )
 
+/** The room pop-over embedded at the page's bottom (the PC bar holds its own, hidden in the editor). */
+const EMBEDDED = '[data-test="room-pop-over"].embedded'
 const ROOM_SHEET = '[data-test="room-sheet"] .wn-dialog'
 const HOUSE_SHEET = '[data-test="house-sheet"] .wn-dialog'
 /** Waits until the sheet's panel stands inside the window and nothing in the sheet moves or fades any more. */
@@ -252,22 +254,24 @@ describe('room and house lists', () => {
       await page.goto(viewerUrl(house, '&mode=editor'))
       await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.loadingStatus === 2, undefined, ARRIVAL)
       await waitForViewer(page, () => !!(window as any).Quorsel, undefined, ARRIVAL)
-      await page.waitForSelector('[data-test="room-pop-over"]', { state: 'visible', ...ARRIVAL })
-      const fields = page.locator('[data-test="room-name-field"]')
+      await page.waitForSelector(EMBEDDED, { state: 'visible', ...ARRIVAL })
+      const fields = page.locator(`${EMBEDDED} [data-test="room-name-field"]`)
       expect(await fields.count()).toBe(Math.min(6, await inViewer(page, ({ root }) => root.thumbnailList.length)))
       await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
       await shot(page, AREA, 'room-popover-editor')
       expect(await checkLayout(page)).toEqual([])
 
-      const id = (await page.getAttribute('[data-test="room-entry"]:nth-child(2)', 'data-id'))!
-      await page.locator('[data-test="room-entry"]:nth-child(2) [data-test="room-name-field"]').fill('新书房')
+      const id = (await page.getAttribute(`${EMBEDDED} [data-test="room-entry"]:nth-child(2)`, 'data-id'))!
+      await page
+        .locator(`${EMBEDDED} [data-test="room-entry"]:nth-child(2) [data-test="room-name-field"]`)
+        .fill('新书房')
       await inViewer(page, ({ store }) => {
         const seen: string[] = ((window as any).messages = [])
         store.$subscribe(() => {
           if (store.topMsgBarInfo?.msg) seen.push(store.topMsgBarInfo.msg)
         })
       })
-      await page.click('[data-test="room-save"]')
+      await page.click(`${EMBEDDED} [data-test="room-save"]`)
       await expect
         .poll(() => page.evaluate(() => (window as any).messages as string[]), ARRIVAL)
         .toContain('uploadSuccess')
@@ -288,7 +292,7 @@ describe('room and house lists', () => {
       await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
       await page.goto(viewerUrl(SAMPLE_HOUSES.main, query))
       await waitForViewer(page, ({ store }) => !!store.viewDataModel && store.loadingStatus === 2, undefined, ARRIVAL)
-      if (query.includes('editor')) await page.waitForSelector('[data-test="room-pop-over"]', ARRIVAL)
+      if (query.includes('editor')) await page.waitForSelector(EMBEDDED, ARRIVAL)
       else {
         await emitRoot(page, 'showRoomChangeDialog')
         await page.waitForSelector(ROOM_SHEET, { state: 'visible', ...ARRIVAL })

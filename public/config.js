@@ -60,6 +60,7 @@ var appConfig = {
   failureReasonUrl: '/webres/Solution/report',
   urlToStudio: '/webres/client.html?',
   studioClientUrl: '/studio/', // base of the studio client page (floor-plan editing of live decoration); ends "/"
+  diy3DPageUrl: '/webres/', // base of the 3D DIY page the deco-mode toolbar opens (+ "diy3d-setting/index.html"); ends "/"
   pushPortalOrigin: '/webres/portal', // the maker's portal: the bar's push page is "/webapp/#/houseTask/notify" under it
   hotSpotCheckHelpUrl: '/webres/help/hotSpotCheck.html', // how to check the roaming points before publishing
   mosaicUpdateStep1: 'v2/houseTask/UploadEditorData',

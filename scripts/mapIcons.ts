@@ -1,6 +1,6 @@
-// Renders the PNG pictures from their SVG sources in the icon set: the map markers (the map services take PNG)
-// and the narrator and pause pictures of the narration: `npx tsx scripts/mapIcons.ts`. The PNGs are committed;
-// run it again after changing an SVG.
+// Renders the PNG pictures from their SVG sources in the icon set: the map markers (the map services take PNG),
+// the narrator and pause pictures of the narration and the PC bottom bar's PNG pictures:
+// `npx tsx scripts/mapIcons.ts`. The PNGs are committed; run it again after changing an SVG.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { launchBrowser } from '../e2e/support/browser'
@@ -18,14 +18,12 @@ const PICTURES: [string, number, number, string[]][] = [
   ['hospital', 64, 64, []],
   ['point', 120, 120, []],
   ['house-location', 50, 70, [resolve(root, 'public/static/textures/house-location.png')]],
-  [
-    'narrator',
-    70,
-    70,
-    [textures('StaticAIIntroduce.png'), textures('brelkinui/bottom-panel/StaticAIIntroduce.png')],
-  ],
+  ['narrator', 70, 70, [textures('StaticAIIntroduce.png'), textures('brelkinui/bottom-panel/StaticAIIntroduce.png')]],
   ['narratorSpeaking', 70, 70, [textures('aiIntroducingPhone.png')]],
   ['pauseNarration', 48, 48, [textures('brelkinui/bottom-panel/pauseAIIntroduce.png')]],
+  // The PC bottom bar's WeChat button and the stand-in of its phone icon.
+  ['weChatPC', 48, 48, [textures('brelkinui/bottom-panel/weChatPC.png')]],
+  ['telephonePC', 48, 48, [textures('brelkinui/bottom-panel/telephonePC.png')]],
 ]
 
 const browser = await launchBrowser()

@@ -29,7 +29,7 @@ function writeFixture(storage: string) {
   writeFileSync(join(services, 'customers.json'), '{"c1":{"name":"Wang"}}')
   writeFileSync(
     join(services, 'houseGroups.json'),
-    '[{"houses":[{"packageId":"h1","houseName":"A"},{"packageId":"h2","houseName":"B"}]}]',
+    '[{"houses":[{"packageId":"h1","houseName":"A"},{"packageId":"h2","houseName":"B","domainFromHost":true}]}]',
   )
   writeFileSync(join(services, 'houseTasks.json'), '{"h1":45000}')
   writeFileSync(join(services, 'playerConfig', 'cfg.json'), '{"Slogan":"hi"}')
@@ -384,7 +384,10 @@ describe('information services', () => {
         body: `packageId=${id}&displayState=200`,
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
       }).then((r) => r.json())
-    expect((await group('h2')).payload.map((h: { packageId: string }) => h.packageId)).toEqual(['h1', 'h2'])
+    const { payload } = await group('h2')
+    expect(payload.map((h: { packageId: string }) => h.packageId)).toEqual(['h1', 'h2'])
+    // A marked entry names this server's storage root under the asked host; the others name none.
+    expect(payload.map((h: { domain?: string }) => h.domain)).toEqual([undefined, new URL(base).host + '/storage'])
     expect(await group('zz')).toEqual({ state: 200, payload: null })
   })
 

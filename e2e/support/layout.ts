@@ -75,8 +75,26 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
         return true
       }
+      // What of an element its scrolling or clipping boxes let through; null when they hide all of it (an entry
+      // of a sideways strip scrolled out of its row).
+      const shownRect = (element: Element) => {
+        const r = element.getBoundingClientRect()
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
+        for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+          const c = node.getBoundingClientRect()
+          left = Math.max(left, c.left)
+          top = Math.max(top, c.top)
+          right = Math.min(right, c.right)
+          bottom = Math.min(bottom, c.bottom)
+        }
+        return right - left < 1 || bottom - top < 1 ? null : { left, top, right, bottom }
+      }
       const CONTROL = 'button, a[href], input, select, textarea, [role="button"]'
-      const controls = [...document.querySelectorAll(CONTROL)].filter(visible)
+      const controls = [...document.querySelectorAll(CONTROL)].filter(
+        (element) => visible(element) && shownRect(element),
+      )
       // A picture pinned over the view on its own (a logo, which may carry a gesture) is kept clear like a control.
       const pinned = (element: Element) => {
         for (let node: Element | null = element; node; node = node.parentElement) {
@@ -91,7 +109,7 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
 
       // Inside the viewport.
       for (const control of controls) {
-        const r = control.getBoundingClientRect()
+        const r = shownRect(control)!
         if (r.left < -0.5 || r.top < -0.5 || r.right > width + 0.5 || r.bottom > height + 0.5) {
           problems.push(`${describe(control)} leaves the viewport (${Math.round(r.left)},${Math.round(r.top)})`)
         }
@@ -104,8 +122,8 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         for (let j = i + 1; j < kept.length; j++) {
           const [a, b] = [kept[i], kept[j]]
           if (a.contains(b) || b.contains(a) || onStackedLayer(a) !== onStackedLayer(b)) continue
-          const ra = a.getBoundingClientRect()
-          const rb = b.getBoundingClientRect()
+          const ra = shownRect(a) ?? a.getBoundingClientRect()
+          const rb = shownRect(b) ?? b.getBoundingClientRect()
           const x = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
           const y = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top)
           if (x > 1 && y > 1) problems.push(`${describe(a)} overlaps ${describe(b)}`)

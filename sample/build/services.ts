@@ -100,8 +100,14 @@ export function buildHouseInfo(
 }
 
 /** The house groups: each a list of {packageId, houseName}. */
+/** The group's houses; those after `sample-b` name their own storage host, so both kinds of cover address show. */
 export function buildHouseGroups(houses: SampleHouse[]) {
-  return [{ name: '样板花园', houses: houses.map((h) => ({ packageId: h.id, houseName: h.groupName })) }]
+  const entry = (h: SampleHouse, i: number) => ({
+    packageId: h.id,
+    houseName: h.groupName,
+    ...(i > 1 ? { domainFromHost: true } : {}),
+  })
+  return [{ name: '样板花园', houses: houses.map(entry) }]
 }
 
 /** House task states (45000 waiting for mosaic, 50000 completed, below 45000 editing). */

@@ -1,4 +1,5 @@
-// The houses of a house's group, for house switching. A house in no group gets a null payload.
+// The houses of a house's group, for house switching. A house in no group gets a null payload. Entries marked
+// `domainFromHost` answer a `domain` of their own: this server's storage root under the host the page asked.
 import express from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
 import type { RouteModule } from './context'
@@ -6,8 +7,11 @@ import { SERVICE_PATHS } from './paths'
 
 interface Group {
   name?: string
-  houses: { packageId: string; houseName: string | false; domain?: string }[]
+  houses: { packageId: string; houseName: string | false; domain?: string; domainFromHost?: boolean }[]
 }
+
+/** Where the storage root is served (see the app's static routes), written as the entries' `domain` wants it. */
+const STORAGE_MOUNT = '/storage'
 
 export const houseGroupRoutes: RouteModule = (router, { data, settings }) => {
   router.post(
@@ -17,7 +21,11 @@ export const houseGroupRoutes: RouteModule = (router, { data, settings }) => {
       const id = text(fieldsOf(req).packageId)
       const groups = (await data.read<Group[]>('houseGroups')) ?? []
       const group = groups.find((g) => g.houses.some((h) => h.packageId === id))
-      answer(res, 200, group ? group.houses : null)
+      const host = req.get('host') ?? ''
+      const houses = group?.houses.map(({ domainFromHost, ...house }) =>
+        domainFromHost && host ? { ...house, domain: host + STORAGE_MOUNT } : house,
+      )
+      answer(res, 200, houses ?? null)
     },
   )
 }

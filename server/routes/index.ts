@@ -2,6 +2,7 @@
 import type { RouteModule } from './context'
 import { decoTaskControlRoutes } from './decoTaskControl'
 import { decoTaskServiceRoutes } from './decoTaskService'
+import { designBookingRoutes } from './designBooking'
 import { communityPictureRoutes } from './communityPictures'
 import { diyStyleServiceRoutes } from './diyStyleService'
 import { drivingDirectionRoutes } from './drivingDirection'
@@ -38,6 +39,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
+  designBookingRoutes,
   studioClientRoutes,
   placeholderPageRoutes,
 ]

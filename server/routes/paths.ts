@@ -42,6 +42,9 @@ export const SERVICE_PATHS = {
   productDetails: '/livedeco/Furniture/ProductDetails',
   /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
   drivingDirection: '/maps/ws/direction/v1/driving/',
+  /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
+  designBooking: '/deco/dispatch/post',
+  designBookingControl: '/deco/test/control',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -58,4 +61,5 @@ export const SERVICE_ROOTS = [
   '/diystyle',
   '/livedeco',
   '/picture',
+  '/deco',
 ]

@@ -10,7 +10,12 @@ export const PLACEHOLDER_PAGES = {
   productionReport: '/webres/failureReasonReport/index.html',
   pushPortal: '/webres/portal/webapp/',
   hotSpotCheckHelp: '/webres/help/hotSpotCheck.html',
+  /** The 3D DIY page (appConfig.diy3DPageUrl "/webres/" + "diy3d-setting/index.html"). */
+  diy3D: '/webres/diy3d-setting/index.html',
 } as const
+
+/** Query values a stand-in never shows: the 3D DIY page's login token travels on to the real page only. */
+const HIDDEN_VALUES: Partial<Record<keyof typeof PLACEHOLDER_PAGES, readonly string[]>> = { diy3D: ['token'] }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
@@ -19,7 +24,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** The raw query of a request, each pair decoded once (a fragment never reaches the server). */
-function queryLines(req: Request): string[] {
+function queryLines(req: Request, hidden: readonly string[]): string[] {
   const at = req.originalUrl.indexOf('?')
   if (at < 0) return []
   return req.originalUrl
@@ -35,13 +40,15 @@ function queryLines(req: Request): string[] {
           return s
         }
       }
-      return eq < 0 ? decode(pair) : `${decode(pair.slice(0, eq))}=${decode(pair.slice(eq + 1))}`
+      if (eq < 0) return decode(pair)
+      const name = decode(pair.slice(0, eq))
+      return hidden.includes(name) ? `${name}=…` : `${name}=${decode(pair.slice(eq + 1))}`
     })
 }
 
-function page(name: string) {
+function page(name: keyof typeof PLACEHOLDER_PAGES) {
   return (req: Request, res: Response) => {
-    const lines = queryLines(req).map((line) => `<li>${escapeHtml(line)}</li>`)
+    const lines = queryLines(req, HIDDEN_VALUES[name] ?? []).map((line) => `<li>${escapeHtml(line)}</li>`)
     // The portal's query travels in the fragment: the page itself shows it, as text.
     const fragment =
       '<pre id="fragment"></pre><script>document.getElementById("fragment").textContent = location.hash</script>'
@@ -56,5 +63,6 @@ function page(name: string) {
 }
 
 export const placeholderPageRoutes: RouteModule = (router) => {
-  for (const [name, path] of Object.entries(PLACEHOLDER_PAGES)) router.get(path, page(name))
+  for (const [name, path] of Object.entries(PLACEHOLDER_PAGES))
+    router.get(path, page(name as keyof typeof PLACEHOLDER_PAGES))
 }

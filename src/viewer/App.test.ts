@@ -40,6 +40,10 @@ function stepRecorder(steps: string[]) {
   }
 }
 
+// Mounted roots are let go after each test, once the screens they load lazily have arrived: a screen that
+// arrives after its test has ended would otherwise run against the next test's page.
+const mounted: { unmount(): void }[] = []
+
 function mountApp(page: PageSetup = {}, steps: string[] = []) {
   setUpPage({ url: '/index.html?hid=h1', ...page })
   const fetcher = new FakeFetcher() as FakeFetcher & { getUIVersion: () => Promise<unknown> }
@@ -49,6 +53,7 @@ function mountApp(page: PageSetup = {}, steps: string[] = []) {
   const wrapper = mount(App, {
     global: { plugins: [createPinia(), createCatalogue()], mixins: [stepRecorder(steps)] },
   })
+  mounted.push(wrapper)
   return { wrapper, vm: wrapper.vm as any, store: (wrapper.vm as any).appStore, engine }
 }
 
@@ -56,8 +61,11 @@ describe('App', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
-  afterEach(() => {
+  afterEach(async () => {
     vi.useRealTimers()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    for (const wrapper of mounted.splice(0)) wrapper.unmount()
     vi.restoreAllMocks()
     delete (window as any).Quorsel
     delete (window as any).Selvaro

@@ -73,6 +73,13 @@ const pcPanorama: PlacementInput = {
   failureReason: false,
   houseFailed: false,
   wantAddAnchor: false,
+  useIcoStyleController: false,
+  decoModeInited: false,
+  isDecoMode: false,
+  showStylePopOver: false,
+  showStyleChangeDialog: false,
+  showDecoModeToolbar: false,
+  showProductListDialog: false,
 }
 
 const phone = { isPhone: true }
@@ -92,8 +99,13 @@ const base = [
   'editHouseInfo',
 ]
 
-// Screens placed and shown, and placed but hidden; every other screen is absent.
-const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[] }][] = [
+// Decoration mode's chrome, built with the page and hidden until decoration asks for it.
+const decoChrome = ['stylePopOver', 'styleChangeDialog', 'productListDialog', 'decoModeToolbar']
+const decoration = { decoModeInited: true, isDecoMode: true, bottomToolBarEnabled: false }
+
+// Screens placed and shown, and placed but hidden (the decoration chrome hidden unless a case names its own);
+// every other screen is absent.
+const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[]; decoChrome?: string[] }][] = [
   [
     'first load, the view data waiting for its password',
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
@@ -422,12 +434,61 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       useHouseChange: true,
       enableRoomChangePopOver: true,
     },
-    { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'] },
+    { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'], decoChrome: [] },
   ],
   [
     'the AI narration on: its overlay in the closing layer, also with rebuildApp',
     { useAIIntroduce: true, rebuildApp: true },
-    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'] },
+    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'], decoChrome: [] },
+  ],
+  [
+    'decoration on a PC: the toolbar shows, the style pop-over waits for it',
+    { ...decoration, showDecoModeToolbar: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'decoModeToolbar'],
+      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      decoChrome: ['stylePopOver', 'styleChangeDialog', 'productListDialog'],
+    },
+  ],
+  [
+    'decoration on a phone with the style sheet and the product list asked for',
+    { ...decoration, ...phone, showStyleChangeDialog: true, showProductListDialog: true },
+    {
+      shown: [
+        ...base.filter((name) => name !== 'bottomToolsBar'),
+        'PanoView',
+        'styleChangeDialog',
+        'productListDialog',
+      ],
+      hidden: [
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'phoneSheets',
+      ],
+      decoChrome: ['stylePopOver', 'decoModeToolbar', 'toolsDialog', 'roomChangeDialog'],
+    },
+  ],
+  [
+    'the icon style list: shown in the decorated panorama, in place of the pop-over and the toolbar',
+    { ...decoration, useIcoStyleController: true, showStylePopOver: true, showDecoModeToolbar: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'styleController'],
+      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      decoChrome: ['styleChangeDialog', 'productListDialog'],
+    },
+  ],
+  [
+    'the icon style list waits outside the panorama',
+    { ...decoration, useIcoStyleController: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
+      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'styleController'],
+      decoChrome: ['styleChangeDialog', 'productListDialog'],
+    },
   ],
   [
     'a later load (house change)',
@@ -727,7 +788,8 @@ describe('placement table', () => {
     const table = placement({ ...pcPanorama, ...change })
     const names = Object.keys(table) as ScreenName[]
     expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
-    expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual([...expected.hidden].sort())
+    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome)]
+    expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual(hidden.sort())
   })
 
   it('hands out a reference only while its screen is placed', () => {

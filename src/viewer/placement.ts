@@ -69,6 +69,16 @@ export interface PlacementInput {
   /** Store `houseState` "editFailed", or the URL's `localMakeFail` "true". */
   houseFailed: boolean
   wantAddAnchor: boolean
+  /** Store `useIcoStyleController`: the icon style list replaces the style pop-over and the deco-mode toolbar. */
+  useIcoStyleController: boolean
+  decoModeInited: boolean
+  isDecoMode: boolean
+  /** The shared rules of the style pop-over, the style sheet and the deco-mode toolbar. */
+  showStylePopOver: boolean
+  showStyleChangeDialog: boolean
+  showDecoModeToolbar: boolean
+  /** Store `showProductListDialog`. */
+  showProductListDialog: boolean
   /** Store `useVrTakeSee`: guided tours are on. */
   useVrTakeSee?: boolean
   /** Store `isInVrTakeSee`: a tour is connected. */
@@ -152,6 +162,29 @@ export const SCREEN_ROWS = {
     layer: 'chrome',
     calls: [],
     shownWhen: (s) => s.isLoadingRoomResources && (s.isLoadEnd || !s.isFirstLoad) && !s.messageBarShow,
+  },
+  // Decoration mode's chrome. The icon list takes the place of the pop-over and the toolbar; the toolbar and the
+  // style sheet are built with the page, so what they decide at creation sees the page's start.
+  styleController: {
+    layer: 'chrome',
+    reference: 'styleController',
+    calls: [],
+    placedWhen: (s) => s.useIcoStyleController,
+    shownWhen: (s) => s.decoModeInited && s.isDecoMode && s.isPanoMode,
+  },
+  stylePopOver: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !s.useIcoStyleController,
+    shownWhen: (s) => s.showStylePopOver,
+  },
+  styleChangeDialog: { layer: 'chrome', calls: [], shownWhen: (s) => s.showStyleChangeDialog },
+  productListDialog: { layer: 'chrome', calls: [], shownWhen: (s) => s.showProductListDialog },
+  decoModeToolbar: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !s.useIcoStyleController,
+    shownWhen: (s) => s.showDecoModeToolbar,
   },
   // The bottom toolbar: built once, hidden while a sheet or a mode takes its place, so a call's timers go on.
   bottomToolsBar: {

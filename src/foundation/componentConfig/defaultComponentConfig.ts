@@ -54,6 +54,8 @@ export function createDefaultComponentConfig(): ComponentConfigRecord {
     defaultSceneSwitch: { position: { bottom: 35, width: 162 }, buttons: ['2D', '3D'], active: '2D', hidden: true },
     defaultFloorSwitch: { position: { bottom: 39 }, showCount: 3, showAllBtn: true, enableAllBtn: true, hidden: true },
     bottomToolBar: { enabled: true },
+    // What the shipped configuration sets: the room change and the booking card.
+    decoModeToolbarButtons: { buttons: ['roomChange'], hasDecoDispatch: true },
   }
 }
 

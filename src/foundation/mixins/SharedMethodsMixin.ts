@@ -102,8 +102,8 @@ export default defineComponent({
       return getShareUrl(style == null ? null : String(style.Name ?? ''))
     },
 
-    createQrCode(elementId: string): Promise<void> {
-      return createQrCode(elementId, this.getShareUrl())
+    createQrCode(elementId: string, within?: Element): Promise<void> {
+      return createQrCode(elementId, this.getShareUrl(), within)
     },
 
     onThumbClicked(item: ThumbItem): void {

@@ -1,4 +1,5 @@
-// A tiny signal: listeners added with `add`, called in order with the value on each `dispatch`.
+// A tiny signal: listeners added with `add` (and taken back with `remove`), called in order with the value on each
+// `dispatch`.
 import type { Signal as SignalContract } from '../types/tovarine'
 
 export class Signal<T> implements SignalContract<T> {
@@ -7,6 +8,12 @@ export class Signal<T> implements SignalContract<T> {
 
   add(listener: (value: T) => void): void {
     this.listeners.push(listener)
+  }
+
+  /** Takes one registration of the listener back; unknown listeners are ignored. */
+  remove(listener: (value: T) => void): void {
+    const at = this.listeners.indexOf(listener)
+    if (at >= 0) this.listeners.splice(at, 1)
   }
 
   /** Calls the listeners; with `onlyOnChange`, only when the value differs from the last one sent. */

@@ -8,6 +8,8 @@ import type { TovarineBaseAPI } from './BaseAPI'
 import { paintedTextures } from './labels/paintedTextures'
 import { LogoPlate } from './logo/LogoPlate'
 import { MeasureTool } from './tools/measure/MeasureTool'
+import { sendPanoramaPresses } from './controls/panoramaPresses'
+import { Signal } from './signals'
 import { LazyVideos } from './video/lazyVideos'
 import { floorSignals, SceneViews } from './views/SceneViews'
 
@@ -42,6 +44,7 @@ export type ViewToolName =
   | 'changeFloorById'
   | 'toggleVR'
   | 'getStereoFloorSignals'
+  | 'getPanoramaSignals'
   | 'toggleRuler'
   | 'toggleRoomAreaSprite'
   | 'updateSpriteLang'
@@ -82,12 +85,15 @@ type ViewMembers = Pick<BaseAPI, ViewToolName>
 /** Adds the view tools to the engine's entry, which is then the whole `BaseAPI`. */
 export function installViewTools(api: TovarineBaseAPI): BaseAPI {
   const signals = floorSignals()
+  // One signal for the page's life: listeners may subscribe before the canvas exists.
+  const panoramaSignals = { onTouchOrMouseDown: new Signal<PointerEvent>() }
   let tools: ViewTools | null = null
   let converter: NameConverterLike | null = null
 
   api.appListeners.add((app, loop) => {
     const views = new SceneViews(app, loop, signals)
     const inPanorama = () => views.mode === 'pano'
+    sendPanoramaPresses(loop.canvas, inPanorama, panoramaSignals.onTouchOrMouseDown)
     const anchors = new AnchorLayer(app, loop, inPanorama)
     const measure = new MeasureTool(app, loop, inPanorama, () => views.unit)
     const logo = new LogoPlate(() => loop.requestRender())
@@ -128,6 +134,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     changeFloorById: (floorId) => shown()?.views.changeFloor({ id: floorId }),
     toggleVR: (on) => shown()?.views.stereo.toggle(!!on),
     getStereoFloorSignals: () => signals,
+    getPanoramaSignals: () => panoramaSignals,
     toggleRuler: (on, unit) => shown()?.views.toggleRuler(!!on, unit),
     toggleRoomAreaSprite: (unit) => {
       const t = shown()

@@ -41,6 +41,8 @@ interface AppConfig {
   urlToStudio: string
   /** Base of the studio client page, ending "/". */
   studioClientUrl: string
+  /** Base of the outside 3D DIY page, ending "/". */
+  diy3DPageUrl?: string
   pushPortalOrigin: string
   hotSpotCheckHelpUrl: string
   mosaicUpdateStep1: string

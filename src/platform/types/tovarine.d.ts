@@ -211,6 +211,7 @@ export interface RenderStats {
 
 export interface Signal<T> {
   add(listener: (value: T) => void): void
+  remove(listener: (value: T) => void): void
 }
 
 export interface PanoramaManager {
@@ -341,7 +342,8 @@ export interface BaseAPI {
   changeFloorById(floorId: string): void
   toggleVR(on: boolean): void
   getStereoFloorSignals(): { invisibleAreaChanged: Signal<boolean>; onDropAnimationStatusChange: Signal<boolean> }
-  getPanoramaSignals?(): { onTouchOrMouseDown: Signal<unknown> }
+  /** `onTouchOrMouseDown` fires on every mouse or touch press on the panorama view. */
+  getPanoramaSignals(): { onTouchOrMouseDown: Signal<PointerEvent> }
 
   // what is drawn
   toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void

@@ -6,6 +6,7 @@ import { vi } from 'vitest'
 import type { HouseModel, ViewerOptions } from '../../platform/types/tovarine'
 import { buildModel } from '../../platform/tovarine/model/buildModel'
 import { decryptText } from '../../platform/shared/houseCipher'
+import { Signal } from '../../platform/tovarine/signals'
 
 export type EngineCall = [string, ...unknown[]]
 
@@ -37,12 +38,15 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
     onDropAnimationStatusChange: [] as ((v: boolean) => void)[],
   }
   const camera = { rotation: { x: 0, y: 0 } }
+  /** The panorama's press signal; a test presses with `panoramaSignals.onTouchOrMouseDown.dispatch(event)`. */
+  const panoramaSignals = { onTouchOrMouseDown: new Signal<PointerEvent>() }
   const engine = {
     calls,
     names: () => calls.map(([name]) => name),
     starts,
     decoStarts,
     signals,
+    panoramaSignals,
     camera,
     /** What the next `initChangeHouse` does with its callbacks. */
     switchAnswer: null as SwitchAnswer | null,
@@ -105,6 +109,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
         ...anchor,
         Brand: answer.brand,
       })),
+      getPanoramaSignals: () => panoramaSignals,
       getStereoFloorSignals: () => ({
         invisibleAreaChanged: { add: (fn: (v: boolean) => void) => signals.invisibleAreaChanged.push(fn) },
         onDropAnimationStatusChange: {

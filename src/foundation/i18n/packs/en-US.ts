@@ -146,7 +146,7 @@ export const enUS: MessageTree = {
   bottomToolsTips: {
     bottomTips: 'Connecting to an agent... ',
     bottomTips1: 'Connecting to an agent... ',
-    wechatShareTip: 'Tap the top right corner to share with friends',
+    wechatShareTip: 'Share to Wechat',
     customerList: 'Customers',
     timePrefix: ' ',
     hour: ':',
@@ -354,12 +354,12 @@ export const enUS: MessageTree = {
     },
   },
   decoDispatch: {
-    unitPrice: 'Unit Price',
+    unitPrice: 'USD/sqft',
     freeDesign: 'Free Design',
-    leavePhone: 'Leave Your Number',
+    leavePhone: 'A professional interior designer will create a design for you. Please leave your contact number.',
     contact: 'Contact',
-    wrongNum: 'Invalid phone number',
-    reservationSuccess: 'Booking confirmed',
+    wrongNum: 'Invalid number, please enter it again',
+    reservationSuccess: 'Booked. A designer will contact you soon',
   },
   errorMsg: {
     houseNotExist: 'This property cannot be found.',
@@ -369,6 +369,7 @@ export const enUS: MessageTree = {
   },
   message: {
     decoStyleOpenFailed: 'This style could not be opened.',
+    diy2DInLiveDecoOnly: '2D design is offered in whole-house live decoration',
     other: 'At least one participant is having a poor connection.',
     networkError: 'Poor network connection',
     vrCalling: 'You will be able to lead the tour after connection is established.',

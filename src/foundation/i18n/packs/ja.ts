@@ -146,7 +146,7 @@ export const ja: MessageTree = {
   bottomToolsTips: {
     bottomTips: '担当者を探しています...',
     bottomTips1: 'VRガイドに接続しています...',
-    wechatShareTip: '右上をタップして友だちにシェア',
+    wechatShareTip: 'WeChatで読み取ってシェア',
     customerList: 'お客様一覧',
     timePrefix: ' ',
     hour: '時間',
@@ -354,12 +354,12 @@ export const ja: MessageTree = {
     },
   },
   decoDispatch: {
-    unitPrice: '単価',
+    unitPrice: '元/m²アップ',
     freeDesign: '無料デザイン',
-    leavePhone: '電話番号を残す',
+    leavePhone: 'プロのインテリアデザイナーがデザインいたします。ご連絡先をご記入ください。',
     contact: '連絡先',
-    wrongNum: '電話番号の形式が正しくありません',
-    reservationSuccess: '予約が完了しました',
+    wrongNum: '番号が正しくありません。もう一度入力してください',
+    reservationSuccess: '予約しました。デザイナーからご連絡いたします',
   },
   errorMsg: {
     houseNotExist: 'お探しの物件が見つかりません。',
@@ -369,6 +369,7 @@ export const ja: MessageTree = {
   },
   message: {
     decoStyleOpenFailed: 'このスタイルを開けませんでした。',
+    diy2DInLiveDecoOnly: '2Dデザインは全館ライブ内装でご利用いただけます',
     other: '相手：',
     networkError: '通信状態が不安定です',
     vrCalling: 'VRガイドの接続後に物件を操作できます',

@@ -146,7 +146,7 @@ export const zhCN = {
   bottomToolsTips: {
     bottomTips: '正在搜索经纪人...',
     bottomTips1: 'VR带看连接中...',
-    wechatShareTip: '点击右上角，分享给好友',
+    wechatShareTip: '微信扫一扫分享给好友',
     customerList: '客户列表',
     timePrefix: ' ',
     hour: '时',
@@ -371,12 +371,12 @@ export const zhCN = {
     selectScene: '选择场景',
   },
   decoDispatch: {
-    unitPrice: '单价',
+    unitPrice: '元/m²起',
     freeDesign: '免费设计',
-    leavePhone: '留下电话',
+    leavePhone: '专业的家装设计师将会为您设计，请留下您的联系方式便于沟通。',
     contact: '联系方式',
-    wrongNum: '手机号码格式不正确',
-    reservationSuccess: '预约成功',
+    wrongNum: '您的号码输入错误，请重新输入',
+    reservationSuccess: '预约成功，专业设计师会尽快联系您',
   },
   errorMsg: {
     houseNotExist: '您要浏览的房子不存在',
@@ -386,6 +386,7 @@ export const zhCN = {
   },
   message: {
     decoStyleOpenFailed: '该风格暂时无法打开',
+    diy2DInLiveDecoOnly: '2D设计在全屋实景装修中提供',
     other: '对方',
     networkError: '网络状态不佳',
     vrCalling: '等待VR带看连通后，可操作房源',

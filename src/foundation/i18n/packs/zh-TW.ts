@@ -147,7 +147,7 @@ export const zhTW: MessageTree = {
   bottomToolsTips: {
     bottomTips: '正在搜尋經紀人...',
     bottomTips1: 'VR帶看連線中...',
-    wechatShareTip: '點擊右上角，分享給好友',
+    wechatShareTip: '微信掃一掃分享給好友',
     customerList: '客戶列表',
     timePrefix: ' ',
     hour: '時',
@@ -355,12 +355,12 @@ export const zhTW: MessageTree = {
     },
   },
   decoDispatch: {
-    unitPrice: '單價',
+    unitPrice: '元/m²起',
     freeDesign: '免費設計',
-    leavePhone: '留下電話',
+    leavePhone: '專業的家裝設計師將會為您設計，請留下您的聯絡方式便於溝通。',
     contact: '聯絡方式',
-    wrongNum: '手機號碼格式不正確',
-    reservationSuccess: '預約成功',
+    wrongNum: '您的號碼輸入錯誤，請重新輸入',
+    reservationSuccess: '預約成功，專業設計師會盡快聯絡您',
   },
   errorMsg: {
     houseNotExist: '您要瀏覽的房子不存在',
@@ -370,6 +370,7 @@ export const zhTW: MessageTree = {
   },
   message: {
     decoStyleOpenFailed: '該風格暫時無法開啟',
+    diy2DInLiveDecoOnly: '2D設計在全屋實景裝修中提供',
     other: '對方',
     networkError: '網路狀態不佳',
     vrCalling: '等待VR帶看連線後，即可操作物件',

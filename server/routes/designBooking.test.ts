@@ -1,0 +1,91 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createApp, listenLocally } from '../app'
+
+let root = ''
+let base = ''
+let server: Server
+
+const FIELDS = {
+  packageId: 'Mirelda',
+  style: '欧式',
+  floorPlan: '2室2厅1卫 134m²',
+  area: '100',
+  unitPrice: '888',
+  phone: '13800001111',
+  createTime: '2027-02-03 09:05:07',
+}
+
+const book = (fields: Record<string, string>) =>
+  fetch(`${base}deco/dispatch/post`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: new URLSearchParams(fields).toString(),
+  }).then(async (r) => ({ status: r.status, body: await r.json() }))
+
+const knob = (value: string | null) =>
+  fetch(`${base}deco/test/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ knob: value }),
+  })
+
+const kept = () => JSON.parse(readFileSync(join(root, '.services', 'designBookings.json'), 'utf8'))
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'tour-booking-'))
+  const app = createApp({ distDir: join(root, 'dist'), storageRoot: root, settings: { log: true, testMode: true } })
+  const served = await listenLocally(app)
+  server = served.server
+  base = `${served.origin}/`
+})
+
+afterAll(async () => {
+  await new Promise<void>((done) => server.close(() => done()))
+  rmSync(root, { recursive: true, force: true })
+})
+
+describe('the design-booking service', () => {
+  it('keeps the seven fields in order and never writes the number to the log', async () => {
+    const lines: string[] = []
+    const log = vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')))
+    try {
+      expect(await book(FIELDS)).toEqual({ status: 200, body: { state: 200, payload: null } })
+      expect(await book({ ...FIELDS, phone: '0123456' })).toMatchObject({ body: { state: 200 } })
+    } finally {
+      log.mockRestore()
+    }
+    const [first, second] = kept()
+    expect(Object.keys(first)).toEqual([...Object.keys(FIELDS), 'receivedAt'])
+    expect(first).toMatchObject(FIELDS)
+    expect(second.phone).toBe('0123456')
+    expect(lines.some((line) => line.includes('/deco/dispatch/post'))).toBe(true)
+    expect(lines.join('\n')).not.toMatch(/13800001111|0123456/)
+  })
+
+  it.each([
+    ['letters', '1380000abcd'],
+    ['too short', '123456'],
+    ['too long', '123456789012'],
+    ['missing', ''],
+  ])('refuses a number that is %s, keeping nothing', async (_case, phone) => {
+    const before = kept().length
+    expect(await book({ ...FIELDS, phone })).toMatchObject({ status: 400, body: { state: 400 } })
+    expect(kept()).toHaveLength(before)
+  })
+
+  it('the knob refuses with another state or fails with HTTP 500, then lets bookings in again', async () => {
+    const before = kept().length
+    await knob('refuse')
+    expect(await book(FIELDS)).toEqual({ status: 200, body: { state: 500, payload: 'Booking refused' } })
+    await knob('fail')
+    expect((await book(FIELDS)).status).toBe(500)
+    expect(kept()).toHaveLength(before)
+    await knob(null)
+    expect((await book(FIELDS)).body.state).toBe(200)
+    expect(kept()).toHaveLength(before + 1)
+  })
+})
