@@ -779,6 +779,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: ['vrContainer', 'PanoView'],
       hidden: ['GodView', 'Compass'],
+      decoChrome: [],
     },
   ],
 ]
