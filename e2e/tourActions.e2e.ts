@@ -63,8 +63,9 @@ const sentActions = (page: Page): Promise<string[]> =>
 describe('tour custom actions between three members', () => {
   const browser = useBrowser()
 
-  async function tourPage(userId: string, rest: string): Promise<OpenedPage> {
+  async function tourPage(userId: string, rest: string, clock = false): Promise<OpenedPage> {
     const opened = await browser.openPage(devices.phone)
+    if (clock) await opened.page.clock.install()
     await opened.page.addInitScript(recordingHost)
     await opened.page.addInitScript(pageWatch)
     // The number the customer's agreement sends.
@@ -172,6 +173,32 @@ describe('tour custom actions between three members', () => {
       expect([caller, ...brokers].flatMap((opened) => opened.log.errors)).toEqual([])
     } finally {
       await Promise.all([caller.close(), ...brokers.map((broker) => broker.close())])
+    }
+  })
+
+  it('a refusal brings the ask-phone button back 30000 ms later, twice at most', async () => {
+    const caller = await tourPage('e2e-ta-c2', 'isCaller=1')
+    let broker: OpenedPage | undefined
+    try {
+      await caller.page.waitForSelector('[data-test="bar-tour"]', { state: 'visible', ...ARRIVAL })
+      await caller.page.tap('[data-test="bar-tour"]')
+      broker = await tourPage('e2e-ta-b3', 'callerUserId=e2e-ta-c2&startTour=1&useAskPhoneNumber=1', true)
+      await Promise.all([connected(caller.page), connected(broker.page)])
+      for (const comesBack of [true, true, false]) {
+        await broker.page.waitForSelector(ASK, { state: 'visible', ...POLL })
+        await broker.page.tap(ASK)
+        await caller.page.waitForSelector(PANEL, { state: 'visible', ...POLL })
+        await caller.page.tap('[data-test="give-phone-reject"]')
+        await waitForViewer(broker.page, ({ root }) => root.showAskPhoneNumber === false, undefined, POLL)
+        await broker.page.clock.fastForward(29_000)
+        expect(await broker.page.isVisible(ASK)).toBe(false)
+        await broker.page.clock.fastForward(1_500)
+        if (comesBack) await broker.page.waitForSelector(ASK, { state: 'visible', ...POLL })
+      }
+      expect(await broker.page.isVisible(ASK)).toBe(false)
+      expect(await storeFields(broker.page, ['countAskTime'])).toEqual({ countAskTime: 2 })
+    } finally {
+      await Promise.all([caller.close(), broker?.close()])
     }
   })
 })
