@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jpeg from 'jpeg-js'
-import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
 import { MAIN_STYLES, SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, devices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
-import { facesMismatchShare, type FacePicture } from './support/panoramaPixels'
+import { facesMismatchShare } from './support/panoramaPixels'
+import { facesOf } from './support/storedFaces'
 import {
   ARRIVAL,
   callRoot,
@@ -26,15 +23,6 @@ import {
 const HOUSE = SAMPLE_HOUSES.main
 const [MODERN] = MAIN_STYLES.linked
 const AREA = 'deco-entry'
-
-function facesOf(folder: string, hotSpotId: string): Record<FaceName, FacePicture> {
-  const dir = join(inject('storageRoot'), folder)
-  const view = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
-  const h = view.HotSpots.find((x: { ID: string }) => x.ID === hotSpotId)
-  return Object.fromEntries(
-    FACE_ORDER.map((f, i) => [f, jpeg.decode(readFileSync(join(dir, h.TileImagesPath[i])), { useTArray: true })]),
-  ) as Record<FaceName, FacePicture>
-}
 
 /** The view-data reads of decorated folders, as the services see them. */
 function decoViewDataReads(page: Page): string[] {

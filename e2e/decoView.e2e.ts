@@ -1,12 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import jpeg from 'jpeg-js'
-import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { useBrowser } from './support/viewerPage'
-import { facesMismatchShare, type FacePicture } from './support/panoramaPixels'
+import { facesMismatchShare } from './support/panoramaPixels'
+import { facesOf } from './support/storedFaces'
 
 const HOUSE = SAMPLE_HOUSES.tenStyles
 const FOLDER = `${HOUSE}_deco_Modern`
@@ -15,15 +14,6 @@ const PC = { width: 1280, height: 720 }
 const PHONE = { width: 390, height: 844 }
 
 /** The sharp faces of a hot spot of a folder in the storage root, decoded. */
-function facesOf(folder: string, hotSpotId: string): Record<FaceName, FacePicture> {
-  const dir = join(inject('storageRoot'), folder)
-  const view = JSON.parse(readFileSync(join(dir, 'ViewData.txt'), 'utf8'))
-  const h = view.HotSpots.find((x: { ID: string }) => x.ID === hotSpotId)
-  return Object.fromEntries(
-    FACE_ORDER.map((f, i) => [f, jpeg.decode(readFileSync(join(dir, h.TileImagesPath[i])), { useTArray: true })]),
-  ) as Record<FaceName, FacePicture>
-}
-
 const houseHotSpot = (page: Page) => page.evaluate(() => window.Tovarine.BaseAPI.app!.currentHotSpot.ID)
 const requestCount = (page: Page) => page.evaluate(() => window.decoLog.requests.length)
 const decoSharp = (page: Page) =>

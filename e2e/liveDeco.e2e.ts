@@ -3,7 +3,11 @@ import type { Page } from 'playwright-core'
 import { SAMPLE_GROUP_HOUSES, SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
-import { ARRIVAL, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import { facesMismatchShare } from './support/panoramaPixels'
+import { facesOf } from './support/storedFaces'
+import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
+import { SERVICE_PATHS } from '../server/routes/paths'
 
 // Whole-house live decoration on the house without render tasks: the order sheet, an order and its dialog, the
 // state button following the task as the services' clock is stepped, the walk into the decorated view, the
@@ -31,15 +35,28 @@ afterAll(() => control({ reset: true, speed: 1, credit: { [user()]: 20 } }))
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
 
-/** Lets the sheet's slide run its course on the page's clock. */
-const slid = (page: Page) => page.clock.runFor(400)
+/** Lets the sheet's slide run its course: its frames on the page's clock, its transition in real time. */
+async function slid(page: Page): Promise<void> {
+  await page.clock.runFor(400)
+  // Transitions only: a spinner's endless animation never finishes.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+}
 
-/** Opens live decoration with the token in the address, as the host app does. */
-async function openLiveDeco(page: Page, house = HOUSE): Promise<void> {
+/** Opens live decoration with the token in the address, as the host app does, until `selector` shows. */
+async function openLiveDecoPage(page: Page, house: string, selector: string): Promise<void> {
   await page.clock.install()
   await page.goto(viewerUrl(house, `&liveDeco=1&token=${encodeURIComponent(inject('testToken'))}`))
-  await page.waitForSelector('[data-test="pano-diy-init"]', ARRIVAL)
+  await page.waitForSelector(selector, ARRIVAL)
 }
+
+const openLiveDeco = (page: Page, house = HOUSE) => openLiveDecoPage(page, house, '[data-test="pano-diy-init"]')
 
 describe.each(bothDevices)('whole-house live decoration on the %s', (device, context) => {
   const browser = useBrowser()
@@ -177,6 +194,218 @@ describe('the studio client', () => {
       })
       const shown = await page.innerText('#query')
       expect(shown).toContain(HOUSE)
+      expect(shown).not.toContain(inject('testToken'))
+    })
+  })
+})
+
+// The compare page. On the main house, three styles are rendered from the start and one is ordered here; on a
+// house of the group, one rendered style beside one stuck in the queue.
+const MAIN = SAMPLE_HOUSES.main
+const MAIN_HOT_SPOTS = hotSpotIdsOf(renderableHouse(MAIN)!)
+const COMPARE = 'live-deco-compare'
+const QUEUED_HOUSE = SAMPLE_GROUP_HOUSES[1]
+
+/** Orders styles through the live-decoration service, as another page of the user's would. */
+async function orderStyles(house: string, styles: string[]): Promise<void> {
+  const form = new URLSearchParams({ packageId: house })
+  for (const style of styles) form.append('styleNames', style)
+  const response = await fetch(`${inject('baseUrl')}${SERVICE_PATHS.liveDecoOrder.slice(1)}`, {
+    method: 'POST',
+    headers: { Authorization: inject('testToken') },
+    body: form,
+  })
+  expect((await response.json()).payload).toEqual({ code: 'OK' })
+}
+
+/** Opens live decoration on a house with a rendered style: its decorated view and the compare page come up. */
+async function openCompare(page: Page, house: string): Promise<void> {
+  await openLiveDecoPage(page, house, '[data-test="compare-bar"]')
+  await waitForViewer(page, ({ store }) => store.decoModeInited && store.isFullDecoMode, undefined, ARRIVAL)
+}
+
+const styleTexts = (page: Page) =>
+  page.$$eval('[data-test="compare-styles"] .row-item', (items) => items.map((i) => (i as HTMLElement).innerText))
+
+const decoratedHere = (page: Page) => page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)
+const ringed = (page: Page) => page.evaluate(() => (window.Tovarine.DecoAPI as any).decoView.rings.ids() as string[])
+/** The decorated view's hot spots still marked rendering (rings show on those of the floor shown). */
+const stillRendering = (page: Page) =>
+  page.evaluate(() =>
+    window.Tovarine.DecoAPI!.app!.viewData.HotSpots.filter((h) => h.IsDecorating)
+      .map((h) => h.ID)
+      .sort(),
+  )
+const message = (page: Page) => page.innerText('[data-test="middle-message-bar"]')
+
+describe.each(bothDevices)('the compare page on the %s', (device, context) => {
+  const browser = useBrowser()
+
+  it('follows a style ordered elsewhere into its first room, switches to it and finishes the room walked to', async () => {
+    await control({ reset: true, credit: { [user()]: 20 } })
+    await orderStyles(MAIN, ['Europe'])
+    // Out of the queue, its folder prepared, no hot spot rendered yet.
+    await control({ step: 20_000 })
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await openCompare(page, MAIN)
+      expect(new URL(page.url()).searchParams.has('token')).toBe(false)
+      await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      await shot(page, COMPARE, `${device}-bar`)
+      expect(await checkLayout(page)).toEqual([])
+
+      await press(page, device, '[data-test="compare-style"]')
+      await slid(page)
+      await expect
+        .poll(() => styleTexts(page), ARRIVAL)
+        .toEqual(['现代', '北欧', '日式', '装修中...\n欧式', '添加装修'])
+      expect(await page.locator('[data-test="compare-bar"]').count()).toBe(0)
+      await shot(page, COMPARE, `${device}-styles`)
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, '[data-style="Europe"]')
+      expect(await message(page)).toBe('还没有房间渲染好')
+      expect((await storeFields(page, ['style2DDiy'])).style2DDiy.name).toBe('Modern')
+
+      // The first room renders; the follow sees it within its 10 s and says so.
+      await control({ step: 15_000 })
+      await page.clock.runFor(10_000)
+      const hint = page.locator('[data-test="compare-hint"]')
+      await hint.waitFor(ARRIVAL)
+      const firstRoom = await inViewer(
+        page,
+        ({ store }, id) => store.viewDataModel.HotSpots.find((h: { ID: string }) => h.ID === id).Name,
+        MAIN_HOT_SPOTS[0],
+      )
+      expect(await hint.innerText()).toBe(`欧式风格_${firstRoom}装修完成`)
+      await shot(page, COMPARE, `${device}-hint`)
+      await page.clock.runFor(3000)
+      await hint.waitFor({ state: 'detached', ...ARRIVAL })
+
+      await press(page, device, '[data-style="Europe"]')
+      // Modern has no rings: these are Europe's view.
+      await expect.poll(() => stillRendering(page), ARRIVAL).toEqual([...MAIN_HOT_SPOTS.slice(1)].sort())
+      expect((await storeFields(page, ['style2DDiy'])).style2DDiy.name).toBe('Europe')
+      expect(await ringed(page)).toContain(MAIN_HOT_SPOTS[1])
+      await press(page, device, '[data-test="pano-bottom-close"]')
+      await slid(page)
+
+      await press(page, device, '[data-test="compare-2d"]')
+      expect(await message(page)).toBe('部分空间装修中，请全部装修完成后再设计')
+
+      // To the next room to render, still ringed and showing the shot house.
+      const next = MAIN_HOT_SPOTS[1]
+      await press(page, device, '[data-test="compare-rooms"]')
+      await slid(page)
+      await shot(page, COMPARE, `${device}-rooms`)
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, `[data-hot-spot="${next}"]`)
+      await expect.poll(() => decoratedHere(page), ARRIVAL).toBe(next)
+      await press(page, device, '[data-test="pano-bottom-close"]')
+      await slid(page)
+      expect(await ringed(page)).toContain(next)
+      await expect.poll(() => facesMismatchShare(page, facesOf(MAIN, next)), ARRIVAL).toBeLessThan(0.15)
+
+      await control({ step: 15_000 })
+      await page.clock.runFor(10_000)
+      await expect.poll(() => ringed(page), ARRIVAL).not.toContain(next)
+      await expect
+        .poll(() => facesMismatchShare(page, facesOf(`${MAIN}_deco_Europe`, next)), ARRIVAL)
+        .toBeLessThan(0.15)
+      await shot(page, COMPARE, `${device}-finished`)
+      expect(errors).toEqual([])
+    })
+  }, 180_000)
+
+  it('lists a queued style, orders one more, refuses one without credit, and lists products once after the design page', async () => {
+    await control({ reset: true, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
+    await orderStyles(QUEUED_HOUSE, ['Modern', 'Europe'])
+    // Modern renders its room and passes review; Europe stays in the queue.
+    await control({ step: 120_000 })
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await page.addInitScript(() => {
+        const calls: string[] = []
+        ;(window as any).hostCalls = calls
+        ;(window as any).NativeApi = { backToApp: () => calls.push('backToApp') }
+      })
+      await openCompare(page, QUEUED_HOUSE)
+      expect(await page.locator('[data-test="compare-style-dot"]').count()).toBe(1)
+      await press(page, device, '[data-test="compare-style"]')
+      await slid(page)
+      expect(await styleTexts(page)).toEqual(['现代', '排队中...\n欧式', '添加装修'])
+      await press(page, device, '[data-style="Europe"]')
+      expect(await message(page)).toBe('还没有房间渲染好')
+
+      await press(page, device, '[data-test="compare-add"]')
+      await slid(page)
+      await page.waitForSelector('[data-test="live-deco-styles"] [data-style="French"]', ARRIVAL)
+      expect(await page.locator('[data-test="live-deco-styles"] [data-style="Europe"]').count()).toBe(0)
+      await press(page, device, '[data-test="live-deco-styles"] [data-style="French"]')
+      await shot(page, COMPARE, `${device}-order`)
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, '[data-test="live-deco-now"]')
+      await slid(page)
+      await page.waitForSelector(
+        '[data-test="compare-styles"] [data-style="French"][data-render-state="decorating"]',
+        ARRIVAL,
+      )
+      expect(await styleTexts(page)).toEqual(['现代', '排队中...\n欧式', '装修中...\n法式', '添加装修'])
+      await shot(page, COMPARE, `${device}-ordered`)
+
+      await control({ credit: { [user()]: 0 } })
+      await press(page, device, '[data-test="compare-add"]')
+      await slid(page)
+      await press(page, device, '[data-test="live-deco-styles"] [data-style="PostModern"]')
+      await press(page, device, '[data-test="live-deco-now"]')
+      await slid(page)
+      const hint = page.locator('[data-test="live-deco-balance"]')
+      await hint.waitFor(ARRIVAL)
+      expect(await hint.innerText()).toBe('剩余装修次数不足，本次消耗1次，当前剩余0次，请充值')
+      expect(await page.locator('[data-style="PostModern"]').count()).toBe(0)
+      await shot(page, COMPARE, `${device}-no-credit`)
+      await page.clock.runFor(3000)
+      await hint.waitFor({ state: 'detached', ...ARRIVAL })
+      await press(page, device, '[data-test="pano-bottom-close"]')
+      await slid(page)
+
+      // To the design page and back: the page mounts anew and reads the products again.
+      const products = () =>
+        inViewer(page, ({ store }) =>
+          Object.fromEntries(Object.entries(store.productData).map(([k, v]) => [k, (v as unknown[]).length])),
+        )
+      await expect.poll(() => products(), ARRIVAL).toHaveProperty('Modern')
+      const before = await products()
+      expect(before.Modern).toBeGreaterThan(0)
+      await press(page, device, '[data-test="compare-2d"]')
+      await waitForViewer(page, ({ store }) => store.isPanoDIYDesign && !store.isPanoDIYCompare, undefined, ARRIVAL)
+      expect(await page.locator('[data-test="pano-diy-compare"]').count()).toBe(0)
+      await callRoot(page, 'toggleExit')
+      await page.waitForSelector('[data-test="compare-bar"]', ARRIVAL)
+      await page.clock.runFor(500)
+      await expect.poll(() => products(), ARRIVAL).toEqual(before)
+
+      await press(page, device, '[data-test="nav-exit"]')
+      await expect.poll(() => page.evaluate(() => (window as any).hostCalls), ARRIVAL).toEqual(['backToApp'])
+      expect(errors).toEqual([])
+    })
+  }, 180_000)
+})
+
+describe('the 3D DIY page', () => {
+  const browser = useBrowser()
+
+  it('"3D设计" on a rendered style opens the 3D DIY page with the house, the style, the domain and the token', async () => {
+    await control({ reset: true })
+    await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
+      await openCompare(page, MAIN)
+      await page.click('[data-test="compare-3d"]')
+      await page.waitForURL('**/webres/diy3d-setting/index.html?**', ARRIVAL)
+      expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+        houseId: MAIN,
+        style: 'Modern',
+        domain: '/storage//',
+        token: inject('testToken') + '/',
+      })
+      const shown = await page.innerText('#query')
+      expect(shown).toContain('Modern')
       expect(shown).not.toContain(inject('testToken'))
     })
   })

@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { devices } from './support/devices'
-import { shot } from './support/layout'
+import { layoutProblems, shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
 import {
   ARRIVAL,
@@ -257,6 +257,43 @@ describe('shooting-app bar on the web', () => {
       await emitRoot(page, 'editRoomNameShow', true)
       await page.waitForSelector('[data-test="edit-room-name"]')
       await shot(page, AREA, 'edit-room-name')
+    })
+  })
+
+  it('keeps the decoration entry and the small view clear of the hot-spot strip, and shows no logo', async () => {
+    const house = copyHouse()
+    await setTaskState(house, 30000)
+    await browser.withPage(devices.phone, async (page) => {
+      await open(page, house, `&edit=1&serviceType=selfEdit&token=${inject('testToken')}`)
+      await waitForViewer(page, ({ store }) => store.houseState === 'editing', undefined, ARRIVAL)
+      await page.waitForSelector('[data-test="shoot-strip"]', { state: 'visible' })
+      const box = async (selector: string) => (await page.locator(selector).first().boundingBox())!
+      // Each widget wholly above the strip, the entry done gliding there.
+      const placeOf = async (widget: string) => {
+        const [strip, own] = [await box('[data-test="shoot-strip"]'), await box(widget)]
+        return own.y + own.height <= strip.y ? 'above' : own.y >= strip.y + strip.height ? 'below' : 'over'
+      }
+      const widgets = ['#toDecorationButtonDiv', '[data-test="godview-panel"]']
+      const settled = async () => {
+        for (const widget of widgets) await expect.poll(() => placeOf(widget), ARRIVAL).toBe('above')
+        const gliding = () => page.locator('#toDecorationButtonDiv').evaluate((entry) => entry.getAnimations().length)
+        await expect.poll(gliding, ARRIVAL).toBe(0)
+      }
+      await settled()
+      expect(await page.locator('[data-test="logo"]').count()).toBe(0)
+      await shot(page, AREA, 'strip-clear')
+      // The copied house has no card of its own under static/mock/.
+      const problems = await layoutProblems(page)
+      expect(problems.filter((problem) => !problem.endsWith('/houseInfo.json'))).toEqual([])
+
+      // Without the bar (a shared link) the strip sits at the bottom edge, and the entry comes down with it.
+      const before = await box('#toDecorationButtonDiv')
+      await open(page, house, `&edit=1&serviceType=selfEdit&hideBottomBar=1&token=${inject('testToken')}`)
+      await page.waitForSelector('[data-test="shoot-strip"]', { state: 'visible' })
+      expect(await page.locator('[data-test="shoot-bar"]').count()).toBe(0)
+      await settled()
+      expect((await box('#toDecorationButtonDiv')).y).toBeGreaterThan(before.y)
+      await shot(page, AREA, 'strip-clear-no-bar')
     })
   })
 

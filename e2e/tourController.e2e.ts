@@ -36,12 +36,19 @@ function pageWatch(): void {
   w.isPhone = true
   w.shown = []
   let last: string | null = null
-  setInterval(() => {
+  // Messages are recorded as the store takes them (a polling timer lags on a busy machine).
+  const watcher = setInterval(() => {
     const app = (document.querySelector('#app') as any)?.__vue_app__
-    const store = app?.config.globalProperties.$pinia._s.get('AppStore')
-    const message = store?.messageInfo?.message ?? null
-    if (message !== last && message !== null) w.shown.push({ message, at: Date.now() })
-    last = message
+    const store = app?.config.globalProperties.$pinia?._s.get('AppStore')
+    if (!store) return
+    clearInterval(watcher)
+    const record = () => {
+      const message = store.messageInfo?.message ?? null
+      if (message !== last && message !== null) w.shown.push({ message, at: Date.now() })
+      last = message
+    }
+    record()
+    store.$subscribe(record, { flush: 'sync', detached: true })
   }, 20)
 }
 

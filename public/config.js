@@ -48,6 +48,7 @@ var appConfig = {
   decoServerUrl: '/deco', // free-design booking: + "/dispatch/post"
   tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
   tourRelayUrl: '/tour/relay', // the tour library's relay (WebSocket); a path is on the page's own origin
+  tourIceServers: [], // ICE servers of the tours' voice, e.g. [{ urls: 'stun:stun.example.org:3478' }]; none: same network only
   AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration
   AIIntroduceMapMode: 'driving', // the narration's surroundings map: 'driving' or 'walking' (walking-route map)
   AIIntroduceWalkingMapCenter: { lat: 39.9087, lng: 116.3975 }, // walking map's centre before the record arrives

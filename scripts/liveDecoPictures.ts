@@ -1,6 +1,7 @@
 // Draws the pictures of whole-house live decoration: the state button's pictures, the order sheet's tick and empty
-// choice, the sheet's close icon and one icon per decoration style. SVGs are written as they are; the PNGs are
-// rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The files are committed.
+// choice, the sheet's close icon, the compare page's bar icons and one icon per decoration style. SVGs are written
+// as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
+// files are committed.
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { launchBrowser } from '../e2e/support/browser'
@@ -8,6 +9,10 @@ import { launchBrowser } from '../e2e/support/browser'
 const textures = resolve(import.meta.dirname, '..', 'public/static/textures')
 const svg = (body: string, size = 80) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${body}</svg>`
+
+/** A 24 px line icon, white on the compare page's dark bar. */
+const line = (paths: string) =>
+  svg(`<g fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`, 24)
 
 // A round badge with a little house, the state's colour and its mark.
 const badge = (fill: string, mark: string) =>
@@ -26,6 +31,14 @@ const SVGS: Record<string, string> = {
     '<circle cx="12" cy="12" r="11" fill="#2f7cf6"/><path d="M6.5 12.5l3.5 3.5 7.5-8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
     24,
   ),
+  // The compare page's bar and style sheet: white line icons on the dark bar.
+  'panoDIY/down.svg': line('<path d="M6 9l6 6 6-6"/>'),
+  'panoDIY/changeroom.svg': line('<path d="M3 10.5L12 3l9 7.5V21H3z"/><path d="M8 14h8M13.5 11.5L16 14l-2.5 2.5"/>'),
+  'panoDIY/2ddiy.svg': line('<rect x="3" y="3" width="18" height="18" rx="1.5"/><path d="M3 12h8V3M11 16v5M15 12h6"/>'),
+  'panoDIY/3ddiy.svg': line(
+    '<path d="M12 2.5l8.5 4.75v9.5L12 21.5l-8.5-4.75v-9.5z"/><path d="M3.5 7.25L12 12l8.5-4.75M12 12v9.5"/>',
+  ),
+  'panoDIY/add.svg': line('<rect x="3" y="3" width="18" height="18" rx="4"/><path d="M12 8v8M8 12h8"/>'),
   'close.svg': svg(
     '<g fill="none" stroke="#1f2329" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></g>',
     24,

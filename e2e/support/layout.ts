@@ -107,8 +107,27 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         (image) => !image.closest(CONTROL) && visible(image) && pinned(image),
       )
 
+      // A control partly outside a scrolling row or list is reached by scrolling it.
+      const scrolledOut = (element: Element) => {
+        const r = element.getBoundingClientRect()
+        for (let node = element.parentElement; node; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          if (!/auto|scroll/.test(style.overflowX + style.overflowY)) continue
+          const box = node.getBoundingClientRect()
+          if (
+            r.left < box.left - 0.5 ||
+            r.top < box.top - 0.5 ||
+            r.right > box.right + 0.5 ||
+            r.bottom > box.bottom + 0.5
+          )
+            return true
+        }
+        return false
+      }
+
       // Inside the viewport.
       for (const control of controls) {
+        if (scrolledOut(control)) continue
         const r = shownRect(control)!
         if (r.left < -0.5 || r.top < -0.5 || r.right > width + 0.5 || r.bottom > height + 0.5) {
           problems.push(`${describe(control)} leaves the viewport (${Math.round(r.left)},${Math.round(r.top)})`)

@@ -19,7 +19,7 @@ import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
-import { studioClientRoutes } from './studioClient'
+import { outsidePageRoutes } from './outsidePages'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -40,6 +40,6 @@ export const ROUTE_MODULES: RouteModule[] = [
   drivingDirectionRoutes,
   communityPictureRoutes,
   designBookingRoutes,
-  studioClientRoutes,
+  outsidePageRoutes,
   placeholderPageRoutes,
 ]

@@ -60,6 +60,11 @@ export class Meeting {
   broadcast(sender: Member, text: string): void {
     for (const member of this.others(sender)) deliver(member, text)
   }
+
+  /** Sends to one member; an away member gets it when it is back. */
+  sendTo(member: Member, text: string): void {
+    deliver(member, text)
+  }
 }
 
 function deliver(member: Member, text: string): void {
@@ -69,5 +74,10 @@ function deliver(member: Member, text: string): void {
 }
 
 export function report(member: Member): RelayMember {
-  return { name: member.userId, isCaller: member.isCaller, online: member.link !== null }
+  return {
+    name: member.userId,
+    isCaller: member.isCaller,
+    online: member.link !== null,
+    voice: member.isJoinConference,
+  }
 }

@@ -148,6 +148,64 @@ afterAll(async () => {
 
 const rules: Array<[string, () => Promise<void>]> = [
   [
+    "voice signals go only between voice members of one meeting, with the relay's from and known fields",
+    async () => {
+      const join = async (userId: string, callerUserId: string, isJoinConference = true) => {
+        const raw = await rawSocket()
+        const isCaller = userId === callerUserId
+        raw.socket.send(
+          JSON.stringify({ kind: 'join', userId, token: token(userId), callerUserId, isCaller, isJoinConference }),
+        )
+        await until(() => raw.received.some((m) => m.kind === 'joined'))
+        return raw
+      }
+      const caller = await join('vc1', 'vc1')
+      const broker = await join('vb1', 'vc1')
+      const mute = await join('vm1', 'vc1', false)
+      const elsewhere = await join('vx1', 'vx1')
+      const stranger = await rawSocket()
+      const offer = { type: 'offer', sdp: 'v=0 offer' }
+      const signal = (from: { socket: WebSocket }, to: unknown, value: unknown, extra = {}) =>
+        from.socket.send(JSON.stringify({ kind: 'signal', to, signal: value, ...extra }))
+      expect(caller.received.find((m) => m.kind === 'joined').members).toEqual([])
+      expect(broker.received.find((m) => m.kind === 'joined').members).toEqual([
+        { name: 'vc1', isCaller: true, online: true, voice: true },
+      ])
+
+      signal(caller, 'vb1', { ...offer, extra: 'dropped' }, { from: 'forged' })
+      signal(caller, 'vx1', offer) // another meeting
+      signal(caller, 'vm1', offer) // a member without voice
+      signal(mute, 'vb1', offer) // from a member without voice
+      signal(stranger, 'vb1', offer) // a socket that has not joined
+      // What each socket sent before these has been handled once the broker hears of them.
+      mute.socket.send(JSON.stringify({ kind: 'record', record: { action: 'after' } }))
+      stranger.socket.send(JSON.stringify({ kind: 'join', userId: 'vs1', token: token('vs1'), callerUserId: 'vc1' }))
+      await until(
+        () => broker.received.some((m) => m.kind === 'record') && broker.received.some((m) => m.member?.name === 'vs1'),
+      )
+      signal(caller, 'vc1', offer) // itself
+      signal(caller, 'nobody', offer)
+      for (const bad of [{ type: 'offer' }, { type: 'candidate', candidate: 'x' }, { type: 'other', sdp: '' }, 'x'])
+        signal(caller, 'vb1', bad)
+      const candidate = { candidate: 'candidate:1 1 udp 1 127.0.0.1 9 typ host', sdpMid: '0', sdpMLineIndex: 0 }
+      signal(caller, 'vb1', { type: 'candidate', candidate: { ...candidate, usernameFragment: 7 } })
+      signal(broker, 'vc1', { type: 'answer', sdp: 'v=0 answer' })
+
+      await until(() => broker.received.filter((m) => m.kind === 'signal').length === 2)
+      await until(() => caller.received.some((m) => m.kind === 'signal'))
+      expect(broker.received.filter((m) => m.kind === 'signal')).toEqual([
+        { kind: 'signal', from: 'vc1', signal: offer },
+        { kind: 'signal', from: 'vc1', signal: { type: 'candidate', candidate } },
+      ])
+      expect(caller.received.filter((m) => m.kind === 'signal')).toEqual([
+        { kind: 'signal', from: 'vb1', signal: { type: 'answer', sdp: 'v=0 answer' } },
+      ])
+      for (const other of [mute, elsewhere, stranger])
+        expect(other.received.some((m) => m.kind === 'signal')).toBe(false)
+      for (const raw of [caller, broker, mute, elsewhere, stranger]) raw.socket.close()
+    },
+  ],
+  [
     'a caller is started by the first other member; ready, meeting id and params come after joining',
     async () => {
       const caller = open('c1')

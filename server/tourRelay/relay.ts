@@ -9,6 +9,7 @@ import {
   type RelayMessage,
   type TourErrorCode,
 } from '../../src/shared/tourRelayProtocol'
+import { readVoiceSignal } from '../../src/shared/voiceSignal'
 import { SERVICE_PATHS } from '../routes/paths'
 import type { TourRelaySettings } from '../settings'
 import { Meeting, report, type Member, type MemberLink } from './meeting'
@@ -153,12 +154,23 @@ export class TourRelay {
       if (!isJSON(message.record)) return this.note(`record that is not an object from ${who} dropped`)
       // `from` is the relay's: whatever else the sender wrote beside the record is not passed on.
       place.meeting.broadcast(place.member, json({ kind: 'record', record: message.record, from: place.member.userId }))
+    } else if (message.kind === 'signal') {
+      this.signal(place, message.to, message.signal)
     } else if (message.kind === 'leave') {
       connection.place = null
       place.member.link = null
       this.remove(place, null)
       connection.socket.close(1000)
     }
+  }
+
+  /** Passes a voice signal to one other member of the sender's meeting; both must be in the voice. */
+  private signal({ meeting, member }: Place, to: unknown, value: unknown): void {
+    const target = typeof to === 'string' ? meeting.members.get(to) : undefined
+    const signal = readVoiceSignal(value)
+    if (!target || target === member || !member.isJoinConference || !target.isJoinConference || !signal)
+      return this.note(`voice signal from ${shown(member.userId)} dropped`)
+    meeting.sendTo(target, json({ kind: 'signal', from: member.userId, signal }))
   }
 
   private reject(connection: Connection, code: TourErrorCode, message: string, userId: string | null): void {

@@ -51,7 +51,7 @@ export { validRemoteHouse } from './lists/peerInput'
 
 // The bottom toolbar: it loads after the first paint, its phone bar with it.
 export const BottomToolBar = defineAsyncComponent(() => import('./toolbar/BottomToolBar.vue'))
-export { BAR_HEIGHT_VAR } from './toolbar/barHeight'
+export { BAR_HEIGHT_VAR, SHOOT_STRIP_VAR, heightFromBottom, publishBarHeight } from './toolbar/barHeight'
 
 // Measuring and the decoration entry.
 export const Measurement = defineAsyncComponent(() => import('./tools/Measurement.vue'))

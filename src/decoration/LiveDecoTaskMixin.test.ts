@@ -424,6 +424,25 @@ describe('opening a decorated view and finishing its hot spots', () => {
     expect(deco('deleteLoadCircle')).toEqual(['a', 'b', 'c'])
     expect(deco('updateRoomMode')).toEqual(['r1', 'r2'])
   })
+
+  it('an answer for a style switched from meanwhile changes its entry, not the view now shown', async () => {
+    vi.useFakeTimers()
+    const page = host()
+    const model = { ...data(), HotSpots: data().HotSpots.map((h) => ({ ...h, IsDecorating: true })) }
+    page.engine.DecoAPI.app = { viewData: model, currentHotSpot: { ID: 'a' } } as any
+    const modern = { name: 'Modern', renderState: 'decorating' as const }
+    page.store.style2DDiy = modern
+    let answer!: (value: unknown) => void
+    page.diy.getHotSpotByState = vi.fn(() => new Promise((done) => (answer = done)))
+    const follow = page.vm.updateCurrHotSpotState()
+    page.store.style2DDiy = { name: 'Europe', renderState: 'haveSpotSuccess' }
+    answer(spots('Modern', 10, [['a', 1]]))
+    await follow
+    expect(page.engine.calls.filter(([n]) => n === 'DecoAPI.deleteLoadCircle')).toEqual([])
+    expect(model.HotSpots.every((h) => h.IsDecorating)).toBe(true)
+    expect(page.store.styleList2DDiy).toEqual([])
+    expect(modern).toMatchObject({ state: 10 })
+  })
 })
 
 describe('the 2D DIY render', () => {

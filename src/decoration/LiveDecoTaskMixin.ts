@@ -31,6 +31,7 @@ import {
 } from './liveDeco/taskStates'
 import { buildStyleDataRequest, type ReplaceRoom } from './liveDeco/diyRequest'
 import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
+import { studioClientUrl } from './liveDeco/studioClient'
 
 export const ALL_STYLES_POLL_MS = 15_000
 export const FOLLOW_MS = 10_000
@@ -42,6 +43,8 @@ const DEFAULT_BUCKET = 'brelkin-test'
 
 /** The all-styles poll's pending run: one for every component that merges the mixin. */
 let pendingPoll: ReturnType<typeof setTimeout> | undefined
+/** Chains of the current style's hot-spot follow still running, for every component that merges the mixin. */
+let currentFollows = 0
 
 function cancelPendingPoll(): void {
   if (pendingPoll !== undefined) clearTimeout(pendingPoll)
@@ -461,8 +464,29 @@ export default defineComponent({
       this.finishListed(stillDecorating(model).map((h) => h.ID))
     },
 
-    /** Follows the current style's hot spots on its open decorated view. */
-    async updateCurrHotSpotState(): Promise<void> {
+    /** Follows the current style's hot spots on its open decorated view, asking again while it renders. */
+    updateCurrHotSpotState(): Promise<void> {
+      currentFollows++
+      return this.currentFollowTurn()
+    },
+
+    async currentFollowTurn(): Promise<void> {
+      let again = false
+      try {
+        again = await this.followCurrentOnce()
+      } finally {
+        if (again) setTimeout(() => void this.currentFollowTurn(), FOLLOW_MS)
+        else currentFollows--
+      }
+    },
+
+    /** Starts the current style's follow unless one runs already (it reads the current style at each turn). */
+    followCurrentStyle(): void {
+      if (currentFollows === 0) void this.updateCurrHotSpotState()
+    },
+
+    /** One turn of the current-style follow; true when it should ask again. */
+    async followCurrentOnce(): Promise<boolean> {
       const store = this.AppStoreStore
       const current = store.style2DDiy as LiveDecoEntry
       let answer: ServiceAnswer | undefined
@@ -470,25 +494,64 @@ export default defineComponent({
         answer = await this.taskService().getHotSpotByState?.(current.name, store.houseId, store.token)
       } catch (error) {
         console.log('follow of ' + current.name, (error as Error)?.message ?? error)
-        return
+        return false
       }
       if (!isOk(answer)) {
         console.log('follow of ' + current.name, answer?.state)
-        return
+        return false
       }
       const { state, hotSpots = [] } = answer.payload
       current.state = state
+      // Switched meanwhile: the open view is another style's, whose rings this answer says nothing about.
+      const shown = (store.style2DDiy as LiveDecoEntry | undefined)?.name === current.name
       if (answerRendered(state)) {
         current.renderState = 'success'
-        this.finishAll()
-        return
+        if (shown) this.finishAll()
+        return false
       }
-      if (state !== TaskState.taskWait) return
+      if (state !== TaskState.taskWait) return false
       if (hotSpots.length) {
         current.renderState = 'haveSpotSuccess'
-        this.finishListed(hotSpots.map((h) => h.id))
+        if (shown) this.finishListed(hotSpots.map((h) => h.id))
       }
-      setTimeout(() => void this.updateCurrHotSpotState(), FOLLOW_MS)
+      return true
+    },
+
+    /**
+     * Shows another style's decorated view in place of the current one, through the engine. The entry becomes
+     * current at once; when its view data cannot be read the previous entry is current again. True once shown.
+     */
+    async showStyle(entry: LiveDecoEntry): Promise<boolean> {
+      const store = this.AppStoreStore
+      const previous = { style: store.style2DDiy, isFirstLoad: store.isFirstLoad }
+      store.style2DDiy = entry
+      store.isFirstLoad = true
+      try {
+        const show = this.taskService().getViewData
+        if (!show) throw new Error('the engine cannot switch decorated views')
+        await show(
+          store.houseId,
+          entry.name,
+          store.token,
+          entry,
+          (model: HouseModel) => {
+            store.loadingStatus = LoadingStatus.END
+            store.decoModeInited = true
+            store.decoViewDataModel = model
+            store.isDecoMode = true
+          },
+          store.decoViewDataModel,
+        )
+        return true
+      } catch (error) {
+        console.log('decorated view of ' + entry.name, (error as Error)?.message ?? error)
+        // Only when nothing was chosen since: a later switch is the current one.
+        if ((store.style2DDiy as LiveDecoEntry | undefined)?.name === entry.name) {
+          store.style2DDiy = previous.style
+          store.isFirstLoad = previous.isFirstLoad
+        }
+        return false
+      }
     },
 
     /** The user's orderable styles as entries; no answer gives none. */
@@ -569,6 +632,18 @@ export default defineComponent({
         this.finishListed(hotSpots.map((h) => h.id))
       }
       setTimeout(() => void this.diyPollGetHotSpot(styleName, callbacks), FOLLOW_MS)
+    },
+
+    /** Opens the studio client page, where the floor plan is edited, in place of this page. */
+    openStudioClient(): void {
+      const store = this.AppStoreStore
+      window.location.href = studioClientUrl({
+        base: String(appConfigValue('studioClientUrl') ?? ''),
+        houseId: String(store.houseId ?? ''),
+        bucket: String(appConfigValue('storageBucket') || DEFAULT_BUCKET),
+        domain: String(appConfigValue('defaultDomain') ?? ''),
+        token: String(store.token ?? ''),
+      })
     },
 
     /** The key's text in the middle message bar for `ms`. */

@@ -11,10 +11,8 @@ import {
   type SharedComputedMixin,
 } from '../foundation/screenKit'
 import { mergeTvPositions } from './decoViewData'
-import { shownAnchors } from './productLists'
+import { FITTINGS, refillProductList } from './productLists'
 
-/** Anchors that are fittings, not products: never listed or drawn. */
-const FITTINGS = ['射灯', '开关']
 const FAILED_MESSAGE = 'message.decoStyleOpenFailed'
 const MESSAGE_MS = 3000
 
@@ -72,11 +70,7 @@ export async function toDeco(host: EntryHost, styles: readonly string[], style?:
 
 /** The style's shown anchors, refilled in place under its name in `productData`. */
 async function fillProductList(host: EntryHost, name: string): Promise<void> {
-  const anchors = shownAnchors(await host.getFurnitureAnchors(true, false, name))
-  if (!anchors) return
-  const lists = host.AppStoreStore.productData
-  const list: unknown[] = (lists[name] ??= [])
-  list.splice(0, list.length, ...anchors)
+  refillProductList(host.AppStoreStore.productData, name, await host.getFurnitureAnchors(true, false, name))
 }
 
 export async function initDecoView(

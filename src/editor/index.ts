@@ -38,5 +38,8 @@ export const PointChangePopOver = defineAsyncComponent(() => import('./bestView/
 export const DefaultHotspotDialog = defineAsyncComponent(() => import('./bestView/DefaultHotspotDialog.vue'))
 export const EditExploration = defineAsyncComponent(() => import('./exploration/EditExploration.vue'))
 export type { BestViewFrameMessage } from './bestView/SetBestView.vue'
+// The scene-switch anchor editor, held by the root for the page's life (its panels load when it first opens).
+export const SceneSwitchPanel = defineAsyncComponent(() => import('./sceneSwitch/SceneSwitchPanel.vue'))
+export type { SceneAnchorUpload } from './sceneSwitch/sceneAnchorSave'
 // The mosaic panel over the library's mosaic editing.
 export const MosaicPanel = defineAsyncComponent(() => import('./mosaic/MosaicPanel.vue'))

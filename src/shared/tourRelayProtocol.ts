@@ -22,7 +22,14 @@ export interface RelayMember {
   name: string
   isCaller: boolean
   online: boolean
+  /** The member joined the meeting's voice. */
+  voice: boolean
 }
+
+/** What two members' voice connections tell each other through the relay. */
+export type VoiceSignal =
+  | { type: 'offer' | 'answer'; sdp: string }
+  | { type: 'candidate'; candidate: { candidate: string; sdpMid: string | null; sdpMLineIndex: number | null } }
 
 /** What a join tells the relay: only what the meeting needs. */
 export interface JoinRequest {
@@ -41,7 +48,11 @@ export interface JoinRequest {
 }
 
 export type ClientMessage =
-  JoinRequest | { kind: 'record'; record: Record<string, unknown> } | { kind: 'leave' } | { kind: 'pong' }
+  | JoinRequest
+  | { kind: 'record'; record: Record<string, unknown> }
+  | { kind: 'leave' }
+  | { kind: 'pong' }
+  | { kind: 'signal'; to: string; signal: VoiceSignal }
 
 export interface JoinedMessage {
   kind: 'joined'
@@ -68,3 +79,4 @@ export type RelayMessage =
   | { kind: 'ping' }
   | { kind: 'controlling' }
   | { kind: 'changeHouse'; packageId: string }
+  | { kind: 'signal'; from: string; signal: VoiceSignal }

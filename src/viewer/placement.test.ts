@@ -73,6 +73,7 @@ const pcPanorama: PlacementInput = {
   failureReason: false,
   houseFailed: false,
   wantAddAnchor: false,
+  showSceneSwitchPanel: false,
   useIcoStyleController: false,
   decoModeInited: false,
   isDecoMode: false,
@@ -111,7 +112,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
     },
   ],
   [
@@ -119,7 +120,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   // A pad is a phone to the store; its differences lie inside the screens.
@@ -129,6 +130,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -145,7 +147,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {},
     {
       shown: [...base, 'PanoView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -153,7 +155,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -161,7 +163,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestPointShow: true },
     {
       shown: [...base],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -169,7 +179,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -177,7 +187,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, mosaicGroupShow: true },
     {
       shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading', 'mosaicMessage'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'mosaicMessage',
+      ],
     },
   ],
   [
@@ -186,6 +204,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip', 'mosaicMessage'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
@@ -203,7 +222,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true },
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -212,6 +231,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -228,7 +248,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
-      hidden: ['PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -236,7 +256,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorDetailPanel'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -244,7 +264,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { anchorClicked: true, showPoliceAnchorDetail: true },
     {
       shown: [...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -260,7 +280,16 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'bottomBarShootApp',
         'backToApp',
       ],
-      hidden: ['toolsDialog', 'roomChangeDialog', 'GodView', 'Compass', 'roomLoading', 'phoneSheets', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'toolsDialog',
+        'roomChangeDialog',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+      ],
     },
   ],
   [
@@ -269,6 +298,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -302,6 +332,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'mosaicStrip',
       ],
       hidden: [
+        'SceneSwitchPanel',
         'shootAppDialog',
         'bottomBarShootApp',
         'toolsDialog',
@@ -321,7 +352,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isInShootApp: true, shootAppEditable: true },
     {
       shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -330,10 +361,29 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
         'addingAnchorInfo',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'editor with the scene-switch anchor editor open: it shows over the panorama',
+    { isEditorMode: true, showSceneSwitchPanel: true, enableRoomChangePopOver: true },
+    {
+      shown: [...base, 'PanoView', 'SceneSwitchPanel', 'roomChangePopOver'],
+      hidden: [
+        ...pcEditorPanels,
+        'screenShootOperate',
+        'LoginForm',
+        'addingAnchorInfo',
+        'DefaultFloorSwitch',
         'GodView',
         'Compass',
         'roomLoading',
@@ -347,6 +397,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'LoginForm',
         'addingAnchorInfo',
@@ -364,6 +415,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setVideoComp'],
       hidden: [
+        'SceneSwitchPanel',
         'screenShootOperate',
         'setBestView',
         'setBestPoint',
@@ -385,7 +437,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { hasMessageInfo: true, hasMusic: true },
     {
       shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -393,7 +445,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...phone, useHouseChange: true, enableDialog: true },
     {
       shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -402,6 +454,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -418,7 +471,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { enableRoomChangePopOver: true },
     {
       shown: [...base, 'PanoView', 'roomChangePopOver'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -446,7 +499,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, showDecoModeToolbar: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'decoModeToolbar'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
       decoChrome: ['stylePopOver', 'styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -461,6 +522,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'productListDialog',
       ],
       hidden: [
+        'SceneSwitchPanel',
         'bottomToolsBar',
         'DefaultFloorSwitch',
         'GodView',
@@ -477,7 +539,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, useIcoStyleController: true, showStylePopOver: true, showDecoModeToolbar: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'styleController'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
       decoChrome: ['styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -486,7 +556,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { ...decoration, useIcoStyleController: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
-      hidden: ['bottomToolsBar', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading', 'styleController'],
+      hidden: [
+        'SceneSwitchPanel',
+        'bottomToolsBar',
+        'DefaultFloorSwitch',
+        'PanoView',
+        'roomLoading',
+        'globalLoading',
+        'styleController',
+      ],
       decoChrome: ['styleChangeDialog', 'productListDialog'],
     },
   ],
@@ -495,7 +573,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false },
     {
       shown: [...base, 'PanoView', 'roomLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
     },
   ],
   [
@@ -503,7 +581,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
     {
       shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass'],
     },
   ],
   [
@@ -511,7 +589,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isPanoMode: false, isPanoDIYCompare: true },
     {
       shown: [...base, 'PanoView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -520,6 +598,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -538,6 +617,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'addingAnchorInfo'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'screenShootOperate',
         'LoginForm',
@@ -554,7 +634,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetUpMode: true, wantLogin: true },
     {
       shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -562,7 +642,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
     {
       shown: [...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -579,6 +659,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -595,6 +676,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'houseName'],
       hidden: [
+        'SceneSwitchPanel',
         'toolsDialog',
         'roomChangeDialog',
         'DefaultFloorSwitch',
@@ -612,6 +694,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass', 'editorBack'],
       hidden: [
+        'SceneSwitchPanel',
         ...pcEditorPanels,
         'DefaultFloorSwitch',
         'PanoView',
@@ -629,6 +712,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'PointChangePopOver'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -649,6 +733,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'editExploration',
         'screenShootOperate',
@@ -672,6 +757,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'PanoView', 'setBestView'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestPoint',
         'editExploration',
         'PointChangePopOver',
@@ -691,7 +777,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isSetBestViewShow: true },
     {
       shown: [...base, 'PanoView', 'setBestView'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -700,6 +786,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'editExploration'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -721,6 +808,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'screenShootOperate'],
       hidden: [
+        'SceneSwitchPanel',
         'setBestView',
         'setBestPoint',
         'PointChangePopOver',
@@ -739,14 +827,17 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
   [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
-    { shown: [...base, 'PanoView'], hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'] },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
+    },
   ],
   [
     'whole-house live decoration in the panorama',
     { isWholeLiveDeco: true },
     {
       shown: [...base, 'PanoView', 'wholeLiveDeco'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -754,7 +845,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
-      hidden: ['DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [

@@ -69,6 +69,8 @@ export interface PlacementInput {
   /** Store `houseState` "editFailed", or the URL's `localMakeFail` "true". */
   houseFailed: boolean
   wantAddAnchor: boolean
+  /** Store `showSceneSwitchPanel`: the scene-switch anchor editor is open. */
+  showSceneSwitchPanel: boolean
   /** Store `useIcoStyleController`: the icon style list replaces the style pop-over and the deco-mode toolbar. */
   useIcoStyleController: boolean
   decoModeInited: boolean
@@ -316,6 +318,8 @@ export const SCREEN_ROWS = {
     placedWhen: (s) => s.isEditorMode,
     shownWhen: (s) => s.isEditExplorationShow && !s.isScreenOperateShow,
   },
+  // The scene-switch anchor editor: there for the page's life (it opens on its own root event too).
+  SceneSwitchPanel: { layer: 'chrome', calls: [], shownWhen: (s) => s.showSceneSwitchPanel },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
   // The editor's wall video panel: built afresh at each opening, gone once saved or left.

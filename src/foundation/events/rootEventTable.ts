@@ -115,6 +115,7 @@ export interface RootEventTable {
   backToBottomBarShootApp: []
   toggleBackToAppBtn: [show?: boolean]
   switchToSettingPanel: [anchor: Record<string, unknown>]
+  deleteSceneAnchor: []
   showEnsurePanel: [show: boolean, meetingId?: unknown]
   reloadAIIntroduce: []
   showAIIntroduce: [shown: boolean]

@@ -102,7 +102,7 @@ describe('catalogue lookups', () => {
     ['zh-HK', 'message.copyLinkFailed', '複製連結失敗，請從網址列手動複製'],
     // Keys only zh-CN holds show the zh-CN text in the other locales.
     ['en-US', 'shootApp.limitExceeded', '本月已经申请超过3次'],
-    ['ja', 'addSceneAnchor.selectScene', '选择场景'],
+    ['ja', 'addSceneAnchor.selectScene', '选择目标场景'],
     // Dotted paths into groups, keys with dashes and digits.
     ['en-US', 'buttons.icoRuler-open', 'Open'],
     ['zh-CN', 'editor.anchor.3DModel', '3D模型'],

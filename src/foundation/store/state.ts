@@ -160,6 +160,8 @@ export function createAppState() {
     showSceneSwitchPanel: false,
     activeAnchorId: '' as string,
     newSceneAnchors: [] as any[],
+    /** Ids of the scene-switch anchors deleted since the page loaded: each save leaves them out. */
+    deletedSceneAnchorIds: [] as string[],
     currTotalAnchor: [] as any[],
     isSettingPanelShow: false,
     isMosaicMode: false,

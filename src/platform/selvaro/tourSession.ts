@@ -5,6 +5,7 @@ import {
   type JoinedMessage,
   type RelayMember,
   type RelayMessage,
+  type VoiceSignal,
 } from '../../shared/tourRelayProtocol'
 import type { TourVoice } from './voice'
 
@@ -36,7 +37,8 @@ const RETRY_FIRST_MS = 100
 const RETRY_MOST_MS = 3000
 
 const bytes = (text: string): number => new TextEncoder().encode(text).length
-const asMember = (member: RelayMember): SelvaroMember => ({ ...member })
+// The page sees who a member is and whether it is online; the voice is the library's business.
+const asMember = ({ name, isCaller, online }: RelayMember): SelvaroMember => ({ name, isCaller, online })
 
 export class TourSession {
   meetingId: string | null = null
@@ -60,7 +62,7 @@ export class TourSession {
     private readonly host: SessionHost,
     private readonly settle: Settle,
   ) {
-    this.self = { name: request.userId, isCaller: request.isCaller, online: true }
+    this.self = { name: request.userId, isCaller: request.isCaller, online: true, voice: request.isJoinConference }
   }
 
   /** Opens the first connection, unless the session was left meanwhile. */
@@ -79,6 +81,15 @@ export class TourSession {
       return console.warn('tour record not sent: not JSON')
     }
     if (bytes(text) > this.recordLimit) return console.warn('tour record not sent: over the size limit')
+    if (this.state === 'joined' && this.socket?.readyState === OPEN) return this.socket.send(text)
+    this.outbox.push(text)
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift()
+  }
+
+  /** A voice signal; while the connection is away it waits with the records. */
+  private sendSignal(to: string, signal: VoiceSignal): void {
+    if (this.state === 'ended' || this.state === 'left') return
+    const text = JSON.stringify({ kind: 'signal', to, signal })
     if (this.state === 'joined' && this.socket?.readyState === OPEN) return this.socket.send(text)
     this.outbox.push(text)
     if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift()
@@ -173,10 +184,12 @@ export class TourSession {
         return this.putOut({ code: message.code, message: message.message })
       case 'memberJoin':
         this.members.set(message.member.name, message.member)
+        this.host.voice.memberJoin(message.member)
         emit('memberJoin', asMember(message.member))
         return this.checkStarted()
       case 'memberExit':
         this.members.delete(message.member.name)
+        this.host.voice.memberExit(message.member.name)
         return emit('memberExit', asMember(message.member), false)
       case 'network':
         this.members.set(message.member.name, message.member)
@@ -195,6 +208,8 @@ export class TourSession {
         return emit('controlling')
       case 'changeHouse':
         return emit('changeHouse', message.packageId)
+      case 'signal':
+        return this.host.voice.signal(message.from, message.signal)
     }
   }
 
@@ -224,15 +239,26 @@ export class TourSession {
         emit('network', true, true, asMember(this.self), false)
       }
       // What changed while this page was away.
-      for (const [name, member] of before) if (!this.members.has(name)) emit('memberExit', asMember(member), false)
+      for (const [name, member] of before)
+        if (!this.members.has(name)) {
+          this.host.voice.memberExit(name)
+          emit('memberExit', asMember(member), false)
+        }
       for (const [name, member] of this.members) {
         const earlier = before.get(name)
-        if (!earlier) emit('memberJoin', asMember(member))
-        else if (earlier.online !== member.online) emit('network', false, member.online, asMember(member), false)
+        if (!earlier) {
+          this.host.voice.memberJoin(member)
+          emit('memberJoin', asMember(member))
+        } else if (earlier.online !== member.online) emit('network', false, member.online, asMember(member), false)
       }
     } else {
       if (this.request.isJoinConference)
-        this.host.voice.start({ meetingId: message.meetingId, userId: this.request.userId })
+        this.host.voice.start({
+          meetingId: message.meetingId,
+          userId: this.request.userId,
+          members: message.members,
+          send: (to, signal) => this.sendSignal(to, signal),
+        })
       const params =
         `&callerUserId=${encodeURIComponent(message.callerUserId)}` +
         `&meetingId=${encodeURIComponent(message.meetingId)}&startTour=1`

@@ -21,6 +21,8 @@ interface AppConfig {
   tourApiURL: string
   /** The guided-tour relay's WebSocket address; a path is on the page's own origin. */
   tourRelayUrl?: string
+  /** The ICE servers of the tours' voice connections (STUN/TURN); none by default. */
+  tourIceServers?: RTCIceServer[]
   AIIntroduceCommunityImgInterface: string
   /** The narration's surroundings map: "driving" (the default) or "walking" (the walking-route map). */
   AIIntroduceMapMode?: 'driving' | 'walking'

@@ -1,6 +1,6 @@
 // The viewer engine `Tovarine` as the pages call it (page global `window.Tovarine`).
 // An optional member may really be missing from the running global, so callers test for it.
-import type { PerspectiveCamera } from 'three'
+import type { Object3D, PerspectiveCamera } from 'three'
 import type { Point3, Wall as WallForm, WallMarkPoint } from '../../shared/houseFiles/types'
 import type { MosaicAreas } from '../../shared/mosaicAreas'
 
@@ -223,7 +223,8 @@ export interface PanoramaManager {
   /** Where a hot spot's marker is on the canvas, in CSS pixels, or null when not shown or behind. */
   hotSpotScreenPosition(hotSpotId: string): { x: number; y: number } | null
   panoramaLogoGroup: { _updateLogoSprite(locale: string): void }
-  panoramaImageLoader?: { panoramaCubeCurrent: unknown }
+  /** The panorama on screen: its cube (with its faces) is what a ray from the camera meets. */
+  panoramaImageLoader: { readonly panoramaCubeCurrent: Object3D }
 }
 
 export interface AutoWalkManager {
@@ -481,7 +482,11 @@ export interface DIY2DInterface {
     hotSpotIds?: string[],
   ): Promise<ServiceAnswer>
   submitReplaceListAndGeneNewStyle?(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
-  getViewData?(...args: unknown[]): void
+  /**
+   * A style's decorated view in place of the current one: (house id, style, token, entry, onLoaded, current
+   * model) or (house id, style, onLoaded); rejects, leaving the view as it was, when its view data is unreadable.
+   */
+  getViewData?(...args: unknown[]): Promise<void>
   continueDecoTaskArr?(
     styleNames: string[],
     houseId: string,

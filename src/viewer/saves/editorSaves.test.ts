@@ -170,6 +170,14 @@ describe('editor saves', () => {
     expect(library.uploadEditorData).toHaveBeenCalledWith(JSON.stringify(store.editorData), 'H2', 'EditorData.txt')
   })
 
+  it("the scene-switch editor uploads its record for the house on screen, not the address's", async () => {
+    const { uploadShownEditorData } = await import('./editorSaves')
+    ;(store.viewDataModel as any).ID = 'H2'
+    const record = { HotSpots: { h1: { Anchors: [] } } }
+    await uploadShownEditorData(store, useFetcher(), library as never, record)
+    expect(library.uploadEditorData).toHaveBeenCalledWith(JSON.stringify(record), 'H2', 'EditorData.txt')
+  })
+
   it('the best-view save writes degrees into the editor data and radians into the model; a 401 asks no login', async () => {
     saveRows.setBestViewEvent!.call(host)
     await settle()

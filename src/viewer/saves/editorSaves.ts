@@ -94,6 +94,16 @@ export function uploadEditorDataRecord(
   return files.inTurn(() => files.upload(library, houseId, folder, files.editorDataFile(data)))
 }
 
+/** Uploads a whole editor-data record as the editor data of the house on screen (not the page address's). */
+export function uploadShownEditorData(
+  store: AppStore,
+  fetcher: Fetcher,
+  library: QuorselBaseAPI | undefined,
+  data: EditorData,
+): Promise<unknown> {
+  return uploadEditorDataRecord(store, fetcher, library, data, shownHouse(store, fetcher).houseId)
+}
+
 /** A failed save's common part: a missing login opens the login form. */
 function noteFailure(store: AppStore, error: unknown): void {
   if (isLoginFailure(error)) store.wantLogin = true

@@ -210,6 +210,7 @@ describe('logo', () => {
   it.each([
     [{}, {}, true],
     [{ showLeftBottomLogo: false }, {}, false],
+    [{ isInShootApp: true }, {}, false],
     [{}, { isEditorMode: true }, false],
     [{}, { dialogExpanded: true }, false],
     [{}, { isInVrTakeSee: true }, false],

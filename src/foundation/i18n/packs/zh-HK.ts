@@ -5,6 +5,17 @@ export const zhHK: MessageTree = {
   singleOrRoamMode: {
     decorationOrderRefused: '裝修提交失敗，請稍後再試',
   },
+  liveDeco: {
+    queued: '排隊中...',
+    addDeco: '添加裝修',
+    changeRoom: '空間切換',
+    design2D: '2D設計',
+    design3D: '3D設計',
+    decoStyles: '裝修風格',
+    allRooms: '全部空間',
+    styleJoin: '風格_',
+    decoDone: '裝修完成',
+  },
   decoDispatch: {
     unitPrice: '港元/m²起',
   },

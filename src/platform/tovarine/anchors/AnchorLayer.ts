@@ -1,7 +1,7 @@
 // Anchors of the hot spot on screen, drawn as labelled markers at their positions in the panorama. A tap on one
 // sends "anchorNameClicked"; while anchors are being edited each shows a delete badge ("anchorDeleted") and a tap
 // beside them sends "anchorBackgroundClicked". Names are painted as canvas text, never used as markup.
-import { Group, Raycaster, Vector3, type Sprite } from 'three'
+import { Group, Raycaster, Sprite, SpriteMaterial, SRGBColorSpace, Texture, Vector3 } from 'three'
 import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
 import { dispatchEngineEvent } from '../events'
 import { disposeSprite, textSprite } from '../labels/textSprite'
@@ -12,11 +12,12 @@ import { settings } from '../settings'
 import type { TovarineApp } from '../ViewerApp'
 import {
   anchorId,
+  anchorPoint,
   anchorsOfHotSpot,
   isSceneSwitch,
   matchesCategory,
-  pointOf,
   productAnchorsOfRoom,
+  sceneAnchorIconUrl,
   type AnchorCategory,
   type AnchorRecord,
 } from './anchorRules'
@@ -25,10 +26,15 @@ const NEAR = 20 // cm: an anchor this close to the camera is drawn one metre out
 const LABEL_HEIGHT = 0.045
 const PLAYING_BACKGROUND = 'rgba(0,150,110,0.9)'
 
+const ICON_HEIGHT = 0.07
+const HIGHLIGHT = 'rgba(255,138,0,0.9)'
+
 interface Drawn {
   anchor: AnchorRecord
   label: Sprite
   badge: Sprite | null
+  /** The scene-switch anchor's icon (its material is the layer's, shared by every anchor of that icon). */
+  icon: Sprite | null
 }
 
 export class AnchorLayer implements AnchorManager {
@@ -44,6 +50,8 @@ export class AnchorLayer implements AnchorManager {
   private sceneSwitchShown = true
   private onlySceneSwitchOf: string | null = null
   private highlighted = new Set<string>()
+  /** Drawings taken away with `deleteAnchorGroup`, kept away though a house file still lists them. */
+  private removed = new Set<string>()
   /** The anchor selected in the shooting app, drawn with a frame. */
   private framed: string | null = null
   private editing = false
@@ -54,6 +62,7 @@ export class AnchorLayer implements AnchorManager {
   private unfollow: (() => void) | null = null
   /** A style's furniture anchor data, whose shown anchors of the current room are drawn as products. */
   private productData: unknown = null
+  private readonly iconMaterials = new Map<string, SpriteMaterial>()
 
   constructor(
     private readonly app: TovarineApp,
@@ -65,6 +74,7 @@ export class AnchorLayer implements AnchorManager {
     app.houseListeners.add((_model, options) => {
       this.options = options
       this.unsaved.clear()
+      this.removed.clear()
       this.redraw()
     })
     app.hotSpotListeners.add(() => this.redraw())
@@ -80,6 +90,7 @@ export class AnchorLayer implements AnchorManager {
 
   private wanted(anchor: AnchorRecord, hotSpotId: string): boolean {
     if (settings.anchorsDisabled()) return false
+    if (this.removed.has(anchorId(anchor))) return false
     if (isSceneSwitch(anchor)) {
       if (this.onlySceneSwitchOf !== null) return this.onlySceneSwitchOf === hotSpotId
       return this.sceneSwitchShown && !this.hidden && matchesCategory(anchor, this.category)
@@ -111,7 +122,7 @@ export class AnchorLayer implements AnchorManager {
   }
 
   private where(anchor: AnchorRecord, camera: Point3): Vector3 | null {
-    const p = pointOf(anchor.Position)
+    const p = anchorPoint(anchor.Position, camera)
     if (!p) return null
     const c = new Vector3(camera.x, camera.y, camera.z)
     const at = new Vector3(p.x, p.y, p.z)
@@ -128,14 +139,15 @@ export class AnchorLayer implements AnchorManager {
     const framed = this.framed === id
     const name = typeof anchor.Name === 'string' ? anchor.Name : ''
     const label = textSprite({
-      lines: [`● ${name}`.trim()],
+      // A scene-switch anchor has its icon for a mark.
+      lines: [(isSceneSwitch(anchor) ? name : `● ${name}`).trim()],
       height: LABEL_HEIGHT,
       screenSized: true,
       color: framed ? '#1a1a1a' : '#fff',
       background: framed
         ? 'rgba(255,255,255,0.95)'
         : highlighted
-          ? 'rgba(255,138,0,0.9)'
+          ? HIGHLIGHT
           : this.playing === id
             ? PLAYING_BACKGROUND
             : 'rgba(0,0,0,0.55)',
@@ -146,8 +158,21 @@ export class AnchorLayer implements AnchorManager {
     label.userData.framed = framed
     label.name = `anchor:${id}`
     this.group.add(label)
+    let icon: Sprite | null = null
+    if (isSceneSwitch(anchor)) {
+      icon = new Sprite(this.iconMaterial(sceneAnchorIconUrl(anchor.IconType)))
+      icon.renderOrder = 20
+      icon.position.copy(at)
+      icon.center.set(0.5, -0.35)
+      icon.userData.anchorId = id
+      icon.userData.iconUrl = sceneAnchorIconUrl(anchor.IconType)
+      icon.name = `anchorIcon:${id}`
+      icon.scale.set(ICON_HEIGHT, ICON_HEIGHT, 1)
+      this.group.add(icon)
+    }
     let badge: Sprite | null = null
-    if (this.editing) {
+    // The scene-switch editor deletes from its list; its edit mode draws no badges.
+    if (this.editing && !this.sceneSwitchPanel) {
       badge = textSprite({
         lines: ['×'],
         height: LABEL_HEIGHT,
@@ -161,7 +186,28 @@ export class AnchorLayer implements AnchorManager {
       badge.userData.deleteAnchorId = id
       this.group.add(badge)
     }
-    this.drawn.set(id, { anchor, label, badge })
+    this.drawn.set(id, { anchor, label, badge, icon })
+  }
+
+  /** One material per icon picture, kept for the page's life (eight pictures at most). */
+  private iconMaterial(url: string): SpriteMaterial {
+    let material = this.iconMaterials.get(url)
+    if (material) return material
+    material = new SpriteMaterial({ transparent: true, depthTest: false, depthWrite: false, sizeAttenuation: false })
+    const m = material
+    // A plain picture: the engine's texture loader stays in the chunks that need it.
+    const picture = new Image()
+    picture.onload = () => {
+      const texture = new Texture(picture)
+      texture.colorSpace = SRGBColorSpace
+      texture.needsUpdate = true
+      m.map = texture
+      m.needsUpdate = true
+      this.loop.requestRender()
+    }
+    picture.src = url
+    this.iconMaterials.set(url, material)
+    return material
   }
 
   private clear(): void {
@@ -171,6 +217,7 @@ export class AnchorLayer implements AnchorManager {
         this.group.remove(s)
         disposeSprite(s)
       }
+      if (d.icon) this.group.remove(d.icon)
     }
     this.drawn.clear()
   }
@@ -184,7 +231,7 @@ export class AnchorLayer implements AnchorManager {
     camera.updateMatrixWorld()
     this.raycaster.setFromCamera(ndc, camera)
     this.raycaster.camera = camera
-    const sprites = [...this.drawn.values()].flatMap((d) => (d.badge ? [d.badge, d.label] : [d.label]))
+    const sprites = [...this.drawn.values()].flatMap((d) => [d.badge, d.icon, d.label].filter((x): x is Sprite => !!x))
     return (this.raycaster.intersectObjects(sprites, false)[0]?.object as Sprite | undefined) ?? null
   }
 
@@ -196,7 +243,9 @@ export class AnchorLayer implements AnchorManager {
 
   private tap(clientX: number, clientY: number): void {
     if (!this.inPanorama() || !this.hotSpot) return
-    if (Object.values(this.busyModes).some(Boolean)) return
+    // The scene-switch editor places with its button: its adding mode leaves taps to the anchors.
+    const busy = { ...this.busyModes, placing: this.busyModes.placing && !this.sceneSwitchPanel }
+    if (Object.values(busy).some(Boolean)) return
     const hit = this.hitAt(clientX, clientY)
     if (!hit) {
       if (this.editing) dispatchEngineEvent('anchorBackgroundClicked')
@@ -267,6 +316,7 @@ export class AnchorLayer implements AnchorManager {
     const id = anchorId(anchor)
     if (!id) return
     const hotSpot = String(hotSpotId ?? anchor.hotSpotID ?? '')
+    this.removed.delete(id)
     if (!this.unsaved.has(hotSpot)) this.unsaved.set(hotSpot, new Map())
     this.unsaved.get(hotSpot)!.set(id, anchor)
     if (hotSpot === this.hotSpot?.ID) this.redraw()
@@ -295,7 +345,9 @@ export class AnchorLayer implements AnchorManager {
   deleteAnchorGroup(drawn: unknown): void {
     const anchor = drawn as AnchorRecord | null
     if (!anchor) return
-    for (const map of this.unsaved.values()) map.delete(anchorId(anchor))
+    const id = anchorId(anchor)
+    for (const map of this.unsaved.values()) map.delete(id)
+    if (id) this.removed.add(id)
     this.redraw()
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchorsOfHotSpot, matchesCategory, pointOf } from './anchorRules'
+import { anchorPoint, anchorsOfHotSpot, matchesCategory, pointOf } from './anchorRules'
 
 describe('anchor rules', () => {
   it.each([
@@ -32,5 +32,46 @@ describe('anchor rules', () => {
     expect(pointOf({ x: 1, y: 2, z: 3 })).toEqual({ x: 1, y: 2, z: 3 })
     expect(pointOf({ x: 1, y: '2', z: 3 })).toBeNull()
     expect(pointOf(null)).toBeNull()
+  })
+
+  it.each([
+    // A scene-switch anchor's {radius, x, y} points from its hot spot: θ about the vertical from +z, φ − 90 down.
+    [
+      { radius: 200, x: 0, y: 0 },
+      { x: 10, y: 150, z: 220 },
+    ],
+    [
+      { radius: 200, x: 90, y: 0 },
+      { x: 210, y: 150, z: 20 },
+    ],
+    [
+      { radius: 200, x: 180, y: 0 },
+      { x: 10, y: 150, z: -180 },
+    ],
+    [
+      { radius: 200, x: -90, y: 0 },
+      { x: -190, y: 150, z: 20 },
+    ],
+    [
+      { radius: 200, x: 0, y: 90 },
+      { x: 10, y: -50, z: 20 },
+    ],
+    [
+      { radius: 200, x: 0, y: -90 },
+      { x: 10, y: 350, z: 20 },
+    ],
+    // A point with z stays a point; a broken form is no position.
+    [
+      { radius: 200, x: 1, y: 2, z: 3 },
+      { x: 1, y: 2, z: 3 },
+    ],
+    [{ radius: 0, x: 90, y: 0 }, null],
+    [{ radius: '200', x: 90, y: 0 }, null],
+  ])('places %j seen from its hot spot', (position, expected) => {
+    const p = anchorPoint(position, { x: 10, y: 150, z: 20 })
+    if (!expected) return expect(p).toBeNull()
+    expect(p!.x).toBeCloseTo(expected.x, 6)
+    expect(p!.y).toBeCloseTo(expected.y, 6)
+    expect(p!.z).toBeCloseTo(expected.z, 6)
   })
 })

@@ -1,5 +1,6 @@
 // Which anchors show: the category filter of `showAnchor`, scene-switch anchors, and the anchors of a hot spot
 // gathered from the editor data and the ones placed but not yet saved.
+import { offsetOf, sphericalPositionOf } from '../../../shared/sphericalPosition'
 
 export type AnchorRecord = Record<string, unknown> & { ID?: unknown; ResourceType?: unknown; Position?: unknown }
 
@@ -54,6 +55,30 @@ export function pointOf(value: unknown): { x: number; y: number; z: number } | n
   return [x, y, z].every((v) => typeof v === 'number' && Number.isFinite(v))
     ? { x: x as number, y: y as number, z: z as number }
     : null
+}
+
+/**
+ * Where an anchor stands in the house: its {x, y, z}, or for the spherical form {radius, x, y} of scene-switch
+ * anchors that direction and distance from its hot spot.
+ */
+export function anchorPoint(
+  value: unknown,
+  hotSpot: { x: number; y: number; z: number },
+): { x: number; y: number; z: number } | null {
+  const spherical = sphericalPositionOf(value)
+  if (spherical && (value as { z?: unknown }).z === undefined) {
+    const d = offsetOf(spherical)
+    return { x: hotSpot.x + d.x, y: hotSpot.y + d.y, z: hotSpot.z + d.z }
+  }
+  return pointOf(value)
+}
+
+/** The picture of a scene-switch anchor's `IconType` (unknown types draw the up arrow). */
+export const SCENE_ANCHOR_ICONS = ['upArrow', 'leftArrow', 'rightArrow', 'location', 'north', 'south', 'east', 'west']
+
+export function sceneAnchorIconUrl(iconType: unknown): string {
+  const name = SCENE_ANCHOR_ICONS.includes(String(iconType)) ? String(iconType) : 'upArrow'
+  return `static/textures/sceneAnchor/${name}.svg`
 }
 
 /** The shown (`IsShowAnchor`) furniture anchors of a room in a style's anchor data, as product anchors to tap. */

@@ -1,4 +1,4 @@
-import { MathUtils, PerspectiveCamera, Scene, Vector3 } from 'three'
+import { MathUtils, PerspectiveCamera, Scene, Vector3, type Object3D } from 'three'
 import type { HotSpot, PanoramaManager, ViewAngles } from '../../types/tovarine'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { LookControls } from '../controls/LookControls'
@@ -52,6 +52,8 @@ export class PanoramaView implements PanoramaManager {
   private floorOffset = 150
   private markersWanted = true
   private turnTask: ((now: number) => boolean) | null = null
+  /** The cube on screen, the target of rays cast from the camera (present from the first frame). */
+  readonly panoramaImageLoader: { readonly panoramaCubeCurrent: Object3D }
   /** The mosaic areas shown masked while the editor library edits them, by hot spot. */
   private maskAreas: MosaicAreas | null = null
   /** Told whenever the camera turns or zooms. */
@@ -74,6 +76,12 @@ export class PanoramaView implements PanoramaManager {
     const redraw = () => loop.requestRender()
     this.main = new PanoramaCube(redraw, 0)
     this.incoming = new PanoramaCube(redraw, 1)
+    const main = this.main
+    this.panoramaImageLoader = {
+      get panoramaCubeCurrent() {
+        return main.group
+      },
+    }
     this.markers = new HotSpotMarkers((h) => hooks.labelOf(h))
     this.scene.add(this.main.group, this.incoming.group, this.markers.group)
     loop.resizeListeners.add((w, h) => {
