@@ -853,7 +853,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { useVrTakeSee: true, showAskPhoneNumber: true },
     {
       shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -861,7 +861,7 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
     {
       shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'askPhoneNumber'],
-      hidden: ['DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
