@@ -1,2 +1,7 @@
-// What other folders may use of the guided tour: the controller mixin the root component merges.
+// What other folders may use of the guided tour: the controller mixins the root component merges.
+import { defineAsyncComponent } from 'vue'
 export { default as TourControllerMixin } from './TourControllerMixin'
+export { default as TourActionsMixin } from './TourActionsMixin'
+// The phone-number consent screens load when first placed.
+export const AskPhoneNumber = defineAsyncComponent(() => import('./AskPhoneNumber.vue'))
+export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./GivePhoneNumberEnsurePanel.vue'))

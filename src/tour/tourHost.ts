@@ -38,6 +38,9 @@ export interface TourHost {
   finishViewer(noResponse?: boolean, reason?: string): void
   postMsgToMP(data: unknown): void
   postExitMsgToMP(): void
+  runActionCallback(action: string, data: unknown): void
+  /** The own record is in the caller's list: the own sharing stops. */
+  includeMyInfo: boolean
   /** The root's flag: a broker's ask-phone button may show. */
   showAskPhoneNumber?: boolean
   $refs: Record<string, any>

@@ -18,6 +18,8 @@ import { routeCustomerRecord } from './customerRecords'
 import type { TourHost } from './tourHost'
 import { failureText, isPlainRecord, whenDone } from './tourHost'
 
+export { onRemoteCustomAction } from './remoteActions'
+
 const GUEST_NAME = '游客'
 const FINISH_DELAY_MS = 3000
 

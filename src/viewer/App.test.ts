@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { setUpPage, type PageSetup } from '../foundation/testing/page'
 import { createCatalogue } from '../foundation/i18n/catalogue'
-import { interimCalls } from './interim'
 import { rootEvents } from '../foundation/events/rootEvents'
 import { SELVARO_OPERATIONS } from './selvaroOff'
 import { FakeFetcher, installRecordingEngine } from './testing'
@@ -60,7 +59,6 @@ function mountApp(page: PageSetup = {}, steps: string[] = []) {
 
 describe('App', () => {
   beforeEach(() => {
-    interimCalls.clear()
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(async () => {
@@ -133,23 +131,24 @@ describe('App', () => {
   })
 
   it('runs the start-up steps in order, and without the tour listener when the page has no chrome', async () => {
+    const forwarding = () => rootEvents.listenerCount('houseLocalChanged')
+    const before = forwarding()
     const steps: string[] = []
     const { store } = mountApp({}, steps)
     await flushPromises()
     expect(steps).toEqual(CREATED_STEPS)
-    expect([...interimCalls][0]).toBe('initSelvaroListener')
+    expect(forwarding()).toBe(before + 1)
     expect(rootEvents.listenerCount('toggleLang')).toBe(1)
     // The document events are in place before the tour listener: the page's dismiss list exists.
     expect(window.dismissEls).toEqual([])
     expect(Object.keys(store.mergedComponentConfig).length).toBeGreaterThan(0)
     expect((window as any).deviceType).toBeTruthy()
 
-    interimCalls.clear()
     const withoutChrome: string[] = []
     mountApp({ url: '/index.html?hid=h1&liveDeco=1&token=abc', appConfig: { rebuildApp: true } }, withoutChrome)
     await flushPromises()
     expect(withoutChrome).toEqual(CREATED_STEPS.slice(0, -1))
-    expect(interimCalls.has('initSelvaroListener')).toBe(false)
+    expect(forwarding()).toBe(before + 1)
     expect(window.location.search).toContain('token=abc')
   })
 

@@ -18,6 +18,7 @@ import LoginForm from '../editor/LoginForm.vue'
 import AnchorForm from '../editor/AnchorForm.vue'
 import BottomToolBar from '../controls/toolbar/BottomToolBar.vue'
 import MosaicPanel from '../editor/mosaic/MosaicPanel.vue'
+import GivePhoneNumberEnsurePanel from '../tour/GivePhoneNumberEnsurePanel.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -847,6 +848,31 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
+  [
+    "tours on, not connected: the customer's consent panel waits, no ask-phone button yet",
+    { useVrTakeSee: true, showAskPhoneNumber: true },
+    {
+      shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    "a connected broker's page: the ask-phone button while it may show",
+    { useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
+    {
+      shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'askPhoneNumber'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'a connected tour without the page chrome: neither consent screen',
+    { rebuildApp: true, useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
+    {
+      shown: ['vrContainer', 'PanoView'],
+      hidden: ['GodView', 'Compass'],
+      decoChrome: [],
+    },
+  ],
 ]
 
 describe('placement table', () => {
@@ -892,6 +918,7 @@ const components: Partial<Record<ScreenName, Component>> = {
   addingAnchorInfo: AnchorForm,
   bottomToolsBar: BottomToolBar,
   MosaicPanel,
+  givePhoneNumberEnsurePanel: GivePhoneNumberEnsurePanel,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

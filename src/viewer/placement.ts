@@ -81,6 +81,12 @@ export interface PlacementInput {
   showDecoModeToolbar: boolean
   /** Store `showProductListDialog`. */
   showProductListDialog: boolean
+  /** Store `useVrTakeSee`: guided tours are on. */
+  useVrTakeSee?: boolean
+  /** Store `isInVrTakeSee`: a tour is connected. */
+  isInVrTakeSee?: boolean
+  /** The root's `showAskPhoneNumber`: a broker's ask-phone button may show. */
+  showAskPhoneNumber?: boolean
 }
 
 export interface Placement {
@@ -325,6 +331,18 @@ export const SCREEN_ROWS = {
   blackBackGroundPanel: { layer: 'chrome', reference: 'blackBackGroundPanel', calls: ['setHidden'] },
   selvaroBackGroundPanel: { layer: 'chrome', reference: 'selvaroBackGroundPanel', calls: ['setHidden'] },
   VRStartTip: { layer: 'chrome', reference: 'vRStartTip', calls: ['setHidden'] },
+  // The tour's phone-number consent: the broker's button while connected, the customer's panel while tours are on.
+  askPhoneNumber: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !!s.showAskPhoneNumber && !!s.isInVrTakeSee,
+  },
+  givePhoneNumberEnsurePanel: {
+    layer: 'chrome',
+    reference: 'givePhoneNumberEnsurePanel',
+    calls: ['setHidden'],
+    placedWhen: (s) => !!s.useVrTakeSee,
+  },
   // Closing layer: the mosaic panel while the editing runs, holding its loading message and its hot-spot strip
   // (which takes the set-up strip's references); the AI narration's overlay. Both stay with `rebuildApp`.
   MosaicPanel: {

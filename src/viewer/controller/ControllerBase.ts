@@ -4,15 +4,14 @@ import { useFetcher, type Fetcher } from '../../foundation/fetcher'
 import { initComponentConfig } from '../../foundation/componentConfig'
 import type { ComponentConfigRecord } from '../../foundation/componentConfig/types'
 import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
-import { InterimMixin } from '../interim'
 import { DecorationMixin } from '../../decoration'
-import { TourControllerMixin } from '../../tour'
+import { TourActionsMixin, TourControllerMixin } from '../../tour'
 
 // What every part of the main view controller reaches: the store, the data-access service, the shared
-// methods, the decoration entry, the guided-tour controller (the start road and page unload call it), and the
-// component configuration.
+// methods, the decoration entry, the guided-tour controller (the start road and page unload call it) with its
+// custom actions, and the component configuration.
 export default defineComponent({
-  mixins: [InterimMixin, TourControllerMixin, DecorationMixin, SharedMethodsMixin],
+  mixins: [TourControllerMixin, TourActionsMixin, DecorationMixin, SharedMethodsMixin],
   computed: {
     appStore(): AppStore {
       return useAppStore(this.$pinia)

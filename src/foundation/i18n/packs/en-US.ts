@@ -184,11 +184,11 @@ export const enUS: MessageTree = {
   },
   selvaro: {
     askPhoneNumber: {
-      tip: 'The agent would like to have your phone number',
-      accessAuth: 'Permission Request',
-      accessDesc: 'If you agree, the agent will receive your phone number to follow up with you.',
-      reject: 'Decline',
-      agree: 'Agree',
+      tip: 'Request Contact',
+      accessAuth: 'Agree To Be Contacted',
+      accessDesc: 'Do you want to allow this agent to contact you in order to provide continued services?',
+      reject: 'No, thanks',
+      agree: 'Yes',
     },
     tourExitMask: {
       content: 'The guided tour has ended.',

@@ -184,11 +184,11 @@ export const ja: MessageTree = {
   },
   selvaro: {
     askPhoneNumber: {
-      tip: '担当者がお客様の電話番号を求めています',
-      accessAuth: '許可のお願い',
-      accessDesc: '同意すると、今後のご案内のために担当者に電話番号が伝わります',
-      reject: '拒否',
-      agree: '同意',
+      tip: '連絡を依頼',
+      accessAuth: '連絡への同意',
+      accessDesc: '引き続きサービスを提供するため、この担当者からの連絡を許可しますか？',
+      reject: '今回は見送る',
+      agree: 'はい',
     },
     tourExitMask: {
       content: 'VRガイドは終了しました',

@@ -184,10 +184,10 @@ export const zhCN = {
   },
   selvaro: {
     askPhoneNumber: {
-      tip: '经纪人想获取您的手机号码',
-      accessAuth: '授权申请',
-      accessDesc: '同意后，经纪人将获得您的手机号码，以便为您提供后续服务',
-      reject: '拒绝',
+      tip: '要电话',
+      accessAuth: '电话授权',
+      accessDesc: '为方便提供服务，是否同意授权将您的电话号发送给当前经纪人？',
+      reject: '暂不考虑',
       agree: '同意',
     },
     tourExitMask: {

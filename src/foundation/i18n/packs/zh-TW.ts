@@ -185,10 +185,10 @@ export const zhTW: MessageTree = {
   },
   selvaro: {
     askPhoneNumber: {
-      tip: '經紀人想取得您的手機號碼',
-      accessAuth: '授權申請',
-      accessDesc: '同意後，經紀人將取得您的手機號碼，以便為您提供後續服務',
-      reject: '拒絕',
+      tip: '要電話',
+      accessAuth: '電話授權',
+      accessDesc: '為方便提供服務，是否同意授權將您的電話號碼發送給當前經紀人？',
+      reject: '暫不考慮',
       agree: '同意',
     },
     tourExitMask: {
