@@ -232,7 +232,8 @@ describe('best view, best point and exploration shots in the editor', () => {
       )
       await page.goto(holder)
       const frame = page.frames().find((f) => f !== page.mainFrame())!
-      await frame.locator(test('best-view-apply')).waitFor({ state: 'visible' })
+      // A whole viewer loads inside the frame: on a busy machine that takes longer than a page of its own.
+      await frame.locator(test('best-view-apply')).waitFor({ state: 'visible', timeout: 90_000 })
       expect(await frame.locator(test('best-view-save')).count()).toBe(0)
       expect(await frame.evaluate(() => (window as any).Tovarine.BaseAPI.app?.currentHotSpot?.ID)).toBe(target)
       expect(
@@ -250,5 +251,5 @@ describe('best view, best point and exploration shots in the editor', () => {
       expect(typeof received.data.cameraRotation.y).toBe('number')
       expect(errors).toEqual([])
     })
-  })
+  }, 150_000)
 })

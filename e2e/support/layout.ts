@@ -55,7 +55,11 @@ export interface LayoutOptions {
 /** What breaks the layout rules in the page's present locale; empty when the screen is sound. */
 export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<string[]> {
   const found = page.evaluate(
-    ({ stacked, watched }) => {
+    async ({ stacked, watched }) => {
+      // A picture that has just been put up (a slide show turning) gets a moment to arrive before it is judged.
+      const arriving = [...document.querySelectorAll('img')].filter((image) => !image.complete)
+      const arrived = Promise.all(arriving.map((image) => image.decode().catch(() => undefined)))
+      await Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, 5000))])
       const problems: string[] = []
       const width = document.documentElement.clientWidth
       const height = document.documentElement.clientHeight

@@ -200,14 +200,25 @@ export function heardEvents(page: Page): Promise<unknown[][]> {
 }
 
 /**
+ * Serves the script at `pattern` with `tail` appended. A page closed while its script is on the way leaves the
+ * request unanswered quietly: the test that opened it has ended.
+ */
+async function appendToScript(page: Page, pattern: string, tail: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    try {
+      const response = await route.fetch()
+      await route.fulfill({ response, body: `${await response.text()}\n${tail}\n` })
+    } catch (error) {
+      if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error
+    }
+  })
+}
+
+/**
  * Appends settings to the deployment's configuration script (`appConfig` keys), as a deployment would set them.
  */
 export async function withAppConfig(page: Page, settings: Record<string, unknown>): Promise<void> {
-  await page.route('**/config.js', async (route) => {
-    const response = await route.fetch()
-    const body = `${await response.text()}\nObject.assign(appConfig, ${JSON.stringify(settings)});\n`
-    await route.fulfill({ response, body })
-  })
+  await appendToScript(page, '**/config.js', `Object.assign(appConfig, ${JSON.stringify(settings)});`)
 }
 
 /** How long a poll waits for a walk, a switch or a load to arrive (longer than a walk with its pictures). */
@@ -218,11 +229,7 @@ export const ARRIVAL = { timeout: 10_000 }
  * section of that name whole, as the page's merge over the built-in defaults does.
  */
 export async function withComponentConfig(page: Page, sections: Record<string, unknown>): Promise<void> {
-  await page.route('**/componentConfig.js', async (route) => {
-    const response = await route.fetch()
-    const body = `${await response.text()}\nObject.assign(ComponentConfig, ${JSON.stringify(sections)});\n`
-    await route.fulfill({ response, body })
-  })
+  await appendToScript(page, '**/componentConfig.js', `Object.assign(ComponentConfig, ${JSON.stringify(sections)});`)
 }
 
 /**
@@ -234,22 +241,18 @@ export async function withButtons(
   ids: string[],
   added: Record<string, Record<string, unknown>> = {},
 ): Promise<void> {
-  await page.route('**/componentConfig.js', async (route) => {
-    const response = await route.fetch()
-    const body =
-      `${await response.text()}\n;(function (ids, added) {\n` +
+  await appendToScript(
+    page,
+    '**/componentConfig.js',
+    `;(function (ids, added) {\n` +
       `  var buttons = ComponentConfig.buttons\n` +
       `  for (var id in added) buttons[id] = added[id]\n` +
       `  ids.forEach(function (id) { buttons[id].enabled = true })\n` +
-      `})(${JSON.stringify(ids)}, ${JSON.stringify(added)});\n`
-    await route.fulfill({ response, body })
-  })
+      `})(${JSON.stringify(ids)}, ${JSON.stringify(added)});`,
+  )
 }
 
 /** Runs `script` after the deployment's component configuration script, as a deployment's own lines would. */
 export async function withComponentConfigScript(page: Page, script: string): Promise<void> {
-  await page.route('**/componentConfig.js', async (route) => {
-    const response = await route.fetch()
-    await route.fulfill({ response, body: `${await response.text()}\n${script}\n` })
-  })
+  await appendToScript(page, '**/componentConfig.js', script)
 }
