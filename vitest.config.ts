@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { availableParallelism } from 'node:os'
 
 export default defineConfig({
   plugins: [vue()],
@@ -9,6 +10,9 @@ export default defineConfig({
     alias: { 'virtual:three-lit-shaders': 'three/src/renderers/shaders/ShaderChunk.js' },
   },
   test: {
+    // Half the cores: the browser tests each drive a chromium with a software-rendered WebGL, and walks, clocks
+    // and loads time out when every core runs one.
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     projects: [
       {
         extends: true,
