@@ -39,6 +39,8 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
   return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }
 }
 
+const POLL_OPENS = { timeout: 30_000 }
+
 async function hover(page: Page, selector: string): Promise<void> {
   const { x, y } = await centre(page, selector)
   await page.mouse.move(x, y, { steps: 4 })
@@ -139,9 +141,18 @@ describe('the PC bottom bar', () => {
   it('without the side column the tools pop-over switches the ruler on', async () => {
     await browser.withPage(devices.pc, async (page, { errors }) => {
       await openHouse(page, SAMPLE_HOUSES.main, '&isSideToolBar=0')
-      await hover(page, '[data-test="bar-pc-tools"]')
       const tools = `${box('tools')} [data-test="tools-pop-over"]`
-      await page.waitForSelector(tools, { state: 'visible' })
+      // The bar may still be settling into its scaled place when the pointer first arrives: come again until it opens.
+      await expect
+        .poll(async () => {
+          await page.mouse.move(1, 1)
+          await hover(page, '[data-test="bar-pc-tools"]')
+          return page.waitForSelector(tools, { state: 'visible', timeout: 2000 }).then(
+            () => true,
+            () => false,
+          )
+        }, POLL_OPENS)
+        .toBe(true)
       await settled(page, box('tools'))
       await shot(page, AREA, 'tools-pop-over')
       expect(await checkLayout(page)).toEqual([])
