@@ -83,7 +83,12 @@ describe('the PC bottom bar', () => {
       await openHouse(page)
       const photo = page.locator(`${BAR} [data-test="pc-broker-photo"]`)
       expect(await photo.getAttribute('src')).toContain('/storage/sample/')
-      expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      // The photo may still be on its way while the bar is already up.
+      await page.waitForFunction(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        await photo.elementHandle(),
+        { timeout: 10_000 },
+      )
       expect(await page.textContent('[data-test="pc-broker-name"]')).toContain('李明')
       expect(await page.textContent('[data-test="pc-broker-tel"]')).toBe('138-0000-1111')
       expect(await page.isVisible('[data-test="bar-pc-room"]')).toBe(true)
