@@ -169,6 +169,22 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
     expect(existsSync(join(root, 'storage', `${HOUSE}_deco_PostModern`))).toBe(false)
   })
 
+  it('renders a single-room order without rooms; a house reset leaves the other houses alone', async () => {
+    const query = { houseId: HOUSE, style: 'Loft', isSingleMode: 'true' }
+    expect((await get('decotask/v2/Decoration/AddDecoTask', query)).body.payload).toBe('OK')
+    await ctx.decoTasks.add('elsewhere', 'Modern')
+    await control({ step: CLOCK.queueMs + HOT_SPOTS.length * CLOCK.hotSpotMs + 4 * CLOCK.reviewMs })
+    expect(await status('Loft')).toBe('50')
+    const viewData = await (await fetch(`${base}storage/${HOUSE}_deco_Loft/ViewData.txt`)).json()
+    expect(viewData.Floors.map((f: { Rooms: unknown[] }) => f.Rooms)).toEqual(viewData.Floors.map(() => []))
+    expect(viewData.HotSpots.map((h: { ID: string }) => h.ID)).toEqual(HOT_SPOTS)
+
+    await control({ resetHouse: HOUSE })
+    expect([await status('Loft'), await status('NorthEurope')]).toEqual(['', '50'])
+    expect(await served('Loft/ViewData.txt')).toBe(404)
+    expect(await ctx.decoTasks.get('elsewhere', 'Modern')).not.toBeNull()
+  })
+
   it('answers 401 once the tokens have expired', async () => {
     await control({ expireTokens: true })
     expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body.state).toBe(401)

@@ -39,6 +39,8 @@ export interface TaskRecord {
   hotSpotIds: string[]
   /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
   plannedHotSpotIds?: string[]
+  /** A single-room order: the decorated folder keeps the single-room form (no rooms in its view data). */
+  singleMode?: boolean
 }
 
 interface Progress {
@@ -137,10 +139,14 @@ export class DecoTaskStore {
   }
 
   /** A new task, or "TaskExist" (nothing changes) when the style has one. */
-  async add(houseId: string, style: string, dataType = DECORATION_KIND): Promise<'OK' | 'TaskExist'> {
+  async add(
+    houseId: string,
+    style: string,
+    options: { dataType?: string; singleMode?: boolean } = {},
+  ): Promise<'OK' | 'TaskExist'> {
     await this.load()
     if (this.tasks.has(key(houseId, style))) return 'TaskExist'
-    this.order(houseId, style, dataType)
+    this.order(houseId, style, options.dataType ?? DECORATION_KIND, undefined, options.singleMode)
     this.save()
     return 'OK'
   }
@@ -165,7 +171,7 @@ export class DecoTaskStore {
     return { code: 'OK' }
   }
 
-  private order(houseId: string, style: string, dataType: string, planned?: string[]) {
+  private order(houseId: string, style: string, dataType: string, planned?: string[], singleMode = false) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
     const id =
@@ -178,6 +184,7 @@ export class DecoTaskStore {
       dataType,
       hotSpotIds: [],
       ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
+      ...(singleMode ? { singleMode: true } : {}),
     }
     this.tasks.set(k, record)
     this.start(k)
@@ -226,7 +233,7 @@ export class DecoTaskStore {
     const work = async () => {
       if (!house) throw new Error(`No renderable house ${task.packageId}`)
       if (!p.prepared) {
-        await this.renderer.prepare(house, task.name)
+        await this.renderer.prepare(house, task.name, !!task.singleMode)
         if (p.generation !== generation) return
         p.prepared = true
         p.dueAt += this.settings.hotSpotMs
@@ -279,6 +286,31 @@ export class DecoTaskStore {
     this.credit.clear()
     this.knobs.clear()
     this.restore()
+    this.save()
+    await this.saving
+  }
+
+  /** One house back to its records found at start; the other houses' tasks go on untouched. */
+  async resetHouse(houseId: string): Promise<void> {
+    await this.load()
+    const initial = this.initial.filter((r) => r.packageId === houseId)
+    const kept = new Set(initial.map((r) => key(r.packageId, r.name)))
+    for (const [k, task] of [...this.tasks]) {
+      if (task.packageId !== houseId) continue
+      const p = this.progress.get(k)
+      if (p) {
+        p.generation++
+        await p.busy
+        this.progress.delete(k)
+      }
+      this.tasks.delete(k)
+      if (!kept.has(k)) await this.renderer.remove(task.packageId, task.name)
+    }
+    for (const record of initial) {
+      const k = key(record.packageId, record.name)
+      this.tasks.set(k, clone(record))
+      if (record.state === 0 || record.state === 10) this.start(k)
+    }
     this.save()
     await this.saving
   }

@@ -13,6 +13,7 @@ export const decoTaskControlRoutes: RouteModule = (router, { settings, decoTasks
   router.post(SERVICE_PATHS.decoTaskControl, express.json({ limit: settings.limits.form }), async (req, res) => {
     const f = fieldsOf(req)
     if (f.reset === true) await decoTasks.reset()
+    if (typeof f.resetHouse === 'string') await decoTasks.resetHouse(f.resetHouse)
     if (f.expireTokens === true) tokens.expireAll()
     if (f.knobs && typeof f.knobs === 'object') {
       for (const [style, knob] of Object.entries(f.knobs as Record<string, unknown>))
