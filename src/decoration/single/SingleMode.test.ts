@@ -304,3 +304,25 @@ describe('the first entry', () => {
     expect(vm.completedStyles).toEqual([...SINGLE_MODE_STYLES])
   })
 })
+
+describe('the open decorated view', () => {
+  it('the style menu folds the cover row away and back; the strip walks only to another hot spot', async () => {
+    const { vm, wrapper, store, engine } = page()
+    await run(10)
+    store.styleList = [{ Name: 'Modern', url: folder('Modern'), Onclick: () => {} }] as never
+    store.isDecoMode = true
+    await flushPromises()
+    const row = () => wrapper.find('.cover-row').element as HTMLElement
+    expect(row().style.display).toBe('')
+    await wrapper.find('[data-test="style-menu-triangle"]').trigger('click')
+    expect(row().style.display).toBe('none')
+    await wrapper.find('[data-test="style-menu-choose"]').trigger('click')
+    expect(row().style.display).toBe('')
+
+    store.currHotSpotId = 's01'
+    vm.onThumbClicked({ ID: 's01' })
+    vm.onThumbClicked({ ID: 's02' })
+    expect(store.currHotSpotId).toBe('s02')
+    expect(engine.calls.filter(([name]) => name === 'onThumbnailClick')).toEqual([['onThumbnailClick', 's02']])
+  })
+})
