@@ -16,6 +16,8 @@ import { SERVICE_PATHS } from '../server/routes/paths'
 // The second house has no task; it is still in production, so it takes no order. A house of its group is done.
 const HOUSE = SAMPLE_HOUSES.second
 const ORDERABLE = SAMPLE_GROUP_HOUSES[0]
+/** The houses whose tasks these tests order and reset; other files' houses are left alone. */
+const LIVE_HOUSES = [SAMPLE_HOUSES.second, SAMPLE_GROUP_HOUSES[0]!, SAMPLE_HOUSES.main, SAMPLE_GROUP_HOUSES[1]!]
 const AREA = 'live-deco'
 
 async function control(body: Record<string, unknown>): Promise<void> {
@@ -29,8 +31,8 @@ async function control(body: Record<string, unknown>): Promise<void> {
 
 const user = () => inject('loginAccount').user
 
-beforeAll(() => control({ reset: true, speed: 0 }))
-afterAll(() => control({ reset: true, speed: 1, credit: { [user()]: 20 } }))
+beforeAll(() => control({ reset: LIVE_HOUSES, speed: 0 }))
+afterAll(() => control({ reset: LIVE_HOUSES, speed: 1, credit: { [user()]: 20 } }))
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
@@ -62,7 +64,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   const browser = useBrowser()
 
   it('moves the token, opens with the sheet, orders two styles, follows them into the decorated view', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       expect(new URL(page.url()).searchParams.has('token')).toBe(false)
@@ -120,7 +122,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('with no credit left the hint shows the counts, nothing is added and the state button goes back', async () => {
-    await control({ reset: true, credit: { [user()]: 1 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 1 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       await page.waitForSelector('[data-test="live-deco-styles"] .style-item', ARRIVAL)
@@ -144,7 +146,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('the exit on the first page hands back to the host', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await page.addInitScript(() => {
         const calls: string[] = []
@@ -176,7 +178,7 @@ describe('the studio client', () => {
   const browser = useBrowser()
 
   it('"编辑户型" opens the studio client page with the house, the bucket and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openLiveDeco(page)
       await page.click('[data-test="pano-bottom-close"]')
@@ -242,7 +244,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   const browser = useBrowser()
 
   it('follows a style ordered elsewhere into its first room, switches to it and finishes the room walked to', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await orderStyles(MAIN, ['Europe'])
     // Out of the queue, its folder prepared, no hot spot rendered yet.
     await control({ step: 20_000 })
@@ -316,7 +318,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   }, 180_000)
 
   it('lists a queued style, orders one more, refuses one without credit, and lists products once after the design page', async () => {
-    await control({ reset: true, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
     await orderStyles(QUEUED_HOUSE, ['Modern', 'Europe'])
     // Modern renders its room and passes review; Europe stays in the queue.
     await control({ step: 120_000 })
@@ -393,7 +395,7 @@ describe('the 3D DIY page', () => {
   const browser = useBrowser()
 
   it('"3D设计" on a rendered style opens the 3D DIY page with the house, the style, the domain and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openCompare(page, MAIN)
       await page.click('[data-test="compare-3d"]')

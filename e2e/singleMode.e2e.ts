@@ -8,7 +8,7 @@ import { ARRIVAL, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } 
 // Single-room decoration on the single-room house: the decoration button orders the four styles, follows them as
 // the services' clock is stepped, opens the compare view with the strip, the cover list and the style menu, comes
 // back without reading, and with an expired token lists what it can read. The page's timers run on Playwright's
-// clock; only this house's tasks are reset, so other files' tasks go on.
+// clock; only this house's tasks are reset and stepped, so other files' tasks go on as they expect.
 
 const HOUSE = SAMPLE_HOUSES.singleRoom
 const AREA = 'single-mode'
@@ -51,7 +51,7 @@ describe.each(bothDevices)('single-room decoration on the %s', (device, context)
   const browser = useBrowser()
 
   it('orders the four styles, follows them, opens the compare view and comes back without reading', async () => {
-    await control({ resetHouse: HOUSE })
+    await control({ reset: [HOUSE] })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       const orders: { style: string; single: string | null }[] = []
       page.on('request', (request) => {
@@ -79,7 +79,7 @@ describe.each(bothDevices)('single-room decoration on the %s', (device, context)
 
       // The services render the house's two hot spots for each style; the page's first polls 40 s after the
       // orders find them rendered.
-      await control({ step: 120_000 })
+      await control({ step: 120_000, house: HOUSE })
       await page.clock.runFor(40_001)
       await expect.poll(() => buttonStatus(page), ARRIVAL).toBe('decoration-success')
       await shot(page, AREA, `${device}-success`)

@@ -67,6 +67,8 @@ export class DecoTaskStore {
   private loaded: Promise<void> | null = null
   private readonly knobs = new Map<string, TaskKnob>()
   private readonly credit = new Map<string, number>()
+  /** Time a test stepped one house's tasks on, beside the clock's own. */
+  private readonly houseSteps = new Map<string, number>()
   private saving: Promise<unknown> = Promise.resolve()
   private readonly timer: NodeJS.Timeout
 
@@ -99,8 +101,18 @@ export class DecoTaskStore {
     for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k)
   }
 
+  /** The task clock as one house's tasks see it. */
+  private now(houseId: string | undefined): number {
+    return this.clock.now() + (this.houseSteps.get(houseId ?? '') ?? 0)
+  }
+
+  /** Moves one house's tasks on by `ms`; the other houses' stay where the clock has them. */
+  stepHouse(houseId: string, ms: number): void {
+    this.houseSteps.set(houseId, (this.houseSteps.get(houseId) ?? 0) + Math.max(0, ms))
+  }
+
   private start(k: string) {
-    const now = this.clock.now()
+    const now = this.now(this.tasks.get(k)?.packageId)
     const old = this.progress.get(k)
     // Work still under way for the old start is dropped when it ends.
     if (old) old.generation++
@@ -192,8 +204,8 @@ export class DecoTaskStore {
 
   /** Moves every task on as far as the clock says; starts the renders that are due. */
   pump(): void {
-    const now = this.clock.now()
     for (const [k, task] of this.tasks) {
+      const now = this.now(task.packageId)
       const p = this.progress.get(k)
       if (!p || p.busy) continue
       const knob = this.knobs.get(task.name)
@@ -285,13 +297,24 @@ export class DecoTaskStore {
     for (const [k, t] of this.tasks) if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
     this.credit.clear()
     this.knobs.clear()
+    this.houseSteps.clear()
     this.restore()
     this.save()
     await this.saving
   }
 
-  /** One house back to its records found at start; the other houses' tasks go on untouched. */
-  async resetHouse(houseId: string): Promise<void> {
+  /**
+   * The houses back to their records found at start (what was rendered since is removed), credit and knobs
+   * forgotten; the other houses' tasks go on untouched.
+   */
+  async resetHouses(houseIds: readonly string[]): Promise<void> {
+    for (const houseId of houseIds) await this.resetHouse(houseId)
+    this.credit.clear()
+    this.knobs.clear()
+    await this.saving
+  }
+
+  private async resetHouse(houseId: string): Promise<void> {
     await this.load()
     const initial = this.initial.filter((r) => r.packageId === houseId)
     const kept = new Set(initial.map((r) => key(r.packageId, r.name)))
