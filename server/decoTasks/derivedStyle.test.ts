@@ -129,10 +129,12 @@ describe('a derived style', { timeout: 90_000 }, () => {
     const face = `PanoramaTileImages/${pictureStem(here)}_${FACE_ORDER[0]}.jpg`
     const before = readFileSync(join(folder('Modern_diy1'), face))
     expect(await order('Modern_diy1', [here])).toEqual({ state: 200, payload: { code: 'OK' } })
-    await server.control({ step: CLOCK.queueMs + CLOCK.hotSpotMs * 3 })
-    const states = await get('LiveDecoTask/GetHotSpotByState', { styleName: 'Modern_diy1', packageId: HOUSE })
-    expect(states.payload.hotSpots).toEqual([{ id: here, state: 1 }])
-    expect(states.payload.state).toBeGreaterThanOrEqual(30)
+    const states = () => get('LiveDecoTask/GetHotSpotByState', { styleName: 'Modern_diy1', packageId: HOUSE })
+    // Its one hot spot is listed while the style still renders, then the style counts as rendered.
+    await server.control({ step: CLOCK.queueMs + CLOCK.hotSpotMs })
+    expect((await states()).payload).toMatchObject({ state: 10, hotSpots: [{ id: here, state: 1 }] })
+    await server.control({ step: CLOCK.hotSpotMs })
+    expect((await states()).payload).toMatchObject({ state: 30, hotSpots: [{ id: here, state: 1 }] })
     expect(readFileSync(join(folder('Modern_diy1'), face)).equals(before)).toBe(false)
 
     // A second list from the same parent takes the next number.

@@ -290,7 +290,9 @@ export class DecoTaskStore {
       await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0, task.replace)
       if (p.generation !== generation) return
       task.hotSpotIds.push(next!)
-      if (left.length > 1) {
+      // A derived style lists its last hot spot while still rendering: a page following it loads that hot
+      // spot's faces before the style counts as rendered.
+      if (left.length > 1 || task.parentStyle) {
         p.dueAt += this.settings.hotSpotMs
         return this.save()
       }
