@@ -5,3 +5,6 @@ export { default as TourActionsMixin } from './TourActionsMixin'
 // The phone-number consent screens load when first placed.
 export const AskPhoneNumber = defineAsyncComponent(() => import('./AskPhoneNumber.vue'))
 export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./GivePhoneNumberEnsurePanel.vue'))
+// The message mask: a full-page notice (the change mask, the customer pages' notices and shields).
+export const CommonMask = defineAsyncComponent(() => import('./CommonMask.vue'))
+export type { MaskStyleKeys } from './maskStyle'
