@@ -8,3 +8,9 @@ export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./G
 // The message mask: a full-page notice (the change mask, the customer pages' notices and shields).
 export const CommonMask = defineAsyncComponent(() => import('./CommonMask.vue'))
 export type { MaskStyleKeys } from './maskStyle'
+// The participant sheets of the phone layout; they load when first placed.
+export const ShowPersonDialog = defineAsyncComponent(() => import('./participants/ShowPersonDialog.vue'))
+export const InvitePersonDialog = defineAsyncComponent(() => import('./participants/InvitePersonDialog.vue'))
+// The end of a tour's meeting and the lead form; both load when first placed.
+export const TourExitMask = defineAsyncComponent(() => import('./TourExitMask.vue'))
+export const PostPhone = defineAsyncComponent(() => import('./PostPhone.vue'))
