@@ -31,7 +31,7 @@ const control = (fail: boolean) =>
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ fail }),
   })
-const kept = async () => (await (await fetch(`${base}tour/IM/test/kept`)).json()).payload
+const kept = async () => (await (await fetch(`${base}tour/IM/test/kept`)).json()).payload.leads
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'tour-leads-'))
@@ -60,6 +60,7 @@ describe('the lead notification service', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
     expect(preflight.headers.get('access-control-allow-methods')).toBe('POST')
     expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type, access-control-allow-origin')
+    expect((await (await fetch(`${base}tour/IM/test/kept`)).json()).payload.preflights).toBe(1)
   })
 
   it('keeps the fields in their order, never logs them, and fails on its knob', async () => {

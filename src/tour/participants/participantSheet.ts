@@ -11,7 +11,7 @@ export const DEFAULT_AVATAR_TEXTURE = 'bottom-panel.brokerComicPhoto'
 export const SPEAKING_TEXTURE = 'bottom-panel.speaking.svg'
 
 export const SHEET_LOOK = Object.freeze({
-  titleStyle: { fontWeight: 'bold', fontSize: '15px', color: '#333', paddingLeft: '20px', whiteSpace: 'pre' },
+  titleStyle: { fontWeight: 'bold', fontSize: '15px', color: '#333', whiteSpace: 'pre' },
   headerStyle: { borderTopLeftRadius: '16px', borderTopRightRadius: '16px' },
   closeButtonStyle: { width: '13px', height: '13px' },
   // Only a strip at the bottom is covered; the viewer above stays in sight.
