@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../../viewer/testing'
@@ -58,6 +58,9 @@ const viewOf = (style: string) => ({ Name: style, Floors: [{ ID: 'F1', Rooms: []
 
 let service: TaskService
 let start = 0
+
+// The requests load with the first of them; loaded once here, each later import answers from the module cache.
+beforeAll(() => import('./singleTasks'))
 
 beforeEach(() => {
   vi.useFakeTimers()
