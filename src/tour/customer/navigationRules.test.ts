@@ -11,7 +11,7 @@ import {
 import { floorItems, topCorrect } from './floorColumn'
 import { entryName, groupIndexOf, indexedGroup, menuHouseName, type GroupHouse } from './houseGroup'
 import { houseSectionCalls, houseSectionLook, roomSectionCalls, roomSectionLook } from './menuRules'
-import { columnFloor, exitToHost, isTourLink } from './vrPano'
+import { cardsScaleFor, columnFloor, exitToHost, isTourLink } from './vrPano'
 import { testModel } from '../../viewer/testing'
 
 const ROOM = ROOM_STRIP
@@ -172,6 +172,21 @@ describe('the viewer page’s rules', () => {
     [{}, false],
   ])('a tour link from %j: %s', (query, tour) => {
     expect(isTourLink((name) => (query as Record<string, string>)[name] ?? null)).toBe(tour)
+  })
+
+  it.each([
+    [
+      'a row of four on a 1280 px page shrinks to end 12 px before the panel at 1153',
+      1210,
+      1280,
+      1153,
+      (2 * 501) / 1210,
+    ],
+    ['a short row keeps its size', 600, 1280, 1153, 1],
+    ['a page without the panel: the whole width', 1210, 1920, 1920, 1],
+    ['nothing measured yet', 0, 1280, 1153, 1],
+  ])('the PC cards: %s', (_name, row, page, panelLeft, scale) => {
+    expect(cardsScaleFor(row, page, panelLeft)).toBeCloseTo(scale)
   })
 
   it('the close calls the Android bridge and posts to the iOS handler, each when present', () => {

@@ -29,3 +29,16 @@ export function exitToHost(host: HostWindow): void {
   const ios = host.webkit?.messageHandlers?.vrviewer
   if (ios && typeof ios.postMessage === 'function') ios.postMessage({ action: 'onExitVr', params: {} })
 }
+
+/** Free space kept between the cards and the small view's panel, px. */
+const CARDS_GAP = 12
+
+/**
+ * The PC cards' scale: a row of cards centred across the page shrinks until it ends before the small view's panel
+ * in the top right corner (at `panelLeft`); it never grows.
+ */
+export function cardsScaleFor(rowWidth: number, pageWidth: number, panelLeft: number): number {
+  if (rowWidth <= 0) return 1
+  const room = 2 * (panelLeft - pageWidth / 2 - CARDS_GAP)
+  return Math.max(0.5, Math.min(1, room / rowWidth))
+}
