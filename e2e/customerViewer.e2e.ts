@@ -20,6 +20,7 @@ const AREA = 'customerViewer'
 const NAMELESS = SAMPLE_GROUP_HOUSES.at(-1)!
 const ROOM_STRIP = '[data-test="customer-room-strip"]'
 const PACKAGE_STRIP = '[data-test="package-strip"]'
+const MISSING = 'customer-missing-house'
 
 let groupSize = 0
 
@@ -123,6 +124,40 @@ describe('the customer viewer page on a PC', () => {
       expect(await text(page, 'menu-room-title')).toBe('房屋格局(1)')
       expect(await page.getAttribute('[data-test="package-item"].active', 'data-id')).toBe(NAMELESS)
       expect(errors).toEqual([])
+    })
+  })
+
+  it('a pick of a house that cannot be loaded ends the switch with the error shown; the old house stays', async () => {
+    await browser.withPage(devices.pc, async (page, { errors }) => {
+      await page.route('**/GetGroupHousePackageId', async (route) => {
+        const answer = await (await route.fetch()).json()
+        await route.fulfill({
+          json: { ...answer, payload: [...answer.payload, { packageId: MISSING, houseName: '缺失' }] },
+        })
+      })
+      await openCustomer(page, SAMPLE_HOUSES.main)
+      await page.click('[data-test="menu-house"]')
+      await settledStrip(page, PACKAGE_STRIP)
+      await page.click(`[data-test="package-item"][data-id="${MISSING}"]`)
+      await waitForViewer(page, ({ store }) => !!store.errorInfo && store.loadingStatus === 2, undefined, ARRIVAL)
+      await page.waitForSelector('[data-test="load-error"]', { state: 'visible' })
+      expect((await storeFields(page, ['houseId'])).houseId).toBe(SAMPLE_HOUSES.main)
+      expect(await page.locator('[data-test="load-error"]').count()).toBe(1)
+      await page.click('[data-test="menu-house"]')
+      expect(await strips(page)).toEqual([false, false])
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('a house that does not exist: the page’s loading screen says so', async () => {
+    await browser.withPage(devices.pc, async (page) => {
+      await withAppConfig(page, { customer: 'vardell', rebuildApp: true })
+      await page.goto(viewerUrl(MISSING))
+      const text = page.locator('[data-test="house-not-found"]')
+      await text.waitFor({ state: 'visible', ...ARRIVAL })
+      expect(await text.count()).toBe(1)
+      expect(await text.textContent()).toBe('您要浏览的房子不存在')
+      await shot(page, AREA, 'not-found')
     })
   })
 

@@ -251,6 +251,15 @@ describe('the customer viewer page', () => {
     expect(wrapper.find('[data-test="global-loading"]').exists()).toBe(false)
   })
 
+  it('the cards: the carousel’s five empty ones until the store’s entries come, then those', async () => {
+    const { store, wrapper } = await mountPage('', { titleContent: [] })
+    const cards = () => wrapper.findAll('[data-test="pcPanel"] [data-card]').map((card) => card.attributes('data-card'))
+    expect(cards()).toEqual(['houseInfo', 'videoIntroduction', 'pictureDisplay', 'mapInfo'])
+    store.titleContent.push({ name: 'houseInfo', content: { layout: '三室' } })
+    await flushPromises()
+    expect(cards()).toEqual(['houseInfo'])
+  })
+
   it('a package pick loads that house in place', async () => {
     const { vm } = await mountPage()
     const change = vi.spyOn(vm, 'changeHouses').mockImplementation(() => {})
