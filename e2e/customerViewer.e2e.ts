@@ -110,14 +110,27 @@ describe('the customer viewer page on a PC', () => {
     })
   })
 
-  it('a package pick loads the house in place; a house the group gives no name shows the store’s name', async () => {
+  it('a package pick shows the change mask until the house is loaded; a house the group gives no name shows the store’s name', async () => {
     await browser.withPage(devices.pc, async (page, { errors }) => {
+      // The new house's view data waits until the change mask has been seen.
+      let release = () => {}
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(`**/storage/${NAMELESS}/ViewData.txt*`, async (route) => {
+        await held
+        await route.continue()
+      })
       await openCustomer(page, SAMPLE_HOUSES.main)
       expect(await text(page, 'menu-house-name')).toBe('A 户型 三室两厅')
       await page.click('[data-test="menu-house"]')
       await settledStrip(page, PACKAGE_STRIP)
       await page.click(`[data-test="package-item"][data-id="${NAMELESS}"]`)
+      const mask = page.locator('[data-test="common-mask"]')
+      await mask.waitFor({ state: 'visible', ...ARRIVAL })
+      expect((await mask.textContent())?.trim()).toBe('正在切换中...')
+      await shot(page, AREA, 'change-mask')
+      release()
       await loaded(page, NAMELESS)
+      await mask.waitFor({ state: 'detached', ...ARRIVAL })
       const { houseName } = await storeFields(page, ['houseName'])
       expect(houseName).toBe('样板花园 一室 F')
       await expect.poll(() => text(page, 'menu-house-name')).toBe(houseName)
@@ -141,6 +154,7 @@ describe('the customer viewer page on a PC', () => {
       await page.click(`[data-test="package-item"][data-id="${MISSING}"]`)
       await waitForViewer(page, ({ store }) => !!store.errorInfo && store.loadingStatus === 2, undefined, ARRIVAL)
       await page.waitForSelector('[data-test="load-error"]', { state: 'visible' })
+      expect(await page.locator('[data-test="common-mask"]').count()).toBe(0)
       expect((await storeFields(page, ['houseId'])).houseId).toBe(SAMPLE_HOUSES.main)
       expect(await page.locator('[data-test="load-error"]').count()).toBe(1)
       await page.click('[data-test="menu-house"]')
