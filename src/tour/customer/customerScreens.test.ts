@@ -211,6 +211,19 @@ describe('the customer viewer page', () => {
     ])
   })
 
+  it('the roam button follows the page’s own flag: on, off, and on again when told so', async () => {
+    const { vm, engine } = await mountPage()
+    vm.handlePlay()
+    vm.handlePlay()
+    vm.handlePlay(true)
+    expect(vm.isPlay).toBe(true)
+    expect(engine.names().filter((name) => name.endsWith('AutoPlay'))).toEqual([
+      'startAutoPlay',
+      'stopAutoPlay',
+      'startAutoPlay',
+    ])
+  })
+
   it('VR: the pieces go and the tip shows; "exitVr" brings them back with the strips as they were', async () => {
     const { vm, store, engine, wrapper } = await mountPage('', { isPhone: true })
     vm.handleOpenFloor()
