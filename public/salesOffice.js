@@ -75,8 +75,14 @@ var salesOfficeProjects = (function (storage, media) {
       layout: 'residential',
       project: {
         projectName: '样板花园',
+        // The estate and the garden share their first track; the lakeside has another.
         outSceneList: [
-          scene('so-estate', '小区鸟瞰', { bestCameraAfterSwitch: true, music: [media + 'salesOffice/track-1.wav'] }),
+          scene('so-estate', '小区鸟瞰', {
+            bestCameraAfterSwitch: true,
+            music: [media + 'salesOffice/track-1.wav', media + 'salesOffice/track-2.wav'],
+          }),
+          scene('so-garden', '中心花园', { music: [media + 'salesOffice/track-1.wav'] }),
+          scene('so-lakeside', '湖畔步道', { music: [media + 'salesOffice/track-2.wav'] }),
         ],
         innerSceneList: [
           scene('so-flat-a', '样板间 A', { music: [media + 'salesOffice/track-2.wav'] }),
@@ -85,10 +91,22 @@ var salesOfficeProjects = (function (storage, media) {
           }),
         ],
         titleContent: [{ name: '样板花园', content: '南北通透的三房与四房。' }],
-        floorPlanList: [plan('A 户型', 'so-flat-a'), plan('B 户型', 'so-flat-b')],
-        buildList: { '1 号楼': ['A 户型', 'B 户型'], '2 号楼': ['B 户型'] },
-        recommendList: ['A 户型'],
-        projectIntroduction: '<p><strong>样板花园</strong>：容积率 1.8，<br>绿化率 35%。</p>',
+        // "B 户型" stands in two buildings; the recommended names come in another order than the plans.
+        floorPlanList: [
+          plan('A 户型', 'so-flat-a'),
+          plan('B 户型', 'so-flat-b'),
+          plan('C 户型', 'so-estate'),
+          plan('D 户型', 'so-garden'),
+        ],
+        buildList: {
+          Build1: ['A 户型'],
+          Build2: ['B 户型'],
+          Build3: ['B 户型', 'C 户型'],
+          Build4: ['D 户型'],
+          Build5: ['A 户型', 'D 户型'],
+        },
+        recommendList: ['C 户型', 'A 户型', 'B 户型'],
+        projectIntroduction: '样板花园：容积率 1.8，绿化率 35%，南北通透的三房与四房。',
         brand: { name: '样板置业', introduction: '专注城市住宅二十年。' },
       },
     },
@@ -113,4 +131,6 @@ var salesOfficeProjects = (function (storage, media) {
   }
   appConfig.project = chosen.project
   appConfig.salesOfficeLayout = chosen.layout
+  // The residential bar's phone alert dials the sales office's hotline.
+  if (!appConfig.salesOfficeHotline) appConfig.salesOfficeHotline = '400-555-0188'
 })(salesOfficeProjects, Util.getUrlParameter('hid'))

@@ -26,18 +26,24 @@ const links: Record<string, [string, string][]> = {
   'so-estate': [
     ['so-flat-a', '样板间 A'],
     ['so-flat-b', '样板间 B'],
+    ['so-garden', '中心花园'],
   ],
+  'so-garden': [['so-estate', '小区鸟瞰']],
+  'so-lakeside': [['so-estate', '小区鸟瞰']],
   'so-flat-a': [['so-estate', '小区鸟瞰']],
   'so-flat-b': [['so-estate', '小区鸟瞰']],
 }
 for (const office of PARK_SCENES.offices) links[office.id] ??= [['so-park', '园区鸟瞰']]
 
-/** The scene's editor data: its change-house anchors on the north wall of its first hot spot. */
+/** Text-only anchors beside the change-house ones: the estate overview has anchors of both kinds. */
+const notes: Record<string, string[]> = { 'so-estate': ['儿童乐园', '林荫步道'] }
+
+/** The scene's editor data: its change-house anchors on the north wall of its first hot spot, its notes lower. */
 export function sceneEditorData(spec: SceneSpec): EditorData {
   const house = sceneHouse(spec)
   const room = house.floors[0].rooms[0]
   const [first] = sceneHotSpotIds(spec)
-  const anchors = (links[spec.id] ?? []).map(([target, name], i) =>
+  const switches = (links[spec.id] ?? []).map(([target, name], i) =>
     anchor({
       ID: `${first}-to-${target}`,
       Name: name,
@@ -47,6 +53,16 @@ export function sceneEditorData(spec: SceneSpec): EditorData {
       hotSpotID: first,
     }),
   )
+  const texts = (notes[spec.id] ?? []).map((name, i) =>
+    anchor({
+      ID: `${first}-note-${i + 1}`,
+      Name: name,
+      ResourceType: 'text',
+      Position: wallPoint(room, 0, 180 + i * 160, 90),
+      hotSpotID: first,
+    }),
+  )
+  const anchors = [...switches, ...texts]
   return { HotSpots: { [first]: { Name: spec.name, Anchors: anchors } }, DefaultHotSpotId: '' }
 }
 

@@ -38,7 +38,12 @@ export const PARK_SCENES = {
 }
 
 export const ESTATE_SCENES = {
-  outdoor: [park('so-estate', '小区鸟瞰', 'ESTATE', [170, 200, 160], true)],
+  // The first two share their first music track, the third has another.
+  outdoor: [
+    park('so-estate', '小区鸟瞰', 'ESTATE', [170, 200, 160], true),
+    park('so-garden', '中心花园', 'GARDEN', [160, 205, 175]),
+    park('so-lakeside', '湖畔步道', 'LAKESIDE', [165, 190, 210]),
+  ],
   flats: [
     park('so-flat-a', '样板间 A', 'FLAT A', [225, 205, 175], true),
     park('so-flat-b', '样板间 B', 'FLAT B', [205, 195, 215]),

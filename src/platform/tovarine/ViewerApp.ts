@@ -84,6 +84,8 @@ export class TovarineApp implements ViewerApp {
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()
   /** Told when a walk sets off, with its target. */
   readonly walkListeners = new Set<(hotSpotId: string) => void>()
+  /** Told when a house's first whole frame is on screen. */
+  readonly shownListeners = new Set<() => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
   /** Textures the views and tools beside the panorama have on the GPU now (pictures and labels). */
@@ -244,6 +246,7 @@ export class TovarineApp implements ViewerApp {
           this.firstFrameAt = now
           dispatchLoadingProgress(1, this.loop.canvas, this.role.appId)
           this.role.shown()
+          for (const listener of this.shownListeners) listener()
           if (this.options.isAutoWalkAtStart) this.autoWalkManager.start()
         })
       }

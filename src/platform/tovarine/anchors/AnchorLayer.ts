@@ -14,6 +14,7 @@ import {
   anchorId,
   anchorPoint,
   anchorsOfHotSpot,
+  offersCategoryFilter,
   isSceneSwitch,
   matchesCategory,
   productAnchorsOfRoom,
@@ -77,7 +78,11 @@ export class AnchorLayer implements AnchorManager {
       this.removed.clear()
       this.redraw()
     })
-    app.hotSpotListeners.add(() => this.redraw())
+    app.hotSpotListeners.add(() => {
+      this.redraw()
+      this.announceCategories()
+    })
+    app.shownListeners.add(() => this.announceCategories())
     const canvas = loop.canvas
     onCanvasTap(canvas, (x, y) => this.tap(x, y))
   }
@@ -97,6 +102,17 @@ export class AnchorLayer implements AnchorManager {
     }
     if (this.onlySceneSwitchOf !== null) return false
     return !this.hidden && matchesCategory(anchor, this.category)
+  }
+
+  /** Tells the page whether the scene on screen has anchors of both categories ("0") or not ("1"). */
+  private announceCategories(): void {
+    const hotSpot = this.hotSpot
+    const list = hotSpot
+      ? anchorsOfHotSpot(hotSpot.ID, this.options.editorData, hotSpot.Anchors as AnchorRecord[], []).filter(
+          (anchor) => !this.removed.has(anchorId(anchor)),
+        )
+      : []
+    dispatchEngineEvent('showSwitchAnchorButton', { data: offersCategoryFilter(list) ? '0' : '1' })
   }
 
   /** Draws the current hot spot's anchors again from the house data. */

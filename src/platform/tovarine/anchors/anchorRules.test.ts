@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { anchorPoint, anchorsOfHotSpot, matchesCategory, pointOf } from './anchorRules'
+import { anchorPoint, anchorsOfHotSpot, matchesCategory, offersCategoryFilter, pointOf } from './anchorRules'
 
 describe('anchor rules', () => {
   it.each([
@@ -13,6 +13,16 @@ describe('anchor rules', () => {
     ['video', 'image', false],
   ])('category %j with type %j: %j', (category, type, shown) => {
     expect(matchesCategory({ ResourceType: type }, category)).toBe(shown)
+  })
+
+  it.each([
+    [['changeHouse', 'text'], true],
+    [['image', ''], true],
+    [['changeHouse', 'video'], false],
+    [['text', undefined], false],
+    [[], false],
+  ])('anchors of types %j offer the category filter: %j', (types, offered) => {
+    expect(offersCategoryFilter(types.map((ResourceType) => ({ ResourceType })))).toBe(offered)
   })
 
   it('gathers saved and unsaved anchors of a hot spot once each', () => {

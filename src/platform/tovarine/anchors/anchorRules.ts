@@ -25,6 +25,11 @@ export function matchesCategory(anchor: AnchorRecord, category: AnchorCategory):
   return anchor.ResourceType === category
 }
 
+/** Whether the category filter has something to narrow: anchors that open something beside text-only ones. */
+export function offersCategoryFilter(anchors: AnchorRecord[]): boolean {
+  return anchors.some((a) => !isText(a)) && anchors.some((a) => isText(a))
+}
+
 export function anchorId(anchor: AnchorRecord): string {
   return String(anchor.ID ?? '')
 }
