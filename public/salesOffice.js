@@ -131,6 +131,8 @@ var salesOfficeProjects = (function (storage, media) {
   }
   appConfig.project = chosen.project
   appConfig.salesOfficeLayout = chosen.layout
+  // The sales office's own bar lists the hot spots: the viewer's room sheet and pop-over stay away.
+  appConfig.useRoomChange = 0
   // The residential bar's phone alert dials the sales office's hotline.
   if (!appConfig.salesOfficeHotline) appConfig.salesOfficeHotline = '400-555-0188'
 })(salesOfficeProjects, Util.getUrlParameter('hid'))
