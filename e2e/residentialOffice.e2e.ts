@@ -113,6 +113,32 @@ describe.each(bothDevices)('the residential sales office (%s)', (_, device) => {
     })
   })
 
+  it("in a show flat: the ruler with the engine's own unit, the brochure under the column", async () => {
+    await browser.withPage(context, async (page, log) => {
+      await openViewer(page, 'so-flat-a', '&salesOffice=1')
+      await loaded(page, 'so-flat-a')
+      await page.waitForSelector('[data-test="residential-bar"]')
+      await page.evaluate(() => {
+        const api = (window as any).Tovarine.BaseAPI
+        const toggle = api.toggleRuler.bind(api)
+        ;(window as any).__ruler = []
+        api.toggleRuler = (...args: unknown[]) => ((window as any).__ruler.push(args), toggle(...args))
+      })
+      await press(page, touch, '[data-test="column-short"]')
+      await press(page, touch, '[data-test="column-ruler"]')
+      await press(page, touch, '[data-test="column-ruler"]')
+      expect(await page.evaluate(() => (window as any).__ruler)).toEqual([[true], [false]])
+      await shot(page, 'residential', 'flat-column')
+      expect(await layoutOf(page)).toEqual([])
+      await press(page, touch, '[data-test="column-brochure"]')
+      await page.waitForSelector('[data-test="brochure"]')
+      // The column stays over the brochure: its button closes it again.
+      await press(page, touch, '[data-test="column-brochure"]')
+      expect(await page.locator('[data-test="brochure"]').count()).toBe(0)
+      expect(log.errors).toEqual([])
+    })
+  })
+
   it('opens the sand table: five markers, a swipe moves the highlight, marker 3 opens "3栋"', async () => {
     await browser.withPage(context, async (page, log) => {
       await openViewer(page, 'so-estate', '&salesOffice=1')
