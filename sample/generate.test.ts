@@ -465,7 +465,7 @@ describe('the decorated house folders', () => {
 })
 
 describe('the sales-office scenes', () => {
-  it('are houses of one or two hot spots whose change-house anchors reach other scenes, but for one missing target', async () => {
+  it('are houses of one or two hot spots whose change-house anchors reach other scenes, but for one missing target; the estate has text anchors too', async () => {
     const { SALES_OFFICE_SCENES, PARK_SCENES } = await import('./geometry/salesOffice')
     const { MISSING_SCENE } = await import('./build/salesOfficeScenes')
     expect(PARK_SCENES.offices.length).toBeGreaterThanOrEqual(7)
@@ -478,10 +478,9 @@ describe('the sales-office scenes', () => {
       const editor = readEditorData(textOf(`${id}/EditorData.txt`))
       const anchors = Object.values(editor.HotSpots).flatMap((h) => h.Anchors ?? [])
       expect(anchors.length).toBeGreaterThan(0)
-      for (const anchor of anchors) {
-        expect(anchor.ResourceType).toBe('changeHouse')
-        targets.add(anchor.Url)
-      }
+      const kinds = new Set(anchors.map((anchor) => anchor.ResourceType))
+      expect([...kinds].sort()).toEqual(id === 'so-estate' ? ['changeHouse', 'text'] : ['changeHouse'])
+      for (const anchor of anchors) if (anchor.ResourceType === 'changeHouse') targets.add(anchor.Url)
     }
     const missing = [...targets].filter((t) => !files.has(`${t}/ViewData.txt`))
     expect(missing).toEqual([MISSING_SCENE])
