@@ -14,3 +14,5 @@ export const InvitePersonDialog = defineAsyncComponent(() => import('./participa
 // The end of a tour's meeting and the lead form; both load when first placed.
 export const TourExitMask = defineAsyncComponent(() => import('./TourExitMask.vue'))
 export const PostPhone = defineAsyncComponent(() => import('./PostPhone.vue'))
+// The customer edition's tour page (its status bar and alert dialog come with it); it loads on its route only.
+export const TourPano = defineAsyncComponent(() => import('./customer/TourPano.vue'))

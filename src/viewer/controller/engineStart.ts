@@ -155,11 +155,24 @@ export default defineComponent({
       if (store.routerState) {
         if (store.routerState === 'vardellTour') {
           store.useVrTakeSee = true
-          this.callVrTakeSeeNew(store.tourCountDown)
+          this.whenTourPageReady(() => this.callVrTakeSeeNew(store.tourCountDown))
         }
       } else if (store.startTour && (window as any).isPhone === true) {
         rootOf(this).$refs?.bottomToolsBar?.callVrTakeSee()
       }
+    },
+
+    /** The tour page loads on its own: its bar's count-down and its callback slots are in once it is mounted. */
+    whenTourPageReady(run: () => void): void {
+      if (this.appStore.tourPageReady) return run()
+      const stop = this.$watch(
+        () => this.appStore.tourPageReady,
+        (ready) => {
+          if (!ready) return
+          stop()
+          run()
+        },
+      )
     },
 
     // Keeps the play button in step with the engine's auto-walk.
