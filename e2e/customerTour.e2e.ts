@@ -33,13 +33,19 @@ function tourQuery(userId: string, rest: string): string {
 }
 
 // Before the page's scripts: the page's time when the tour library is asked to start (just after the bar's
-// `initial` started the wait).
+// `initial` started the wait), and every record the page sends.
 function startWatch(): void {
   const w = window as any
   const timer = setInterval(() => {
     const api = w.Selvaro?.SelvaroAPI
     if (!api || api.watched) return
     const start = api.startTour.bind(api)
+    w.sentRecords = []
+    const send = api.syncLocalCustomActionToRemote.bind(api)
+    api.syncLocalCustomActionToRemote = (record: unknown) => {
+      w.sentRecords.push(JSON.parse(JSON.stringify(record)))
+      return send(record)
+    }
     api.startTour = (options: unknown) => {
       w.tourStartAt = Date.now()
       return start(options)
@@ -139,6 +145,13 @@ describe('the customer tour page', () => {
       // The strip's opener answers the same way while not connected.
       await customer.page.tap('[data-test="selvaro-menu-house"]', { force: true })
       expect(await noticeText(customer.page)).toContain('等待VR带看连通后，可操作房源')
+      expect(await customer.page.isVisible('[data-test="package-strip"]')).toBe(false)
+      // So does the floor column, which moves nothing yet.
+      await customer.page.waitForSelector('[data-test="tour-pano-no-access"]', { state: 'detached', ...POLL })
+      const spot = await storeFields(customer.page, ['currHotSpotId'])
+      await customer.page.tap('[data-test="customer-floor-item"][data-index="1"]')
+      expect(await noticeText(customer.page)).toContain('等待VR带看连通后，可操作房源')
+      expect(await storeFields(customer.page, ['currHotSpotId'])).toEqual(spot)
 
       // The consultant joins: both count up from 00:00 and show both pictures.
       consultant = await tourPage(CONSULTANT, `callerUserId=${CUSTOMER}`)
@@ -178,17 +191,54 @@ describe('the customer tour page', () => {
       await shot(consultant.page, AREA, 'consultant-connected')
       expect(await checkLayout(consultant.page, { stacked: STACKED })).toEqual([])
 
-      // Opening the package strip on one side opens it on the other; closing it there closes it here.
-      const opened = (page: Page) => page.isVisible('[data-test="selvaro-menu-house"] .opener.turned')
+      // Opening the package strip on one side opens it on the other (the floor column goes meanwhile); closing it
+      // there closes it here.
+      const STRIP = '[data-test="package-strip"]'
+      const opened = async (page: Page) => [
+        await page.isVisible('[data-test="selvaro-menu-house"] .opener.turned'),
+        await page.isVisible(STRIP),
+        await page.isVisible('[data-test="customer-floor-column"]'),
+      ]
+      expect(await opened(consultant.page)).toEqual([false, false, true])
       await customer.page.tap('[data-test="selvaro-menu-house"]')
-      await consultant.page.waitForSelector('[data-test="selvaro-menu-house"] .opener.turned', POLL)
-      expect(await opened(customer.page)).toBe(true)
+      await consultant.page.waitForSelector(STRIP, { state: 'visible', ...POLL })
+      for (const page of pages) expect(await opened(page)).toEqual([true, true, false])
+      await shot(consultant.page, AREA, 'consultant-strip')
       await consultant.page.tap('[data-test="selvaro-menu-house"]')
-      await customer.page.waitForSelector('[data-test="selvaro-menu-house"] .opener.turned', {
-        state: 'detached',
-        ...POLL,
+      await customer.page.waitForSelector(STRIP, { state: 'hidden', ...POLL })
+      for (const page of pages) expect(await opened(page)).toEqual([false, false, true])
+
+      // A house picked in the strip loads once on both sides: one record, no echo.
+      await consultant.page.tap('[data-test="selvaro-menu-house"]')
+      await customer.page.waitForSelector(STRIP, { state: 'visible', ...POLL })
+      const loads = pages.map((page) => {
+        const counted = { n: 0 }
+        page.on('request', (request) => {
+          if (request.url().includes(`/${SAMPLE_HOUSES.second}/ViewData.txt`)) counted.n += 1
+        })
+        return counted
       })
-      expect(await opened(consultant.page)).toBe(false)
+      await customer.page.tap(`${STRIP} [data-test="package-item"][data-id="${SAMPLE_HOUSES.second}"]`)
+      for (const page of pages)
+        await waitForViewer(
+          page,
+          ({ store }, id) => store.houseId === id && store.loadingStatus === 2 && !store.isLoadingRoomResources,
+          SAMPLE_HOUSES.second,
+          POLL,
+        )
+      expect(loads.map((counted) => counted.n)).toEqual([1, 1])
+      const switches = (page: Page) =>
+        page.evaluate(() => (window as any).sentRecords.filter((record: any) => 'changeFloorPlanSync' in record))
+      expect(await switches(customer.page)).toEqual([
+        { changeFloorPlanSync: { packageId: SAMPLE_HOUSES.second, index: 1 } },
+      ])
+      expect(await switches(consultant.page)).toEqual([])
+      for (const page of pages) {
+        expect(await page.isVisible(STRIP)).toBe(true)
+        expect(await page.textContent('[data-test="selvaro-menu-house-name"]')).toContain('B')
+      }
+      await consultant.page.tap('[data-test="selvaro-menu-house"]')
+      await customer.page.waitForSelector(STRIP, { state: 'hidden', ...POLL })
 
       // The customer's first close offers the lead form with "立即退出"; sending it leaves the tour.
       await customer.page.tap('[data-test="selvaro-menu-exit"]')
@@ -200,6 +250,7 @@ describe('the customer tour page', () => {
       await customer.page.tap('[data-test="post-phone-submit"]')
       await waitForViewer(customer.page, ({ store }) => store.routerState === 'vardell', undefined, POLL)
       await customer.page.waitForSelector('[data-test="tour-pano"]', { state: 'detached', ...POLL })
+      await customer.page.waitForSelector('[data-test="vr-pano"]', { state: 'visible', ...POLL })
 
       // The meeting's end: the consultant is told the other side left; its confirm brings the viewer page back.
       expect(await alertText(consultant.page)).toBe('VR带看参与人已退出，请您退出VR带看')
@@ -208,7 +259,9 @@ describe('the customer tour page', () => {
       await shot(consultant.page, AREA, 'consultant-participant-left')
       await consultant.page.tap('[data-test="common-alert-confirm"]')
       await waitForViewer(consultant.page, ({ store }) => store.routerState === 'vardell', undefined, POLL)
+      await consultant.page.waitForSelector('[data-test="group-menu"]', { state: 'visible', ...POLL })
       expect(await tourPageShown(consultant.page)).toBe(false)
+      await shot(consultant.page, AREA, 'consultant-viewer-page-back')
       for (const { log } of [customer, consultant]) expect(log.errors).toEqual([])
     } finally {
       await Promise.all([customer.close(), consultant?.close()])

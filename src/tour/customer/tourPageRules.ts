@@ -1,12 +1,4 @@
-// The customer tour page's decisions: which side this page is, what leaving asks, the alerts it may show, the
-// house name of its status bar, and whose records it takes.
-
-type UrlReader = (name: string) => string | null | undefined
-
-/** The property consultant's side: a tour link naming the caller, outside a mini-program's web view. */
-export function isManagerSide(url: UrlReader): boolean {
-  return !!url('callerUserId') && !url('isInMPWeb')
-}
+// The customer tour page's decisions: what leaving asks and the alerts it may show.
 
 export type AlertKey = 'timeOutAlert' | 'noResponseAlert' | 'exitTourAlertBefore' | 'exitTourAlertAfter'
 
@@ -36,14 +28,4 @@ export function leaveChoice(state: LeaveState): AlertKey | 'leadForm' {
   if (!state.isAccess) return 'exitTourAlertBefore'
   if (state.isManager || state.isActualExit || state.postPhoneSuccess) return 'exitTourAlertAfter'
   return 'leadForm'
-}
-
-/** The status bar's house name: the group's name for the house shown, else the page's default. */
-export function statusHouseName(
-  group: readonly { houseName?: string | false }[],
-  index: number,
-  defaultName: string,
-): string {
-  const name = group.length > 1 ? group[index]?.houseName : undefined
-  return typeof name === 'string' && name !== '' ? name : defaultName
 }
