@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Fetcher } from '../../foundation/fetcher'
+import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountController, mountScreen, testModel, unmountAll } from '../../viewer/testing'
 import CommonAlert from './CommonAlert.vue'
 import SelvaroMenu from './SelvaroMenu.vue'
@@ -366,6 +367,26 @@ describe('the customer tour page', () => {
     vm.$el.querySelector('[data-test="common-alert-confirm"]').click()
     expect(store.routerState).toBe('vardell')
     expect(endTour).toHaveBeenCalledWith(false)
+  })
+
+  it('VR hides the chrome without rebuilding it: the clock runs on; "exitVr" brings it back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+    const { vm, store, wrapper, engine } = await mountPage('&im=c1&isCaller=1&startTour=1')
+    store.isPhone = true
+    store.onStartTourSuccess()
+    vm.toVrModel(true)
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(wrapper.find('[data-test="tour-pano-band"]').isVisible()).toBe(false)
+    expect(wrapper.find('[data-test="vr-start-tip"]').isVisible()).toBe(true)
+    emitRootEvent('exitVr')
+    await nextTick()
+    expect(store.isFocusMode).toBe(false)
+    expect(wrapper.find('[data-test="tour-pano-band"]').isVisible()).toBe(true)
+    expect(wrapper.find('[data-test="selvaro-menu-clock"]').text()).toBe('00:05')
+    expect(engine.calls.filter(([name]) => name === 'toggleVR')).toEqual([
+      ['toggleVR', true],
+      ['toggleVR', false],
+    ])
   })
 
   it('the lead form on leaving: its left button leaves; closed, the next attempt asks instead', async () => {
