@@ -58,9 +58,19 @@ function startWatch(): void {
 /** Stops the page's clock, then runs its timers up to `ms` after the tour's start, each as often as it falls due. */
 async function runUntilAfterStart(page: Page, ms: number): Promise<void> {
   await page.waitForFunction(() => (window as any).tourStartAt !== undefined, undefined, POLL)
-  const [start, now] = await page.evaluate(() => [(window as any).tourStartAt as number, Date.now()])
-  await page.clock.pauseAt(now + 1)
-  await page.clock.runFor(start + ms - (now + 1))
+  const start: number = await page.evaluate(() => (window as any).tourStartAt)
+  // A jump of half a second fires at most one tick, once; a busy machine may need a second try.
+  let pausedAt = 0
+  while (!pausedAt) {
+    const at = (await page.evaluate(() => Date.now())) + 500
+    try {
+      await page.clock.pauseAt(at)
+      pausedAt = at
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error
+    }
+  }
+  await page.clock.runFor(start + ms - pausedAt)
 }
 
 const clockText = (page: Page) => page.textContent(CLOCK)
