@@ -45,6 +45,12 @@ export const SERVICE_PATHS = {
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
   designBooking: '/deco/dispatch/post',
   designBookingControl: '/deco/test/control',
+  /** The office fit-out: its sign-in (webApiUrl), the user's copy of an office (officeTaskApiUrl "/taskapi/"),
+   * and the floor-plan service (floorPlanApiUrl "/floorplan/"). */
+  officeLogin: '/webapi/v2/user/getAccessToken',
+  officeUserHouse: '/taskapi/v2/houseTask/CheckUserHouseTask',
+  officeFloorPlans: '/floorplan/api/FloorPlan/GenerateOfficeFloorPlane2Ds',
+  officeChoosePlan: '/floorplan/api/FloorPlan/ChooseOfficePlan',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -62,4 +68,6 @@ export const SERVICE_ROOTS = [
   '/livedeco',
   '/picture',
   '/deco',
+  '/taskapi',
+  '/floorplan',
 ]
