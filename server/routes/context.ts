@@ -9,6 +9,8 @@ import type { HouseStore } from '../storage/houseStore'
 export interface ServiceRecords {
   /** Push requests received, newest last (at most 100), for tests and the console of the sample. */
   pushes: Record<string, unknown>[]
+  /** Floor-plan generations waiting for the task clock (tests step the clock once they are in). */
+  officePlansWaiting: number
 }
 
 export interface ServiceContext {

@@ -46,7 +46,11 @@ export const officeServiceRoutes: RouteModule = (router, ctx) => {
     const count = Number.isInteger(wanted) ? Math.min(MAX_PLANS, Math.max(1, wanted)) : 3
     const house = officeHouseOf(houseId)
     if (!house || !(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
-    if (!(await afterTaskTime(ctx, req, ctx.settings.office.planMs))) return
+    ctx.records.officePlansWaiting++
+    const due = await afterTaskTime(ctx, req, ctx.settings.office.planMs).finally(
+      () => ctx.records.officePlansWaiting--,
+    )
+    if (!due) return
     const plans = await generatePlans(ctx.store.root, '/storage/', house, houseId, style, code, count)
     if (typeof plans === 'string') answer(res, 400, plans)
     else answer(res, 200, plans)
