@@ -28,7 +28,9 @@ async function openDialog(page: Page, query: string) {
   watchStatic(page)
   const { user, password } = inject('loginAccount')
   const account = new URLSearchParams({ user, password })
-  await page.goto(`${inject('baseUrl')}e2e/pages/officePlanning.html?salesOffice=1&hid=so-office-2&${query}&${account}`)
+  await page.goto(
+    `${inject('baseUrl')}e2e/pages/officePlanning.html?salesOffice=1&hid=so-office-2&domain=/storage/&${query}&${account}`,
+  )
   await page.waitForSelector('body[data-ready="1"]', { state: 'attached' })
 }
 
@@ -46,7 +48,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
     await browser.withPage(context, async (page) => {
       watchStatic(page)
       await openViewer(page, 'so-park', '&salesOffice=1')
-      await page.locator('[data-test="sales-office"]').waitFor()
+      await page.locator('[data-test="sales-office"]').waitFor({ state: 'attached' })
       await page.evaluate(() => {
         const element = document.querySelector('[data-test="sales-office"]') as any
         element.__vueParentComponent.parent.proxy.showRentSpace = true

@@ -1,7 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountScreen, unmountAll } from '../../viewer/testing'
+import OfficeInfoDialog from './OfficeInfoDialog.vue'
+import OfficeView from './OfficeView.vue'
 import { parseOfficeLayoutCode } from '../../shared/officeLayout'
 import { cardsLayoutCode, officeCountsOf, roomCards, type RoomCard } from './officeCounts'
 import { PlanGeneration, firstFloorId } from './planGeneration'
+
+afterEach(() => unmountAll())
 
 const EXAMPLE = [1, 1, 1, 2, 0, 1, 1, 30]
 const cardsOf = (counts: (number | string)[]) => counts.map((num) => ({ num }) as RoomCard)
@@ -139,5 +144,54 @@ describe('plan generation', () => {
     pending[0].resolve({ Plan1: '/f' })
     expect(await first).toBe(2)
     expect(generation.solutions[0].imgSrc).toBe('/f/FloorPlans/_mirelda.png?oa1')
+  })
+})
+
+describe('office list and dialogs', () => {
+  const office = (n: number) => ({
+    packageId: `o${n}`,
+    houseName: `${n}0${n} 室`,
+    coverImgSrc: '',
+    rightText: `${n}0 m²`,
+  })
+  const list = (count: number) =>
+    mountScreen(OfficeView, {
+      page: { appConfig: { project: { officeSceneList: Array.from({ length: count }, (_, i) => office(i + 1)) } } },
+    }).wrapper
+
+  it.each([
+    [6, [6], false],
+    [7, [6, 1], true],
+    [13, [6, 6, 1], true],
+  ])('%i offices show as pages of %j, arrows %s', async (count, pages, arrows) => {
+    const wrapper = list(count)
+    expect(wrapper.find('[data-test="officePageRight"]').exists()).toBe(arrows)
+    const seen: number[] = []
+    for (let p = 0; p < pages.length; p++) {
+      seen.push(wrapper.findAll('[data-test="officeEntry"]').length)
+      if (arrows) await wrapper.get('[data-test="officePageRight"]').trigger('click')
+    }
+    expect(seen).toEqual(pages)
+    if (arrows) expect(wrapper.get('[data-test="officePageRight"]').classes()).toContain('disabled')
+  })
+
+  it('a press on an office sends it', async () => {
+    const wrapper = list(7)
+    await wrapper.findAll('[data-test="officeEntry"]')[1].trigger('click')
+    expect(wrapper.emitted('onClickOffice')).toEqual([[office(2)]])
+  })
+
+  it('the folded information box: "设计" sends onDesign and unfolds; while decorating it only unfolds', async () => {
+    for (const isDecorating of [false, true]) {
+      const wrapper = mountScreen(OfficeInfoDialog, {
+        props: { isDecorating, officeParams: [{ name: 'a', num: 1 }] },
+      }).wrapper
+      await wrapper.get('[data-test="officeInfoHeader"]').trigger('click')
+      expect(wrapper.get('[data-test="officeInfoContent"]').isVisible()).toBe(false)
+      const folded = wrapper.get(isDecorating ? '[data-test="officeInfoDecorating"]' : '[data-test="officeInfoDesign"]')
+      await folded.trigger('click')
+      expect(wrapper.get('[data-test="officeInfoContent"]').isVisible()).toBe(true)
+      expect(wrapper.emitted('onDesign')?.length ?? 0).toBe(isDecorating ? 0 : 1)
+    }
   })
 })
