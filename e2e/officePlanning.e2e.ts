@@ -22,6 +22,10 @@ async function control(body: Record<string, unknown>): Promise<void> {
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
 
+/** Waits until the page's transitions have run (the preview's fade). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
+
 const panelLog = (page: Page) => page.evaluate(() => (window as any).panelLog as unknown[])
 
 async function openDialog(page: Page, query: string) {
@@ -134,7 +138,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
         sources,
       )
       expect(new Set(bodies).size).toBe(3)
-      expect(await page.locator('[data-test="planDeco"]').getAttribute('class')).toContain('disabled')
+      expect(await page.locator('[data-test="planDeco"]').getAttribute('class')).toContain('inactive')
       await press(page, device, '[data-test="plan"]:nth-child(2) [data-test="planChoose"]')
       await shot(page, AREA, 'planLayouts')
       expect(await checkLayout(page)).toEqual([])
@@ -143,13 +147,13 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       await page.locator('[data-test="imgViewer"]').waitFor({ state: 'attached' })
       await expect.poll(() => page.locator('[data-test="imgViewer"] img').count()).toBeGreaterThan(0)
       await picturesLoaded(page)
+      await settled(page)
       await shot(page, AREA, 'planViewer')
       if (device === 'pc') {
         expect(await page.locator('[data-test="pictureDesc"]').textContent()).toBe('方案3')
         await page.click('[data-test="imgViewer"] [data-test="fullscreenClose"]')
       } else {
         await expect.poll(() => page.locator('[data-test="previewIndex"]').textContent()).toContain('方案3')
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
         // The preview closes itself on a tap.
         await page.touchscreen.tap(195, 422)
       }
@@ -182,7 +186,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const fields = page.locator('[data-test="countField"]')
       for (let i = 0; i < 8; i++) await fields.nth(i).fill('0')
       const next = page.locator('[data-test="planNext"]')
-      expect(await next.getAttribute('class')).toContain('disabled')
+      expect(await next.getAttribute('class')).toContain('inactive')
       await press(page, device, '[data-test="planNext"]')
       expect(await page.locator('[data-test="roomCards"]').isVisible()).toBe(true)
       await fields.nth(7).fill('500')
