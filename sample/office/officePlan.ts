@@ -79,8 +79,18 @@ function stretches(house: SampleHouse, room: SampleRoom, firstWall: number): Str
   return out
 }
 
+/** A box with its sides to a thousandth of a centimetre, so blocks laid end to end meet exactly. */
+const snapped = (b: Box): Box => {
+  const r = (v: number) => Math.round(v * 1000) / 1000
+  return { x0: r(b.x0), x1: r(b.x1), z0: r(b.z0), z1: r(b.z1) }
+}
+
 /** The block of `width` at `at` along a wall, reaching BLOCK_DEPTH into the room. */
 function blockOnWall(room: SampleRoom, wall: number, at: number, width: number): Box {
+  return snapped(wallBox(room, wall, at, width))
+}
+
+function wallBox(room: SampleRoom, wall: number, at: number, width: number): Box {
   const d = BLOCK_DEPTH
   if (wall === 0) return { x0: room.x0 + at, x1: room.x0 + at + width, z0: room.z0, z1: room.z0 + d }
   if (wall === 1) return { x0: room.x1 - d, x1: room.x1, z0: room.z0 + at, z1: room.z0 + at + width }
@@ -108,9 +118,11 @@ function deskPlaces(room: SampleRoom, variant: number): Box[] {
       for (let i = 0; i < perRow; i++) {
         const s = rowStart + i * (DESK.w + gap)
         out.push(
-          across
-            ? { x0: top, x1: top + DESK.d, z0: s, z1: s + DESK.w }
-            : { x0: s, x1: s + DESK.w, z0: top, z1: top + DESK.d },
+          snapped(
+            across
+              ? { x0: top, x1: top + DESK.d, z0: s, z1: s + DESK.w }
+              : { x0: s, x1: s + DESK.w, z0: top, z1: top + DESK.d },
+          ),
         )
       }
     }
