@@ -19,6 +19,9 @@ async function control(body: Record<string, unknown>): Promise<void> {
   if (!response.ok) throw new Error('task control answered ' + response.status)
 }
 
+/** The planning dialog's package: the signed-in user's copy of the office. */
+const userCopy = () => `so-office-2_u${inject('loginAccount').user}`
+
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
 
@@ -126,7 +129,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const plans = page.locator('[data-test="planPicture"]')
       await expect
         .poll(async () => {
-          await control({ step: PLAN_MS })
+          await control({ step: PLAN_MS, house: userCopy() })
           return plans.count()
         })
         .toBe(3)
@@ -194,7 +197,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const failed = page.locator('[data-test="planFailed"]')
       await expect
         .poll(async () => {
-          await control({ step: PLAN_MS })
+          await control({ step: PLAN_MS, house: userCopy() })
           return failed.count()
         })
         .toBe(1)

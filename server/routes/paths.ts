@@ -40,11 +40,21 @@ export const SERVICE_PATHS = {
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
   productDetails: '/livedeco/Furniture/ProductDetails',
+  /** Replacement candidates of a product's category and of a surface's material (our paths). */
+  categoryProducts: '/livedeco/Furniture/CategoryProducts',
+  alternativeMaterials: '/livedeco/Furniture/AlternativeMaterials',
+  /** A 2D DIY replace list deriving a new style (our path). */
+  liveDecoSubmitReplaceList: '/livedeco/LiveDecoTask/SubmitReplaceList',
   /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
   drivingDirection: '/maps/ws/direction/v1/driving/',
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
   designBooking: '/deco/dispatch/post',
   designBookingControl: '/deco/test/control',
+  /** The lead form's notification (tourApiURL "/tour/IM/" + "notify"); in the test mode its kept leads and its
+   * failure knob (our paths). */
+  leadNotify: '/tour/IM/notify',
+  leadNotifyTestKept: '/tour/IM/test/kept',
+  leadNotifyTestControl: '/tour/IM/test/control',
   /** The office fit-out: its sign-in (webApiUrl), the user's copy of an office (officeTaskApiUrl "/taskapi/"),
    * and the floor-plan service (floorPlanApiUrl "/floorplan/"). */
   officeLogin: '/webapi/v2/user/getAccessToken',
@@ -68,6 +78,7 @@ export const SERVICE_ROOTS = [
   '/livedeco',
   '/picture',
   '/deco',
+  '/tour/IM',
   '/taskapi',
   '/floorplan',
 ]
