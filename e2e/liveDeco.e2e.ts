@@ -8,6 +8,7 @@ import { facesOf } from './support/storedFaces'
 import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
 import { SERVICE_PATHS } from '../server/routes/paths'
+import { slid, taskControl as control } from './support/decoTaskControl'
 
 // Whole-house live decoration on the house without render tasks: the order sheet, an order and its dialog, the
 // state button following the task as the services' clock is stepped, the walk into the decorated view, the
@@ -18,15 +19,6 @@ const HOUSE = SAMPLE_HOUSES.second
 const ORDERABLE = SAMPLE_GROUP_HOUSES[0]
 const AREA = 'live-deco'
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${inject('baseUrl')}decotask/test/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error('task control answered ' + response.status)
-}
-
 const user = () => inject('loginAccount').user
 
 beforeAll(() => control({ reset: true, speed: 0 }))
@@ -34,20 +26,6 @@ afterAll(() => control({ reset: true, speed: 1, credit: { [user()]: 20 } }))
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
-
-/** Lets the sheet's slide run its course: its frames on the page's clock, its transition in real time. */
-async function slid(page: Page): Promise<void> {
-  await page.clock.runFor(400)
-  // Transitions only: a spinner's endless animation never finishes.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSTransition)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  )
-}
 
 /** Opens live decoration with the token in the address, as the host app does, until `selector` shows. */
 async function openLiveDecoPage(page: Page, house: string, selector: string): Promise<void> {

@@ -1,6 +1,6 @@
-// Draws the pictures of whole-house live decoration and the roaming pages: the state buttons' pictures, the order sheet's tick and empty
-// choice, the sheet's close icon, the compare page's bar icons and one icon per decoration style. SVGs are written
-// as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
+// Draws the pictures of whole-house live decoration and the roaming pages: the state buttons' pictures, the order
+// sheet's tick and empty choice, the sheet's close icon, the bars' icons and one icon per decoration style. SVGs are
+// written as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
 // files are committed.
 import { writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
