@@ -9,6 +9,9 @@ import { replaceFile } from '../storage/houseStore'
 import { TaskClock } from './clock'
 import { DecoRenderer, hotSpotIdsOf, renderableHouse } from './renderer'
 import type { DecoTaskSettings } from './settings'
+import { ReplaceRefused, deriveFiles } from './derivedStyle'
+import type { ReplaceRequest } from './derivedStyle'
+import type { Rgb } from '../../sample/geometry/types'
 
 export const TASK_STATE = {
   unknown: 0,
@@ -26,8 +29,8 @@ const REVIEW = [30, 35, 40, 50]
 export const DIY_KIND = '2DDIYForSingleHouse'
 export const DECORATION_KIND = 'DecorationData'
 
-/** Test knobs per style name: stuck in the queue, failing, or reporting 60. */
-export type TaskKnob = 'stuck' | 'fail' | 'code60'
+/** Test knobs per style name: stuck in the queue, failing, reporting 60, or refusing to have styles derived. */
+export type TaskKnob = 'stuck' | 'fail' | 'code60' | 'refuse'
 
 export interface TaskRecord {
   id: number
@@ -39,6 +42,10 @@ export interface TaskRecord {
   hotSpotIds: string[]
   /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
   plannedHotSpotIds?: string[]
+  /** A derived style (2D DIY): the style it was derived from; its folder is a copy of that style's. */
+  parentStyle?: string
+  /** A derived style's colours by anchor id, its parents' included. */
+  replace?: Record<string, Rgb>
 }
 
 interface Progress {
@@ -55,7 +62,16 @@ interface Progress {
 const key = (houseId: string, style: string) => `${houseId}\n${style}`
 const clone = (r: TaskRecord): TaskRecord => ({ ...r, hotSpotIds: [...r.hotSpotIds] })
 
+/** A derived style's name: the parent's with "_diy" and the first number free. */
+export function derivedName(parent: string, taken: (name: string) => boolean): string {
+  let n = 1
+  while (taken(`${parent}_diy${n}`)) n++
+  return `${parent}_diy${n}`
+}
+
 export type OrderAnswer = { code: 'OK' } | { code: 'NoBalance'; message: number }
+
+export type DeriveAnswer = { ok: true; task: TaskRecord } | { ok: false; status: number; message: string }
 
 export class DecoTaskStore {
   readonly clock = new TaskClock()
@@ -165,6 +181,42 @@ export class DecoTaskStore {
     return { code: 'OK' }
   }
 
+  /**
+   * Derives "<parent>_diy<n>" from a rendered style: its folder a copy of the parent's with the replacements
+   * applied, listed with state 0 until its render is ordered.
+   */
+  async derive(houseId: string, parent: string, request: ReplaceRequest): Promise<DeriveAnswer> {
+    await this.load()
+    if (this.knobs.get(parent) === 'refuse') return { ok: false, status: 409, message: 'Replace list refused' }
+    const source = this.tasks.get(key(houseId, parent))
+    if (source && !REVIEW.includes(source.state) && !source.hotSpotIds.length)
+      return { ok: false, status: 409, message: `${parent} is not rendered` }
+    let files
+    try {
+      const [anchors, mesh] = await this.renderer.readDecoration(houseId, parent)
+      files = deriveFiles(anchors, mesh, request)
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error)
+      return { ok: false, status: error instanceof ReplaceRefused ? 400 : 404, message }
+    }
+    const name = derivedName(parent, (n) => this.tasks.has(key(houseId, n)) || this.renderer.exists(houseId, n))
+    await this.renderer.copyStyle(houseId, parent, name, files)
+    const id = Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id)) + 1
+    const task: TaskRecord = {
+      id,
+      packageId: houseId,
+      name,
+      state: TASK_STATE.unknown,
+      dataType: DIY_KIND,
+      hotSpotIds: [],
+      parentStyle: parent,
+      replace: { ...(source?.replace ?? {}), ...files.colours },
+    }
+    this.tasks.set(key(houseId, name), task)
+    this.save()
+    return { ok: true, task: clone(task) }
+  }
+
   private order(houseId: string, style: string, dataType: string, planned?: string[]) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
@@ -178,6 +230,8 @@ export class DecoTaskStore {
       dataType,
       hotSpotIds: [],
       ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
+      // A derived style keeps what it was derived from through a restart.
+      ...(old?.parentStyle ? { parentStyle: old.parentStyle, replace: old.replace } : {}),
     }
     this.tasks.set(k, record)
     this.start(k)
@@ -226,16 +280,19 @@ export class DecoTaskStore {
     const work = async () => {
       if (!house) throw new Error(`No renderable house ${task.packageId}`)
       if (!p.prepared) {
-        await this.renderer.prepare(house, task.name)
+        // A derived style's folder was copied whole when it was derived.
+        if (!task.parentStyle) await this.renderer.prepare(house, task.name)
         if (p.generation !== generation) return
         p.prepared = true
         p.dueAt += this.settings.hotSpotMs
         return
       }
-      await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0)
+      await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0, task.replace)
       if (p.generation !== generation) return
       task.hotSpotIds.push(next!)
-      if (left.length > 1) {
+      // A derived style lists its last hot spot while still rendering: a page following it loads that hot
+      // spot's faces before the style counts as rendered.
+      if (left.length > 1 || task.parentStyle) {
         p.dueAt += this.settings.hotSpotMs
         return this.save()
       }

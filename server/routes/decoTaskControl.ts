@@ -6,7 +6,7 @@ import type { TaskKnob } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
-const KNOBS: TaskKnob[] = ['stuck', 'fail', 'code60']
+const KNOBS: TaskKnob[] = ['stuck', 'fail', 'code60', 'refuse']
 
 export const decoTaskControlRoutes: RouteModule = (router, { settings, decoTasks, tokens }) => {
   if (!settings.testMode) return
