@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_GROUP_HOUSES } from '../sample/generate'
+import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
 import { SERVICE_PATHS } from '../server/routes/paths'
 import { slid, taskControl } from './support/decoTaskControl'
 import { bothDevices, type DeviceName } from './support/devices'
+import { chooseSofa, faceTheSofa, markers } from './support/furnitureMarkers'
 import { checkLayout, shot } from './support/layout'
 import {
   ARRIVAL,
@@ -16,8 +18,8 @@ import {
 } from './support/viewerPage'
 
 // The roaming decoration from its address (`mode=diy-mode&style=…`): the DIY mode page with the house's styles,
-// an order from its style list, the design step and back, the exit to the roam-mode entry page and in again, the
-// entry page's own order on a house without tasks, and the result page. The services' task clock is stepped and
+// an order from its style list, the design page and back, the exit to the roam-mode entry page and in again, the
+// entry page's own order on a house without tasks, and a design render that leads to the result page. The services' task clock is stepped and
 // the page's timers run on Playwright's clock.
 
 // Houses of the group that no other test orders for: one is given a rendered style first, the others have none.
@@ -26,6 +28,9 @@ const NO_TASK: Record<DeviceName, string> = { pc: SAMPLE_GROUP_HOUSES[3], phone:
 /** The style each device orders from the DIY mode page's list. */
 const ADDED: Record<DeviceName, string> = { pc: 'Europe', phone: 'PostModern' }
 const AREA = 'roam-deco'
+/** The house's one hot spot, in its living room with the sofa; a sofa of another style to choose. */
+const LIVING = hotSpotIdsOf(renderableHouse(RENDERED)!)[0]
+const NEW_SOFA = 'SPEC-NEU-Sofa'
 
 /** Orders a style through the decoration task service, as another page of the user's would. */
 async function orderStyle(house: string, style: string): Promise<void> {
@@ -114,12 +119,20 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await press(page, device, tile(ADDED[device]))
       await waitForViewer(page, ({ store }, name) => store.style2DDiy.name === name, ADDED[device], ARRIVAL)
 
-      // The design step and the exit back.
+      // The design page on the chosen style, in the full view, and the exit back beside the house view.
       await press(page, device, '[data-test="diy-mode-2d"]')
-      await waitForViewer(page, ({ store }) => store.isPanoDIYDesign && !store.isPanoDIYMode, undefined, ARRIVAL)
+      await page.waitForSelector('[data-test="pano-diy-design"]', ARRIVAL)
       await page.waitForSelector('[data-test="diy-mode-bar"]', { state: 'hidden', ...ARRIVAL })
+      await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
+      expect(await storeFields(page, ['isFullDecoMode'])).toEqual({ isFullDecoMode: true })
+      await faceTheSofa(page, LIVING)
+      await shot(page, AREA, 'design')
+      expect(await checkLayout(page)).toEqual([])
       await callRoot(page, 'toggleExit')
       await page.waitForSelector('[data-test="diy-mode-bar"]', ARRIVAL)
+      await page.waitForSelector('[data-test="pano-diy-design"]', { state: 'hidden', ...ARRIVAL })
+      expect(await markers(page)).toEqual([])
+      await waitForViewer(page, ({ store }) => store.isCompareMode && !store.isFullDecoMode, undefined, ARRIVAL)
       expect(await storeFields(page, ['isPanoDIYDesign', 'isPanoDIYMode'])).toEqual({
         isPanoDIYDesign: false,
         isPanoDIYMode: true,
@@ -199,13 +212,28 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
     })
   }, 180_000)
 
-  it('the result page leads back to the DIY mode page', async () => {
+  it('a finished design render shows the result page, whose "完成" leads back to the DIY mode page', async () => {
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openRoaming(page, RENDERED)
       await waitForViewer(page, ({ store }) => store.decoModeInited, undefined, ARRIVAL)
-      await setStoreFields(page, { isPanoDIYMode: false, isPanoDIYResult: true })
-      await page.waitForSelector('[data-test="diy-result-done"]', ARRIVAL)
       await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      await press(page, device, '[data-test="diy-mode-2d"]')
+      await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
+      await chooseSofa(page, device, await faceTheSofa(page, LIVING), NEW_SOFA)
+      await page.clock.runFor(1020)
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
+      await press(page, device, '[data-test="diy-render"]')
+      await expect.poll(() => page.innerText('[data-test="diy-render-state"]'), ARRIVAL).toBe('渲染中')
+      await page.clock.runFor(3000)
+      // The derived style renders the one hot spot; the design poll 10 s after the order finds it.
+      await taskControl({ step: 35_000 })
+      await page.clock.runFor(10_000)
+      await page.waitForSelector('[data-test="diy-result-done"]', ARRIVAL)
+      expect(await storeFields(page, ['isPanoDIYDesign', 'isPanoDIYResult'])).toEqual({
+        isPanoDIYDesign: false,
+        isPanoDIYResult: true,
+      })
+      await page.clock.runFor(3000)
       await shot(page, AREA, 'result')
       expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="diy-result-done"]')
