@@ -25,8 +25,9 @@ function modePage(houseId = 'h1') {
 
 describe('the DIY mode page', () => {
   it('"2D" turns to the design page in the full view and asks the router to load it', () => {
-    const { wrapper, store, emitted } = modePage()
+    const { wrapper, store, emitted, engine } = modePage()
     ;(wrapper.vm as any).routerTo2DDIY()
+    expect(engine.calls).toContainEqual(['DecoAPI.storeProductAnchorData', null, null])
     expect(emitted).toContainEqual(['toggleFullScreen', true])
     expect([store.isPanoDIYDesign, store.isPanoDIYMode]).toEqual([true, false])
     expect(wrapper.emitted('routerToDesign')).toHaveLength(1)
