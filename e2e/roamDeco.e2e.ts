@@ -41,6 +41,16 @@ async function orderStyle(house: string, style: string): Promise<void> {
   expect((await response.json()).payload).toBe('OK')
 }
 
+/** The task states of the house's styles derived by 2D DIY renders, in creation order. */
+async function derivedTasks(house: string): Promise<number[]> {
+  const query = new URLSearchParams({ packageId: house })
+  const response = await fetch(`${inject('baseUrl')}${SERVICE_PATHS.diyStyleList.slice(1)}?${query}`, {
+    headers: { Authorization: inject('testToken') },
+  })
+  const tasks = (await response.json()).payload as { state: number; dataType: string }[]
+  return tasks.filter((task) => task.dataType === '2DDIYForSingleHouse').map((task) => task.state)
+}
+
 beforeAll(async () => {
   await taskControl({ speed: 0 })
   await orderStyle(RENDERED, 'Modern')
@@ -222,13 +232,20 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await chooseSofa(page, device, await faceTheSofa(page, LIVING), NEW_SOFA)
       await page.clock.runFor(1020)
       expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
+      const before = (await derivedTasks(RENDERED)).length
       await press(page, device, '[data-test="diy-render"]')
       await expect.poll(() => page.innerText('[data-test="diy-render-state"]'), ARRIVAL).toBe('渲染中')
+      // The derived style is made from a copy of its parent's folder, then ordered: only then is the clock stepped.
+      await expect.poll(async () => (await derivedTasks(RENDERED)).slice(before), ARRIVAL).toEqual([10])
       await page.clock.runFor(3000)
-      // The derived style renders the one hot spot; the design poll 10 s after the order finds it.
-      await taskControl({ step: 35_000 })
-      await page.clock.runFor(10_000)
-      await page.waitForSelector('[data-test="diy-result-done"]', ARRIVAL)
+      // The derived style renders the one hot spot; the design poll, every 10 s, finds it.
+      await taskControl({ step: 60_000 })
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(10_000)
+          return page.isVisible('[data-test="diy-result-done"]')
+        }, ARRIVAL)
+        .toBe(true)
       expect(await storeFields(page, ['isPanoDIYDesign', 'isPanoDIYResult'])).toEqual({
         isPanoDIYDesign: false,
         isPanoDIYResult: true,
