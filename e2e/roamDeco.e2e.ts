@@ -7,6 +7,7 @@ import { slid, taskControl } from './support/decoTaskControl'
 import { bothDevices, type DeviceName } from './support/devices'
 import { chooseSofa, faceTheSofa, markers } from './support/furnitureMarkers'
 import { checkLayout, shot } from './support/layout'
+import { shoot } from './support/screenPixels'
 import {
   ARRIVAL,
   callRoot,
@@ -31,6 +32,10 @@ const AREA = 'roam-deco'
 /** The house's one hot spot, in its living room with the sofa; a sofa of another style to choose. */
 const LIVING = hotSpotIdsOf(renderableHouse(RENDERED)!)[0]
 const NEW_SOFA = 'SPEC-NEU-Sofa'
+/** The sofa colours of the two styles (sample/decoration/styles.ts). */
+const OLD_SOFA = [60, 70, 90]
+const CHOSEN_SOFA = [150, 170, 160]
+const distance = (a: number[], b: number[]) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2])
 
 /** Orders a style through the decoration task service, as another page of the user's would. */
 async function orderStyle(house: string, style: string): Promise<void> {
@@ -229,7 +234,8 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
       await press(page, device, '[data-test="diy-mode-2d"]')
       await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
-      await chooseSofa(page, device, await faceTheSofa(page, LIVING), NEW_SOFA)
+      const sofa = await faceTheSofa(page, LIVING)
+      await chooseSofa(page, device, sofa, NEW_SOFA)
       await page.clock.runFor(1020)
       expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
       const before = (await derivedTasks(RENDERED)).length
@@ -238,8 +244,8 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       // The derived style is made from a copy of its parent's folder, then ordered: only then is the clock stepped.
       await expect.poll(async () => (await derivedTasks(RENDERED)).slice(before), ARRIVAL).toEqual([10])
       await page.clock.runFor(3000)
-      // The derived style renders the one hot spot; the design poll, every 10 s, finds it.
-      await taskControl({ step: 60_000 })
+      // Out of the queue and its one hot spot rendered: the design poll, every 10 s, finds it.
+      await taskControl({ step: 35_000 })
       await expect
         .poll(async () => {
           await page.clock.runFor(10_000)
@@ -250,6 +256,14 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
         isPanoDIYDesign: false,
         isPanoDIYResult: true,
       })
+      // The visitor sees the chosen sofa where they stand.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50)
+          const colour = (await shoot(page)).at(sofa.x, sofa.y)
+          return distance(colour, CHOSEN_SOFA) < distance(colour, OLD_SOFA)
+        }, ARRIVAL)
+        .toBe(true)
       await page.clock.runFor(3000)
       await shot(page, AREA, 'result')
       expect(await checkLayout(page)).toEqual([])
