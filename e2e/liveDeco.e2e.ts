@@ -19,12 +19,14 @@ import { chooseSofa, faceTheSofa, markers, tapAt } from './support/furnitureMark
 // The second house has no task; it is still in production, so it takes no order. A house of its group is done.
 const HOUSE = SAMPLE_HOUSES.second
 const ORDERABLE = SAMPLE_GROUP_HOUSES[0]
+/** The houses whose tasks these tests order and reset; other files' houses are left alone. */
+const LIVE_HOUSES = [SAMPLE_HOUSES.second, SAMPLE_GROUP_HOUSES[0]!, SAMPLE_HOUSES.main, SAMPLE_GROUP_HOUSES[1]!]
 const AREA = 'live-deco'
 
 const user = () => inject('loginAccount').user
 
-beforeAll(() => control({ reset: true, speed: 0 }))
-afterAll(() => control({ reset: true, speed: 1, credit: { [user()]: 20 } }))
+beforeAll(() => control({ reset: LIVE_HOUSES, speed: 0 }))
+afterAll(() => control({ reset: LIVE_HOUSES, speed: 1, credit: { [user()]: 20 } }))
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
@@ -42,7 +44,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   const browser = useBrowser()
 
   it('moves the token, opens with the sheet, orders two styles, follows them into the decorated view', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       expect(new URL(page.url()).searchParams.has('token')).toBe(false)
@@ -112,7 +114,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('with no credit left the hint shows the counts, nothing is added and the state button goes back', async () => {
-    await control({ reset: true, credit: { [user()]: 1 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 1 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       await page.waitForSelector('[data-test="live-deco-styles"] .style-item', ARRIVAL)
@@ -136,7 +138,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('the exit on the first page hands back to the host', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await page.addInitScript(() => {
         const calls: string[] = []
@@ -168,7 +170,7 @@ describe('the studio client', () => {
   const browser = useBrowser()
 
   it('"编辑户型" opens the studio client page with the house, the bucket and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openLiveDeco(page)
       await page.click('[data-test="pano-bottom-close"]')
@@ -234,7 +236,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   const browser = useBrowser()
 
   it('follows a style ordered elsewhere into its first room, switches to it and finishes the room walked to', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await orderStyles(MAIN, ['Europe'])
     // Out of the queue, its folder prepared, no hot spot rendered yet.
     await control({ step: 20_000 })
@@ -308,7 +310,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   }, 180_000)
 
   it('lists a queued style, orders one more, refuses one without credit, and lists products once after the design page', async () => {
-    await control({ reset: true, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
     await orderStyles(QUEUED_HOUSE, ['Modern', 'Europe'])
     // Modern renders its room and passes review; Europe stays in the queue.
     await control({ step: 120_000 })
@@ -385,7 +387,7 @@ describe('the 3D DIY page', () => {
   const browser = useBrowser()
 
   it('"3D设计" on a rendered style opens the 3D DIY page with the house, the style, the domain and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openCompare(page, MAIN)
       await page.click('[data-test="compare-3d"]')
@@ -426,7 +428,7 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
   const browser = useBrowser()
 
   it('replaces the sofa, lists and removes it, survives a refusal and renders the derived style', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openCompare(page, MAIN)
       await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })

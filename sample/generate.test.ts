@@ -273,6 +273,10 @@ describe('the sample storage root', () => {
       ...SAMPLE_GROUP_HOUSES,
     ])
     for (const id of SAMPLE_GROUP_HOUSES) expect(files.has(`${id}/CoverImage/Cover.jpg`)).toBe(true)
+    // The last small house has no name in the group, but one in its own view data.
+    const nameless = groups[0].houses.at(-1)
+    expect(nameless.houseName).toBe(false)
+    expect(JSON.parse(textOf(`${nameless.packageId}/ViewData.txt`)).Name).toBeTruthy()
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)

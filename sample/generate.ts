@@ -530,7 +530,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(
     `${SERVICES_DIR}/houseTasks.json`,
-    writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),
+    // The single-room house is produced: it takes the single-room mode's orders.
+    writeHouseFile({ ...buildHouseTasks([main, second, locked, tenStyles]), [single]: 50000 }),
   )
   files.set(
     `${SERVICES_DIR}/brokers.json`,

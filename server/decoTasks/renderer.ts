@@ -71,8 +71,11 @@ export class DecoRenderer {
     await replaceFile(dir, name, bytes, async () => null)
   }
 
-  /** The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet. */
-  async prepare(house: SampleHouse, style: string): Promise<void> {
+  /**
+   * The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet.
+   * A single-room order's view data keeps the single-room form.
+   */
+  async prepare(house: SampleHouse, style: string, singleRoom = false): Promise<void> {
     const dir = this.folderDir(house.id, style)
     const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
     for (const { files } of await this.run(rooms)) {
@@ -87,7 +90,7 @@ export class DecoRenderer {
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
     for (const name of names.filter((n) => !n.startsWith('.')))
       await copyFile(join(plans, name), join(dir, 'FloorPlans', name))
-    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house)))
+    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house, singleRoom)))
   }
 
   /** A style's anchor files; rejects when the style has no folder. */

@@ -42,6 +42,8 @@ export interface TaskRecord {
   hotSpotIds: string[]
   /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
   plannedHotSpotIds?: string[]
+  /** A single-room order: the decorated folder keeps the single-room form (no rooms in its view data). */
+  singleMode?: boolean
   /** A derived style (2D DIY): the style it was derived from; its folder is a copy of that style's. */
   parentStyle?: string
   /** A derived style's colours by anchor id, its parents' included. */
@@ -81,6 +83,8 @@ export class DecoTaskStore {
   private loaded: Promise<void> | null = null
   private readonly knobs = new Map<string, TaskKnob>()
   private readonly credit = new Map<string, number>()
+  /** Time a test stepped one house's tasks on, beside the clock's own. */
+  private readonly houseSteps = new Map<string, number>()
   private saving: Promise<unknown> = Promise.resolve()
   private readonly timer: NodeJS.Timeout
 
@@ -113,8 +117,18 @@ export class DecoTaskStore {
     for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k)
   }
 
+  /** The task clock as one house's tasks see it. */
+  private now(houseId: string | undefined): number {
+    return this.clock.now() + (this.houseSteps.get(houseId ?? '') ?? 0)
+  }
+
+  /** Moves one house's tasks on by `ms`; the other houses' stay where the clock has them. */
+  stepHouse(houseId: string, ms: number): void {
+    this.houseSteps.set(houseId, (this.houseSteps.get(houseId) ?? 0) + Math.max(0, ms))
+  }
+
   private start(k: string) {
-    const now = this.clock.now()
+    const now = this.now(this.tasks.get(k)?.packageId)
     const old = this.progress.get(k)
     // Work still under way for the old start is dropped when it ends.
     if (old) old.generation++
@@ -153,10 +167,14 @@ export class DecoTaskStore {
   }
 
   /** A new task, or "TaskExist" (nothing changes) when the style has one. */
-  async add(houseId: string, style: string, dataType = DECORATION_KIND): Promise<'OK' | 'TaskExist'> {
+  async add(
+    houseId: string,
+    style: string,
+    options: { dataType?: string; singleMode?: boolean } = {},
+  ): Promise<'OK' | 'TaskExist'> {
     await this.load()
     if (this.tasks.has(key(houseId, style))) return 'TaskExist'
-    this.order(houseId, style, dataType)
+    this.order(houseId, style, options.dataType ?? DECORATION_KIND, undefined, options.singleMode)
     this.save()
     return 'OK'
   }
@@ -217,7 +235,7 @@ export class DecoTaskStore {
     return { ok: true, task: clone(task) }
   }
 
-  private order(houseId: string, style: string, dataType: string, planned?: string[]) {
+  private order(houseId: string, style: string, dataType: string, planned?: string[], singleMode = false) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
     const id =
@@ -230,6 +248,7 @@ export class DecoTaskStore {
       dataType,
       hotSpotIds: [],
       ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
+      ...(singleMode ? { singleMode: true } : {}),
       // A derived style keeps what it was derived from through a restart.
       ...(old?.parentStyle ? { parentStyle: old.parentStyle, replace: old.replace } : {}),
     }
@@ -239,8 +258,8 @@ export class DecoTaskStore {
 
   /** Moves every task on as far as the clock says; starts the renders that are due. */
   pump(): void {
-    const now = this.clock.now()
     for (const [k, task] of this.tasks) {
+      const now = this.now(task.packageId)
       const p = this.progress.get(k)
       if (!p || p.busy) continue
       const knob = this.knobs.get(task.name)
@@ -281,7 +300,7 @@ export class DecoTaskStore {
       if (!house) throw new Error(`No renderable house ${task.packageId}`)
       if (!p.prepared) {
         // A derived style's folder was copied whole when it was derived.
-        if (!task.parentStyle) await this.renderer.prepare(house, task.name)
+        if (!task.parentStyle) await this.renderer.prepare(house, task.name, !!task.singleMode)
         if (p.generation !== generation) return
         p.prepared = true
         p.dueAt += this.settings.hotSpotMs
@@ -335,7 +354,43 @@ export class DecoTaskStore {
     for (const [k, t] of this.tasks) if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
     this.credit.clear()
     this.knobs.clear()
+    this.houseSteps.clear()
     this.restore()
+    this.save()
+    await this.saving
+  }
+
+  /**
+   * The houses back to their records found at start (what was rendered since is removed), credit and knobs
+   * forgotten; the other houses' tasks go on untouched.
+   */
+  async resetHouses(houseIds: readonly string[]): Promise<void> {
+    for (const houseId of houseIds) await this.resetHouse(houseId)
+    this.credit.clear()
+    this.knobs.clear()
+    await this.saving
+  }
+
+  private async resetHouse(houseId: string): Promise<void> {
+    await this.load()
+    const initial = this.initial.filter((r) => r.packageId === houseId)
+    const kept = new Set(initial.map((r) => key(r.packageId, r.name)))
+    for (const [k, task] of [...this.tasks]) {
+      if (task.packageId !== houseId) continue
+      const p = this.progress.get(k)
+      if (p) {
+        p.generation++
+        await p.busy
+        this.progress.delete(k)
+      }
+      this.tasks.delete(k)
+      if (!kept.has(k)) await this.renderer.remove(task.packageId, task.name)
+    }
+    for (const record of initial) {
+      const k = key(record.packageId, record.name)
+      this.tasks.set(k, clone(record))
+      if (record.state === 0 || record.state === 10) this.start(k)
+    }
     this.save()
     await this.saving
   }

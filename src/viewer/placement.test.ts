@@ -68,6 +68,7 @@ const pcPanorama: PlacementInput = {
   isWholeLiveDeco: false,
   isRoamMode: false,
   diyShowed: false,
+  isSingleMode: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
   useAIIntroduce: false,
@@ -890,6 +891,14 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
       hidden: ['bottomToolsBar', 'SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'single-room decoration: its page, not the panorama layout',
+    { isSingleMode: true, isPanoMode: false },
+    {
+      shown: [...base, 'Compass', 'singleMode'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'GodView', 'roomLoading', 'globalLoading'],
     },
   ],
   [

@@ -57,6 +57,8 @@ export interface PlacementInput {
   /** The roaming decoration: its entry page, and its router of the DIY mode, design and result pages. */
   isRoamMode: boolean
   diyShowed: boolean
+  /** Store `isSingleMode`: single-room decoration. */
+  isSingleMode: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
@@ -346,6 +348,8 @@ export const SCREEN_ROWS = {
   },
   // The scene-switch anchor editor: there for the page's life (it opens on its own root event too).
   SceneSwitchPanel: { layer: 'chrome', calls: [], shownWhen: (s) => s.showSceneSwitchPanel },
+  // Single-room decoration: its page is the mode's whole chrome.
+  singleMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isSingleMode },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
   // The roaming decoration: the entry page, built anew at each return to it; the router over the panorama.

@@ -83,6 +83,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       setPanoramaCameraRotation: record('setPanoramaCameraRotation'),
       changeFov: record('changeFov'),
       toggleVR: record('toggleVR'),
+      startAutoPlay: record('startAutoPlay'),
+      stopAutoPlay: record('stopAutoPlay'),
       changeFloor: record('changeFloor') as ReturnType<typeof record> | undefined,
       changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
       backToPanoramaView: record('backToPanoramaView'),
