@@ -76,8 +76,13 @@ const tile = (style: string, state?: string) =>
   `[data-test="diy-style-list"] [data-style="${style}"]` + (state ? `[data-render-state="${state}"]` : '')
 const tileTexts = (page: Page) =>
   page.$$eval('[data-test="diy-style-list"] .style-tile', (tiles) => tiles.map((t) => (t as HTMLElement).innerText))
-const sheetStyles = (page: Page) =>
-  page.$$eval('[data-test="roam-order-sheet"] [data-style]', (items) => items.map((i) => i.getAttribute('data-style')))
+/** The order sheet's styles, once its content is in (it comes with the end of the sheet's fade-in). */
+async function sheetStyles(page: Page): Promise<(string | null)[]> {
+  await page.waitForSelector('[data-test="roam-order-sheet"] [data-style]', ARRIVAL)
+  return page.$$eval('[data-test="roam-order-sheet"] [data-style]', (items) =>
+    items.map((i) => i.getAttribute('data-style')),
+  )
+}
 const buttonStatus = (page: Page) => page.getAttribute('[data-test="decoration-button"]', 'data-status')
 
 describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, context) => {
