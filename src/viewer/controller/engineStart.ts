@@ -141,7 +141,8 @@ export default defineComponent({
         else this.sceneSwitchCallbacks().changeFloorCallBack(floorId)
       }
       viewer.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
-      if (Util.getUrlParameter('style')) this.startDecoration(false)
+      // The roaming DIY mode page opens its own style (`initDecoViewWithRelatedDecorationLinks`).
+      if (Util.getUrlParameter('style') && !store.isPanoDIYMode) this.startDecoration(false)
       if (Util.getUrlParameter('hid')?.includes('_deco_')) this.getFurnitureAnchors(false)
       this.initHouseInformation(model.ID)
     },
