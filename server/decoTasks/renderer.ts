@@ -1,6 +1,6 @@
 // Renders a style's decorated folder "<hid>_deco_<style>/" hot spot by hot spot, on the generator's worker pool.
 // Every file is written atomically, so a reader sees a hot spot's faces whole or not at all.
-import { copyFile, mkdir, readdir, rm } from 'node:fs/promises'
+import { cp, copyFile, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
 import type { FaceName } from '../../src/shared/cubeFaces'
@@ -24,11 +24,48 @@ import { runSampleJob } from '../../sample/render/faceJobs'
 import { checkSegment } from '../storage/names'
 import { replaceFile } from '../storage/houseStore'
 import type { DecoTaskSettings } from './settings'
+import type { TaskRecord } from './taskStore'
+import { officePlanBoxes } from '../../sample/decoration/officeFurniture'
+import type { OfficePlan } from '../../sample/decoration/officeFurniture'
+import type { PaintedBox } from '../../sample/render/surfaces'
+import {
+  blankFitOutCounts,
+  blankFitOutParam,
+  officeParamRecord,
+  panelCountsOf,
+  parseOfficeLayout,
+} from '../../src/shared/officeLayout'
+import type { OfficeLayout } from '../../src/shared/officeLayout'
+import { planOfficeFloor } from '../../sample/decoration/officePlanner'
 
-/** The sample house the generator can render for a house id, or null. */
-export function renderableHouse(houseId: string): SampleHouse | null {
-  return HOUSES.find((h) => h.id === houseId) ?? null
+const exists = (path: string) =>
+  stat(path).then(
+    () => true,
+    () => false,
+  )
+
+async function readJson(path: string): Promise<Record<string, unknown> | null> {
+  try {
+    const value = JSON.parse(await readFile(path, 'utf8'))
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
 }
+
+/** The sample house the generator can render for a house id (a user's copy "<house>_u<user>" too), or null. */
+export function renderableHouse(houseId: string): SampleHouse | null {
+  const own = HOUSES.find((h) => h.id === houseId)
+  if (own) return own
+  const cut = houseId.lastIndexOf('_u')
+  return cut > 0 ? (HOUSES.find((h) => h.id === houseId.slice(0, cut)) ?? null) : null
+}
+
+/** Where an office folder's state before its first fit-out is kept (never served: a dot folder). */
+const OFFICE_ORIGINALS = '.officeOriginals'
+
+/** How an office fit-out plans its rooms and desks for a sample house. */
+export type OfficePlanner = (house: SampleHouse, counts: OfficeLayout['counts'], plan: number) => OfficePlan
 
 /** The house's hot-spot ids in view-data order. */
 export function hotSpotIdsOf(house: SampleHouse): string[] {
@@ -42,6 +79,7 @@ export class DecoRenderer {
   constructor(
     private readonly root: string,
     private readonly settings: DecoTaskSettings,
+    private readonly planOffice: OfficePlanner = planOfficeFloor,
   ) {}
 
   private run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
@@ -68,9 +106,12 @@ export class DecoRenderer {
     await replaceFile(dir, name, bytes, async () => null)
   }
 
-  /** The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet. */
-  async prepare(house: SampleHouse, style: string): Promise<void> {
-    const dir = this.folderDir(house.id, style)
+  /**
+   * The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet.
+   * `target` is the package whose folder is written (a user's copy of the house).
+   */
+  async prepare(house: SampleHouse, style: string, target = house.id): Promise<void> {
+    const dir = this.folderDir(target, style)
     const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
     for (const { files } of await this.run(rooms)) {
       for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
@@ -79,7 +120,7 @@ export class DecoRenderer {
     await this.write(deco, 'TVPositionData.json', writeHouseFile(buildTvPositionData(house)))
     await this.write(deco, 'AnchorData.json', writeHouseFile(buildAnchorData(house, style)))
     await this.write(deco, 'HouseMeshData.json', writeHouseFile(buildHouseMeshData(house, style)))
-    const plans = join(this.root, house.id, 'FloorPlans')
+    const plans = join(this.root, target, 'FloorPlans')
     const names = await readdir(plans).catch(() => [] as string[])
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
     for (const name of names.filter((n) => !n.startsWith('.')))
@@ -87,8 +128,18 @@ export class DecoRenderer {
     await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house)))
   }
 
-  /** Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. */
-  async renderHotSpot(house: SampleHouse, style: string, hotSpotId: string, cover: boolean): Promise<void> {
+  /**
+   * Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. `target` and
+   * `office` as for an office fit-out: the package written and the planned rooms and desks.
+   */
+  async renderHotSpot(
+    house: SampleHouse,
+    style: string,
+    hotSpotId: string,
+    cover: boolean,
+    target = house.id,
+    office?: PaintedBox[],
+  ): Promise<void> {
     const { faceSize, blurSize } = this.settings
     const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
       houseId: house.id,
@@ -97,9 +148,10 @@ export class DecoRenderer {
       faceSize,
       blurSize,
       style,
+      ...(office ? { office } : {}),
     }))
     const results = await this.run(jobs)
-    const dir = this.folderDir(house.id, style)
+    const dir = this.folderDir(target, style)
     const faces = {} as Record<FaceName, Picture>
     await Promise.all(
       FACE_ORDER.map(async (face, i) => {
@@ -123,6 +175,79 @@ export class DecoRenderer {
         'Cover.jpg',
         encodeJpeg(perspectiveFromFaces(faces, 1280, 720, 100, yaw), 85),
       )
+  }
+
+  /**
+   * An office fit-out: the layout of the order (or, for the blank fit-out, the counts the office uploaded as
+   * "OfficeParam.txt") is planned, the whole folder rendered with the plan's rooms and desks, and the counts
+   * written to the folder's "OfficeParam.json" last, so a reader of the counts finds the new panoramas there.
+   */
+  async renderOffice(task: Pick<TaskRecord, 'packageId' | 'name' | 'layout'>): Promise<void> {
+    const house = renderableHouse(task.packageId)
+    if (!house) throw new Error(`No renderable house ${task.packageId}`)
+    const dir = this.folderDir(task.packageId, task.name)
+    await this.keepOfficeOriginal(task.packageId, task.name)
+    const earlier = await readJson(join(dir, 'OfficeParam.json'))
+    let layout: OfficeLayout
+    let record: Record<string, unknown>
+    if (task.layout !== undefined) {
+      const parsed = parseOfficeLayout(task.layout)
+      if (!parsed) throw new Error('Not an office layout code')
+      layout = parsed
+      record = officeParamRecord(layout.counts, earlier ?? {})
+    } else {
+      const uploaded = panelCountsOf(
+        await readJson(join(this.root, checkSegment('house id', task.packageId), 'OfficeParam.txt')),
+      )
+      const counts = uploaded ??
+        panelCountsOf(earlier) ?? { OfficeRoomNumber: 0, MeetingRoomNumber: 0, WorkPlaceDeskNumber: 0 }
+      layout = { counts: blankFitOutCounts(counts), plan: 1 }
+      record = blankFitOutParam(counts, earlier ?? {})
+    }
+    const floors = house.floors
+    const plan = this.planOffice(house, layout.counts, layout.plan)
+    await this.prepare(house, task.name, task.packageId)
+    const ids = hotSpotIdsOf(house)
+    for (const [i, id] of ids.entries()) {
+      const floor = floors.find((f) => f.rooms.some((r) => r.hotSpots.some((h) => h.id === id)))!
+      const spots = floor.rooms.flatMap((r) => r.hotSpots)
+      await this.renderHotSpot(
+        house,
+        task.name,
+        id,
+        i === 0,
+        task.packageId,
+        officePlanBoxes(plan, floor.elevation, spots),
+      )
+    }
+    await this.write(dir, 'OfficeParam.json', writeHouseFile(record))
+  }
+
+  private originalDir(houseId: string, style: string): string {
+    return join(
+      this.root,
+      OFFICE_ORIGINALS,
+      decoratedFolder(checkSegment('house id', houseId), checkSegment('style', style)),
+    )
+  }
+
+  /** Keeps what an office folder held before its first fit-out (nothing, when it had no folder). */
+  private async keepOfficeOriginal(houseId: string, style: string): Promise<void> {
+    const kept = this.originalDir(houseId, style)
+    if (await exists(kept)) return
+    const dir = this.folderDir(houseId, style)
+    await mkdir(kept, { recursive: true })
+    if (await exists(dir)) await cp(dir, kept, { recursive: true })
+  }
+
+  /** Gives an office folder back what it held before its fit-outs. */
+  async restoreOffice(houseId: string, style: string): Promise<void> {
+    const kept = this.originalDir(houseId, style)
+    if (!(await exists(kept))) return
+    const dir = this.folderDir(houseId, style)
+    await rm(dir, { recursive: true, force: true })
+    if ((await readdir(kept)).length) await cp(kept, dir, { recursive: true })
+    await rm(kept, { recursive: true, force: true })
   }
 
   async remove(houseId: string, style: string): Promise<void> {
