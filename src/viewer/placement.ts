@@ -81,6 +81,8 @@ export interface PlacementInput {
   showDecoModeToolbar: boolean
   /** Store `showProductListDialog`. */
   showProductListDialog: boolean
+  /** Store `isOfficeMode`: office mode, or an office style's decorated view in the sales office. */
+  isOfficeMode?: boolean
   /** Store `useVrTakeSee`: guided tours are on. */
   useVrTakeSee?: boolean
   /** Store `isInVrTakeSee`: a tour is connected. */
@@ -145,6 +147,8 @@ export const SCREEN_ROWS = {
   anchorDetailPanel: { layer: 'base', calls: [], placedWhen: (s) => s.showAnchorDetail },
   anchorClickedPanel: { layer: 'base', calls: [], placedWhen: (s) => !!s.anchorClicked },
   policeAnchorDetail: { layer: 'base', calls: [], placedWhen: (s) => !!s.showPoliceAnchorDetail },
+  // The office decoration panel: made with the page in every mode (its start runs there), shown in office mode.
+  officeDecoParamsDialog: { layer: 'base', calls: [], shownWhen: (s) => !!s.isOfficeMode },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',
