@@ -55,7 +55,7 @@ import {
   officeBlankBoxes,
   officeBlankTask,
 } from './build/officeBlank'
-import { blankFitOutParam } from '../src/shared/officeLayout'
+import { blankFitOutParam } from '../src/shared/officeParam'
 import type { PaintedBox } from './render/surfaces'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'

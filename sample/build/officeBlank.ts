@@ -1,7 +1,7 @@
 // The office mode's office: its blank fit-out "OfficeBlank", planned from three counts, as the sample renders it,
 // with its "OfficeParam.json" and the task the task platform lists for it.
-import { blankFitOutCounts } from '../../src/shared/officeLayout'
-import type { PanelCounts } from '../../src/shared/officeLayout'
+import { blankFitOutCounts } from '../../src/shared/officeParam'
+import type { PanelCounts } from '../../src/shared/officeParam'
 import { officePlanBoxes } from '../decoration/officeFurniture'
 import { planOfficeFloor } from '../decoration/officePlanner'
 import { OFFICE_MODE_SCENE, sceneHouse } from '../geometry/salesOffice'

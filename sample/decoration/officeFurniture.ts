@@ -1,7 +1,7 @@
 // An office's planned fit-out in the panoramas: each planned room a low partition block in its type's colour,
 // each work desk a desk-high box. Plan rectangles are in world coordinates of the view data (cm, x and z);
 // what would stand on a hot spot's camera is left out, as a wall there would blind the panorama.
-import type { RoomLetter as PlanRoomLetter } from '../../src/shared/officeLayout'
+import type { RoomLetter as PlanRoomLetter } from '../../src/shared/officeParam'
 import type { SampleHotSpot } from '../geometry/types'
 import type { Rgb } from '../geometry/types'
 import type { PaintedBox } from '../render/surfaces'

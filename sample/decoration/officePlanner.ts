@@ -1,8 +1,8 @@
 // Plans an office fit-out on a sample house's first floor: the rooms as blocks along the north and west walls
 // in the layout's order, the work desks in rows over the rest; the plan's number shifts the rows a little.
 import type { SampleHouse } from '../geometry/types'
-import { ROOM_LETTERS } from '../../src/shared/officeLayout'
-import type { OfficeCounts, RoomLetter } from '../../src/shared/officeLayout'
+import { ROOM_LETTERS } from '../../src/shared/officeParam'
+import type { OfficeCounts, RoomLetter } from '../../src/shared/officeParam'
 import type { OfficePlan, PlanRect } from './officeFurniture'
 
 /** Width along the wall of one room of each type (cm); the blocks are `ROOM_DEPTH` deep. */

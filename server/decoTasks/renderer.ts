@@ -34,8 +34,8 @@ import {
   officeParamRecord,
   panelCountsOf,
   parseOfficeLayout,
-} from '../../src/shared/officeLayout'
-import type { OfficeLayout } from '../../src/shared/officeLayout'
+} from '../../src/shared/officeParam'
+import type { OfficeLayout } from '../../src/shared/officeParam'
 import { planOfficeFloor } from '../../sample/decoration/officePlanner'
 
 const exists = (path: string) =>
