@@ -91,13 +91,25 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
 
       // The services render the house's one hot spot (the queue, then the hot spot), which renders the style;
       // the listing 5 s after the order finds it and the all-styles poll makes it current.
+      // The notice stands for 3 s of the page's clock, which may run past it between two looks: the messages
+      // are recorded as the store takes them.
+      await inViewer(page, ({ store }) => {
+        const shown: string[] = ((window as any).shownMessages = [])
+        store.$subscribe(
+          () => {
+            const message = store.messageInfo?.message
+            if (message && shown.at(-1) !== message) shown.push(message)
+          },
+          { flush: 'sync', detached: true },
+        )
+      })
       await control({ step: 35_000 })
       await page.clock.runFor(5000)
       await waitForViewer(page, ({ store }) => store.style2DDiy.renderState === 'success', undefined, ARRIVAL)
       const picture = page.locator('[data-test="live-deco-state"] img')
       await expect.poll(() => picture.getAttribute('src'), ARRIVAL).toBe('static/textures/panoDIY/success.png')
       expect(await page.locator('[data-test="live-deco-state"] .state-text').count()).toBe(0)
-      expect(await page.innerText('[data-test="middle-message-bar"]')).toBe(
+      expect(await page.evaluate(() => (window as any).shownMessages)).toContain(
         '风格装修完成，可点击右下角装修效果按钮查看',
       )
       await shot(page, AREA, `${device}-viewable`)

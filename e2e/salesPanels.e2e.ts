@@ -277,6 +277,8 @@ describe.each(bothDevices)('sales-office panels (%s)', (device, context) => {
 
   it('the booking form: both messages, grey and blue, a picked time fills its row, a valid submit calls back', async () => {
     await browser.withPage(context, async (page, { errors, console: lines }) => {
+      // In the evening the first bookable day offers fewer hours: the test picks from a morning's range.
+      await page.clock.setFixedTime(new Date(2026, 6, 28, 10, 0, 0))
       await openPanel(page, 'panel=booking')
       const submit = page.locator('[data-test="bookingSubmit"]')
       const colour = () => submit.evaluate((button) => getComputedStyle(button).backgroundColor)

@@ -104,6 +104,7 @@ var appConfig = {
   mapKey: 'LOCAL-00000-00000-00000-00000-00000', // map services
   baiduMapKey: 'local-walking-map-key', // walking-route map
   answerPhoneNumber: '', // number sent when a tour customer agrees to leave one
+  notifyAppId: '3f9a6c1e0d7b4a28c5e93f1b6d0a7c4e', // application the lead form's notifications name (32 hex)
   parentOrigin: '', // origin of a page framing the viewer: its notices ("vrloaded") go only there; empty: the referrer's
 
   // --- Shooting app ------------------------------------------------------------------------------------

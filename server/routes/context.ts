@@ -9,6 +9,8 @@ import type { HouseStore } from '../storage/houseStore'
 export interface ServiceRecords {
   /** Push requests received, newest last (at most 100), for tests and the console of the sample. */
   pushes: Record<string, unknown>[]
+  /** Lead-form notifications received, newest last (at most 100): the form fields in the order sent, the origin. */
+  leads: { fields: [string, string][]; origin: string | null; receivedAt: number }[]
 }
 
 export interface ServiceContext {

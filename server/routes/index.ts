@@ -11,6 +11,7 @@ import { houseFileRoutes } from './houseFiles'
 import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
+import { leadNotifyRoutes } from './leadNotify'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
@@ -33,6 +34,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   editorServiceRoutes,
   wechatRoutes,
   pushRoutes,
+  leadNotifyRoutes,
   playerConfigRoutes,
   liveDecoRoutes,
   decoTaskServiceRoutes,

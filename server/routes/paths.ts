@@ -51,6 +51,11 @@ export const SERVICE_PATHS = {
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
   designBooking: '/deco/dispatch/post',
   designBookingControl: '/deco/test/control',
+  /** The lead form's notification (tourApiURL "/tour/IM/" + "notify"); in the test mode its kept leads and its
+   * failure knob (our paths). */
+  leadNotify: '/tour/IM/notify',
+  leadNotifyTestKept: '/tour/IM/test/kept',
+  leadNotifyTestControl: '/tour/IM/test/control',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -70,4 +75,5 @@ export const SERVICE_ROOTS = [
   '/deco',
   '/decostate',
   '/taskplatform',
+  '/tour/IM',
 ]

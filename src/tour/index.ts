@@ -5,3 +5,12 @@ export { default as TourActionsMixin } from './TourActionsMixin'
 // The phone-number consent screens load when first placed.
 export const AskPhoneNumber = defineAsyncComponent(() => import('./AskPhoneNumber.vue'))
 export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./GivePhoneNumberEnsurePanel.vue'))
+// The message mask: a full-page notice (the change mask, the customer pages' notices and shields).
+export const CommonMask = defineAsyncComponent(() => import('./CommonMask.vue'))
+export type { MaskStyleKeys } from './maskStyle'
+// The participant sheets of the phone layout; they load when first placed.
+export const ShowPersonDialog = defineAsyncComponent(() => import('./participants/ShowPersonDialog.vue'))
+export const InvitePersonDialog = defineAsyncComponent(() => import('./participants/InvitePersonDialog.vue'))
+// The end of a tour's meeting and the lead form; both load when first placed.
+export const TourExitMask = defineAsyncComponent(() => import('./TourExitMask.vue'))
+export const PostPhone = defineAsyncComponent(() => import('./PostPhone.vue'))

@@ -19,6 +19,8 @@ import AnchorForm from '../editor/AnchorForm.vue'
 import BottomToolBar from '../controls/toolbar/BottomToolBar.vue'
 import MosaicPanel from '../editor/mosaic/MosaicPanel.vue'
 import GivePhoneNumberEnsurePanel from '../tour/GivePhoneNumberEnsurePanel.vue'
+import ShowPersonDialog from '../tour/participants/ShowPersonDialog.vue'
+import InvitePersonDialog from '../tour/participants/InvitePersonDialog.vue'
 
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
@@ -861,7 +863,15 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { useVrTakeSee: true, showAskPhoneNumber: true },
     {
       shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'leadForm',
+      ],
     },
   ],
   [
@@ -869,16 +879,81 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     { useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
     {
       shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'askPhoneNumber'],
+      hidden: [
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+        'leadForm',
+      ],
+    },
+  ],
+  [
+    'a connected tour without the page chrome: neither consent screen nor exit mask, but the lead form',
+    {
+      rebuildApp: true,
+      useVrTakeSee: true,
+      isInVrTakeSee: true,
+      showAskPhoneNumber: true,
+      tourExiting: true,
+      postPhoneShow: true,
+    },
+    {
+      shown: ['vrContainer', 'PanoView', 'leadForm'],
+      hidden: ['GodView', 'Compass'],
+      decoChrome: [],
+    },
+  ],
+  [
+    "a phone's tour: the participant sheets wait to be opened; the meeting's end shows the exit mask",
+    { ...phone, useVrTakeSee: true, isInVrTakeSee: true, tourExiting: true },
+    {
+      shown: [
+        ...base,
+        'PanoView',
+        'givePhoneNumberEnsurePanel',
+        'personNumDialog',
+        'invitePersonDialog',
+        'tourExitMask',
+      ],
+      hidden: [
+        'SceneSwitchPanel',
+        'toolsDialog',
+        'roomChangeDialog',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'phoneSheets',
+        'globalLoading',
+        'leadForm',
+      ],
+    },
+  ],
+  [
+    'the lead form asked for outside a tour: placed while open',
+    { postPhoneShow: true },
+    {
+      shown: [...base, 'PanoView', 'leadForm'],
       hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
     },
   ],
   [
-    'a connected tour without the page chrome: neither consent screen',
-    { rebuildApp: true, useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
+    'another house of the group loading: the change mask',
+    { isFirstLoad: false, isLoadEnd: false },
     {
-      shown: ['vrContainer', 'PanoView'],
-      hidden: ['GodView', 'Compass'],
-      decoChrome: [],
+      shown: [...base, 'PanoView', 'changeMask'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'a later load while room resources load, or in decoration mode: no change mask',
+    { isFirstLoad: false, isLoadEnd: false, isLoadingRoomResources: true, isDecoMode: true },
+    {
+      shown: [...base, 'PanoView', 'roomLoading'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
     },
   ],
 ]
@@ -929,6 +1004,8 @@ const components: Partial<Record<ScreenName, Component>> = {
   bottomToolsBar: BottomToolBar,
   MosaicPanel,
   givePhoneNumberEnsurePanel: GivePhoneNumberEnsurePanel,
+  personNumDialog: ShowPersonDialog,
+  invitePersonDialog: InvitePersonDialog,
 }
 
 /** The calls of a row that its screen does not offer (as a method or an exposed member). */

@@ -89,6 +89,10 @@ export interface PlacementInput {
   isInVrTakeSee?: boolean
   /** The root's `showAskPhoneNumber`: a broker's ask-phone button may show. */
   showAskPhoneNumber?: boolean
+  /** Store `tourExiting`: the tour's meeting ended while the page is still in it. */
+  tourExiting?: boolean
+  /** The root's `postPhoneShow`: the lead form is open. */
+  postPhoneShow?: boolean
 }
 
 export interface Placement {
@@ -164,6 +168,12 @@ export const SCREEN_ROWS = {
       !s.showAnchorDetail &&
       (!s.dialogExpanded || s.isGodView),
   },
+  // The notice while a later load (another house of the group) runs; decoration mode brings its own.
+  changeMask: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => !s.isLoadEnd && !s.isFirstLoad && !s.isDecoMode && !s.isLoadingRoomResources,
+  },
   roomLoading: {
     layer: 'chrome',
     calls: [],
@@ -227,6 +237,19 @@ export const SCREEN_ROWS = {
     calls: ['closeDialog'],
     placedWhen: (s) => s.isPhone,
     shownWhen: (s) => s.enableDialog,
+  },
+  // The tour's participant sheets of the phone layout: kept while tours are on, opened when the root calls them.
+  personNumDialog: {
+    layer: 'chrome',
+    reference: 'personNumDialog',
+    calls: ['showPersonNumDialog'],
+    placedWhen: (s) => s.isPhone && !!s.useVrTakeSee,
+  },
+  invitePersonDialog: {
+    layer: 'chrome',
+    reference: 'invitePersonDialog',
+    calls: ['showInvitePersonDialog'],
+    placedWhen: (s) => s.isPhone && !!s.useVrTakeSee,
   },
   // The embedded room pop-over at the page's bottom; as a pop-over its host is the PC toolbar.
   roomChangePopOver: {
@@ -347,6 +370,8 @@ export const SCREEN_ROWS = {
     calls: ['setHidden'],
     placedWhen: (s) => !!s.useVrTakeSee,
   },
+  // The end of a tour's meeting: leave, or call again.
+  tourExitMask: { layer: 'chrome', calls: [], placedWhen: (s) => !!s.tourExiting },
   // Closing layer: the mosaic panel while the editing runs, holding its loading message and its hot-spot strip
   // (which takes the set-up strip's references); the AI narration's overlay. Both stay with `rebuildApp`.
   MosaicPanel: {
@@ -362,6 +387,13 @@ export const SCREEN_ROWS = {
     shownWhen: (s) => s.messageBarShow,
   },
   mosaicStrip: { layer: 'closing', calls: [], placedWhen: (s) => s.mosaicGroupShow },
+  // The lead form over a colourless layer; kept while tours are on, so its fields stay between openings.
+  leadForm: {
+    layer: 'closing',
+    calls: [],
+    placedWhen: (s) => !!s.useVrTakeSee || !!s.postPhoneShow,
+    shownWhen: (s) => !!s.postPhoneShow,
+  },
   AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
 } satisfies Record<string, ScreenRow>
 

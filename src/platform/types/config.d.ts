@@ -101,6 +101,8 @@ interface AppConfig {
   baiduMapKey: string
   /** Phone number sent when a tour customer agrees to leave one. */
   answerPhoneNumber: string
+  /** Application the lead form's notifications name: 32 lower-case hexadecimal characters. */
+  notifyAppId: string
 
   // Shooting app
   isInShootApp: boolean

@@ -86,6 +86,14 @@ describe('sheet openers', () => {
     expect(host.calls).toEqual(calls)
   })
 
+  it('without a participant sheet (a PC, or tours off) the bar stays', () => {
+    const host = mountController({ refs: {} })
+    host.store.bottomToolBarEnabled = true
+    host.vm.clickPersonNum()
+    host.vm.inviteBroker()
+    expect(host.store.bottomToolBarEnabled).toBe(true)
+  })
+
   it('in decoration mode the room sheet keeps the tool bar off', () => {
     const host = sheetHost({ isDecoMode: true })
     host.vm.showRoomChangeDialog(true, true)

@@ -45,14 +45,19 @@ export default defineComponent({
       store.onlyRoomChangeAndIsCollapsed = onlyRoomChange
     },
 
+    // The participant sheets stand only on a phone's tour: without one the bar stays, as nothing would bring it back.
     showPersonNumDialog(): void {
+      const sheet = rootOf(this).$refs?.personNumDialog
+      if (typeof sheet?.showPersonNumDialog !== 'function') return
       this.appStore.bottomToolBarEnabled = false
-      rootOf(this).$refs?.personNumDialog?.showPersonNumDialog?.()
+      sheet.showPersonNumDialog()
     },
 
     inviteBroker(): void {
+      const sheet = rootOf(this).$refs?.invitePersonDialog
+      if (typeof sheet?.showInvitePersonDialog !== 'function') return
       this.appStore.bottomToolBarEnabled = false
-      rootOf(this).$refs?.invitePersonDialog?.showInvitePersonDialog?.()
+      sheet.showInvitePersonDialog()
     },
 
     onCloseDialog(): void {

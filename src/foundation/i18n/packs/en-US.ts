@@ -191,8 +191,8 @@ export const enUS: MessageTree = {
       agree: 'Yes',
     },
     tourExitMask: {
-      content: 'The guided tour has ended.',
-      buttonText: 'OK',
+      content: 'Please exit from this guided tour because all other participants have left.',
+      buttonText: 'Exit',
     },
     tourMenu: {
       waitingTip: 'Waiting for the realtor...',

@@ -147,7 +147,7 @@ export const ja: MessageTree = {
     bottomTips: '担当者を探しています...',
     bottomTips1: 'VRガイドに接続しています...',
     wechatShareTip: 'WeChatで読み取ってシェア',
-    customerList: 'お客様一覧',
+    customerList: 'VRガイド参加者',
     timePrefix: ' ',
     hour: '時間',
     minute: '分',
@@ -191,8 +191,8 @@ export const ja: MessageTree = {
       agree: 'はい',
     },
     tourExitMask: {
-      content: 'VRガイドは終了しました',
-      buttonText: 'OK',
+      content: '他の参加者が全員退出したため、VRガイドは終了しました。VRガイドを退出してください。',
+      buttonText: '退出',
     },
     tourMenu: {
       waitingTip: '担当者の参加を待っています...',

@@ -147,7 +147,7 @@ export const zhCN = {
     bottomTips: '正在搜索经纪人...',
     bottomTips1: 'VR带看连接中...',
     wechatShareTip: '微信扫一扫分享给好友',
-    customerList: '客户列表',
+    customerList: 'VR带看参与人',
     timePrefix: ' ',
     hour: '时',
     minute: '分',
@@ -191,8 +191,8 @@ export const zhCN = {
       agree: '同意',
     },
     tourExitMask: {
-      content: 'VR带看已结束',
-      buttonText: '我知道了',
+      content: 'VR带看参与人已退出，VR带看已结束，请你退出VR带看',
+      buttonText: '退出VR带看',
     },
     tourMenu: {
       waitingTip: '等待置业顾问进入...',

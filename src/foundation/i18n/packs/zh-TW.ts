@@ -148,7 +148,7 @@ export const zhTW: MessageTree = {
     bottomTips: '正在搜尋經紀人...',
     bottomTips1: 'VR帶看連線中...',
     wechatShareTip: '微信掃一掃分享給好友',
-    customerList: '客戶列表',
+    customerList: 'VR帶看參與人',
     timePrefix: ' ',
     hour: '時',
     minute: '分',
@@ -192,8 +192,8 @@ export const zhTW: MessageTree = {
       agree: '同意',
     },
     tourExitMask: {
-      content: 'VR帶看已結束',
-      buttonText: '我知道了',
+      content: 'VR帶看參與人已退出，VR帶看已結束，請你退出VR帶看',
+      buttonText: '退出VR帶看',
     },
     tourMenu: {
       waitingTip: '等待房仲顧問進入...',
