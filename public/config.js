@@ -89,7 +89,8 @@ var appConfig = {
   diyStyleApiUrl: '/diystyle/',
   floorPlanApiUrl: '/floorplan/',
   storageBucket: 'brelkin-test',
-  styleListAccount: { userName: '', password: '' }, // the account the office style list signs in with
+  // The account the office style list signs in with: the page carries it, so every visitor can read it.
+  styleListAccount: { userName: 'stylelist', password: 'sample-styles' },
   taskPlatformUrl: '/taskplatform/', // task platform of the office decoration panel (sign-in and task list)
   // The panel's task-platform account. The page hands it to every visitor: give it no right but reading the list.
   taskPlatformAccount: { userName: 'deco-platform', password: 'platform-sample' },

@@ -57,6 +57,7 @@ import {
 } from './build/officeBlank'
 import { blankFitOutParam } from '../src/shared/officeParam'
 import type { PaintedBox } from './render/surfaces'
+import { OFFICE_STYLES } from './build/officeStyles'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { brochureBackground, brochureLettering } from './render/brochure'
@@ -402,10 +403,14 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
-  // The sales office's scenes, at the face size of the small decorated houses.
+  // The sales office's scenes, at the face size of the small decorated houses, and the offices' styles.
   const scenes = SALES_OFFICE_SCENES.map((spec) => ({ spec, render: shot(sceneHouse(spec), 4) }))
+  const officeDecorated = scenes.flatMap(({ spec, render }) =>
+    (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4), param })),
+  )
+  const styledFolders = [...decorated, ...officeDecorated.map((o) => o.render)]
   const rendering = renderFolders(
-    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...decorated],
+    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...styledFolders],
     withRooms,
     opts.workers,
   )
@@ -511,7 +516,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   await writeSalesOfficeMedia(files, sceneViews)
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
-  for (const render of decorated) writeDecoratedFolder(render, files, faces)
+  for (const render of styledFolders) writeDecoratedFolder(render, files, faces)
+  for (const { render, param } of officeDecorated) files.set(`${render.folder}/OfficeParam.json`, writeHouseFile(param))
 
   const links = (hid: string, styles: string[]) =>
     files.set(
@@ -524,7 +530,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(
     `${SERVICES_DIR}/decoTasks.json`,
     writeHouseFile(
-      decorated.map((r, i) =>
+      styledFolders.map((r, i) =>
         r === officeBlank
           ? officeBlankTask(i + 1)
           : {

@@ -142,6 +142,21 @@ export class DecoTaskStore {
     return this.tasks.get(key(houseId, style)) ?? null
   }
 
+  /** Gives the house `to` each task of `from` that it lacks, in the same state (a user's copy of a house). */
+  async copyHouse(from: string, to: string): Promise<void> {
+    await this.load()
+    let id = Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id))
+    let added = false
+    for (const task of await this.list(from)) {
+      const k = key(to, task.name)
+      if (this.tasks.has(k)) continue
+      this.tasks.set(k, { ...clone(task), id: ++id, packageId: to })
+      if (task.state === TASK_STATE.unknown || task.state === TASK_STATE.taskWait) this.start(k)
+      added = true
+    }
+    if (added) this.save()
+  }
+
   remaining(user: string): number {
     return this.credit.get(user) ?? this.settings.credit
   }

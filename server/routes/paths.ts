@@ -56,6 +56,12 @@ export const SERVICE_PATHS = {
   leadNotify: '/tour/IM/notify',
   leadNotifyTestKept: '/tour/IM/test/kept',
   leadNotifyTestControl: '/tour/IM/test/control',
+  /** The office fit-out: its sign-in (webApiUrl), the user's copy of an office (officeTaskApiUrl "/taskapi/"),
+   * and the floor-plan service (floorPlanApiUrl "/floorplan/"). */
+  officeLogin: '/webapi/v2/user/getAccessToken',
+  officeUserHouse: '/taskapi/v2/houseTask/CheckUserHouseTask',
+  officeFloorPlans: '/floorplan/api/FloorPlan/GenerateOfficeFloorPlane2Ds',
+  officeChoosePlan: '/floorplan/api/FloorPlan/ChooseOfficePlan',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -76,4 +82,6 @@ export const SERVICE_ROOTS = [
   '/decostate',
   '/taskplatform',
   '/tour/IM',
+  '/taskapi',
+  '/floorplan',
 ]
