@@ -3,7 +3,7 @@
 import { blankFitOutCounts } from '../../src/shared/officeParam'
 import type { PanelCounts } from '../../src/shared/officeParam'
 import { officePlanBoxes } from '../decoration/officeFurniture'
-import { planOfficeFloor } from '../decoration/officePlanner'
+import { planOffice } from '../office/officePlan'
 import { OFFICE_MODE_SCENE, sceneHouse } from '../geometry/salesOffice'
 import type { SampleHouse } from '../geometry/types'
 import type { PaintedBox } from '../render/surfaces'
@@ -16,7 +16,8 @@ export const OFFICE_BLANK_COUNTS: PanelCounts = { OfficeRoomNumber: 2, MeetingRo
 /** The planned rooms and desks of the sample's blank fit-out, in the office's only room. */
 export function officeBlankBoxes(): PaintedBox[] {
   const floor = OFFICE_MODE_HOUSE.floors[0]
-  const plan = planOfficeFloor(OFFICE_MODE_HOUSE, blankFitOutCounts(OFFICE_BLANK_COUNTS))
+  const plan = planOffice(OFFICE_MODE_HOUSE, blankFitOutCounts(OFFICE_BLANK_COUNTS), 0)
+  if (typeof plan === 'string') throw new Error(`The sample's blank fit-out does not fit: ${plan}`)
   return officePlanBoxes(
     plan,
     floor.elevation,

@@ -1,35 +1,22 @@
 // An office's planned fit-out in the panoramas: each planned room a low partition block in its type's colour,
-// each work desk a desk-high box. Plan rectangles are in world coordinates of the view data (cm, x and z);
-// what would stand on a hot spot's camera is left out, as a wall there would blind the panorama.
-import type { RoomLetter as PlanRoomLetter } from '../../src/shared/officeParam'
-import type { SampleHotSpot } from '../geometry/types'
-import type { Rgb } from '../geometry/types'
+// each work desk a desk-high box. The plan's rectangles are in world coordinates of the view data (cm, x and z);
+// what would stand on a hot spot's camera is left out, as a block there would blind the panorama.
+import type { Rgb, SampleHotSpot } from '../geometry/types'
 import type { PaintedBox } from '../render/surfaces'
-
-export interface PlanRect {
-  x0: number
-  x1: number
-  z0: number
-  z1: number
-}
-
-export interface OfficePlan {
-  rooms: (PlanRect & { letter: PlanRoomLetter })[]
-  desks: PlanRect[]
-}
+import type { Box, OfficePlan } from '../office/officePlan'
 
 /** The desks' colour, kept apart from every room and surface colour so a picture shows where desks stand. */
 export const DESK_COLOUR: Rgb = [38, 92, 178]
 
-export const ROOM_COLOURS: Record<PlanRoomLetter, Rgb> = {
-  a: [168, 118, 84],
-  b: [190, 150, 110],
-  c: [150, 160, 120],
-  d: [120, 150, 170],
-  e: [210, 170, 80],
-  f: [200, 120, 110],
-  g: [160, 130, 170],
-  h: [38, 92, 178],
+/** The room blocks' colours by layout letter, a little deeper than the plan pictures' so they read as walls. */
+export const ROOM_COLOURS: Record<string, Rgb> = {
+  a: [196, 150, 104],
+  b: [206, 176, 112],
+  c: [150, 180, 150],
+  d: [130, 160, 196],
+  e: [176, 150, 196],
+  f: [210, 150, 150],
+  g: [140, 186, 186],
 }
 
 /** Heights above the floor (cm): partition blocks stay under the cameras (150 cm), desks stand at table height. */
@@ -39,7 +26,7 @@ export const DESK_HEIGHT = 75
 /** How near a block may come to a hot spot in the plan (cm). */
 const CLEARANCE = 35
 
-function clearOf(rect: PlanRect, hotSpots: readonly Pick<SampleHotSpot, 'x' | 'z'>[]): boolean {
+function clearOf(rect: Box, hotSpots: readonly Pick<SampleHotSpot, 'x' | 'z'>[]): boolean {
   return hotSpots.every((h) => {
     const dx = Math.max(rect.x0 - h.x, 0, h.x - rect.x1)
     const dz = Math.max(rect.z0 - h.z, 0, h.z - rect.z1)
@@ -53,7 +40,7 @@ export function officePlanBoxes(
   elevation: number,
   hotSpots: readonly Pick<SampleHotSpot, 'x' | 'z'>[],
 ): PaintedBox[] {
-  const box = (r: PlanRect, height: number, colour: Rgb): PaintedBox => ({
+  const box = (r: Box, height: number, colour: Rgb): PaintedBox => ({
     x0: r.x0,
     x1: r.x1,
     z0: r.z0,
@@ -63,7 +50,9 @@ export function officePlanBoxes(
     colour,
   })
   return [
-    ...plan.rooms.filter((r) => clearOf(r, hotSpots)).map((r) => box(r, PARTITION_HEIGHT, ROOM_COLOURS[r.letter])),
+    ...plan.blocks
+      .filter((r) => clearOf(r, hotSpots))
+      .map((r) => box(r, PARTITION_HEIGHT, ROOM_COLOURS[r.letter] ?? [200, 200, 200])),
     ...plan.desks.filter((d) => clearOf(d, hotSpots)).map((d) => box(d, DESK_HEIGHT, DESK_COLOUR)),
   ]
 }

@@ -25,18 +25,13 @@ import { checkSegment } from '../storage/names'
 import { replaceFile } from '../storage/houseStore'
 import type { DecoTaskSettings } from './settings'
 import type { TaskRecord } from './taskStore'
+import { officeHouseOf } from '../office/floorPlans'
 import { officePlanBoxes } from '../../sample/decoration/officeFurniture'
-import type { OfficePlan } from '../../sample/decoration/officeFurniture'
+import { planOffice as planOfficeFloor } from '../../sample/office/officePlan'
+import type { OfficePlan } from '../../sample/office/officePlan'
 import type { PaintedBox } from '../../sample/render/surfaces'
-import {
-  blankFitOutCounts,
-  blankFitOutParam,
-  officeParamRecord,
-  panelCountsOf,
-  parseOfficeLayout,
-} from '../../src/shared/officeParam'
-import type { OfficeLayout } from '../../src/shared/officeParam'
-import { planOfficeFloor } from '../../sample/decoration/officePlanner'
+import { blankFitOutCounts, blankFitOutParam, officeParamRecord, panelCountsOf } from '../../src/shared/officeParam'
+import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 
 const exists = (path: string) =>
   stat(path).then(
@@ -55,17 +50,14 @@ async function readJson(path: string): Promise<Record<string, unknown> | null> {
 
 /** The sample house the generator can render for a house id (a user's copy "<house>_u<user>" too), or null. */
 export function renderableHouse(houseId: string): SampleHouse | null {
-  const own = HOUSES.find((h) => h.id === houseId)
-  if (own) return own
-  const cut = houseId.lastIndexOf('_u')
-  return cut > 0 ? (HOUSES.find((h) => h.id === houseId.slice(0, cut)) ?? null) : null
+  return HOUSES.find((h) => h.id === houseId) ?? officeHouseOf(houseId)
 }
 
 /** Where an office folder's state before its first fit-out is kept (never served: a dot folder). */
 const OFFICE_ORIGINALS = '.officeOriginals'
 
-/** How an office fit-out plans its rooms and desks for a sample house. */
-export type OfficePlanner = (house: SampleHouse, counts: OfficeLayout['counts'], plan: number) => OfficePlan
+/** How an office fit-out plans its rooms and desks for a sample house (counts by layout letter), or why it cannot. */
+export type OfficePlanner = (house: SampleHouse, counts: Record<string, number>, variant: number) => OfficePlan | string
 
 /** The house's hot-spot ids in view-data order. */
 export function hotSpotIdsOf(house: SampleHouse): string[] {
@@ -188,24 +180,28 @@ export class DecoRenderer {
     const dir = this.folderDir(task.packageId, task.name)
     await this.keepOfficeOriginal(task.packageId, task.name)
     const earlier = await readJson(join(dir, 'OfficeParam.json'))
-    let layout: OfficeLayout
+    let counts: Record<string, number>
+    let variant = 0
     let record: Record<string, unknown>
     if (task.layout !== undefined) {
-      const parsed = parseOfficeLayout(task.layout)
+      const parsed = parseOfficeLayoutCode(task.layout)
       if (!parsed) throw new Error('Not an office layout code')
-      layout = parsed
-      record = officeParamRecord(layout.counts, earlier ?? {})
+      counts = parsed.counts
+      // Plan n of the floor-plan service is its variant n - 1.
+      variant = Math.max(0, (Number(parsed.plan) || 1) - 1)
+      record = officeParamRecord(counts, earlier ?? {})
     } else {
       const uploaded = panelCountsOf(
         await readJson(join(this.root, checkSegment('house id', task.packageId), 'OfficeParam.txt')),
       )
-      const counts = uploaded ??
+      const panel = uploaded ??
         panelCountsOf(earlier) ?? { OfficeRoomNumber: 0, MeetingRoomNumber: 0, WorkPlaceDeskNumber: 0 }
-      layout = { counts: blankFitOutCounts(counts), plan: 1 }
-      record = blankFitOutParam(counts, earlier ?? {})
+      counts = blankFitOutCounts(panel)
+      record = blankFitOutParam(panel, earlier ?? {})
     }
     const floors = house.floors
-    const plan = this.planOffice(house, layout.counts, layout.plan)
+    const plan = this.planOffice(house, counts, variant)
+    if (typeof plan === 'string') throw new Error(`The plan does not fit: ${plan}`)
     await this.prepare(house, task.name, task.packageId)
     const ids = hotSpotIdsOf(house)
     for (const [i, id] of ids.entries()) {

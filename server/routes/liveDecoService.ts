@@ -4,7 +4,7 @@ import express from 'express'
 import { decoratedFolder } from '../../sample/build/decoration'
 import { answer, fieldsOf, text } from '../http/answers'
 import { houseIdOf, houseRefusal, listOf, styleOf, taskUser } from '../decoTasks/access'
-import { parseOfficeLayout } from '../../src/shared/officeParam'
+import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 import { DECORATION_KIND, DIY_KIND } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
@@ -47,7 +47,7 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
       if (text(fields.houseType) === 'Office') {
         // An office fit-out is rendered from its layout code: a broken code is refused before any task changes.
         const layout = text(fields.layout) ?? ''
-        if (!parseOfficeLayout(layout)) return answer(res, 400, 'Not an office layout code', 400)
+        if (!parseOfficeLayoutCode(layout)) return answer(res, 400, 'Not an office layout code', 400)
         for (const style of styles) await decoTasks.orderOffice(houseId, style, { dataType, layout })
         return answer(res, 200, { code: 'OK' })
       }

@@ -76,7 +76,8 @@ describe('office decoration in the shell', () => {
     engine.decoStarts[0].onReady({} as never)
     expect(store.isOfficeMode).toBe(true)
     expect([store.isDecoMode, store.isCompareMode]).toEqual([true, true])
-    expect(vm.officeParams).toMatchObject({ a: 0, e: 2, h: 0 })
+    expect(vm.officeParams).toMatchObject({ ceoOffice: 0, chatRoom: 2, workPlaceDesk: 0 })
+    expect(vm.displayOfficeParams[4]).toEqual({ name: '动脑室 ', num: 2 })
   })
 
   it('an office without styles shows nothing and no information box', async () => {

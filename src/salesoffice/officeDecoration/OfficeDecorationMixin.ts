@@ -15,7 +15,8 @@ import {
   type HouseModel,
 } from '../../foundation/screenKit'
 import { mergeVisibleHotSpots } from './visibleHotSpots'
-import { OFFICE_COUNT_FIELDS, ROOM_LETTERS } from '../../shared/officeParam'
+import { officeCountsOf, type OfficeCounts } from '../office/officeCounts'
+import { officeInfoRows } from '../office/infoRows'
 
 /** How long the state poll waits between two checks. */
 export const DECO_STATE_POLL_MS = 3000
@@ -56,7 +57,7 @@ export default defineComponent({
       /** The package of the signed-in visitor's own copy of the office; empty while signed out. */
       userPackageId: '',
       decoViewData: {} as Record<string, any>,
-      officeParams: {} as Record<string, number>,
+      officeParams: {} as OfficeCounts,
       isDecorating: false,
       showOfficeParamDialog: false,
       showOfficeLoginDialog: false,
@@ -68,6 +69,10 @@ export default defineComponent({
   computed: {
     shell(): ShellFields {
       return this as unknown as ShellFields
+    },
+    /** The information box's eight rows: each room type's name and count. */
+    displayOfficeParams(): { name: string; num: number }[] {
+      return officeInfoRows(this.officeParams)
     },
     showOfficeInfoDialog(): boolean {
       return !!this.AppStoreStore.isDecoMode && this.shell.isLoadEnd && !this.shell.isTitleSlide
@@ -144,13 +149,9 @@ export default defineComponent({
     async initOfficeParams(): Promise<void> {
       const hid = this.userPackageId || this.shell.activePackageId
       try {
-        const record = (await useFetcher().office.getOfficeParam({ hid, styleName: this.activeStyle })) ?? {}
-        const counts: Record<string, number> = {}
-        for (const letter of ROOM_LETTERS) {
-          const value = record[OFFICE_COUNT_FIELDS[letter]]
-          counts[letter] = typeof value === 'number' && Number.isFinite(value) ? value : 0
-        }
-        this.officeParams = counts
+        this.officeParams = officeCountsOf(
+          await useFetcher().office.getOfficeParam({ hid, styleName: this.activeStyle }),
+        )
       } catch (error) {
         logFailure('OfficeParam.json', error)
       }
