@@ -851,6 +851,14 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    "the sales office's office style on screen: its own fit-out, no office panel",
+    { isOfficeMode: true, inSalesOffice: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'whole-house live decoration outside the panorama: not placed',
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {

@@ -153,6 +153,8 @@ describe('the decoration state poll', () => {
     await run
     await flushPromises()
     expect(shown().slice(before)).toEqual(expected.views)
+    // A style shown after its check loads past the engine's caches: its pictures may have changed.
+    if (expected.views.length) expect((window as any).appConfig.noCache).toBe(true)
     expect(toasts).toEqual(expected.toasts)
     expect(vm.isDecorating).toBe(false)
   })

@@ -44,7 +44,8 @@ const logFailure = (step: string, error: unknown) => console.error(`${step} fail
 
 async function toast(key: CatalogueKey): Promise<void> {
   const { showToast } = await import('../../foundation/uiKit/toast')
-  showToast({ message: t(key), className: 'office-deco-toast' })
+  // Above the middle, where the sales office's switching notice stands while a style loads.
+  showToast({ message: t(key), className: 'office-deco-toast', position: 'top' })
 }
 
 export default defineComponent({
@@ -306,7 +307,8 @@ export default defineComponent({
         }
         if (finished(next.state)) {
           this.isDecorating = false
-          await this.startDecoration(style)
+          // Its pictures changed on the server while it rendered: past the engine's caches, or the old ones show.
+          await this.startDecoration(style, true)
           return
         }
         if (next.state === 20) {
