@@ -44,8 +44,8 @@ const logFailure = (step: string, error: unknown) => console.error(`${step} fail
 
 async function toast(key: CatalogueKey): Promise<void> {
   const { showToast } = await import('../../foundation/uiKit/toast')
-  // Above the middle, where the sales office's switching notice stands while a style loads.
-  showToast({ message: t(key), className: 'office-deco-toast', position: 'top' })
+  // Below the middle: the switching notice stands there while a style loads, the information box above.
+  showToast({ message: t(key), className: 'office-deco-toast', position: 'bottom' })
 }
 
 export default defineComponent({
