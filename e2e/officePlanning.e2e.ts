@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { defaultSettings } from '../server/settings'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
-import { inViewer, openViewer, useBrowser } from './support/viewerPage'
+import { inViewer, openViewer, useBrowser, waitForViewer } from './support/viewerPage'
 
 // The office fit-out planning: the office list in the sample's office park, and the sign-in and planning
 // dialogs on their test page, on a PC and a phone.
@@ -19,8 +19,15 @@ async function control(body: Record<string, unknown>): Promise<void> {
   if (!response.ok) throw new Error('task control answered ' + response.status)
 }
 
+/** The planning dialog's package: the signed-in user's copy of the office. */
+const userCopy = () => `so-office-2_u${inject('loginAccount').user}`
+
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
+
+/** Waits until the page's transitions have run (the preview's fade). */
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
 const panelLog = (page: Page) => page.evaluate(() => (window as any).panelLog as unknown[])
 
@@ -46,9 +53,12 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
 
   it('the office list shows six offices a page with arrows; choosing one switches to it and names it', async () => {
     await browser.withPage(context, async (page) => {
-      watchStatic(page)
+      // The sample writes no house information for the scenes: they have none to show.
+      await page.route('**/static/mock/so-*/**', (route) => route.fulfill({ json: {} }))
       await openViewer(page, 'so-park', '&salesOffice=1')
-      await page.locator('[data-test="sales-office"]').waitFor({ state: 'attached' })
+      // The first load's screen stands over everything until the scene is in.
+      await waitForViewer(page, ({ store }) => store.isFirstLoad === false)
+      await expect.poll(() => page.locator('[data-test="global-loading"]:visible').count()).toBe(0)
       await page.evaluate(() => {
         const element = document.querySelector('[data-test="sales-office"]') as any
         element.__vueParentComponent.parent.proxy.showRentSpace = true
@@ -102,6 +112,15 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       await picturesLoaded(page)
       await shot(page, AREA, 'planRooms')
       expect(await checkLayout(page)).toEqual([])
+      // A room type in detail hides the dialog until it closes.
+      await press(page, device, '[data-test="roomCard"]:nth-child(4) [data-test="roomCardPicture"]')
+      await page.locator('[data-test="imageDetail"]').waitFor()
+      expect(await page.locator('[data-test="roomCards"]').isVisible()).toBe(false)
+      await picturesLoaded(page)
+      await shot(page, AREA, 'imageDetail')
+      expect(await checkLayout(page, { stacked: ['[data-test="fullscreenClose"]'] })).toEqual([])
+      await press(page, device, '[data-test="fullscreenClose"]')
+      await expect.poll(() => page.locator('[data-test="roomCards"]').isVisible()).toBe(true)
       await press(page, device, '[data-test="planNext"]')
       await expect
         .poll(() => page.locator('[data-test="planGenerating"]').textContent())
@@ -110,7 +129,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const plans = page.locator('[data-test="planPicture"]')
       await expect
         .poll(async () => {
-          await control({ step: PLAN_MS })
+          await control({ step: PLAN_MS, house: userCopy() })
           return plans.count()
         })
         .toBe(3)
@@ -122,12 +141,45 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
         sources,
       )
       expect(new Set(bodies).size).toBe(3)
-      expect(await page.locator('[data-test="planDeco"]').getAttribute('class')).toContain('disabled')
+      expect(await page.locator('[data-test="planDeco"]').getAttribute('class')).toContain('inactive')
       await press(page, device, '[data-test="plan"]:nth-child(2) [data-test="planChoose"]')
       await shot(page, AREA, 'planLayouts')
       expect(await checkLayout(page)).toEqual([])
+      // The plans in the picture viewer, from the one pressed.
+      await press(page, device, '[data-test="plan"]:nth-child(3) [data-test="planPicture"]')
+      await page.locator('[data-test="imgViewer"]').waitFor({ state: 'attached' })
+      await expect.poll(() => page.locator('[data-test="imgViewer"] img').count()).toBeGreaterThan(0)
+      await picturesLoaded(page)
+      await settled(page)
+      await shot(page, AREA, 'planViewer')
+      if (device === 'pc') {
+        expect(await page.locator('[data-test="pictureDesc"]').textContent()).toBe('方案3')
+        await page.click('[data-test="imgViewer"] [data-test="fullscreenClose"]')
+      } else {
+        await expect.poll(() => page.locator('[data-test="previewIndex"]').textContent()).toContain('方案3')
+        // The preview closes itself on a tap.
+        await page.touchscreen.tap(195, 422)
+      }
+      await expect.poll(() => page.locator('[data-test="imgViewer"]').count()).toBe(0)
       await press(page, device, '[data-test="planDeco"]')
       expect(await panelLog(page)).toEqual([{ onDeco: { layout: 'oa1b1c0d1e0f1g0h12#2', planName: 'Plan2' } }])
+    })
+  })
+
+  it('the information box folds, offers the design, and shows the spinner while decorating', async () => {
+    await browser.withPage(context, async (page) => {
+      await openDialog(page, 'dialog=info')
+      expect(await page.locator('[data-test="officeInfoRow"]').allTextContents()).toContain('会议室 2')
+      await shot(page, AREA, 'officeInfo')
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, '[data-test="officeInfoHeader"]')
+      await press(page, device, '[data-test="officeInfoDesign"]')
+      expect(await panelLog(page)).toEqual(['onDesign'])
+      expect(await page.locator('[data-test="officeInfoContent"]').isVisible()).toBe(true)
+      await openDialog(page, 'dialog=info&decorating=1')
+      expect(await page.locator('[data-test="officeInfoDecorating"]').textContent()).toContain('装修中')
+      await shot(page, AREA, 'officeInfo-decorating')
+      expect(await checkLayout(page)).toEqual([])
     })
   })
 
@@ -137,7 +189,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const fields = page.locator('[data-test="countField"]')
       for (let i = 0; i < 8; i++) await fields.nth(i).fill('0')
       const next = page.locator('[data-test="planNext"]')
-      expect(await next.getAttribute('class')).toContain('disabled')
+      expect(await next.getAttribute('class')).toContain('inactive')
       await press(page, device, '[data-test="planNext"]')
       expect(await page.locator('[data-test="roomCards"]').isVisible()).toBe(true)
       await fields.nth(7).fill('500')
@@ -145,7 +197,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       const failed = page.locator('[data-test="planFailed"]')
       await expect
         .poll(async () => {
-          await control({ step: PLAN_MS })
+          await control({ step: PLAN_MS, house: userCopy() })
           return failed.count()
         })
         .toBe(1)

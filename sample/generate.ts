@@ -58,6 +58,8 @@ import {
 import { blankFitOutParam } from '../src/shared/officeParam'
 import type { PaintedBox } from './render/surfaces'
 import { OFFICE_STYLES } from './build/officeStyles'
+import { renderRoomTypeTile } from './office/officePlan'
+import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { brochureBackground, brochureLettering } from './render/brochure'
@@ -554,7 +556,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(
     `${SERVICES_DIR}/houseTasks.json`,
-    writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),
+    // The single-room house is produced: it takes the single-room mode's orders.
+    writeHouseFile({ ...buildHouseTasks([main, second, locked, tenStyles]), [single]: 50000 }),
   )
   files.set(
     `${SERVICES_DIR}/brokers.json`,
@@ -601,6 +604,8 @@ async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Pictu
   files.set(media(SALES_OFFICE_MEDIA.portrait(2)), encodeJpeg(resize(view('so-office-4'), 200, 200), 80))
   files.set(media(SALES_OFFICE_MEDIA.site), encodeJpeg(resize(view('so-estate'), 1280, 720), 80))
   files.set(media(SALES_OFFICE_MEDIA.rentBackground), encodeJpeg(resize(view('so-plaza'), 1280, 720), 80))
+  for (const { key, letter } of OFFICE_ROOM_TYPES)
+    files.set(media(SALES_OFFICE_MEDIA.roomType(key)), encodePng(renderRoomTypeTile(letter)))
   files.set(media(SALES_OFFICE_MEDIA.track(1)), chimeWav(6))
   files.set(media(SALES_OFFICE_MEDIA.track(2)), chimeWav(4, 16000))
   files.set(media(SALES_OFFICE_MEDIA.clip), await introVideo([view('so-park'), view('so-lobby')]))

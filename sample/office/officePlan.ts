@@ -79,8 +79,18 @@ function stretches(house: SampleHouse, room: SampleRoom, firstWall: number): Str
   return out
 }
 
+/** A box with its sides to a thousandth of a centimetre, so blocks laid end to end meet exactly. */
+const snapped = (b: Box): Box => {
+  const r = (v: number) => Math.round(v * 1000) / 1000
+  return { x0: r(b.x0), x1: r(b.x1), z0: r(b.z0), z1: r(b.z1) }
+}
+
 /** The block of `width` at `at` along a wall, reaching BLOCK_DEPTH into the room. */
 function blockOnWall(room: SampleRoom, wall: number, at: number, width: number): Box {
+  return snapped(wallBox(room, wall, at, width))
+}
+
+function wallBox(room: SampleRoom, wall: number, at: number, width: number): Box {
   const d = BLOCK_DEPTH
   if (wall === 0) return { x0: room.x0 + at, x1: room.x0 + at + width, z0: room.z0, z1: room.z0 + d }
   if (wall === 1) return { x0: room.x1 - d, x1: room.x1, z0: room.z0 + at, z1: room.z0 + at + width }
@@ -108,9 +118,11 @@ function deskPlaces(room: SampleRoom, variant: number): Box[] {
       for (let i = 0; i < perRow; i++) {
         const s = rowStart + i * (DESK.w + gap)
         out.push(
-          across
-            ? { x0: top, x1: top + DESK.d, z0: s, z1: s + DESK.w }
-            : { x0: s, x1: s + DESK.w, z0: top, z1: top + DESK.d },
+          snapped(
+            across
+              ? { x0: top, x1: top + DESK.d, z0: s, z1: s + DESK.w }
+              : { x0: s, x1: s + DESK.w, z0: top, z1: top + DESK.d },
+          ),
         )
       }
     }
@@ -219,5 +231,45 @@ export function renderOfficePlan(house: SampleHouse, plan: OfficePlan): Picture 
     }
   }
   for (const desk of plan.desks) fill(desk, [196, 160, 118], [110, 80, 50], 1)
+  return pic
+}
+
+/** A square tile of a room type for the planning dialog's cards: its block colour and letter, desks for "h". */
+export function renderRoomTypeTile(letter: string, size = 300): Picture {
+  const pic = newPicture(size, size)
+  const colour: Rgb = BLOCK_COLOURS[letter] ?? [246, 244, 238]
+  const put = (x: number, y: number, c: Rgb) => {
+    const o = (y * size + x) * 4
+    pic.data[o] = c[0]
+    pic.data[o + 1] = c[1]
+    pic.data[o + 2] = c[2]
+    pic.data[o + 3] = 255
+  }
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) put(x, y, colour)
+  if (!BLOCK_COLOURS[letter]) {
+    // Desks in two back-to-back rows.
+    const w = Math.round(size / 5)
+    const d = Math.round(size / 10)
+    for (const row of [0, 1]) {
+      for (let i = 0; i < 4; i++) {
+        const x0 = Math.round(size * 0.1) + i * (w + 4)
+        const y0 = Math.round(size * 0.62) + row * d
+        for (let y = y0; y < y0 + d; y++) {
+          for (let x = x0; x < x0 + w; x++) {
+            const edge = x === x0 || x === x0 + w - 1 || y === y0 || y === y0 + d - 1
+            put(x, y, edge ? [110, 80, 50] : [196, 160, 118])
+          }
+        }
+      }
+    }
+  }
+  const cell = Math.floor(size / 14)
+  const left = Math.round(size / 2 - (textColumns(letter) * cell) / 2)
+  const top = Math.round(size * (BLOCK_COLOURS[letter] ? 0.5 : 0.32) - (GLYPH_ROWS * cell) / 2)
+  for (let y = 0; y < GLYPH_ROWS * cell; y++) {
+    for (let x = 0; x < textColumns(letter) * cell; x++) {
+      if (textInk(letter, Math.floor(x / cell), Math.floor(y / cell), true)) put(left + x, top + y, [40, 40, 48])
+    }
+  }
   return pic
 }

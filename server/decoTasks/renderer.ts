@@ -1,10 +1,13 @@
 // Renders a style's decorated folder "<hid>_deco_<style>/" hot spot by hot spot, on the generator's worker pool.
 // Every file is written atomically, so a reader sees a hot spot's faces whole or not at all.
-import { cp, copyFile, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises'
-import { join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { copyFile, cp, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises'
+import { basename, join } from 'node:path'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { writeHouseFile } from '../../src/shared/houseFiles'
+import { readDecorationFile, writeHouseFile } from '../../src/shared/houseFiles'
+import type { DecorationAnchorData, HouseMeshData } from '../../src/shared/houseFiles'
+import type { ReplaceList } from '../../sample/decoration/decoratedRoom'
 import {
   buildAnchorData,
   buildDecoratedViewData,
@@ -100,9 +103,10 @@ export class DecoRenderer {
 
   /**
    * The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet.
-   * `target` is the package whose folder is written (a user's copy of the house).
+   * A single-room order's view data keeps the single-room form; `target` is the package whose folder is written
+   * (a user's copy of the house).
    */
-  async prepare(house: SampleHouse, style: string, target = house.id): Promise<void> {
+  async prepare(house: SampleHouse, style: string, singleRoom = false, target = house.id): Promise<void> {
     const dir = this.folderDir(target, style)
     const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
     for (const { files } of await this.run(rooms)) {
@@ -117,20 +121,56 @@ export class DecoRenderer {
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
     for (const name of names.filter((n) => !n.startsWith('.')))
       await copyFile(join(plans, name), join(dir, 'FloorPlans', name))
-    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house)))
+    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house, singleRoom)))
+  }
+
+  /** A style's anchor files; rejects when the style has no folder. */
+  async readDecoration(houseId: string, style: string): Promise<[DecorationAnchorData, HouseMeshData]> {
+    const deco = join(this.folderDir(houseId, style), 'Decoration')
+    const anchors = readDecorationFile(
+      'Decoration/AnchorData.json',
+      await readFile(join(deco, 'AnchorData.json'), 'utf8'),
+    )
+    const mesh = readDecorationFile(
+      'Decoration/HouseMeshData.json',
+      await readFile(join(deco, 'HouseMeshData.json'), 'utf8'),
+    )
+    if (!anchors || !Array.isArray(anchors.Rooms) || !Array.isArray(mesh)) throw new Error(`${style} has no anchors`)
+    return [anchors, mesh]
+  }
+
+  exists(houseId: string, style: string): boolean {
+    return existsSync(this.folderDir(houseId, style))
+  }
+
+  /** A derived style's folder: a copy of the parent's (no dot files), with its own anchor files. */
+  async copyStyle(
+    houseId: string,
+    parent: string,
+    style: string,
+    files: { anchorData: DecorationAnchorData; meshData: HouseMeshData },
+  ): Promise<void> {
+    const dir = this.folderDir(houseId, style)
+    await cp(this.folderDir(houseId, parent), dir, {
+      recursive: true,
+      filter: (source) => !basename(source).startsWith('.'),
+    })
+    const deco = join(dir, 'Decoration')
+    await this.write(deco, 'AnchorData.json', writeHouseFile(files.anchorData))
+    await this.write(deco, 'HouseMeshData.json', writeHouseFile(files.meshData))
   }
 
   /**
-   * Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. `target` and
-   * `office` as for an office fit-out: the package written and the planned rooms and desks.
+   * Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. For an office
+   * fit-out, `office` holds the package written (`target`, a user's copy) and the planned rooms and desks.
    */
   async renderHotSpot(
     house: SampleHouse,
     style: string,
     hotSpotId: string,
     cover: boolean,
-    target = house.id,
-    office?: PaintedBox[],
+    replace?: ReplaceList,
+    office: { target?: string; boxes?: PaintedBox[] } = {},
   ): Promise<void> {
     const { faceSize, blurSize } = this.settings
     const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
@@ -140,10 +180,11 @@ export class DecoRenderer {
       faceSize,
       blurSize,
       style,
-      ...(office ? { office } : {}),
+      ...(replace ? { replace } : {}),
+      ...(office.boxes ? { office: office.boxes } : {}),
     }))
     const results = await this.run(jobs)
-    const dir = this.folderDir(target, style)
+    const dir = this.folderDir(office.target ?? house.id, style)
     const faces = {} as Record<FaceName, Picture>
     await Promise.all(
       FACE_ORDER.map(async (face, i) => {
@@ -202,19 +243,15 @@ export class DecoRenderer {
     const floors = house.floors
     const plan = this.planOffice(house, counts, variant)
     if (typeof plan === 'string') throw new Error(`The plan does not fit: ${plan}`)
-    await this.prepare(house, task.name, task.packageId)
+    await this.prepare(house, task.name, false, task.packageId)
     const ids = hotSpotIdsOf(house)
     for (const [i, id] of ids.entries()) {
       const floor = floors.find((f) => f.rooms.some((r) => r.hotSpots.some((h) => h.id === id)))!
       const spots = floor.rooms.flatMap((r) => r.hotSpots)
-      await this.renderHotSpot(
-        house,
-        task.name,
-        id,
-        i === 0,
-        task.packageId,
-        officePlanBoxes(plan, floor.elevation, spots),
-      )
+      await this.renderHotSpot(house, task.name, id, i === 0, undefined, {
+        target: task.packageId,
+        boxes: officePlanBoxes(plan, floor.elevation, spots),
+      })
     }
     await this.write(dir, 'OfficeParam.json', writeHouseFile(record))
   }

@@ -12,13 +12,14 @@ import { SERVICE_PATHS } from './paths'
 /** The most plans one generation draws: a plan is named by the last character of its id. */
 const MAX_PLANS = 9
 
-/** Resolves once the task clock has run `ms` past now, or false when the client went away first. */
-function afterTaskTime(ctx: ServiceContext, req: Request, ms: number): Promise<boolean> {
-  const due = ctx.decoTasks.clock.now() + ms
+/** Resolves once the house's task clock has run `ms` past now, or false when the client went away first. */
+function afterTaskTime(ctx: ServiceContext, req: Request, houseId: string, ms: number): Promise<boolean> {
+  const now = () => ctx.decoTasks.now(houseId)
+  const due = now() + ms
   return new Promise((resolve) => {
     const check = () => {
       if (req.destroyed && !req.complete) return resolve(false)
-      if (ctx.decoTasks.clock.now() >= due) return resolve(true)
+      if (now() >= due) return resolve(true)
       setTimeout(check, 50)
     }
     check()
@@ -47,7 +48,7 @@ export const officeServiceRoutes: RouteModule = (router, ctx) => {
     const house = officeHouseOf(houseId)
     if (!house || !(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
     ctx.records.officePlansWaiting++
-    const due = await afterTaskTime(ctx, req, ctx.settings.office.planMs).finally(
+    const due = await afterTaskTime(ctx, req, houseId, ctx.settings.office.planMs).finally(
       () => ctx.records.officePlansWaiting--,
     )
     if (!due) return

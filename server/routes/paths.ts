@@ -46,6 +46,11 @@ export const SERVICE_PATHS = {
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
   productDetails: '/livedeco/Furniture/ProductDetails',
+  /** Replacement candidates of a product's category and of a surface's material (our paths). */
+  categoryProducts: '/livedeco/Furniture/CategoryProducts',
+  alternativeMaterials: '/livedeco/Furniture/AlternativeMaterials',
+  /** A 2D DIY replace list deriving a new style (our path). */
+  liveDecoSubmitReplaceList: '/livedeco/LiveDecoTask/SubmitReplaceList',
   /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
   drivingDirection: '/maps/ws/direction/v1/driving/',
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
