@@ -48,6 +48,18 @@ import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
 import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
+import {
+  OFFICE_BLANK_COUNTS,
+  OFFICE_BLANK_STYLE,
+  OFFICE_MODE_HOUSE,
+  officeBlankBoxes,
+  officeBlankTask,
+} from './build/officeBlank'
+import { blankFitOutParam } from '../src/shared/officeParam'
+import type { PaintedBox } from './render/surfaces'
+import { OFFICE_STYLES } from './build/officeStyles'
+import { renderRoomTypeTile } from './office/officePlan'
+import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { brochureBackground, brochureLettering } from './render/brochure'
@@ -150,6 +162,8 @@ interface FolderRender {
   style?: string
   faceSize: number
   blurSize: number
+  /** An office's planned rooms and desks. */
+  office?: PaintedBox[]
 }
 
 /** Writes a house's panoramas and thumbnails into `files` under `folder`; answers the sharp faces of each hot spot. */
@@ -195,8 +209,8 @@ async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRende
   const faceJob = new Map<string, number>()
   const rooms: [string, RoomFacesJob][] = []
   for (const render of renders) {
-    const { house, folder, style, faceSize, blurSize } = render
-    const styled = style ? { style } : {}
+    const { house, folder, style, faceSize, blurSize, office } = render
+    const styled = { ...(style ? { style } : {}), ...(office ? { office } : {}) }
     for (const room of house.floors.flatMap((f) => f.rooms)) {
       for (const hs of room.hotSpots) {
         for (const face of FACE_ORDER) {
@@ -275,6 +289,8 @@ async function writeHouseInfo(house: SampleHouse, files: Files, pictures: Pictur
     linkedPage(house.name, `${house.name} · 样板花园 · 样板路 1 号`),
   )
   if (kind.short) return
+  if (house.id === SAMPLE_HOUSES.main)
+    files.set(`${folder}/${HOUSE_INFO_FILES.customer}`, encodeJpeg(resize(b ?? a, 160, 160), 85))
   files.set(`${folder}/${HOUSE_INFO_FILES.video}`, await introVideo([a, b ?? a]))
   files.set(
     `${folder}/${HOUSE_INFO_FILES.aerial}`,
@@ -383,16 +399,22 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     single: shot(singleRoomHouse),
     tenStyles: shot(tenStyleHouse, 4),
   }
+  const officeBlank = { ...styled(shot(OFFICE_MODE_HOUSE, 4), OFFICE_BLANK_STYLE, 4), office: officeBlankBoxes() }
   const decorated = [
     ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
     ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
+    officeBlank,
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
-  // The sales office's scenes, at the face size of the small decorated houses.
+  // The sales office's scenes, at the face size of the small decorated houses, and the offices' styles.
   const scenes = SALES_OFFICE_SCENES.map((spec) => ({ spec, render: shot(sceneHouse(spec), 4) }))
+  const officeDecorated = scenes.flatMap(({ spec, render }) =>
+    (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4), param })),
+  )
+  const styledFolders = [...decorated, ...officeDecorated.map((o) => o.render)]
   const rendering = renderFolders(
-    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...decorated],
+    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...styledFolders],
     withRooms,
     opts.workers,
   )
@@ -498,7 +520,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   await writeSalesOfficeMedia(files, sceneViews)
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
-  for (const render of decorated) writeDecoratedFolder(render, files, faces)
+  for (const render of styledFolders) writeDecoratedFolder(render, files, faces)
+  for (const { render, param } of officeDecorated) files.set(`${render.folder}/OfficeParam.json`, writeHouseFile(param))
 
   const links = (hid: string, styles: string[]) =>
     files.set(
@@ -507,17 +530,22 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     )
   links(main, MAIN_STYLES.linked)
   links(tenStyles, TEN_STYLES)
+  files.set(`${officeBlank.folder}/OfficeParam.json`, writeHouseFile(blankFitOutParam(OFFICE_BLANK_COUNTS)))
   files.set(
     `${SERVICES_DIR}/decoTasks.json`,
     writeHouseFile(
-      decorated.map((r, i) => ({
-        id: i + 1,
-        packageId: r.house.id,
-        name: r.style,
-        state: 50,
-        dataType: 'DecorationData',
-        hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
-      })),
+      styledFolders.map((r, i) =>
+        r === officeBlank
+          ? officeBlankTask(i + 1)
+          : {
+              id: i + 1,
+              packageId: r.house.id,
+              name: r.style,
+              state: 50,
+              dataType: 'DecorationData',
+              hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
+            },
+      ),
     ),
   )
 
@@ -539,7 +567,12 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
       [SAMPLE_BROKER.id]: { ...SAMPLE_BROKER, imageUrl: `${STORAGE_URL}${main}/${HOUSE_INFO_FILES.broker}` },
     }),
   )
-  files.set(`${SERVICES_DIR}/customers.json`, writeHouseFile({ [SAMPLE_CUSTOMER.userId]: SAMPLE_CUSTOMER }))
+  files.set(
+    `${SERVICES_DIR}/customers.json`,
+    writeHouseFile({
+      [SAMPLE_CUSTOMER.userId]: { ...SAMPLE_CUSTOMER, imageUrl: `${STORAGE_URL}${main}/${HOUSE_INFO_FILES.customer}` },
+    }),
+  )
   files.set(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`, writeHouseFile(SAMPLE_PLAYER_CONFIG.body))
 
   // The single panorama page's photo.
@@ -578,6 +611,8 @@ async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Pictu
   files.set(media(SALES_OFFICE_MEDIA.portrait(2)), encodeJpeg(resize(view('so-office-4'), 200, 200), 80))
   files.set(media(SALES_OFFICE_MEDIA.site), encodeJpeg(resize(view('so-estate'), 1280, 720), 80))
   files.set(media(SALES_OFFICE_MEDIA.rentBackground), encodeJpeg(resize(view('so-plaza'), 1280, 720), 80))
+  for (const { key, letter } of OFFICE_ROOM_TYPES)
+    files.set(media(SALES_OFFICE_MEDIA.roomType(key)), encodePng(renderRoomTypeTile(letter)))
   files.set(media(SALES_OFFICE_MEDIA.track(1)), chimeWav(6))
   files.set(media(SALES_OFFICE_MEDIA.track(2)), chimeWav(4, 16000))
   files.set(media(SALES_OFFICE_MEDIA.clip), await introVideo([view('so-park'), view('so-lobby')]))

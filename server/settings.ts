@@ -12,6 +12,12 @@ export interface Account {
 export interface ServerSettings {
   /** Who may log in (player access login and the editor library's login) [TOUR_LOGIN_USER, TOUR_LOGIN_PASSWORD]. */
   accounts: Account[]
+  /**
+   * The task platform's account, with which the office decoration panel signs in to read the task list
+   * [TOUR_TASK_PLATFORM_USER, TOUR_TASK_PLATFORM_PASSWORD]. The page holds it in its configuration, so every
+   * visitor can read it: it opens that list and nothing else.
+   */
+  taskPlatformAccount: Account
   /** How long a login's token stays valid [TOUR_TOKEN_HOURS]. */
   tokenLifetimeMs: number
   /** Body limits per kind of route: forms and small requests, uploaded house files (JSON text). */
@@ -28,6 +34,8 @@ export interface ServerSettings {
   tourRelay: TourRelaySettings
   /** The decoration render tasks: their clock, the render credit, the pictures. */
   decoTasks: DecoTaskSettings
+  /** The office fit-out services. */
+  office: OfficeSettings
   /** The test mode: the control route of the render tasks (clock, knobs, token expiry, reset) [TOUR_TEST_MODE=1]. */
   testMode: boolean
 }
@@ -45,7 +53,22 @@ export interface TourRelaySettings {
   testHooks: boolean
 }
 
+export interface OfficeSettings {
+  /**
+   * The account the office style list signs in with. The page holds it in its configuration, so every visitor
+   * can read it: it should open nothing but the style list [TOUR_STYLE_LIST_USER, TOUR_STYLE_LIST_PASSWORD].
+   */
+  styleListAccount: Account
+  /** Time on the task clock a floor-plan generation takes before it answers [TOUR_OFFICE_PLAN_MS]. */
+  planMs: number
+}
+
+export const DEFAULT_STYLE_LIST_ACCOUNT: Account = { user: 'stylelist', password: 'sample-styles' }
+
 export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
+
+/** The sample's task-platform account, the delivered configuration's `taskPlatformAccount`. */
+export const DEFAULT_TASK_PLATFORM_ACCOUNT: Account = { user: 'deco-platform', password: 'platform-sample' }
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -55,6 +78,10 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
         password: env.TOUR_LOGIN_PASSWORD || DEFAULT_ACCOUNT.password,
       },
     ],
+    taskPlatformAccount: {
+      user: env.TOUR_TASK_PLATFORM_USER || DEFAULT_TASK_PLATFORM_ACCOUNT.user,
+      password: env.TOUR_TASK_PLATFORM_PASSWORD || DEFAULT_TASK_PLATFORM_ACCOUNT.password,
+    },
     tokenLifetimeMs: Number(env.TOUR_TOKEN_HOURS || 12) * 3600_000,
     limits: { form: 64 * 1024, houseFile: 16 * 1024 * 1024 },
     wechat: {
@@ -72,6 +99,13 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
     },
     decoTasks: defaultDecoTaskSettings(env),
+    office: {
+      styleListAccount: {
+        user: env.TOUR_STYLE_LIST_USER || DEFAULT_STYLE_LIST_ACCOUNT.user,
+        password: env.TOUR_STYLE_LIST_PASSWORD || DEFAULT_STYLE_LIST_ACCOUNT.password,
+      },
+      planMs: Number(env.TOUR_OFFICE_PLAN_MS || 8_000),
+    },
     testMode: env.TOUR_TEST_MODE === '1',
   }
 }

@@ -12,15 +12,19 @@ import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
 import { leadNotifyRoutes } from './leadNotify'
+import { participantPictureRoutes } from './participantPictures'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
 import { mosaicRecutRoutes } from './mosaicRecut'
+import { officeServiceRoutes } from './officeServices'
 import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
 import { outsidePageRoutes } from './outsidePages'
+import { officeDecoStateRoutes } from './officeDecoState'
+import { taskPlatformRoutes } from './taskPlatform'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -33,15 +37,19 @@ export const ROUTE_MODULES: RouteModule[] = [
   wechatRoutes,
   pushRoutes,
   leadNotifyRoutes,
+  participantPictureRoutes,
   playerConfigRoutes,
   liveDecoRoutes,
   decoTaskServiceRoutes,
   diyStyleServiceRoutes,
   liveDecoServiceRoutes,
+  officeDecoStateRoutes,
+  taskPlatformRoutes,
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,
   designBookingRoutes,
+  officeServiceRoutes,
   outsidePageRoutes,
   placeholderPageRoutes,
 ]

@@ -7,6 +7,8 @@ export const SERVICE_PATHS = {
   houseInfo: '/house/v1/website/watch/video/houseInfo',
   brokerInfo: '/im/test/getdetailinfo',
   customerInfo: '/im/test/getcustomerinfo',
+  /** The customer tour's participant pictures (imgURL; our path): `url` names the list, one of the two above. */
+  participantPicture: '/im/test/getimage',
   houseGroup: '/group/test/GetGroupHousePackageId',
   houseState: '/webapi/v2/housetask/gethouseinfo',
   playerLogin: '/webapi/v2/user/getPlayerAccessToken',
@@ -36,6 +38,12 @@ export const SERVICE_PATHS = {
   liveDecoHotSpots: '/livedeco/LiveDecoTask/GetHotSpotByState',
   liveDecoOrder: '/livedeco/LiveDecoTask/AddOrResetDecoTaskByLiveDeco',
   liveDeco2DDiyStyles: '/livedeco/LiveDecoTask/Get2DDiyStyleList',
+  /** The decoration-state service of the office fit-out (decoStateApiUrl "/decostate/"), spelt as its peers do. */
+  officeDecoState: '/decostate/decotask/GetStateByPakcageId',
+  officeBlankReset: '/decostate/DecoTask/ResetDecotaskByDIY',
+  /** The task platform of the office decoration panel (taskPlatformUrl "/taskplatform/"). */
+  taskPlatformLogin: '/taskplatform/processTest/auth/authentication',
+  taskPlatformList: '/taskplatform/processTest_dev/decotask/getDecotaskList',
   /** The test mode's control of the render tasks (our path). */
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
@@ -55,6 +63,12 @@ export const SERVICE_PATHS = {
   leadNotify: '/tour/IM/notify',
   leadNotifyTestKept: '/tour/IM/test/kept',
   leadNotifyTestControl: '/tour/IM/test/control',
+  /** The office fit-out: its sign-in (webApiUrl), the user's copy of an office (officeTaskApiUrl "/taskapi/"),
+   * and the floor-plan service (floorPlanApiUrl "/floorplan/"). */
+  officeLogin: '/webapi/v2/user/getAccessToken',
+  officeUserHouse: '/taskapi/v2/houseTask/CheckUserHouseTask',
+  officeFloorPlans: '/floorplan/api/FloorPlan/GenerateOfficeFloorPlane2Ds',
+  officeChoosePlan: '/floorplan/api/FloorPlan/ChooseOfficePlan',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -72,5 +86,9 @@ export const SERVICE_ROOTS = [
   '/livedeco',
   '/picture',
   '/deco',
+  '/decostate',
+  '/taskplatform',
   '/tour/IM',
+  '/taskapi',
+  '/floorplan',
 ]

@@ -9,6 +9,8 @@ export const SalesOffice = defineAsyncComponent((): Promise<Component> =>
     ? import('./residential/ResidentialOffice.vue').then((m) => m.default)
     : import('./SalesOffice.vue').then((m) => m.default),
 )
+// The office decoration panel the page root makes in every mode; it loads beside the first view, not in it.
+export const OfficeDecoParamsDialog = defineAsyncComponent(() => import('./officeDeco/OfficeDecoParamsDialog.vue'))
 export type { IconRowStyle, IndexHolder, ProjectRecord, SceneEntry, SceneListName } from './project'
 export type { SceneLoadedCallback } from './switchLoading'
 export type { SalesOfficeLayout } from './layout'

@@ -66,6 +66,8 @@ const pcPanorama: PlacementInput = {
   isPad: false,
   isPanoDIYDesign: false,
   isWholeLiveDeco: false,
+  isRoamMode: false,
+  diyShowed: false,
   isSingleMode: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
@@ -844,11 +846,67 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'office mode: the office decoration panel shows at the right',
+    { isOfficeMode: true },
+    {
+      shown: [...base, 'PanoView', 'officeDecoParamsDialog'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    "the sales office's office style on screen: its own fit-out, no office panel",
+    { isOfficeMode: true, inSalesOffice: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'whole-house live decoration outside the panorama: not placed',
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {
       shown: [...base, 'GodView', 'Compass'],
       hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'the roam-mode entry page: the bottom toolbar hidden',
+    { isRoamMode: true, bottomToolBarEnabled: false },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'roamMode'],
+      hidden: [
+        'bottomToolsBar',
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    "the roaming router over the DIY mode page's decorated view",
+    { ...decoration, diyShowed: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'panoDIY'],
+      hidden: [
+        'bottomToolsBar',
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the roaming router outside the panorama: not placed',
+    { ...decoration, diyShowed: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
+      hidden: ['bottomToolsBar', 'SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [
@@ -964,7 +1022,9 @@ describe('placement table', () => {
     const table = placement({ ...pcPanorama, ...change })
     const names = Object.keys(table) as ScreenName[]
     expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
-    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome)]
+    // The office decoration panel is made with the page in every mode and hidden unless a case shows it.
+    const officePanel = expected.shown.includes('officeDecoParamsDialog') ? [] : ['officeDecoParamsDialog']
+    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome), ...officePanel]
     expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual(hidden.sort())
   })
 

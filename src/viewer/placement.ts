@@ -54,6 +54,9 @@ export interface PlacementInput {
   isPad: boolean
   isPanoDIYDesign: boolean
   isWholeLiveDeco: boolean
+  /** The roaming decoration: its entry page, and its router of the DIY mode, design and result pages. */
+  isRoamMode: boolean
+  diyShowed: boolean
   /** Store `isSingleMode`: single-room decoration. */
   isSingleMode: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
@@ -83,6 +86,10 @@ export interface PlacementInput {
   showDecoModeToolbar: boolean
   /** Store `showProductListDialog`. */
   showProductListDialog: boolean
+  /** Store `isOfficeMode`: office mode, or an office style's decorated view in the sales office. */
+  isOfficeMode?: boolean
+  /** The URL's `salesOffice` is set: the sales-office mode. */
+  inSalesOffice?: boolean
   /** Store `useVrTakeSee`: guided tours are on. */
   useVrTakeSee?: boolean
   /** Store `isInVrTakeSee`: a tour is connected. */
@@ -151,6 +158,10 @@ export const SCREEN_ROWS = {
   anchorDetailPanel: { layer: 'base', calls: [], placedWhen: (s) => s.showAnchorDetail },
   anchorClickedPanel: { layer: 'base', calls: [], placedWhen: (s) => !!s.anchorClicked },
   policeAnchorDetail: { layer: 'base', calls: [], placedWhen: (s) => !!s.showPoliceAnchorDetail },
+  // The office decoration panel: made with the page in every mode (its start runs there), shown in office mode.
+  // The sales office sets the store's flag too, but has its own fit-out there: the panel, planning the house the
+  // page started on, would stand over the information box.
+  officeDecoParamsDialog: { layer: 'base', calls: [], shownWhen: (s) => !!s.isOfficeMode && !s.inSalesOffice },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',
@@ -349,6 +360,9 @@ export const SCREEN_ROWS = {
   singleMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isSingleMode },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
+  // The roaming decoration: the entry page, built anew at each return to it; the router over the panorama.
+  roamMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isRoamMode },
+  panoDIY: { layer: 'chrome', calls: [], placedWhen: (s) => s.diyShowed && s.isPanoMode },
   // The editor's wall video panel: built afresh at each opening, gone once saved or left.
   setVideoComp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isSetVideoCompShow },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.

@@ -19,6 +19,10 @@ interface AppConfig {
   authServerAllowList: string[]
   decoServerUrl: string
   tourApiURL: string
+  /** The customer tour's picture lookup, and the `url` it is given for a customer's and a consultant's picture. */
+  imgURL?: string
+  userImgURL?: string
+  guildImgURL?: string
   /** The guided-tour relay's WebSocket address; a path is on the page's own origin. */
   tourRelayUrl?: string
   /** The ICE servers of the tours' voice connections (STUN/TURN); none by default. */
@@ -80,6 +84,10 @@ interface AppConfig {
   storageBucket: string
   /** The account with which the office style list signs in. */
   styleListAccount: { userName: string; password: string }
+  /** The task platform of the office decoration panel: its sign-in and its task list. */
+  taskPlatformUrl: string
+  /** The account with which the office decoration panel signs in to the task platform (visible to every visitor). */
+  taskPlatformAccount: { userName: string; password: string }
 
   // Keys and constants (never shown or logged)
   appKey: string

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import BottomToolBar from './BottomToolBar.vue'
 
@@ -20,7 +20,8 @@ function mountBar() {
     changeFloorPlan: (id: string, done: (out: boolean) => void) => calls.push(['changeFloorPlan', id, done]),
   }
   const mounted = mountScreen(BottomToolBar, { props })
-  const bottom = (name: string) => mounted.wrapper.getComponent(`[data-test="${name}"]`).props('bottom') as string
+  const bottom = (name: string) =>
+    (mounted.wrapper.getComponent(`[data-test="${name}"]`) as unknown as VueWrapper<{ bottom: string }>).vm.bottom
   const thumbs = () => [bottom('thumbs-sampleRoom'), bottom('thumbs-overview')]
   const main = (index: number) => mounted.wrapper.get(`[data-test="main-row"] [data-test="row-item-${index}"]`)
   const more = (index: number) => mounted.wrapper.get(`[data-test="more-row"] [data-test="row-item-${index}"]`)
