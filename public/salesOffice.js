@@ -21,6 +21,21 @@ var salesOfficeProjects = (function (storage, media) {
       srcBig: storage + packageId + '/FloorPlans/F1_export.jpg',
     }
   }
+  // The park's twelve pictures: its scenes' covers and the site picture.
+  function parkPictures() {
+    var scenes = [
+      ['so-park', '园区鸟瞰'],
+      ['so-plaza', '中心广场'],
+      ['so-lobby', '大堂'],
+      ['so-gym', '健身中心'],
+    ]
+    for (var n = 1; n <= 7; n++) scenes.push(['so-office-' + n, n + '0' + n + ' 室'])
+    var pictures = scenes.map(function (scene) {
+      return { src: cover(scene[0]), desc: scene[1] }
+    })
+    pictures.push({ src: media + 'salesOffice/site.jpg', desc: '园区总图' })
+    return pictures
+  }
   function roomCard(name, intro, num) {
     var card = { name: name, src: cover('so-office-1'), intro: intro, detail: intro + '，按需配置家具与灯光。' }
     if (num) card.num = num
@@ -44,9 +59,28 @@ var salesOfficeProjects = (function (storage, media) {
           scene('so-plaza', '广场商铺', { coverImgSrc: cover('so-plaza'), rightText: '60 m² · 临街' }),
         ],
         titleContent: [
-          { name: '园区概况', content: '占地 12 万平方米，八栋甲级写字楼。' },
-          { name: '交通', content: '地铁 2 号线样板站 300 米。' },
-          { name: '配套', content: '大堂、健身中心与中心广场。' },
+          {
+            name: 'houseInfo',
+            content: {
+              title: '样板科技园',
+              params: {
+                租金: '4.5 元/m²·天',
+                面积: '90–410 m²',
+                楼型: '甲级写字楼',
+                层高: '3.9 m',
+                车位: '1200 个',
+                交付: '精装',
+              },
+              address: '样板新区科创大道 88 号',
+              developer: '样板置业',
+            },
+          },
+          { name: 'videoIntroduction', content: { describe: '园区视频介绍', url: media + 'salesOffice/intro.webm' } },
+          { name: 'pictureDisplay', content: parkPictures() },
+          {
+            name: 'mapInfo',
+            content: { addressName: '样板新区科创大道 88 号', addressPoint: { x: 31.2304, y: 121.4737 } },
+          },
         ],
         projectIntroduction:
           '<p><strong>样板科技园</strong>位于城市新区核心，</p><p>提供<em>灵活面积</em>的办公空间与完整配套。</p>',
@@ -113,4 +147,6 @@ var salesOfficeProjects = (function (storage, media) {
   }
   appConfig.project = chosen.project
   appConfig.salesOfficeLayout = chosen.layout
+  // The sales office's own bar lists the hot spots: the viewer's room sheet and pop-over stay away.
+  appConfig.useRoomChange = 0
 })(salesOfficeProjects, Util.getUrlParameter('hid'))

@@ -21,6 +21,24 @@ export const zhHK: MessageTree = {
   },
   salesOffice: {
     switching: '正在切換中...',
+    bar: {
+      overview: '樓宇總覽',
+      facilities: '樓宇配套',
+      rentSpace: '租賃產品',
+      more: '更多',
+      introduction: '項目介紹',
+      parkFacilities: '園區設施',
+      phone: '電話',
+      allSpaces: '全部空間',
+      chooseStyle: '選擇風格',
+      watching: '正在看',
+    },
+    titleSlide: {
+      address: '樓盤地址：',
+      developer: '開發商：',
+      brand: '品牌介紹',
+      enlargeMap: '放大地圖',
+    },
   },
   message: {
     decoStyleOpenFailed: '此風格暫時未能開啟',
