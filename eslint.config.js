@@ -23,6 +23,11 @@ const CONTROLLER_ALLOWED = [
     file: 'ViewControllerMixin',
     reason: 'the sales-office shell is a root of its own and merges the whole view controller',
   },
+  {
+    folder: 'tour',
+    file: 'ViewControllerMixin',
+    reason: 'the customer viewer page loads the houses of its group through the view controller',
+  },
 ]
 
 // Test code reaches into any folder: it builds what it checks.

@@ -5,6 +5,7 @@ import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
 import { facesMismatchShare } from './support/panoramaPixels'
 import { facesOf } from './support/storedFaces'
+import { shoot } from './support/screenPixels'
 import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
 import { SERVICE_PATHS } from '../server/routes/paths'
@@ -16,6 +17,8 @@ import { SERVICE_PATHS } from '../server/routes/paths'
 // The second house has no task; it is still in production, so it takes no order. A house of its group is done.
 const HOUSE = SAMPLE_HOUSES.second
 const ORDERABLE = SAMPLE_GROUP_HOUSES[0]
+/** The houses whose tasks these tests order and reset; other files' houses are left alone. */
+const LIVE_HOUSES = [SAMPLE_HOUSES.second, SAMPLE_GROUP_HOUSES[0]!, SAMPLE_HOUSES.main, SAMPLE_GROUP_HOUSES[1]!]
 const AREA = 'live-deco'
 
 async function control(body: Record<string, unknown>): Promise<void> {
@@ -29,8 +32,8 @@ async function control(body: Record<string, unknown>): Promise<void> {
 
 const user = () => inject('loginAccount').user
 
-beforeAll(() => control({ reset: true, speed: 0 }))
-afterAll(() => control({ reset: true, speed: 1, credit: { [user()]: 20 } }))
+beforeAll(() => control({ reset: LIVE_HOUSES, speed: 0 }))
+afterAll(() => control({ reset: LIVE_HOUSES, speed: 1, credit: { [user()]: 20 } }))
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
@@ -62,7 +65,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   const browser = useBrowser()
 
   it('moves the token, opens with the sheet, orders two styles, follows them into the decorated view', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       expect(new URL(page.url()).searchParams.has('token')).toBe(false)
@@ -132,7 +135,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('with no credit left the hint shows the counts, nothing is added and the state button goes back', async () => {
-    await control({ reset: true, credit: { [user()]: 1 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 1 } })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await openLiveDeco(page, ORDERABLE)
       await page.waitForSelector('[data-test="live-deco-styles"] .style-item', ARRIVAL)
@@ -156,7 +159,7 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
   })
 
   it('the exit on the first page hands back to the host', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       await page.addInitScript(() => {
         const calls: string[] = []
@@ -188,7 +191,7 @@ describe('the studio client', () => {
   const browser = useBrowser()
 
   it('"编辑户型" opens the studio client page with the house, the bucket and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openLiveDeco(page)
       await page.click('[data-test="pano-bottom-close"]')
@@ -254,7 +257,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   const browser = useBrowser()
 
   it('follows a style ordered elsewhere into its first room, switches to it and finishes the room walked to', async () => {
-    await control({ reset: true, credit: { [user()]: 20 } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 } })
     await orderStyles(MAIN, ['Europe'])
     // Out of the queue, its folder prepared, no hot spot rendered yet.
     await control({ step: 20_000 })
@@ -328,7 +331,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   }, 180_000)
 
   it('lists a queued style, orders one more, refuses one without credit, and lists products once after the design page', async () => {
-    await control({ reset: true, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
+    await control({ reset: LIVE_HOUSES, credit: { [user()]: 20 }, knobs: { Europe: 'stuck' } })
     await orderStyles(QUEUED_HOUSE, ['Modern', 'Europe'])
     // Modern renders its room and passes review; Europe stays in the queue.
     await control({ step: 120_000 })
@@ -405,7 +408,7 @@ describe('the 3D DIY page', () => {
   const browser = useBrowser()
 
   it('"3D设计" on a rendered style opens the 3D DIY page with the house, the style, the domain and the token', async () => {
-    await control({ reset: true })
+    await control({ reset: LIVE_HOUSES })
     await browser.withPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 }, async (page) => {
       await openCompare(page, MAIN)
       await page.click('[data-test="compare-3d"]')
@@ -421,4 +424,225 @@ describe('the 3D DIY page', () => {
       expect(shown).not.toContain(inject('testToken'))
     })
   })
+})
+
+// The 2D DIY design page from Modern's compare page on the main house: markers, candidates, the replace list,
+// a refused submission, then a render of the derived style whose sofa shows where the visitor stands.
+const DESIGN = 'diy-design'
+const NEW_SOFA = 'SPEC-NEU-Sofa'
+/** The sofa colours of the two styles (sample/decoration/styles.ts). */
+const OLD_SOFA: [number, number, number] = [60, 70, 90]
+const CHOSEN_SOFA: [number, number, number] = [150, 170, 160]
+
+const markers = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.Tovarine.DecoAPI as any).decoView.furniture.list() as {
+        id: string
+        visible: boolean
+        composed: boolean
+      }[],
+  )
+
+/** The sofa of the room the decorated view stands in, turned to the middle of the view; its marker's position. */
+async function faceTheSofa(page: Page): Promise<{ id: string; x: number; y: number }> {
+  // The first hot spot is in the living room, which holds the sofa.
+  const living = MAIN_HOT_SPOTS[0]
+  if ((await decoratedHere(page)) !== living) {
+    await page.evaluate((id) => window.Tovarine.BaseAPI.onThumbnailClick(id), living)
+    await expect.poll(() => decoratedHere(page), ARRIVAL).toBe(living)
+  }
+  const sofa = await inViewer(page, ({ store }) => {
+    const roomId = window.Tovarine.DecoAPI!.getCurrentRoomId()
+    const room = store.houseAnchorData.Rooms.find((r: { ID: string }) => r.ID === roomId)
+    const anchor = room.Anchors.find((a: { Product: { Path?: string } }) => a.Product.Path?.endsWith('/Sofa'))
+    const eye = window.Tovarine.DecoAPI!.app!.currentHotSpot.Position
+    const d = { x: anchor.Position.x - eye.x, y: anchor.Position.y - eye.y, z: anchor.Position.z - eye.z }
+    window.Tovarine.BaseAPI.setPanoramaCameraRotation({
+      x: Math.atan2(d.y, Math.hypot(d.x, d.z)),
+      y: Math.atan2(-d.x, -d.z),
+    })
+    return anchor.ID as string
+  })
+  const centre = await page.evaluate(() => ({ x: innerWidth / 2, y: innerHeight / 2 }))
+  const at = () =>
+    page.evaluate((id) => (window.Tovarine.DecoAPI as any).decoView.furniture.screenPosition(id), sofa) as Promise<{
+      x: number
+      y: number
+    } | null>
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50)
+      const p = await at()
+      return !!p && Math.hypot(p.x - centre.x, p.y - centre.y) < 4
+    }, ARRIVAL)
+    .toBe(true)
+  return { id: sofa, ...(await at())! }
+}
+
+const tapAt = (page: Page, device: DeviceName, x: number, y: number) =>
+  device === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y)
+
+/** Taps the sofa's marker and chooses the new sofa; the "+" flies and lands. */
+async function chooseSofa(page: Page, device: DeviceName, sofa: { x: number; y: number }): Promise<void> {
+  await tapAt(page, device, sofa.x, sofa.y)
+  await page.waitForSelector('[data-test="diy-furniture-grid"]', ARRIVAL)
+  await slid(page)
+  await press(page, device, `[data-candidate="${NEW_SOFA}"]`)
+}
+
+/** A style's task state on the main house, as the services answer it. */
+async function taskState(style: string): Promise<number | undefined> {
+  const query = new URLSearchParams({ styleName: style, packageId: MAIN })
+  const response = await fetch(`${inject('baseUrl')}${SERVICE_PATHS.liveDecoHotSpots.slice(1)}?${query}`, {
+    headers: { Authorization: inject('testToken') },
+  })
+  return (await response.json()).payload?.state
+}
+
+const distance = (a: number[], b: number[]) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2])
+
+describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context) => {
+  const browser = useBrowser()
+
+  it('replaces the sofa, lists and removes it, survives a refusal and renders the derived style', async () => {
+    await control({ reset: LIVE_HOUSES })
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await openCompare(page, MAIN)
+      await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      await press(page, device, '[data-test="compare-2d"]')
+      await page.waitForSelector('[data-test="pano-diy-design"]', ARRIVAL)
+      await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
+      const shown = (await markers(page)).filter((m) => m.visible).map((m) => m.id)
+      // Furniture and surfaces; no spot light or switch.
+      expect(shown.some((id) => id.includes('Sofa'))).toBe(true)
+      expect(shown.some((id) => id.endsWith('_Wall'))).toBe(true)
+      expect(shown.some((id) => id.includes('Switch') || id.includes('SpotLight'))).toBe(false)
+      expect(await page.isVisible('[data-test="godview-panel"]')).toBe(false)
+      expect(await page.locator('[data-test="compare-bar"]').count()).toBe(0)
+      expect(await page.innerText('[data-test="diy-style-tag"]')).toBe('现代风格')
+      const sofa = await faceTheSofa(page)
+      await shot(page, DESIGN, `${device}-markers`)
+      expect(await checkLayout(page)).toEqual([])
+
+      await tapAt(page, device, sofa.x, sofa.y)
+      await page.waitForSelector('[data-test="diy-furniture-grid"]', ARRIVAL)
+      await slid(page)
+      const candidates = await page.$$eval('[data-candidate]', (tiles) =>
+        tiles.map((t) => t.getAttribute('data-candidate')),
+      )
+      expect(candidates).toContain(NEW_SOFA)
+      expect(candidates).not.toContain('SPEC-MOD-Sofa')
+      expect(await page.locator('[data-test="diy-chosen"]').count()).toBe(0)
+      await shot(page, DESIGN, `${device}-furniture`)
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, `[data-candidate="${NEW_SOFA}"] [data-test="diy-magnify"]`)
+      await page.waitForSelector('[data-test="diy-picture-viewer"]', ARRIVAL)
+      await shot(page, DESIGN, `${device}-picture`)
+      await press(page, device, '[data-test="diy-picture-close"]')
+      expect(await page.isVisible('[data-test="diy-furniture-list"]')).toBe(true)
+
+      // The flight on the page's clock alone.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5))
+      await press(page, device, `[data-candidate="${NEW_SOFA}"]`)
+      await page.waitForSelector('[data-test="diy-add-car"]', ARRIVAL)
+      await page.clock.runFor(20)
+      await expect.poll(() => page.getAttribute('[data-test="diy-add-car"]', 'style'), ARRIVAL).toContain('left: 60%')
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('0')
+      await page.clock.runFor(1000)
+      await page.waitForSelector('[data-test="diy-add-car"]', { state: 'detached', ...ARRIVAL })
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
+      await page.clock.resume()
+      await expect.poll(async () => (await markers(page)).find((m) => m.id === sofa.id)?.composed, ARRIVAL).toBe(true)
+
+      await press(page, device, '[data-test="diy-my-design-button"]')
+      await slid(page)
+      const roomId = await page.evaluate(() => window.Tovarine.DecoAPI!.getCurrentRoomId())
+      expect(await page.innerText(`[data-test="diy-room-tabs"] [data-room="${roomId}"]`)).toMatch(/\(1\)$/)
+      const row = page.locator(`[data-anchor="${sofa.id}"]`)
+      expect(await row.innerText()).toMatch(/替换为[\s\S]*NEU_Sofa/)
+      expect(await page.locator('[data-placeholder="1"]').count()).toBeGreaterThan(0)
+      expect(await page.locator('[data-placeholder="1"] [data-test="diy-row-name"]').first().innerText()).toBe('未替换')
+      await shot(page, DESIGN, `${device}-my-design`)
+      expect(await checkLayout(page)).toEqual([])
+      await press(page, device, `[data-anchor="${sofa.id}"] [data-test="diy-row-delete"]`)
+      expect(await page.getAttribute(`[data-anchor="${sofa.id}"]`, 'data-placeholder')).toBe('1')
+      expect(await page.innerText(`[data-test="diy-room-tabs"] [data-room="${roomId}"]`)).toMatch(/\(0\)$/)
+      await press(page, device, '[data-test="diy-my-design"] [data-test="pano-bottom-close"]')
+      await slid(page)
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('0')
+      await expect.poll(async () => (await markers(page)).find((m) => m.id === sofa.id)?.composed, ARRIVAL).toBe(false)
+
+      // Chosen again; the services refuse the first submission.
+      await chooseSofa(page, device, sofa)
+      await page.clock.runFor(1020)
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
+      await control({ knobs: { Modern: 'refuse' } })
+      await press(page, device, '[data-test="diy-render"]')
+      await expect.poll(() => message(page), ARRIVAL).toBe('2D-DIY设计渲染失败，请稍后重试')
+      expect(await page.innerText('[data-test="diy-render-state"]')).toBe('渲染失败')
+      await shot(page, DESIGN, `${device}-refused`)
+      await control({ knobs: { Modern: null } })
+      await page.clock.runFor(3000)
+
+      await press(page, device, '[data-test="diy-render"]')
+      await expect.poll(() => message(page), ARRIVAL).toBe('2D-DIY设计渲染已提交，渲染完成后将自动更新装修效果')
+      await expect.poll(() => page.innerText('[data-test="diy-render-state"]'), ARRIVAL).toBe('渲染中')
+      await shot(page, DESIGN, `${device}-rendering`)
+      expect(await checkLayout(page)).toEqual([])
+      await page.clock.runFor(3000)
+
+      // The derived style renders the one hot spot named; the poll 10 s after the order finds it.
+      const here = await page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)
+      const roomName = await inViewer(
+        page,
+        ({ store }, id) => store.viewDataModel.HotSpots.find((h: { ID: string }) => h.ID === id).Name,
+        here,
+      )
+      // Out of the queue (20 s), a step to start (15 s), the hot spot (15 s): listed while the style renders.
+      await control({ step: 35_000 })
+      await page.clock.runFor(10_000)
+      await expect.poll(() => message(page), ARRIVAL).toBe(`${roomName}渲染完成`)
+      expect(await page.locator('[data-test="diy-render-state"]').count()).toBe(0)
+      await expect.poll(async () => (await markers(page)).length, ARRIVAL).toBe(0)
+      expect(await page.innerText('[data-test="diy-count"]')).toBe('0')
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(50)
+          const { at } = await shoot(page)
+          const colour = at(sofa.x, sofa.y)
+          return distance(colour, CHOSEN_SOFA) < distance(colour, OLD_SOFA)
+        }, ARRIVAL)
+        .toBe(true)
+      await shot(page, DESIGN, `${device}-rendered`)
+
+      // Back on the compare page, which lists the derived style.
+      await callRoot(page, 'toggleExit')
+      await page.waitForSelector('[data-test="compare-bar"]', ARRIVAL)
+      await press(page, device, '[data-test="compare-style"]')
+      await slid(page)
+      await page.waitForSelector('[data-test="compare-styles"] [data-style="Modern_diy1"]', ARRIVAL)
+      await press(page, device, '[data-test="pano-bottom-close"]')
+      await slid(page)
+
+      // A second design, left at once: its style renders with no hot spot yet, and "2D设计" carries the dot.
+      await press(page, device, '[data-test="compare-2d"]')
+      await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
+      await chooseSofa(page, device, await faceTheSofa(page))
+      await page.clock.runFor(1020)
+      await press(page, device, '[data-test="diy-render"]')
+      await expect.poll(() => message(page), ARRIVAL).toBe('2D-DIY设计渲染已提交，渲染完成后将自动更新装修效果')
+      // Left once its order is in (before, it is derived and listed, but not yet ordered).
+      await expect.poll(() => taskState('Modern_diy2'), ARRIVAL).toBe(10)
+      await callRoot(page, 'toggleExit')
+      await page.waitForSelector('[data-test="compare-2d-dot"]', ARRIVAL)
+      await page.clock.runFor(3000)
+      await shot(page, DESIGN, `${device}-compare-dot`)
+      expect(await checkLayout(page)).toEqual([])
+      await control({ step: 35_000 })
+      await page.clock.runFor(10_000)
+      await page.waitForSelector('[data-test="compare-2d-dot"]', { state: 'detached', ...ARRIVAL })
+      expect(errors).toEqual([])
+    })
+  }, 180_000)
 })

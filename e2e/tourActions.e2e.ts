@@ -184,11 +184,25 @@ describe('tour custom actions between three members', () => {
       await caller.page.tap('[data-test="bar-tour"]')
       broker = await tourPage('e2e-ta-b3', 'callerUserId=e2e-ta-c2&startTour=1&useAskPhoneNumber=1', true)
       await Promise.all([connected(caller.page), connected(broker.page)])
+      // The tap already hides the button; the re-offer's 30 s start when the refusal arrives, which the test
+      // tells by the timer being set.
+      await broker.page.evaluate(() => {
+        const w = window as any
+        const setTimer = w.setTimeout
+        w.reofferTimers = 0
+        w.setTimeout = (handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          if (ms === 30_000) w.reofferTimers++
+          return setTimer(handler, ms, ...rest)
+        }
+      })
+      let round = 0
       for (const comesBack of [true, true, false]) {
         await broker.page.waitForSelector(ASK, { state: 'visible', ...POLL })
         await broker.page.tap(ASK)
         await caller.page.waitForSelector(PANEL, { state: 'visible', ...POLL })
         await caller.page.tap('[data-test="give-phone-reject"]')
+        round++
+        await broker.page.waitForFunction((n) => (window as any).reofferTimers >= n, round, POLL)
         await waitForViewer(broker.page, ({ root }) => root.showAskPhoneNumber === false, undefined, POLL)
         await broker.page.clock.fastForward(29_000)
         expect(await broker.page.isVisible(ASK)).toBe(false)

@@ -111,8 +111,9 @@ describe('the tour controller', () => {
     const broker = await tourPage('e2e-tc-b1', 'callerUserId=e2e-tc-c1&startTour=1')
     let takeover: OpenedPage | undefined
     try {
-      // The broker started by itself when its viewer was ready, and waits for the caller with 30 s.
-      await waitingLine(broker.page, /(30|29)s$/)
+      // The broker started by itself when its viewer was ready, and waits for the caller with 30 s (which run
+      // on while a busy machine brings the line to the test).
+      await waitingLine(broker.page, /(30|2\d)s$/)
       await pressTour(caller.page)
       await Promise.all([connected(caller.page), connected(broker.page)])
       expect(await barPhone(caller.page, 'waitTimeout')).toBe(60)

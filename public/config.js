@@ -89,7 +89,8 @@ var appConfig = {
   diyStyleApiUrl: '/diystyle/',
   floorPlanApiUrl: '/floorplan/',
   storageBucket: 'brelkin-test',
-  styleListAccount: { userName: '', password: '' }, // the account the office style list signs in with
+  // The account the office style list signs in with: the page carries it, so every visitor can read it.
+  styleListAccount: { userName: 'stylelist', password: 'sample-styles' },
 
   // --- Keys, identifiers and constants (never shown or logged) -----------------------------------------
   appKey: '0123456789abcdef0123456789abcdef', // guided-tour platform; the URL parameter `appKey` wins

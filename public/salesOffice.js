@@ -21,6 +21,7 @@ var salesOfficeProjects = (function (storage, media) {
       srcBig: storage + packageId + '/FloorPlans/F1_export.jpg',
     }
   }
+<<<<<<< HEAD
   // The park's twelve pictures: its scenes' covers and the site picture.
   function parkPictures() {
     var scenes = [
@@ -38,6 +39,15 @@ var salesOfficeProjects = (function (storage, media) {
   }
   function roomCard(name, intro, num) {
     var card = { name: name, src: cover('so-office-1'), intro: intro, detail: intro + '，按需配置家具与灯光。' }
+=======
+  function roomCard(key, name, intro, num) {
+    var card = {
+      name: name,
+      src: media + 'salesOffice/room-' + key + '.png',
+      intro: intro,
+      detail: intro + '，按需配置家具与灯光。',
+    }
+>>>>>>> main
     if (num) card.num = num
     return card
   }
@@ -93,14 +103,14 @@ var salesOfficeProjects = (function (storage, media) {
           { src: media + 'salesOffice/facility-gym.jpg', desc: '全天开放的健身中心' },
         ],
         officeDesignImages: {
-          ceoOffice: roomCard('总裁办公室', '独立套间'),
-          managerOffice: roomCard('经理办公室', '单人独立间'),
-          financialOffice: roomCard('财务室', '带保险柜位'),
-          meetingRoom: roomCard('会议室', '十二人长桌'),
-          chatRoom: roomCard('洽谈室', '四人圆桌'),
-          reception: roomCard('前台', '品牌形象墙'),
-          multiPurposeRoom: roomCard('多功能厅', '可分隔大空间'),
-          workPlaceDesk: roomCard('开放工位', '六人工位岛', 24),
+          ceoOffice: roomCard('ceoOffice', '总裁办公室', '独立套间'),
+          managerOffice: roomCard('managerOffice', '经理办公室', '单人独立间'),
+          financialOffice: roomCard('financialOffice', '财务室', '带保险柜位'),
+          meetingRoom: roomCard('meetingRoom', '会议室', '十二人长桌'),
+          chatRoom: roomCard('chatRoom', '洽谈室', '四人圆桌'),
+          reception: roomCard('reception', '前台', '品牌形象墙'),
+          multiPurposeRoom: roomCard('multiPurposeRoom', '多功能厅', '可分隔大空间'),
+          workPlaceDesk: roomCard('workPlaceDesk', '开放工位', '六人工位岛', 24),
         },
         rentOfficeBackground: media + 'salesOffice/rent-background.jpg',
       },

@@ -28,6 +28,7 @@ import {
   buildSampleFiles,
 } from './generate'
 import { SAMPLE_PLAYER_CONFIG } from './build/services'
+import { OFFICE_STYLES } from './build/officeStyles'
 import { backgroundMp3 } from './build/media'
 import { writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
 import { mainHouse, secondHouse } from './geometry/houses'
@@ -273,6 +274,10 @@ describe('the sample storage root', () => {
       ...SAMPLE_GROUP_HOUSES,
     ])
     for (const id of SAMPLE_GROUP_HOUSES) expect(files.has(`${id}/CoverImage/Cover.jpg`)).toBe(true)
+    // The last small house has no name in the group, but one in its own view data.
+    const nameless = groups[0].houses.at(-1)
+    expect(nameless.houseName).toBe(false)
+    expect(JSON.parse(textOf(`${nameless.packageId}/ViewData.txt`)).Name).toBeTruthy()
     expect(JSON.parse(textOf(`${PAGES_DIR}/static/version.ui.json`))).toEqual({ major: '20210728', patch: '01' })
     expect(files.has(SINGLE_PANORAMA_PATH)).toBe(true)
     expect(files.has(`${PAGES_DIR}/static/textures/hotspot/ren.obj`)).toBe(true)
@@ -305,6 +310,9 @@ describe('the decorated house folders', () => {
   const MAIN_FOLDERS = [...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((s) => `${SAMPLE_HOUSES.main}_deco_${s}`)
   const TEN_FOLDERS = TEN_STYLES.map((s) => `${SAMPLE_HOUSES.tenStyles}_deco_${s}`)
   const FOLDERS = [...MAIN_FOLDERS, ...TEN_FOLDERS]
+  const OFFICE_FOLDERS = Object.entries(OFFICE_STYLES).flatMap(([hid, styles]) =>
+    styles.map(({ style }) => `${hid}_deco_${style}`),
+  )
   const catalogue = () => JSON.parse(textOf(`${SERVICES_DIR}/decoProducts.json`)) as ProductCatalogue
 
   it('links the main house to two of its three styles and the small house to ten, in list order; no other house has any', () => {
@@ -320,7 +328,7 @@ describe('the decorated house folders', () => {
     // The unlinked style is rendered all the same (opened by its URL style).
     expect(files.has(`${SAMPLE_HOUSES.main}_deco_${MAIN_STYLES.unlinked}/ViewData.txt`)).toBe(true)
     const decorated = new Set([...files.keys()].filter((p) => p.includes('_deco_')).map((p) => p.split('/')[0]))
-    expect([...decorated].sort()).toEqual([...FOLDERS].sort())
+    expect([...decorated].sort()).toEqual([...FOLDERS, ...OFFICE_FOLDERS].sort())
     for (const hid of [SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom])
       expect(files.has(`${hid}/RelatedDecorationLinks.json`)).toBe(false)
     const tasks = JSON.parse(textOf(`${SERVICES_DIR}/decoTasks.json`)) as {
@@ -328,8 +336,18 @@ describe('the decorated house folders', () => {
       name: string
       state: number
     }[]
-    expect(tasks.map((t) => `${t.packageId}_deco_${t.name}`)).toEqual(FOLDERS)
+    expect(tasks.map((t) => `${t.packageId}_deco_${t.name}`)).toEqual([...FOLDERS, ...OFFICE_FOLDERS])
     expect(tasks.every((t) => t.state === 50)).toBe(true)
+  })
+
+  it('gives the offices two or three styles each but the last, each with its room counts', () => {
+    const counts = Object.values(OFFICE_STYLES).map((styles) => styles.length)
+    expect(counts.slice(0, -1).every((n) => n === 2 || n === 3)).toBe(true)
+    expect(counts.at(-1)).toBe(0)
+    const params = OFFICE_FOLDERS.map((folder) => JSON.parse(textOf(`${folder}/OfficeParam.json`)))
+    expect(params.every((p) => typeof p.WorkPlaceDeskNumber === 'number')).toBe(true)
+    expect(params.filter((p) => !('ChatRoomNumber' in p))).toHaveLength(1)
+    for (const folder of OFFICE_FOLDERS) expect(files.has(`${folder}/ViewData.txt`)).toBe(true)
   })
 
   it('holds view data whose pictures are all in the folder, its wall videos, and no editor data', () => {

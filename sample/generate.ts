@@ -48,6 +48,9 @@ import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
 import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
+import { OFFICE_STYLES } from './build/officeStyles'
+import { renderRoomTypeTile } from './office/officePlan'
+import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
 import { aerialPanorama, aerialView } from './render/aerial'
 import { brochureBackground, brochureLettering } from './render/brochure'
@@ -389,10 +392,14 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
-  // The sales office's scenes, at the face size of the small decorated houses.
+  // The sales office's scenes, at the face size of the small decorated houses, and the offices' styles.
   const scenes = SALES_OFFICE_SCENES.map((spec) => ({ spec, render: shot(sceneHouse(spec), 4) }))
+  const officeDecorated = scenes.flatMap(({ spec, render }) =>
+    (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4), param })),
+  )
+  const styledFolders = [...decorated, ...officeDecorated.map((o) => o.render)]
   const rendering = renderFolders(
-    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...decorated],
+    [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...styledFolders],
     withRooms,
     opts.workers,
   )
@@ -498,7 +505,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   await writeSalesOfficeMedia(files, sceneViews)
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
-  for (const render of decorated) writeDecoratedFolder(render, files, faces)
+  for (const render of styledFolders) writeDecoratedFolder(render, files, faces)
+  for (const { render, param } of officeDecorated) files.set(`${render.folder}/OfficeParam.json`, writeHouseFile(param))
 
   const links = (hid: string, styles: string[]) =>
     files.set(
@@ -510,7 +518,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(
     `${SERVICES_DIR}/decoTasks.json`,
     writeHouseFile(
-      decorated.map((r, i) => ({
+      styledFolders.map((r, i) => ({
         id: i + 1,
         packageId: r.house.id,
         name: r.style,
@@ -530,7 +538,8 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(
     `${SERVICES_DIR}/houseTasks.json`,
-    writeHouseFile(buildHouseTasks([main, second, single, locked, tenStyles])),
+    // The single-room house is produced: it takes the single-room mode's orders.
+    writeHouseFile({ ...buildHouseTasks([main, second, locked, tenStyles]), [single]: 50000 }),
   )
   files.set(
     `${SERVICES_DIR}/brokers.json`,
@@ -577,6 +586,8 @@ async function writeSalesOfficeMedia(files: Files, sceneViews: Map<string, Pictu
   files.set(media(SALES_OFFICE_MEDIA.portrait(2)), encodeJpeg(resize(view('so-office-4'), 200, 200), 80))
   files.set(media(SALES_OFFICE_MEDIA.site), encodeJpeg(resize(view('so-estate'), 1280, 720), 80))
   files.set(media(SALES_OFFICE_MEDIA.rentBackground), encodeJpeg(resize(view('so-plaza'), 1280, 720), 80))
+  for (const { key, letter } of OFFICE_ROOM_TYPES)
+    files.set(media(SALES_OFFICE_MEDIA.roomType(key)), encodePng(renderRoomTypeTile(letter)))
   files.set(media(SALES_OFFICE_MEDIA.track(1)), chimeWav(6))
   files.set(media(SALES_OFFICE_MEDIA.track(2)), chimeWav(4, 16000))
   files.set(media(SALES_OFFICE_MEDIA.clip), await introVideo([view('so-park'), view('so-lobby')]))

@@ -2,13 +2,7 @@
 // choice, the sheet's close icon, the compare page's bar icons and one icon per decoration style. SVGs are written
 // as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
 // files are committed.
-import { writeFileSync } from 'node:fs'
-import { resolve } from 'node:path'
-import { launchBrowser } from '../e2e/support/browser'
-
-const textures = resolve(import.meta.dirname, '..', 'public/static/textures')
-const svg = (body: string, size = 80) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${body}</svg>`
+import { svg, writePngs, writeSvgs } from './svgPictures'
 
 /** A 24 px line icon, white on the compare page's dark bar. */
 const line = (paths: string) =>
@@ -95,20 +89,5 @@ for (const [name, [wall, floor, sofa]] of Object.entries(STYLE_COLOURS)) {
   ]
 }
 
-for (const [file, text] of Object.entries(SVGS)) writeFileSync(resolve(textures, file), text + '\n')
-
-const browser = await launchBrowser()
-const page = await browser.newPage()
-for (const [file, [text, size]] of Object.entries(PNGS)) {
-  await page.setViewportSize({ width: size, height: size })
-  await page.setContent(
-    `<style>html,body{margin:0;background:transparent}img{display:block;width:${size}px;height:${size}px}</style>` +
-      `<img src="data:image/svg+xml;base64,${Buffer.from(text).toString('base64')}">`,
-  )
-  await page.locator('img').evaluate((img: HTMLImageElement) => img.decode())
-  writeFileSync(
-    resolve(textures, file),
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
-  )
-}
-await browser.close()
+writeSvgs(SVGS)
+await writePngs(PNGS)

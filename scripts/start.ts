@@ -38,8 +38,13 @@ for (const { role, url } of sampleTourLinks(tour(SAMPLE_HOUSES.main), serviceCon
 console.log('Decoration on the sample house (each with a login token):')
 const services = serviceContext(app)
 const decoToken = services.tokens.issue(services.settings.accounts[0]?.user ?? DEFAULT_ACCOUNT.user)
-for (const { role, url } of sampleDecoLinks(tour(SAMPLE_HOUSES.main), MAIN_STYLES.linked[0], decoToken))
-  console.log(`  ${`${role}:`.padEnd(16)}${url}`)
+const decoLinks = sampleDecoLinks(
+  tour(SAMPLE_HOUSES.main),
+  MAIN_STYLES.linked[0],
+  decoToken,
+  tour(SAMPLE_HOUSES.singleRoom),
+)
+for (const { role, url } of decoLinks) console.log(`  ${`${role}:`.padEnd(16)}${url}`)
 console.log('Sales office:')
 console.log(`  office park:    ${tour(SALES_OFFICE_PROJECTS.park.start)}&salesOffice=1`)
 console.log(`  residential:    ${tour(SALES_OFFICE_PROJECTS.estate.start)}&salesOffice=1`)

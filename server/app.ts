@@ -47,7 +47,7 @@ export function createApp(options: ServerOptions): Express {
     store,
     tokens: new TokenStore(settings.tokenLifetimeMs),
     data,
-    records: { pushes: [], leads: [] },
+    records: { pushes: [], leads: [], officePlansWaiting: 0 },
     decoTasks: new DecoTaskStore(data, new DecoRenderer(options.storageRoot, settings.decoTasks), settings.decoTasks),
   }
   const app = express()

@@ -28,6 +28,8 @@ export interface ServerSettings {
   tourRelay: TourRelaySettings
   /** The decoration render tasks: their clock, the render credit, the pictures. */
   decoTasks: DecoTaskSettings
+  /** The office fit-out services. */
+  office: OfficeSettings
   /** The test mode: the control route of the render tasks (clock, knobs, token expiry, reset) [TOUR_TEST_MODE=1]. */
   testMode: boolean
 }
@@ -44,6 +46,18 @@ export interface TourRelaySettings {
   /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
   testHooks: boolean
 }
+
+export interface OfficeSettings {
+  /**
+   * The account the office style list signs in with. The page holds it in its configuration, so every visitor
+   * can read it: it should open nothing but the style list [TOUR_STYLE_LIST_USER, TOUR_STYLE_LIST_PASSWORD].
+   */
+  styleListAccount: Account
+  /** Time on the task clock a floor-plan generation takes before it answers [TOUR_OFFICE_PLAN_MS]. */
+  planMs: number
+}
+
+export const DEFAULT_STYLE_LIST_ACCOUNT: Account = { user: 'stylelist', password: 'sample-styles' }
 
 export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
 
@@ -72,6 +86,13 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
     },
     decoTasks: defaultDecoTaskSettings(env),
+    office: {
+      styleListAccount: {
+        user: env.TOUR_STYLE_LIST_USER || DEFAULT_STYLE_LIST_ACCOUNT.user,
+        password: env.TOUR_STYLE_LIST_PASSWORD || DEFAULT_STYLE_LIST_ACCOUNT.password,
+      },
+      planMs: Number(env.TOUR_OFFICE_PLAN_MS || 8_000),
+    },
     testMode: env.TOUR_TEST_MODE === '1',
   }
 }

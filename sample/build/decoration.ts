@@ -100,7 +100,10 @@ export function buildTvPositionData(house: SampleHouse): TVPositionData {
   return { TVDataList: list, HotSpotList: hotSpots }
 }
 
-/** The house's view data, its pictures in the decorated folder, with the TV screens as its wall videos. */
-export function buildDecoratedViewData(house: SampleHouse): ViewData {
-  return { ...buildViewData(house), VideoData: buildTvPositionData(house).TVDataList }
+/**
+ * The house's view data, its pictures in the decorated folder, with the TV screens as its wall videos;
+ * `singleRoom` gives the single-room form (no rooms).
+ */
+export function buildDecoratedViewData(house: SampleHouse, singleRoom = false): ViewData {
+  return { ...buildViewData(house, singleRoom), VideoData: buildTvPositionData(house).TVDataList }
 }

@@ -58,6 +58,8 @@ export const SALES_OFFICE_MEDIA = {
   portrait: (n: number) => `salesOffice/contact-${n}.jpg`,
   site: 'salesOffice/site.jpg',
   rentBackground: 'salesOffice/rent-background.jpg',
+  /** The planning dialog's room-type pictures, by room type key. */
+  roomType: (key: string) => `salesOffice/room-${key}.png`,
   track: (n: number) => `salesOffice/track-${n}.wav`,
   clip: 'salesOffice/intro.webm',
 }

@@ -104,7 +104,7 @@ export function buildHouseInfo(
 export function buildHouseGroups(houses: SampleHouse[]) {
   const entry = (h: SampleHouse, i: number) => ({
     packageId: h.id,
-    houseName: h.groupName,
+    houseName: h.groupName || false,
     ...(i > 1 ? { domainFromHost: true } : {}),
   })
   return [{ name: '样板花园', houses: houses.map(entry) }]

@@ -291,17 +291,23 @@ export const lockedHouse: SampleHouse = { ...secondHouse, id: 'sample-locked', n
 /** The viewing password of the protected house (sample data, printed in the sample's README). */
 export const LOCKED_HOUSE_PASSWORD = 'sample-2468'
 
-/** Small one-room houses that fill the house group past a window of six, each with its own colours and name. */
-export const groupHouses: SampleHouse[] = [
-  ['sample-g1', '一室 A', 'STUDIO A', [210, 190, 160]],
-  ['sample-g2', '一室 B', 'STUDIO B', [170, 200, 210]],
-  ['sample-g3', '一室 C', 'STUDIO C', [200, 170, 200]],
-  ['sample-g4', '一室 D', 'STUDIO D', [180, 210, 170]],
-  ['sample-g5', '一室 E', 'STUDIO E', [220, 200, 140]],
-].map(([id, groupName, label, wall], i) => ({
-  id: id as string,
-  name: `样板花园 ${groupName as string}`,
-  groupName: groupName as string,
+/**
+ * Small one-room houses that fill the house group past a window of six, each with its own colours and name; the
+ * last one has no name in the group (the group service gives `houseName` false for it).
+ */
+export const groupHouses: SampleHouse[] = (
+  [
+    ['A', [210, 190, 160], true],
+    ['B', [170, 200, 210], true],
+    ['C', [200, 170, 200], true],
+    ['D', [180, 210, 170], true],
+    ['E', [220, 200, 140], true],
+    ['F', [190, 190, 220], false],
+  ] as const
+).map(([letter, wall, named], i) => ({
+  id: `sample-g${i + 1}`,
+  name: `样板花园 一室 ${letter}`,
+  groupName: named ? `一室 ${letter}` : '',
   defaultHotSpotId: `g${i + 1}01`,
   floors: [
     {
@@ -312,12 +318,12 @@ export const groupHouses: SampleHouse[] = [
         {
           id: `G${i + 1}01`,
           name: '客厅',
-          label: label as string,
+          label: `STUDIO ${letter}`,
           x0: 0,
           x1: 420,
           z0: 0,
           z1: 360,
-          wall: wall as [number, number, number],
+          wall: [...wall] as [number, number, number],
           floor: [140, 110, 80],
           hotSpots: [{ id: `g${i + 1}01`, name: '客厅', x: 210, z: 180 }],
           windows: [{ wall: 0, from: 120, to: 300 }],

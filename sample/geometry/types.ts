@@ -57,7 +57,7 @@ export interface SampleHouse {
   floors: SampleFloor[]
   doors: SampleDoor[]
   defaultHotSpotId: string
-  /** House-group name shown in the house list. */
+  /** House-group name shown in the house list; empty: the group service has none for the house. */
   groupName: string
 }
 

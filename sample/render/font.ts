@@ -41,9 +41,24 @@ const GLYPHS: Record<string, string> = {
   ' ': '00000 00000 00000 00000 00000 00000 00000',
 }
 
-const ROWS: Record<string, boolean[][]> = Object.fromEntries(
-  Object.entries(GLYPHS).map(([ch, rows]) => [ch, rows.split(' ').map((r) => [...r].map((b) => b === '1'))]),
-)
+/** Small letters, drawn only where a text asks for its case kept (the office plans' room letters). */
+const SMALL: Record<string, string> = {
+  a: '00000 00000 01110 00001 01111 10001 01111',
+  b: '10000 10000 10110 11001 10001 10001 11110',
+  c: '00000 00000 01110 10000 10000 10001 01110',
+  d: '00001 00001 01101 10011 10001 10001 01111',
+  e: '00000 00000 01110 10001 11111 10000 01110',
+  f: '00110 01001 01000 11100 01000 01000 01000',
+  g: '00000 01111 10001 10001 01111 00001 01110',
+  h: '10000 10000 10110 11001 10001 10001 10001',
+}
+
+const bitsOf = (glyphs: Record<string, string>): Record<string, boolean[][]> =>
+  Object.fromEntries(
+    Object.entries(glyphs).map(([ch, rows]) => [ch, rows.split(' ').map((r) => [...r].map((b) => b === '1'))]),
+  )
+const ROWS = bitsOf(GLYPHS)
+const SMALL_ROWS = bitsOf(SMALL)
 
 export const GLYPH_COLUMNS = 6
 export const GLYPH_ROWS = 7
@@ -53,12 +68,16 @@ export function textColumns(text: string): number {
   return Math.max(0, text.length * GLYPH_COLUMNS - 1)
 }
 
-/** Whether the cell (column, row) of the text is inked; column and row are whole cells from its top left. */
-export function textInk(text: string, column: number, row: number): boolean {
+/**
+ * Whether the cell (column, row) of the text is inked; column and row are whole cells from its top left.
+ * Letters are drawn upper-case unless `keepCase` asks for the small letters the font has.
+ */
+export function textInk(text: string, column: number, row: number, keepCase = false): boolean {
   if (row < 0 || row >= GLYPH_ROWS || column < 0) return false
   const index = Math.floor(column / GLYPH_COLUMNS)
   const inner = column % GLYPH_COLUMNS
   if (index >= text.length || inner >= 5) return false
-  const glyph = ROWS[text[index].toUpperCase()] ?? ROWS[' ']
+  const ch = text[index]
+  const glyph = (keepCase ? SMALL_ROWS[ch] : undefined) ?? ROWS[ch.toUpperCase()] ?? ROWS[' ']
   return glyph[row][inner]
 }

@@ -169,6 +169,22 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
     expect(existsSync(join(root, 'storage', `${HOUSE}_deco_PostModern`))).toBe(false)
   })
 
+  it('renders a single-room order without rooms; a house steps and resets alone', async () => {
+    const query = { houseId: HOUSE, style: 'Loft', isSingleMode: 'true' }
+    expect((await get('decotask/v2/Decoration/AddDecoTask', query)).body.payload).toBe('OK')
+    await ctx.decoTasks.add('elsewhere', 'Modern')
+    const elsewhere = async () => (await ctx.decoTasks.get('elsewhere', 'Modern'))?.state
+    await control({ step: CLOCK.queueMs + HOT_SPOTS.length * CLOCK.hotSpotMs + 4 * CLOCK.reviewMs, house: HOUSE })
+    expect([await status('Loft'), await elsewhere()]).toEqual(['50', 10])
+    const viewData = await (await fetch(`${base}storage/${HOUSE}_deco_Loft/ViewData.txt`)).json()
+    expect(viewData.Floors.map((f: { Rooms: unknown[] }) => f.Rooms)).toEqual(viewData.Floors.map(() => []))
+    expect(viewData.HotSpots.map((h: { ID: string }) => h.ID)).toEqual(HOT_SPOTS)
+
+    await control({ reset: [HOUSE] })
+    expect([await status('Loft'), await status('NorthEurope'), await elsewhere()]).toEqual(['', '50', 10])
+    expect(await served('Loft/ViewData.txt')).toBe(404)
+  })
+
   it('answers 401 once the tokens have expired', async () => {
     await control({ expireTokens: true })
     expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body.state).toBe(401)

@@ -1,10 +1,13 @@
 // Renders a style's decorated folder "<hid>_deco_<style>/" hot spot by hot spot, on the generator's worker pool.
 // Every file is written atomically, so a reader sees a hot spot's faces whole or not at all.
-import { copyFile, mkdir, readdir, rm } from 'node:fs/promises'
-import { join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { copyFile, cp, mkdir, readFile, readdir, rm } from 'node:fs/promises'
+import { basename, join } from 'node:path'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { writeHouseFile } from '../../src/shared/houseFiles'
+import { readDecorationFile, writeHouseFile } from '../../src/shared/houseFiles'
+import type { DecorationAnchorData, HouseMeshData } from '../../src/shared/houseFiles'
+import type { ReplaceList } from '../../sample/decoration/decoratedRoom'
 import {
   buildAnchorData,
   buildDecoratedViewData,
@@ -68,8 +71,11 @@ export class DecoRenderer {
     await replaceFile(dir, name, bytes, async () => null)
   }
 
-  /** The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet. */
-  async prepare(house: SampleHouse, style: string): Promise<void> {
+  /**
+   * The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet.
+   * A single-room order's view data keeps the single-room form.
+   */
+  async prepare(house: SampleHouse, style: string, singleRoom = false): Promise<void> {
     const dir = this.folderDir(house.id, style)
     const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
     for (const { files } of await this.run(rooms)) {
@@ -84,11 +90,53 @@ export class DecoRenderer {
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
     for (const name of names.filter((n) => !n.startsWith('.')))
       await copyFile(join(plans, name), join(dir, 'FloorPlans', name))
-    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house)))
+    await this.write(dir, 'ViewData.txt', writeHouseFile(buildDecoratedViewData(house, singleRoom)))
+  }
+
+  /** A style's anchor files; rejects when the style has no folder. */
+  async readDecoration(houseId: string, style: string): Promise<[DecorationAnchorData, HouseMeshData]> {
+    const deco = join(this.folderDir(houseId, style), 'Decoration')
+    const anchors = readDecorationFile(
+      'Decoration/AnchorData.json',
+      await readFile(join(deco, 'AnchorData.json'), 'utf8'),
+    )
+    const mesh = readDecorationFile(
+      'Decoration/HouseMeshData.json',
+      await readFile(join(deco, 'HouseMeshData.json'), 'utf8'),
+    )
+    if (!anchors || !Array.isArray(anchors.Rooms) || !Array.isArray(mesh)) throw new Error(`${style} has no anchors`)
+    return [anchors, mesh]
+  }
+
+  exists(houseId: string, style: string): boolean {
+    return existsSync(this.folderDir(houseId, style))
+  }
+
+  /** A derived style's folder: a copy of the parent's (no dot files), with its own anchor files. */
+  async copyStyle(
+    houseId: string,
+    parent: string,
+    style: string,
+    files: { anchorData: DecorationAnchorData; meshData: HouseMeshData },
+  ): Promise<void> {
+    const dir = this.folderDir(houseId, style)
+    await cp(this.folderDir(houseId, parent), dir, {
+      recursive: true,
+      filter: (source) => !basename(source).startsWith('.'),
+    })
+    const deco = join(dir, 'Decoration')
+    await this.write(deco, 'AnchorData.json', writeHouseFile(files.anchorData))
+    await this.write(deco, 'HouseMeshData.json', writeHouseFile(files.meshData))
   }
 
   /** Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. */
-  async renderHotSpot(house: SampleHouse, style: string, hotSpotId: string, cover: boolean): Promise<void> {
+  async renderHotSpot(
+    house: SampleHouse,
+    style: string,
+    hotSpotId: string,
+    cover: boolean,
+    replace?: ReplaceList,
+  ): Promise<void> {
     const { faceSize, blurSize } = this.settings
     const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
       houseId: house.id,
@@ -97,6 +145,7 @@ export class DecoRenderer {
       faceSize,
       blurSize,
       style,
+      ...(replace ? { replace } : {}),
     }))
     const results = await this.run(jobs)
     const dir = this.folderDir(house.id, style)

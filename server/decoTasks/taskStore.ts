@@ -9,6 +9,9 @@ import { replaceFile } from '../storage/houseStore'
 import { TaskClock } from './clock'
 import { DecoRenderer, hotSpotIdsOf, renderableHouse } from './renderer'
 import type { DecoTaskSettings } from './settings'
+import { ReplaceRefused, deriveFiles } from './derivedStyle'
+import type { ReplaceRequest } from './derivedStyle'
+import type { Rgb } from '../../sample/geometry/types'
 
 export const TASK_STATE = {
   unknown: 0,
@@ -26,8 +29,8 @@ const REVIEW = [30, 35, 40, 50]
 export const DIY_KIND = '2DDIYForSingleHouse'
 export const DECORATION_KIND = 'DecorationData'
 
-/** Test knobs per style name: stuck in the queue, failing, or reporting 60. */
-export type TaskKnob = 'stuck' | 'fail' | 'code60'
+/** Test knobs per style name: stuck in the queue, failing, reporting 60, or refusing to have styles derived. */
+export type TaskKnob = 'stuck' | 'fail' | 'code60' | 'refuse'
 
 export interface TaskRecord {
   id: number
@@ -39,6 +42,12 @@ export interface TaskRecord {
   hotSpotIds: string[]
   /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
   plannedHotSpotIds?: string[]
+  /** A single-room order: the decorated folder keeps the single-room form (no rooms in its view data). */
+  singleMode?: boolean
+  /** A derived style (2D DIY): the style it was derived from; its folder is a copy of that style's. */
+  parentStyle?: string
+  /** A derived style's colours by anchor id, its parents' included. */
+  replace?: Record<string, Rgb>
 }
 
 interface Progress {
@@ -55,7 +64,16 @@ interface Progress {
 const key = (houseId: string, style: string) => `${houseId}\n${style}`
 const clone = (r: TaskRecord): TaskRecord => ({ ...r, hotSpotIds: [...r.hotSpotIds] })
 
+/** A derived style's name: the parent's with "_diy" and the first number free. */
+export function derivedName(parent: string, taken: (name: string) => boolean): string {
+  let n = 1
+  while (taken(`${parent}_diy${n}`)) n++
+  return `${parent}_diy${n}`
+}
+
 export type OrderAnswer = { code: 'OK' } | { code: 'NoBalance'; message: number }
+
+export type DeriveAnswer = { ok: true; task: TaskRecord } | { ok: false; status: number; message: string }
 
 export class DecoTaskStore {
   readonly clock = new TaskClock()
@@ -65,6 +83,8 @@ export class DecoTaskStore {
   private loaded: Promise<void> | null = null
   private readonly knobs = new Map<string, TaskKnob>()
   private readonly credit = new Map<string, number>()
+  /** Time a test stepped one house's tasks on, beside the clock's own. */
+  private readonly houseSteps = new Map<string, number>()
   private saving: Promise<unknown> = Promise.resolve()
   private readonly timer: NodeJS.Timeout
 
@@ -97,8 +117,19 @@ export class DecoTaskStore {
     for (const [k, r] of this.tasks) if (r.state === 0 || r.state === 10) this.start(k)
   }
 
+  /** The task clock as one house's tasks see it. */
+  /** The task clock as a house's tasks see it: with the steps made for that house alone. */
+  now(houseId: string | undefined): number {
+    return this.clock.now() + (this.houseSteps.get(houseId ?? '') ?? 0)
+  }
+
+  /** Moves one house's tasks on by `ms`; the other houses' stay where the clock has them. */
+  stepHouse(houseId: string, ms: number): void {
+    this.houseSteps.set(houseId, (this.houseSteps.get(houseId) ?? 0) + Math.max(0, ms))
+  }
+
   private start(k: string) {
-    const now = this.clock.now()
+    const now = this.now(this.tasks.get(k)?.packageId)
     const old = this.progress.get(k)
     // Work still under way for the old start is dropped when it ends.
     if (old) old.generation++
@@ -123,6 +154,21 @@ export class DecoTaskStore {
     return this.tasks.get(key(houseId, style)) ?? null
   }
 
+  /** Gives the house `to` each task of `from` that it lacks, in the same state (a user's copy of a house). */
+  async copyHouse(from: string, to: string): Promise<void> {
+    await this.load()
+    let id = Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id))
+    let added = false
+    for (const task of await this.list(from)) {
+      const k = key(to, task.name)
+      if (this.tasks.has(k)) continue
+      this.tasks.set(k, { ...clone(task), id: ++id, packageId: to })
+      if (task.state === TASK_STATE.unknown || task.state === TASK_STATE.taskWait) this.start(k)
+      added = true
+    }
+    if (added) this.save()
+  }
+
   remaining(user: string): number {
     return this.credit.get(user) ?? this.settings.credit
   }
@@ -137,10 +183,14 @@ export class DecoTaskStore {
   }
 
   /** A new task, or "TaskExist" (nothing changes) when the style has one. */
-  async add(houseId: string, style: string, dataType = DECORATION_KIND): Promise<'OK' | 'TaskExist'> {
+  async add(
+    houseId: string,
+    style: string,
+    options: { dataType?: string; singleMode?: boolean } = {},
+  ): Promise<'OK' | 'TaskExist'> {
     await this.load()
     if (this.tasks.has(key(houseId, style))) return 'TaskExist'
-    this.order(houseId, style, dataType)
+    this.order(houseId, style, options.dataType ?? DECORATION_KIND, undefined, options.singleMode)
     this.save()
     return 'OK'
   }
@@ -165,7 +215,43 @@ export class DecoTaskStore {
     return { code: 'OK' }
   }
 
-  private order(houseId: string, style: string, dataType: string, planned?: string[]) {
+  /**
+   * Derives "<parent>_diy<n>" from a rendered style: its folder a copy of the parent's with the replacements
+   * applied, listed with state 0 until its render is ordered.
+   */
+  async derive(houseId: string, parent: string, request: ReplaceRequest): Promise<DeriveAnswer> {
+    await this.load()
+    if (this.knobs.get(parent) === 'refuse') return { ok: false, status: 409, message: 'Replace list refused' }
+    const source = this.tasks.get(key(houseId, parent))
+    if (source && !REVIEW.includes(source.state) && !source.hotSpotIds.length)
+      return { ok: false, status: 409, message: `${parent} is not rendered` }
+    let files
+    try {
+      const [anchors, mesh] = await this.renderer.readDecoration(houseId, parent)
+      files = deriveFiles(anchors, mesh, request)
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error)
+      return { ok: false, status: error instanceof ReplaceRefused ? 400 : 404, message }
+    }
+    const name = derivedName(parent, (n) => this.tasks.has(key(houseId, n)) || this.renderer.exists(houseId, n))
+    await this.renderer.copyStyle(houseId, parent, name, files)
+    const id = Math.max(0, ...[...this.tasks.values()].map((t) => t.id), ...this.initial.map((t) => t.id)) + 1
+    const task: TaskRecord = {
+      id,
+      packageId: houseId,
+      name,
+      state: TASK_STATE.unknown,
+      dataType: DIY_KIND,
+      hotSpotIds: [],
+      parentStyle: parent,
+      replace: { ...(source?.replace ?? {}), ...files.colours },
+    }
+    this.tasks.set(key(houseId, name), task)
+    this.save()
+    return { ok: true, task: clone(task) }
+  }
+
+  private order(houseId: string, style: string, dataType: string, planned?: string[], singleMode = false) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
     const id =
@@ -178,6 +264,9 @@ export class DecoTaskStore {
       dataType,
       hotSpotIds: [],
       ...(planned?.length ? { plannedHotSpotIds: [...planned] } : {}),
+      ...(singleMode ? { singleMode: true } : {}),
+      // A derived style keeps what it was derived from through a restart.
+      ...(old?.parentStyle ? { parentStyle: old.parentStyle, replace: old.replace } : {}),
     }
     this.tasks.set(k, record)
     this.start(k)
@@ -185,8 +274,8 @@ export class DecoTaskStore {
 
   /** Moves every task on as far as the clock says; starts the renders that are due. */
   pump(): void {
-    const now = this.clock.now()
     for (const [k, task] of this.tasks) {
+      const now = this.now(task.packageId)
       const p = this.progress.get(k)
       if (!p || p.busy) continue
       const knob = this.knobs.get(task.name)
@@ -226,16 +315,19 @@ export class DecoTaskStore {
     const work = async () => {
       if (!house) throw new Error(`No renderable house ${task.packageId}`)
       if (!p.prepared) {
-        await this.renderer.prepare(house, task.name)
+        // A derived style's folder was copied whole when it was derived.
+        if (!task.parentStyle) await this.renderer.prepare(house, task.name, !!task.singleMode)
         if (p.generation !== generation) return
         p.prepared = true
         p.dueAt += this.settings.hotSpotMs
         return
       }
-      await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0)
+      await this.renderer.renderHotSpot(house, task.name, next!, task.hotSpotIds.length === 0, task.replace)
       if (p.generation !== generation) return
       task.hotSpotIds.push(next!)
-      if (left.length > 1) {
+      // A derived style lists its last hot spot while still rendering: a page following it loads that hot
+      // spot's faces before the style counts as rendered.
+      if (left.length > 1 || task.parentStyle) {
         p.dueAt += this.settings.hotSpotMs
         return this.save()
       }
@@ -278,7 +370,43 @@ export class DecoTaskStore {
     for (const [k, t] of this.tasks) if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
     this.credit.clear()
     this.knobs.clear()
+    this.houseSteps.clear()
     this.restore()
+    this.save()
+    await this.saving
+  }
+
+  /**
+   * The houses back to their records found at start (what was rendered since is removed), credit and knobs
+   * forgotten; the other houses' tasks go on untouched.
+   */
+  async resetHouses(houseIds: readonly string[]): Promise<void> {
+    for (const houseId of houseIds) await this.resetHouse(houseId)
+    this.credit.clear()
+    this.knobs.clear()
+    await this.saving
+  }
+
+  private async resetHouse(houseId: string): Promise<void> {
+    await this.load()
+    const initial = this.initial.filter((r) => r.packageId === houseId)
+    const kept = new Set(initial.map((r) => key(r.packageId, r.name)))
+    for (const [k, task] of [...this.tasks]) {
+      if (task.packageId !== houseId) continue
+      const p = this.progress.get(k)
+      if (p) {
+        p.generation++
+        await p.busy
+        this.progress.delete(k)
+      }
+      this.tasks.delete(k)
+      if (!kept.has(k)) await this.renderer.remove(task.packageId, task.name)
+    }
+    for (const record of initial) {
+      const k = key(record.packageId, record.name)
+      this.tasks.set(k, clone(record))
+      if (record.state === 0 || record.state === 10) this.start(k)
+    }
     this.save()
     await this.saving
   }

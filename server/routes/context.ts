@@ -11,6 +11,8 @@ export interface ServiceRecords {
   pushes: Record<string, unknown>[]
   /** Lead-form notifications received, newest last (at most 100): the form fields in the order sent, the origin. */
   leads: { fields: [string, string][]; origin: string | null; receivedAt: number }[]
+  /** Floor-plan generations waiting for the task clock (tests step the clock once they are in). */
+  officePlansWaiting: number
 }
 
 export interface ServiceContext {

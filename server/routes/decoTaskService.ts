@@ -1,5 +1,6 @@
 // The decoration task service of the single-room and roaming orders: an order answers "OK", "TaskExist" (the
 // task is left as it is) or why the house takes none; the status is the task's code as text, "" with no task.
+// A single-room order (`isSingleMode` "true") renders its folder in the single-room form.
 import { answer, fieldsOf } from '../http/answers'
 import { houseIdOf, houseRefusal, styleOf, taskUser } from '../decoTasks/access'
 import type { RouteModule } from './context'
@@ -12,7 +13,8 @@ export const decoTaskServiceRoutes: RouteModule = (router, ctx) => {
     const houseId = houseIdOf(fields.houseId)
     const style = styleOf(fields.style)
     const refusal = await houseRefusal(ctx, houseId)
-    answer(res, 200, refusal ?? (await ctx.decoTasks.add(houseId, style)))
+    const singleMode = fields.isSingleMode === 'true'
+    answer(res, 200, refusal ?? (await ctx.decoTasks.add(houseId, style, { singleMode })))
   })
 
   router.get(SERVICE_PATHS.decoTaskStatus, async (req, res) => {

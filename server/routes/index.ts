@@ -16,6 +16,7 @@ import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
 import { mosaicRecutRoutes } from './mosaicRecut'
+import { officeServiceRoutes } from './officeServices'
 import { placeholderPageRoutes } from './placeholderPages'
 import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
@@ -42,6 +43,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   drivingDirectionRoutes,
   communityPictureRoutes,
   designBookingRoutes,
+  officeServiceRoutes,
   outsidePageRoutes,
   placeholderPageRoutes,
 ]

@@ -49,6 +49,25 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
     },
   )
 
+  // A replace list derives a new style from a rendered one, found by its name (a roaming entry's id is a number).
+  router.post(
+    SERVICE_PATHS.liveDecoSubmitReplaceList,
+    express.json({ limit: settings.limits.form }),
+    async (req, res) => {
+      if (!taskUser(ctx, req, res)) return
+      const fields = fieldsOf(req)
+      const request = fields.styleDataRequest as Record<string, unknown> | undefined
+      if (!request || typeof request !== 'object') return answer(res, 400, 'No style data request', 400)
+      const houseId = houseIdOf(fields.packageId)
+      const refusal = await houseRefusal(ctx, houseId)
+      if (refusal) return answer(res, 409, refusal)
+      const result = await decoTasks.derive(houseId, styleOf(request.styleName), request)
+      if (!result.ok) return answer(res, result.status, result.message)
+      const { id, name, dataType, state } = result.task
+      answer(res, 200, { id, name, dataType, state })
+    },
+  )
+
   router.get(SERVICE_PATHS.liveDeco2DDiyStyles, async (req, res) => {
     if (!taskUser(ctx, req, res)) return
     const houseId = houseIdOf(fieldsOf(req).packageId)

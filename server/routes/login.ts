@@ -1,5 +1,5 @@
-// Logins with the settings-held accounts: the player access login (credentials in the query, the peer's form)
-// and the editor library's login (a JSON body). Both answer a token, never to be cached; wrong passwords from
+// Logins with the settings-held accounts: the player access login and the office sign-in (credentials in the
+// query, the peers' form) and the editor library's login (a JSON body). All answer a token, never to be cached; wrong passwords from
 // one address are limited (see LoginLimit).
 import express from 'express'
 import type { Request, Response } from 'express'
@@ -13,7 +13,14 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
   const limit = new LoginLimit(settings.loginLimit)
 
   /** Answers the login: a token for the right credentials; `refused` answers a wrong pair. */
-  const login = (req: Request, res: Response, user: unknown, password: unknown, refused: () => void) => {
+  const login = (
+    req: Request,
+    res: Response,
+    user: unknown,
+    password: unknown,
+    refused: () => void,
+    accounts = settings.accounts,
+  ) => {
     res.setHeader('Cache-Control', 'no-store')
     const address = req.ip ?? ''
     const wait = limit.waitFor(address)
@@ -21,7 +28,7 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
       res.setHeader('Retry-After', String(Math.ceil(wait / 1000)))
       return answer(res, 429, 'Too many wrong tries, please wait', 429)
     }
-    const account = checkCredentials(settings.accounts, user, password)
+    const account = checkCredentials(accounts, user, password)
     if (!account) {
       limit.failed(address)
       return refused()
@@ -32,6 +39,20 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
 
   router.get(SERVICE_PATHS.playerLogin, (req, res) =>
     login(req, res, req.query.authKey, req.query.authValue, () => answer(res, 401, 'Wrong user or password')),
+  )
+
+  // The office fit-out's sign-in: the settings' users and the style-list account. A refusal is an answer,
+  // not an HTTP error, as the peer speaks.
+  const officeAccounts = [...settings.accounts, settings.office.styleListAccount]
+  router.get(SERVICE_PATHS.officeLogin, (req, res) =>
+    login(
+      req,
+      res,
+      req.query.authKey,
+      req.query.authValue,
+      () => answer(res, 401, 'Wrong user or password'),
+      officeAccounts,
+    ),
   )
 
   router.post(

@@ -40,6 +40,11 @@ export const SERVICE_PATHS = {
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
   productDetails: '/livedeco/Furniture/ProductDetails',
+  /** Replacement candidates of a product's category and of a surface's material (our paths). */
+  categoryProducts: '/livedeco/Furniture/CategoryProducts',
+  alternativeMaterials: '/livedeco/Furniture/AlternativeMaterials',
+  /** A 2D DIY replace list deriving a new style (our path). */
+  liveDecoSubmitReplaceList: '/livedeco/LiveDecoTask/SubmitReplaceList',
   /** The map web services (mapServiceUrl "/maps"): driving directions, answered as JSONP. */
   drivingDirection: '/maps/ws/direction/v1/driving/',
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
@@ -50,6 +55,12 @@ export const SERVICE_PATHS = {
   leadNotify: '/tour/IM/notify',
   leadNotifyTestKept: '/tour/IM/test/kept',
   leadNotifyTestControl: '/tour/IM/test/control',
+  /** The office fit-out: its sign-in (webApiUrl), the user's copy of an office (officeTaskApiUrl "/taskapi/"),
+   * and the floor-plan service (floorPlanApiUrl "/floorplan/"). */
+  officeLogin: '/webapi/v2/user/getAccessToken',
+  officeUserHouse: '/taskapi/v2/houseTask/CheckUserHouseTask',
+  officeFloorPlans: '/floorplan/api/FloorPlan/GenerateOfficeFloorPlane2Ds',
+  officeChoosePlan: '/floorplan/api/FloorPlan/ChooseOfficePlan',
   /** The narration's community pictures (AIIntroduceCommunityImgInterface). */
   communityPictures: '/picture/images',
 } as const
@@ -68,4 +79,6 @@ export const SERVICE_ROOTS = [
   '/picture',
   '/deco',
   '/tour/IM',
+  '/taskapi',
+  '/floorplan',
 ]

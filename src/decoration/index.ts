@@ -1,9 +1,12 @@
 // What other folders may use of decoration: the entry mixin the page root and the panorama layout carry, the
-// whole-house live decoration, and the chrome of decoration mode (pickers, dialogs, toolbar). Each screen loads
+// single-room mode, the whole-house live decoration, and the chrome of decoration mode (pickers, dialogs, toolbar). Each screen loads
 // when first placed; its parts stay inside this folder.
 import { defineAsyncComponent } from 'vue'
 
 export { default as DecorationMixin } from './DecorationMixin'
+// The single-room mode: its task mixin (the page root carries it too) and its page.
+export { default as SingleModeTaskMixin } from './single/SingleModeTaskMixin'
+export const SingleMode = defineAsyncComponent(() => import('./single/SingleMode.vue'))
 export const WholeLiveDeco = defineAsyncComponent(() => import('./liveDeco/WholeLiveDeco.vue'))
 
 // The style pickers: the icon and cover lists, the compare / full-view switch, and the single-room mode's style

@@ -14,3 +14,9 @@ export const InvitePersonDialog = defineAsyncComponent(() => import('./participa
 // The end of a tour's meeting and the lead form; both load when first placed.
 export const TourExitMask = defineAsyncComponent(() => import('./TourExitMask.vue'))
 export const PostPhone = defineAsyncComponent(() => import('./PostPhone.vue'))
+// The customer edition: the viewer page (loaded on its pages only) and the house-group navigation that its tour
+// page and the customer god view hold too.
+export const VrPano = defineAsyncComponent(() => import('./customer/VrPano.vue'))
+export const FloorSwitch = defineAsyncComponent(() => import('./customer/FloorSwitch.vue'))
+export const FloorPlanChoose = defineAsyncComponent(() => import('./customer/FloorPlanChoose.vue'))
+export { ALL_FLOORS } from './customer/floorColumn'

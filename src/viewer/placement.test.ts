@@ -66,6 +66,7 @@ const pcPanorama: PlacementInput = {
   isPad: false,
   isPanoDIYDesign: false,
   isWholeLiveDeco: false,
+  isSingleMode: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
   useAIIntroduce: false,
@@ -848,6 +849,14 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass'],
       hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'single-room decoration: its page, not the panorama layout',
+    { isSingleMode: true, isPanoMode: false },
+    {
+      shown: [...base, 'Compass', 'singleMode'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'GodView', 'roomLoading', 'globalLoading'],
     },
   ],
   [

@@ -54,6 +54,8 @@ export interface PlacementInput {
   isPad: boolean
   isPanoDIYDesign: boolean
   isWholeLiveDeco: boolean
+  /** Store `isSingleMode`: single-room decoration. */
+  isSingleMode: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
   enableRoomChangePopOver: boolean
   useHouseChange: boolean
@@ -343,6 +345,8 @@ export const SCREEN_ROWS = {
   },
   // The scene-switch anchor editor: there for the page's life (it opens on its own root event too).
   SceneSwitchPanel: { layer: 'chrome', calls: [], shownWhen: (s) => s.showSceneSwitchPanel },
+  // Single-room decoration: its page is the mode's whole chrome.
+  singleMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isSingleMode },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
   // The editor's wall video panel: built afresh at each opening, gone once saved or left.

@@ -25,13 +25,11 @@ export function createOfficeRequests(client: AxiosInstance, settings: FetcherSet
       })
       return data?.state === 200 ? data.payload : { error: data?.payload }
     },
-    // Signs in with the deployment's style-list account, never with the visitor's token.
-    getStyleToken(hid: string) {
-      const account = settings.styleListAccount
-      return office.getAuthToken({ hid, username: account.userName, password: account.password })
-    },
+    // Signs in anew with the deployment's style-list account, never with the visitor's token; the list is
+    // asked for even when that sign-in is refused.
     async getStyleList(packageId: string): Promise<OfficeStyle[]> {
-      const auth = await office.getStyleToken(packageId)
+      const account = settings.styleListAccount
+      const auth = await office.getAuthToken({ hid: packageId, username: account.userName, password: account.password })
       const { data } = await client.get(settings.diyStyleApiUrl + 'DecoDIY/GetStyleListByPackageId', {
         params: { packageId },
         headers: { Authorization: auth?.token },

@@ -1,4 +1,5 @@
 import type {
+  DecoViewApp,
   ErrorCallback,
   HotSpot,
   HouseModel,
@@ -76,6 +77,8 @@ export class TovarineApp implements ViewerApp {
   // Set by the view tools as the viewer starts.
   floorPlanManager!: FloorPlanManager
   anchorManager!: AnchorManager
+  /** The 2D DIY design's furniture markers: the decorated view has them, the house view none. */
+  panoramaFurniture?: DecoViewApp['panoramaFurniture']
   videoManager?: VideoManager
   /** Told when a house is shown (after the model is in place, before its first frame). */
   readonly houseListeners = new Set<(model: HouseModel, options: ViewerOptions) => void>()

@@ -14,20 +14,22 @@ const audio = new TovarineAudioHelper()
 const engine = new TovarineBaseAPI(true, audio)
 const BaseAPI = installViewTools(engine)
 
+const { followDerivedStyle, DIY2DInterface: fileReaders, ...decoMembers } = installDeco(engine)
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
   BaseAPI,
   ZipUtils: zipUtils,
-  ...installDeco(engine),
+  ...decoMembers,
   AudioHelper: audio,
 }
 
 // The render-task members join the decoration members of DIY2DInterface.
 Tovarine.DIY2DInterface = {
-  ...Tovarine.DIY2DInterface,
+  ...fileReaders,
   ...lazyTaskMembers({
     housePrefix: () => engine.app?.housePathPrefix ?? '',
     decoView: () => Tovarine.DecoAPI,
+    followDerivedStyle,
   }),
 } as TovarineGlobal['DIY2DInterface']
 

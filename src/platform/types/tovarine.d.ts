@@ -417,7 +417,7 @@ export interface DecoViewApp {
   viewData: HouseModel
   currentHotSpot: HotSpot
   panoramaManager: PanoramaManager
-  /** Furniture markers of the 2D DIY design (absent until that design draws them). */
+  /** Furniture markers of the 2D DIY design (a deployment's engine may have none). */
   panoramaFurniture?: {
     setMarkerSpriteTexture(
       anchor: unknown,
@@ -456,7 +456,8 @@ export interface DecoAPI {
   /** Loads the hot spot's decorated faces (past caches while `Ambrit.ResourcesLoader.noCache` is on). */
   loadDecoratedImage(hotSpotId: string): void
   updateRoomMode(roomId: string): void
-  drawFurnitureAnchorData?(anchorData: unknown): void
+  /** Every anchor with a `Position` becomes a marker in the decorated panorama. */
+  drawFurnitureAnchorData(anchorData: unknown): void
   /** The room of the decorated view's hot spot ('' without a view). */
   getCurrentRoomId(): string
   /** The products' details in path order; rejects when the service fails. */
@@ -471,8 +472,10 @@ export interface DIY2DInterface {
   /** A style's furniture anchors without those named in `excludeNames`; rejects when the file cannot be read. */
   getHouseAnchorData(url: string, excludeNames?: string[]): Promise<Record<string, unknown>>
   getHouseMeshData(url: string): Promise<Record<string, unknown>[]>
-  getCategoryProducts?(path: string, styleProductSpecId: unknown): Promise<Record<string, unknown>[]>
-  getAlternativeMaterials?(materialPath: string, materialSubPath: string): Promise<Record<string, unknown>[]>
+  /** Candidates {id, name, imgPath, path} of the product's category, the product itself among them. */
+  getCategoryProducts(path: string, styleProductSpecId: unknown): Promise<Record<string, unknown>[]>
+  /** Candidates of the surface, the present material among them (`path` as its `MaterialSubPath`). */
+  getAlternativeMaterials(materialPath: string, materialSubPath: string): Promise<Record<string, unknown>[]>
   getHotSpotByState?(styleName: string, houseId: string, token: string): Promise<ServiceAnswer>
   addOrResetTaskByLiveDeco?(
     styleNames: string[],
@@ -481,7 +484,8 @@ export interface DIY2DInterface {
     kind?: string,
     hotSpotIds?: string[],
   ): Promise<ServiceAnswer>
-  submitReplaceListAndGeneNewStyle?(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
+  /** The derived style's record ({id, name, dataType, state}); rejects when the services refuse the list. */
+  submitReplaceListAndGeneNewStyle(request: Record<string, unknown>, token: string): Promise<Record<string, unknown>>
   /**
    * A style's decorated view in place of the current one: (house id, style, token, entry, onLoaded, current
    * model) or (house id, style, onLoaded); rejects, leaving the view as it was, when its view data is unreadable.

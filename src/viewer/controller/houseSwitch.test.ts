@@ -21,7 +21,7 @@ const secondHouse = testModel(
     { id: 'F1', rooms: [{ id: 'r1', hotSpots: ['h1'] }] },
     { id: 'F2', rooms: [{ id: 'r2', hotSpots: ['h2'] }] },
   ],
-  { id: 'H2' },
+  { id: 'H2', name: 'Second house' },
 )
 // Integer-like hot-spot ids: the text must reach the store as it came.
 const viewDataText = '{"ID":"H2","HotSpots":[{"ID":"h1"}],"Floors":[]}'
@@ -67,6 +67,8 @@ describe('changeHouses', () => {
     expect(store.viewData).toBe(viewDataText)
     expect(store.viewDataModel).toStrictEqual(secondHouse)
     expect([store.houseId, store.currHotSpotId, store.defaultHotSpotId]).toEqual(['H2', 'h1', 'h1'])
+    // The name of the house shown, for the lists that fall back on it.
+    expect(store.houseName).toBe('Second house')
     expect([store.viewMode, store.isSingleMode, store.currentFloorId, store.lastFloorId]).toEqual([
       'pano',
       false,

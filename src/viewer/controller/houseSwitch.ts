@@ -159,6 +159,8 @@ export default defineComponent({
       }
       store.viewDataModel = model
       store.houseId = model.ID
+      // What the lists show for a house the group gives no name.
+      if (model.Name) store.houseName = model.Name
       const defaultId = model.getDefaultHotSpotId()
       store.currHotSpotId = defaultId
       store.defaultHotSpotId = defaultId

@@ -26,6 +26,7 @@ describe('layouts over the panorama', () => {
     // router state, first load, startTour, callerUserId → router state after creation
     ['vardell', true, null, null, 'vardell'],
     ['vardell', true, '1', null, 'vardellTour'],
+    ['vardell', true, '0', null, 'vardellTour'],
     ['vardell', true, null, 'caller-7', 'vardellTour'],
     ['vardell', true, '', '', 'vardell'],
     ['vardell', false, '1', null, 'vardell'],

@@ -83,6 +83,8 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       setPanoramaCameraRotation: record('setPanoramaCameraRotation'),
       changeFov: record('changeFov'),
       toggleVR: record('toggleVR'),
+      startAutoPlay: record('startAutoPlay'),
+      stopAutoPlay: record('stopAutoPlay'),
       changeFloor: record('changeFloor') as ReturnType<typeof record> | undefined,
       changeFloorById: record('changeFloorById') as ReturnType<typeof record> | undefined,
       backToPanoramaView: record('backToPanoramaView'),
@@ -144,6 +146,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       toggleRoomAreaSprite: record('DecoAPI.toggleRoomAreaSprite'),
       updateSpriteLang: record('DecoAPI.updateSpriteLang'),
       removeFurnitureAnchorData: record('DecoAPI.removeFurnitureAnchorData'),
+      drawFurnitureAnchorData: record('DecoAPI.drawFurnitureAnchorData'),
       deleteLoadCircle: record('DecoAPI.deleteLoadCircle'),
       addAllLoadCircleOnGround: record('DecoAPI.addAllLoadCircleOnGround'),
       loadDecoratedImage: record('DecoAPI.loadDecoratedImage'),
@@ -154,7 +157,7 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
         return { payload: paths.map((path) => ({ ID: path, name: path })) }
       }),
       /** Set by `decoReady`, as the engine's is while a decorated view exists. */
-      app: undefined as { viewData: HouseModel } | undefined,
+      app: undefined as { viewData: HouseModel; panoramaFurniture?: unknown } | undefined,
     },
     DIY2DInterface: {
       getProductDetails: vi.fn(async (path: string) => {
@@ -168,6 +171,18 @@ export function installRecordingEngine(options: RecordingEngineOptions = {}) {
       getHouseMeshData: vi.fn(async (url: string) => {
         calls.push(['DIY2DInterface.getHouseMeshData', url])
         return [] as Record<string, unknown>[]
+      }),
+      getCategoryProducts: vi.fn(async (path: string, specId: unknown) => {
+        calls.push(['DIY2DInterface.getCategoryProducts', path, specId])
+        return [] as Record<string, unknown>[]
+      }),
+      getAlternativeMaterials: vi.fn(async (materialPath: string, subPath: string) => {
+        calls.push(['DIY2DInterface.getAlternativeMaterials', materialPath, subPath])
+        return [] as Record<string, unknown>[]
+      }),
+      submitReplaceListAndGeneNewStyle: vi.fn(async (request: Record<string, unknown>, token: string) => {
+        calls.push(['DIY2DInterface.submitReplaceListAndGeneNewStyle', request, token])
+        return { name: 'derived' } as Record<string, unknown>
       }),
     },
     Ambrit: { ResourcesLoader: { noCache: false } },

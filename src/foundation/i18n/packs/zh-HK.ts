@@ -16,6 +16,14 @@ export const zhHK: MessageTree = {
     styleJoin: '風格_',
     decoDone: '裝修完成',
   },
+  diyDesign: {
+    render: '渲染',
+    rendering: '渲染中',
+    renderFailed: '渲染失敗',
+    allFurniture: '全部傢俬',
+    originFurniture: '原傢俬',
+    noFurniture: '沒有可以替換的傢俬',
+  },
   decoDispatch: {
     unitPrice: '港元/m²起',
   },

@@ -12,6 +12,7 @@ import { RenderLoop } from '../render/RenderLoop'
 import { settings } from '../settings'
 import { TovarineApp } from '../ViewerApp'
 import { CompareLayout } from './compareLayout'
+import { FurnitureMarkers } from './FurnitureMarkers'
 import { LoadRings } from './LoadRings'
 import { SharedCamera } from './sharedCamera'
 
@@ -28,12 +29,21 @@ export interface DecoChoices {
   visible: boolean
 }
 
+async function hasFile(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url, { method: 'HEAD', cache: 'no-store' })).ok
+  } catch {
+    return false
+  }
+}
+
 export class DecoView {
   readonly loop: RenderLoop
   readonly app: TovarineApp
   readonly anchors: AnchorLayer
   readonly logo: LogoPlate
   readonly rings = new LoadRings(() => this.loop.requestRender())
+  readonly furniture: FurnitureMarkers
   private readonly camera = new SharedCamera()
   private readonly layout: CompareLayout
   private exists = false
@@ -41,6 +51,9 @@ export class DecoView {
   private housePrefix = ''
   /** Hot spots whose shot panorama stands in for decorated faces not rendered yet. */
   private shotFaces = new Set<string>()
+  /** The folder of a style derived from the shown one (a 2D DIY render), and the hot spots taking its faces. */
+  private derivedPrefix = ''
+  private derivedFaces = new Set<string>()
   private settle: (() => void) | null = null
   private look = { ruler: false, unit: 'metre' as 'metre' | 'feet', locale: '' }
 
@@ -52,11 +65,13 @@ export class DecoView {
     this.app = new TovarineApp(this.loop, {
       appId: DECO_APP_ID,
       shown: dispatchShowPanoDeco,
-      faceUrl: (path, hotSpot) => houseUrl(this.shotFaces.has(hotSpot.ID) ? this.housePrefix : this.decoPrefix, path),
+      faceUrl: (path, hotSpot) => houseUrl(this.faceFolder(hotSpot.ID), path),
       showsMarker: (hotSpot) => !settings.filteredHotSpotNamesInDeco().includes(hotSpot.Name),
     })
     this.anchors = new AnchorLayer(this.app, this.loop, () => this.exists)
     this.app.anchorManager = this.anchors
+    this.furniture = new FurnitureMarkers(this.app, this.loop, () => this.currentRoomId())
+    this.app.panoramaFurniture = this.furniture
     this.logo = new LogoPlate(() => this.loop.requestRender(), settings.decoLogoOpacity)
     const scene = this.app.panoramaManager.scene
     scene.add(this.logo.mesh, this.rings.group)
@@ -73,6 +88,11 @@ export class DecoView {
         this.camera.fitAspect()
       },
     )
+  }
+
+  private faceFolder(hotSpotId: string): string {
+    if (this.derivedFaces.has(hotSpotId)) return this.derivedPrefix
+    return this.shotFaces.has(hotSpotId) ? this.housePrefix : this.decoPrefix
   }
 
   /** The running decorated view, while there is one. */
@@ -104,6 +124,9 @@ export class DecoView {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)))
     }
     this.settle?.()
+    this.furniture.remove()
+    this.derivedPrefix = ''
+    this.derivedFaces.clear()
     this.decoPrefix = folder
     this.housePrefix = house?.housePathPrefix ?? folder
     this.shotFaces = new Set(model.HotSpots.filter((h) => h.IsDecorating).map((h) => h.ID))
@@ -161,6 +184,7 @@ export class DecoView {
     this.exists = false
     this.settle?.()
     this.camera.unlink()
+    this.furniture.remove()
     this.anchors.storeProductAnchorData(null, null)
     this.rings.clear()
     this.app.releaseTextures()
@@ -183,12 +207,27 @@ export class DecoView {
     this.placeOnFloor(this.app.currentHotSpot)
   }
 
-  /** The hot spot's decorated faces, loaded afresh. */
+  /** The hot spot's decorated faces, loaded afresh: a derived style's where it has them. */
   loadDecoratedImage(hotSpotId: string): void {
     const id = String(hotSpotId)
-    if (!this.shown?.viewData.getHotSpotById(id)) return
+    const hotSpot = this.shown?.viewData.getHotSpotById(id)
+    if (!hotSpot) return
     this.shotFaces.delete(id)
-    this.app.reloadHotSpot(id)
+    const derived = this.derivedPrefix
+    if (!derived) return this.app.reloadHotSpot(id)
+    const probe = hotSpot.TileImagesPath?.[0]
+    void (probe ? hasFile(houseUrl(derived, probe)) : Promise.resolve(false)).then((there) => {
+      // A later style switch has its own faces.
+      if (this.derivedPrefix !== derived) return
+      if (there) this.derivedFaces.add(id)
+      this.app.reloadHotSpot(id)
+    })
+  }
+
+  /** From now on the hot spots a derived style has rendered show its faces as they are loaded. */
+  followDerivedStyle(folder: string): void {
+    this.derivedPrefix = folder
+    this.derivedFaces.clear()
   }
 
   /** The room's finished hot spots (and their thumbnails) take their decorated pictures. */

@@ -50,3 +50,25 @@ export async function getProductDetails(path: string): Promise<Record<string, un
   if (!detail || typeof detail !== 'object') throw new Error(`no details of product ${path}`)
   return detail as Record<string, unknown>
 }
+
+/** Candidates of one of the catalogue's lists; rejects when the service fails. */
+async function candidates(path: string, query: Record<string, string>): Promise<Record<string, unknown>[]> {
+  const url = `${settings.liveDecoApiUrl()}${path}?${new URLSearchParams(query)}`
+  const response = await fetch(url, { cache: 'no-store' })
+  const answer = (await response.json().catch(() => null)) as { state?: number; payload?: unknown } | null
+  if (!response.ok || answer?.state !== 200 || !Array.isArray(answer.payload)) {
+    throw new Error(`${path} failed (HTTP ${response.status})`)
+  }
+  return answer.payload as Record<string, unknown>[]
+}
+
+/** The products of the category of the product at `path` (it among them). */
+export const getCategoryProducts = (path: string, specId: unknown) =>
+  candidates('Furniture/CategoryProducts', { path: String(path ?? ''), specId: String(specId ?? '') })
+
+/** The materials that may take the place of a surface's material (it among them). */
+export const getAlternativeMaterials = (materialPath: string, subPath: string) =>
+  candidates('Furniture/AlternativeMaterials', {
+    materialPath: String(materialPath ?? ''),
+    subPath: String(subPath ?? ''),
+  })

@@ -9,9 +9,17 @@ import type { DecoChoices, DecoView } from './DecoView'
 /** The file readers, loaded on their first use as the view is. */
 const readers = () => import('./fileReaders')
 
-type DecoMembers = Pick<TovarineGlobal, 'DecoAPI' | 'DIY2DInterface' | 'Ambrit'>
+/** The render-task members of `DIY2DInterface` join these (decoTasks/). */
+type DecoMembers = Pick<TovarineGlobal, 'DecoAPI' | 'Ambrit'> & {
+  DIY2DInterface: Omit<DIY2DInterface, 'submitReplaceListAndGeneNewStyle'>
+}
 
-export function installDeco(engine: TovarineBaseAPI): DecoMembers {
+export interface InstalledDeco extends DecoMembers {
+  /** The shown style's hot spots take a derived style's faces (in that folder) as they are loaded again. */
+  followDerivedStyle(folder: string): void
+}
+
+export function installDeco(engine: TovarineBaseAPI): InstalledDeco {
   const choices: DecoChoices = { fullView: false, visible: true }
   let view: DecoView | null = null
   let loading: Promise<DecoView> | null = null
@@ -43,8 +51,8 @@ export function installDeco(engine: TovarineBaseAPI): DecoMembers {
     toggleRuler: (on, unit) => view?.toggleRuler(on, unit),
     toggleRoomAreaSprite: (unit) => view?.toggleRoomAreaSprite(unit),
     updateSpriteLang: (locale) => view?.updateSpriteLang(locale),
-    // Furniture markers come with the 2D DIY design: until then there are none to remove.
-    removeFurnitureAnchorData: () => {},
+    drawFurnitureAnchorData: (data) => view?.shown && view.furniture.draw(data),
+    removeFurnitureAnchorData: () => view?.furniture.remove(),
     deleteLoadCircle: (id) => view?.deleteLoadCircle(id),
     addAllLoadCircleOnGround: () => view?.addAllLoadCircleOnGround(),
     loadDecoratedImage: (id) => view?.loadDecoratedImage(id),
@@ -55,10 +63,13 @@ export function installDeco(engine: TovarineBaseAPI): DecoMembers {
   // For checks: the view itself (its rings, anchors and surface), once loaded.
   Object.defineProperty(deco, 'decoView', { get: () => view, enumerable: false })
 
-  const diy: DIY2DInterface = {
+  const diy: DecoMembers['DIY2DInterface'] = {
     getHouseAnchorData: (url, excludeNames) => readers().then((r) => r.getHouseAnchorData(url, excludeNames)),
     getHouseMeshData: (url) => readers().then((r) => r.getHouseMeshData(url)),
     getProductDetails: (path) => readers().then((r) => r.getProductDetails(path)),
+    getCategoryProducts: (path, specId) => readers().then((r) => r.getCategoryProducts(path, specId)),
+    getAlternativeMaterials: (materialPath, subPath) =>
+      readers().then((r) => r.getAlternativeMaterials(materialPath, subPath)),
   }
 
   engine.decoModeListeners.add((on) => {
@@ -66,5 +77,10 @@ export function installDeco(engine: TovarineBaseAPI): DecoMembers {
     view?.setVisible(on)
   })
 
-  return { DecoAPI: deco, DIY2DInterface: diy, Ambrit: { ResourcesLoader: resourcesLoader } }
+  return {
+    DecoAPI: deco,
+    DIY2DInterface: diy,
+    Ambrit: { ResourcesLoader: resourcesLoader },
+    followDerivedStyle: (folder) => view?.followDerivedStyle(folder),
+  }
 }

@@ -26,6 +26,7 @@ export function lazyTaskMembers(host: TaskHost) {
     getStyleListByUser: later('getStyleListByUser'),
     getHotSpotByState: later('getHotSpotByState'),
     addOrResetTaskByLiveDeco: later('addOrResetTaskByLiveDeco'),
+    submitReplaceListAndGeneNewStyle: later('submitReplaceListAndGeneNewStyle'),
     get2DDiyStyleList: later('get2DDiyStyleList'),
     getViewData: later('getViewData'),
     continueDecoTaskArr: inBackground('continueDecoTaskArr'),

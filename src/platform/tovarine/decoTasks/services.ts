@@ -29,6 +29,22 @@ export async function postService<T = unknown>(
   return readAnswer<T>(response, url)
 }
 
+/** POSTs a JSON record to `path` of a service. */
+export async function postJson<T = unknown>(
+  service: ServiceName,
+  path: string,
+  body: unknown,
+  token: string,
+): Promise<ServiceAnswer<T>> {
+  const url = `${settings.decoServiceBase(service)}${path}`
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { Authorization: String(token ?? ''), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return readAnswer<T>(response, url)
+}
+
 async function readAnswer<T>(response: Response, url: string): Promise<ServiceAnswer<T>> {
   const answer = (await response.json().catch(() => null)) as ServiceAnswer<T> | null
   if (!answer || typeof answer !== 'object') throw new Error(`${url} gave no answer (HTTP ${response.status})`)

@@ -2,7 +2,7 @@
 // decorated view in place of the current one, and following tasks.
 import type { DecoAPI, ServiceAnswer } from '../../types/tovarine'
 import { continueDecoTaskArr, followRenderState } from './follow'
-import { askService, postService } from './services'
+import { askService, postJson, postService } from './services'
 
 const RENDERED = [30, 35, 40, 50]
 
@@ -11,6 +11,8 @@ export interface TaskHost {
   housePrefix(): string
   /** The decorated view's members, once installed. */
   decoView(): Pick<DecoAPI, 'initDecoView'> | undefined
+  /** The shown style's hot spots take the derived style's faces (in that folder) as they are loaded again. */
+  followDerivedStyle?(folder: string): void
 }
 
 type ReadyCallback = (model: unknown) => void
@@ -131,6 +133,28 @@ export function taskMembers(host: TaskHost) {
         console.error(`decorated view of ${style} not opened:`, error instanceof Error ? error.message : error)
         throw error
       }
+    },
+
+    /**
+     * Derives a style from the replace request; resolves with the derived style's record and lets the
+     * decorated view take its faces, rejects when the services refuse.
+     */
+    async submitReplaceListAndGeneNewStyle(
+      request: Record<string, unknown>,
+      token: string,
+    ): Promise<Record<string, unknown>> {
+      const answer = await postJson<Record<string, unknown>>(
+        'liveDecoApiUrl',
+        'LiveDecoTask/SubmitReplaceList',
+        request,
+        token,
+      )
+      const derived = answer.payload
+      if (answer.state !== 200 || !derived || typeof derived !== 'object' || !derived.name)
+        throw new Error(`replace list refused (${answer.state}): ${JSON.stringify(answer.payload)}`)
+      const houseId = String(request?.packageId ?? '')
+      host.followDerivedStyle?.(folderOf(houseId, String(derived.name)))
+      return derived
     },
 
     continueDecoTaskArr,
