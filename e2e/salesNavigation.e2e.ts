@@ -26,6 +26,8 @@ const loaded = (page: Page, houseId: string) =>
     .toBe(true)
 
 async function openPark(page: Page, hid = 'so-park'): Promise<void> {
+  // The sample writes no house information for the scenes: they have none to show.
+  await page.route('**/static/mock/so-*/**', (route) => route.fulfill({ json: {} }))
   await openViewer(page, hid, '&salesOffice=1')
   await page.waitForSelector('[data-test="bottom-tool-bar"]')
   await loaded(page, hid)
@@ -47,10 +49,6 @@ const contentBottom = (page: Page, panel: string) =>
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
-/** The layout's problems; the sales-office scenes have no house-information mock, which the page asks for. */
-const layoutFaults = async (page: Page) =>
-  (await checkLayout(page)).filter((problem) => !/404: .*\/static\/mock\/so-[a-z0-9-]+\/houseInfo\.json$/.test(problem))
-
 const mainButton = (icon: string) => `[data-test="main-button"][data-icon="${icon}"]`
 
 describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
@@ -67,7 +65,7 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
       await settled(page)
       expect(await contentBottom(page, 'strip-panel')).toBe('0px')
       await shot(page, 'salesNavigation', 'bar')
-      expect(await layoutFaults(page)).toEqual([])
+      expect(await checkLayout(page)).toEqual([])
 
       if (phone) {
         expect(await contentBottom(page, 'phone-panel-out')).toBe('-175px')
@@ -107,7 +105,7 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
         await page.hover(mainButton('icon-more'))
         await page.waitForSelector('[data-test="pc-panel-more"]')
         await shot(page, 'salesNavigation', 'more-row')
-        expect(await layoutFaults(page)).toEqual([])
+        expect(await checkLayout(page)).toEqual([])
       }
       await page.mouse.click(640, phone ? 300 : 200)
       await expect.poll(() => page.locator('[data-test^="pc-panel"], [data-test="phone-panel-more"]').count()).toBe(0)
@@ -150,7 +148,10 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
     await browser.withPage(device, async (page, log) => {
       await openPark(page)
       await press(page, phone, mainButton('icon-rentSpace'))
-      await page.waitForSelector('[data-test="sales-office-rent-space"]')
+      await page.waitForSelector('[data-test="sales-office-rent-space"] [data-test="officeView"]')
+      // The strip stays away while the list is up.
+      expect(await contentBottom(page, 'strip-panel')).toBe('-200px')
+      await shot(page, 'salesNavigation', 'rent-space')
       expect(
         await inShell(page, (shell) => [
           shell.outSceneIndex.activeIndex,
@@ -252,7 +253,7 @@ describe.each(bothDevices)('the title slide (%s)', (name, device) => {
         expect(cards.map((card) => card.name)).toEqual(['houseInfo', 'videoIntroduction', 'pictureDisplay', 'mapInfo'])
         expect(new Set(cards.map((card) => card.top)).size).toBe(1)
         expect(cards.every((card) => card.width === 310)).toBe(true)
-        expect(await layoutFaults(page)).toEqual([])
+        expect(await checkLayout(page)).toEqual([])
       }
 
       // The enlarged map draws anew with its pin and closes back to the cards.

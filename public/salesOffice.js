@@ -21,7 +21,6 @@ var salesOfficeProjects = (function (storage, media) {
       srcBig: storage + packageId + '/FloorPlans/F1_export.jpg',
     }
   }
-<<<<<<< HEAD
   // The park's twelve pictures: its scenes' covers and the site picture.
   function parkPictures() {
     var scenes = [
@@ -37,9 +36,6 @@ var salesOfficeProjects = (function (storage, media) {
     pictures.push({ src: media + 'salesOffice/site.jpg', desc: '园区总图' })
     return pictures
   }
-  function roomCard(name, intro, num) {
-    var card = { name: name, src: cover('so-office-1'), intro: intro, detail: intro + '，按需配置家具与灯光。' }
-=======
   function roomCard(key, name, intro, num) {
     var card = {
       name: name,
@@ -47,7 +43,6 @@ var salesOfficeProjects = (function (storage, media) {
       intro: intro,
       detail: intro + '，按需配置家具与灯光。',
     }
->>>>>>> main
     if (num) card.num = num
     return card
   }
