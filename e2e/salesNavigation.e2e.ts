@@ -150,6 +150,7 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
       await press(page, phone, mainButton('icon-rentSpace'))
       await page.waitForSelector('[data-test="sales-office-rent-space"] [data-test="officeView"]')
       // The strip stays away while the list is up.
+      await settled(page)
       expect(await contentBottom(page, 'strip-panel')).toBe('-200px')
       await shot(page, 'salesNavigation', 'rent-space')
       expect(
