@@ -123,7 +123,29 @@ var salesOfficeProjects = (function (storage, media) {
             music: [media + 'salesOffice/track-1.wav', media + 'salesOffice/track-2.wav'],
           }),
         ],
-        titleContent: [{ name: '样板花园', content: '南北通透的三房与四房。' }],
+        titleContent: [
+          {
+            name: 'houseInfo',
+            content: {
+              title: '样板花园',
+              params: { 户型: '三房、四房', 面积: '98–142 m²', 朝向: '南北通透', 楼型: '小高层' },
+              address: '样板新区花园路 6 号',
+              developer: '样板置业',
+            },
+          },
+          {
+            name: 'pictureDisplay',
+            content: [
+              { src: cover('so-estate'), desc: '小区鸟瞰' },
+              { src: cover('so-flat-a'), desc: '样板间 A' },
+              { src: cover('so-flat-b'), desc: '样板间 B' },
+            ],
+          },
+          {
+            name: 'mapInfo',
+            content: { addressName: '样板新区花园路 6 号', addressPoint: { x: 31.2251, y: 121.4802 } },
+          },
+        ],
         floorPlanList: [plan('A 户型', 'so-flat-a'), plan('B 户型', 'so-flat-b')],
         buildList: { '1 号楼': ['A 户型', 'B 户型'], '2 号楼': ['B 户型'] },
         recommendList: ['A 户型'],
