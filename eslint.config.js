@@ -26,7 +26,7 @@ const CONTROLLER_ALLOWED = [
   {
     folder: 'tour',
     file: 'ViewControllerMixin',
-    reason: 'the customer viewer page loads the houses of its group through the view controller',
+    reason: 'the customer viewer and tour pages load the houses of their group through the view controller',
   },
 ]
 

@@ -9,6 +9,8 @@ import { shoot } from './support/screenPixels'
 import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
 import { SERVICE_PATHS } from '../server/routes/paths'
+import { slid, taskControl as control } from './support/decoTaskControl'
+import { chooseSofa, faceTheSofa, markers, tapAt } from './support/furnitureMarkers'
 
 // Whole-house live decoration on the house without render tasks: the order sheet, an order and its dialog, the
 // state button following the task as the services' clock is stepped, the walk into the decorated view, the
@@ -21,15 +23,6 @@ const ORDERABLE = SAMPLE_GROUP_HOUSES[0]
 const LIVE_HOUSES = [SAMPLE_HOUSES.second, SAMPLE_GROUP_HOUSES[0]!, SAMPLE_HOUSES.main, SAMPLE_GROUP_HOUSES[1]!]
 const AREA = 'live-deco'
 
-async function control(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${inject('baseUrl')}decotask/test/control`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  if (!response.ok) throw new Error('task control answered ' + response.status)
-}
-
 const user = () => inject('loginAccount').user
 
 beforeAll(() => control({ reset: LIVE_HOUSES, speed: 0 }))
@@ -37,20 +30,6 @@ afterAll(() => control({ reset: LIVE_HOUSES, speed: 1, credit: { [user()]: 20 } 
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
-
-/** Lets the sheet's slide run its course: its frames on the page's clock, its transition in real time. */
-async function slid(page: Page): Promise<void> {
-  await page.clock.runFor(400)
-  // Transitions only: a spinner's endless animation never finishes.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSTransition)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  )
-}
 
 /** Opens live decoration with the token in the address, as the host app does, until `selector` shows. */
 async function openLiveDecoPage(page: Page, house: string, selector: string): Promise<void> {
@@ -434,63 +413,6 @@ const NEW_SOFA = 'SPEC-NEU-Sofa'
 const OLD_SOFA: [number, number, number] = [60, 70, 90]
 const CHOSEN_SOFA: [number, number, number] = [150, 170, 160]
 
-const markers = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.Tovarine.DecoAPI as any).decoView.furniture.list() as {
-        id: string
-        visible: boolean
-        composed: boolean
-      }[],
-  )
-
-/** The sofa of the room the decorated view stands in, turned to the middle of the view; its marker's position. */
-async function faceTheSofa(page: Page): Promise<{ id: string; x: number; y: number }> {
-  // The first hot spot is in the living room, which holds the sofa.
-  const living = MAIN_HOT_SPOTS[0]
-  if ((await decoratedHere(page)) !== living) {
-    await page.evaluate((id) => window.Tovarine.BaseAPI.onThumbnailClick(id), living)
-    await expect.poll(() => decoratedHere(page), ARRIVAL).toBe(living)
-  }
-  const sofa = await inViewer(page, ({ store }) => {
-    const roomId = window.Tovarine.DecoAPI!.getCurrentRoomId()
-    const room = store.houseAnchorData.Rooms.find((r: { ID: string }) => r.ID === roomId)
-    const anchor = room.Anchors.find((a: { Product: { Path?: string } }) => a.Product.Path?.endsWith('/Sofa'))
-    const eye = window.Tovarine.DecoAPI!.app!.currentHotSpot.Position
-    const d = { x: anchor.Position.x - eye.x, y: anchor.Position.y - eye.y, z: anchor.Position.z - eye.z }
-    window.Tovarine.BaseAPI.setPanoramaCameraRotation({
-      x: Math.atan2(d.y, Math.hypot(d.x, d.z)),
-      y: Math.atan2(-d.x, -d.z),
-    })
-    return anchor.ID as string
-  })
-  const centre = await page.evaluate(() => ({ x: innerWidth / 2, y: innerHeight / 2 }))
-  const at = () =>
-    page.evaluate((id) => (window.Tovarine.DecoAPI as any).decoView.furniture.screenPosition(id), sofa) as Promise<{
-      x: number
-      y: number
-    } | null>
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50)
-      const p = await at()
-      return !!p && Math.hypot(p.x - centre.x, p.y - centre.y) < 4
-    }, ARRIVAL)
-    .toBe(true)
-  return { id: sofa, ...(await at())! }
-}
-
-const tapAt = (page: Page, device: DeviceName, x: number, y: number) =>
-  device === 'phone' ? page.touchscreen.tap(x, y) : page.mouse.click(x, y)
-
-/** Taps the sofa's marker and chooses the new sofa; the "+" flies and lands. */
-async function chooseSofa(page: Page, device: DeviceName, sofa: { x: number; y: number }): Promise<void> {
-  await tapAt(page, device, sofa.x, sofa.y)
-  await page.waitForSelector('[data-test="diy-furniture-grid"]', ARRIVAL)
-  await slid(page)
-  await press(page, device, `[data-candidate="${NEW_SOFA}"]`)
-}
-
 /** A style's task state on the main house, as the services answer it. */
 async function taskState(style: string): Promise<number | undefined> {
   const query = new URLSearchParams({ styleName: style, packageId: MAIN })
@@ -521,7 +443,7 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       expect(await page.isVisible('[data-test="godview-panel"]')).toBe(false)
       expect(await page.locator('[data-test="compare-bar"]').count()).toBe(0)
       expect(await page.innerText('[data-test="diy-style-tag"]')).toBe('现代风格')
-      const sofa = await faceTheSofa(page)
+      const sofa = await faceTheSofa(page, MAIN_HOT_SPOTS[0])
       await shot(page, DESIGN, `${device}-markers`)
       expect(await checkLayout(page)).toEqual([])
 
@@ -574,7 +496,7 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       await expect.poll(async () => (await markers(page)).find((m) => m.id === sofa.id)?.composed, ARRIVAL).toBe(false)
 
       // Chosen again; the services refuse the first submission.
-      await chooseSofa(page, device, sofa)
+      await chooseSofa(page, device, sofa, NEW_SOFA)
       await page.clock.runFor(1020)
       expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
       await control({ knobs: { Modern: 'refuse' } })
@@ -628,7 +550,7 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       // A second design, left at once: its style renders with no hot spot yet, and "2D设计" carries the dot.
       await press(page, device, '[data-test="compare-2d"]')
       await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
-      await chooseSofa(page, device, await faceTheSofa(page))
+      await chooseSofa(page, device, await faceTheSofa(page, MAIN_HOT_SPOTS[0]), NEW_SOFA)
       await page.clock.runFor(1020)
       await press(page, device, '[data-test="diy-render"]')
       await expect.poll(() => message(page), ARRIVAL).toBe('2D-DIY设计渲染已提交，渲染完成后将自动更新装修效果')

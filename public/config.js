@@ -47,6 +47,9 @@ var appConfig = {
   authServerAllowList: [], // further roots that the URL parameter `authServer` may choose (see below)
   decoServerUrl: '/deco', // free-design booking: + "/dispatch/post"
   tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
+  imgURL: '/im/test/getimage', // the customer tour's participant pictures (form POST of userId and url)
+  userImgURL: '/im/test/getcustomerinfo', // `url` of a customer's picture lookup: the customer information service
+  guildImgURL: '/im/test/getdetailinfo', // `url` of a consultant's picture lookup: the broker information service
   tourRelayUrl: '/tour/relay', // the tour library's relay (WebSocket); a path is on the page's own origin
   tourIceServers: [], // ICE servers of the tours' voice, e.g. [{ urls: 'stun:stun.example.org:3478' }]; none: same network only
   AIIntroduceCommunityImgInterface: '/picture/images', // community pictures of the AI narration

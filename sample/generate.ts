@@ -278,6 +278,8 @@ async function writeHouseInfo(house: SampleHouse, files: Files, pictures: Pictur
     linkedPage(house.name, `${house.name} · 样板花园 · 样板路 1 号`),
   )
   if (kind.short) return
+  if (house.id === SAMPLE_HOUSES.main)
+    files.set(`${folder}/${HOUSE_INFO_FILES.customer}`, encodeJpeg(resize(b ?? a, 160, 160), 85))
   files.set(`${folder}/${HOUSE_INFO_FILES.video}`, await introVideo([a, b ?? a]))
   files.set(
     `${folder}/${HOUSE_INFO_FILES.aerial}`,
@@ -547,7 +549,12 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
       [SAMPLE_BROKER.id]: { ...SAMPLE_BROKER, imageUrl: `${STORAGE_URL}${main}/${HOUSE_INFO_FILES.broker}` },
     }),
   )
-  files.set(`${SERVICES_DIR}/customers.json`, writeHouseFile({ [SAMPLE_CUSTOMER.userId]: SAMPLE_CUSTOMER }))
+  files.set(
+    `${SERVICES_DIR}/customers.json`,
+    writeHouseFile({
+      [SAMPLE_CUSTOMER.userId]: { ...SAMPLE_CUSTOMER, imageUrl: `${STORAGE_URL}${main}/${HOUSE_INFO_FILES.customer}` },
+    }),
+  )
   files.set(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`, writeHouseFile(SAMPLE_PLAYER_CONFIG.body))
 
   // The single panorama page's photo.

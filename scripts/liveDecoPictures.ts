@@ -1,6 +1,6 @@
-// Draws the pictures of whole-house live decoration: the state button's pictures, the order sheet's tick and empty
-// choice, the sheet's close icon, the compare page's bar icons and one icon per decoration style. SVGs are written
-// as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
+// Draws the pictures of whole-house live decoration and the roaming pages: the state buttons' pictures, the order
+// sheet's tick and empty choice, the sheet's close icon, the bars' icons and one icon per decoration style. SVGs are
+// written as they are; the PNGs are rendered from their SVGs in the browser: `npx tsx scripts/liveDecoPictures.ts`. The
 // files are committed.
 import { svg, writePngs, writeSvgs } from './svgPictures'
 
@@ -33,6 +33,10 @@ const SVGS: Record<string, string> = {
     '<path d="M12 2.5l8.5 4.75v9.5L12 21.5l-8.5-4.75v-9.5z"/><path d="M3.5 7.25L12 12l8.5-4.75M12 12v9.5"/>',
   ),
   'panoDIY/add.svg': line('<rect x="3" y="3" width="18" height="18" rx="4"/><path d="M12 8v8M8 12h8"/>'),
+  // The roaming pages' bars: the products, and the result page's two ways.
+  'panoDIY/goods.svg': line('<path d="M5 8h14l-1.2 12.5H6.2z"/><path d="M9 8V6.5a3 3 0 0 1 6 0V8"/>'),
+  'panoDIY/continue.svg': line('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  'panoDIY/done.svg': line('<circle cx="12" cy="12" r="9"/><path d="M7.5 12.5l3 3 6-6.5"/>'),
   'close.svg': svg(
     '<g fill="none" stroke="#1f2329" stroke-width="2" stroke-linecap="round"><path d="M6 6l12 12M18 6L6 18"/></g>',
     24,
@@ -64,6 +68,20 @@ const PNGS: Record<string, [string, number]> = {
   ],
 }
 
+// The roam-mode entry page's decoration button, one picture per state ("decorating" is the live pages' own).
+const SUCCESS_MARK =
+  '<path d="M31 47l7 7 12-13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>'
+const FAILURE_MARK = '<path d="M34 42l12 12M46 42L34 54" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'
+PNGS['panoDIY/decoration-upload.png'] = [
+  badge(
+    '#f59e0b',
+    '<path d="M40 56V40M33 46l7-7 7 7" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  160,
+]
+PNGS['panoDIY/decoration-success.png'] = [badge('#16a34a', SUCCESS_MARK), 160]
+PNGS['panoDIY/decoration-failure.png'] = [badge('#dc2626', FAILURE_MARK), 160]
+
 // One icon per style: a room corner with a sofa, in the style's own colours.
 const STYLE_COLOURS: Record<string, [string, string, string]> = {
   Modern: ['#e5e7eb', '#374151', '#2f7cf6'],
@@ -77,6 +95,9 @@ const STYLE_COLOURS: Record<string, [string, string, string]> = {
   NewChinese: ['#fef2f2', '#7f1d1d', '#b91c1c'],
   Blank: ['#f3f4f6', '#d1d5db', '#9ca3af'],
 }
+// The roaming pages' built-in styles that carry a number look like their base style.
+for (const name of ['NorthEurope_16', 'Japanese_61', 'NewChinese_18'])
+  STYLE_COLOURS[name] = STYLE_COLOURS[name.slice(0, name.indexOf('_'))]
 for (const [name, [wall, floor, sofa]] of Object.entries(STYLE_COLOURS)) {
   PNGS[`decoration/${name}.png`] = [
     svg(

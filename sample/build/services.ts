@@ -11,6 +11,8 @@ export interface HouseInfoAnswer {
 /** Pictures of the house-information cards, relative to the house folder. */
 export const HOUSE_INFO_FILES = {
   broker: 'HouseInfo/broker.jpg',
+  /** The sample customer's portrait (the main house's folder only). */
+  customer: 'HouseInfo/customer.jpg',
   picture: (n: number) => `HouseInfo/picture-${n}.jpg`,
   aerial: 'HouseInfo/aerial.jpg',
   video: 'HouseInfo/intro.webm',

@@ -12,6 +12,7 @@ import { houseGroupRoutes } from './houseGroup'
 import { houseStateRoutes } from './houseState'
 import { informationRoutes } from './information'
 import { leadNotifyRoutes } from './leadNotify'
+import { participantPictureRoutes } from './participantPictures'
 import { liveDecoRoutes } from './liveDeco'
 import { liveDecoServiceRoutes } from './liveDecoService'
 import { loginRoutes } from './login'
@@ -34,6 +35,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   wechatRoutes,
   pushRoutes,
   leadNotifyRoutes,
+  participantPictureRoutes,
   playerConfigRoutes,
   liveDecoRoutes,
   decoTaskServiceRoutes,

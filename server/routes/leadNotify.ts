@@ -2,18 +2,13 @@
 // (the last 100), with the page's origin, and never logged; the request log names the path only. The page sends a request header that is
 // not a simple one, so a page of another origin asks first (OPTIONS). In the test mode the kept leads can be read
 // and knobs make the service fail or answer late.
-import express, { type Response } from 'express'
+import express from 'express'
 import { answer, fieldsOf } from '../http/answers'
+import { allowFormPosts } from '../http/crossOrigin'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
 const KEPT = 100
-
-function allowPages(res: Response): void {
-  res.setHeader('Access-Control-Allow-Origin', '*')
-  res.setHeader('Access-Control-Allow-Methods', 'POST')
-  res.setHeader('Access-Control-Allow-Headers', 'content-type, access-control-allow-origin')
-}
 
 /** The form fields as sent, names and values in their order (a repeated name stays repeated). */
 function formFields(raw: string): [string, string][] {
@@ -28,7 +23,7 @@ export const leadNotifyRoutes: RouteModule = (router, { settings, records }) => 
   let preflights = 0
   router.options(SERVICE_PATHS.leadNotify, (_req, res) => {
     preflights += 1
-    allowPages(res)
+    allowFormPosts(res)
     res.status(204).end()
   })
 
@@ -36,7 +31,7 @@ export const leadNotifyRoutes: RouteModule = (router, { settings, records }) => 
     SERVICE_PATHS.leadNotify,
     express.text({ type: 'application/x-www-form-urlencoded', limit: settings.limits.form }),
     async (req, res) => {
-      allowPages(res)
+      allowFormPosts(res)
       if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs))
       if (failing) return answer(res, 500, 'Lead service failure', 500)
       const fields = typeof req.body === 'string' ? formFields(req.body) : []

@@ -7,6 +7,8 @@ export const SERVICE_PATHS = {
   houseInfo: '/house/v1/website/watch/video/houseInfo',
   brokerInfo: '/im/test/getdetailinfo',
   customerInfo: '/im/test/getcustomerinfo',
+  /** The customer tour's participant pictures (imgURL; our path): `url` names the list, one of the two above. */
+  participantPicture: '/im/test/getimage',
   houseGroup: '/group/test/GetGroupHousePackageId',
   houseState: '/webapi/v2/housetask/gethouseinfo',
   playerLogin: '/webapi/v2/user/getPlayerAccessToken',

@@ -8,6 +8,9 @@ export { default as DecorationMixin } from './DecorationMixin'
 export { default as SingleModeTaskMixin } from './single/SingleModeTaskMixin'
 export const SingleMode = defineAsyncComponent(() => import('./single/SingleMode.vue'))
 export const WholeLiveDeco = defineAsyncComponent(() => import('./liveDeco/WholeLiveDeco.vue'))
+// The roaming decoration: the roam-mode entry page and the router of the DIY mode, design and result pages.
+export const RoamMode = defineAsyncComponent(() => import('./roam/RoamMode.vue'))
+export const PanoDIY = defineAsyncComponent(() => import('./roam/PanoDIY.vue'))
 
 // The style pickers: the icon and cover lists, the compare / full-view switch, and the single-room mode's style
 // menu and decoration button (the roaming modes hold the button too).

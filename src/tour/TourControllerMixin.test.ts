@@ -191,7 +191,7 @@ describe('the start', () => {
     await flushPromises()
     expect(slots.onStartTourSuccess).toHaveBeenCalled()
     library.listeners.onEndTour()
-    library.listeners.onSyncRemoteCustomActionToLocal({ customerId: 'c9' })
+    library.listeners.onSyncRemoteCustomActionToLocal({ customerId: 'c9' }, 'b1')
     expect(slots.onMemberExit).toHaveBeenCalled()
     expect(slots.syncAgentName).toHaveBeenCalledWith('c9')
     expect(store.isIMInited).toBe(false)

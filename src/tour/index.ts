@@ -20,3 +20,5 @@ export const VrPano = defineAsyncComponent(() => import('./customer/VrPano.vue')
 export const FloorSwitch = defineAsyncComponent(() => import('./customer/FloorSwitch.vue'))
 export const FloorPlanChoose = defineAsyncComponent(() => import('./customer/FloorPlanChoose.vue'))
 export { ALL_FLOORS } from './customer/floorColumn'
+// The customer edition's tour page (its status bar and alert dialog come with it); it loads on its route only.
+export const TourPano = defineAsyncComponent(() => import('./customer/TourPano.vue'))

@@ -1,4 +1,5 @@
 // The lead form's rules: which mobile numbers it takes, the notification's body and its sending.
+import { postServiceForm } from './serviceForm'
 
 /** Eleven digits: 1, one of the issued second-and-third digit pairs, eight more digits. */
 const MOBILE_PATTERN = /^1(?:3\d|4[5-9]|5[0-35-9]|6[56]|7[0-8]|8\d|9[189])\d{8}$/
@@ -39,18 +40,7 @@ export function leadFormBody(lead: Lead): string {
  */
 export async function sendLead(address: string, lead: Lead): Promise<boolean> {
   try {
-    const response = await fetch(address, {
-      method: 'POST',
-      mode: 'cors',
-      credentials: 'same-origin',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-        // Sent as it always was: a deployed service may look for it.
-        'Access-Control-Allow-Origin': '*',
-      },
-      body: leadFormBody(lead),
-    })
+    const response = await postServiceForm(address, leadFormBody(lead))
     if (!response.ok) {
       console.log('Error:', `the lead service answered ${response.status}`)
       return false

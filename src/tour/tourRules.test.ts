@@ -3,7 +3,7 @@ import { buildTourOptions } from './tourOptions'
 import { checkImParams } from './startChecks'
 import { finishSteps, type FinishSituation } from './finishRules'
 import { pushAddress } from './pushAddress'
-import { routeCustomerRecord } from './customerRecords'
+import { TourPeer, routeCustomerRecord } from './customerRecords'
 
 const reader = (query: string) => {
   const params = new URLSearchParams(query)
@@ -101,22 +101,46 @@ describe('the push address', () => {
 })
 
 describe("the customer edition's records", () => {
-  it('reach their slots by key, whatever the value; records with an action do not', () => {
+  function routed(isManager: boolean, received: [unknown, string][]): unknown[][] {
     const calls: unknown[][] = []
     const slots = {
       syncOpenFloor: (...a: unknown[]) => calls.push(['open', ...a]),
       syncAgentName: (...a: unknown[]) => calls.push(['agent', ...a]),
       syncChangeFloorPlan: (...a: unknown[]) => calls.push(['plan', ...a]),
     }
-    for (const record of [
-      { openFloorSync: false },
-      { customerId: 'c9' },
-      { changeFloorPlanSync: { packageId: 'p2', index: 1 } },
-      { action: 'askUserIdAnswer', customerId: 'x' },
-      null,
-      'text',
+    const peer = new TourPeer(isManager, isManager ? 'cust' : '')
+    for (const [record, from] of received) routeCustomerRecord(record, from, slots, peer)
+    return calls
+  }
+
+  it('reach their slots by key, whatever the value; records with an action do not', () => {
+    const calls = routed(true, [
+      [{ openFloorSync: false }, 'cust'],
+      [{ customerId: 'c9' }, 'cust'],
+      [{ changeFloorPlanSync: { packageId: 'p2', index: 1 } }, 'cust'],
+      [{ action: 'askUserIdAnswer', customerId: 'x' }, 'cust'],
+      [null, 'cust'],
+      ['text', 'cust'],
     ])
-      routeCustomerRecord(record, slots)
     expect(calls).toEqual([['open'], ['agent', 'c9'], ['plan', 'p2', 1]])
+  })
+
+  it.each([
+    ["the consultant's page takes the caller's records only", true, [['agent', 'c1'], ['open']]],
+    ["the customer's page takes the first consultant's, after its announcement", false, [['agent', 'b1'], ['open']]],
+  ])('%s', (_name, isManager, expected) => {
+    const other = isManager ? 'cust' : 'b1'
+    const calls = routed(isManager, [
+      // Before the other side announced itself, a toggle has no known sender on the customer's page.
+      ...(isManager ? [] : ([[{ openFloorSync: true }, 'b1']] as [unknown, string][])),
+      [{ customerId: isManager ? 'c1' : 'b1' }, other],
+      [{ customerId: 'b2' }, 'b2'],
+      [{ openFloorSync: true }, 'b2'],
+      [{ openFloorSync: true }, ''],
+      [{ openFloorSync: true }, other],
+      // A house switch of any member goes on to the page, which checks it against its group.
+      [{ changeFloorPlanSync: { packageId: 'p2', index: 1 } }, 'b2'],
+    ])
+    expect(calls).toEqual([...expected, ['plan', 'p2', 1]])
   })
 })

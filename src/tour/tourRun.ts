@@ -14,7 +14,7 @@ import { validRemoteHouse } from '../controls'
 import { buildTourOptions } from './tourOptions'
 import { finishSteps } from './finishRules'
 import { pushAddress } from './pushAddress'
-import { routeCustomerRecord } from './customerRecords'
+import { TourPeer, isManagerSide, routeCustomerRecord } from './customerRecords'
 import type { TourHost } from './tourHost'
 import { failureText, isPlainRecord, whenDone } from './tourHost'
 
@@ -114,7 +114,9 @@ export function initWebIMEventNew(host: TourHost): void {
   )
   const api = selvaroApi()
   api?.onEndTour(() => onMemberExit())
-  api?.onSyncRemoteCustomActionToLocal((record) => routeCustomerRecord(record, store))
+  // Each start has its own other side.
+  const peer = new TourPeer(isManagerSide(url), url('callerUserId') ?? '')
+  api?.onSyncRemoteCustomActionToLocal((record, from) => routeCustomerRecord(record, from, store, peer))
 }
 
 /** Registers the library's listeners, once for the page's life. */

@@ -72,6 +72,64 @@ describe('App', () => {
     rootEvents.clear()
   })
 
+  describe('the roaming DIY mode start-up (mode "diy-mode")', () => {
+    const LISTED = [
+      { name: 'Modern', viewName: 'Modern', imagePath: 'cover-m', renderState: 'decoration-success', path: 'p/m/' },
+      { name: 'Europe', viewName: 'Europe', imagePath: 'icon-e', renderState: 'decorating' },
+      {
+        name: 'NorthEurope_16',
+        viewName: 'NorthEurope',
+        imagePath: 'cover-n',
+        renderState: 'decorating',
+        path: 'p/n/',
+      },
+    ]
+    function roaming(listed: () => Promise<unknown>) {
+      const app = mountApp({ url: '/index.html?hid=h1&mode=diy-mode&style=North' })
+      localStorage.setItem('token', 'tk')
+      const fetcher = fake.fetcher as Record<string, any>
+      fetcher.getDecoHousePathPreFix = () => '/storage/h1_deco_'
+      fetcher.getDecoViewData = vi.fn(async () => ({ Name: '样板房', HotSpots: [] }))
+      const diy = app.engine.DIY2DInterface as Record<string, any>
+      diy.get2DDiyStyleList = vi.fn(listed)
+      const initDecoView = vi.spyOn(app.vm, 'initDecoView').mockResolvedValue(undefined)
+      return { ...app, fetcher, diy, initDecoView }
+    }
+
+    it("keeps the engine's entries with their names and covers, lists those with a folder and opens the URL's style", async () => {
+      const { vm, store, fetcher, diy, initDecoView } = roaming(async () => LISTED.map((entry) => ({ ...entry })))
+      await vm.initDecoViewWithRelatedDecorationLinks()
+      expect(diy.get2DDiyStyleList).toHaveBeenCalledWith('h1', 'tk')
+      expect(store.token).toBe('tk')
+      expect(store.diyShowed).toBe(true)
+      expect(store.styleList2DDiy.map((e: { name: string }) => e.name)).toEqual(['Modern', 'NorthEurope_16'])
+      expect(store.style2DDiy).toMatchObject({
+        ...LISTED[2],
+        Name: 'NorthEurope_16',
+        ImagePath: '/storage/h1_deco_NorthEurope_16/CoverImage/Cover.jpg',
+      })
+      expect(fetcher.getDecoViewData).toHaveBeenCalledWith('/storage/h1_deco_NorthEurope_16')
+      expect(initDecoView).toHaveBeenCalledWith(
+        JSON.stringify({ Name: '样板房', HotSpots: [] }),
+        '/storage/h1_deco_NorthEurope_16',
+      )
+      expect(store).toMatchObject({ houseName: '样板房', isDecoMode: true, isCompareMode: true })
+    })
+
+    it.each([
+      ['the engine cannot list the styles', () => Promise.reject(new Error('401'))],
+      ['the house has no style', async () => []],
+    ])('when %s, logs it and shows the house at once', async (_name, listed) => {
+      const { vm, store, initDecoView } = roaming(listed)
+      expect(vm.showPanoDeco).toBe(false)
+      await vm.initDecoViewWithRelatedDecorationLinks()
+      expect(initDecoView).not.toHaveBeenCalled()
+      expect(store.isDecoMode).toBe(false)
+      expect(vm.showPanoDeco).toBe(true)
+      expect(console.log).toHaveBeenCalledWith('roaming DIY start-up failed', expect.any(String))
+    })
+  })
+
   it('keeps a shown message when another comes, but restarts the close timer with the new period', () => {
     vi.useFakeTimers()
     const { vm, store } = mountApp()

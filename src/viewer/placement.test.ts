@@ -66,6 +66,8 @@ const pcPanorama: PlacementInput = {
   isPad: false,
   isPanoDIYDesign: false,
   isWholeLiveDeco: false,
+  isRoamMode: false,
+  diyShowed: false,
   isSingleMode: false,
   enableRoomChangePopOver: false,
   useHouseChange: false,
@@ -849,6 +851,46 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     {
       shown: [...base, 'GodView', 'Compass'],
       hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    'the roam-mode entry page: the bottom toolbar hidden',
+    { isRoamMode: true, bottomToolBarEnabled: false },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'roamMode'],
+      hidden: [
+        'bottomToolsBar',
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    "the roaming router over the DIY mode page's decorated view",
+    { ...decoration, diyShowed: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'panoDIY'],
+      hidden: [
+        'bottomToolsBar',
+        'SceneSwitchPanel',
+        'DefaultFloorSwitch',
+        'GodView',
+        'Compass',
+        'roomLoading',
+        'globalLoading',
+      ],
+    },
+  ],
+  [
+    'the roaming router outside the panorama: not placed',
+    { ...decoration, diyShowed: true, isPanoMode: false, isGodView: true },
+    {
+      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
+      hidden: ['bottomToolsBar', 'SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
     },
   ],
   [

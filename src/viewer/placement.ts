@@ -54,6 +54,9 @@ export interface PlacementInput {
   isPad: boolean
   isPanoDIYDesign: boolean
   isWholeLiveDeco: boolean
+  /** The roaming decoration: its entry page, and its router of the DIY mode, design and result pages. */
+  isRoamMode: boolean
+  diyShowed: boolean
   /** Store `isSingleMode`: single-room decoration. */
   isSingleMode: boolean
   /** The shared rule of the embedded room pop-over (editor and decoration modes on a PC). */
@@ -349,6 +352,9 @@ export const SCREEN_ROWS = {
   singleMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isSingleMode },
   // Whole-house live decoration over the panorama, its pages switched by their own flags.
   wholeLiveDeco: { layer: 'chrome', calls: [], placedWhen: (s) => s.isWholeLiveDeco && s.isPanoMode },
+  // The roaming decoration: the entry page, built anew at each return to it; the router over the panorama.
+  roamMode: { layer: 'chrome', calls: [], placedWhen: (s) => s.isRoamMode },
+  panoDIY: { layer: 'chrome', calls: [], placedWhen: (s) => s.diyShowed && s.isPanoMode },
   // The editor's wall video panel: built afresh at each opening, gone once saved or left.
   setVideoComp: { layer: 'chrome', calls: [], placedWhen: (s) => s.isEditorMode && s.isSetVideoCompShow },
   // Chrome widgets: the notices, the music, the dimming layers under the dialogs and the VR tip.

@@ -6,7 +6,11 @@ export interface HouseEntry {
 }
 
 /** A remote house pick: its id names a house of the group, and the index is that house's position. */
-export function validRemoteHouse(houses: readonly HouseEntry[], packageId: unknown, index: unknown): boolean {
+export function validRemoteHouse(
+  houses: readonly Pick<HouseEntry, 'packageId'>[],
+  packageId: unknown,
+  index: unknown,
+): boolean {
   if (typeof packageId !== 'string' || !Number.isInteger(index)) return false
   return houses[index as number]?.packageId === packageId
 }

@@ -238,6 +238,8 @@ export default defineComponent({
       const store = this.AppStoreStore
       return (
         !store.isWholeLiveDeco &&
+        !store.isRoamMode &&
+        !store.diyShowed &&
         !hostFlag(this, 'isSetVideoCompShow') &&
         !hostFlag(this, 'isScreenOperateShow') &&
         !store.isDecoMode &&
@@ -257,6 +259,7 @@ export default defineComponent({
         this.isPanoMode &&
         !store.isPanoDIYCompare &&
         !store.isPanoDIYDesign &&
+        !store.diyShowed &&
         !store.onlyStyleChange &&
         !store.showAnchorDetail &&
         store.showDecoModeToolbar
@@ -270,6 +273,7 @@ export default defineComponent({
         this.isPanoMode &&
         !store.isPanoDIYCompare &&
         !store.isPanoDIYDesign &&
+        !store.diyShowed &&
         store.styleList.length > 0 &&
         store.showStylePopOver &&
         !store.isPhone &&
@@ -284,6 +288,7 @@ export default defineComponent({
         this.isPanoMode &&
         !store.isPanoDIYCompare &&
         !store.isPanoDIYDesign &&
+        !store.diyShowed &&
         !store.isFocusMode &&
         !store.isWholeLiveDeco &&
         store.styleList.length > 0 &&
@@ -296,6 +301,8 @@ export default defineComponent({
       const store = this.AppStoreStore
       return (
         !store.isWholeLiveDeco &&
+        !store.isRoamMode &&
+        !store.diyShowed &&
         !store.isFocusMode &&
         store.useDecoration &&
         !store.isEditorMode &&
@@ -358,6 +365,8 @@ export default defineComponent({
         !store.showAnchorDetail &&
         !store.isFocusMode &&
         !store.isWholeLiveDeco &&
+        !store.isRoamMode &&
+        !store.diyShowed &&
         !this.showDecoModeToolbar &&
         !this.showStyleChangeDialog &&
         (!this.isGodView || store.isInVrTakeSee) &&

@@ -71,6 +71,7 @@ describe('configuration script: URL rules', () => {
       appConfig.webApiUrl,
       appConfig.decoServerUrl,
       appConfig.tourApiURL,
+      appConfig.imgURL,
       appConfig.groupServerUrl,
       appConfig.pushServerUrl,
       appConfig.decoTaskServerUrl,

@@ -149,6 +149,8 @@ export function createAppState() {
     syncOpenFloor: stub('syncOpenFloor'),
     syncAgentName: stub('syncAgentName'),
     syncChangeFloorPlan: stub('syncChangeFloorPlan'),
+    /** The customer tour page has filled the slots above (the tour starts only then). */
+    tourPageReady: false,
 
     // Editing and the shooting app
     wantAddAnchor: false,

@@ -19,6 +19,10 @@ interface AppConfig {
   authServerAllowList: string[]
   decoServerUrl: string
   tourApiURL: string
+  /** The customer tour's picture lookup, and the `url` it is given for a customer's and a consultant's picture. */
+  imgURL?: string
+  userImgURL?: string
+  guildImgURL?: string
   /** The guided-tour relay's WebSocket address; a path is on the page's own origin. */
   tourRelayUrl?: string
   /** The ICE servers of the tours' voice connections (STUN/TURN); none by default. */

@@ -141,7 +141,8 @@ export default defineComponent({
         else this.sceneSwitchCallbacks().changeFloorCallBack(floorId)
       }
       viewer.onAutoWalkStatusChanged((walking) => this.followAutoWalk(walking))
-      if (Util.getUrlParameter('style')) this.startDecoration(false)
+      // The roaming DIY mode page opens its own style (`initDecoViewWithRelatedDecorationLinks`).
+      if (Util.getUrlParameter('style') && !store.isPanoDIYMode) this.startDecoration(false)
       if (Util.getUrlParameter('hid')?.includes('_deco_')) this.getFurnitureAnchors(false)
       this.initHouseInformation(model.ID)
     },
@@ -155,11 +156,24 @@ export default defineComponent({
       if (store.routerState) {
         if (store.routerState === 'vardellTour') {
           store.useVrTakeSee = true
-          this.callVrTakeSeeNew(store.tourCountDown)
+          this.whenTourPageReady(() => this.callVrTakeSeeNew(store.tourCountDown))
         }
       } else if (store.startTour && (window as any).isPhone === true) {
         rootOf(this).$refs?.bottomToolsBar?.callVrTakeSee()
       }
+    },
+
+    /** The tour page loads on its own: its bar's count-down and its callback slots are in once it is mounted. */
+    whenTourPageReady(run: () => void): void {
+      if (this.appStore.tourPageReady) return run()
+      const stop = this.$watch(
+        () => this.appStore.tourPageReady,
+        (ready) => {
+          if (!ready) return
+          stop()
+          run()
+        },
+      )
     },
 
     // Keeps the play button in step with the engine's auto-walk.

@@ -212,6 +212,49 @@ describe('toggleExit', () => {
   })
 })
 
+describe('toggleExit on the roaming pages', () => {
+  const roaming = { diyShowed: true, decoModeInited: true, isDecoMode: true, isCompareMode: true }
+  it.each([
+    [
+      'the DIY mode page, in the panorama: to the entry page',
+      { ...roaming, isPanoDIYMode: true },
+      [],
+      {},
+      { isRoamMode: true, diyShowed: false, isPanoDIYMode: false, decoModeInited: false, isDecoMode: false },
+    ],
+    [
+      'the DIY mode page, from the god view: back to the panorama first',
+      { ...roaming, isPanoDIYMode: true, viewMode: 'god' },
+      [['backToPanoramaView']],
+      {},
+      { isRoamMode: true, diyShowed: false, isCompareMode: false, isFullDecoMode: false },
+    ],
+    [
+      'the result page: to the entry page, the result flag cleared',
+      { ...roaming, isPanoDIYResult: true },
+      [],
+      {},
+      { isRoamMode: true, diyShowed: false, isPanoDIYResult: false },
+    ],
+    [
+      'the roaming design page: back to the DIY mode page beside the house view, not to a compare page',
+      { ...roaming, isPanoDIYDesign: true, isFullDecoMode: true, isCompareMode: false },
+      [['DecoAPI.removeFurnitureAnchorData']],
+      { toggleFullScreen: false },
+      { isPanoDIYDesign: false, isPanoDIYMode: true, isPanoDIYCompare: false, diyShowed: true, isRoamMode: false },
+    ],
+  ] as const)('%s', (_name, state, calls, sent, after) => {
+    const { vm, store, engine, emitted } = mountController()
+    Object.assign(store, { viewMode: 'pano', ...state })
+    vm.toggleExit()
+    expect(engine.calls.filter(([name]) => name !== 'inDecoMode')).toEqual(calls)
+    expect(emitted.filter(([name]) => name === 'toggleFullScreen')).toEqual(
+      Object.entries(sent).map(([name, value]) => [name, value]),
+    )
+    expect(store).toMatchObject(after)
+  })
+})
+
 describe('toggleBack', () => {
   it.each([
     ['outside decoration', { viewMode: 'god' }, [['backToPanoramaView'], ['changeFloorById', 'F2']], []],

@@ -101,7 +101,23 @@ export default defineComponent({
       const refs = rootOf(this).$refs ?? {}
       refs.roomChangeDialog?.$refs?.BaseButtomDialog?.onClose?.()
       const inPano = store.viewMode === 'pano'
-      if (store.isPanoDIYCompare || store.isPanoDIYInit) {
+      // The roaming pages come first: the DIY mode page runs in the compare view, and the roaming design page
+      // sets `isPanoDIYDesign` as the live one does, which would send it to a compare page that is not there.
+      if (store.diyShowed && store.isPanoDIYDesign) {
+        tovarine()?.DecoAPI?.removeFurnitureAnchorData()
+        emitRootEvent('toggleFullScreen', false)
+        store.isPanoDIYDesign = false
+        store.isPanoDIYMode = true
+      } else if (store.diyShowed) {
+        if (!inPano) this.onSceneSwitch({ mode: 'Pano' })
+        this.exitDeco()
+        store.isRoamMode = true
+        store.diyShowed = false
+        store.isPanoDIYMode = false
+        store.isPanoDIYResult = false
+        store.decoModeInited = false
+        store.isDecoMode = false
+      } else if (store.isPanoDIYCompare || store.isPanoDIYInit) {
         this.backToApp()
       } else if (store.isPanoDIYDesign) {
         tovarine()?.DecoAPI?.removeFurnitureAnchorData()

@@ -108,6 +108,7 @@ export const enUS: MessageTree = {
     decorationSuccess: 'The style is decorated. Tap the result button at the lower right to see it.',
     decorating: 'Decorating...',
     decorationOrderRefused: 'The decoration order could not be sent. Please try again later.',
+    houseDecorating: 'The property is being decorated. Please wait.',
     decorationFailureOrDecorating: 'Decoration of this property is not finished yet or has failed.',
     pleaseUploadHouseFirst: 'Please upload house first',
     testText: 'Test',
@@ -517,6 +518,12 @@ export const enUS: MessageTree = {
     allRooms: 'All rooms',
     styleJoin: ' style_',
     decoDone: ' decorated',
+  },
+  roamMode: {
+    allProducts: 'All products',
+    designer: 'Designer',
+    continueDesign: 'Keep designing',
+    finish: 'Done',
   },
   diyDesign: {
     styleSuffix: ' style',

@@ -108,6 +108,7 @@ export const ja: MessageTree = {
     decorationSuccess: 'スタイルの適用が完了しました。右下のボタンで確認できます',
     decorating: 'インテリア適用中...',
     decorationOrderRefused: 'インテリアの注文を送れませんでした。しばらくしてからもう一度お試しください',
+    houseDecorating: '物件の内装を適用中です。しばらくお待ちください',
     decorationFailureOrDecorating: 'この物件のインテリアはまだ完成していないか、適用に失敗しました',
     pleaseUploadHouseFirst: '先にこの物件をアップロードしてください',
     testText: 'テスト',
@@ -516,6 +517,12 @@ export const ja: MessageTree = {
     allRooms: 'すべての部屋',
     styleJoin: 'スタイル_',
     decoDone: 'の適用完了',
+  },
+  roamMode: {
+    allProducts: '全商品',
+    designer: 'デザイナー',
+    continueDesign: 'デザインを続ける',
+    finish: '完了',
   },
   diyDesign: {
     styleSuffix: 'スタイル',

@@ -108,6 +108,7 @@ export const zhCN = {
     decorationSuccess: '风格装修完成，可点击右下角装修效果按钮查看',
     decorating: '装修中...',
     decorationOrderRefused: '装修提交失败，请稍后再试',
+    houseDecorating: '房源装修中，请耐心等待',
     decorationFailureOrDecorating: '该房源尚未装修完成或装修失败',
     pleaseUploadHouseFirst: '请先上传该房源',
     testText: '测试',
@@ -542,6 +543,12 @@ export const zhCN = {
     allRooms: '全部空间',
     styleJoin: '风格_',
     decoDone: '装修完成',
+  },
+  roamMode: {
+    allProducts: '全部商品',
+    designer: '设计家',
+    continueDesign: '继续设计',
+    finish: '完成',
   },
   diyDesign: {
     styleSuffix: '风格',

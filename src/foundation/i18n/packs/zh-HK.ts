@@ -4,6 +4,7 @@ import type { MessageTree } from '../types'
 export const zhHK: MessageTree = {
   singleOrRoamMode: {
     decorationOrderRefused: '裝修提交失敗，請稍後再試',
+    houseDecorating: '房源裝修中，請耐心等候',
   },
   liveDeco: {
     queued: '排隊中...',
@@ -15,6 +16,12 @@ export const zhHK: MessageTree = {
     allRooms: '全部空間',
     styleJoin: '風格_',
     decoDone: '裝修完成',
+  },
+  roamMode: {
+    allProducts: '全部商品',
+    designer: '設計家',
+    continueDesign: '繼續設計',
+    finish: '完成',
   },
   diyDesign: {
     render: '渲染',

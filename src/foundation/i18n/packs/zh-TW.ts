@@ -109,6 +109,7 @@ export const zhTW: MessageTree = {
     decorationSuccess: '風格裝潢完成，可點擊右下角裝潢效果按鈕查看',
     decorating: '裝潢中...',
     decorationOrderRefused: '裝潢提交失敗，請稍後再試',
+    houseDecorating: '物件裝潢中，請耐心等候',
     decorationFailureOrDecorating: '此物件尚未完成裝潢或裝潢失敗',
     pleaseUploadHouseFirst: '請先上傳此物件',
     testText: '測試',
@@ -516,6 +517,12 @@ export const zhTW: MessageTree = {
     allRooms: '全部空間',
     styleJoin: '風格_',
     decoDone: '裝潢完成',
+  },
+  roamMode: {
+    allProducts: '全部商品',
+    designer: '設計家',
+    continueDesign: '繼續設計',
+    finish: '完成',
   },
   diyDesign: {
     styleSuffix: '風格',
