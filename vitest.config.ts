@@ -2,6 +2,17 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { availableParallelism } from 'node:os'
 
+const TASK_CLOCK_FILES = ['e2e/liveDeco.e2e.ts', 'e2e/roamDeco.e2e.ts']
+
+const browserTests = {
+  environment: 'node' as const,
+  globalSetup: ['e2e/support/globalSetup.ts'],
+  testTimeout: 60_000,
+  hookTimeout: 120_000,
+  // Polls wait for walks, switches and loads, which take seconds when the machine is busy.
+  expect: { poll: { timeout: 10_000 } },
+}
+
 export default defineConfig({
   plugins: [vue()],
   // Tests run three's own build, whose shader table is whole: the lit shaders' module of the pages' build
@@ -33,15 +44,23 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          ...browserTests,
           name: 'browser',
-          environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
-          globalSetup: ['e2e/support/globalSetup.ts'],
-          testTimeout: 60_000,
-          hookTimeout: 120_000,
-          // Polls wait for walks, switches and loads, which take seconds when the machine is busy.
-          expect: { poll: { timeout: 10_000 } },
+          exclude: TASK_CLOCK_FILES,
           sequence: { groupOrder: 1 },
+        },
+      },
+      {
+        // These files stop and step the render tasks' clock, which is one for the whole server: they run one
+        // after another on a server of their own.
+        extends: true,
+        test: {
+          ...browserTests,
+          name: 'browser-task-clock',
+          include: TASK_CLOCK_FILES,
+          fileParallelism: false,
+          sequence: { groupOrder: 2 },
         },
       },
     ],

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { SAMPLE_GROUP_HOUSES, SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
+import { forgetMiddleMessages, middleMessage, recordMiddleMessages } from './support/middleMessages'
 import { facesMismatchShare } from './support/panoramaPixels'
 import { facesOf } from './support/storedFaces'
 import { shoot } from './support/screenPixels'
@@ -28,12 +29,16 @@ const user = () => inject('loginAccount').user
 beforeAll(() => control({ reset: LIVE_HOUSES, speed: 0 }))
 afterAll(() => control({ reset: LIVE_HOUSES, speed: 1, credit: { [user()]: 20 } }))
 
-const press = (page: Page, device: DeviceName, selector: string) =>
-  device === 'phone' ? page.tap(selector) : page.click(selector)
+/** A tap or click; the notices read after it are the ones it brings. */
+async function press(page: Page, device: DeviceName, selector: string): Promise<void> {
+  await forgetMiddleMessages(page)
+  await (device === 'phone' ? page.tap(selector) : page.click(selector))
+}
 
 /** Opens live decoration with the token in the address, as the host app does, until `selector` shows. */
 async function openLiveDecoPage(page: Page, house: string, selector: string): Promise<void> {
   await page.clock.install()
+  await recordMiddleMessages(page)
   await page.goto(viewerUrl(house, `&liveDeco=1&token=${encodeURIComponent(inject('testToken'))}`))
   await page.waitForSelector(selector, ARRIVAL)
 }
@@ -73,27 +78,14 @@ describe.each(bothDevices)('whole-house live decoration on the %s', (device, con
 
       // The services render the house's one hot spot (the queue, then the hot spot), which renders the style;
       // the listing 5 s after the order finds it and the all-styles poll makes it current.
-      // The notice stands for 3 s of the page's clock, which may run past it between two looks: the messages
-      // are recorded as the store takes them.
-      await inViewer(page, ({ store }) => {
-        const shown: string[] = ((window as any).shownMessages = [])
-        store.$subscribe(
-          () => {
-            const message = store.messageInfo?.message
-            if (message && shown.at(-1) !== message) shown.push(message)
-          },
-          { flush: 'sync', detached: true },
-        )
-      })
+      await forgetMiddleMessages(page)
       await control({ step: 35_000 })
       await page.clock.runFor(5000)
       await waitForViewer(page, ({ store }) => store.style2DDiy.renderState === 'success', undefined, ARRIVAL)
       const picture = page.locator('[data-test="live-deco-state"] img')
       await expect.poll(() => picture.getAttribute('src'), ARRIVAL).toBe('static/textures/panoDIY/success.png')
       expect(await page.locator('[data-test="live-deco-state"] .state-text').count()).toBe(0)
-      expect(await page.evaluate(() => (window as any).shownMessages)).toContain(
-        '风格装修完成，可点击右下角装修效果按钮查看',
-      )
+      expect(await middleMessage(page)).toBe('风格装修完成，可点击右下角装修效果按钮查看')
       await shot(page, AREA, `${device}-viewable`)
 
       await press(page, device, '[data-test="live-deco-state"]')
@@ -230,7 +222,7 @@ const stillRendering = (page: Page) =>
       .map((h) => h.ID)
       .sort(),
   )
-const message = (page: Page) => page.innerText('[data-test="middle-message-bar"]')
+const message = middleMessage
 
 describe.each(bothDevices)('the compare page on the %s', (device, context) => {
   const browser = useBrowser()

@@ -94,6 +94,9 @@ var appConfig = {
   storageBucket: 'brelkin-test',
   // The account the office style list signs in with: the page carries it, so every visitor can read it.
   styleListAccount: { userName: 'stylelist', password: 'sample-styles' },
+  taskPlatformUrl: '/taskplatform/', // task platform of the office decoration panel (sign-in and task list)
+  // The panel's task-platform account. The page hands it to every visitor: give it no right but reading the list.
+  taskPlatformAccount: { userName: 'deco-platform', password: 'platform-sample' },
 
   // --- Keys, identifiers and constants (never shown or logged) -----------------------------------------
   appKey: '0123456789abcdef0123456789abcdef', // guided-tour platform; the URL parameter `appKey` wins

@@ -29,6 +29,7 @@ import {
 } from './generate'
 import { SAMPLE_PLAYER_CONFIG } from './build/services'
 import { OFFICE_STYLES } from './build/officeStyles'
+import { OFFICE_MODE_SCENE } from './geometry/salesOffice'
 import { backgroundMp3 } from './build/media'
 import { writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
 import { mainHouse, secondHouse } from './geometry/houses'
@@ -313,6 +314,8 @@ describe('the decorated house folders', () => {
   const OFFICE_FOLDERS = Object.entries(OFFICE_STYLES).flatMap(([hid, styles]) =>
     styles.map(({ style }) => `${hid}_deco_${style}`),
   )
+  /** The office mode's blank fit-out, in review on the task platform. */
+  const BLANK_FOLDER = `${OFFICE_MODE_SCENE.id}_deco_OfficeBlank`
   const catalogue = () => JSON.parse(textOf(`${SERVICES_DIR}/decoProducts.json`)) as ProductCatalogue
 
   it('links the main house to two of its three styles and the small house to ten, in list order; no other house has any', () => {
@@ -328,7 +331,7 @@ describe('the decorated house folders', () => {
     // The unlinked style is rendered all the same (opened by its URL style).
     expect(files.has(`${SAMPLE_HOUSES.main}_deco_${MAIN_STYLES.unlinked}/ViewData.txt`)).toBe(true)
     const decorated = new Set([...files.keys()].filter((p) => p.includes('_deco_')).map((p) => p.split('/')[0]))
-    expect([...decorated].sort()).toEqual([...FOLDERS, ...OFFICE_FOLDERS].sort())
+    expect([...decorated].sort()).toEqual([...FOLDERS, BLANK_FOLDER, ...OFFICE_FOLDERS].sort())
     for (const hid of [SAMPLE_HOUSES.second, SAMPLE_HOUSES.singleRoom])
       expect(files.has(`${hid}/RelatedDecorationLinks.json`)).toBe(false)
     const tasks = JSON.parse(textOf(`${SERVICES_DIR}/decoTasks.json`)) as {
@@ -336,8 +339,13 @@ describe('the decorated house folders', () => {
       name: string
       state: number
     }[]
-    expect(tasks.map((t) => `${t.packageId}_deco_${t.name}`)).toEqual([...FOLDERS, ...OFFICE_FOLDERS])
-    expect(tasks.every((t) => t.state === 50)).toBe(true)
+    expect(tasks.map((t) => `${t.packageId}_deco_${t.name}`)).toEqual([...FOLDERS, BLANK_FOLDER, ...OFFICE_FOLDERS])
+    expect(tasks.map((t) => t.state)).toEqual(tasks.map((t) => (t.name === 'OfficeBlank' ? 35 : 50)))
+    expect(JSON.parse(textOf(`${BLANK_FOLDER}/OfficeParam.json`))).toMatchObject({
+      OfficeRoomNumber: 2,
+      MeetingRoomNumber: 1,
+      WorkPlaceDeskNumber: 6,
+    })
   })
 
   it('gives the offices two or three styles each but the last, each with its room counts', () => {
@@ -484,7 +492,8 @@ describe('the sales-office scenes', () => {
     const { MISSING_SCENE } = await import('./build/salesOfficeScenes')
     expect(PARK_SCENES.offices.length).toBeGreaterThanOrEqual(7)
     const targets = new Set<string>()
-    for (const { id } of SALES_OFFICE_SCENES) {
+    // The office mode's office is in no project: it has no way to another scene.
+    for (const { id } of SALES_OFFICE_SCENES.filter((s) => s.id !== OFFICE_MODE_SCENE.id)) {
       const view = read(id, 'ViewData.txt') as ViewData
       expect(view.HotSpots.length).toBeGreaterThanOrEqual(1)
       expect(view.HotSpots.length).toBeLessThanOrEqual(2)

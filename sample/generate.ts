@@ -48,6 +48,15 @@ import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
 import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
+import {
+  OFFICE_BLANK_COUNTS,
+  OFFICE_BLANK_STYLE,
+  OFFICE_MODE_HOUSE,
+  officeBlankBoxes,
+  officeBlankTask,
+} from './build/officeBlank'
+import { blankFitOutParam } from '../src/shared/officeParam'
+import type { PaintedBox } from './render/surfaces'
 import { OFFICE_STYLES } from './build/officeStyles'
 import { renderRoomTypeTile } from './office/officePlan'
 import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
@@ -153,6 +162,8 @@ interface FolderRender {
   style?: string
   faceSize: number
   blurSize: number
+  /** An office's planned rooms and desks. */
+  office?: PaintedBox[]
 }
 
 /** Writes a house's panoramas and thumbnails into `files` under `folder`; answers the sharp faces of each hot spot. */
@@ -198,8 +209,8 @@ async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRende
   const faceJob = new Map<string, number>()
   const rooms: [string, RoomFacesJob][] = []
   for (const render of renders) {
-    const { house, folder, style, faceSize, blurSize } = render
-    const styled = style ? { style } : {}
+    const { house, folder, style, faceSize, blurSize, office } = render
+    const styled = { ...(style ? { style } : {}), ...(office ? { office } : {}) }
     for (const room of house.floors.flatMap((f) => f.rooms)) {
       for (const hs of room.hotSpots) {
         for (const face of FACE_ORDER) {
@@ -388,9 +399,11 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     single: shot(singleRoomHouse),
     tenStyles: shot(tenStyleHouse, 4),
   }
+  const officeBlank = { ...styled(shot(OFFICE_MODE_HOUSE, 4), OFFICE_BLANK_STYLE, 4), office: officeBlankBoxes() }
   const decorated = [
     ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
     ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
+    officeBlank,
   ]
   const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
@@ -517,17 +530,22 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     )
   links(main, MAIN_STYLES.linked)
   links(tenStyles, TEN_STYLES)
+  files.set(`${officeBlank.folder}/OfficeParam.json`, writeHouseFile(blankFitOutParam(OFFICE_BLANK_COUNTS)))
   files.set(
     `${SERVICES_DIR}/decoTasks.json`,
     writeHouseFile(
-      styledFolders.map((r, i) => ({
-        id: i + 1,
-        packageId: r.house.id,
-        name: r.style,
-        state: 50,
-        dataType: 'DecorationData',
-        hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
-      })),
+      styledFolders.map((r, i) =>
+        r === officeBlank
+          ? officeBlankTask(i + 1)
+          : {
+              id: i + 1,
+              packageId: r.house.id,
+              name: r.style,
+              state: 50,
+              dataType: 'DecorationData',
+              hotSpotIds: r.house.floors.flatMap((f) => f.rooms.flatMap((room) => room.hotSpots.map((h) => h.id))),
+            },
+      ),
     ),
   )
 

@@ -7,6 +7,7 @@ import { DEFAULT_ACCOUNT } from '../server/settings'
 import { sampleTourLinks } from '../server/tourRelay/sampleTourLinks'
 import { ensureSample } from '../sample/ensureSample'
 import { SALES_OFFICE_PROJECTS } from '../sample/build/salesOfficeScenes'
+import { OFFICE_MODE_HOUSE } from '../sample/build/officeBlank'
 import { MAIN_STYLES, SAMPLE_HOUSES, STORAGE_URL, SINGLE_PANORAMA_PATH } from '../sample/generate'
 
 // `npm start`: builds the pages and generates the sample houses when missing, then serves them with the
@@ -48,4 +49,6 @@ for (const { role, url } of decoLinks) console.log(`  ${`${role}:`.padEnd(16)}${
 console.log('Sales office:')
 console.log(`  office park:    ${tour(SALES_OFFICE_PROJECTS.park.start)}&salesOffice=1`)
 console.log(`  residential:    ${tour(SALES_OFFICE_PROJECTS.estate.start)}&salesOffice=1`)
+// Office mode with a valid token, so that the panel's first press re-plans without a login.
+console.log(`  office mode:    ${tour(OFFICE_MODE_HOUSE.id)}&liveDeco=2&token=${encodeURIComponent(decoToken)}`)
 console.log('Sample accounts, passwords and the storage layout: sample/README.md')

@@ -12,6 +12,12 @@ export interface Account {
 export interface ServerSettings {
   /** Who may log in (player access login and the editor library's login) [TOUR_LOGIN_USER, TOUR_LOGIN_PASSWORD]. */
   accounts: Account[]
+  /**
+   * The task platform's account, with which the office decoration panel signs in to read the task list
+   * [TOUR_TASK_PLATFORM_USER, TOUR_TASK_PLATFORM_PASSWORD]. The page holds it in its configuration, so every
+   * visitor can read it: it opens that list and nothing else.
+   */
+  taskPlatformAccount: Account
   /** How long a login's token stays valid [TOUR_TOKEN_HOURS]. */
   tokenLifetimeMs: number
   /** Body limits per kind of route: forms and small requests, uploaded house files (JSON text). */
@@ -61,6 +67,9 @@ export const DEFAULT_STYLE_LIST_ACCOUNT: Account = { user: 'stylelist', password
 
 export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
 
+/** The sample's task-platform account, the delivered configuration's `taskPlatformAccount`. */
+export const DEFAULT_TASK_PLATFORM_ACCOUNT: Account = { user: 'deco-platform', password: 'platform-sample' }
+
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     accounts: [
@@ -69,6 +78,10 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
         password: env.TOUR_LOGIN_PASSWORD || DEFAULT_ACCOUNT.password,
       },
     ],
+    taskPlatformAccount: {
+      user: env.TOUR_TASK_PLATFORM_USER || DEFAULT_TASK_PLATFORM_ACCOUNT.user,
+      password: env.TOUR_TASK_PLATFORM_PASSWORD || DEFAULT_TASK_PLATFORM_ACCOUNT.password,
+    },
     tokenLifetimeMs: Number(env.TOUR_TOKEN_HOURS || 12) * 3600_000,
     limits: { form: 64 * 1024, houseFile: 16 * 1024 * 1024 },
     wechat: {

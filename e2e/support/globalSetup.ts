@@ -10,8 +10,6 @@ import { DEFAULT_ACCOUNT, defaultSettings } from '../../server/settings'
 import { generateSample } from '../../sample/generate'
 
 const root = resolve(import.meta.dirname, '../..')
-let server: Server | undefined
-let workDir = ''
 
 function writeFixtureStorage(storageRoot: string): void {
   const size = 8
@@ -21,10 +19,11 @@ function writeFixtureStorage(storageRoot: string): void {
   writeFileSync(join(storageRoot, 'demo', 'CoverImage', 'Cover.jpg'), cover)
 }
 
-// Builds the pages and generates the sample houses once, starts the local services on a free port and hands
-// the tests its address, the storage root, a login token and the login account.
+// Builds the pages and generates the sample houses once per project, starts the local services on a free port
+// and hands the tests its address, the storage root, a login token and the login account. Each project that names
+// this file gets a server and storage of its own.
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
+  const workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
   const distDir = join(workDir, 'dist')
   const storageRoot = join(workDir, 'storage')
   process.env.TOUR_TEST_PAGES = '1'
@@ -38,14 +37,14 @@ export default async function setup(project: TestProject): Promise<() => Promise
     settings: { log: false, accounts: [DEFAULT_ACCOUNT], tourRelay, testMode: true },
   })
   const served = await listenLocally(app)
-  server = served.server
+  const server: Server = served.server
   project.provide('baseUrl', `${served.origin}/`)
   project.provide('storageRoot', storageRoot)
   project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user))
   project.provide('loginAccount', { ...DEFAULT_ACCOUNT })
   project.provide('tourRelay', { secret: tourRelay.secret, graceMs: tourRelay.graceMs })
   return async () => {
-    await new Promise<void>((done) => server?.close(() => done()))
+    await new Promise<void>((done) => server.close(() => done()))
     rmSync(workDir, { recursive: true, force: true })
   }
 }

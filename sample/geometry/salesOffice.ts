@@ -45,12 +45,16 @@ export const ESTATE_SCENES = {
   ],
 }
 
+/** The office of the office mode (`liveDeco=2`): no project lists it; its blank fit-out is planned from three counts. */
+export const OFFICE_MODE_SCENE = park('so-office-blank', '样板办公室', 'OFFICE', [214, 210, 200], true)
+
 export const SALES_OFFICE_SCENES: SceneSpec[] = [
   ...PARK_SCENES.outdoor,
   ...PARK_SCENES.facilities,
   ...PARK_SCENES.offices,
   ...ESTATE_SCENES.outdoor,
   ...ESTATE_SCENES.flats,
+  OFFICE_MODE_SCENE,
 ]
 
 /** The hot spot ids of a scene house, in order (the first is its default). */

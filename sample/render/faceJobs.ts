@@ -13,6 +13,7 @@ import { blur, encodeJpeg } from './image'
 import { renderFace } from './panorama'
 import { roomFacePictures } from './roomFaces'
 import { prepareRoom } from './surfaces'
+import type { PaintedBox } from './surfaces'
 
 export const HOUSES: SampleHouse[] = [
   mainHouse,
@@ -34,6 +35,8 @@ export interface FaceJob {
   style?: string
   /** New colours of furniture and surfaces by anchor id (a derived style). */
   replace?: ReplaceList
+  /** An office's planned rooms and desks, standing in the room beside the style's furniture. */
+  office?: PaintedBox[]
 }
 
 export interface FaceResult {
@@ -85,6 +88,7 @@ export function runFaceJob(job: FaceJob): FaceResult {
       const prep = job.style
         ? prepareDecoratedRoom(house, room, floor.elevation, job.style, job.replace)
         : prepareRoom(house, room, floor.elevation)
+      if (job.office?.length) prep.boxes = [...(prep.boxes ?? []), ...job.office]
       const cam = { x: hs.x, y: floor.elevation + CAMERA_HEIGHT, z: hs.z }
       const pic = renderFace(prep, cam, job.face, job.faceSize)
       const small = blur(renderFace(prep, cam, job.face, job.blurSize), Math.max(1, job.blurSize >> 5))

@@ -93,7 +93,7 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
     // A 2D DIY order costs one too; an office order nothing.
     expect(await order(['PostModern'], { dataType: '2DDIYForSingleHouse', hotSpotIds: 'h01' })).toEqual({ code: 'OK' })
     expect(await order(['SimpleModern'])).toEqual({ code: 'NoBalance', message: 0 })
-    expect(await order(['SimpleModern'], { houseType: 'Office' })).toEqual({ code: 'OK' })
+    expect(await order(['SimpleModern'], { houseType: 'Office', layout: 'oa0b1c0d1e0f0g0h4' })).toEqual({ code: 'OK' })
   })
 
   it('renders only the named hot spots of a derived style', async () => {

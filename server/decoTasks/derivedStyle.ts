@@ -76,7 +76,10 @@ export function deriveFiles(
   }
   const colours: Record<string, Rgb> = {}
   // Room keys may be shared (a joint room's half and a room of that name): the anchors that fit take the model.
-  const category = (path: unknown) => String(path ?? '').split('/').pop()
+  const category = (path: unknown) =>
+    String(path ?? '')
+      .split('/')
+      .pop()
   for (const model of request.productReplaceModels ?? []) {
     const next = products.get(String(model?.newSpecGroupId ?? ''))
     const anchors = (productSlots.get(String(model?.oldProductId ?? '')) ?? []).filter(

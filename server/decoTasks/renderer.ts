@@ -1,7 +1,7 @@
 // Renders a style's decorated folder "<hid>_deco_<style>/" hot spot by hot spot, on the generator's worker pool.
 // Every file is written atomically, so a reader sees a hot spot's faces whole or not at all.
 import { existsSync } from 'node:fs'
-import { copyFile, cp, mkdir, readFile, readdir, rm } from 'node:fs/promises'
+import { copyFile, cp, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
 import type { FaceName } from '../../src/shared/cubeFaces'
@@ -27,11 +27,40 @@ import { runSampleJob } from '../../sample/render/faceJobs'
 import { checkSegment } from '../storage/names'
 import { replaceFile } from '../storage/houseStore'
 import type { DecoTaskSettings } from './settings'
+import type { TaskRecord } from './taskStore'
+import { officeHouseOf } from '../office/floorPlans'
+import { officePlanBoxes } from '../../sample/decoration/officeFurniture'
+import { planOffice as planOfficeFloor } from '../../sample/office/officePlan'
+import type { OfficePlan } from '../../sample/office/officePlan'
+import type { PaintedBox } from '../../sample/render/surfaces'
+import { blankFitOutCounts, blankFitOutParam, officeParamRecord, panelCountsOf } from '../../src/shared/officeParam'
+import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 
-/** The sample house the generator can render for a house id, or null. */
-export function renderableHouse(houseId: string): SampleHouse | null {
-  return HOUSES.find((h) => h.id === houseId) ?? null
+const exists = (path: string) =>
+  stat(path).then(
+    () => true,
+    () => false,
+  )
+
+async function readJson(path: string): Promise<Record<string, unknown> | null> {
+  try {
+    const value = JSON.parse(await readFile(path, 'utf8'))
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null
+  } catch {
+    return null
+  }
 }
+
+/** The sample house the generator can render for a house id (a user's copy "<house>_u<user>" too), or null. */
+export function renderableHouse(houseId: string): SampleHouse | null {
+  return HOUSES.find((h) => h.id === houseId) ?? officeHouseOf(houseId)
+}
+
+/** Where an office folder's state before its first fit-out is kept (never served: a dot folder). */
+const OFFICE_ORIGINALS = '.officeOriginals'
+
+/** How an office fit-out plans its rooms and desks for a sample house (counts by layout letter), or why it cannot. */
+export type OfficePlanner = (house: SampleHouse, counts: Record<string, number>, variant: number) => OfficePlan | string
 
 /** The house's hot-spot ids in view-data order. */
 export function hotSpotIdsOf(house: SampleHouse): string[] {
@@ -45,6 +74,7 @@ export class DecoRenderer {
   constructor(
     private readonly root: string,
     private readonly settings: DecoTaskSettings,
+    private readonly planOffice: OfficePlanner = planOfficeFloor,
   ) {}
 
   private run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
@@ -73,10 +103,11 @@ export class DecoRenderer {
 
   /**
    * The folder's view data and decoration files, its rooms' surfaces and the house's floor plans; no panorama yet.
-   * A single-room order's view data keeps the single-room form.
+   * A single-room order's view data keeps the single-room form; `target` is the package whose folder is written
+   * (a user's copy of the house).
    */
-  async prepare(house: SampleHouse, style: string, singleRoom = false): Promise<void> {
-    const dir = this.folderDir(house.id, style)
+  async prepare(house: SampleHouse, style: string, singleRoom = false, target = house.id): Promise<void> {
+    const dir = this.folderDir(target, style)
     const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
     for (const { files } of await this.run(rooms)) {
       for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
@@ -85,7 +116,7 @@ export class DecoRenderer {
     await this.write(deco, 'TVPositionData.json', writeHouseFile(buildTvPositionData(house)))
     await this.write(deco, 'AnchorData.json', writeHouseFile(buildAnchorData(house, style)))
     await this.write(deco, 'HouseMeshData.json', writeHouseFile(buildHouseMeshData(house, style)))
-    const plans = join(this.root, house.id, 'FloorPlans')
+    const plans = join(this.root, target, 'FloorPlans')
     const names = await readdir(plans).catch(() => [] as string[])
     if (names.length) await mkdir(join(dir, 'FloorPlans'), { recursive: true })
     for (const name of names.filter((n) => !n.startsWith('.')))
@@ -129,13 +160,17 @@ export class DecoRenderer {
     await this.write(deco, 'HouseMeshData.json', writeHouseFile(files.meshData))
   }
 
-  /** Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. */
+  /**
+   * Renders one hot spot's faces, blurred faces and thumbnail; the cover too when `cover` is set. For an office
+   * fit-out, `office` holds the package written (`target`, a user's copy) and the planned rooms and desks.
+   */
   async renderHotSpot(
     house: SampleHouse,
     style: string,
     hotSpotId: string,
     cover: boolean,
     replace?: ReplaceList,
+    office: { target?: string; boxes?: PaintedBox[] } = {},
   ): Promise<void> {
     const { faceSize, blurSize } = this.settings
     const jobs: FaceJob[] = FACE_ORDER.map((face) => ({
@@ -146,9 +181,10 @@ export class DecoRenderer {
       blurSize,
       style,
       ...(replace ? { replace } : {}),
+      ...(office.boxes ? { office: office.boxes } : {}),
     }))
     const results = await this.run(jobs)
-    const dir = this.folderDir(house.id, style)
+    const dir = this.folderDir(office.target ?? house.id, style)
     const faces = {} as Record<FaceName, Picture>
     await Promise.all(
       FACE_ORDER.map(async (face, i) => {
@@ -172,6 +208,79 @@ export class DecoRenderer {
         'Cover.jpg',
         encodeJpeg(perspectiveFromFaces(faces, 1280, 720, 100, yaw), 85),
       )
+  }
+
+  /**
+   * An office fit-out: the layout of the order (or, for the blank fit-out, the counts the office uploaded as
+   * "OfficeParam.txt") is planned, the whole folder rendered with the plan's rooms and desks, and the counts
+   * written to the folder's "OfficeParam.json" last, so a reader of the counts finds the new panoramas there.
+   */
+  async renderOffice(task: Pick<TaskRecord, 'packageId' | 'name' | 'layout'>): Promise<void> {
+    const house = renderableHouse(task.packageId)
+    if (!house) throw new Error(`No renderable house ${task.packageId}`)
+    const dir = this.folderDir(task.packageId, task.name)
+    await this.keepOfficeOriginal(task.packageId, task.name)
+    const earlier = await readJson(join(dir, 'OfficeParam.json'))
+    let counts: Record<string, number>
+    let variant = 0
+    let record: Record<string, unknown>
+    if (task.layout !== undefined) {
+      const parsed = parseOfficeLayoutCode(task.layout)
+      if (!parsed) throw new Error('Not an office layout code')
+      counts = parsed.counts
+      // Plan n of the floor-plan service is its variant n - 1.
+      variant = Math.max(0, (Number(parsed.plan) || 1) - 1)
+      record = officeParamRecord(counts, earlier ?? {})
+    } else {
+      const uploaded = panelCountsOf(
+        await readJson(join(this.root, checkSegment('house id', task.packageId), 'OfficeParam.txt')),
+      )
+      const panel = uploaded ??
+        panelCountsOf(earlier) ?? { OfficeRoomNumber: 0, MeetingRoomNumber: 0, WorkPlaceDeskNumber: 0 }
+      counts = blankFitOutCounts(panel)
+      record = blankFitOutParam(panel, earlier ?? {})
+    }
+    const floors = house.floors
+    const plan = this.planOffice(house, counts, variant)
+    if (typeof plan === 'string') throw new Error(`The plan does not fit: ${plan}`)
+    await this.prepare(house, task.name, false, task.packageId)
+    const ids = hotSpotIdsOf(house)
+    for (const [i, id] of ids.entries()) {
+      const floor = floors.find((f) => f.rooms.some((r) => r.hotSpots.some((h) => h.id === id)))!
+      const spots = floor.rooms.flatMap((r) => r.hotSpots)
+      await this.renderHotSpot(house, task.name, id, i === 0, undefined, {
+        target: task.packageId,
+        boxes: officePlanBoxes(plan, floor.elevation, spots),
+      })
+    }
+    await this.write(dir, 'OfficeParam.json', writeHouseFile(record))
+  }
+
+  private originalDir(houseId: string, style: string): string {
+    return join(
+      this.root,
+      OFFICE_ORIGINALS,
+      decoratedFolder(checkSegment('house id', houseId), checkSegment('style', style)),
+    )
+  }
+
+  /** Keeps what an office folder held before its first fit-out (nothing, when it had no folder). */
+  private async keepOfficeOriginal(houseId: string, style: string): Promise<void> {
+    const kept = this.originalDir(houseId, style)
+    if (await exists(kept)) return
+    const dir = this.folderDir(houseId, style)
+    await mkdir(kept, { recursive: true })
+    if (await exists(dir)) await cp(dir, kept, { recursive: true })
+  }
+
+  /** Gives an office folder back what it held before its fit-outs. */
+  async restoreOffice(houseId: string, style: string): Promise<void> {
+    const kept = this.originalDir(houseId, style)
+    if (!(await exists(kept))) return
+    const dir = this.folderDir(houseId, style)
+    await rm(dir, { recursive: true, force: true })
+    if ((await readdir(kept)).length) await cp(kept, dir, { recursive: true })
+    await rm(kept, { recursive: true, force: true })
   }
 
   async remove(houseId: string, style: string): Promise<void> {

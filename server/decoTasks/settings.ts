@@ -7,6 +7,8 @@ export interface DecoTaskSettings {
   hotSpotMs: number
   /** Time of each review step after the last hot spot (30 → 35 → 40 → 50) [TOUR_DECO_REVIEW_MS]. */
   reviewMs: number
+  /** Time an office fit-out waits at 10 before it renders and shows 50 [TOUR_DECO_OFFICE_MS]. */
+  officeMs: number
   /** Render credit of a user who has not been given another [TOUR_DECO_CREDIT]. */
   credit: number
   /** Edge of a rendered cube face, and of its blurred copy, in pixels. */
@@ -21,6 +23,7 @@ export function defaultDecoTaskSettings(env: NodeJS.ProcessEnv = process.env): D
     queueMs: Number(env.TOUR_DECO_QUEUE_MS || 20_000),
     hotSpotMs: Number(env.TOUR_DECO_HOT_SPOT_MS || 15_000),
     reviewMs: Number(env.TOUR_DECO_REVIEW_MS || 10_000),
+    officeMs: Number(env.TOUR_DECO_OFFICE_MS || 20_000),
     credit: Number(env.TOUR_DECO_CREDIT || 20),
     faceSize: 512,
     blurSize: 64,

@@ -2,6 +2,8 @@
 // live-decoration services. States: 0 queued (only under the "stuck" knob: a 2D DIY poll reads 0 as a
 // failure, so an accepted order answers 10 at once and waits at 10 with no hot spot listed), 10 rendering
 // (hot spots listed one by one once their faces are written), 30 → 35 → 40 → 50 rendered, 20 failed.
+// Office fit-outs (`houseType` "Office") have no hot-spot steps: 10 while they wait and render, then 50 at once,
+// or 20 under the "fail" knob; their folder is rendered whole with the office's planned rooms and desks.
 // Kept in the services' data ("decoTasks.json"); the records found at start stand for what the sample rendered.
 import { mkdir } from 'node:fs/promises'
 import type { ServiceData } from '../serviceData'
@@ -28,6 +30,8 @@ const REVIEW = [30, 35, 40, 50]
 
 export const DIY_KIND = '2DDIYForSingleHouse'
 export const DECORATION_KIND = 'DecorationData'
+/** The blank fit-out of an office, planned from the counts of its "OfficeParam.txt". */
+export const FLOOR_PLAN_KIND = 'FloorPlanData'
 
 /** Test knobs per style name: stuck in the queue, failing, reporting 60, or refusing to have styles derived. */
 export type TaskKnob = 'stuck' | 'fail' | 'code60' | 'refuse'
@@ -42,6 +46,12 @@ export interface TaskRecord {
   hotSpotIds: string[]
   /** The hot spots to render (a derived style renders only those it names); all of the house when absent. */
   plannedHotSpotIds?: string[]
+  /** An office fit-out. */
+  houseType?: 'Office'
+  /** The office layout code of the order; absent for the blank fit-out, planned from the uploaded counts. */
+  layout?: string
+  /** When the task was last (re)started, wall-clock ms: the task platform's start time. */
+  startedAt?: number
   /** A single-room order: the decorated folder keeps the single-room form (no rooms in its view data). */
   singleMode?: boolean
   /** A derived style (2D DIY): the style it was derived from; its folder is a copy of that style's. */
@@ -73,6 +83,12 @@ export function derivedName(parent: string, taken: (name: string) => boolean): s
 
 export type OrderAnswer = { code: 'OK' } | { code: 'NoBalance'; message: number }
 
+/** How an office fit-out is rendered: the store hands the task, the renderer plans and writes the folder. */
+export interface OfficeRender {
+  (task: TaskRecord): Promise<void>
+}
+
+const RUNNING = [TASK_STATE.unknown, TASK_STATE.taskWait] as number[]
 export type DeriveAnswer = { ok: true; task: TaskRecord } | { ok: false; status: number; message: string }
 
 export class DecoTaskStore {
@@ -92,6 +108,7 @@ export class DecoTaskStore {
     private readonly data: ServiceData,
     private readonly renderer: DecoRenderer,
     readonly settings: DecoTaskSettings,
+    private readonly renderOffice: OfficeRender = (task) => renderer.renderOffice(task),
   ) {
     this.timer = setInterval(() => void this.load().then(() => this.pump()), 200)
     this.timer.unref()
@@ -134,9 +151,10 @@ export class DecoTaskStore {
     // Work still under way for the old start is dropped when it ends.
     if (old) old.generation++
     const generation = (old?.generation ?? 0) + 1
+    const office = this.tasks.get(k)?.houseType === 'Office'
     this.progress.set(k, {
       startedAt: now,
-      dueAt: now + this.settings.queueMs,
+      dueAt: now + (office ? this.settings.officeMs : this.settings.queueMs),
       prepared: false,
       busy: null,
       generation,
@@ -216,6 +234,26 @@ export class DecoTaskStore {
   }
 
   /**
+   * Orders or restarts an office fit-out, free of credit: `layout` is the order's layout code (none for the
+   * blank fit-out). With `refuseRunning`, a task that still runs answers "TaskExist" and nothing changes.
+   */
+  async orderOffice(
+    houseId: string,
+    style: string,
+    options: { dataType: string; layout?: string; refuseRunning?: boolean },
+  ): Promise<'OK' | 'TaskExist'> {
+    await this.load()
+    const old = this.tasks.get(key(houseId, style))
+    if (options.refuseRunning && old && RUNNING.includes(old.state)) return 'TaskExist'
+    this.order(houseId, style, options.dataType, undefined, false, {
+      houseType: 'Office',
+      ...(options.layout !== undefined ? { layout: options.layout } : {}),
+    })
+    this.save()
+    return 'OK'
+  }
+
+  /**
    * Derives "<parent>_diy<n>" from a rendered style: its folder a copy of the parent's with the replacements
    * applied, listed with state 0 until its render is ordered.
    */
@@ -251,7 +289,14 @@ export class DecoTaskStore {
     return { ok: true, task: clone(task) }
   }
 
-  private order(houseId: string, style: string, dataType: string, planned?: string[], singleMode = false) {
+  private order(
+    houseId: string,
+    style: string,
+    dataType: string,
+    planned?: string[],
+    singleMode = false,
+    office: Pick<TaskRecord, 'houseType' | 'layout'> = {},
+  ) {
     const k = key(houseId, style)
     const old = this.tasks.get(k)
     const id =
@@ -267,6 +312,8 @@ export class DecoTaskStore {
       ...(singleMode ? { singleMode: true } : {}),
       // A derived style keeps what it was derived from through a restart.
       ...(old?.parentStyle ? { parentStyle: old.parentStyle, replace: old.replace } : {}),
+      ...office,
+      startedAt: Date.now(),
     }
     this.tasks.set(k, record)
     this.start(k)
@@ -287,6 +334,7 @@ export class DecoTaskStore {
         if (now < p.dueAt) continue
         if (knob === 'fail') this.change(task, TASK_STATE.taskFail)
         else if (knob === 'code60') this.change(task, 60)
+        else if (task.houseType === 'Office') this.renderOfficeTask(task, p)
         else this.renderNext(k, task, p)
       } else {
         while (REVIEW.includes(task.state) && task.state !== 50 && now >= p.dueAt) {
@@ -348,6 +396,27 @@ export class DecoTaskStore {
       })
   }
 
+  /** The office's whole folder at once; 50 when it is written, 20 when it cannot be. */
+  private renderOfficeTask(task: TaskRecord, p: Progress) {
+    const { generation } = p
+    p.busy = this.renderOffice(clone(task))
+      .then(
+        () => {
+          if (p.generation === generation) this.change(task, TASK_STATE.reviewCompleted)
+        },
+        (error) => {
+          console.error(
+            `Office fit-out of ${task.packageId}/${task.name} failed:`,
+            error instanceof Error ? error.message : error,
+          )
+          if (p.generation === generation) this.change(task, TASK_STATE.taskFail)
+        },
+      )
+      .finally(() => {
+        p.busy = null
+      })
+  }
+
   /** Pumps until no render is under way: everything the clock made due is written. */
   async settle(): Promise<void> {
     await this.load()
@@ -367,7 +436,11 @@ export class DecoTaskStore {
     for (const p of this.progress.values()) p.generation++
     await Promise.all(busy)
     const kept = new Set(this.initial.map((r) => key(r.packageId, r.name)))
-    for (const [k, t] of this.tasks) if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
+    for (const [k, t] of this.tasks) {
+      // An office folder was there before its fit-out: it gets back what it held.
+      if (t.houseType === 'Office') await this.renderer.restoreOffice(t.packageId, t.name)
+      else if (!kept.has(k)) await this.renderer.remove(t.packageId, t.name)
+    }
     this.credit.clear()
     this.knobs.clear()
     this.houseSteps.clear()

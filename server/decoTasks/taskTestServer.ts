@@ -2,7 +2,7 @@
 // the task clock stopped, tiny faces.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { mainHouse } from '../../sample/geometry/houses'
 import { USER_STYLES } from '../../sample/build/services'
 import { createApp, listenLocally, serviceContext } from '../app'
@@ -13,7 +13,7 @@ import type { DecoTaskSettings } from './settings'
 
 export const HOUSE = mainHouse.id
 export const HOT_SPOTS = hotSpotIdsOf(mainHouse)
-export const CLOCK = { queueMs: 1000, hotSpotMs: 500, reviewMs: 300 }
+export const CLOCK = { queueMs: 1000, hotSpotMs: 500, reviewMs: 300, officeMs: 2000 }
 export const PRE_RENDERED = 'NorthEurope'
 
 export interface TaskTestServer {
@@ -26,13 +26,21 @@ export interface TaskTestServer {
   close(): Promise<void>
 }
 
-/** `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size). */
+/**
+ * `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size);
+ * `setup` adds house folders (with the files given, by path under the storage root) and task records.
+ */
 export async function startTaskServer(
   pictures: Partial<Pick<DecoTaskSettings, 'faceSize' | 'blurSize' | 'workers'>> = {},
+  setup: { houses?: string[]; files?: Record<string, string>; tasks?: object[] } = {},
 ): Promise<TaskTestServer> {
   const root = mkdtempSync(join(tmpdir(), 'deco-tasks-'))
   const storage = join(root, 'storage')
-  for (const id of [HOUSE, 'sample-b']) mkdirSync(join(storage, id), { recursive: true })
+  for (const id of [HOUSE, 'sample-b', ...(setup.houses ?? [])]) mkdirSync(join(storage, id), { recursive: true })
+  for (const [path, content] of Object.entries(setup.files ?? {})) {
+    mkdirSync(dirname(join(storage, path)), { recursive: true })
+    writeFileSync(join(storage, path), content)
+  }
   const services = join(storage, '.services')
   mkdirSync(services, { recursive: true })
   writeFileSync(join(services, 'houseTasks.json'), JSON.stringify({ [HOUSE]: 50000, 'sample-b': 40000 }))
@@ -44,7 +52,7 @@ export async function startTaskServer(
     dataType: 'DecorationData',
     hotSpotIds: HOT_SPOTS,
   }
-  writeFileSync(join(services, 'decoTasks.json'), JSON.stringify([pre]))
+  writeFileSync(join(services, 'decoTasks.json'), JSON.stringify([pre, ...(setup.tasks ?? [])]))
   writeFileSync(join(services, 'decoUserStyles.json'), JSON.stringify(USER_STYLES))
   const decoTasks = {
     ...defaultSettings().decoTasks,

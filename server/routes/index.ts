@@ -23,6 +23,8 @@ import { playerConfigRoutes } from './playerConfig'
 import { pushRoutes } from './push'
 import { wechatRoutes } from './wechat'
 import { outsidePageRoutes } from './outsidePages'
+import { officeDecoStateRoutes } from './officeDecoState'
+import { taskPlatformRoutes } from './taskPlatform'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -41,6 +43,8 @@ export const ROUTE_MODULES: RouteModule[] = [
   decoTaskServiceRoutes,
   diyStyleServiceRoutes,
   liveDecoServiceRoutes,
+  officeDecoStateRoutes,
+  taskPlatformRoutes,
   decoTaskControlRoutes,
   drivingDirectionRoutes,
   communityPictureRoutes,

@@ -1,9 +1,10 @@
 // The live-decoration service behind the engine: the user's orderable styles, a style's hot-spot states, the
-// order (new or restarted tasks, paid with render credit; office orders are free) and the house's 2D DIY styles.
+// order (new or restarted tasks, paid with render credit; office fit-outs are free and rendered from their layout) and the house's 2D DIY styles.
 import express from 'express'
 import { decoratedFolder } from '../../sample/build/decoration'
 import { answer, fieldsOf, text } from '../http/answers'
 import { houseIdOf, houseRefusal, listOf, styleOf, taskUser } from '../decoTasks/access'
+import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 import { DECORATION_KIND, DIY_KIND } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
@@ -43,9 +44,15 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
       if (!KINDS.includes(dataType)) return answer(res, 400, 'Unknown task kind', 400)
       const refusal = await houseRefusal(ctx, houseId)
       if (refusal) return answer(res, 200, { code: 'HouseRefused', message: refusal })
+      if (text(fields.houseType) === 'Office') {
+        // An office fit-out is rendered from its layout code: a broken code is refused before any task changes.
+        const layout = text(fields.layout) ?? ''
+        if (!parseOfficeLayoutCode(layout)) return answer(res, 400, 'Not an office layout code', 400)
+        for (const style of styles) await decoTasks.orderOffice(houseId, style, { dataType, layout })
+        return answer(res, 200, { code: 'OK' })
+      }
       const hotSpotIds = listOf(fields.hotSpotIds)
-      const free = text(fields.houseType) === 'Office'
-      answer(res, 200, await decoTasks.addOrReset(houseId, styles, user, { dataType, hotSpotIds, free }))
+      answer(res, 200, await decoTasks.addOrReset(houseId, styles, user, { dataType, hotSpotIds }))
     },
   )
 

@@ -38,6 +38,12 @@ export const SERVICE_PATHS = {
   liveDecoHotSpots: '/livedeco/LiveDecoTask/GetHotSpotByState',
   liveDecoOrder: '/livedeco/LiveDecoTask/AddOrResetDecoTaskByLiveDeco',
   liveDeco2DDiyStyles: '/livedeco/LiveDecoTask/Get2DDiyStyleList',
+  /** The decoration-state service of the office fit-out (decoStateApiUrl "/decostate/"), spelt as its peers do. */
+  officeDecoState: '/decostate/decotask/GetStateByPakcageId',
+  officeBlankReset: '/decostate/DecoTask/ResetDecotaskByDIY',
+  /** The task platform of the office decoration panel (taskPlatformUrl "/taskplatform/"). */
+  taskPlatformLogin: '/taskplatform/processTest/auth/authentication',
+  taskPlatformList: '/taskplatform/processTest_dev/decotask/getDecotaskList',
   /** The test mode's control of the render tasks (our path). */
   decoTaskControl: '/decotask/test/control',
   /** Product details of the decoration styles, under the live-decoration base `liveDecoApiUrl` (our path). */
@@ -80,6 +86,8 @@ export const SERVICE_ROOTS = [
   '/livedeco',
   '/picture',
   '/deco',
+  '/decostate',
+  '/taskplatform',
   '/tour/IM',
   '/taskapi',
   '/floorplan',

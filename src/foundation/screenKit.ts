@@ -31,7 +31,7 @@ export { nativeCallConfig, selvaroApi, selvaroErrors } from './config/pageGlobal
 // The core utilities' floor-plane segment (absent on the page form without them).
 export { ambritSegment } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
-export { useFetcher, type Fetcher } from './fetcher'
+export { useFetcher, failureStatus, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.
 export { showTopMessage } from './store/topMessage'
 // The signed player configuration's button switches, read again by the panorama layout.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { LoadingStatus } from '../foundation/model/constants'
+import { useFetcher } from '../foundation/fetcher'
 import { dispatchEngineEvent, mountScreen, unmountAll } from '../viewer/testing'
 import type { ProjectRecord } from './project'
 import SalesOffice from './SalesOffice.vue'
@@ -24,6 +25,8 @@ function mountShell(hid = 'park', state: Record<string, unknown> = {}) {
     state: { token: 'office-token', ...state },
   })
   const vm = mounted.wrapper.vm as any
+  // Offices of this project have no styles: their decoration lists nothing.
+  vi.spyOn(useFetcher().office, 'getStyleList').mockResolvedValue([])
   // The house change itself is the view controller's: here it only records the switch and its loaded step.
   const switches: [string, Done][] = []
   vi.spyOn(vm, 'changeHouses').mockImplementation((id: unknown, done: unknown) => {

@@ -846,6 +846,22 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
     },
   ],
   [
+    'office mode: the office decoration panel shows at the right',
+    { isOfficeMode: true },
+    {
+      shown: [...base, 'PanoView', 'officeDecoParamsDialog'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
+    "the sales office's office style on screen: its own fit-out, no office panel",
+    { isOfficeMode: true, inSalesOffice: true },
+    {
+      shown: [...base, 'PanoView'],
+      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
+    },
+  ],
+  [
     'whole-house live decoration outside the panorama: not placed',
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
     {
@@ -1006,7 +1022,9 @@ describe('placement table', () => {
     const table = placement({ ...pcPanorama, ...change })
     const names = Object.keys(table) as ScreenName[]
     expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
-    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome)]
+    // The office decoration panel is made with the page in every mode and hidden unless a case shows it.
+    const officePanel = expected.shown.includes('officeDecoParamsDialog') ? [] : ['officeDecoParamsDialog']
+    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome), ...officePanel]
     expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual(hidden.sort())
   })
 

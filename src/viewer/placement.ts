@@ -86,6 +86,10 @@ export interface PlacementInput {
   showDecoModeToolbar: boolean
   /** Store `showProductListDialog`. */
   showProductListDialog: boolean
+  /** Store `isOfficeMode`: office mode, or an office style's decorated view in the sales office. */
+  isOfficeMode?: boolean
+  /** The URL's `salesOffice` is set: the sales-office mode. */
+  inSalesOffice?: boolean
   /** Store `useVrTakeSee`: guided tours are on. */
   useVrTakeSee?: boolean
   /** Store `isInVrTakeSee`: a tour is connected. */
@@ -154,6 +158,10 @@ export const SCREEN_ROWS = {
   anchorDetailPanel: { layer: 'base', calls: [], placedWhen: (s) => s.showAnchorDetail },
   anchorClickedPanel: { layer: 'base', calls: [], placedWhen: (s) => !!s.anchorClicked },
   policeAnchorDetail: { layer: 'base', calls: [], placedWhen: (s) => !!s.showPoliceAnchorDetail },
+  // The office decoration panel: made with the page in every mode (its start runs there), shown in office mode.
+  // The sales office sets the store's flag too, but has its own fit-out there: the panel, planning the house the
+  // page started on, would stand over the information box.
+  officeDecoParamsDialog: { layer: 'base', calls: [], shownWhen: (s) => !!s.isOfficeMode && !s.inSalesOffice },
   // Page chrome
   DefaultFloorSwitch: {
     layer: 'chrome',

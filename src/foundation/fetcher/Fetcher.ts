@@ -4,6 +4,7 @@ import { isJSON as isRecord } from '../util/records'
 import { legacyDecode } from '../util/urlParams'
 import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
+import { createOfficePanelRequests, type OfficePanelRequests } from './officePanel'
 import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
 import { resolveRESTfulConfig } from './restful'
 import { readFetcherSettings, type FetcherSettings } from './settings'
@@ -103,6 +104,8 @@ export class Fetcher {
   readonly configServer: AxiosInstance
   readonly authServer: AxiosInstance
   readonly office: OfficeRequests
+  /** The office decoration panel's own requests. */
+  readonly officePanel: OfficePanelRequests
   isSingleMode = false
   private readonly client: AxiosInstance
 
@@ -122,6 +125,7 @@ export class Fetcher {
     this.configServer = createRequestClient(this.configServerUrl)
     this.authServer = createRequestClient(this.authServerUrl)
     this.office = createOfficeRequests(this.client, settings, this.domain)
+    this.officePanel = createOfficePanelRequests(this.client, settings)
   }
 
   // Cache-busting suffixes.

@@ -19,6 +19,8 @@ export type FetcherSettings = Pick<
   | 'floorPlanApiUrl'
   | 'storageBucket'
   | 'styleListAccount'
+  | 'taskPlatformUrl'
+  | 'taskPlatformAccount'
 >
 
 export const defaultFetcherSettings: Readonly<FetcherSettings> = Object.freeze({
@@ -37,6 +39,8 @@ export const defaultFetcherSettings: Readonly<FetcherSettings> = Object.freeze({
   floorPlanApiUrl: '/floorplan/',
   storageBucket: 'brelkin-test',
   styleListAccount: Object.freeze({ userName: '', password: '' }),
+  taskPlatformUrl: '/taskplatform/',
+  taskPlatformAccount: Object.freeze({ userName: '', password: '' }),
 })
 
 export function readFetcherSettings(): FetcherSettings {

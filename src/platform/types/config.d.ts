@@ -84,6 +84,10 @@ interface AppConfig {
   storageBucket: string
   /** The account with which the office style list signs in. */
   styleListAccount: { userName: string; password: string }
+  /** The task platform of the office decoration panel: its sign-in and its task list. */
+  taskPlatformUrl: string
+  /** The account with which the office decoration panel signs in to the task platform (visible to every visitor). */
+  taskPlatformAccount: { userName: string; password: string }
 
   // Keys and constants (never shown or logged)
   appKey: string

@@ -20,6 +20,9 @@ export class FakeFetcher {
   getCustomI18n = () => this.answer('getCustomI18n', {})
   getHouseState = () => this.answer('getHouseState', this.houseState)
   getHousePathPrefix = () => this.domain + this.houseId + '/'
+  // No office services: the office decoration panel, made with every page, finds no counts and no task platform.
+  office = { getOfficeParam: () => Promise.reject(new Error('404')) }
+  officePanel = { getToken: () => Promise.reject(new Error('no task platform')) }
   // No house-information service: the house information takes its failure path.
   getHouseDetailInfo = (_onData: unknown, onFail: (error: Error) => void) => {
     this.requests.push('getHouseDetailInfo')
