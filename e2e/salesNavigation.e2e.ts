@@ -115,7 +115,7 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
     })
   })
 
-  it('a picked scene loads and is marked; an office scene lists its styles', async () => {
+  it('a picked scene loads and is marked; an office scene lists its styles and a pick changes the style', async () => {
     await browser.withPage(device, async (page, log) => {
       await openPark(page)
       const panel = phone ? 'phone-panel-out' : 'pc-panel-out'
@@ -136,9 +136,16 @@ describe.each(bothDevices)('the office-park bar (%s)', (name, device) => {
       await shot(page, 'salesNavigation', 'picked-scene')
       // The panel closed when the scene loaded; the strip is back.
       await page.mouse.click(640, 200)
-      await inShell(page, (shell) => shell.changeFloorPlan('so-office-1', () => {}))
-      await loaded(page, 'so-office-1')
+      // The sample's second office has two styles: the strip lists them, the first shown; a pick shows the other.
+      await inShell(page, (shell) => shell.changeFloorPlan('so-office-2', () => {}))
+      await loaded(page, 'so-office-2')
       await expect.poll(() => page.textContent('[data-test="strip-title"]')).toContain('选择风格')
+      const style = (id: string) => `[data-test="so-thumb-item"][data-id="${id}"]`
+      await page.waitForSelector(`${style('Modern')}.active`, ARRIVAL)
+      await press(page, phone, style('NewChinese'))
+      await expect.poll(() => inShell(page, (shell) => shell.activeStyle)).toBe('NewChinese')
+      await page.waitForSelector(`${style('NewChinese')}.active`)
+      await expect.poll(() => page.locator('[data-test="change-plan"]').count(), ARRIVAL).toBe(0)
       await shot(page, 'salesNavigation', 'office-strip')
       expect(log.errors).toEqual([])
     })
