@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { availableParallelism } from 'node:os'
 
-const TASK_CLOCK_FILES = ['e2e/liveDeco.e2e.ts', 'e2e/roamDeco.e2e.ts']
+const TASK_CLOCK_FILES = ['e2e/liveDeco.e2e.ts', 'e2e/roamDeco.e2e.ts', 'e2e/officeDecoration.e2e.ts']
 
 const browserTests = {
   environment: 'node' as const,
