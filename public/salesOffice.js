@@ -21,6 +21,21 @@ var salesOfficeProjects = (function (storage, media) {
       srcBig: storage + packageId + '/FloorPlans/F1_export.jpg',
     }
   }
+  // The park's twelve pictures: its scenes' covers and the site picture.
+  function parkPictures() {
+    var scenes = [
+      ['so-park', '园区鸟瞰'],
+      ['so-plaza', '中心广场'],
+      ['so-lobby', '大堂'],
+      ['so-gym', '健身中心'],
+    ]
+    for (var n = 1; n <= 7; n++) scenes.push(['so-office-' + n, n + '0' + n + ' 室'])
+    var pictures = scenes.map(function (scene) {
+      return { src: cover(scene[0]), desc: scene[1] }
+    })
+    pictures.push({ src: media + 'salesOffice/site.jpg', desc: '园区总图' })
+    return pictures
+  }
   function roomCard(key, name, intro, num) {
     var card = {
       name: name,
@@ -49,9 +64,28 @@ var salesOfficeProjects = (function (storage, media) {
           scene('so-plaza', '广场商铺', { coverImgSrc: cover('so-plaza'), rightText: '60 m² · 临街' }),
         ],
         titleContent: [
-          { name: '园区概况', content: '占地 12 万平方米，八栋甲级写字楼。' },
-          { name: '交通', content: '地铁 2 号线样板站 300 米。' },
-          { name: '配套', content: '大堂、健身中心与中心广场。' },
+          {
+            name: 'houseInfo',
+            content: {
+              title: '样板科技园',
+              params: {
+                租金: '4.5 元/m²·天',
+                面积: '90–410 m²',
+                楼型: '甲级写字楼',
+                层高: '3.9 m',
+                车位: '1200 个',
+                交付: '精装',
+              },
+              address: '样板新区科创大道 88 号',
+              developer: '样板置业',
+            },
+          },
+          { name: 'videoIntroduction', content: { describe: '园区视频介绍', url: media + 'salesOffice/intro.webm' } },
+          { name: 'pictureDisplay', content: parkPictures() },
+          {
+            name: 'mapInfo',
+            content: { addressName: '样板新区科创大道 88 号', addressPoint: { x: 31.2304, y: 121.4737 } },
+          },
         ],
         projectIntroduction:
           '<p><strong>样板科技园</strong>位于城市新区核心，</p><p>提供<em>灵活面积</em>的办公空间与完整配套。</p>',
@@ -95,7 +129,29 @@ var salesOfficeProjects = (function (storage, media) {
             music: [media + 'salesOffice/track-1.wav', media + 'salesOffice/track-2.wav'],
           }),
         ],
-        titleContent: [{ name: '样板花园', content: '南北通透的三房与四房。' }],
+        titleContent: [
+          {
+            name: 'houseInfo',
+            content: {
+              title: '样板花园',
+              params: { 户型: '三房、四房', 面积: '98–142 m²', 朝向: '南北通透', 楼型: '小高层' },
+              address: '样板新区花园路 6 号',
+              developer: '样板置业',
+            },
+          },
+          {
+            name: 'pictureDisplay',
+            content: [
+              { src: cover('so-estate'), desc: '小区鸟瞰' },
+              { src: cover('so-flat-a'), desc: '样板间 A' },
+              { src: cover('so-flat-b'), desc: '样板间 B' },
+            ],
+          },
+          {
+            name: 'mapInfo',
+            content: { addressName: '样板新区花园路 6 号', addressPoint: { x: 31.2251, y: 121.4802 } },
+          },
+        ],
         // "B 户型" stands in two buildings; the recommended names come in another order than the plans.
         floorPlanList: [
           plan('A 户型', 'so-flat-a'),

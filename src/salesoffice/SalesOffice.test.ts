@@ -162,4 +162,19 @@ describe('the sales-office shell', () => {
     document.body.click()
     expect(vm.isTitleSlide).toBe(false)
   })
+
+  it('the bar: its office list flag and its style picks reach the shell', async () => {
+    const { vm, wrapper } = mountShell('o1')
+    const changeStyle = vi.spyOn(vm, 'changeStyle').mockImplementation(() => {})
+    vm.officeStyleList = [{ ID: '简约', Name: '简约', ImagePath: '' }]
+    vm.activeStyle = '简约'
+    await nextTick()
+    const bar = wrapper.findComponent({ name: 'BottomToolBar' })
+    expect(bar.props()).toMatchObject({ activeStyle: '简约', officeStyleList: vm.officeStyleList })
+    bar.vm.$emit('onStyleClicked', { ID: '商务' })
+    expect(changeStyle).toHaveBeenCalledWith({ ID: '商务' })
+    bar.vm.$emit('update:showRentSpace', true)
+    await nextTick()
+    expect(wrapper.find('[data-test="sales-office-rent-space"]').exists()).toBe(true)
+  })
 })

@@ -16,7 +16,8 @@ export interface ProjectRecord {
   innerSceneList?: SceneEntry[]
   officeSceneList?: SceneEntry[]
   parkName?: string
-  titleContent?: { name: string; content: string }[]
+  /** The title slide's cards, in order. */
+  titleContent?: { name: string; content: unknown }[]
   floorPlanList?: { name: string; src: string; srcBig: string }[]
   buildList?: Record<string, string[]>
   recommendList?: string[]
