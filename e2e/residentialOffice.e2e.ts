@@ -139,6 +139,39 @@ describe.each(bothDevices)('the residential sales office (%s)', (_, device) => {
     })
   })
 
+  it('"样板间" picks a show flat; the points strip moves the view; the title slide opens the brand panel', async () => {
+    await browser.withPage(context, async (page, log) => {
+      await openViewer(page, 'so-estate', '&salesOffice=1')
+      await loaded(page, 'so-estate')
+      await page.waitForSelector('[data-test="residential-bar"]')
+      await press(page, touch, '[data-test="main-row"] [data-test="row-item-2"]')
+      const flatB = '[data-test="sample-room-row"] [data-test="scene-item"][data-package="so-flat-b"]'
+      await page.waitForSelector(flatB)
+      await settled(page)
+      await shot(page, 'residential', 'sample-rooms')
+      expect(await layoutOf(page)).toEqual([])
+      await press(page, touch, flatB)
+      await loaded(page, 'so-flat-b')
+      // Once loaded: the row closes, "样板间" is highlighted and its points strip opens.
+      await expect.poll(() => inShell(page, (shell) => shell.innerSceneIndex.activeIndex)).toBe(1)
+      await settled(page)
+      const items = page.locator('[data-test="thumbs-sampleRoom"] [data-test="so-thumb-item"]')
+      expect(await items.count()).toBe(1)
+      await shot(page, 'residential', 'flat-b')
+      expect(await layoutOf(page)).toEqual([])
+
+      await press(page, touch, '[data-test="sales-office-title"]')
+      await page.waitForSelector('[data-test="brand-link"]')
+      await settled(page)
+      await shot(page, 'residential', 'title-slide')
+      await press(page, touch, '[data-test="brand-link"]')
+      await page.waitForSelector('[data-test="brand-panel"]')
+      expect(await page.textContent('[data-test="introName"]')).toBe('样板置业')
+      await shot(page, 'residential', 'brand')
+      expect(log.errors).toEqual([])
+    })
+  })
+
   it('opens the sand table: five markers, a swipe moves the highlight, marker 3 opens "3栋"', async () => {
     await browser.withPage(context, async (page, log) => {
       await openViewer(page, 'so-estate', '&salesOffice=1')

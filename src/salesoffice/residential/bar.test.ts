@@ -29,7 +29,7 @@ function mountBar() {
 }
 
 const OPEN = '0'
-const TITLE = '-91px'
+const TITLE = '-101px'
 const HIDDEN = '-135px'
 
 describe('the residential bar', () => {
