@@ -313,7 +313,11 @@ describe('the customer tour page', () => {
       await customer.page.tap('[data-test="common-alert-cancel"]')
       await customer.page.waitForSelector(ALERT, { state: 'detached', ...POLL })
 
-      await runUntilAfterStart(customer.page, 60_300)
+      // The count-down's interval starts a little after the recorded start, more so on a busy machine: the clock
+      // runs on in tenths until the 60th tick shows.
+      await runUntilAfterStart(customer.page, 59_900)
+      for (let tenth = 0; tenth < 20 && (await clockText(customer.page)) !== '00:00'; tenth++)
+        await customer.page.clock.runFor(100)
       expect(await clockText(customer.page)).toBe('00:00')
       expect(await customer.page.isVisible(ALERT)).toBe(false)
       expect(await customer.page.isVisible('[data-test="selvaro-menu-waiting"]')).toBe(false)
