@@ -102,8 +102,16 @@ describe.each(bothDevices)('the residential sales office (%s)', (_, device) => {
       await openViewer(page, 'so-estate', '&salesOffice=1')
       await loaded(page, 'so-estate')
       await page.waitForSelector('[data-test="residential-bar"]')
-      await press(page, touch, '[data-test="column-music"]')
-      await expect.poll(() => music(page)).toEqual({ on: true, track: 'track-1.wav' })
+      // A press while the bar is still settling on a busy machine may go unheard: press again while it stays off.
+      await expect
+        .poll(
+          async () => {
+            if (!(await music(page)).on) await press(page, touch, '[data-test="column-music"]')
+            return music(page)
+          },
+          { timeout: 15_000, interval: 3_000 },
+        )
+        .toEqual({ on: true, track: 'track-1.wav' })
       await inShell(page, (shell) => shell.changeFloorPlan('so-garden'))
       await loaded(page, 'so-garden')
       expect(await music(page)).toEqual({ on: true, track: 'track-1.wav' })

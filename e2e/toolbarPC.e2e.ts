@@ -148,19 +148,23 @@ describe('the PC bottom bar', () => {
       await openHouse(page, SAMPLE_HOUSES.main, '&isSideToolBar=0')
       const tools = `${box('tools')} [data-test="tools-pop-over"]`
       // The bar may still be settling into its scaled place when the pointer first arrives: come again until it opens.
-      await expect
-        .poll(async () => {
-          await page.mouse.move(1, 1)
-          await hover(page, '[data-test="bar-pc-tools"]')
-          return page.waitForSelector(tools, { state: 'visible', timeout: 2000 }).then(
-            () => true,
-            () => false,
-          )
-        }, POLL_OPENS)
-        .toBe(true)
+      const openTools = () =>
+        expect
+          .poll(async () => {
+            await page.mouse.move(1, 1)
+            await hover(page, '[data-test="bar-pc-tools"]')
+            return page.waitForSelector(tools, { state: 'visible', timeout: 2000 }).then(
+              () => true,
+              () => false,
+            )
+          }, POLL_OPENS)
+          .toBe(true)
+      await openTools()
       await settled(page, box('tools'))
       await shot(page, AREA, 'tools-pop-over')
       expect(await checkLayout(page)).toEqual([])
+      // The layout check's language switches re-draw the bar, which may leave the pointer outside the pop-over.
+      if (!(await page.isVisible(tools))) await openTools()
       await page.click(`${tools} [data-button="rulerButton"]`)
       const { buttons } = await storeFields(page, ['buttons'])
       expect(buttons.find((b: { ID: string }) => b.ID === 'rulerButton')).toMatchObject({ Active: true })
