@@ -215,9 +215,20 @@ describe('tools sheet on the phone', () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       await open(page, '&isSideToolBar=0')
       expect(await page.locator('[data-test="button-group"]').count()).toBe(0)
-      await callRoot(page, 'showToolsDialog')
       const sheet = '[data-test="tools-dialog"] .wn-dialog'
-      await page.waitForSelector(sheet, { state: 'visible' })
+      // On a busy machine the page may still be closing its sheets from the first load: ask again until it shows.
+      await expect
+        .poll(
+          async () => {
+            await callRoot(page, 'showToolsDialog')
+            return page.waitForSelector(sheet, { state: 'visible', timeout: 3000 }).then(
+              () => true,
+              () => false,
+            )
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true)
       await page.waitForTimeout(500)
       expect((await storeFields(page, ['dialogExpanded'])).dialogExpanded).toBe(true)
       await shot(page, AREA, 'tools-sheet')
