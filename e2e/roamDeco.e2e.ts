@@ -221,10 +221,11 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await press(page, device, '[data-test="decoration-button"]')
       await waitForViewer(page, ({ store }) => store.decoModeInited && store.isPanoDIYMode, undefined, ARRIVAL)
       const { styleList2DDiy } = await storeFields(page, ['styleList2DDiy'])
-      expect(styleList2DDiy.map((e: { name: string; renderState: string }) => [e.name, e.renderState])).toEqual([
-        ['Modern', 'decoration-success'],
-        ['Japanese_61', 'decorating'],
-      ])
+      // The two orders are sent side by side, so the services may number either one first: the first rendered
+      // leads the list, the other still renders.
+      const listed = styleList2DDiy.map((e: { name: string; renderState: string }) => [e.name, e.renderState])
+      expect(listed.map(([, state]: string[]) => state)).toEqual(['decoration-success', 'decorating'])
+      expect(listed.map(([name]: string[]) => name).sort()).toEqual(['Japanese_61', 'Modern'])
       // The router follows the second style until the services say it is rendered.
       await page.clock.runFor(10_000)
       await waitForViewer(page, ({ store }) => store.styleList2DDiy[1]?.renderState === 'decoration-success')
