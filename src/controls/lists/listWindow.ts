@@ -56,6 +56,10 @@ export function arrowState(window: ListWindow, count: number): ArrowState {
 
 export const inWindow = (window: ListWindow, index: number): boolean => index >= window.first && index <= window.last
 
+/** The entries of a list that stand in the window, each with its place in the whole list. */
+export const entriesInWindow = <T>(list: readonly T[], window: ListWindow): { item: T; index: number }[] =>
+  list.map((item, index) => ({ item, index })).filter((entry) => inWindow(window, entry.index))
+
 /** Tiles of a house pop-over's content width; fewer when the arrows need room. */
 export function housePageSize(width: number, count: number): number {
   const all = Math.floor((width - 28) / 110)
