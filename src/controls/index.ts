@@ -22,6 +22,8 @@ export const PopOver = defineAsyncComponent(() => import('./widgets/PopOver.vue'
 export const ArrowRow = defineAsyncComponent(() => import('./widgets/ArrowRow.vue'))
 export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarquee.vue'))
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
+// The bottom sheet in the frame of the viewer's phone sheets (fold-down closer, rounded header, sheet layer).
+export const PhoneSheet = defineAsyncComponent(() => import('./widgets/PhoneSheet.vue'))
 
 // Tool buttons: the side column, the editor's circle button, the tools pop-over and sheet.
 export const ButtonGroup = defineAsyncComponent(() => import('./tools/ButtonGroup.vue'))
