@@ -51,3 +51,4 @@ export const barBlocks = {
 export const iconRowBlocks = { ContainerSC: RowContainerSC, IconSC, MoreItemSC }
 
 export { default as Close } from './Close.vue'
+export { default as PanelPointerSC } from './bar/PanelPointerSC.vue'
