@@ -32,6 +32,7 @@ import {
 import { buildStyleDataRequest, type ReplaceRoom } from './liveDeco/diyRequest'
 import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
 import { studioClientUrl } from './liveDeco/studioClient'
+import { showMiddleMessage } from './middleMessage'
 
 export const ALL_STYLES_POLL_MS = 15_000
 export const FOLLOW_MS = 10_000
@@ -648,11 +649,7 @@ export default defineComponent({
 
     /** The key's text in the middle message bar for `ms`. */
     handleMessage(key: CatalogueKey, ms = 2000): void {
-      const store = this.AppStoreStore
-      store.messageInfo = { message: this.t(key) }
-      setTimeout(() => {
-        store.messageInfo = null
-      }, ms)
+      showMiddleMessage(this.AppStoreStore, this.t(key), ms)
     },
   },
 })
