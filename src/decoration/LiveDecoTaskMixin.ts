@@ -124,23 +124,30 @@ export default defineComponent({
       }
     },
 
-    /** Whole-house listing: the current style, the list, the page to show and the poll. */
-    async getStyleList(): Promise<void> {
-      cancelPendingPoll()
+    /** The house's style tasks from the service; undefined (and said in the log) when none could be read. */
+    async readStyleTasks(): Promise<StyleTaskRecord[] | undefined> {
       const store = this.AppStoreStore
       let answer: ServiceAnswer<StyleTaskRecord[]> | undefined
       try {
         answer = (await this.taskService().getStyleListByPackageId?.(store.houseId, store.token)) as typeof answer
       } catch (error) {
         console.log('style list', (error as Error)?.message ?? error)
-        return
+        return undefined
       }
       if (answer?.state !== 200) {
         if (answer?.state === 401) console.log('style list: the sign-in has expired (401)')
         else console.log('style list', answer?.state, answer?.payload)
-        return
+        return undefined
       }
-      const records = Array.isArray(answer.payload) ? answer.payload : []
+      return Array.isArray(answer.payload) ? answer.payload : []
+    },
+
+    /** Whole-house listing: the current style, the list, the page to show and the poll. */
+    async getStyleList(): Promise<void> {
+      cancelPendingPoll()
+      const store = this.AppStoreStore
+      const records = await this.readStyleTasks()
+      if (!records) return
       const neitherPage = !store.isPanoDIYInit && !store.isPanoDIYCompare
       if (records.length === 0) {
         const styles = await this.getStyleListByUser()
@@ -389,20 +396,11 @@ export default defineComponent({
     /** Compare-page listing: the rendered and rendering styles after the current one. */
     async getStyleList2(onDone?: (styleName: string, hotSpotId?: string) => void): Promise<void> {
       const store = this.AppStoreStore
-      let answer: ServiceAnswer<StyleTaskRecord[]> | undefined
-      try {
-        answer = (await this.taskService().getStyleListByPackageId?.(store.houseId, store.token)) as typeof answer
-      } catch (error) {
-        console.log('style list', (error as Error)?.message ?? error)
-        return
-      }
-      if (answer?.state !== 200) {
-        console.log('style list', answer?.state, answer?.payload)
-        return
-      }
+      const records = await this.readStyleTasks()
+      if (!records) return
       const current = store.style2DDiy as LiveDecoEntry
       const entries: LiveDecoEntry[] = []
-      for (const record of Array.isArray(answer.payload) ? answer.payload : []) {
+      for (const record of records) {
         if (record.name === current.name) continue
         if (record.state >= TaskState.processCompleted) entries.push(this.entryOf(record, 'success', true))
         else if (record.state === TaskState.taskWait) entries.push(this.entryOf(record, 'decorating'))
