@@ -645,9 +645,9 @@ export default defineComponent({
       })
     },
 
-    /** The key's text in the middle message bar for `ms`. */
-    handleMessage(key: CatalogueKey, ms = 2000): void {
-      showMiddleMessage(this.AppStoreStore, this.t(key), ms)
+    /** The text in the middle message bar for `ms`: a key's, or the record's own (a text put together). */
+    handleMessage(what: CatalogueKey | { message: string }, ms = 2000): void {
+      showMiddleMessage(this.AppStoreStore, typeof what === 'string' ? this.t(what) : what.message, ms)
     },
   },
 })
