@@ -1,11 +1,11 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { HOUSE_INFO_FILES } from '../sample/build/services'
-import { signTourUser } from '../server/tourRelay/userToken'
 import { bothDevices, devices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import { recordingHost } from './support/recordingHost'
+import { tourQuery } from './support/tourPages'
 import { ARRIVAL, storeFields, useBrowser, viewerUrl, waitForViewer, withAppConfig } from './support/viewerPage'
 import type { OpenedPage } from './support/viewerPage'
 
@@ -14,7 +14,6 @@ import type { OpenedPage } from './support/viewerPage'
 // the two sides, so the picture service knows both.
 
 const AREA = 'customer-tour'
-const { secret } = inject('tourRelay')
 const POLL = { timeout: 10_000 }
 const CUSTOMER = 'c2001'
 const CONSULTANT = 'b1001'
@@ -27,10 +26,6 @@ const ALERT = '[data-test="common-alert"]'
 const NOTICE = '.common-mask .common-mask-content'
 /** The page's own layers over the others: the notices, the alert and the lead form. */
 const STACKED = ['.common-mask', ALERT, '[data-test="tour-pano-lead"]']
-
-function tourQuery(userId: string, rest: string): string {
-  return `&useVrTakeSee=1&im=${userId}&imUserToken=${signTourUser(secret, userId)}&${rest}`
-}
 
 // Before the page's scripts: the page's time when the tour library is asked to start (just after the bar's
 // `initial` started the wait), and every record the page sends.

@@ -1,36 +1,20 @@
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { signTourUser } from '../server/tourRelay/userToken'
-import { devices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
-import { recordingHost } from './support/recordingHost'
-import {
-  ARRIVAL,
-  emitRoot,
-  inViewer,
-  storeFields,
-  useBrowser,
-  viewerUrl,
-  waitForViewer,
-  withAppConfig,
-} from './support/viewerPage'
+import { openTourPage, tourQuery } from './support/tourPages'
+import { ARRIVAL, emitRoot, inViewer, storeFields, useBrowser, waitForViewer } from './support/viewerPage'
 import type { OpenedPage } from './support/viewerPage'
 
 // Three phone pages in one guided tour over the local relay (a caller and two brokers): what one member does
 // shows on the others, the participant list, and the phone-number consent.
 
 const AREA = 'tour-actions'
-const { secret } = inject('tourRelay')
 const POLL = { timeout: 10_000 }
 const HOUSE_SHEET = '[data-test="house-sheet"] .wn-dialog'
 const ROOM_SHEET = '[data-test="room-sheet"] .wn-dialog'
 const PANEL = '[data-test="give-phone-number-panel"]'
 const ASK = '#askPhoneNumber'
-
-function tourQuery(userId: string, rest: string): string {
-  return `&useVrTakeSee=1&useHouseChange=1&im=${userId}&imUserToken=${signTourUser(secret, userId)}&${rest}`
-}
 
 // Before the page's scripts: the recording host, the embedding page's `isPhone`, a log of every record this
 // page sends and of the deployment's notices.
@@ -63,22 +47,13 @@ const sentActions = (page: Page): Promise<string[]> =>
 describe('tour custom actions between three members', () => {
   const browser = useBrowser()
 
-  async function tourPage(userId: string, rest: string, clock = false): Promise<OpenedPage> {
-    const opened = await browser.openPage(devices.phone)
-    if (clock) await opened.page.clock.install()
-    await opened.page.addInitScript(recordingHost)
-    await opened.page.addInitScript(pageWatch)
-    // The number the customer's agreement sends.
-    await withAppConfig(opened.page, { answerPhoneNumber: '13800000000' })
-    await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, tourQuery(userId, rest)))
-    await waitForViewer(
-      opened.page,
-      ({ store }) => !!store.viewDataModel && store.loadingStatus === 2,
-      undefined,
-      ARRIVAL,
-    )
-    return opened
-  }
+  const tourPage = (userId: string, rest: string, clock = false): Promise<OpenedPage> =>
+    openTourPage(browser, tourQuery(userId, `useHouseChange=1&${rest}`), {
+      watch: pageWatch,
+      // The number the customer's agreement sends.
+      config: { answerPhoneNumber: '13800000000' },
+      clock,
+    })
 
   const connected = (page: Page) => waitForViewer(page, ({ store }) => store.isInVrTakeSee === true, undefined, POLL)
   const quiet = (page: Page) => waitForViewer(page, ({ store }) => !store.messageInfo, undefined, POLL)

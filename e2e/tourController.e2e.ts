@@ -5,15 +5,8 @@ import { signTourUser } from '../server/tourRelay/userToken'
 import { devices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
-import {
-  ARRIVAL,
-  inViewer,
-  storeFields,
-  useBrowser,
-  viewerUrl,
-  waitForViewer,
-  withAppConfig,
-} from './support/viewerPage'
+import { openTourPage, tourQuery } from './support/tourPages'
+import { ARRIVAL, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import type { OpenedPage } from './support/viewerPage'
 
 // Guided tours between phone pages of the sample house over the local relay: the start of a caller and of a
@@ -24,9 +17,8 @@ const { secret, graceMs } = inject('tourRelay')
 const POLL = { timeout: 10_000 }
 
 /** A tour page's address: its user, a valid token, a password that must never reach a log. */
-function tourQuery(userId: string, rest: string): string {
-  const token = signTourUser(secret, userId)
-  return `&useVrTakeSee=1&im=${userId}&imUserToken=${token}&imUserPassword=pw-of-${userId}&${rest}`
+function passwordQuery(userId: string, rest: string): string {
+  return tourQuery(userId, `imUserPassword=pw-of-${userId}&${rest}`)
 }
 
 // Runs before the page's scripts: the recording host, the embedding page's `isPhone`, and a log of every
@@ -78,20 +70,8 @@ const barPhone = (page: Page, field: string) =>
 describe('the tour controller', () => {
   const browser = useBrowser()
 
-  async function tourPage(userId: string, rest: string, config?: Record<string, unknown>): Promise<OpenedPage> {
-    const opened = await browser.openPage(devices.phone)
-    await opened.page.addInitScript(recordingHost)
-    await opened.page.addInitScript(pageWatch)
-    if (config) await withAppConfig(opened.page, config)
-    await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, tourQuery(userId, rest)))
-    await waitForViewer(
-      opened.page,
-      ({ store }) => !!store.viewDataModel && store.loadingStatus === 2,
-      undefined,
-      ARRIVAL,
-    )
-    return opened
-  }
+  const tourPage = (userId: string, rest: string, config?: Record<string, unknown>): Promise<OpenedPage> =>
+    openTourPage(browser, passwordQuery(userId, rest), { watch: pageWatch, config })
 
   async function pressTour(page: Page): Promise<void> {
     await page.waitForSelector('[data-test="bar-tour"]', { state: 'visible', ...ARRIVAL })

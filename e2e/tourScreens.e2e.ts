@@ -1,10 +1,9 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { signTourUser } from '../server/tourRelay/userToken'
-import { bothDevices, devices } from './support/devices'
+import { bothDevices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
-import { recordingHost } from './support/recordingHost'
+import { openTourPage, tourQuery } from './support/tourPages'
 import {
   ARRIVAL,
   callRoot,
@@ -14,7 +13,6 @@ import {
   setStoreFields,
   storeFields,
   useBrowser,
-  viewerUrl,
   waitForViewer,
   withAppConfig,
 } from './support/viewerPage'
@@ -25,7 +23,6 @@ import type { OpenedPage } from './support/viewerPage'
 // at the meeting's end; then each screen alone at both sizes, and the change mask of a later load.
 
 const AREA = 'tour-screens'
-const { secret } = inject('tourRelay')
 const POLL = { timeout: 10_000 }
 const FORM = '[data-test="post-phone"]'
 const SUBMIT = '[data-test="post-phone-submit"]'
@@ -34,10 +31,6 @@ const MESSAGE = '[data-test="middle-message-bar"]'
 const PERSONS = '[data-test="show-person-dialog"] .wn-dialog'
 const INVITE = '[data-test="invite-person-dialog"] .wn-dialog'
 const MASK = '[data-test="tour-exit-mask"]'
-
-function tourQuery(userId: string, rest: string): string {
-  return `&useVrTakeSee=1&im=${userId}&imUserToken=${signTourUser(secret, userId)}&${rest}`
-}
 
 /** The local services under another name: a page on 127.0.0.1 reaches them as another origin. */
 const otherOrigin = () => inject('baseUrl').replace('//127.0.0.1:', '//localhost:')
@@ -75,20 +68,8 @@ const sheetCount = (page: Page) => page.textContent('[data-test="show-person-dia
 describe('the tour screens', () => {
   const browser = useBrowser()
 
-  async function tourPage(userId: string, rest: string, config: Record<string, unknown> = {}): Promise<OpenedPage> {
-    const opened = await browser.openPage(devices.phone)
-    await opened.page.addInitScript(recordingHost)
-    await opened.page.addInitScript(pageWatch)
-    await withAppConfig(opened.page, config)
-    await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, tourQuery(userId, rest)))
-    await waitForViewer(
-      opened.page,
-      ({ store }) => !!store.viewDataModel && store.loadingStatus === 2,
-      undefined,
-      ARRIVAL,
-    )
-    return opened
-  }
+  const tourPage = (userId: string, rest: string, config: Record<string, unknown> = {}): Promise<OpenedPage> =>
+    openTourPage(browser, tourQuery(userId, rest), { watch: pageWatch, config })
 
   async function startCall(caller: Page): Promise<void> {
     await caller.waitForSelector('[data-test="bar-tour"]', { state: 'visible', ...ARRIVAL })

@@ -1,36 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decodeRoutePolyline } from '../src/shared/routePolyline'
-import { createApp, listenLocally } from './app'
+import { useServiceServer } from './testing/serviceServer'
 
-let root = ''
-let base = ''
-let server: Server
-
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tour-narration-'))
-  const storage = join(root, 'storage')
-  mkdirSync(join(storage, '.services'), { recursive: true })
-  writeFileSync(
-    join(storage, '.services', 'communityPictures.json'),
-    '{"h1":["/storage/h1/c1.jpg","/storage/h1/c2.jpg"]}',
-  )
-  mkdirSync(join(root, 'dist'))
-  const app = createApp({ distDir: join(root, 'dist'), storageRoot: storage, settings: { log: false } })
-  const served = await listenLocally(app)
-  server = served.server
-  base = served.origin
+const local = useServiceServer('tour-narration-', {
+  records: { communityPictures: { h1: ['/storage/h1/c1.jpg', '/storage/h1/c2.jpg'] } },
 })
 
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
-
-const direction = (query: string) => fetch(`${base}/maps/ws/direction/v1/driving/?${query}`)
+const direction = (query: string) => fetch(`${local.base}maps/ws/direction/v1/driving/?${query}`)
 
 describe('driving directions', () => {
   it('answers the JSONP form with a street-like route from the start to the end', async () => {
@@ -66,7 +42,7 @@ describe('community pictures', () => {
   const ask = (fields: Record<string, string>) => {
     const form = new FormData()
     for (const [key, value] of Object.entries(fields)) form.append(key, value)
-    return fetch(`${base}/picture/images`, { method: 'POST', body: form })
+    return fetch(`${local.base}picture/images`, { method: 'POST', body: form })
   }
 
   it('answers the pictures of a known house', async () => {
@@ -76,11 +52,15 @@ describe('community pictures', () => {
 
   it.each([
     ['no houseid', () => ask({ other: 'h1' }), 400],
-    ['a body that is not a form', () => fetch(`${base}/picture/images`, { method: 'POST', body: 'houseid=h1' }), 400],
+    [
+      'a body that is not a form',
+      () => fetch(`${local.base}picture/images`, { method: 'POST', body: 'houseid=h1' }),
+      400,
+    ],
     [
       'a broken form',
       () =>
-        fetch(`${base}/picture/images`, {
+        fetch(`${local.base}picture/images`, {
           method: 'POST',
           body: '--x\r\nbroken',
           headers: { 'content-type': 'multipart/form-data; boundary=x' },

@@ -1,13 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, listenLocally } from '../app'
+import { describe, expect, it, vi } from 'vitest'
+import { useServiceServer } from '../testing/serviceServer'
 
-let root = ''
-let base = ''
-let server: Server
+const local = useServiceServer('tour-booking-', { settings: { log: true, testMode: true } })
 
 const FIELDS = {
   packageId: 'Mirelda',
@@ -20,33 +16,20 @@ const FIELDS = {
 }
 
 const book = (fields: Record<string, string>) =>
-  fetch(`${base}deco/dispatch/post`, {
+  fetch(`${local.base}deco/dispatch/post`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     body: new URLSearchParams(fields).toString(),
   }).then(async (r) => ({ status: r.status, body: await r.json() }))
 
 const knob = (value: string | null) =>
-  fetch(`${base}deco/test/control`, {
+  fetch(`${local.base}deco/test/control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ knob: value }),
   })
 
-const kept = () => JSON.parse(readFileSync(join(root, '.services', 'designBookings.json'), 'utf8'))
-
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tour-booking-'))
-  const app = createApp({ distDir: join(root, 'dist'), storageRoot: root, settings: { log: true, testMode: true } })
-  const served = await listenLocally(app)
-  server = served.server
-  base = `${served.origin}/`
-})
-
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
+const kept = () => JSON.parse(readFileSync(join(local.storage, '.services', 'designBookings.json'), 'utf8'))
 
 describe('the design-booking service', () => {
   it('keeps the seven fields in order and never writes the number to the log', async () => {

@@ -1,14 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { createApp, listenLocally } from '../app'
+import { describe, expect, it, vi } from 'vitest'
+import { useServiceServer } from '../testing/serviceServer'
 import { leadFormBody } from '../../src/tour/leadForm'
 
-let root = ''
-let base = ''
-let server: Server
+const local = useServiceServer('tour-leads-', { settings: { log: true, testMode: true } })
 
 const LEAD = {
   app: 'a'.repeat(32),
@@ -20,35 +14,22 @@ const LEAD = {
 }
 
 const notify = (body: string) =>
-  fetch(`${base}tour/IM/notify`, {
+  fetch(`${local.base}tour/IM/notify`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', 'Access-Control-Allow-Origin': '*' },
     body,
   })
 const control = (fail: boolean) =>
-  fetch(`${base}tour/IM/test/control`, {
+  fetch(`${local.base}tour/IM/test/control`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ fail }),
   })
-const kept = async () => (await (await fetch(`${base}tour/IM/test/kept`)).json()).payload.leads
-
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tour-leads-'))
-  const app = createApp({ distDir: join(root, 'dist'), storageRoot: root, settings: { log: true, testMode: true } })
-  const served = await listenLocally(app)
-  server = served.server
-  base = `${served.origin}/`
-})
-
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
+const kept = async () => (await (await fetch(`${local.base}tour/IM/test/kept`)).json()).payload.leads
 
 describe('the lead notification service', () => {
   it('answers the preflight of another origin with what the form sends', async () => {
-    const preflight = await fetch(`${base}tour/IM/notify`, {
+    const preflight = await fetch(`${local.base}tour/IM/notify`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:1',
@@ -60,7 +41,7 @@ describe('the lead notification service', () => {
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*')
     expect(preflight.headers.get('access-control-allow-methods')).toBe('POST')
     expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type, access-control-allow-origin')
-    expect((await (await fetch(`${base}tour/IM/test/kept`)).json()).payload.preflights).toBe(1)
+    expect((await (await fetch(`${local.base}tour/IM/test/kept`)).json()).payload.preflights).toBe(1)
   })
 
   it('keeps the fields in their order, never logs them, and fails on its knob', async () => {

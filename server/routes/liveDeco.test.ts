@@ -1,40 +1,21 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, listenLocally } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useServiceServer } from '../testing/serviceServer'
 
-let root = ''
-let base = ''
-let server: Server
 const products = {
   'Products/MOD/sofa': { ID: 'MOD_sofa', name: 'SM_MOD_sofa', brand: 'A', price: 1200 },
   'Products/MOD/bed': { ID: 'MOD_bed', name: 'SM_MOD_bed', brand: 'B', price: 2400 },
 }
 
 const ask = (body: unknown) =>
-  fetch(`${base}livedeco/Furniture/ProductDetails`, {
+  fetch(`${local.base}livedeco/Furniture/ProductDetails`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   }).then(async (r) => ({ status: r.status, body: await r.json() }))
 
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tour-livedeco-'))
-  mkdirSync(join(root, '.services'), { recursive: true })
-  writeFileSync(join(root, '.services', 'decoProducts.json'), JSON.stringify({ products }))
-  const served = await listenLocally(
-    createApp({ distDir: join(root, 'dist'), storageRoot: root, settings: { log: false } }),
-  )
-  server = served.server
-  base = `${served.origin}/`
-})
-
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
+const local = useServiceServer('tour-livedeco-', { records: { decoProducts: { products } } })
 
 describe('product details of the live-decoration service', () => {
   it('answers the details in path order, null for a path the catalogue lacks', async () => {
@@ -56,7 +37,7 @@ describe('product details of the live-decoration service', () => {
   })
 
   it('tells when there is no catalogue', async () => {
-    rmSync(join(root, '.services', 'decoProducts.json'))
+    rmSync(join(local.storage, '.services', 'decoProducts.json'))
     expect((await ask([])).status).toBe(503)
   })
 })

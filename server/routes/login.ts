@@ -3,6 +3,7 @@
 // one address are limited (see LoginLimit).
 import express from 'express'
 import type { Request, Response } from 'express'
+import { answerLimitedLogin } from '../auth/limitedLogin'
 import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf } from '../http/answers'
@@ -21,20 +22,7 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
     refused: () => void,
     accounts = settings.accounts,
   ) => {
-    res.setHeader('Cache-Control', 'no-store')
-    const address = req.ip ?? ''
-    const wait = limit.waitFor(address)
-    if (wait > 0) {
-      res.setHeader('Retry-After', String(Math.ceil(wait / 1000)))
-      return answer(res, 429, 'Too many wrong tries, please wait', 429)
-    }
-    const account = checkCredentials(accounts, user, password)
-    if (!account) {
-      limit.failed(address)
-      return refused()
-    }
-    limit.succeeded(address)
-    answer(res, 200, { token: tokens.issue(account.user) })
+    answerLimitedLogin(limit, tokens, req, res, () => checkCredentials(accounts, user, password)?.user ?? null, refused)
   }
 
   router.get(SERVICE_PATHS.playerLogin, (req, res) =>

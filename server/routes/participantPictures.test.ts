@@ -1,37 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createApp, listenLocally } from '../app'
-import { SERVICES_DIR } from '../serviceData'
+import { describe, expect, it } from 'vitest'
+import { useServiceServer } from '../testing/serviceServer'
 import { pictureOfAnswer } from '../../src/tour/customer/pictureLookup'
 import { SERVICE_PATHS } from './paths'
 
-let root = ''
-let base = ''
-let server: Server
-
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'tour-pictures-'))
-  mkdirSync(join(root, SERVICES_DIR))
-  const write = (name: string, record: object) =>
-    writeFileSync(join(root, SERVICES_DIR, `${name}.json`), JSON.stringify(record))
-  write('customers', { c1: { userId: 'c1', imageUrl: '/storage/c1.jpg' }, c2: { userId: 'c2', imageUrl: '' } })
-  write('brokers', { b1: { id: 'b1', imageUrl: '/storage/b1.jpg' } })
-  const app = createApp({ distDir: join(root, 'dist'), storageRoot: root, settings: { log: false } })
-  const served = await listenLocally(app)
-  server = served.server
-  base = served.origin
-})
-
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
+const local = useServiceServer('tour-pictures-', {
+  records: {
+    customers: { c1: { userId: 'c1', imageUrl: '/storage/c1.jpg' }, c2: { userId: 'c2', imageUrl: '' } },
+    brokers: { b1: { id: 'b1', imageUrl: '/storage/b1.jpg' } },
+  },
 })
 
 const lookUp = async (userId: string, url: string) => {
-  const response = await fetch(base + SERVICE_PATHS.participantPicture, {
+  const response = await fetch(local.origin + SERVICE_PATHS.participantPicture, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', 'Access-Control-Allow-Origin': '*' },
     body: new URLSearchParams({ userId, url }).toString(),
@@ -61,7 +41,7 @@ describe('the participant picture service', () => {
   })
 
   it('answers the preflight of another origin', async () => {
-    const response = await fetch(base + SERVICE_PATHS.participantPicture, { method: 'OPTIONS' })
+    const response = await fetch(local.origin + SERVICE_PATHS.participantPicture, { method: 'OPTIONS' })
     expect(response.status).toBe(204)
     expect(response.headers.get('access-control-allow-headers')).toContain('access-control-allow-origin')
   })

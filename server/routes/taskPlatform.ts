@@ -3,6 +3,7 @@
 // ordered by start time, a page of `rows` at a time.
 import express from 'express'
 import type { Request } from 'express'
+import { answerLimitedLogin } from '../auth/limitedLogin'
 import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf, text } from '../http/answers'
@@ -40,20 +41,15 @@ export const taskPlatformRoutes: RouteModule = (router, { settings, tokens, deco
     SERVICE_PATHS.taskPlatformLogin,
     express.urlencoded({ extended: false, limit: settings.limits.form }),
     (req, res) => {
-      res.setHeader('Cache-Control', 'no-store')
-      const address = req.ip ?? ''
-      const wait = limit.waitFor(address)
-      if (wait > 0) {
-        res.setHeader('Retry-After', String(Math.ceil(wait / 1000)))
-        return answer(res, 429, 'Too many wrong tries, please wait', 429)
-      }
       const fields = fieldsOf(req)
-      if (!checkCredentials([account], fields.userName, fields.password)) {
-        limit.failed(address)
-        return answer(res, 401, 'Wrong user or password')
-      }
-      limit.succeeded(address)
-      answer(res, 200, { token: tokens.issue(PLATFORM_USER(account.user)) })
+      answerLimitedLogin(
+        limit,
+        tokens,
+        req,
+        res,
+        () => (checkCredentials([account], fields.userName, fields.password) ? PLATFORM_USER(account.user) : null),
+        () => answer(res, 401, 'Wrong user or password'),
+      )
     },
   )
 

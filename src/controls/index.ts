@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
-// (pop-over base, marquee, bottom sheet) that other subsystems' screens hold.
+// (pop-over base, a list's arrow row, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
 
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
@@ -19,6 +19,7 @@ export const GodView2DBackground = defineAsyncComponent(() => import('./navigati
 
 // Shared widgets.
 export const PopOver = defineAsyncComponent(() => import('./widgets/PopOver.vue'))
+export const ArrowRow = defineAsyncComponent(() => import('./widgets/ArrowRow.vue'))
 export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarquee.vue'))
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 

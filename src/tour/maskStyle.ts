@@ -1,4 +1,5 @@
 // The message mask's look: what a host hands over, each key falling back to its default when missing, empty or 0.
+import { keysOver } from './styleKeys'
 
 export interface MaskStyleKeys {
   zIndex?: number | string
@@ -23,10 +24,9 @@ export const MASK_STYLE_DEFAULTS: Readonly<MaskStyle> = Object.freeze({
 
 /** The host's keys over the defaults; "unset" stays as given, which CSS reads as no colour or filter. */
 export function maskStyle(given: MaskStyleKeys | null | undefined): MaskStyle {
-  const style = { ...MASK_STYLE_DEFAULTS } as Record<keyof MaskStyle, number | string>
-  for (const key of Object.keys(MASK_STYLE_DEFAULTS) as (keyof MaskStyle)[]) {
-    const value = given?.[key]
-    if (value !== undefined && value !== null && value !== '' && value !== 0) style[key] = value
-  }
-  return style as MaskStyle
+  return keysOver(
+    MASK_STYLE_DEFAULTS,
+    given,
+    (value) => value !== undefined && value !== null && value !== '' && value !== 0,
+  )
 }

@@ -1,5 +1,6 @@
 // The alert dialog's look: with no style record its own defaults, and within a record each missing key on its own
 // fallback (the text then 15 px rather than 13).
+import { keysOver } from '../styleKeys'
 
 export interface AlertStyleKeys {
   fontSize?: number
@@ -25,12 +26,7 @@ const KEY_FALLBACKS: Readonly<AlertStyle> = Object.freeze({ ...ALERT_STYLE_DEFAU
 
 export function alertStyle(given: AlertStyleKeys | null | undefined): AlertStyle {
   if (!given) return { ...ALERT_STYLE_DEFAULT }
-  const style = { ...KEY_FALLBACKS } as Record<keyof AlertStyle, unknown>
-  for (const key of Object.keys(KEY_FALLBACKS) as (keyof AlertStyle)[]) {
-    const value = given[key]
-    if (value !== undefined && value !== null && value !== '') style[key] = value
-  }
-  return style as AlertStyle
+  return keysOver(KEY_FALLBACKS, given, (value) => value !== undefined && value !== null && value !== '')
 }
 
 /** A button of the dialog: shown when `display`, its words, and what it runs (called with no argument). */

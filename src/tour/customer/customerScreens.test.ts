@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Fetcher } from '../../foundation/fetcher'
 import { LoadingStatus } from '../../foundation/model/constants'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountScreen, testModel, unmountAll } from '../../viewer/testing'
+import DragStrip from './DragStrip.vue'
 import FloorPlanChoose from './FloorPlanChoose.vue'
 import FloorSwitch from './FloorSwitch.vue'
 import MenuController from './MenuController.vue'
@@ -23,10 +24,14 @@ afterEach(() => {
 const items = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ ID: `h${i}`, ImagePath: `/t/${i}.jpg`, Name: `R${i}` }))
 
+/** The drag strip inside a strip screen. */
+const stripOf = (wrapper: VueWrapper): any => wrapper.findComponent(DragStrip).vm
+
 /** What the strip measures: happy-dom lays nothing out, so the list and the strip get their widths here. */
-function widths(wrapper: { vm: any }, list: number, strip: number): void {
-  Object.defineProperty(wrapper.vm.$refs.list, 'offsetWidth', { configurable: true, value: list })
-  Object.defineProperty(wrapper.vm.$refs.container, 'offsetWidth', { configurable: true, value: strip })
+function widths(wrapper: VueWrapper, list: number, strip: number): void {
+  const { $refs } = stripOf(wrapper)
+  Object.defineProperty($refs.list, 'offsetWidth', { configurable: true, value: list })
+  Object.defineProperty($refs.container, 'offsetWidth', { configurable: true, value: strip })
 }
 
 describe('the customer room strip', () => {
@@ -40,16 +45,16 @@ describe('the customer room strip', () => {
     await wrapper.setProps({ currHotSpotId: 'h9' })
     await wrapper.setProps({ currHotSpotId: 'h2' })
     vi.advanceTimersByTime(499)
-    expect((wrapper.vm as any).left).toBe(0)
+    expect(stripOf(wrapper).left).toBe(0)
     vi.advanceTimersByTime(1)
-    expect((wrapper.vm as any).left).toBe(10)
+    expect(stripOf(wrapper).left).toBe(10)
     // A hot spot the list does not hold leaves the frame where it was.
     await wrapper.setProps({ currHotSpotId: 'elsewhere' })
     expect(wrapper.find('.strip-item.active').attributes('data-id')).toBe('h2')
     // The framed item tapped again: nothing to centre, the page still hears the tap.
     await wrapper.find('[data-id="h2"]').trigger('click')
     expect(onThumbClicked).toHaveBeenCalledExactlyOnceWith({ ID: 'h2' })
-    expect((wrapper.vm as any).centerTime).toBeNull()
+    expect(stripOf(wrapper).centerTime).toBeNull()
   })
 
   it('a mouse drag holds the list between its ends and stops at the far end; a release over the strip ends it', async () => {
@@ -58,17 +63,17 @@ describe('the customer room strip', () => {
     const strip = wrapper.find('[data-test="customer-room-strip"]')
     await strip.trigger('mousedown', { clientX: 300 })
     await strip.trigger('mousemove', { clientX: 200 })
-    expect((wrapper.vm as any).left).toBe(-100)
+    expect(stripOf(wrapper).left).toBe(-100)
     await strip.trigger('mousemove', { clientX: 400 })
-    expect((wrapper.vm as any).left).toBe(0)
+    expect(stripOf(wrapper).left).toBe(0)
     await strip.trigger('mousemove', { clientX: -5000 })
-    expect((wrapper.vm as any).left).toBe(400 - 20 * 76)
+    expect(stripOf(wrapper).left).toBe(400 - 20 * 76)
     await strip.trigger('mousemove', { clientX: 300 })
-    expect((wrapper.vm as any).left).toBe(400 - 20 * 76)
+    expect(stripOf(wrapper).left).toBe(400 - 20 * 76)
     await strip.trigger('mousedown', { clientX: 0 })
     await strip.trigger('mouseup')
     await strip.trigger('mousemove', { clientX: 100 })
-    expect((wrapper.vm as any).left).toBe(400 - 20 * 76)
+    expect(stripOf(wrapper).left).toBe(400 - 20 * 76)
   })
 })
 
@@ -91,7 +96,7 @@ describe('the house package strip', () => {
     expect(wrapper.find('.picture').attributes('style')).toContain('/storage/p0/CoverImage/Cover.jpg')
     // Measured hidden at creation: offset 0.
     vi.advanceTimersByTime(800)
-    expect((wrapper.vm as any).left).toBe(0)
+    expect(stripOf(wrapper).left).toBe(0)
     await wrapper.find('[data-id="p1"]').trigger('click')
     await wrapper.find('[data-id="p2"]').trigger('click')
     expect(changeFloorPlan.mock.calls).toEqual([

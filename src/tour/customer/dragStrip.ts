@@ -12,6 +12,15 @@ export interface StripKind {
   firstCaseItems: 0 | 1
 }
 
+/** One entry of a strip: `index` is what framing and centring count by, `id` names it in the page. */
+export interface StripEntry {
+  key: string | number
+  index: number
+  id: string
+  picture: string
+  name: string
+}
+
 export const ROOM_STRIP: StripKind = { liSize: 60, liMargin: 8, centringDelay: 500, firstCaseItems: 1 }
 export const PACKAGE_STRIP: StripKind = { liSize: 100, liMargin: 8, centringDelay: 800, firstCaseItems: 0 }
 
