@@ -32,6 +32,7 @@ import {
 import { buildStyleDataRequest, type ReplaceRoom } from './liveDeco/diyRequest'
 import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
 import { studioClientUrl } from './liveDeco/studioClient'
+import { showMiddleMessage } from './middleMessage'
 
 export const ALL_STYLES_POLL_MS = 15_000
 export const FOLLOW_MS = 10_000
@@ -123,23 +124,30 @@ export default defineComponent({
       }
     },
 
-    /** Whole-house listing: the current style, the list, the page to show and the poll. */
-    async getStyleList(): Promise<void> {
-      cancelPendingPoll()
+    /** The house's style tasks from the service; undefined (and said in the log) when none could be read. */
+    async readStyleTasks(): Promise<StyleTaskRecord[] | undefined> {
       const store = this.AppStoreStore
       let answer: ServiceAnswer<StyleTaskRecord[]> | undefined
       try {
         answer = (await this.taskService().getStyleListByPackageId?.(store.houseId, store.token)) as typeof answer
       } catch (error) {
         console.log('style list', (error as Error)?.message ?? error)
-        return
+        return undefined
       }
       if (answer?.state !== 200) {
         if (answer?.state === 401) console.log('style list: the sign-in has expired (401)')
         else console.log('style list', answer?.state, answer?.payload)
-        return
+        return undefined
       }
-      const records = Array.isArray(answer.payload) ? answer.payload : []
+      return Array.isArray(answer.payload) ? answer.payload : []
+    },
+
+    /** Whole-house listing: the current style, the list, the page to show and the poll. */
+    async getStyleList(): Promise<void> {
+      cancelPendingPoll()
+      const store = this.AppStoreStore
+      const records = await this.readStyleTasks()
+      if (!records) return
       const neitherPage = !store.isPanoDIYInit && !store.isPanoDIYCompare
       if (records.length === 0) {
         const styles = await this.getStyleListByUser()
@@ -388,20 +396,11 @@ export default defineComponent({
     /** Compare-page listing: the rendered and rendering styles after the current one. */
     async getStyleList2(onDone?: (styleName: string, hotSpotId?: string) => void): Promise<void> {
       const store = this.AppStoreStore
-      let answer: ServiceAnswer<StyleTaskRecord[]> | undefined
-      try {
-        answer = (await this.taskService().getStyleListByPackageId?.(store.houseId, store.token)) as typeof answer
-      } catch (error) {
-        console.log('style list', (error as Error)?.message ?? error)
-        return
-      }
-      if (answer?.state !== 200) {
-        console.log('style list', answer?.state, answer?.payload)
-        return
-      }
+      const records = await this.readStyleTasks()
+      if (!records) return
       const current = store.style2DDiy as LiveDecoEntry
       const entries: LiveDecoEntry[] = []
-      for (const record of Array.isArray(answer.payload) ? answer.payload : []) {
+      for (const record of records) {
         if (record.name === current.name) continue
         if (record.state >= TaskState.processCompleted) entries.push(this.entryOf(record, 'success', true))
         else if (record.state === TaskState.taskWait) entries.push(this.entryOf(record, 'decorating'))
@@ -646,13 +645,9 @@ export default defineComponent({
       })
     },
 
-    /** The key's text in the middle message bar for `ms`. */
-    handleMessage(key: CatalogueKey, ms = 2000): void {
-      const store = this.AppStoreStore
-      store.messageInfo = { message: this.t(key) }
-      setTimeout(() => {
-        store.messageInfo = null
-      }, ms)
+    /** The text in the middle message bar for `ms`: a key's, or the record's own (a text put together). */
+    handleMessage(what: CatalogueKey | { message: string }, ms = 2000): void {
+      showMiddleMessage(this.AppStoreStore, typeof what === 'string' ? this.t(what) : what.message, ms)
     },
   },
 })

@@ -14,6 +14,7 @@ import {
   type HouseModel,
 } from '../foundation/screenKit'
 import { STYLE_ARRAY, listingOutcome, type ButtonStatus, type RoamStyle } from './roam/roamStyles'
+import { showMiddleMessage } from './middleMessage'
 
 export const LIST_POLL_MS = 15_000
 export const RELIST_AFTER_ORDER_MS = 90_000
@@ -148,11 +149,7 @@ export default defineComponent({
 
     /** The text in the middle message bar for `ms`. */
     handleMessage(record: { message: string }, ms = 2000): void {
-      const store = this.AppStoreStore
-      store.messageInfo = { message: record.message }
-      setTimeout(() => {
-        store.messageInfo = null
-      }, ms)
+      showMiddleMessage(this.AppStoreStore, record.message, ms)
     },
 
     messageOf(key: CatalogueKey, ms = 2000): void {

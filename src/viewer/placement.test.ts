@@ -92,6 +92,11 @@ const phone = { isPhone: true }
 // The editor's panels, held hidden until their modes open (the point chooser on a PC only).
 const editorPanels = ['setBestView', 'setBestPoint', 'editExploration']
 const pcEditorPanels = [...editorPanels, 'PointChangePopOver']
+// The editor's overlay and forms, held hidden until opened; with the panels, all a PC editor waits with.
+const editorForms = ['screenShootOperate', 'LoginForm', 'addingAnchorInfo']
+const pcEditor = [...pcEditorPanels, ...editorForms]
+// A phone's sheets, held hidden until one opens.
+const sheets = ['toolsDialog', 'roomChangeDialog', 'phoneSheets']
 const base = [
   'vrContainer',
   'loadRoomFailedTip',
@@ -104,179 +109,107 @@ const base = [
   'editFloorName',
   'editHouseInfo',
 ]
+// Decoration and the roam-mode entry hide the bottom toolbar.
+const baseWithoutToolbar = base.filter((name) => name !== 'bottomToolsBar')
 
 // Decoration mode's chrome, built with the page and hidden until decoration asks for it.
 const decoChrome = ['stylePopOver', 'styleChangeDialog', 'productListDialog', 'decoModeToolbar']
 const decoration = { decoModeInited: true, isDecoMode: true, bottomToolBarEnabled: false }
 
-// Screens placed and shown, and placed but hidden (the decoration chrome hidden unless a case names its own);
-// every other screen is absent.
-const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: string[]; decoChrome?: string[] }][] = [
+// Placed with the page chrome in every mode, hidden until their moment. The office decoration panel is made
+// with the page in every mode, also without the chrome.
+const officePanel = 'officeDecoParamsDialog'
+const waiting = [
+  'bottomToolsBar',
+  'SceneSwitchPanel',
+  'DefaultFloorSwitch',
+  'PanoView',
+  'GodView',
+  'Compass',
+  'roomLoading',
+  'globalLoading',
+  ...decoChrome,
+  officePanel,
+]
+
+type Expected = { shown: string[]; hidden: string[] }
+
+/**
+ * A situation with the page chrome: the waiting screens and the case's own groups are hidden but those it shows
+ * and those it leaves out (`absent`).
+ */
+function withChrome(shown: string[], own: { hidden?: string[]; absent?: string[] } = {}): Expected {
+  const held = [...waiting, ...(own.hidden ?? [])]
+  return { shown, hidden: held.filter((name) => !shown.includes(name) && !own.absent?.includes(name)) }
+}
+
+/** A situation without the page chrome: the base and closing layers only. */
+function withoutChrome(...closing: string[]): Expected {
+  return { shown: ['vrContainer', 'PanoView', ...closing], hidden: ['GodView', 'Compass', officePanel] }
+}
+
+// Screens placed and shown, and placed but hidden; every other screen is absent.
+const situations: [string, Partial<PlacementInput>, Expected][] = [
   [
     'first load, the view data waiting for its password',
     { isFirstLoad: true, isLoadEnd: false, isLoadingRoomResources: true, getDecodeViewData: false, showPano: false },
-    {
-      shown: [...base, 'PanoView', 'EnterPassword', 'globalLoading'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
-    },
+    withChrome([...base, 'PanoView', 'EnterPassword', 'globalLoading']),
   ],
   [
     'phone panorama with a sheet open',
     { ...phone, enableDialog: true },
-    {
-      shown: ['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome(['toolsDialog', 'roomChangeDialog', ...base, 'PanoView', 'phoneSheets']),
   ],
   // A pad is a phone to the store; its differences lie inside the screens.
-  [
-    'pad panorama, no sheet',
-    phone,
-    {
-      shown: [...base, 'PanoView'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
-  ],
-  [
-    'PC panorama',
-    {},
-    {
-      shown: [...base, 'PanoView'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
-  ],
-  [
-    '3D overview',
-    { isPanoMode: false, isGodView: true },
-    {
-      shown: [...base, 'GodView', 'Compass'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
-    },
-  ],
-  [
-    'editor with the best-point panel open',
-    { isSetBestPointShow: true },
-    {
-      shown: [...base],
-      hidden: [
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'PanoView',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
-  ],
+  ['pad panorama, no sheet', phone, withChrome([...base, 'PanoView'], { hidden: sheets })],
+  ['PC panorama', {}, withChrome([...base, 'PanoView'])],
+  ['3D overview', { isPanoMode: false, isGodView: true }, withChrome([...base, 'GodView', 'Compass'])],
+  ['editor with the best-point panel open', { isSetBestPointShow: true }, withChrome([...base])],
   [
     'set-up bar (inside the panorama wrapper) with its strip, on a house of several floors',
     { isSetUpMode: true, isMultiFloor: true },
-    {
-      shown: [...base, 'PanoView', 'setUpStrip'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'setUpStrip']),
   ],
   [
     'set-up bar with the mosaic panel open: its own strip replaces the set-up strip',
     { isSetUpMode: true, mosaicGroupShow: true },
-    {
-      shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip'],
-      hidden: [
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-        'mosaicMessage',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'MosaicPanel', 'mosaicStrip'], { hidden: ['mosaicMessage'] }),
   ],
   [
     'mosaic editing while the library reads the areas: its loading message, not the room loading',
     { isEditorMode: true, mosaicGroupShow: true, messageBarShow: true, isLoadingRoomResources: true },
-    {
-      shown: [...base, 'PanoView', 'MosaicPanel', 'mosaicStrip', 'mosaicMessage'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'LoginForm',
-        'addingAnchorInfo',
-        'screenShootOperate',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'MosaicPanel', 'mosaicStrip', 'mosaicMessage'], { hidden: pcEditor }),
   ],
   [
     'PC panorama of a house of several floors',
     { isMultiFloor: true },
-    {
-      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: ['SceneSwitchPanel', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'DefaultFloorSwitch']),
   ],
   [
     'several floors, a sheet expanded over the panorama',
     { ...phone, isMultiFloor: true, dialogExpanded: true },
-    {
-      shown: [...base, 'PanoView'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView'], { hidden: sheets }),
   ],
   [
     'several floors, a sheet expanded over the 3D overview',
     { isMultiFloor: true, dialogExpanded: true, isPanoMode: false, isGodView: true },
-    {
-      shown: [...base, 'GodView', 'Compass', 'DefaultFloorSwitch'],
-      hidden: ['SceneSwitchPanel', 'PanoView', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'GodView', 'Compass', 'DefaultFloorSwitch']),
   ],
   [
     'several floors in the VR split view or with an anchor detail open',
     { isMultiFloor: true, isFocusMode: true, showAnchorDetail: true },
-    {
-      shown: [...base, 'PanoView', 'anchorDetailPanel'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'anchorDetailPanel']),
   ],
   [
     "the anchor form's preview and an associated element open",
     { anchorClicked: true, showPoliceAnchorDetail: true },
-    {
-      shown: [...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'anchorClickedPanel', 'policeAnchorDetail']),
   ],
   [
     'one floor in the shooting app with its edit tools open',
     { ...phone, isInShootApp: true, shootAppEditable: true, inEditStatusInApp: true },
-    {
-      shown: [
+    withChrome(
+      [
         ...base,
         'PanoView',
         'BackToBottomBar',
@@ -285,35 +218,13 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'bottomBarShootApp',
         'backToApp',
       ],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+      { hidden: sheets },
+    ),
   ],
   [
     'shooting app on a phone',
     { ...phone, isInShootApp: true },
-    {
-      shown: [...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'BackToBottomBar', 'shootAppDialog', 'backToApp'], { hidden: sheets }),
   ],
   [
     'shooting app: a failed house placing anchors in mosaic editing',
@@ -325,8 +236,8 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       wantAddAnchor: true,
       mosaicGroupShow: true,
     },
-    {
-      shown: [
+    withChrome(
+      [
         ...base,
         'PanoView',
         'BackToBottomBar',
@@ -336,148 +247,53 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
         'MosaicPanel',
         'mosaicStrip',
       ],
-      hidden: [
-        'SceneSwitchPanel',
-        'shootAppDialog',
-        'bottomBarShootApp',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-        'mosaicMessage',
-      ],
-    },
+      { hidden: ['shootAppDialog', 'bottomBarShootApp', ...sheets, 'mosaicMessage'] },
+    ),
   ],
   [
     'shooting app on a PC: no bar and no strip',
     { isInShootApp: true, shootAppEditable: true },
-    {
-      shown: [...base, 'PanoView', 'BackToBottomBar', 'backToApp'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'BackToBottomBar', 'backToApp']),
   ],
   [
     'editor: the screenshot overlay is held, hidden until opened',
     { isEditorMode: true, isMultiFloor: true },
-    {
-      shown: [...base, 'PanoView', 'DefaultFloorSwitch'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'DefaultFloorSwitch'], { hidden: pcEditor }),
   ],
   [
     'editor with the scene-switch anchor editor open: it shows over the panorama',
     { isEditorMode: true, showSceneSwitchPanel: true, enableRoomChangePopOver: true },
-    {
-      shown: [...base, 'PanoView', 'SceneSwitchPanel', 'roomChangePopOver'],
-      hidden: [
-        ...pcEditorPanels,
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'SceneSwitchPanel', 'roomChangePopOver'], { hidden: pcEditor }),
   ],
   [
     'editor with the screenshot overlay open: the floor switch steps aside',
     { isEditorMode: true, isMultiFloor: true, isScreenOperateShow: true },
-    {
-      shown: [...base, 'PanoView', 'screenShootOperate'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'LoginForm',
-        'addingAnchorInfo',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'screenShootOperate'], { hidden: pcEditor }),
   ],
   [
     'editor with the wall video panel open: the panorama overlay and the floor switch step aside',
     { isEditorMode: true, isMultiFloor: true, isSetVideoCompShow: true },
-    {
-      shown: [...base, 'setVideoComp'],
-      hidden: [
-        'SceneSwitchPanel',
-        'screenShootOperate',
-        'setBestView',
-        'setBestPoint',
-        'editExploration',
-        'PointChangePopOver',
-        'LoginForm',
-        'addingAnchorInfo',
-        'PanoView',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'setVideoComp'], { hidden: pcEditor }),
   ],
   [
     'a notice showing, with the background music',
     { hasMessageInfo: true, hasMusic: true },
-    {
-      shown: [...base, 'PanoView', 'middleMessageBar', 'backgroundMusic'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'middleMessageBar', 'backgroundMusic']),
   ],
   [
     'phone with house switching, a sheet open',
     { ...phone, useHouseChange: true, enableDialog: true },
-    {
-      shown: ['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome(['toolsDialog', 'roomChangeDialog', 'floorChangeDialog', ...base, 'PanoView', 'phoneSheets']),
   ],
   [
     'phone with house switching in the VR split view: no house sheet',
     { ...phone, useHouseChange: true, isFocusMode: true },
-    {
-      shown: [...base, 'PanoView'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView'], { hidden: sheets }),
   ],
   [
     'PC editor: the embedded room pop-over',
     { enableRoomChangePopOver: true },
-    {
-      shown: [...base, 'PanoView', 'roomChangePopOver'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'roomChangePopOver']),
   ],
   [
     'rebuildApp: only the base and closing layers',
@@ -492,163 +308,70 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       useHouseChange: true,
       enableRoomChangePopOver: true,
     },
-    { shown: ['vrContainer', 'PanoView'], hidden: ['GodView', 'Compass'], decoChrome: [] },
+    withoutChrome(),
   ],
   [
     'the AI narration on: its overlay in the closing layer, also with rebuildApp',
     { useAIIntroduce: true, rebuildApp: true },
-    { shown: ['vrContainer', 'PanoView', 'AIIntroducing'], hidden: ['GodView', 'Compass'], decoChrome: [] },
+    withoutChrome('AIIntroducing'),
   ],
   [
     'decoration on a PC: the toolbar shows, the style pop-over waits for it',
     { ...decoration, showDecoModeToolbar: true },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'decoModeToolbar'],
-      hidden: [
-        'SceneSwitchPanel',
-        'bottomToolsBar',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-      decoChrome: ['stylePopOver', 'styleChangeDialog', 'productListDialog'],
-    },
+    withChrome([...baseWithoutToolbar, 'PanoView', 'decoModeToolbar']),
   ],
   [
     'decoration on a phone with the style sheet and the product list asked for',
     { ...decoration, ...phone, showStyleChangeDialog: true, showProductListDialog: true },
-    {
-      shown: [
-        ...base.filter((name) => name !== 'bottomToolsBar'),
-        'PanoView',
-        'styleChangeDialog',
-        'productListDialog',
-      ],
-      hidden: [
-        'SceneSwitchPanel',
-        'bottomToolsBar',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-        'phoneSheets',
-      ],
-      decoChrome: ['stylePopOver', 'decoModeToolbar', 'toolsDialog', 'roomChangeDialog'],
-    },
+    withChrome([...baseWithoutToolbar, 'PanoView', 'styleChangeDialog', 'productListDialog'], { hidden: sheets }),
   ],
   [
     'the icon style list: shown in the decorated panorama, in place of the pop-over and the toolbar',
     { ...decoration, useIcoStyleController: true, showStylePopOver: true, showDecoModeToolbar: true },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'styleController'],
-      hidden: [
-        'SceneSwitchPanel',
-        'bottomToolsBar',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-      decoChrome: ['styleChangeDialog', 'productListDialog'],
-    },
+    withChrome([...baseWithoutToolbar, 'PanoView', 'styleController'], { absent: ['stylePopOver', 'decoModeToolbar'] }),
   ],
   [
     'the icon style list waits outside the panorama',
     { ...decoration, useIcoStyleController: true, isPanoMode: false, isGodView: true },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
-      hidden: [
-        'SceneSwitchPanel',
-        'bottomToolsBar',
-        'DefaultFloorSwitch',
-        'PanoView',
-        'roomLoading',
-        'globalLoading',
-        'styleController',
-      ],
-      decoChrome: ['styleChangeDialog', 'productListDialog'],
-    },
+    withChrome([...baseWithoutToolbar, 'GodView', 'Compass'], {
+      hidden: ['styleController'],
+      absent: ['stylePopOver', 'decoModeToolbar'],
+    }),
   ],
   [
     'a later load (house change)',
     { isLoadingRoomResources: true, isLoadEnd: false },
-    {
-      shown: [...base, 'PanoView', 'roomLoading'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'roomLoading']),
   ],
   [
     'a later load whose panorama is not ready again',
     { isLoadingRoomResources: true, isLoadEnd: false, showPano: false },
-    {
-      shown: [...base, 'PanoView', 'roomLoading', 'globalLoading'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass'],
-    },
+    withChrome([...base, 'PanoView', 'roomLoading', 'globalLoading']),
   ],
   [
     'the 2D DIY compare page outside the panorama',
     { isPanoMode: false, isPanoDIYCompare: true },
-    {
-      shown: [...base, 'PanoView', 'Compass'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'Compass']),
   ],
   [
     'PC editor: the sign-in and anchor forms wait hidden',
     { isEditorMode: true },
-    {
-      shown: [...base, 'PanoView'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView'], { hidden: pcEditor }),
   ],
   [
     'PC editor filling in an anchor',
     { isEditorMode: true, anchorFormOpen: true },
-    {
-      shown: [...base, 'PanoView', 'addingAnchorInfo'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'screenShootOperate',
-        'LoginForm',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'addingAnchorInfo'], { hidden: pcEditor }),
   ],
   [
     'a login asked for outside the editor (the set-up bar)',
     { isSetUpMode: true, wantLogin: true },
-    {
-      shown: [...base, 'PanoView', 'setUpStrip', 'LoginForm'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'setUpStrip', 'LoginForm']),
   ],
   [
     'the house name plate with its cards and disclaimer; the exit waits for its own rule',
     { isHouseNameShow: true, hasTitleContent: true, isDisclaimerShow: true, isShareButton: true },
-    {
-      shown: [...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'houseName', 'titleSlide', 'navDisclaimer']),
   ],
   [
     'phone god view during a tour: exit, back and share in the plate',
@@ -661,293 +384,104 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       isBackButtonShow: true,
       isShareButton: true,
     },
-    {
-      shown: [...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'PanoView',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'GodView', 'Compass', 'houseName', 'navExit', 'navBack', 'navShare'], { hidden: sheets }),
   ],
   [
     'inside a mini-program on a tablet: no exit, no share',
     { ...phone, isPad: true, isHouseNameShow: true, isExitButtonShow: true, isShareButton: true, isMiniprogram: true },
-    {
-      shown: [...base, 'PanoView', 'houseName'],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'houseName'], { hidden: sheets }),
   ],
   [
     'the editor in the god view: its own back button, no plate (nor its buttons)',
     { isPanoMode: false, isGodView: true, isEditorMode: true, isBackButtonShow: true, hasTitleContent: true },
-    {
-      shown: [...base, 'GodView', 'Compass', 'editorBack'],
-      hidden: [
-        'SceneSwitchPanel',
-        ...pcEditorPanels,
-        'DefaultFloorSwitch',
-        'PanoView',
-        'roomLoading',
-        'globalLoading',
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-      ],
-    },
+    withChrome([...base, 'GodView', 'Compass', 'editorBack'], { hidden: pcEditor }),
   ],
   [
     'PC editor in the best-point mode: the point chooser over the hidden panorama layout',
     { isEditorMode: true, isSetBestPointShow: true },
-    {
-      shown: [...base, 'setBestPoint', 'PointChangePopOver'],
-      hidden: [
-        'SceneSwitchPanel',
-        'setBestView',
-        'editExploration',
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'DefaultFloorSwitch',
-        'PanoView',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'setBestPoint', 'PointChangePopOver'], { hidden: pcEditor }),
   ],
   [
     'phone editor in the best-point mode: the point sheet',
     { ...phone, isEditorMode: true, isSetBestPointShow: true },
-    {
-      shown: [...base, 'setBestPoint', 'DefaultHotspotDialog'],
-      hidden: [
-        'SceneSwitchPanel',
-        'setBestView',
-        'editExploration',
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'toolsDialog',
-        'roomChangeDialog',
-        'phoneSheets',
-        'DefaultFloorSwitch',
-        'PanoView',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'setBestPoint', 'DefaultHotspotDialog'], {
+      hidden: [...editorPanels, ...editorForms, ...sheets],
+    }),
   ],
   [
     'best-view setting on a house of several floors: the floor switch steps aside',
     { isEditorMode: true, isMultiFloor: true, isSetBestViewShow: true },
-    {
-      shown: [...base, 'PanoView', 'setBestView'],
-      hidden: [
-        'SceneSwitchPanel',
-        'setBestPoint',
-        'editExploration',
-        'PointChangePopOver',
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'setBestView'], { hidden: pcEditor }),
   ],
   [
     'the framed copy that hands back a view: only the best-view panel, once it opens',
     { isSetBestViewShow: true },
-    {
-      shown: [...base, 'PanoView', 'setBestView'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'setBestView']),
   ],
   [
     'the exploration editor open: the panorama layout steps aside',
     { isEditorMode: true, isEditExplorationShow: true },
-    {
-      shown: [...base, 'editExploration'],
-      hidden: [
-        'SceneSwitchPanel',
-        'setBestView',
-        'setBestPoint',
-        'PointChangePopOver',
-        'screenShootOperate',
-        'LoginForm',
-        'addingAnchorInfo',
-        'PanoView',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'editExploration'], { hidden: pcEditor }),
   ],
   [
     'the screenshot overlay over the exploration editor hides the editor',
     { isEditorMode: true, isEditExplorationShow: true, isScreenOperateShow: true },
-    {
-      shown: [...base, 'screenShootOperate'],
-      hidden: [
-        'SceneSwitchPanel',
-        'setBestView',
-        'setBestPoint',
-        'PointChangePopOver',
-        'editExploration',
-        'LoginForm',
-        'addingAnchorInfo',
-        'PanoView',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...base, 'screenShootOperate'], { hidden: pcEditor }),
   ],
   [
     'single-view data: no loading screen at all',
     { isSingleView: true, isFirstLoad: true, isLoadEnd: false },
-    {
-      shown: [...base, 'PanoView'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading'],
-    },
+    withChrome([...base, 'PanoView'], { absent: ['globalLoading'] }),
   ],
   [
     'whole-house live decoration in the panorama',
     { isWholeLiveDeco: true },
-    {
-      shown: [...base, 'PanoView', 'wholeLiveDeco'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'wholeLiveDeco']),
   ],
   [
     'office mode: the office decoration panel shows at the right',
     { isOfficeMode: true },
-    {
-      shown: [...base, 'PanoView', 'officeDecoParamsDialog'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', officePanel]),
   ],
   [
     "the sales office's office style on screen: its own fit-out, no office panel",
     { isOfficeMode: true, inSalesOffice: true },
-    {
-      shown: [...base, 'PanoView'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView']),
   ],
   [
     'whole-house live decoration outside the panorama: not placed',
     { isWholeLiveDeco: true, isPanoMode: false, isGodView: true },
-    {
-      shown: [...base, 'GodView', 'Compass'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'GodView', 'Compass']),
   ],
   [
     'the roam-mode entry page: the bottom toolbar hidden',
     { isRoamMode: true, bottomToolBarEnabled: false },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'roamMode'],
-      hidden: [
-        'bottomToolsBar',
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...baseWithoutToolbar, 'PanoView', 'roamMode']),
   ],
   [
     "the roaming router over the DIY mode page's decorated view",
     { ...decoration, diyShowed: true },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'PanoView', 'panoDIY'],
-      hidden: [
-        'bottomToolsBar',
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-      ],
-    },
+    withChrome([...baseWithoutToolbar, 'PanoView', 'panoDIY']),
   ],
   [
     'the roaming router outside the panorama: not placed',
     { ...decoration, diyShowed: true, isPanoMode: false, isGodView: true },
-    {
-      shown: [...base.filter((name) => name !== 'bottomToolsBar'), 'GodView', 'Compass'],
-      hidden: ['bottomToolsBar', 'SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...baseWithoutToolbar, 'GodView', 'Compass']),
   ],
   [
     'single-room decoration: its page, not the panorama layout',
     { isSingleMode: true, isPanoMode: false },
-    {
-      shown: [...base, 'Compass', 'singleMode'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'PanoView', 'GodView', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'Compass', 'singleMode']),
   ],
   [
     "tours on, not connected: the customer's consent panel waits, no ask-phone button yet",
     { useVrTakeSee: true, showAskPhoneNumber: true },
-    {
-      shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel'],
-      hidden: [
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-        'leadForm',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'givePhoneNumberEnsurePanel'], { hidden: ['leadForm'] }),
   ],
   [
     "a connected broker's page: the ask-phone button while it may show",
     { useVrTakeSee: true, isInVrTakeSee: true, showAskPhoneNumber: true },
-    {
-      shown: [...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'askPhoneNumber'],
-      hidden: [
-        'SceneSwitchPanel',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'globalLoading',
-        'leadForm',
-      ],
-    },
+    withChrome([...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'askPhoneNumber'], { hidden: ['leadForm'] }),
   ],
   [
     'a connected tour without the page chrome: neither consent screen nor exit mask, but the lead form',
@@ -959,61 +493,30 @@ const situations: [string, Partial<PlacementInput>, { shown: string[]; hidden: s
       tourExiting: true,
       postPhoneShow: true,
     },
-    {
-      shown: ['vrContainer', 'PanoView', 'leadForm'],
-      hidden: ['GodView', 'Compass'],
-      decoChrome: [],
-    },
+    withoutChrome('leadForm'),
   ],
   [
     "a phone's tour: the participant sheets wait to be opened; the meeting's end shows the exit mask",
     { ...phone, useVrTakeSee: true, isInVrTakeSee: true, tourExiting: true },
-    {
-      shown: [
-        ...base,
-        'PanoView',
-        'givePhoneNumberEnsurePanel',
-        'personNumDialog',
-        'invitePersonDialog',
-        'tourExitMask',
-      ],
-      hidden: [
-        'SceneSwitchPanel',
-        'toolsDialog',
-        'roomChangeDialog',
-        'DefaultFloorSwitch',
-        'GodView',
-        'Compass',
-        'roomLoading',
-        'phoneSheets',
-        'globalLoading',
-        'leadForm',
-      ],
-    },
+    withChrome(
+      [...base, 'PanoView', 'givePhoneNumberEnsurePanel', 'personNumDialog', 'invitePersonDialog', 'tourExitMask'],
+      { hidden: [...sheets, 'leadForm'] },
+    ),
   ],
   [
     'the lead form asked for outside a tour: placed while open',
     { postPhoneShow: true },
-    {
-      shown: [...base, 'PanoView', 'leadForm'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'leadForm']),
   ],
   [
     'another house of the group loading: the change mask',
     { isFirstLoad: false, isLoadEnd: false },
-    {
-      shown: [...base, 'PanoView', 'changeMask'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'roomLoading', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'changeMask']),
   ],
   [
     'a later load while room resources load, or in decoration mode: no change mask',
     { isFirstLoad: false, isLoadEnd: false, isLoadingRoomResources: true, isDecoMode: true },
-    {
-      shown: [...base, 'PanoView', 'roomLoading'],
-      hidden: ['SceneSwitchPanel', 'DefaultFloorSwitch', 'GodView', 'Compass', 'globalLoading'],
-    },
+    withChrome([...base, 'PanoView', 'roomLoading']),
   ],
 ]
 
@@ -1022,10 +525,7 @@ describe('placement table', () => {
     const table = placement({ ...pcPanorama, ...change })
     const names = Object.keys(table) as ScreenName[]
     expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
-    // The office decoration panel is made with the page in every mode and hidden unless a case shows it.
-    const officePanel = expected.shown.includes('officeDecoParamsDialog') ? [] : ['officeDecoParamsDialog']
-    const hidden = [...expected.hidden, ...(expected.decoChrome ?? decoChrome), ...officePanel]
-    expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual(hidden.sort())
+    expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual([...expected.hidden].sort())
   })
 
   it('hands out a reference only while its screen is placed', () => {

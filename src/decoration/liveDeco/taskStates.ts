@@ -75,3 +75,10 @@ export interface HotSpotAnswerPayload {
 export const iconOf = (styleName: string) => 'static/textures/decoration/' + getName(styleName) + '.png'
 
 export const coverOf = (decoPrefix: string, styleName: string) => decoPrefix + styleName + '/CoverImage/Cover.jpg'
+
+/** Ticks the entry in the order sheet's selection, or unticks it (entries match by name). */
+export function toggleEntry(selected: LiveDecoEntry[], entry: LiveDecoEntry): void {
+  const index = selected.findIndex((chosen) => chosen.name === entry.name)
+  if (index >= 0) selected.splice(index, 1)
+  else selected.push(entry)
+}

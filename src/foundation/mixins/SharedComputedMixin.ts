@@ -2,7 +2,7 @@
 // the visibility rules that several screens must agree on, and the floor and thumbnail lists.
 import { defineComponent } from 'vue'
 import { mapState, mapStores } from 'pinia'
-import { useAppStore } from '../store'
+import { useAppStore, type AppStore } from '../store'
 import { useFetcher } from '../fetcher'
 import { appConfig } from '../config/pageGlobals'
 import { hostFlag } from './hostMembers'
@@ -17,6 +17,18 @@ import {
 } from '../houseLists/thumbnailLists'
 import type { ExplorationThumbnailItem, ThumbnailItem } from '../model'
 import type { HouseModel } from '../../platform/types/tovarine'
+
+/** Decoration on and set up, in the panorama and outside the DIY pages: where its chrome may show. */
+function inDecoratedPanorama(store: AppStore, isPanoMode: boolean): boolean {
+  return (
+    store.decoModeInited &&
+    store.isDecoMode &&
+    isPanoMode &&
+    !store.isPanoDIYCompare &&
+    !store.isPanoDIYDesign &&
+    !store.diyShowed
+  )
+}
 
 export default defineComponent({
   mixins: [I18nMixin],
@@ -254,12 +266,7 @@ export default defineComponent({
     showDecoModeToolbar(): boolean {
       const store = this.AppStoreStore
       return (
-        store.decoModeInited &&
-        store.isDecoMode &&
-        this.isPanoMode &&
-        !store.isPanoDIYCompare &&
-        !store.isPanoDIYDesign &&
-        !store.diyShowed &&
+        inDecoratedPanorama(store, this.isPanoMode) &&
         !store.onlyStyleChange &&
         !store.showAnchorDetail &&
         store.showDecoModeToolbar
@@ -268,12 +275,7 @@ export default defineComponent({
     showStylePopOver(): boolean {
       const store = this.AppStoreStore
       return (
-        store.decoModeInited &&
-        store.isDecoMode &&
-        this.isPanoMode &&
-        !store.isPanoDIYCompare &&
-        !store.isPanoDIYDesign &&
-        !store.diyShowed &&
+        inDecoratedPanorama(store, this.isPanoMode) &&
         store.styleList.length > 0 &&
         store.showStylePopOver &&
         !store.isPhone &&
@@ -283,12 +285,7 @@ export default defineComponent({
     showStyleChangeDialog(): boolean {
       const store = this.AppStoreStore
       return (
-        store.decoModeInited &&
-        store.isDecoMode &&
-        this.isPanoMode &&
-        !store.isPanoDIYCompare &&
-        !store.isPanoDIYDesign &&
-        !store.diyShowed &&
+        inDecoratedPanorama(store, this.isPanoMode) &&
         !store.isFocusMode &&
         !store.isWholeLiveDeco &&
         store.styleList.length > 0 &&

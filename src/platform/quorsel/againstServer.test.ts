@@ -1,45 +1,22 @@
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
+import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApp, listenLocally } from '../../../server/app'
-import { createQuorsel } from './createQuorsel'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { EDITOR_ACCOUNT, freshQuorsel, useHouseServices } from './localServices.testing'
 
 // The editor library against the local services (the page on the services' origin).
-const account = { user: 'editor', password: 'pw-1' }
+const account = EDITOR_ACCOUNT
 const viewData =
   '{"Floors":[],"HotSpots":[{"ID":"a","Name":"A","BestCameraView":{"x":0,"y":0}},{"ID":"b","Name":"B"}],"Name":"H"}'
-let root = ''
-let origin = ''
-let server: Server
+const services = useHouseServices('quorsel-services-', {
+  files: { 'EditorData.txt': '{"HotSpots":{}}', 'ViewData.txt': viewData },
+  houseTask: true,
+})
+const stored = services.stored
 let q: QuorselLibrary
 
-const stored = (file: string) => readFileSync(join(root, 'h1', file), 'utf8')
-
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'quorsel-services-'))
-  mkdirSync(join(root, 'h1'))
-  writeFileSync(join(root, 'h1', 'EditorData.txt'), '{"HotSpots":{}}')
-  writeFileSync(join(root, 'h1', 'ViewData.txt'), viewData)
-  mkdirSync(join(root, '.services'))
-  writeFileSync(join(root, '.services', 'houseTasks.json'), '{"h1":30000}')
-  const app = createApp({
-    distDir: join(root, 'no-dist'),
-    storageRoot: root,
-    settings: { accounts: [account], log: false },
-  })
-  ;({ server, origin } = await listenLocally(app))
-})
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
-})
 beforeEach(() => {
-  ;(window as any).happyDOM.setURL(`${origin}/index.html?hid=h1`)
-  sessionStorage.clear()
-  q = createQuorsel()
-  q.MosaicAPI.setBaseUrl('/webapi/')
+  ;(window as any).happyDOM.setURL(`${services.origin}/index.html?hid=h1`)
+  q = freshQuorsel()
 })
 
 const signIn = () => q.BaseAPI.login(account.user, account.password, 'h1')
@@ -60,7 +37,7 @@ describe('editor library against the local services', () => {
 
   it('uploads on the tag it read, and is refused with 412 once another upload changed the file', async () => {
     await signIn()
-    const tag = (await fetch(`${origin}/storage/h1/EditorData.txt`)).headers.get('ETag')!
+    const tag = (await fetch(`${services.origin}/storage/h1/EditorData.txt`)).headers.get('ETag')!
     const first = (await q.BaseAPI.uploadEditorData({ HotSpots: { a: {} } }, 'h1', undefined, { ifMatch: tag })) as {
       etag: string
     }
@@ -81,7 +58,7 @@ describe('editor library against the local services', () => {
     const urls = await q.BaseAPI.putAnchorResource(['h1/Resources/old.jpg', picture], 'h1', '/webapi/')
     expect(urls[0]).toBe('h1/Resources/old.jpg')
     expect(urls[1]).toMatch(/^h1\/Resources\/[\w-]+\/photo\.png$/)
-    const served = await fetch(`${origin}/storage/${urls[1]}`)
+    const served = await fetch(`${services.origin}/storage/${urls[1]}`)
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
     const page = new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' })
     await expect(q.BaseAPI.putAnchorResource([page], 'h1')).rejects.toMatchObject({ state: 400 })
@@ -92,9 +69,11 @@ describe('editor library against the local services', () => {
     const jpeg = (n: number) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n])], { type: 'image/jpeg' })
     await q.BaseAPI.UploadHouseCover(jpeg(1), 'h1')
     await q.BaseAPI.UploadHouseCover(jpeg(2), 'h1')
-    expect([...readFileSync(join(root, 'h1', 'CoverImage', 'Cover.jpg'))]).toEqual([0xff, 0xd8, 0xff, 0xe0, 2])
-    expect(readdirSync(join(root, 'h1', 'CoverImage', '.backup')).some((n) => n.startsWith('Cover.jpg.'))).toBe(true)
-    expect((await fetch(`${origin}/storage/h1/CoverImage/.backup/`)).status).toBe(404)
+    expect([...readFileSync(join(services.root, 'h1', 'CoverImage', 'Cover.jpg'))]).toEqual([0xff, 0xd8, 0xff, 0xe0, 2])
+    expect(
+      readdirSync(join(services.root, 'h1', 'CoverImage', '.backup')).some((n) => n.startsWith('Cover.jpg.')),
+    ).toBe(true)
+    expect((await fetch(`${services.origin}/storage/h1/CoverImage/.backup/`)).status).toBe(404)
     await expect(q.BaseAPI.UploadHouseCover(new Blob(['not a jpeg']), 'h1')).rejects.toMatchObject({ state: 400 })
   })
 
@@ -122,7 +101,7 @@ describe('editor library against the local services', () => {
   it('publishes, sets the task state the house-state service answers, and limits urgent reports', async () => {
     await signIn()
     const houseState = async () => {
-      const url = `${origin}/webapi/v2/housetask/gethouseinfo?authorization=${q.MosaicAPI.getToken()}&packageId=h1`
+      const url = `${services.origin}/webapi/v2/housetask/gethouseinfo?authorization=${q.MosaicAPI.getToken()}&packageId=h1`
       return (await (await fetch(`${url}&t=${Math.random()}`)).json()).payload[0].taskState
     }
     await expect(q.BaseAPI.uploadHouseTaskState('h1', 40000, 'immediatePublish')).resolves.toBe(true)

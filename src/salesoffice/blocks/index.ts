@@ -8,10 +8,8 @@ import ProjectModelSC from './ProjectModelSC.vue'
 import VerticalButtonSC from './VerticalButtonSC.vue'
 import SwitchAnchorSC from './SwitchAnchorSC.vue'
 import BarContainerSC from './bar/BarContainerSC.vue'
-import RowButtonTopSC from './bar/RowButtonTopSC.vue'
 import RowButtonSC from './bar/RowButtonSC.vue'
-import FloorPlanChooseSC from './bar/FloorPlanChooseSC.vue'
-import ThumbnailSC from './bar/ThumbnailSC.vue'
+import { FloorPlanChooseSC, RowButtonTopSC, ThumbnailSC } from './bar/clipPanels'
 import RoomTitleSC from './bar/RoomTitleSC.vue'
 import TipContainerSC from './bar/TipContainerSC.vue'
 import TipSC from './bar/TipSC.vue'
@@ -53,3 +51,4 @@ export const barBlocks = {
 export const iconRowBlocks = { ContainerSC: RowContainerSC, IconSC, MoreItemSC }
 
 export { default as Close } from './Close.vue'
+export { default as PanelPointerSC } from './bar/PanelPointerSC.vue'

@@ -1,13 +1,8 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick, toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createApp, listenLocally } from '../../../server/app'
-import { createQuorsel } from '../../platform/quorsel/createQuorsel'
+import { EDITOR_ACCOUNT, freshQuorsel, useHouseServices } from '../../platform/quorsel/localServices.testing'
 import { mergeComponentConfig } from '../../foundation/componentConfig'
 import { RecordingServer } from '../../foundation/testing/recordingServer'
 import type { ButtonModel } from '../../foundation/model'
@@ -254,26 +249,9 @@ describe('logo', () => {
 })
 
 describe('publishing against the editor library and the local services', () => {
-  const account = { user: 'editor', password: 'pw-1' }
-  let root = ''
-  let origin = ''
-  let server: Server
-  beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'publish-'))
-    mkdirSync(join(root, 'h1'))
-    writeFileSync(join(root, 'h1', 'ViewData.txt'), '{"Floors":[],"HotSpots":[],"Name":"H"}')
-    mkdirSync(join(root, '.services'))
-    writeFileSync(join(root, '.services', 'houseTasks.json'), '{"h1":30000}')
-    const app = createApp({
-      distDir: join(root, 'no-dist'),
-      storageRoot: root,
-      settings: { accounts: [account], log: false },
-    })
-    ;({ server, origin } = await listenLocally(app))
-  })
-  afterAll(async () => {
-    await new Promise<void>((done) => server.close(() => done()))
-    rmSync(root, { recursive: true, force: true })
+  const services = useHouseServices('publish-', {
+    files: { 'ViewData.txt': '{"Floors":[],"HotSpots":[],"Name":"H"}' },
+    houseTask: true,
   })
 
   it.each([
@@ -281,12 +259,10 @@ describe('publishing against the editor library and the local services', () => {
     ['refused without a login', false, false],
   ])('%s: "finishHouseTaskCallback" %s', async (_case, signIn, ok) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { wrapper, emitted } = layout(`${origin}/index.html?hid=h1`, {}, { houseId: 'h1' })
-    sessionStorage.clear()
-    const quorsel = createQuorsel()
-    quorsel.MosaicAPI.setBaseUrl('/webapi/')
+    const { wrapper, emitted } = layout(`${services.origin}/index.html?hid=h1`, {}, { houseId: 'h1' })
+    const quorsel = freshQuorsel()
     ;(window as any).Quorsel = quorsel
-    if (signIn) await quorsel.BaseAPI.login(account.user, account.password, 'h1')
+    if (signIn) await quorsel.BaseAPI.login(EDITOR_ACCOUNT.user, EDITOR_ACCOUNT.password, 'h1')
     await (wrapper.vm as any).finishHouseTask()
     expect(emitted.filter(([name]) => name === 'finishHouseTaskCallback')).toEqual([['finishHouseTaskCallback', ok]])
   })

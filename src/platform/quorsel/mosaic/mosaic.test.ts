@@ -1,46 +1,26 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { PerspectiveCamera } from 'three'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, listenLocally } from '../../../../server/app'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseMosaicData } from '../../../shared/mosaicAreas'
-import { createQuorsel } from '../createQuorsel'
+import { EDITOR_ACCOUNT, freshQuorsel, useHouseServices } from '../localServices.testing'
 import { brushDegrees, tapArea } from './drawnAreas'
 
 // The editor library's mosaic editing against the local services, over a stand-in of the engine's view.
-const account = { user: 'editor', password: 'pw-1' }
-let root = ''
-let origin = ''
-let server: Server
+const account = EDITOR_ACCOUNT
+// No faces: the re-cut has nothing to write and still answers.
+const services = useHouseServices('quorsel-mosaic-', {
+  files: { 'ViewData.txt': '{"Floors":[],"HotSpots":[{"ID":"p1"}]}' },
+})
 let q: QuorselLibrary
 let canvas: HTMLCanvasElement
 const setMask = vi.fn()
 const enableControls = vi.fn()
 
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'quorsel-mosaic-'))
-  mkdirSync(join(root, 'h1'))
-  // No faces: the re-cut has nothing to write and still answers.
-  writeFileSync(join(root, 'h1', 'ViewData.txt'), '{"Floors":[],"HotSpots":[{"ID":"p1"}]}')
-  const app = createApp({
-    distDir: join(root, 'no-dist'),
-    storageRoot: root,
-    settings: { accounts: [account], log: false },
-  })
-  ;({ server, origin } = await listenLocally(app))
-})
-afterAll(async () => {
-  await new Promise<void>((done) => server.close(() => done()))
-  rmSync(root, { recursive: true, force: true })
+afterAll(() => {
   delete (window as any).Tovarine
 })
 beforeEach(() => {
-  ;(window as any).happyDOM.setURL(`${origin}/index.html?hid=h1`)
-  sessionStorage.clear()
-  q = createQuorsel()
-  q.MosaicAPI.setBaseUrl('/webapi/')
+  ;(window as any).happyDOM.setURL(`${services.origin}/index.html?hid=h1`)
+  q = freshQuorsel()
   document.body.innerHTML = '<div id="vr_house_container"><canvas></canvas></div>'
   canvas = document.querySelector('canvas')!
   canvas.getBoundingClientRect = () =>
@@ -61,7 +41,7 @@ beforeEach(() => {
   }
 })
 
-const stored = () => readFileSync(join(root, 'h1', 'MosaicData.txt'), 'utf8')
+const stored = () => services.stored('MosaicData.txt')
 
 function tap(x: number, y: number): void {
   for (const type of ['pointerdown', 'pointerup']) {
@@ -81,7 +61,7 @@ function hooks() {
 
 function edit(h: ReturnType<typeof hooks>, options: Partial<QuorselMosaicOptions> = {}) {
   q.MosaicAPI.mosaicEdit(
-    { houseId: 'h1', editorUrl: `${origin}/storage/h1/MosaicData.txt?abc`, ...options },
+    { houseId: 'h1', editorUrl: `${services.origin}/storage/h1/MosaicData.txt?abc`, ...options },
     h.exit,
     h.show,
     h.hide,
