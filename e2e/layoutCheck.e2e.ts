@@ -47,6 +47,36 @@ describe('layout checker', () => {
     ],
     ['a text that scrolls', '<div style="width:40px;overflow:auto;white-space:nowrap">a rather long text</div>', []],
     [
+      'a text cut at its cell’s edge',
+      '<div style="width:40px;overflow:hidden;white-space:nowrap"><span>a rather long text</span></div>',
+      ['span "a rather long text" is clipped by its box'],
+    ],
+    [
+      'a text cut by a box further out',
+      '<div style="width:40px;overflow:hidden"><p style="width:200px;margin:0"><b>a rather long text</b></p></div>',
+      ['b "a rather long text" is clipped by its box'],
+    ],
+    [
+      'a text cut at its cell’s edge, ending in an ellipsis',
+      '<div style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis"><span>a rather long text</span></div>',
+      [],
+    ],
+    [
+      'a text that moves through its cell',
+      '<div style="width:40px;overflow:hidden;white-space:nowrap"><span style="display:inline-block;transform:translateX(-20px)">a rather long text</span></div>',
+      [],
+    ],
+    [
+      'a text wholly outside its box (a folded list)',
+      '<div style="height:20px;overflow:hidden"><p style="margin:40px 0 0">hidden</p></div>',
+      [],
+    ],
+    [
+      'a text placed outside a box that does not hold it',
+      '<div style="width:40px;overflow:hidden"><span style="position:absolute;left:20px;white-space:nowrap">a rather long text</span></div>',
+      [],
+    ],
+    [
       'a picture that did not load',
       '<img src="data:image/png;base64,AAAA" width="20" height="20">',
       ['picture data:image/png;base64,AAAA is not loaded'],

@@ -117,8 +117,11 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
           ),
         )
         await shot(page, 'plate', 'panel')
-        // The open panel hangs over the side column and the small view on purpose.
+        // The open panel hangs over the small view on purpose, but keeps clear of the side column.
         expect(await checkLayout(page, { stacked: ['[data-test="pcPanel"]'] })).toEqual([])
+        const panel = (await page.locator('[data-test="pcPanel"]').boundingBox())!
+        const column = (await page.locator('[data-test="button-group"]').boundingBox())!
+        expect(panel.x + panel.width).toBeLessThan(column.x)
         await page.click('[data-test="naviNext"]')
         expect(await cards()).toEqual(['videoIntroduction', 'pictureDisplay', 'mapInfo', 'aerialInfo'])
         expect(await page.getAttribute('[data-test="naviNext"]', 'class')).toContain('disabled')

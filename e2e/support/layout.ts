@@ -95,6 +95,45 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
         return right - left < 1 || bottom - top < 1 ? null : { left, top, right, bottom }
       }
+      // The boxes that clip an element's text, as one rectangle: those of the boxes it is laid out in, up to the
+      // first that moves (a marquee, a strip slid along, a turning ring), since a moving text is cut on purpose.
+      // Null when there is nothing to judge: no clipping box, a scrolling one (the text is reached by scrolling),
+      // an ellipsis that ends the cut text, or a text that moves itself.
+      const moves = (style: CSSStyleDeclaration) => style.transform !== 'none' || style.animationName !== 'none'
+      const stillClip = (element: Element) => {
+        const own = getComputedStyle(element)
+        if (moves(own) || own.textOverflow === 'ellipsis') return null
+        let clip: { left: number; top: number; right: number; bottom: number } | null = null
+        // Which boxes clip the next one up depends on how the last one that holds it is placed.
+        let position = own.position
+        for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+          const style = getComputedStyle(node)
+          const holds =
+            position === 'fixed'
+              ? style.transform !== 'none'
+              : position !== 'absolute' || style.position !== 'static' || style.transform !== 'none'
+          if (holds) {
+            if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+              if (/auto|scroll/.test(style.overflowX + style.overflowY) || style.textOverflow === 'ellipsis') {
+                return null
+              }
+              const r = node.getBoundingClientRect()
+              clip = clip
+                ? {
+                    left: Math.max(clip.left, r.left),
+                    top: Math.max(clip.top, r.top),
+                    right: Math.min(clip.right, r.right),
+                    bottom: Math.min(clip.bottom, r.bottom),
+                  }
+                : { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+            }
+            position = style.position
+          }
+          if (moves(style)) break
+        }
+        return clip
+      }
+
       const CONTROL = 'button, a[href], input, select, textarea, [role="button"]'
       const controls = [...document.querySelectorAll(CONTROL)].filter(
         (element) => visible(element) && shownRect(element),
@@ -162,6 +201,38 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         const cutAcross = element.scrollWidth > element.clientWidth + 1
         const cutDown = element.scrollHeight > element.clientHeight + 1
         if (element.clientWidth > 0 && (cutAcross || cutDown)) problems.push(`${describe(element)} cuts its text`)
+      }
+
+      // Nor clipped by a box around them (a value cut at its cell's edge): the glyphs of a text that stands still
+      // inside its clipping boxes lie wholly within them.
+      for (const element of document.querySelectorAll('body *')) {
+        const texts = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent!.trim())
+        if (!texts.length || !visible(element)) continue
+        const clip = stillClip(element)
+        if (!clip) continue
+        for (const text of texts) {
+          const range = document.createRange()
+          range.selectNodeContents(text)
+          const lines = [...range.getClientRects()].filter((line) => line.width >= 1 && line.height >= 1)
+          // A line wholly outside is hidden on purpose (a folded list). Two pixels are the glyphs' side bearings,
+          // and a third of a line's height the room a font's ascent and descent take beyond a tight line height.
+          const cut = lines.some((line) => {
+            const across = Math.min(line.right, clip.right) - Math.max(line.left, clip.left)
+            const down = Math.min(line.bottom, clip.bottom) - Math.max(line.top, clip.top)
+            if (across < 1 || down < 1) return false
+            const slack = line.height / 3
+            return (
+              line.left < clip.left - 2 ||
+              line.right > clip.right + 2 ||
+              line.top < clip.top - slack ||
+              line.bottom > clip.bottom + slack
+            )
+          })
+          if (cut) {
+            problems.push(`${describe(element)} is clipped by its box`)
+            break
+          }
+        }
       }
 
       // Pictures loaded; icons from an SVG or a loaded font.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { factCells, houseDetailFiltered } from './houseFacts'
+import { factCells, houseDetailFiltered, valueLines } from './houseFacts'
 import { aerialAddress, webAddress } from './outsideAddress'
 import { centredOffset, indexAfterTouch, leftCorrect, PHONE_STEP } from './pictureStrip'
 import { pointOf } from './cardMap'
@@ -27,6 +27,15 @@ describe('house facts', () => {
   ])('%s', (_name, count, value, scrolls) => {
     const cells = factCells(facts(count, value as string))
     expect(cells.at(-1)!.scrolls).toBe(scrolls)
+  })
+
+  it.each([
+    [1, 2],
+    [8, 2],
+    [9, 1],
+    [10, 1],
+  ])('%i facts: a long value may take %i lines', (count, lines) => {
+    expect(valueLines(count)).toBe(lines)
   })
 
   it('shows the first key of an entry with several', () => {

@@ -45,3 +45,11 @@ export function factCells(facts: FactEntry[]): FactCell[] {
 export function factText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
+
+/** Up to this many rows the middle band has room for values on two lines; with more each keeps to one. */
+export const TWO_LINE_ROWS = 4
+
+/** The lines a value that does not fit its cell may take before it ends in an ellipsis. */
+export function valueLines(cellCount: number): 1 | 2 {
+  return Math.ceil(cellCount / 2) <= TWO_LINE_ROWS ? 2 : 1
+}
