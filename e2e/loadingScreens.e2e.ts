@@ -128,8 +128,11 @@ describe('loading screens', () => {
         if (request.url().includes('/ViewData.txt')) viewDataRequests += 1
       })
       await page.locator('[data-test="password-ensure"]').focus()
+      // A doubled try would ask in the same turn as the first, so both are out once the first is answered.
+      const answered = page.waitForResponse((response) => response.url().includes('/ViewData.txt'))
       await page.keyboard.press('Enter')
-      await page.waitForTimeout(500)
+      await answered
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
       expect(viewDataRequests).toBe(1)
       expect(await warning.isVisible()).toBe(true)
 

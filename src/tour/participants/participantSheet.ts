@@ -12,7 +12,6 @@ export const SPEAKING_TEXTURE = 'bottom-panel.speaking.svg'
 
 export const SHEET_LOOK = Object.freeze({
   titleStyle: { fontWeight: 'bold', fontSize: '15px', color: '#333', whiteSpace: 'pre' },
-  headerStyle: { borderTopLeftRadius: '16px', borderTopRightRadius: '16px' },
   closeButtonStyle: { width: '13px', height: '13px' },
   // Only a strip at the bottom is covered; the viewer above stays in sight.
   backgroundStyle: { background: 'transparent', height: '135px', overflow: 'visible' },
