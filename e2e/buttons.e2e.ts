@@ -229,8 +229,9 @@ describe('tools sheet on the phone', () => {
           { timeout: 20_000 },
         )
         .toBe(true)
+      await expect.poll(async () => (await storeFields(page, ['dialogExpanded'])).dialogExpanded, ARRIVAL).toBe(true)
+      // The sheet's slide-in settles before the shot.
       await page.waitForTimeout(500)
-      expect((await storeFields(page, ['dialogExpanded'])).dialogExpanded).toBe(true)
       await shot(page, AREA, 'tools-sheet')
       expect(await checkLayout(page)).toEqual([])
 

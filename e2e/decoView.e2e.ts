@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { useBrowser } from './support/viewerPage'
+import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { facesMismatchShare } from './support/panoramaPixels'
 import { facesOf } from './support/storedFaces'
 
@@ -70,9 +70,10 @@ describe('the decorated view of the viewer engine', () => {
 
       await page.evaluate((f) => window.decoLog.open(f, true), FOLDER)
       await decoSharp(page)
-      await page.waitForTimeout(300)
-      expect(await page.evaluate(() => window.decoLog.ready.length)).toBe(2)
-      expect(await page.evaluate(() => window.decoLog.events.filter((e) => e.type === 'showPanoDeco').length)).toBe(2)
+      await expect.poll(() => page.evaluate(() => window.decoLog.ready.length), ARRIVAL).toBe(2)
+      await expect
+        .poll(() => page.evaluate(() => window.decoLog.events.filter((e) => e.type === 'showPanoDeco').length), ARRIVAL)
+        .toBe(2)
       const stats = await page.evaluate(() => window.Tovarine.DecoAPI!.app!.getRenderStats())
       expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
     })
@@ -88,13 +89,12 @@ describe('the decorated view of the viewer engine', () => {
         await compare(page)
         await page.evaluate((f) => window.decoLog.open(f), FOLDER)
         await decoSharp(page)
-        await page.waitForTimeout(200)
         const here = await houseHotSpot(page)
         const half = Math.floor(viewport.width / 2)
         const left = { x: 0, width: half }
         const right = { x: viewport.width - half, width: half }
-        await expect.poll(() => facesMismatchShare(page, facesOf(FOLDER, here), 28, right)).toBeLessThan(0.1)
-        expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, left)).toBeLessThan(0.1)
+        await expect.poll(() => facesMismatchShare(page, facesOf(FOLDER, here), 28, right), ARRIVAL).toBeLessThan(0.1)
+        await expect.poll(() => facesMismatchShare(page, facesOf(HOUSE, here), 28, left), ARRIVAL).toBeLessThan(0.1)
         expect(await facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeGreaterThan(0.3)
         await screenshot(page, `deco-compare-${name}`)
 
@@ -110,9 +110,8 @@ describe('the decorated view of the viewer engine', () => {
           await page.mouse.down()
           await page.mouse.move(x - 80, y, { steps: 6 })
           await page.mouse.up()
-          await page.waitForTimeout(400)
+          await expect.poll(async () => Math.abs((await yaws())[0] - before), ARRIVAL).toBeGreaterThan(0.05)
           const [house, decorated] = await yaws()
-          expect(Math.abs(house - before)).toBeGreaterThan(0.05)
           expect(decorated).toBeCloseTo(house, 6)
         }
       })
@@ -273,7 +272,12 @@ describe('the decorated view of the viewer engine', () => {
         return ids[0]
       }, FOLDER)
       expect(id).toBeTruthy()
-      await page.waitForTimeout(700)
+      // The click lands on the anchor once the turn towards it has ended.
+      await page.waitForFunction(
+        () => (window.Tovarine.DecoAPI as any).decoView.anchors.app.panoramaManager.turnTask === null,
+        undefined,
+        ARRIVAL,
+      )
       const at = await page.evaluate(
         (anchor) => (window.Tovarine.DecoAPI as any).decoView.anchors.anchorScreenPosition(anchor),
         id,

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { useBrowser } from './support/viewerPage'
+import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { rowOfHotSpots, writeFixtureHouse } from './support/fixtureHouse'
 import { cameraState, panoramaMismatch } from './support/panoramaPixels'
 
@@ -70,11 +70,15 @@ describe('viewer engine in the browser', () => {
       expect(values[0]).toBe(0)
       expect([...values].sort((a, b) => a - b)).toEqual(values)
       expect(values.filter((v) => v >= 1)).toEqual([1])
-      // Nothing changes, nothing is drawn.
-      await page.waitForTimeout(300)
-      const before = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
-      await page.waitForTimeout(500)
-      expect(await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)).toBe(before)
+      // Nothing changes, nothing is drawn. A busy machine may still be finishing the sharp faces, so the half-second
+      // span may be measured again; a view that keeps drawing never reaches 0.
+      const frames = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
+      const drawnOverHalfASecond = async () => {
+        const before = await frames()
+        await page.waitForTimeout(500)
+        return (await frames()) - before
+      }
+      await expect.poll(drawnOverHalfASecond, ARRIVAL).toBe(0)
       // The panorama's press signal is a member of its own, one for the page's life.
       expect(
         await page.evaluate(() => {
@@ -107,8 +111,7 @@ describe('viewer engine in the browser', () => {
         const app = window.Tovarine.BaseAPI.app!
         return app.getRenderStats().frames > 0
       })
-      await page.waitForTimeout(400)
-      expect(await panoramaMismatch(page, 1)).toBeLessThanOrEqual(TOLERANCE)
+      await expect.poll(() => panoramaMismatch(page, 1), ARRIVAL).toBeLessThanOrEqual(TOLERANCE)
     })
   })
 
@@ -197,9 +200,10 @@ describe('viewer engine in the browser', () => {
   it('runDelay holds the start until runViewer; auto-walk walks on and reports its status', async () => {
     const config = encodeURIComponent(JSON.stringify({ AutoWalkFrozenTime: 50 }))
     await open(ROW, `&runDelay=true&appConfig=${config}`, async (page) => {
+      // The house record is in; still nothing starts until runViewer.
+      await expect.poll(() => page.evaluate(() => window.engineLog.record?.ID), ARRIVAL).toBe(ROW)
       await page.waitForTimeout(400)
       expect(await page.evaluate(() => window.engineLog.events.length + window.engineLog.calls.length)).toBe(0)
-      expect(await page.evaluate(() => window.engineLog.record?.ID)).toBe(ROW)
       await page.evaluate(() => window.Tovarine.BaseAPI.runViewer())
       await shown(page)
       await page.evaluate(() => {

@@ -144,7 +144,7 @@ describe.each([
     ) as Promise<T>
   const ended = (page: Page, name: string) =>
     page.waitForFunction((n) => window.viewsLog.calls.some((c) => c[0] === n && c[1] === 'animationEnd'), name)
-  /** Waits out a floor switch's framing, then the frame drawn after it. */
+  /** Waits out a floor switch's framing (or a turn's redraw), then the frame drawn after it. */
   const settle = async (page: Page) => {
     await page.waitForFunction(
       () => !(window.Tovarine.BaseAPI as unknown as { viewTools: { views: Views } }).viewTools.views.reframing,
@@ -205,7 +205,7 @@ describe.each([
       open(viewport, async (page) => {
         await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
         await ended(page, 'switchPanoramaTo3DCallback')
-        await page.waitForTimeout(200)
+        await settle(page)
         const fill = await modelFill(page, floorOf(start), viewport.width, viewport.height)
         expect(fill).toBeGreaterThanOrEqual(0.7)
         expect(fill).toBeLessThanOrEqual(0.85)
@@ -224,7 +224,7 @@ describe.each([
         await page.mouse.down()
         for (let i = 1; i <= 10; i++) await page.mouse.move(width / 2 + (height / 4) * (i / 10), height / 2)
         await page.mouse.up()
-        await page.waitForTimeout(200)
+        await settle(page)
         expect(overlapping(await labels(page))).toEqual([])
         await shot(page, '3d-whole-turned')
 
@@ -260,7 +260,7 @@ describe.each([
       open(viewport, async (page) => {
         await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
         await ended(page, 'switchPanoramaTo2DCallback')
-        await page.waitForTimeout(200)
+        await settle(page)
         const outline = floorOf(start).Rooms.flatMap(ring)
         const screen = await views(
           page,

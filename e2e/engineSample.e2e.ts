@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path'
 import jpeg from 'jpeg-js'
 import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
 import { buildSampleFiles, SAMPLE_HOUSES } from '../sample/generate'
-import { useBrowser } from './support/viewerPage'
+import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { cameraState, facesMismatchShare, type FacePicture } from './support/panoramaPixels'
 
 const HOUSE = 'engine-e2e-sample'
@@ -77,8 +77,7 @@ describe('viewer engine on the sample house', () => {
         ['switchPanoramaCallback', 'animationEnd', first],
       ])
       expect((await cameraState(page)).y).toBeCloseTo(before.y, 6)
-      await page.waitForTimeout(300)
-      expect(await facesMismatchShare(page, facesOf(first))).toBeLessThan(0.1)
+      await expect.poll(() => facesMismatchShare(page, facesOf(first)), ARRIVAL).toBeLessThan(0.1)
       const visits = new Map<string, number>([[first, 1]])
       for (let round = 0; round < 2; round++) {
         for (const id of [...ids.filter((x) => x !== 'h01'), 'h01']) {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Euler, MathUtils, Vector3 } from 'three'
-import { useBrowser } from './support/viewerPage'
+import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { colourAt } from './support/fixtureHouse'
 import { cameraState, panoramaMismatch } from './support/panoramaPixels'
 import { countNear, near, shoot, smallViewColours } from './support/screenPixels'
@@ -270,30 +270,32 @@ describe('viewer engine views in the browser', () => {
     await open(HOUSE, '', async (page) => {
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(true))
       await page.waitForFunction(() => window.viewsTools().views.stereo.drawsEyes)
-      await page.waitForTimeout(200)
-      const cam = await cameraState(page)
-      const shot = await shoot(page)
-      const half = cam.width / 2
-      const t = Math.tan(MathUtils.degToRad(cam.fov) / 2)
-      let worst = 0
-      for (const eye of [0, 1])
-        for (const fx of [0.2, 0.5, 0.8])
-          for (const fy of [0.15, 0.35]) {
-            const px = eye * half + Math.floor(fx * half)
-            const py = Math.floor(fy * cam.height)
-            const nx = ((px - eye * half + 0.5) / half) * 2 - 1
-            const ny = 1 - ((py + 0.5) / cam.height) * 2
-            const d = new Vector3(nx * t * (half / cam.height), ny * t, -1).applyEuler(
-              new Euler(cam.x, cam.y, 0, 'YXZ'),
-            )
-            const want = colourAt(0, d.x, d.y, d.z)
-            const got = shot.at(px, py)
-            for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(got[c] - want[c]))
-          }
-      expect(worst).toBeLessThanOrEqual(TOLERANCE + 4)
+      /** The largest colour error of a few points of each eye against the panorama seen from that eye. */
+      const worstEyeError = async () => {
+        const cam = await cameraState(page)
+        const shot = await shoot(page)
+        const half = cam.width / 2
+        const t = Math.tan(MathUtils.degToRad(cam.fov) / 2)
+        let worst = 0
+        for (const eye of [0, 1])
+          for (const fx of [0.2, 0.5, 0.8])
+            for (const fy of [0.15, 0.35]) {
+              const px = eye * half + Math.floor(fx * half)
+              const py = Math.floor(fy * cam.height)
+              const nx = ((px - eye * half + 0.5) / half) * 2 - 1
+              const ny = 1 - ((py + 0.5) / cam.height) * 2
+              const d = new Vector3(nx * t * (half / cam.height), ny * t, -1).applyEuler(
+                new Euler(cam.x, cam.y, 0, 'YXZ'),
+              )
+              const want = colourAt(0, d.x, d.y, d.z)
+              const got = shot.at(px, py)
+              for (let c = 0; c < 3; c++) worst = Math.max(worst, Math.abs(got[c] - want[c]))
+            }
+        return worst
+      }
+      await expect.poll(worstEyeError, ARRIVAL).toBeLessThanOrEqual(TOLERANCE + 4)
       await page.evaluate(() => window.Tovarine.BaseAPI.toggleVR!(false))
-      await page.waitForTimeout(100)
-      expect(await panoramaMismatch(page, 0)).toBeLessThanOrEqual(TOLERANCE)
+      await expect.poll(() => panoramaMismatch(page, 0), ARRIVAL).toBeLessThanOrEqual(TOLERANCE)
     })
   })
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { Vector3 } from 'three'
-import { useBrowser } from './support/viewerPage'
+import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { cameraState } from './support/panoramaPixels'
 import { near, shoot, smallViewColours } from './support/screenPixels'
 import type { Rgb } from './support/walledHouse'
@@ -173,11 +173,15 @@ describe('viewer engine views on the sample house', () => {
       expect(downstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
       await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h05'))
       await ended(page, 'switchPanoramaCallback', 'h05')
-      await page.waitForTimeout(300)
-      const upstairs = await smallViewColours(page)
-      expect(upstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
-      const changed = upstairs.filter((c, i) => !near(c, downstairs[i], 10)).length
-      expect(changed / upstairs.length).toBeGreaterThan(0.1)
+      const upstairs = async () => {
+        const colours = await smallViewColours(page)
+        const changed = colours.filter((c, i) => !near(c, downstairs[i], 10)).length
+        return {
+          dotShown: colours.filter((c) => near(c, CURRENT_DOT, 30)).length > 0,
+          changedOverATenth: changed / colours.length > 0.1,
+        }
+      }
+      await expect.poll(upstairs, ARRIVAL).toEqual({ dotShown: true, changedOverATenth: true })
 
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
       await ended(page, 'switchPanoramaTo2DCallback')
@@ -255,23 +259,23 @@ describe('viewer engine views on the sample house', () => {
       await page.waitForFunction(
         () => (window.Tovarine.BaseAPI as unknown as { viewTools: Tools }).viewTools.views.stereo.drawsEyes,
       )
-      await page.waitForTimeout(200)
-      const split = await shoot(page)
       // Each eye sees the middle half of the plain view (same height of view, half the width), the two almost alike.
-      let same = 0
-      let middle = 0
-      let differsFromPlain = 0
-      let n = 0
-      for (let y = 20; y < HEIGHT - 130; y += 10)
-        for (let x = 10; x < WIDTH / 2 - 10; x += 10) {
-          n++
-          if (near(split.at(x, y), split.at(x + WIDTH / 2, y), 20)) same++
-          if (near(split.at(x, y), plain.at(x + WIDTH / 4, y), 20)) middle++
-          if (!near(split.at(x, y), plain.at(x, y), 20)) differsFromPlain++
-        }
-      expect(same / n).toBeGreaterThan(0.8)
-      expect(middle / n).toBeGreaterThan(0.8)
-      expect(differsFromPlain / n).toBeGreaterThan(0.1)
+      const eyes = async () => {
+        const split = await shoot(page)
+        let same = 0
+        let middle = 0
+        let differsFromPlain = 0
+        let n = 0
+        for (let y = 20; y < HEIGHT - 130; y += 10)
+          for (let x = 10; x < WIDTH / 2 - 10; x += 10) {
+            n++
+            if (near(split.at(x, y), split.at(x + WIDTH / 2, y), 20)) same++
+            if (near(split.at(x, y), plain.at(x + WIDTH / 4, y), 20)) middle++
+            if (!near(split.at(x, y), plain.at(x, y), 20)) differsFromPlain++
+          }
+        return { alike: same / n > 0.8, middleHalf: middle / n > 0.8, notPlain: differsFromPlain / n > 0.1 }
+      }
+      await expect.poll(eyes, ARRIVAL).toEqual({ alike: true, middleHalf: true, notPlain: true })
     })
   })
 

@@ -62,6 +62,8 @@ describe('toast', () => {
   it('clearAllMsg removes a toast kept with duration 0', async () => {
     await show('kept', { duration: 0 })
     await show('also kept', { duration: -1, icon: '' })
+    // Both are up; after longer than a timed toast stays, both are still there.
+    await expect.poll(() => page.locator('[id^="_hintMsg_"]').count()).toBe(2)
     await page.waitForTimeout(1200)
     expect(await page.locator('[id^="_hintMsg_"]').count()).toBe(2)
     await page.evaluate(() => (window as any).hintMsg.clearAllMsg())

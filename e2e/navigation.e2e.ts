@@ -58,9 +58,10 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
       if (device === 'phone') await page.touchscreen.tap(arrow!.x + arrow!.width / 2, bar!.y + bar!.height / 2)
       else await page.mouse.click(arrow!.x + arrow!.width / 2, bar!.y + bar!.height / 2)
       await page.waitForSelector('[data-test="thumbnail-strip"]', { state: 'visible' })
+      // The strip's unfolding and centring end before it is pressed.
       await page.waitForTimeout(600)
       const start = (await storeFields(page, ['currHotSpotId'])).currHotSpotId as string
-      expect(await selected(page)).toBe(start)
+      await expect.poll(() => selected(page), ARRIVAL).toBe(start)
 
       // Step along the strip (PC: the next arrow; phone: the next picture) and walk there.
       const ids = await page.$$eval('[data-test="thumb-item"]', (items) =>
@@ -157,8 +158,8 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
 
       await press(page, device, '[data-test="scene-3D"]')
       await waitForViewer(page, ({ store }) => store.sceneMode === '3D' && !store.in2D3DSceneSwitch, undefined, ARRIVAL)
+      await expect.poll(() => page.getAttribute('[data-test="scene-3D"]', 'class'), ARRIVAL).toContain('active')
       await page.waitForTimeout(900)
-      expect(await page.getAttribute('[data-test="scene-3D"]', 'class')).toContain('active')
       await shot(page, 'navigation', 'large-3d')
       expect(await checkLayout(page)).toEqual([])
 

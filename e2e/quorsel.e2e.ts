@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jpeg from 'jpeg-js'
-import { useBrowser, type OpenedPage } from './support/viewerPage'
+import { ARRIVAL, useBrowser, type OpenedPage } from './support/viewerPage'
 
 // The editor library on a page with a small engine of six coloured faces (the camera at rest sees blue).
 describe('editor library in the browser', () => {
@@ -163,13 +163,13 @@ describe('editor library in the browser', () => {
     expect(state.view.x).toBeCloseTo((0.2 * 180) / Math.PI, 6)
     expect(state.view.y).toBeCloseTo((-0.5 * 180) / Math.PI, 6)
     // The camera looks at the best view: the frame sits in the middle of the screen.
-    await page.waitForTimeout(100)
-    const box = await page.locator('.quorsel-view-frame').first().boundingBox()
-    expect(box!.x + box!.width / 2).toBeCloseTo(400, 0)
-    expect(box!.y + box!.height / 2).toBeCloseTo(300, 0)
+    const frameCentre = async () => {
+      const box = await page.locator('.quorsel-view-frame').first().boundingBox()
+      return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    }
+    await expect.poll(frameCentre, ARRIVAL).toEqual({ x: expect.closeTo(400, 0), y: expect.closeTo(300, 0) })
     await turn(0, -0.5 + Math.PI) // looking away: the frame hides
-    await page.waitForTimeout(100)
-    expect(await page.locator('.quorsel-view-frame').first().isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.quorsel-view-frame').first().isVisible(), ARRIVAL).toBe(false)
 
     const shots = await page.evaluate(() => {
       const api = (window as any).Quorsel.BaseAPI
