@@ -70,7 +70,7 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
       expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="videoTapLayer"]')
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), ARRIVAL).toBe(true)
-      expect(await page.evaluate(() => (window as any).musicLog)).toEqual([false])
+      await expect.poll(() => page.evaluate(() => (window as any).musicLog), ARRIVAL).toEqual([false])
       await expect.poll(() => page.locator('[data-test="videoTapLayer"]').getAttribute('class')).toContain('z-index--1')
       await page.waitForTimeout(300)
       await press(page, device, 'video')
