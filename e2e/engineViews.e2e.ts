@@ -229,6 +229,14 @@ describe('viewer engine views in the browser', () => {
       const truth = a.distanceTo(b)
       expect(Math.abs(m.lengthCm - truth) / truth).toBeLessThan(0.02)
       expect(m.text).toMatch(/^2\.\d\dm$/)
+      // The line itself shows over the panorama along its course (its label sits at the middle).
+      const [sa, sb] = [toScreen(a), toScreen(b)]
+      const shot = await shoot(page)
+      for (const t of [0.2, 0.35, 0.65, 0.8]) {
+        const [x, y] = [sa.x + (sb.x - sa.x) * t, sa.y + (sb.y - sa.y) * t]
+        const around = [-2, -1, 0, 1, 2].flatMap((dy) => [-1, 0, 1].map((dx) => shot.at(x + dx, y + dy)))
+        expect(around.some((c) => near(c, [255, 212, 0], 40)), `line at ${t}`).toBe(true)
+      }
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
       await ended(page, 'switchPanoramaTo2DCallback')
       const measure = await page.evaluate(() =>

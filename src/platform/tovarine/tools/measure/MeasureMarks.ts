@@ -30,10 +30,13 @@ const GRID_STEP = 50
 const CUBE_SIZE = 100
 const COLOUR = 0xffd400
 
+// Marks are drawn over the panorama's faces, which are transparent: opaque marks would go first and be painted over.
+const markMaterial = { depthTest: false, transparent: true }
+
 function line(points: Vector3[], colour = COLOUR): Line {
   const l = new Line(
     new BufferGeometry().setFromPoints(points),
-    new LineBasicMaterial({ color: colour, depthTest: false }),
+    new LineBasicMaterial({ color: colour, ...markMaterial }),
   )
   l.renderOrder = 15
   return l
@@ -160,7 +163,7 @@ export class MeasureMarks {
     const { origin, direction } = this.cameraRay(clientX, clientY)
     const hit = castOnSurfaces(this.surfaces, origin, direction)
     if (!hit) return null
-    const dot = new Mesh(new SphereGeometry(2, 8, 6), new MeshBasicMaterial({ color: COLOUR, depthTest: false }))
+    const dot = new Mesh(new SphereGeometry(2, 8, 6), new MeshBasicMaterial({ color: COLOUR, ...markMaterial }))
     dot.renderOrder = 16
     dot.position.copy(hit.point)
     this.marks.add(dot)
@@ -198,7 +201,7 @@ export class MeasureMarks {
         : origin.clone().add(new Vector3(direction.x, 0, direction.z).normalize().multiplyScalar(150))
     const cube = new LineSegments(
       new EdgesGeometry(new BoxGeometry(CUBE_SIZE, CUBE_SIZE, CUBE_SIZE)),
-      new LineBasicMaterial({ color: COLOUR, depthTest: false }),
+      new LineBasicMaterial({ color: COLOUR, ...markMaterial }),
     )
     cube.position.set(at.x, floorY + CUBE_SIZE / 2, at.z)
     cube.renderOrder = 15
