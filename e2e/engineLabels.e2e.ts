@@ -32,6 +32,7 @@ type Point = { x: number; y: number }
 interface Views {
   reframing: boolean
   screenLabels(): Label[]
+  screenLengths(): Array<{ floorId: string; text: string; rect: Rect }>
   planScreenDots(): Circle[]
   modelScreenPosition(p: { x: number; y: number; z: number }): Point | null
   planScreenPosition(p: { x: number; z: number }): Point | null
@@ -218,6 +219,23 @@ describe.each([
         expect(overlapping(whole)).toEqual([])
         expect(whole.filter((l) => l.shown).length).toBeGreaterThan(1)
         await shot(page, '3d-whole')
+
+        // The ruler on the whole house: the top floor's lengths alone (it is nearest the eye), clear of the room
+        // labels and of each other.
+        await page.evaluate(() => window.Tovarine.BaseAPI.toggleRuler!(true))
+        await settle(page)
+        const lengths = await views(page, (v) => v.screenLengths())
+        expect(lengths.length).toBeGreaterThan(0)
+        expect(new Set(lengths.map((l) => l.floorId))).toEqual(new Set([floorIds[floorIds.length - 1]]))
+        const shownRooms = (await labels(page)).filter((l) => l.shown)
+        const crossings = lengths.flatMap((length, i) => [
+          ...shownRooms.filter((room) => overlaps(room.rect, length.rect)).map((room) => `${length.text}/${room.roomId}`),
+          ...lengths.slice(i + 1).filter((other) => overlaps(other.rect, length.rect)).map((o) => `${length.text}/${o.text}`),
+        ])
+        expect(crossings).toEqual([])
+        await shot(page, '3d-whole-ruler')
+        await page.evaluate(() => window.Tovarine.BaseAPI.toggleRuler!(false))
+        await settle(page)
         // A quarter turn: a drag across a quarter of the view's height turns the orbit by 90°.
         const { width, height } = viewport
         await page.mouse.move(width / 2, height / 2)
@@ -279,6 +297,8 @@ describe.each([
           expect(dots.length, id).toBe(new Set(floorOf(id).Rooms.flatMap((r) => r.HotSpotIds)).size)
           const shown = plates.filter((l) => l.shown)
           expect(overlapping(plates), id).toEqual([])
+          // Every room keeps a label: moved or shrunk where its own does not fit, never dropped.
+          expect(new Set(shown.map((l) => l.roomId)), id).toEqual(new Set(floorOf(id).Rooms.map((r) => r.ID)))
           expect(
             shown.filter((l) => dots.some((d) => touchesCircle(l.rect, d))).map((l) => l.roomId),
             id,

@@ -68,7 +68,7 @@ export function layOutPlan(
     const ys = r.outline.map((p) => p.y)
     return Math.max(...xs) > 0 && Math.min(...xs) < size.width && Math.max(...ys) > 0 && Math.min(...ys) < size.height
   })
-  const placed = new Map(placePlates(onScreen, dots).map((p) => [p.id, p]))
+  const placed = new Map(placePlates(onScreen, dots, size).map((p) => [p.id, p]))
   state.places = new Map<string, LabelPlace>(
     rooms.map((room): [string, LabelPlace] => {
       const p = placed.get(room.id)
@@ -83,7 +83,13 @@ export function layOutPlan(
       const shift = room.floor.group.matrixWorld.elements
       return [
         room.id,
-        { rect: p.rect, shown: true, variant: p.variant, at: { x: world.x - shift[12], z: world.z - shift[14] } },
+        {
+          rect: p.rect,
+          shown: true,
+          variant: p.variant,
+          scale: p.scale,
+          at: { x: world.x - shift[12], z: world.z - shift[14] },
+        },
       ]
     }),
   )
@@ -97,7 +103,7 @@ export function showPlanLabels(floors: PlanFloorLabels[], camera: Camera, height
       room.plates.forEach((sprite, i) => {
         sprite.visible = !!place?.shown && place.variant === i
         if (place?.at) sprite.position.set(place.at.x, 0, place.at.z)
-        sizePlate(sprite, yy, height)
+        sizePlate(sprite, yy, height, place?.variant === i ? (place.scale ?? 1) : 1)
       })
     }
 }

@@ -34,11 +34,26 @@ describe('plan plates', () => {
   })
 
   it.each([
-    ['name and area', box('r', 0, 0, 200, 120), 0],
-    ['name only', box('r', 0, 0, 100, 40), 1],
-    ['nothing', box('r', 0, 0, 50, 30), undefined],
-  ])('a room with room for %s', (_, room, variant) => {
-    expect(placePlates([room], [])[0]?.variant).toBe(variant)
+    ['name and area', box('r', 0, 0, 200, 120), 0, 1],
+    ['name and area, smaller', box('r', 0, 0, 70, 36), 0, 0.8],
+    ['name only', box('r', 0, 0, 62, 24), 1, 1],
+    ['name only, smaller', box('r', 0, 0, 42, 15), 1, 0.65],
+  ])('a room with room for %s', (_, room, variant, scale) => {
+    const [place] = placePlates([room], [])
+    expect([place.variant, place.scale]).toEqual([variant, scale])
+    expect(rectInPolygon(place.rect, room.outline)).toBe(true)
+  })
+
+  it('a room too small for any plate stands its name beside it, on the view and clear of the others', () => {
+    const big = box('big', 0, 0, 300, 300)
+    const tiny = box('tiny', 300, 100, 320, 110)
+    const places = placePlates([big, tiny], [], { width: 400, height: 400 })
+    const beside = places.find((p) => p.id === 'tiny')!
+    expect([beside.variant, beside.scale]).toEqual([1, 0.8])
+    expect(overlaps(beside.rect, places.find((p) => p.id === 'big')!.rect)).toBe(false)
+    const centre = { x: beside.rect.x + beside.rect.width / 2, y: beside.rect.y + beside.rect.height / 2 }
+    expect(Math.hypot(centre.x - 310, centre.y - 105)).toBeLessThan(40)
+    expect(beside.rect.x + beside.rect.width).toBeLessThanOrEqual(400)
   })
 
   it('plates in an L-shaped room keep out of the missing corner; plates never overlap each other', () => {

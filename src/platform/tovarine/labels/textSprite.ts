@@ -120,11 +120,12 @@ export function plateSprite(style: PlateStyle): Sprite {
 }
 
 /**
- * Scales a plate so that the camera shows it at its CSS size in a view `viewHeight` CSS pixels high. Sprites not
- * sized by distance come out `scale × projection[1][1] / 2` of the view's height, for either kind of camera.
+ * Scales a plate so that the camera shows it at its CSS size (times `share`) in a view `viewHeight` CSS pixels high.
+ * Sprites not sized by distance come out `scale × projection[1][1] / 2` of the view's height, for either kind of
+ * camera.
  */
-export function sizePlate(sprite: Sprite, projectionYY: number, viewHeight: number): void {
-  const h = (2 * (sprite.userData.cssHeight as number)) / (projectionYY * viewHeight)
+export function sizePlate(sprite: Sprite, projectionYY: number, viewHeight: number, share = 1): void {
+  const h = (2 * share * (sprite.userData.cssHeight as number)) / (projectionYY * viewHeight)
   const w = (h * (sprite.userData.cssWidth as number)) / (sprite.userData.cssHeight as number)
   sprite.scale.set(w, h, 1)
 }

@@ -20,7 +20,13 @@ import {
   type Vector2,
 } from 'three'
 import type { LabelState, ScreenLabel } from '../labels/labelState'
-import { layOutModel, modelScreenLabels, showModelLabels, type ModelFloorLabels } from '../labels/modelLabels'
+import {
+  layOutModel,
+  modelScreenLabels,
+  modelScreenLengths,
+  showModelLabels,
+  type ModelFloorLabels,
+} from '../labels/modelLabels'
 import type { Floor, HouseModel, Room } from '../../types/tovarine'
 import { floorRulerMarks, roomLabels } from '../geometry/labels'
 import {
@@ -136,12 +142,14 @@ export class ModelScene {
     const ruler = new Group()
     group.add(labels, ruler)
     const heights = floorHeights(floor)
-    const plates: ModelFloorLabels = {
-      group,
-      bottom: heights.bottom,
-      outlines: floor.Rooms.map(roomOutline).filter((ring) => ring.length >= 3),
-      plates: [],
-    }
+    const outlines = floor.Rooms.map(roomOutline).filter((ring) => ring.length >= 3)
+    const corners = outlines.flat()
+    const middle = new Vector3(
+      corners.length ? (Math.min(...corners.map((p) => p.x)) + Math.max(...corners.map((p) => p.x))) / 2 : 0,
+      (heights.bottom + heights.top) / 2,
+      corners.length ? (Math.min(...corners.map((p) => p.z)) + Math.max(...corners.map((p) => p.z))) / 2 : 0,
+    )
+    const plates: ModelFloorLabels = { floorId: floor.ID, group, bottom: heights.bottom, middle, outlines, plates: [], ruler, lengths: [] }
     const d = { floor, group, labels, ruler, heights, complete, plates }
     this.drawLabels(d)
     this.scene.add(group)
@@ -181,6 +189,7 @@ export class ModelScene {
       group.clear()
     }
     d.plates.plates = []
+    d.plates.lengths = []
     for (const label of roomLabels(d.floor, this.look.unit, this.look.label)) {
       const lines = this.look.areas ? [label.name, label.area] : [label.name]
       const sprite = plateSprite({ lines, textPx: this.look.textPx, pixelRatio: this.look.pixelRatio })
@@ -208,6 +217,11 @@ export class ModelScene {
       })
       sprite.position.set((mark.from.x + mark.to.x) / 2, mark.height, (mark.from.z + mark.to.z) / 2)
       d.ruler.add(sprite)
+      d.plates.lengths.push({
+        sprite,
+        from: new Vector3(mark.from.x, mark.height, mark.from.z),
+        to: new Vector3(mark.to.x, mark.height, mark.to.z),
+      })
     }
     d.ruler.visible = this.look.ruler
   }
@@ -258,7 +272,7 @@ export class ModelScene {
     this.scene.updateMatrixWorld()
     camera.updateMatrixWorld()
     if (state.changed(camera, size.width, size.height, this.version)) layOutModel(floors, camera, size, state)
-    showModelLabels(floors, camera, size.height, state)
+    showModelLabels(floors, camera, size.height, state, this.look.ruler)
   }
 
   /** The room labels of the floors shown as a view last placed them. */
@@ -267,6 +281,11 @@ export class ModelScene {
       this.visible().map((d) => d.plates),
       state,
     )
+  }
+
+  /** The ruler's lengths as a view last placed them (on the floor nearest its eye). */
+  screenLengths(state: LabelState): ReturnType<typeof modelScreenLengths> {
+    return this.look.ruler ? modelScreenLengths(this.visible().map((d) => d.plates), state) : []
   }
 
   /** World bounds of the floors shown: x-z rectangle and heights. */
@@ -330,7 +349,9 @@ export class ModelScene {
     return null
   }
 
-  labelTexts(): string[] {
-    return spriteLines(this.visible().flatMap((d) => (this.look.ruler ? [d.labels, d.ruler] : [d.labels])))
+  /** Texts of the labels (room names, areas, and the ruler's lengths of the floor a view shows them on). */
+  labelTexts(state: LabelState): string[] {
+    const ruler = (i: number) => this.look.ruler && (i === state.lengthFloor || this.visible().length === 1)
+    return spriteLines(this.visible().flatMap((d, i) => (ruler(i) ? [d.labels, d.ruler] : [d.labels])))
   }
 }

@@ -676,7 +676,13 @@ export class SceneViews implements FloorPlanManager {
   async labelTexts(): Promise<string[]> {
     const scenes = await this.buildWhenLoaded()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
-    return view === '2D' ? scenes.plan.labelTexts() : scenes.model.labelTexts()
+    return view === '2D' ? scenes.plan.labelTexts() : scenes.model.labelTexts(this.labels)
+  }
+
+  /** The 3D model's ruler lengths as the large view last drew them: floor, text, screen rectangle (CSS px). */
+  screenLengths(): Array<{ floorId: string; text: string; rect: { x: number; y: number; width: number; height: number } }> {
+    const scenes = this.scenes
+    return scenes && this.mode === '3D' ? scenes.model.screenLengths(this.labels) : []
   }
 
   /** The room labels of the large view as last drawn: texts, screen rectangles (CSS px), shown or hidden. */
