@@ -163,7 +163,7 @@ describe.each(bothDevices)('tool buttons on the %s', (device, context) => {
   })
 })
 
-describe('tool buttons, PC only', () => {
+describe('tool buttons: the QR bubbles (PC) and the editor column', () => {
   const browser = useBrowser()
 
   it('hovering VR or share shows a QR code of the share address, without the login token', async () => {
@@ -189,13 +189,19 @@ describe('tool buttons, PC only', () => {
     })
   })
 
-  it('in the editor with a login, a circle button starts its tool and shows it open', async () => {
-    await browser.withPage(devices.pc, async (page, { errors }) => {
+  it.each(bothDevices)('in the editor with a login on the %s, a circle button starts its tool and shows it open', async (_device, context) => {
+    await browser.withPage(context, async (page, { errors }) => {
       await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
       await open(page, '&mode=editor')
       await page.waitForSelector('[data-test="button-group"] .circle-button[data-button="setBestView"]')
       await shot(page, AREA, 'editor-column')
       expect(await checkLayout(page)).toEqual([])
+      // Round on both devices, whatever width the configuration gives.
+      const circles = await page.$$eval('[data-test="button-group"] .circle', (all) =>
+        all.map((circle) => [circle.clientWidth, circle.clientHeight]),
+      )
+      expect(circles.length).toBeGreaterThan(0)
+      for (const [width, height] of circles) expect(width).toBe(height)
       await page.click('.circle-button[data-button="setBestView"]')
       await waitForViewer(page, ({ root }) => root.isSetBestViewShow === true, undefined, ARRIVAL)
       const ring = await page.locator('.circle-button[data-button="setBestView"] .circle').getAttribute('style')

@@ -40,6 +40,11 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
       expect(await page.locator('.scrolling').count()).toBe(1)
       await shot(page, 'cards', 'houseInfo')
       expect(await checkLayout(page)).toEqual([])
+      if (device === 'phone') {
+        // The community link is its arrow alone: a finger still finds it.
+        const link = (await page.locator('[data-test="communityLink"]').boundingBox())!
+        expect(Math.min(link.width, link.height)).toBeGreaterThanOrEqual(44)
+      }
       for (const [selector, path] of [
         ['[data-test="houseDetail"]', '/static/pages/house-sample.html'],
         ['[data-test="communityLink"]', '/static/pages/community-sample-garden.html'],

@@ -165,7 +165,8 @@ describe('room and house lists', () => {
 
       const entries = (await ids(page, '[data-test="room-item"]')) as string[]
       const target = entries.find((id) => id !== start)!
-      await page.tap(`[data-test="room-item"][data-id="${target}"] img`)
+      // The name under a picture walks too.
+      await page.tap(`[data-test="room-item"][data-id="${target}"] .room-name`)
       await arrivedAt(page, target)
       expect(await page.getAttribute('.room-item.active', 'data-id')).toBe(target)
 

@@ -58,6 +58,9 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
       if (device === 'phone') await page.touchscreen.tap(arrow!.x + arrow!.width / 2, bar!.y + bar!.height / 2)
       else await page.mouse.click(arrow!.x + arrow!.width / 2, bar!.y + bar!.height / 2)
       await page.waitForSelector('[data-test="thumbnail-strip"]', { state: 'visible' })
+      // Opened, it shows its pictures at once (a window measured while folded held none).
+      const shown = () => page.locator('[data-test="thumb-item"]:visible').count()
+      await expect.poll(shown).toBeGreaterThan(device === 'pc' ? 3 : 4)
       // The strip's unfolding and centring end before it is pressed.
       await page.waitForTimeout(600)
       const start = (await storeFields(page, ['currHotSpotId'])).currHotSpotId as string
