@@ -123,4 +123,24 @@ describe('viewer page shell', () => {
       expect(asked.requests.some((u) => u.includes('/assets/quorsel'))).toBe(true)
     })
   })
+
+  it('a percent-encoded domain: the cover is asked at the root the page reads', async () => {
+    await visit('index.html?hid=demo&domain=.%2Fstorage%2F', undefined, async ({ requests }) => {
+      const covers = requests.filter((u) => u.includes('/CoverImage/Cover.jpg'))
+      expect(covers).toHaveLength(1)
+      expect(new URL(covers[0]).pathname).toBe('/storage/demo/CoverImage/Cover.jpg')
+    })
+  })
+
+  it.each(['index.html?hid=demo&domain=./storage/', 'index-ambrit.html?hid=demo', 'singleView/index.html'])(
+    '%s names an icon that loads',
+    async (path) => {
+      await browser.withPage(async (page) => {
+        await page.goto(`${inject('baseUrl')}${path}`)
+        const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href)
+        expect(icon).toBeTruthy()
+        expect((await page.request.get(icon!)).status()).toBe(200)
+      })
+    },
+  )
 })

@@ -3,7 +3,8 @@
 var storageEndpoint = '/storage/' // storage root when the URL has no `domain`; ends with "/"
 
 ;(function () {
-  // Parameters of the page address, names exact (case matters), values as written; the last one wins.
+  // Parameters of the page address, names exact (case matters), values as written (the domain is decoded as the
+  // page decodes it); the last one wins.
   var params = {}
   var query = window.location.search.replace(/^\?/, '')
   if (query) {
@@ -15,7 +16,7 @@ var storageEndpoint = '/storage/' // storage root when the URL has no `domain`; 
     }
   }
   var houseId = params.hid || ''
-  var domain = params.domain || storageEndpoint
+  var domain = window.storageRoot(params.domain || '') || storageEndpoint
 
   window.showCoverImage = function () {
     var body = document.body

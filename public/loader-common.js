@@ -10,6 +10,20 @@ window.hideCoverImage = function () {
   body.style.opacity = '1'
 }
 
+// The storage root of the address's `domain` value, percent-decoding it as the page does (a value that does not
+// decode stays as written); quotes and backslashes stay encoded, so the root cannot end the cover's url("…").
+window.storageRoot = function (value) {
+  var root = value
+  try {
+    root = decodeURIComponent(value)
+  } catch (e) {
+    root = value
+  }
+  return root.replace(/["\\\u0000-\u001f]/g, function (c) {
+    return encodeURIComponent(c)
+  })
+}
+
 // Adds a script to the page head; calls done once it has loaded and removes the element again.
 // A script that fails to load never calls done.
 window.loadScript = function (url, done) {

@@ -3,7 +3,8 @@
 // A deployment page may set `houseIDName` before this script: the URL parameter that carries the house id;
 // such a page shows the cover in the first child of its "welcome" element instead of the page background.
 ;(function () {
-  // Parameters of the page address, names exact (case matters), values as written; the last one wins.
+  // Parameters of the page address, names exact (case matters), values as written (the domain is decoded as the
+  // page decodes it); the last one wins.
   var params = {}
   var query = window.location.search.replace(/^\?/, '')
   if (query) {
@@ -16,7 +17,7 @@
   }
   var houseIDName = window.houseIDName
   var houseId = params[houseIDName || 'hid'] || ''
-  var domain = params.domain || ''
+  var domain = window.storageRoot(params.domain || '')
   var style = params.style || ''
   if (!domain && window.appConfig && window.appConfig.defaultDomain) domain = window.appConfig.defaultDomain
 

@@ -40,7 +40,9 @@ describe('loader: cover picture', () => {
     ['empty domain: the default', { query: '?hid=h1&domain=', defaultDomain: '/store/' }, /\/store\/h1\/CoverImage/],
     ['a decorated style', { query: '?hid=h1&domain=/storage/&style=modern' }, ''],
     ['HID in capitals', { query: '?HID=h1&domain=/storage/' }, ''],
-    ['percent-encoded domain, as written', { query: '?hid=h1&domain=%2Fstorage%2F' }, /%2Fstorage%2Fh1\/CoverImage/],
+    ['percent-encoded domain: decoded', { query: '?hid=h1&domain=%2Fstorage%2F' }, /"?\/storage\/h1\/CoverImage/],
+    ['a domain that does not decode: as written', { query: '?hid=h1&domain=%E0%A4%A/s/' }, /%E0%A4%A\/s\/h1\//],
+    ['a decoded quote stays encoded', { query: '?hid=h1&domain=%2Fs%22%2F' }, /\/s%22\/h1\/CoverImage/],
     ['a name given twice: the last', { query: '?hid=a&hid=b&domain=/s/' }, /\/s\/b\/CoverImage/],
     ['houseIDName set: never the background', { query: '?pid=p1&domain=/s/', houseIDName: 'pid' }, ''],
   ])('%s', (_label, setup, expected) => {
