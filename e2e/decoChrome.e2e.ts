@@ -146,7 +146,10 @@ describe.each(bothDevices)('decoration chrome on the %s', (device, context) => {
       expect(count).toBe(anchors)
       expect(await page.isVisible('[data-test="black-back-ground-panel"]')).toBe(true)
       await shot(page, AREA, 'product-list')
-      expect(await checkLayout(page, { stacked: ['[data-test="product-list"]'] })).toEqual([])
+      // The list stands over the page, on its dimming.
+      expect(
+        await checkLayout(page, { stacked: ['[data-test="product-list"]', '[data-test="black-back-ground-panel"]'] }),
+      ).toEqual([])
       const name = await page.innerText('[data-test="product"] .product-name')
       await press(page, device, '[data-test="product"]')
       await page.waitForSelector('[data-test="product-detail"]', { state: 'visible', ...ARRIVAL })

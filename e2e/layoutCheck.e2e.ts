@@ -22,7 +22,7 @@ describe('layout checker', () => {
     [
       'two controls overlapping',
       '<button class="at" style="left:0">a</button><button class="at" style="left:40px">b</button>',
-      ['button "a" overlaps button "b"'],
+      ['button "a" overlaps button "b"', 'button "a" is covered by button "b"'],
     ],
     ['a control inside another', '<div role="button" class="at" style="width:200px"><button>in</button></div>', []],
     [
@@ -86,6 +86,54 @@ describe('layout checker', () => {
       'an icon without a drawing',
       '<i class="ico-missing" style="display:inline-block;width:9px;height:9px"></i>',
       ['i has no SVG or loaded font'],
+    ],
+    [
+      'a control under a dimming that lets taps through',
+      '<button class="at">a</button><div style="position:fixed;inset:0;background:rgba(0,0,0,.5);pointer-events:none"></div>',
+      ['button "a" is covered by div'],
+    ],
+    [
+      'a control under a text of a later box',
+      '<button class="at" style="width:200px">a</button><p class="at" style="top:0;margin:0;width:200px;text-align:center;line-height:30px">over</p>',
+      ['button "a" is covered by p "over"'],
+    ],
+    [
+      'a control under a box that paints nothing',
+      '<button class="at">a</button><div style="position:fixed;inset:0"></div>',
+      [],
+    ],
+    [
+      'a control under a layer stacked on purpose',
+      '<button class="at">a</button><div class="sheet" style="position:fixed;inset:0;background:#fff8"></div>',
+      [],
+    ],
+    [
+      'a control over a layer beneath it',
+      '<div style="position:fixed;inset:0;background:#eee"></div><button class="at" style="position:fixed">a</button>',
+      [],
+    ],
+    ['white on white', '<p style="color:#fff">pale</p>', ['p "pale" has a contrast of 1.0:1 (#ffffff on #ffffff)']],
+    [
+      'white on a half-dark layer over white',
+      '<div style="background:rgba(0,0,0,.5)"><p style="color:#fff;margin:0">pale</p></div>',
+      [],
+    ],
+    ['grey on white just above 3:1', '<p style="color:#949494">grey</p>', []],
+    [
+      'grey on white in an inactive button',
+      '<button disabled style="color:#ccc;background:#fff">a</button><button aria-disabled="true" style="color:#ccc;background:#fff">b</button>',
+      [],
+    ],
+    [
+      'grey on white in an active button',
+      '<button style="color:#ccc;background:#fff;border:0">c</button>',
+      ['button "c" has a contrast of 1.6:1 (#cccccc on #ffffff)'],
+    ],
+    ['white with a shadow', '<p style="color:#fff;text-shadow:0 0 2px #000">shaded</p>', []],
+    [
+      'white over a picture',
+      '<div style="background:linear-gradient(#000,#333)"><p style="color:#fff;margin:0">on a picture</p></div>',
+      [],
     ],
   ])('%s', async (_case, body, expected) => {
     await browser.withPage(devices.pc, async (tab) => {

@@ -110,6 +110,8 @@ describe('loading screens', () => {
       await page.goto(viewerUrl(`hid=${SAMPLE_HOUSES.locked}`, 'en-US'))
       const prompt = page.locator('[data-test="enter-password"]')
       await prompt.waitFor({ state: 'visible' })
+      // Solid, not under the loading's dimmed cover.
+      expect(await page.evaluate(() => getComputedStyle(document.body).opacity)).toBe('1')
       expect(await page.locator('.password-label').textContent()).toBe('Please enter password to view property：')
       expect(await store(page)).toMatchObject({ hasModel: false })
 

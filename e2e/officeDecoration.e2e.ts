@@ -84,10 +84,13 @@ async function settle(page: Page): Promise<void> {
   )
 }
 
-/** The layout check of the page; the god-view panel's 2D/3D tabs cut their Japanese texts at the phone's width
- * in every sales-office scene, which is that panel's own matter. */
+/** The layout check of the page, its dialogs (the planning dialog) standing over it on purpose; the god-view
+ * panel's 2D/3D tabs cut their Japanese texts at the phone's width in every sales-office scene, which is that
+ * panel's own matter. */
 const layoutProblems = async (page: Page) =>
-  (await checkLayout(page)).filter((problem) => !/#switch[23]DButton/.test(problem))
+  (await checkLayout(page, { stacked: ['[data-test="dialogBox"]'] })).filter(
+    (problem) => !/#switch[23]DButton/.test(problem),
+  )
 
 /** Switches the shell to an office and waits for its scene and, when it has styles, its first style's view. */
 async function toOffice(page: Page, packageId: string): Promise<void> {

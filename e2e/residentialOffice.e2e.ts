@@ -49,8 +49,8 @@ const music = (page: Page) =>
 
 /** The layout problems (the sand table's marker 5 stands over marker 4, where the site picture wants it), less the house-information request the page makes for every house: the scene houses
  * of the sales office have none. */
-const layoutOf = async (page: Page) =>
-  (await checkLayout(page, { stacked: ['[data-test="marker-Build5"]', '[data-test="commonAlert"]'] })).filter(
+const layoutOf = async (page: Page, over: string[] = []) =>
+  (await checkLayout(page, { stacked: ['[data-test="marker-Build5"]', '[data-test="commonAlert"]', ...over] })).filter(
     (problem) => !/404: .*\/static\/mock\/so-[\w-]+\/houseInfo\.json$/.test(problem),
   )
 
@@ -202,7 +202,8 @@ describe.each(bothDevices)('the residential sales office (%s)', (_, device) => {
       expect(await page.locator('[data-test="residential-bar"]').count()).toBe(0)
       await settled(page)
       await shot(page, 'residential', 'building-3')
-      expect(await layoutOf(page)).toEqual([])
+      // The building's plans open over the sand table.
+      expect(await layoutOf(page, ['[data-test="floor-plan-big"]'])).toEqual([])
       await press(page, touch, '[data-test="floor-plan-close"]')
       await page.waitForSelector('[data-test="residential-bar"]')
 

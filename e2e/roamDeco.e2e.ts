@@ -29,6 +29,8 @@ const NO_TASK: Record<DeviceName, string> = { pc: SAMPLE_GROUP_HOUSES[3], phone:
 /** The style each device orders from the DIY mode page's list. */
 const ADDED: Record<DeviceName, string> = { pc: 'Europe', phone: 'PostModern' }
 const AREA = 'roam-deco'
+/** The style list's sheet stands over the page on purpose. */
+const STACKED = { stacked: ['[data-test="roam-order-sheet"]'] }
 /** The house's one hot spot, in its living room with the sofa; a sofa of another style to choose. */
 const LIVING = hotSpotIdsOf(renderableHouse(RENDERED)!)[0]
 const NEW_SOFA = 'SPEC-NEU-Sofa'
@@ -96,7 +98,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
       expect(await page.innerText('[data-test="diy-mode-style"]')).toContain('现代')
       await shot(page, AREA, 'mode')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
 
       // "全部商品": the current style's products alone, in the product list.
       await press(page, device, '[data-test="diy-mode-products"]')
@@ -114,7 +116,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       expect(picture).toContain(`${RENDERED}_deco_Modern/CoverImage/Cover.jpg`)
       const before = await tileTexts(page)
       await shot(page, AREA, 'styles')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
 
       // "添加装修": the built-in styles the list lacks; the ordered one joins it as "装修中..." until it renders.
       await press(page, device, '[data-test="diy-style-add"]')
@@ -124,7 +126,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       expect(offered).toContain(ADDED[device])
       await press(page, device, `[data-test="roam-order-sheet"] [data-style="${ADDED[device]}"]`)
       await shot(page, AREA, 'order')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await press(page, device, '[data-test="live-deco-now"]')
       await slid(page)
       await page.waitForSelector(tile(ADDED[device], 'decorating'), ARRIVAL)
@@ -147,7 +149,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       expect(await storeFields(page, ['isFullDecoMode'])).toEqual({ isFullDecoMode: true })
       await faceTheSofa(page, LIVING)
       await shot(page, AREA, 'design')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await callRoot(page, 'toggleExit')
       await page.waitForSelector('[data-test="diy-mode-bar"]', ARRIVAL)
       await page.waitForSelector('[data-test="pano-diy-design"]', { state: 'hidden', ...ARRIVAL })
@@ -169,7 +171,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       })
       await page.waitForSelector('[data-test="decoration-button"] img', ARRIVAL)
       await shot(page, AREA, 'entry-rendered')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await press(page, device, '[data-test="decoration-button"]')
       await waitForViewer(page, ({ store }) => store.decoModeInited && store.isPanoDIYMode, undefined, ARRIVAL)
       await page.waitForSelector('[data-test="diy-mode-bar"]', ARRIVAL)
@@ -201,13 +203,13 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
       await press(page, device, '[data-test="roam-order-sheet"] [data-style="Modern"]')
       await press(page, device, '[data-test="roam-order-sheet"] [data-style="Japanese_61"]')
       await shot(page, AREA, 'entry-order')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await press(page, device, '[data-test="live-deco-now"]')
       await slid(page)
       await page.waitForSelector('[data-test="roam-mode"] [data-status="decorating"]', ARRIVAL)
       expect(await page.innerText('[data-test="decoration-caption"]')).toBe('装修中')
       await shot(page, AREA, 'entry-decorating')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await press(page, device, '[data-test="decoration-button"]')
       expect(await page.innerText('[data-test="middle-message-bar"]')).toBe('房源装修中，请耐心等待')
 
@@ -272,7 +274,7 @@ describe.each(bothDevices)('the roaming DIY mode page on the %s', (device, conte
         .toBe(true)
       await page.clock.runFor(3000)
       await shot(page, AREA, 'result')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, STACKED)).toEqual([])
       await press(page, device, '[data-test="diy-result-done"]')
       await page.waitForSelector('[data-test="diy-mode-bar"]', ARRIVAL)
       expect(await storeFields(page, ['isPanoDIYResult', 'isPanoDIYMode'])).toEqual({

@@ -186,7 +186,8 @@ describe('picture viewer on a phone', () => {
       await page.waitForFunction(() => [...document.images].every((image) => image.complete))
       await settled(page)
       await shot(page, 'salesPanels', 'imgViewer')
-      expect(await checkLayout(page)).toEqual([])
+      // The viewer takes the whole screen over the page.
+      expect(await checkLayout(page, { stacked: ['[data-test="imgViewer"]'] })).toEqual([])
       const cdp = await page.context().newCDPSession(page)
       await swipe(cdp, { x: 300, y: 420 }, { x: 60, y: 420 })
       await expect.poll(() => index.textContent()).toBe('4 / 8')

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { devices } from './support/devices'
+import { rowOfHotSpots, writeFixtureHouse } from './support/fixtureHouse'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import { addressParts, qrText } from './support/qrCode'
 import {
@@ -22,6 +23,7 @@ import {
 // tools, share and WeChat bubbles, the narration in the broker's place, and the lists shown in the bar's place.
 
 const AREA = 'toolbar-pc'
+const THREE_FLOORS = 'toolbar-pc-three-floors'
 const BAR = '[data-test="pc-toolbar"]'
 const box = (name: string) => `[data-test="pc-${name}-box"]`
 
@@ -54,7 +56,9 @@ const settled = (page: Page, selector: string) =>
 async function withoutBroker(page: Page): Promise<void> {
   await page.route(/houseInfo(\.json)?(\?|$)/, async (route) => {
     const response = await route.fetch()
-    const body = await response.json()
+    // A house without information answers no record.
+    const body = await response.json().catch(() => null)
+    if (!body) return route.fulfill({ response })
     delete (body.data ?? body).brokerInfo
     await route.fulfill({ response, json: body })
   })
@@ -295,6 +299,33 @@ describe('the PC bottom bar', () => {
       await openHouse(page, SAMPLE_HOUSES.second, '&useHouseChange=0')
       await page.waitForSelector(`${BAR} [data-test="room-pop-over"]`, { state: 'visible', ...ARRIVAL })
       await shot(page, AREA, 'direct-rooms')
+      expect(await checkLayout(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('with a room list in the bar of a three-floor house, the floor switch stands clear of the logo', async () => {
+    writeFixtureHouse(inject('storageRoot'), THREE_FLOORS, { hotSpots: rowOfHotSpots(3, (i) => `F${i + 1}`) })
+    await browser.withPage(devices.pc, async (page, { errors }) => {
+      await withoutBroker(page)
+      await openHouse(page, THREE_FLOORS, '&useHouseChange=0')
+      await page.waitForSelector(`${BAR} [data-test="room-pop-over"]`, { state: 'visible', ...ARRIVAL })
+      await page.waitForSelector('[data-test="floor-switch"]', { state: 'visible' })
+      await page.waitForSelector('[data-test="logo"] img', { state: 'visible' })
+      await shot(page, AREA, 'direct-rooms-three-floors')
+      expect(await checkLayout(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('on a single-room house the room pop-over opens above the thumbnail strip', async () => {
+    await browser.withPage(devices.pc, async (page, { errors }) => {
+      await openHouse(page, SAMPLE_HOUSES.singleRoom)
+      await hover(page, '[data-test="bar-pc-room"]')
+      const rooms = `${box('room')} [data-test="room-pop-over"]`
+      await page.waitForSelector(rooms, { state: 'visible' })
+      await settled(page, box('room'))
+      await shot(page, AREA, 'single-room-pop-over')
       expect(await checkLayout(page)).toEqual([])
       expect(errors).toEqual([])
     })

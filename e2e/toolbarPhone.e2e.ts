@@ -51,6 +51,10 @@ describe('the phone bottom bar', () => {
   it('without the side column the tools button opens the tools sheet', async () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       await openHouse(page, '&isSideToolBar=0')
+      // Left to right: room, house, tools.
+      const lefts: number[] = []
+      for (const name of ['room', 'house', 'tools']) lefts.push((await page.locator(`[data-test="bar-${name}"]`).boundingBox())!.x)
+      expect(lefts).toEqual([...lefts].sort((a, b) => a - b))
       await page.tap('[data-test="bar-tools"]')
       await page.waitForSelector('[data-test="tools-dialog"] .wn-dialog', { state: 'visible', ...ARRIVAL })
       await page.waitForSelector(BAR, { state: 'hidden' })

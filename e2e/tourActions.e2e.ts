@@ -130,7 +130,7 @@ describe('tour custom actions between three members', () => {
       await brokers[1].page.waitForFunction((since) => Date.now() > since + 1000, Date.now())
       for (const broker of brokers) expect(await broker.page.isVisible(PANEL)).toBe(false)
       await shot(caller.page, AREA, 'consent-panel')
-      expect(await checkLayout(caller.page)).toEqual([])
+      expect(await checkLayout(caller.page, { stacked: [PANEL] })).toEqual([])
 
       for (const broker of brokers) await quiet(broker.page)
       await caller.page.tap('[data-test="give-phone-agree"]')

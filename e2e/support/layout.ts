@@ -192,6 +192,133 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         }
       }
 
+      // Every paint layer is hit-tested while the stack under a point is read: a layer that lets taps through
+      // (`pointer-events: none`, a dimming) still hides what lies beneath it.
+      const hitAll = document.createElement('style')
+      hitAll.textContent = '* { pointer-events: auto !important; }'
+      document.head.append(hitAll)
+      const stackAt = (x: number, y: number) => document.elementsFromPoint(x, y)
+      // A computed colour as [r, g, b, alpha]; null for a form this reader does not know.
+      const parseColour = (colour: string) => {
+        const m = /^rgba?\(([\d.]+)[, ]+([\d.]+)[, ]+([\d.]+)(?:[,/ ]+([\d.]+%?))?\)$/.exec(colour.trim())
+        if (!m) return colour === 'transparent' ? [0, 0, 0, 0] : null
+        const alpha = m[4] === undefined ? 1 : m[4].endsWith('%') ? parseFloat(m[4]) / 100 : Number(m[4])
+        return [Number(m[1]), Number(m[2]), Number(m[3]), alpha]
+      }
+      const alphaOf = (colour: string) => parseColour(colour)?.[3] ?? 0
+      // Whether an element draws something at a point: a background, a border, a picture or a text of its own.
+      const paintsAt = (element: Element, x: number, y: number) => {
+        if (element instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) {
+          return true
+        }
+        const style = getComputedStyle(element)
+        if (alphaOf(style.backgroundColor) > 0 || style.backgroundImage !== 'none') return true
+        if (style.backdropFilter && style.backdropFilter !== 'none') return true
+        const r = element.getBoundingClientRect()
+        const sides: [string, string, string, boolean][] = [
+          ['Top', style.borderTopWidth, style.borderTopColor, y < r.top + parseFloat(style.borderTopWidth)],
+          ['Bottom', style.borderBottomWidth, style.borderBottomColor, y > r.bottom - parseFloat(style.borderBottomWidth)],
+          ['Left', style.borderLeftWidth, style.borderLeftColor, x < r.left + parseFloat(style.borderLeftWidth)],
+          ['Right', style.borderRightWidth, style.borderRightColor, x > r.right - parseFloat(style.borderRightWidth)],
+        ]
+        const borderStyle = (side: string) => style.getPropertyValue(`border-${side.toLowerCase()}-style`)
+        if (sides.some(([side, w, c, on]) => on && parseFloat(w) > 0 && alphaOf(c) > 0 && borderStyle(side) !== 'none')) {
+          return true
+        }
+        for (const node of element.childNodes) {
+          if (node.nodeType !== 3 || !node.textContent!.trim()) continue
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          for (const line of range.getClientRects()) {
+            if (x >= line.left && x <= line.right && y >= line.top && y <= line.bottom) return true
+          }
+        }
+        return false
+      }
+      const faded = (element: Element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (Number(getComputedStyle(node).opacity) === 0) return true
+        }
+        return false
+      }
+
+      // No control (or pinned picture) lies under another element that paints over its centre, unless that
+      // element stands on a layer stacked on purpose.
+      for (const control of kept) {
+        const r = shownRect(control) ?? control.getBoundingClientRect()
+        const [x, y] = [(r.left + r.right) / 2, (r.top + r.bottom) / 2]
+        if (x < 0 || y < 0 || x >= width || y >= height) continue
+        const stack = stackAt(x, y)
+        const at = stack.indexOf(control)
+        const above = at < 0 ? [] : stack.slice(0, at)
+        const cover = above.find(
+          (element) =>
+            !control.contains(element) &&
+            !element.contains(control) &&
+            !onStackedLayer(element) &&
+            !faded(element) &&
+            paintsAt(element, x, y),
+        )
+        if (cover) problems.push(`${describe(control)} is covered by ${describe(cover)}`)
+      }
+
+      // A text stands out from the colour drawn behind it by at least 3:1. Behind a picture, a gradient or the
+      // view's canvas the colour is not known here and nothing is judged; a shadow or an outline brings its own,
+      // and the text of an inactive control is exempt.
+      const luminance = ([r, g, b]: number[]) => {
+        const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+        return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+      }
+      const over = (top: number[], under: number[]) => {
+        const a = top[3]
+        return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1)
+      }
+      // The solid colour behind a point of an element, from the element down; null where something unknown shows.
+      const behind = (element: Element, x: number, y: number): number[] | null => {
+        const stack = stackAt(x, y)
+        const at = stack.indexOf(element)
+        if (at < 0) return null
+        const layers: number[][] = []
+        for (const node of stack.slice(at)) {
+          if (node !== element && (/^(IMG|CANVAS|VIDEO|IFRAME)$/.test(node.tagName) || node instanceof SVGElement)) {
+            return null
+          }
+          const style = getComputedStyle(node)
+          if (style.backgroundImage !== 'none') return null
+          const colour = parseColour(style.backgroundColor)
+          if (!colour || colour[3] === 0) continue
+          layers.push(colour)
+          if (colour[3] >= 1) break
+        }
+        if (!layers.length || layers[layers.length - 1][3] < 1) layers.push([255, 255, 255, 1])
+        return layers.reduceRight((under, top) => over(top, under))
+      }
+      for (const element of document.querySelectorAll('body *')) {
+        const texts = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent!.trim())
+        if (!texts.length || !visible(element) || !shownRect(element)) continue
+        const style = getComputedStyle(element)
+        if (style.textShadow !== 'none' || parseFloat(style.getPropertyValue('-webkit-text-stroke-width')) > 0) continue
+        // An inactive control shows so on purpose: a greyed button is exempt.
+        const control = element.closest(CONTROL)
+        if (control && (control.matches(':disabled') || control.getAttribute('aria-disabled') === 'true')) continue
+        const range = document.createRange()
+        range.selectNodeContents(texts[0])
+        const line = [...range.getClientRects()].find((rect) => rect.width >= 1 && rect.height >= 1)
+        if (!line) continue
+        const [x, y] = [line.left + line.width / 2, line.top + line.height / 2]
+        if (x < 0 || y < 0 || x >= width || y >= height) continue
+        const text = parseColour(style.color)
+        const back = behind(element, x, y)
+        if (!text || !back) continue
+        const [a, b] = [luminance(over(text, back)), luminance(back)]
+        const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+        const hex = (c: number[]) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+        if (ratio < 3) {
+          problems.push(`${describe(element)} has a contrast of ${ratio.toFixed(1)}:1 (${hex(over(text, back))} on ${hex(back)})`)
+        }
+      }
+      hitAll.remove()
+
       // Texts are not cut, unless they end in an ellipsis or scroll.
       for (const element of document.querySelectorAll('body *')) {
         const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim())

@@ -57,13 +57,13 @@ const FEATURE_RULES: Record<FeatureButtonId, (s: BarInput) => boolean> = {
 
 export const FEATURE_BACKGROUNDS: Record<FeatureButtonId, string> = {
   reShoot: 'rgba(3, 112, 246, 1)',
-  upload: 'rgba(43, 198, 137, 1)',
-  houseAdjust: 'rgba(247, 181, 0, 1)',
-  decoration: 'rgba(43, 198, 137, 1)',
-  push: 'rgba(247, 181, 0, 1)',
-  publish: 'rgba(43, 198, 137, 1)',
-  immediatePublish: 'rgba(43, 198, 137, 1)',
-  hotSpotRule: 'rgba(247, 181, 0, 1)',
+  upload: 'rgba(26, 150, 100, 1)',
+  houseAdjust: 'rgba(168, 118, 0, 1)',
+  decoration: 'rgba(26, 150, 100, 1)',
+  push: 'rgba(168, 118, 0, 1)',
+  publish: 'rgba(26, 150, 100, 1)',
+  immediatePublish: 'rgba(26, 150, 100, 1)',
+  hotSpotRule: 'rgba(168, 118, 0, 1)',
 }
 
 function enabled<T extends string>(rules: Record<T, (s: BarInput) => boolean>, input: BarInput): T[] {

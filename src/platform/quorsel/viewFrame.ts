@@ -1,5 +1,6 @@
 // A dashed frame over the panorama that marks a view direction (a best view, an exploration shot): it follows
-// the camera until hidden. Plain page elements over the engine's canvas; they take no pointer input.
+// the camera until hidden. Plain page elements beside the engine's canvas, over it and so under the page's controls
+// (a frame of 90 % of the screen runs under the buttons at its edges); they take no pointer input.
 import { Vector3 } from 'three'
 import { directionOf, type Angles } from './angles'
 import { camera, engineCanvas } from './engineView'
@@ -14,7 +15,7 @@ export interface FrameTarget {
 }
 
 const STYLE =
-  'position:fixed;box-sizing:border-box;border:2px dashed #ffd400;pointer-events:none;z-index:20;' +
+  'position:fixed;box-sizing:border-box;border:2px dashed #ffd400;pointer-events:none;z-index:1;' +
   'display:none;color:#ffd400;font:12px sans-serif;text-shadow:0 0 2px #000;'
 
 export class ViewFrames {
@@ -28,7 +29,7 @@ export class ViewFrames {
       const el = document.createElement('div')
       el.className = 'quorsel-view-frame'
       el.style.cssText = STYLE
-      document.body.appendChild(el)
+      ;(engineCanvas()?.parentElement ?? document.body).appendChild(el)
       this.elements.push(el)
     }
     this.elements.forEach((el, i) => {

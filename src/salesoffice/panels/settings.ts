@@ -4,4 +4,4 @@
 export const PRODUCT_NAME = 'Mirelda'
 
 /** The alert's right button colour when the host's style settings give none. */
-export const ALERT_RIGHT_BUTTON = 'rgba(22, 212, 117, 1)'
+export const ALERT_RIGHT_BUTTON = 'rgba(15, 154, 85, 1)'

@@ -1,11 +1,7 @@
 // Hub rows of the decoration entry: the decorated view behind the loading screen, its full view, and a
 // decorated view handed over by a decoration page.
+import { hideCover } from '../../foundation/pageShell/coverLook'
 import type { HubHost, HubRows } from './hubHost'
-
-function hideCover(): void {
-  const page = window as unknown as { hideCoverImage?: () => void }
-  page.hideCoverImage?.()
-}
 
 // The pending wait for the decorated view's first frame, so a failed entry can stop it.
 const pendingWaits = new WeakMap<HubHost, () => void>()
