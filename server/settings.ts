@@ -59,6 +59,12 @@ export interface TourRelaySettings {
   graceMs: number
   /** Largest message in bytes; bigger records are dropped [TOUR_RELAY_RECORD_LIMIT]. */
   recordLimit: number
+  /** Unsent bytes a member's socket may hold; past it the relay closes the socket [TOUR_RELAY_SEND_LIMIT]. */
+  sendLimit: number
+  /** Messages a member may send each second on average; the excess is dropped [TOUR_RELAY_RATE]. */
+  rateLimit: number
+  /** Messages a member may send at once above the average [TOUR_RELAY_BURST]. */
+  rateBurst: number
   /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
   testHooks: boolean
 }
@@ -116,6 +122,9 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       heartbeatMs: Number(env.TOUR_RELAY_HEARTBEAT_MS || 10_000),
       graceMs: Number(env.TOUR_RELAY_GRACE_MS || 30_000),
       recordLimit: Number(env.TOUR_RELAY_RECORD_LIMIT || 64 * 1024),
+      sendLimit: Number(env.TOUR_RELAY_SEND_LIMIT || 1024 * 1024),
+      rateLimit: Number(env.TOUR_RELAY_RATE || 50),
+      rateBurst: Number(env.TOUR_RELAY_BURST || 200),
       testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
     },
     decoTasks: defaultDecoTaskSettings(env),
