@@ -118,7 +118,7 @@ async function run(houseFolder: string | undefined): Promise<void> {
     `house: ${house} (walk to ${neighbour}); ${RUNS} rounds after a warm-up, headless chromium with SwiftShader`,
   )
   await buildPages(distDir)
-  const app = createApp({ distDir, storageRoot })
+  const app = createApp({ distDir, storageRoot, settings: { log: false } })
   const { server, origin } = await listenLocally(app)
   const base = `${origin}/`
   const browser = await launchBrowser()

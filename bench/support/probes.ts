@@ -36,15 +36,18 @@ export function installProbes({ photoPixels }: { photoPixels: number }): void {
   // A photo page's frame: the first draw after its photo went to the GPU, then a one-pixel read once the
   // frame's code has run (a microtask), so the GPU's work for the whole frame is counted.
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
-    const upload = proto.texImage2D as (...args: unknown[]) => void
     let armed = false
-    ;(proto as unknown as Record<string, unknown>).texImage2D = function (
-      this: WebGLRenderingContext,
-      ...args: unknown[]
-    ) {
-      const source = args[args.length - 1] as { width?: number; height?: number } | null
-      if (source && (source.width ?? 0) * (source.height ?? 0) >= photoPixels) armed = true
-      return upload.apply(this, args)
+    // three.js sends a picture with texSubImage2D into storage it made first, others with texImage2D.
+    for (const name of ['texImage2D', 'texSubImage2D'] as const) {
+      const upload = proto[name] as (...args: unknown[]) => void
+      ;(proto as unknown as Record<string, unknown>)[name] = function (
+        this: WebGLRenderingContext,
+        ...args: unknown[]
+      ) {
+        const source = args[args.length - 1] as { width?: number; height?: number } | null
+        if (source && (source.width ?? 0) * (source.height ?? 0) >= photoPixels) armed = true
+        return upload.apply(this, args)
+      }
     }
     for (const name of ['drawElements', 'drawArrays'] as const) {
       const draw = proto[name] as (...args: unknown[]) => void
