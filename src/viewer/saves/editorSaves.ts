@@ -426,19 +426,11 @@ export function saveExplorationShot(ctx: EditorSaveContext, hotSpot: unknown, in
   mirrorShots(store, id, entry.BestViews)
 }
 
-/** "deleteExploration": asks before deleting one of several shots; the last one goes at once. */
+/** "deleteExploration": asks first, the last shot with its own question; only the confirm ("uploadDelete") deletes. */
 export function deleteExplorationShot(ctx: EditorSaveContext, hotSpot: unknown): void {
-  const entry = ctx.store.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]
-  if (entry && Array.isArray(entry.BestViews) && entry.BestViews.length > 1) {
-    ctx.flags.isDeleteExplorationShow = true
-    return
-  }
-  if (entry) {
-    entry.BestViews = []
-    mirrorShots(ctx.store, hotSpotIdOf(hotSpot), [])
-    ctx.flags.explorationChanged = true
-  }
-  ctx.flags.isDeleteExplorationLastShow = true
+  const shots = ctx.store.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]?.BestViews
+  if (Array.isArray(shots) && shots.length > 1) ctx.flags.isDeleteExplorationShow = true
+  else ctx.flags.isDeleteExplorationLastShow = true
 }
 
 /** The editor-data entry whose shots are about to change, marked as changed; none without a hot spot id. */
