@@ -1,18 +1,25 @@
 // What the render-task services check before they act: the login (the token raw in Authorization), the names
 // that become paths, and the house the order is for.
 import type { Request, Response } from 'express'
-import { answer } from '../http/answers'
+import { refuse } from '../auth/signedIn'
+import type { Right } from '../auth/rights'
 import type { ServiceContext } from '../routes/context'
 import { checkSegment } from '../storage/names'
 
 /** House task state from which production counts as finished. */
 const PRODUCED = 50000
 
-/** The user of the request's token; answers {state: 401} and gives null when there is none or it ran out. */
-export function taskUser(ctx: ServiceContext, req: Request, res: Response): string | null {
-  const user = ctx.tokens.verify(req.headers.authorization)
-  if (!user) answer(res, 401, 'Please log in')
-  return user
+/**
+ * The user of the request's token when it carries the right; answers {state: 401} (as the peers speak, HTTP 200)
+ * when there is none or it ran out, 403 when it lacks the right, and gives null then.
+ */
+export function taskUser(ctx: ServiceContext, req: Request, res: Response, right: Right): string | null {
+  const allowed = ctx.tokens.allow(req.headers.authorization, right)
+  if ('refused' in allowed) {
+    refuse(res, allowed.refused, 200)
+    return null
+  }
+  return allowed.user
 }
 
 export const houseIdOf = (value: unknown) => checkSegment('house id', value)

@@ -10,6 +10,7 @@ import type { ServiceContext } from '../routes/context'
 import { defaultSettings } from '../settings'
 import { hotSpotIdsOf } from './renderer'
 import type { DecoTaskSettings } from './settings'
+import { EDITOR_RIGHTS } from '../auth/rights'
 
 export const HOUSE = mainHouse.id
 export const HOT_SPOTS = hotSpotIdsOf(mainHouse)
@@ -81,7 +82,7 @@ export async function startTaskServer(
     storage,
     base,
     ctx,
-    token: ctx.tokens.issue('tester'),
+    token: ctx.tokens.issue('tester', EDITOR_RIGHTS),
     control,
     async close() {
       await ctx.decoTasks.close()

@@ -1,6 +1,7 @@
 // The decoration task service of the single-room and roaming orders: an order answers "OK", "TaskExist" (the
 // task is left as it is) or why the house takes none; the status is the task's code as text, "" with no task.
 // A single-room order (`isSingleMode` "true") renders its folder in the single-room form.
+import { RIGHTS } from '../auth/rights'
 import { answer, fieldsOf } from '../http/answers'
 import { houseIdOf, houseRefusal, styleOf, taskUser } from '../decoTasks/access'
 import type { RouteModule } from './context'
@@ -8,7 +9,7 @@ import { SERVICE_PATHS } from './paths'
 
 export const decoTaskServiceRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.addDecoTask, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const fields = fieldsOf(req)
     const houseId = houseIdOf(fields.houseId)
     const style = styleOf(fields.style)
@@ -18,7 +19,7 @@ export const decoTaskServiceRoutes: RouteModule = (router, ctx) => {
   })
 
   router.get(SERVICE_PATHS.decoTaskStatus, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const fields = fieldsOf(req)
     const task = await ctx.decoTasks.get(houseIdOf(fields.houseId), styleOf(fields.style))
     answer(res, 200, task ? String(task.state) : '')

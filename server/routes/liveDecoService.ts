@@ -1,5 +1,6 @@
 // The live-decoration service behind the engine: the user's orderable styles, a style's hot-spot states, the
 // order (new or restarted tasks, paid with render credit; office fit-outs are free and rendered from their layout) and the house's 2D DIY styles.
+import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import { decoratedFolder } from '../../sample/build/decoration'
 import { answer, fieldsOf, text } from '../http/answers'
@@ -16,13 +17,13 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
   const { decoTasks, data, settings } = ctx
 
   router.get(SERVICE_PATHS.liveDecoUserStyles, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const styles = (await data.read<{ id: unknown; name: unknown }[]>('decoUserStyles')) ?? []
     answer(res, 200, Array.isArray(styles) ? styles.map(({ id, name }) => ({ id, name })) : [])
   })
 
   router.get(SERVICE_PATHS.liveDecoHotSpots, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const fields = fieldsOf(req)
     const task = await decoTasks.get(houseIdOf(fields.packageId), styleOf(fields.styleName))
     if (!task) return answer(res, 404, 'No task for this style')
@@ -34,7 +35,7 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
     express.urlencoded({ extended: true, limit: settings.limits.form }),
     express.json({ limit: settings.limits.form }),
     async (req, res) => {
-      const user = taskUser(ctx, req, res)
+      const user = taskUser(ctx, req, res, RIGHTS.orderDecoration)
       if (!user) return
       const fields = fieldsOf(req)
       const houseId = houseIdOf(fields.packageId)
@@ -61,7 +62,7 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
     SERVICE_PATHS.liveDecoSubmitReplaceList,
     express.json({ limit: settings.limits.form }),
     async (req, res) => {
-      if (!taskUser(ctx, req, res)) return
+      if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
       const fields = fieldsOf(req)
       const request = fields.styleDataRequest as Record<string, unknown> | undefined
       if (!request || typeof request !== 'object') return answer(res, 400, 'No style data request', 400)
@@ -76,7 +77,7 @@ export const liveDecoServiceRoutes: RouteModule = (router, ctx) => {
   )
 
   router.get(SERVICE_PATHS.liveDeco2DDiyStyles, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const houseId = houseIdOf(fieldsOf(req).packageId)
     const tasks = await decoTasks.list(houseId)
     // A style has a folder to open once its first hot spot is rendered.

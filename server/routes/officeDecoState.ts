@@ -1,5 +1,6 @@
 // The decoration-state service of the office fit-out: the state of an office style's task ({} while the style
 // has none) and the reset of an office's blank fit-out, refused with "TaskExist" while that task still runs.
+import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
 import { houseIdOf, styleOf, taskUser } from '../decoTasks/access'
@@ -9,7 +10,7 @@ import { SERVICE_PATHS } from './paths'
 
 export const officeDecoStateRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.officeDecoState, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const fields = fieldsOf(req)
     const task = await ctx.decoTasks.get(houseIdOf(fields.packageId), styleOf(fields.styleName))
     answer(res, 200, task ? { state: task.state } : {})
@@ -19,7 +20,7 @@ export const officeDecoStateRoutes: RouteModule = (router, ctx) => {
     SERVICE_PATHS.officeBlankReset,
     express.urlencoded({ extended: false, limit: ctx.settings.limits.form }),
     async (req, res) => {
-      if (!taskUser(ctx, req, res)) return
+      if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
       const fields = fieldsOf(req)
       const houseId = houseIdOf(fields.packageId)
       const style = styleOf(fields.styleName)
