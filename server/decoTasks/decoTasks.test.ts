@@ -173,7 +173,7 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
   it('renders a single-room order without rooms; a house steps and resets alone', async () => {
     const query = { houseId: HOUSE, style: 'Loft', isSingleMode: 'true' }
     expect((await get('decotask/v2/Decoration/AddDecoTask', query)).body.payload).toBe('OK')
-    await ctx.decoTasks.add('elsewhere', 'Modern')
+    await ctx.decoTasks.add('elsewhere', 'Modern', 'tester')
     const elsewhere = async () => (await ctx.decoTasks.get('elsewhere', 'Modern'))?.state
     await control({ step: CLOCK.queueMs + HOT_SPOTS.length * CLOCK.hotSpotMs + 4 * CLOCK.reviewMs, house: HOUSE })
     expect([await status('Loft'), await elsewhere()]).toEqual(['50', 10])

@@ -28,11 +28,12 @@ export interface TaskTestServer {
 }
 
 /**
- * `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size);
+ * `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size), and
+ * any other task setting;
  * `setup` adds house folders (with the files given, by path under the storage root) and task records.
  */
 export async function startTaskServer(
-  pictures: Partial<Pick<DecoTaskSettings, 'faceSize' | 'blurSize' | 'workers'>> = {},
+  pictures: Partial<DecoTaskSettings> = {},
   setup: { houses?: string[]; files?: Record<string, string>; tasks?: object[] } = {},
 ): Promise<TaskTestServer> {
   const root = mkdtempSync(join(tmpdir(), 'deco-tasks-'))
