@@ -313,7 +313,9 @@ describe('the PC bottom bar', () => {
       await page.waitForSelector('[data-test="floor-switch"]', { state: 'visible' })
       await page.waitForSelector('[data-test="logo"] img', { state: 'visible' })
       await shot(page, AREA, 'direct-rooms-three-floors')
-      expect(await checkLayout(page)).toEqual([])
+      // The fixture house has no house information to answer.
+      const problems = (await checkLayout(page)).filter((problem) => !/404: .*\/houseInfo\.json$/.test(problem))
+      expect(problems).toEqual([])
       expect(errors).toEqual([])
     })
   })
