@@ -11,6 +11,8 @@ import { buildModel, houseIdOf } from '../model/buildModel'
 import { RenderLoop } from '../render/RenderLoop'
 import { settings } from '../settings'
 import { TovarineApp } from '../ViewerApp'
+import { LazyVideos } from '../video/lazyVideos'
+import { viewScreens } from '../video/screenLists'
 import { CompareLayout } from './compareLayout'
 import { FurnitureMarkers } from './FurnitureMarkers'
 import { LoadRings } from './LoadRings'
@@ -44,6 +46,7 @@ export class DecoView {
   readonly logo: LogoPlate
   readonly rings = new LoadRings(() => this.loop.requestRender())
   readonly furniture: FurnitureMarkers
+  readonly videos: LazyVideos
   private readonly camera = new SharedCamera()
   private readonly layout: CompareLayout
   private exists = false
@@ -72,6 +75,9 @@ export class DecoView {
     this.app.anchorManager = this.anchors
     this.furniture = new FurnitureMarkers(this.app, this.loop, () => this.currentRoomId())
     this.app.panoramaFurniture = this.furniture
+    // The style's TV screens, from the view's own list (the page merges the style's TV positions into it).
+    this.videos = new LazyVideos(this.app, this.loop, viewScreens(this.app))
+    this.app.videoManager = this.videos
     this.logo = new LogoPlate(() => this.loop.requestRender(), settings.decoLogoOpacity)
     const scene = this.app.panoramaManager.scene
     scene.add(this.logo.mesh, this.rings.group)
@@ -135,6 +141,7 @@ export class DecoView {
     this.layout.attach(container)
     this.exists = true
     this.choices.visible = true
+    this.videos.setAvailable(true)
     this.layout.apply()
     const here = house?.currentHotSpot?.ID
     const camera = house?.panoramaManager.camera
@@ -175,6 +182,7 @@ export class DecoView {
 
   setVisible(visible: boolean): void {
     this.choices.visible = visible
+    this.videos.setAvailable(visible)
     this.layout.apply()
     if (visible) this.camera.align()
   }
@@ -187,6 +195,7 @@ export class DecoView {
     this.furniture.remove()
     this.anchors.storeProductAnchorData(null, null)
     this.rings.clear()
+    this.videos.initVideo('')
     this.app.releaseTextures()
     this.layout.apply()
   }
