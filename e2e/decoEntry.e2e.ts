@@ -108,6 +108,62 @@ describe.each(bothDevices)('the decoration entry on the %s', (device, context) =
     })
   })
 
+  it('the small view opens the overview over the whole area from the compare and the full view; back returns there', async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await openStyle(page, `&style=${MODERN}`)
+      const { width } = context.viewport!
+      const half = Math.floor(width / 2)
+      const right = { x: width - half, width: half }
+      /** Whether the decorated view's surface is what the right half shows. */
+      const decoratedOnRight = () =>
+        page.evaluate(
+          (x) => {
+            const canvases = document.querySelectorAll('#vr_house_container > canvas')
+            const deco = canvases[canvases.length - 1]!
+            return (
+              getComputedStyle(deco).display !== 'none' && document.elementsFromPoint(x, innerHeight / 2)[0] === deco
+            )
+          },
+          width - half / 2,
+        )
+      for (const full of [false, true]) {
+        if (full) {
+          await press(page, device, '#enterDecoPage')
+          await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
+        }
+        await page.waitForSelector('[data-test="godview-panel"]', { state: 'visible', ...ARRIVAL })
+        await press(page, device, '#small-view-content')
+        await waitForViewer(
+          page,
+          ({ store }) => store.viewMode === 'god' && !store.in2D3DSceneSwitch,
+          undefined,
+          ARRIVAL,
+        )
+        // The plan stands alone over the whole container: no decorated panorama beside or over it.
+        await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width)
+        expect(await decoratedOnRight()).toBe(false)
+        await shot(page, AREA, full ? 'overview-from-full' : 'overview-from-compare')
+
+        await press(page, device, '[data-test="god-view-back"]')
+        await waitForViewer(page, ({ store }) => store.viewMode === 'pano', undefined, ARRIVAL)
+        expect(await storeFields(page, ['isCompareMode', 'isFullDecoMode'])).toEqual({
+          isCompareMode: !full,
+          isFullDecoMode: full,
+        })
+        expect(await compareClass(page)).toBe(!full)
+        await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(full ? width : width / 2)
+        expect(await decoratedOnRight()).toBe(true)
+        // The way back may land on the room's own hot spot. The right half is furnished (its TV may play over the
+        // stored faces), the left half of the compare view is the shot house.
+        const here = await page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)
+        const shotFaces = facesOf(HOUSE, here)
+        await expect.poll(() => facesMismatchShare(page, shotFaces, 28, right), ARRIVAL).toBeGreaterThan(0.3)
+        if (!full) expect(await facesMismatchShare(page, shotFaces, 28, { x: 0, width: half })).toBeLessThan(0.25)
+      }
+      expect(errors).toEqual([])
+    })
+  })
+
   it("the style's TV plays its clip on the living-room wall of the decorated view", async () => {
     await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
       const clips: string[] = []

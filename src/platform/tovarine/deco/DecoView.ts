@@ -29,6 +29,11 @@ export interface DecoChoices {
   fullView: boolean
   /** Decoration mode shows the decorated view (`inDecoMode`). */
   visible: boolean
+  /**
+   * The house view shows its plan or model: that overview takes the whole container, the decorated view makes
+   * way until the panorama is back (the compare or full view as it was).
+   */
+  overview: boolean
 }
 
 async function hasFile(url: string): Promise<boolean> {
@@ -88,12 +93,18 @@ export class DecoView {
     this.layout = new CompareLayout(
       () => this.host.houseApp()?.loop ?? null,
       this.loop,
-      () => ({ shown: this.exists && this.choices.visible, fullView: this.choices.fullView }),
+      () => ({ shown: this.onScreen, fullView: this.choices.fullView }),
       () => {
-        this.camera.fullView = this.exists && this.choices.fullView
+        this.camera.fullView = this.onScreen && this.choices.fullView
         this.camera.fitAspect()
+        this.videos.setAvailable(this.onScreen)
       },
     )
+  }
+
+  /** Drawn now: it exists, decoration mode shows it and the house view is not showing its overview. */
+  private get onScreen(): boolean {
+    return this.exists && this.choices.visible && !this.choices.overview
   }
 
   private faceFolder(hotSpotId: string): string {
@@ -141,7 +152,6 @@ export class DecoView {
     this.layout.attach(container)
     this.exists = true
     this.choices.visible = true
-    this.videos.setAvailable(true)
     this.layout.apply()
     const here = house?.currentHotSpot?.ID
     const camera = house?.panoramaManager.camera
@@ -182,9 +192,14 @@ export class DecoView {
 
   setVisible(visible: boolean): void {
     this.choices.visible = visible
-    this.videos.setAvailable(visible)
     this.layout.apply()
     if (visible) this.camera.align()
+  }
+
+  setOverview(on: boolean): void {
+    this.choices.overview = on
+    this.layout.apply()
+    if (!on) this.camera.align()
   }
 
   destroy(): void {
