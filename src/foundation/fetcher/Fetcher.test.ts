@@ -143,8 +143,8 @@ describe('getViewData', () => {
       editorDataString: '{"HotSpots":{}}',
     })
     expect(server.requests.map((r) => r.path).sort()).toEqual([
-      '/storage/H1/SingleViewData.txt',
       '/storage/H1/EditorData.txt',
+      '/storage/H1/SingleViewData.txt',
     ])
     expect(await fetcher.getViewData()).toMatchObject({ viewDataString: 'served' })
     delete window.houseFileRequests
