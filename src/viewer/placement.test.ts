@@ -536,7 +536,9 @@ describe('placement table', () => {
     const names = Object.keys(early) as ScreenName[]
     const later = placement({ ...start, firstViewDone: true })
     const hidden = names.filter((name) => early[name].placed && !early[name].shown)
-    expect(hidden.every((name) => SCREEN_ROWS[name].withPage)).toBe(true)
+    expect(
+      hidden.every((name) => (SCREEN_ROWS[name] as ScreenRow).withPage || SCREEN_ROWS[name].calls.length > 0),
+    ).toBe(true)
     expect(names.filter((name) => early[name].shown)).toEqual(names.filter((name) => later[name].shown))
     expect(names.filter((name) => later[name].placed && !later[name].shown).length).toBeGreaterThan(hidden.length)
     // The loading screen, made while it showed, stays (hidden) once the first frame is in.

@@ -7,7 +7,7 @@ export interface PlacementInput {
   rebuildApp: boolean
   /**
    * The first house's start view is drawn sharp. Until then only the screens it shows are placed (the others
-   * would load their code and build beside the start), unless their row keeps them `withPage`.
+   * would load their code and build beside the start), unless they have calls or their row keeps them `withPage`.
    */
   firstViewDone: boolean
   isPhone: boolean
@@ -123,7 +123,10 @@ export interface ScreenRow {
   calls: readonly string[]
   placedWhen?: (input: PlacementInput) => boolean
   shownWhen?: (input: PlacementInput) => boolean
-  /** Made with the page even while hidden: what it decides at its creation must see the page's start. */
+  /**
+   * Made with the page even while hidden (as is every screen with calls): what it decides at its creation must
+   * see the page's start.
+   */
   withPage?: boolean
 }
 
@@ -234,7 +237,14 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => s.isSetUpMode && !s.mosaicGroupShow,
   },
-  phoneSheets: { layer: 'chrome', calls: [], placedWhen: (s) => s.isPhone, shownWhen: (s) => s.enableDialog },
+  // Holds the phone's sheets, which the controllers call: made with the page as they are.
+  phoneSheets: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone,
+    shownWhen: (s) => s.enableDialog,
+    withPage: true,
+  },
   // Inside the phone sheets: each sheet stays for the page's life, shows with them and opens when the root calls it.
   toolsDialog: {
     layer: 'chrome',
@@ -434,7 +444,9 @@ export function placement(input: PlacementInput, made: Set<ScreenName> = new Set
   for (const [name, row] of Object.entries(SCREEN_ROWS) as [ScreenName, ScreenRow][]) {
     const layerPlaced = row.layer !== 'chrome' || !input.rebuildApp
     const shown = (row.shownWhen ?? always)(input)
-    const early = input.firstViewDone || shown || !!row.withPage || made.has(name)
+    // A screen the controllers call is made with the page: a call must find it as it always did.
+    const withPage = !!row.withPage || row.calls.length > 0
+    const early = input.firstViewDone || shown || withPage || made.has(name)
     const placed = layerPlaced && (row.placedWhen ?? always)(input) && early
     if (placed) made.add(name)
     table[name] = { placed, shown: placed && shown }

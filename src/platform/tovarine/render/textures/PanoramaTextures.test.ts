@@ -55,6 +55,13 @@ describe('panorama textures', () => {
     expect(r.textures.sharp).toBe(true)
   })
 
+  it('takes a sharp face that comes before its blurred one at once, so the load shows progress', async () => {
+    const r = rig()
+    await r.answer(faces('sharp')[0])
+    r.frame()
+    expect([r.textures.states[0], r.textures.settled]).toEqual(['sharp', 1])
+  })
+
   it('spreads the swaps over frames while the view moves, and a sharp face that fails holds the others back no longer', async () => {
     const r = rig(true)
     for (const url of faces('blur')) await r.answer(url)

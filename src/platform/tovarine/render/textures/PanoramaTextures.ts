@@ -70,9 +70,10 @@ export class PanoramaTextures {
   }
 
   // One frame uploads the whole sharp panorama (the budget lets six through while the view is still), so the
-  // view turns sharp at once instead of face by face.
+  // view turns sharp at once instead of face by face; a face that shows nothing yet takes its sharp picture now.
   private holdSharp(face: number, bitmap: ImageBitmap): void {
-    this.held.push({ face, bitmap })
+    if (this.states[face] === 'empty') this.budget.push(() => this.put(face, bitmap, 'sharp'))
+    else this.held.push({ face, bitmap })
     this.endSharp()
   }
 
