@@ -39,7 +39,7 @@ export { houseModelChanged } from './store/houseModelChanged'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
 // The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
-export { anchorWebAddress, openAnchorLink } from './util/anchorLink'
+export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn } from './util/areaText'
 
