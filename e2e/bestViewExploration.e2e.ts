@@ -111,12 +111,7 @@ describe('best view, best point and exploration shots in the editor', () => {
       await page.locator(test('point-pop-over')).waitFor({ state: 'visible' })
       await page.click(`${test('point-pop-over')} [data-id="${second}"]`)
       await page.waitForFunction((id) => (window as any).Tovarine.BaseAPI.app?.currentHotSpot?.ID === id, second)
-      await page.waitForFunction(
-        (id) =>
-          (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('AppStore')
-            .currHotSpotId === id,
-        second,
-      )
+      await waitForViewer(page, ({ store }, id) => store.currHotSpotId === id, second)
       await shot(page, 'bestView', 'best-point')
       await page.click(test('best-point-set'))
       await page.locator(test('best-point-success')).waitFor()
@@ -179,19 +174,11 @@ describe('best view, best point and exploration shots in the editor', () => {
     await openEditor('phone', async (page) => {
       await emitRoot(page, 'setBestPoint')
       await page.locator(test('point-strip')).waitFor({ state: 'visible' })
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('AppStore')
-            .dialogExpanded,
-      )
+      await waitForViewer(page, ({ store }) => store.dialogExpanded)
       await sheetSettled(page)
       await shot(page, 'bestView', 'best-point')
       await page.click(test('best-point-done'))
-      await page.waitForFunction(
-        () =>
-          !(document.querySelector('#app') as any).__vue_app__.config.globalProperties.$pinia._s.get('AppStore')
-            .dialogExpanded,
-      )
+      await waitForViewer(page, ({ store }) => !store.dialogExpanded)
     })
   })
 

@@ -2,6 +2,8 @@
 import type { Router } from 'express'
 import type { TokenStore } from '../auth/tokens'
 import type { DecoTaskStore } from '../decoTasks/taskStore'
+import type { RenderQueue } from '../renders/renderQueue'
+import type { RenderWorkers } from '../renders/renderWorkers'
 import type { ServiceData } from '../serviceData'
 import type { ServerSettings } from '../settings'
 import type { HouseStore } from '../storage/houseStore'
@@ -22,6 +24,10 @@ export interface ServiceContext {
   data: ServiceData
   records: ServiceRecords
   decoTasks: DecoTaskStore
+  /** The queue of the heavy work: decoration renders and mosaic re-cuts. */
+  renders: RenderQueue
+  /** The render threads behind that queue. */
+  renderWorkers: RenderWorkers
 }
 
 export type RouteModule = (router: Router, ctx: ServiceContext) => void

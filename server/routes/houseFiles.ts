@@ -1,15 +1,18 @@
 // Uploads of house data files: the multipart form of the editing service ("UploadEditorData": authorization,
-// packageId, content, fileName) and a plain PUT of the file's text with an Authorization header.
+// packageId, content, fileName; its token field among the form's first bytes, see signedForm) and a plain PUT of
+// the file's text with an Authorization header.
 // A write needs a valid token; the text must be JSON of the file's outer form; it is stored atomically with
 // the previous version kept as a backup. The answer carries the stored file's tag (ETag header, `etag` in the
 // payload); a write that names the tag it built on (If-Match header, or the form's `ifMatch` field) is answered
 // 412 and stores nothing when the file changed in between.
 import express from 'express'
 import type { Request, Response } from 'express'
-import { signedIn } from '../auth/signedIn'
+import { RIGHTS } from '../auth/rights'
+import { refuse, signedIn } from '../auth/signedIn'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
+import { signedForm } from '../http/signedForm'
 import { checkSegment } from '../storage/names'
 import {
   HouseFileSyntaxError,
@@ -77,20 +80,18 @@ export const houseFileRoutes: RouteModule = (router, ctx) => {
   const limit = ctx.settings.limits.houseFile
   router.post(
     SERVICE_PATHS.editorUpload,
-    express.raw({ type: 'multipart/form-data', limit }),
-    express.urlencoded({ extended: false, limit }),
+    signedForm(ctx.tokens, RIGHTS.editHouses, { headBytes: ctx.settings.limits.form, bodyBytes: limit }),
     async (req, res) => {
       const fields = await multipartFields(req)
-      if (!ctx.tokens.verify(tokenOf(req.headers.authorization, fields.authorization))) {
-        return answer(res, 401, 'Please log in', 401)
-      }
+      const allowed = ctx.tokens.allow(tokenOf(req.headers.authorization, fields.authorization), RIGHTS.editHouses)
+      if ('refused' in allowed) return refuse(res, allowed.refused, 401)
       await store(ctx, res, fields, text(fields.ifMatch) || undefined)
     },
   )
 
   router.put(
     SERVICE_PATHS.houseFile,
-    signedIn(ctx.tokens),
+    signedIn(ctx.tokens, RIGHTS.editHouses),
     express.text({ type: () => true, limit }),
     async (req, res) => {
       const fields = { packageId: req.params.houseId, fileName: req.params.fileName, content: text(req.body) }

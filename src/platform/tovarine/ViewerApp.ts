@@ -147,6 +147,11 @@ export class TovarineApp implements ViewerApp {
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
+  /** Whether the view is still: no walk under way or waiting, and no frame to come. */
+  get atRest(): boolean {
+    return !this.walking && !this.pendingWalk && this.loop.idle
+  }
+
   /** Compiles and first draws the panorama's shader ahead of the first house. */
   warmUp(): void {
     this.panoramaManager.prewarm()
@@ -262,12 +267,14 @@ export class TovarineApp implements ViewerApp {
     check()
   }
 
-  /** Runs once the next frame is on screen (at the animation frame after it, as a page would see it). */
-  private afterFrame(token: number, run: (now: number) => void): void {
+  /** Runs at the animation frame after the next drawn one, with the time the GPU had drawn it. */
+  private afterFrame(token: number, run: (drawnAt: number) => void): void {
     const off = this.loop.onFrame(() => {
       off()
+      this.loop.waitForGpu()
+      const drawnAt = performance.now()
       requestAnimationFrame(() => {
-        if (token === this.load) run(performance.now())
+        if (token === this.load) run(drawnAt)
       })
     })
     this.loop.requestRender()
