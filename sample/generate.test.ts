@@ -219,6 +219,30 @@ describe('the sample storage root', () => {
     }
   })
 
+  it("draws the floor plan and the 3D model's floors in the same materials, and a style's plan in its own", () => {
+    const png = (path: string) => PNG.sync.read(Buffer.from(files.get(path)!))
+    const at = (pic: PNG, x: number, y: number) => [
+      ...pic.data.subarray((y * pic.width + x) * 4, (y * pic.width + x) * 4 + 3),
+    ]
+    const floor = mainHouse.floors[0]
+    const plan = png(`${SAMPLE_HOUSES.main}/FloorPlans/${floor.id}.png`)
+    const styled = png(`${SAMPLE_HOUSES.main}_deco_Modern/FloorPlans/${floor.id}.png`)
+    const x0 = Math.min(...floor.rooms.map((r) => r.x0))
+    const z0 = Math.min(...floor.rooms.map((r) => r.z0))
+    let differs = 0
+    // Where the hot spots stand no furniture does: the plan shows the floor there.
+    for (const room of floor.rooms) {
+      const down = png(`${SAMPLE_HOUSES.main}/RoomFaces/${room.id}_down.png`)
+      for (const hs of room.hotSpots) {
+        const onPlan = at(plan, Math.floor((hs.x - x0) / 2), Math.floor((hs.z - z0) / 2))
+        expect(onPlan, hs.id).toEqual(at(down, Math.floor((hs.x - room.x0) / 2), Math.floor((hs.z - room.z0) / 2)))
+        const inStyle = at(styled, Math.floor((hs.x - x0) / 2), Math.floor((hs.z - z0) / 2))
+        if (inStyle.some((c, i) => Math.abs(c - onPlan[i]) > 30)) differs++
+      }
+    }
+    expect(differs).toBeGreaterThan(2)
+  })
+
   it('has editor data with edited names, a default hot spot, best views in three states and anchors of several kinds', () => {
     const text = textOf(`${SAMPLE_HOUSES.main}/EditorData.txt`)
     const editor = readEditorData(text)

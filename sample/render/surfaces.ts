@@ -327,14 +327,15 @@ export function paintWall(prep: PreparedRoom, wall: number, s: number, h: number
 function floorAlbedo(look: RoomLook, u: number, v: number, out: Rgb, pixel = 0): Rgb {
   const m = look.module
   const base = look.floor
-  const joint = Math.max(pixel * 0.5, look.floorKind === 'wood' ? 0.5 : look.floorKind === 'tile' ? 0.6 : 0.35)
+  // A joint takes one sample of each pixel row it crosses when drawn flat.
+  const joint = Math.max(pixel, look.floorKind === 'wood' ? 0.5 : look.floorKind === 'tile' ? 0.6 : 0.35)
   if (look.floorKind === 'wood') {
     const row = Math.floor(v / m)
     const along = u + hash(row, 11) * 137
     const col = Math.floor(along / 122)
     const fv = v - row * m
     const fu = along - col * 122
-    if (fv < joint || fu < joint * 1.4) return scaled(out, base, pixel ? 0.8 : 0.62)
+    if (fv < joint || fu < joint) return scaled(out, base, pixel ? 0.8 : 0.62)
     if (pixel) return scaled(out, base, 0.92 + 0.06 * Math.floor(hash(row, col) * 3))
     // Each plank its own tone; a grain would cost more to store than it shows at these sizes.
     return scaled(out, base, 0.9 + 0.16 * hash(row, col))
