@@ -100,7 +100,9 @@ export class DecoRenderer {
    */
   async prepare(house: SampleHouse, style: string, singleRoom = false, target = house.id): Promise<void> {
     const dir = this.folderDir(target, style)
-    const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
+    const rooms = house.floors.flatMap((f) =>
+      f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style, cmPerPixel: 4 })),
+    )
     for (const { files } of await this.run(rooms)) {
       for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
     }
