@@ -31,7 +31,7 @@ function watchTour(): void {
     shown = text
   }, 50)
   const send = WebSocket.prototype.send
-  WebSocket.prototype.send = function (this: WebSocket, data: string | ArrayBufferLike | Blob | ArrayBufferView) {
+  WebSocket.prototype.send = function (this: WebSocket, data: Parameters<WebSocket['send']>[0]) {
     if (typeof data === 'string' && data.startsWith('{"kind":"view"')) w.viewsSent++
     return send.call(this, data)
   }
