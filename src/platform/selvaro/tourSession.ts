@@ -178,6 +178,13 @@ export class TourSession {
       this.socket.send(JSON.stringify({ kind: 'view', view, press }))
   }
 
+  /** The pages' own house-switch records (either edition's): the switch they cause is not this member's. */
+  private noteHouseRecord(record: Record<string, unknown>): void {
+    const change = isJSON(record.changeFloorPlanSync) ? record.changeFloorPlanSync : record
+    const houseId = record.action === 'houseChanged' || change !== record ? change.packageId : undefined
+    if (typeof houseId === 'string' && houseId) this.mirror?.houseAnnounced(houseId)
+  }
+
   private startMirror(): void {
     const engine = this.host.engine
     if (!engine || this.mirror) return
@@ -226,6 +233,7 @@ export class TourSession {
         this.members.set(message.member.name, message.member)
         return emit('network', false, message.online, asMember(message.member), false)
       case 'record':
+        this.noteHouseRecord(message.record)
         return emit('sync', message.record, message.from)
       case 'ended':
         this.finish('ended')

@@ -168,6 +168,23 @@ describe('a follower', () => {
     expect(m.sent).toEqual([])
   })
 
+  it('a house switch its page makes after a house record is not its own, even just after a press', () => {
+    const m = member('b1')
+    m.mirror.leaderIs('c1')
+    m.mirror.remoteView(
+      { house: 'H1', hotSpotId: 'a', pitch: 0, yaw: 0, fov: 70, floor: 'F1', mode: 'panorama' },
+      'c1',
+      true,
+    )
+    m.press()
+    m.mirror.houseAnnounced('H2')
+    m.change({ houseId: 'H2', hotSpotId: 'b' })
+    expect(m.sent).toEqual([])
+    m.press()
+    m.change({ houseId: 'H3', hotSpotId: 'a' }) // one it chose itself
+    expect(m.sent).toEqual([[expect.objectContaining({ house: 'H3' }), true]])
+  })
+
   it("takes the lead with its own press and walk, and then ignores the old leader's views", async () => {
     const m = member('b1')
     m.mirror.leaderIs('c1')

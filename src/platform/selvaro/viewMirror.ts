@@ -103,6 +103,11 @@ export class ViewMirror {
     this.follow()
   }
 
+  /** A member's house-switch record named this house: the page's switch to it follows that member. */
+  houseAnnounced(houseId: string): void {
+    if (this.leader !== this.self) this.askedHouse = houseId
+  }
+
   memberGone(name: string): void {
     if (this.leader === name) this.leader = null
   }
@@ -155,7 +160,9 @@ export class ViewMirror {
   private isOwn(state: ViewState): boolean {
     const now = this.host.now()
     const t = this.shared
-    if (state.houseId !== t.house && state.houseId !== this.askedHouse) return now - this.pressAt < HOUSE_TICKET_MS
+    // In another house than the leader's nothing else compares: the switch is own unless the leader's.
+    if (t.house !== undefined && state.houseId !== t.house)
+      return state.houseId !== this.askedHouse && now - this.pressAt < HOUSE_TICKET_MS
     if (now - this.pressAt >= PRESS_TICKET_MS) return false
     if (state.hotSpotId !== t.hotSpotId && state.hotSpotId !== this.walkingTo) return true
     if (state.mode !== t.mode || state.floor !== t.floor) return true
