@@ -1,16 +1,17 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { dirname, resolve } from 'node:path'
-import { readdirSync, existsSync, readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { build } from 'vite'
 import type { Plugin, Rollup } from 'vite'
 
 const here = import.meta.dirname
 
-// Pages that only browser tests load (e.g. a bare engine page); built when TOUR_TEST_PAGES is set.
+/** The build mode of the pages that only browser tests load (e2e/pages): a build of their own. */
+export const TEST_PAGES_MODE = 'test-pages'
+
 function testPages(): Record<string, string> {
   const dir = resolve(here, 'e2e/pages')
-  if (!process.env.TOUR_TEST_PAGES || !existsSync(dir)) return {}
   return Object.fromEntries(
     readdirSync(dir)
       .filter((f) => f.endsWith('.html'))
@@ -218,8 +219,9 @@ function vueI18nNamedImports(): Plugin {
   }
 }
 
-// Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page.
-export default defineConfig({
+// Two pages: the viewer page (with its second form, index-ambrit.html) and the single panorama page. The test
+// pages build on their own into the same folder: built with these, they would change how the pages' chunks split.
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [vue(), threeModules(), litShaders(), webXRLeftOut(), glMapScript(), vueI18nNamedImports()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
@@ -236,19 +238,22 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
+  publicDir: mode === TEST_PAGES_MODE ? false : 'public',
   build: {
     outDir: 'dist',
-    emptyOutDir: true,
+    emptyOutDir: mode !== TEST_PAGES_MODE,
     rollupOptions: {
       // No strict execution order (its module wrappers weigh some 10 kB): a chunk the viewer pages share
       // may run before a page's own scripts, so the main module starts the app only once the page has
       // run them all (src/main.ts).
-      input: {
-        main: resolve(here, 'index.html'),
-        ambrit: resolve(here, 'index-ambrit.html'),
-        singleView: resolve(here, 'singleView/index.html'),
-        ...testPages(),
-      },
+      input:
+        mode === TEST_PAGES_MODE
+          ? testPages()
+          : {
+              main: resolve(here, 'index.html'),
+              ambrit: resolve(here, 'index-ambrit.html'),
+              singleView: resolve(here, 'singleView/index.html'),
+            },
     },
   },
-})
+}))

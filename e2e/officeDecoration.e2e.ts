@@ -7,6 +7,7 @@ import { defaultDecoTaskSettings } from '../server/decoTasks/settings'
 import { defaultSettings } from '../server/settings'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
+import { inShell } from './support/salesOfficeShell'
 import { countNear, shoot } from './support/screenPixels'
 import { ARRIVAL, openViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 
@@ -35,16 +36,6 @@ afterAll(() => control({ reset: true, speed: 1 }))
 
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
-
-/** Runs in the page on the shell component. */
-const inShell = <R, A = undefined>(page: Page, fn: (shell: any, arg: A) => R, arg?: A) =>
-  page.evaluate(
-    ([source, a]) => {
-      const element = document.querySelector('[data-test="sales-office"]') as any
-      return new Function(`return (${source})`)()(element.__vueParentComponent.parent.proxy, a)
-    },
-    [fn.toString(), arg] as [string, unknown],
-  ) as Promise<Awaited<R>>
 
 const rows = (page: Page) =>
   page

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { defaultSettings } from '../server/settings'
 import { bothDevices, type DeviceName } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
+import { inShell } from './support/salesOfficeShell'
 import { inViewer, openViewer, useBrowser, waitForViewer } from './support/viewerPage'
 
 // The office fit-out planning: the office list in the sample's office park, and the sign-in and planning
@@ -59,10 +60,7 @@ describe.each(bothDevices)('office planning on the %s', (device, context) => {
       // The first load's screen stands over everything until the scene is in.
       await waitForViewer(page, ({ store }) => store.isFirstLoad === false)
       await expect.poll(() => page.locator('[data-test="global-loading"]:visible').count()).toBe(0)
-      await page.evaluate(() => {
-        const element = document.querySelector('[data-test="sales-office"]') as any
-        element.__vueParentComponent.parent.proxy.showRentSpace = true
-      })
+      await inShell(page, (shell) => void (shell.showRentSpace = true))
       const entries = page.locator('[data-test="officeEntry"]')
       await expect.poll(() => entries.count()).toBe(6)
       await picturesLoaded(page)

@@ -3,19 +3,9 @@ import type { CDPSession, Page } from 'playwright-core'
 import { ARRIVAL, openViewer, storeFields, useBrowser } from './support/viewerPage'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
+import { inShell } from './support/salesOfficeShell'
 
 // The residential sales office on the sample's estate, on a PC and a phone.
-
-/** Runs in the page against the residential shell, found from its root element. */
-const inShell = <R, A = undefined>(page: Page, fn: (shell: any, arg: A) => R, arg?: A) =>
-  page.evaluate(
-    ([source, a]) => {
-      const element = document.querySelector('[data-test="sales-office"]') as any
-      const shell = element?.__vueParentComponent?.parent?.proxy
-      return new Function(`return (${source})`)()(shell, a)
-    },
-    [fn.toString(), arg] as [string, unknown],
-  ) as Promise<Awaited<R>>
 
 const loaded = (page: Page, houseId: string) =>
   expect

@@ -3,19 +3,9 @@ import type { CDPSession, Page } from 'playwright-core'
 import { ARRIVAL, openViewer, storeFields, useBrowser } from './support/viewerPage'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
+import { inShell } from './support/salesOfficeShell'
 
 // The office park's navigation on the sample: the bottom bar with its strips and panels, and the title slide.
-
-function shellOf(): any {
-  const element = document.querySelector('[data-test="sales-office"]') as any
-  return element?.__vueParentComponent?.parent?.proxy
-}
-
-const inShell = <R, A = undefined>(page: Page, fn: (shell: any, arg: A) => R, arg?: A) =>
-  page.evaluate(
-    ([shellSource, source, a]) => new Function(`return (${source})`)()(new Function(`return (${shellSource})()`)(), a),
-    [shellOf.toString(), fn.toString(), arg] as [string, string, unknown],
-  ) as Promise<Awaited<R>>
 
 const loaded = (page: Page, houseId: string) =>
   expect

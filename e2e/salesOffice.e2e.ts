@@ -12,14 +12,9 @@ import {
 } from './support/viewerPage'
 import { bothDevices } from './support/devices'
 import { shot } from './support/layout'
+import { inShell } from './support/salesOfficeShell'
 
 // The sales office on the sample's office park, on a PC and a phone.
-
-/** Runs in the page: the shell component, found from its root element. */
-function shellOf(): any {
-  const element = document.querySelector('[data-test="sales-office"]') as any
-  return element?.__vueParentComponent?.parent?.proxy
-}
 
 /** Records, from before the page starts, whether each watched element was ever shown. */
 async function watchShown(page: Page): Promise<void> {
@@ -36,11 +31,6 @@ async function watchShown(page: Page): Promise<void> {
 }
 
 const seen = (page: Page) => page.evaluate(() => ({ ...(window as any).__seen }))
-const inShell = <R, A = undefined>(page: Page, fn: (shell: any, arg: A) => R, arg?: A) =>
-  page.evaluate(
-    ([shellSource, source, a]) => new Function(`return (${source})`)()(new Function(`return (${shellSource})()`)(), a),
-    [shellOf.toString(), fn.toString(), arg] as [string, string, unknown],
-  ) as Promise<Awaited<R>>
 
 /** Clicks a change-house anchor as the engine reports it. */
 const clickAnchor = (page: Page, url: string) =>

@@ -3,7 +3,17 @@ import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { devices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
-import { ARRIVAL, hearRootEvents, heardEvents, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer, withAppConfig } from './support/viewerPage'
+import {
+  ARRIVAL,
+  hearRootEvents,
+  heardEvents,
+  inViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+  withAppConfig,
+} from './support/viewerPage'
 
 // The phone bottom bar on the sample house in the delivered configuration: its buttons and sheets, the narration
 // in its place, and the call and tour states driven through `bottomToolsBar` as the tour controller will.
@@ -20,12 +30,15 @@ async function openHouse(page: Page, query = ''): Promise<void> {
 }
 
 const bar = (page: Page, call: string, ...args: unknown[]) =>
-  inViewer(page, ({ root }, [name, rest]: [string, unknown[]]) => root.$refs.bottomToolsBar[name](...rest), [call, args] as [string, unknown[]])
+  inViewer(page, ({ root }, [name, rest]: [string, unknown[]]) => root.$refs.bottomToolsBar[name](...rest), [
+    call,
+    args,
+  ] as [string, unknown[]])
 
 describe('the phone bottom bar', () => {
   const browser = useBrowser()
 
-  it('shows the broker with the room and house buttons; each opens its sheet in the bar\'s place', async () => {
+  it("shows the broker with the room and house buttons; each opens its sheet in the bar's place", async () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       await openHouse(page)
       expect(await page.locator(`${BAR} [data-test="avatar"]`).count()).toBe(1)
@@ -68,7 +81,7 @@ describe('the phone bottom bar', () => {
     })
   })
 
-  it('the narration button starts the narration, its tag bar takes the bar\'s place and pauses', async () => {
+  it("the narration button starts the narration, its tag bar takes the bar's place and pauses", async () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       await withAppConfig(page, { useAIIntroduce: 1 })
       await openHouse(page, '&useAIIntroduce=1')
@@ -102,8 +115,11 @@ describe('the phone bottom bar', () => {
       const left = await inViewer(page, ({ root }) => {
         const w = window as any
         w.leaves = 0
-        root.$refs.bottomToolsBar.$refs.bottomToolBarPhone.$.vnode.props.onLeaveVrIntroduce = () => w.leaves++
-        return true
+        // The page's leaving, which the bar asks for, is counted in its place (the root draws again to hand the
+        // bar the new listener).
+        root.leaveVrIntroduce = () => w.leaves++
+        root.$forceUpdate()
+        return root.$nextTick().then(() => true)
       })
       expect(left).toBe(true)
       await bar(page, 'exitButtonClicked')

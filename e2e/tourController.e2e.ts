@@ -6,7 +6,15 @@ import { devices } from './support/devices'
 import { checkLayout, shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
 import { openTourPage, tourQuery } from './support/tourPages'
-import { ARRIVAL, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
+import {
+  ARRIVAL,
+  inViewer,
+  storeFields,
+  useBrowser,
+  viewerUrl,
+  waitForViewer,
+  whenViewerMounted,
+} from './support/viewerPage'
 import type { OpenedPage } from './support/viewerPage'
 
 // Guided tours between phone pages of the sample house over the local relay: the start of a caller and of a
@@ -21,28 +29,20 @@ function passwordQuery(userId: string, rest: string): string {
   return tourQuery(userId, `imUserPassword=pw-of-${userId}&${rest}`)
 }
 
-// Runs before the page's scripts: the recording host, the embedding page's `isPhone`, and a log of every
-// middle message the store shows, with its time.
-function pageWatch(): void {
+// Runs before the page's scripts: the embedding page's `isPhone`, and a log of every middle message the store
+// shows, with its time, recorded as the store takes them (a polling timer lags on a busy machine).
+const recordShown = whenViewerMounted(({ store }) => {
   const w = window as any
-  w.isPhone = true
-  w.shown = []
   let last: string | null = null
-  // Messages are recorded as the store takes them (a polling timer lags on a busy machine).
-  const watcher = setInterval(() => {
-    const app = (document.querySelector('#app') as any)?.__vue_app__
-    const store = app?.config.globalProperties.$pinia?._s.get('AppStore')
-    if (!store) return
-    clearInterval(watcher)
-    const record = () => {
-      const message = store.messageInfo?.message ?? null
-      if (message !== last && message !== null) w.shown.push({ message, at: Date.now() })
-      last = message
-    }
-    record()
-    store.$subscribe(record, { flush: 'sync', detached: true })
-  }, 20)
-}
+  const record = () => {
+    const message = store.messageInfo?.message ?? null
+    if (message !== last && message !== null) w.shown.push({ message, at: Date.now() })
+    last = message
+  }
+  record()
+  store.$subscribe(record, { flush: 'sync', detached: true })
+})
+const pageWatch = new Function(`window.isPhone = true; window.shown = []; (${recordShown.toString()})()`) as () => void
 
 const shown = (page: Page): Promise<{ message: string; at: number }[]> => page.evaluate(() => (window as any).shown)
 const shownTexts = async (page: Page) => (await shown(page)).map((entry) => entry.message)

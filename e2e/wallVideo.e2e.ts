@@ -208,10 +208,12 @@ describe('wall video screens in the PC editor', () => {
       await waitForViewer(page, () => !!document.querySelector('[data-test="middle-message-bar"]'))
       expect(await message(page)).toBe('出现错误，保存失败')
       expect(await page.isVisible('[data-test="set-video-comp"]')).toBe(true)
-      const pending = await page.evaluate(
-        () => (document.querySelector('[data-test="set-video-comp"]') as any).__vueParentComponent.ctx.newAddVideo.size,
-      )
-      expect(pending).toBe(1)
+      // Another try, with the storage back, saves the screen drawn before.
+      await page.unroute('**/EditorData.txt')
+      await page.click('[data-test="video-save"]')
+      await page.waitForSelector('[data-test="set-video-comp"]', { state: 'detached' })
+      const current = await inViewer(page, ({ store }) => store.currHotSpotId as string)
+      expect(editorData(house).HotSpots[current].VideoData).toHaveLength(1)
     })
   })
 })

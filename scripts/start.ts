@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { build } from 'vite'
 import { createApp, listenLocally, serviceContext } from '../server/app'
+import { buildPages } from './buildPages'
 import { sampleDecoLinks } from '../server/decoTasks/sampleDecoLinks'
 import { DEFAULT_ACCOUNT } from '../server/settings'
 import { sampleTourLinks } from '../server/tourRelay/sampleTourLinks'
@@ -19,7 +19,7 @@ const port = Number(process.env.PORT ?? 8080)
 
 if (!existsSync(resolve(distDir, 'index.html')) || process.argv.includes('--rebuild')) {
   console.log('Building the pages…')
-  await build({ root, logLevel: 'warn' })
+  await buildPages({ outDir: distDir })
 }
 await ensureSample(storageRoot)
 const app = createApp({ distDir, storageRoot })

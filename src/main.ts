@@ -1,5 +1,6 @@
 import { createPinia } from 'pinia'
 import { bootstrap } from './foundation/bootstrap'
+import { offerPageHandle } from './foundation/pageHandle'
 import { useAppStore } from './foundation/store'
 import App from './viewer/App.vue'
 
@@ -15,6 +16,6 @@ function afterPageScripts(start: () => void): void {
 afterPageScripts(() => {
   // The store is created first: every field takes its start value now, from the URL, appConfig and storage.
   const pinia = createPinia()
-  useAppStore(pinia)
+  offerPageHandle({ store: useAppStore(pinia) })
   bootstrap({ App, pinia })
 })

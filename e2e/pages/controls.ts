@@ -1,6 +1,7 @@
 import { createApp, defineComponent, h, reactive, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
+import { offerPageHandle } from '../../src/foundation/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { initButtons } from '../../src/foundation/buttons/initButtons'
 import ButtonGroup from '../../src/controls/tools/ButtonGroup.vue'
@@ -92,5 +93,6 @@ watch(
   },
   { immediate: true },
 )
-createApp(Page).use(pinia).use(catalogue).mount('#app')
+const app = createApp(Page).use(pinia).use(catalogue)
+offerPageHandle({ store, globals: app.config.globalProperties, root: app.mount('#app') })
 document.body.dataset.ready = '1'

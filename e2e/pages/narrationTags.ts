@@ -1,5 +1,6 @@
 import { createApp, h, reactive, watch } from 'vue'
 import { createPinia } from 'pinia'
+import { offerPageHandle } from '../../src/foundation/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import { emitRootEvent, onRootEvent } from '../../src/foundation/events/rootEvents'
@@ -53,7 +54,7 @@ async function start() {
     'border-radius:28px;background:rgba(20,22,26,.86);display:flex;align-items:center}' +
     '.tool-bar.phone{left:0;right:0;bottom:0;transform:none;border-radius:0;height:64px;padding:0 8px}'
   document.head.append(style)
-  app.mount('#app')
+  offerPageHandle({ store, globals: app.config.globalProperties, root: app.mount('#app') })
   onRootEvent('AIComponentClicked', (tag) => jumps.push(tag))
   emitRootEvent('AIIntroduceModule', modules, ROOMS)
   state.status = 1

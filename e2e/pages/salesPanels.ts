@@ -1,5 +1,6 @@
 import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
+import { offerPageHandle } from '../../src/foundation/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import SalesPanelsPage from './SalesPanelsPage.vue'
@@ -24,7 +25,7 @@ async function start() {
     (locale) => void setCatalogueLocale(locale),
   )
   await setCatalogueLocale(store.currLocale)
-  app.mount('#app')
+  offerPageHandle({ store, globals: app.config.globalProperties, root: app.mount('#app') })
   document.body.dataset.ready = '1'
 }
 

@@ -1,5 +1,6 @@
 import { createApp, h, reactive, watch } from 'vue'
 import { createPinia } from 'pinia'
+import { offerPageHandle } from '../../src/foundation/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import { AROUND_FACILITIES_FILE, readAroundFacilities } from '../../src/shared/houseFiles'
@@ -44,7 +45,7 @@ async function start() {
   // The overlay's map panel: most of a phone's width, a centred panel on a PC.
   style.textContent = `.map-panel{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);width:min(92vw,720px);height:min(60vh,420px);border-radius:8px;overflow:hidden;background:#e7e2d8}`
   document.head.append(style)
-  app.mount('#app')
+  offerPageHandle({ store, globals: app.config.globalProperties, root: app.mount('#app') })
   document.body.dataset.ready = '1'
 }
 

@@ -1,15 +1,14 @@
 import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Server } from 'node:http'
 import type { TestProject } from 'vitest/node'
-import { build } from 'vite'
 import jpeg from 'jpeg-js'
 import { createApp, listenLocally, serviceContext } from '../../server/app'
 import { DEFAULT_ACCOUNT, defaultSettings } from '../../server/settings'
 import { generateSample } from '../../sample/generate'
-
-const root = resolve(import.meta.dirname, '../..')
+import { buildPages } from '../../scripts/buildPages'
+import { buildAsStart, differingChunks, mainChunk } from './pagesBuild'
 
 function writeFixtureStorage(storageRoot: string): void {
   const size = 8
@@ -19,6 +18,16 @@ function writeFixtureStorage(storageRoot: string): void {
   writeFileSync(join(storageRoot, 'demo', 'CoverImage', 'Cover.jpg'), cover)
 }
 
+// The tests run the pages users get: every chunk the viewer page names is the one `npm start` builds.
+function checkBuild(distDir: string, startDir: string): void {
+  const format = ({ name, bytes }: { name: string; bytes: number }) => `${name} ${bytes.toLocaleString('en')} bytes`
+  console.log(
+    `Main chunk of the tested pages: ${format(mainChunk(distDir))}; of npm start's: ${format(mainChunk(startDir))}`,
+  )
+  const differing = differingChunks(distDir, startDir)
+  if (differing.length) throw new Error(`The tested pages differ from npm start's in ${differing.join(', ')}`)
+}
+
 // Builds the pages and generates the sample houses once per project, starts the local services on a free port
 // and hands the tests its address, the storage root, a login token and the login account. Each project that names
 // this file gets a server and storage of its own.
@@ -26,8 +35,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const workDir = mkdtempSync(join(tmpdir(), 'tour-e2e-'))
   const distDir = join(workDir, 'dist')
   const storageRoot = join(workDir, 'storage')
-  process.env.TOUR_TEST_PAGES = '1'
-  await Promise.all([build({ root, logLevel: 'error', build: { outDir: distDir } }), generateSample(storageRoot)])
+  const startDir = join(workDir, 'start-dist')
+  const built = async () => {
+    await buildPages({ outDir: distDir, logLevel: 'error' })
+    await buildPages({ outDir: distDir, logLevel: 'error', testPages: true })
+  }
+  await Promise.all([built(), buildAsStart(startDir), generateSample(storageRoot)])
+  checkBuild(distDir, startDir)
   writeFixtureStorage(storageRoot)
   // A short heartbeat and grace time for the tour relay, and its test hooks.
   const tourRelay = { ...defaultSettings().tourRelay, heartbeatMs: 250, graceMs: 3000, testHooks: true }

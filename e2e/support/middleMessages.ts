@@ -1,20 +1,15 @@
 import type { Page } from 'playwright-core'
-import { ARRIVAL } from './viewerPage'
+import { ARRIVAL, whenViewerMounted } from './viewerPage'
 
 // The middle message bar's notices stand a few seconds of the page's clock. Where a test steps that clock, a
 // notice can come and go between two looks, so the page records each notice as the store takes it.
 
 /** Records, from the page's start, every notice the store takes (its text, a catalogue key translated). */
 export async function recordMiddleMessages(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as any
-    w.middleMessages = []
-    const watcher = setInterval(() => {
-      const app = (document.querySelector('#app') as any)?.__vue_app__
-      const globals = app?.config.globalProperties
-      const store = globals?.$pinia?._s.get('AppStore')
-      if (!store) return
-      clearInterval(watcher)
+  await page.addInitScript(() => void ((window as any).middleMessages = []))
+  await page.addInitScript(
+    whenViewerMounted(({ store, globals }) => {
+      const w = window as any
       let last: string | null = null
       const record = () => {
         const raw: string | null = store.messageInfo?.message ?? null
@@ -23,8 +18,8 @@ export async function recordMiddleMessages(page: Page): Promise<void> {
       }
       record()
       store.$subscribe(record, { flush: 'sync', detached: true })
-    }, 20)
-  })
+    }),
+  )
 }
 
 /** Forgets the notices so far: the next read waits for a new one. */

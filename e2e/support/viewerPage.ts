@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, inject } from 'vitest'
-import type { Browser, BrowserContextOptions, LaunchOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, LaunchOptions, Page } from 'playwright-core'
+import { PAGE_HANDLE_GLOBAL } from '../../src/foundation/pageHandle'
 import { launchBrowser } from './browser'
+import { watchRequests } from './settled'
 
 // The one door of the browser tests to the page: the browser of a test file, its pages with their error and
-// console log, and the viewer's store and root component. Only this file knows how the framework holds them.
+// console log, and the viewer's store, root component and root-event bus. Only this file knows how the page
+// offers them: through the page handle, which it switches on in every page before the page loads.
 
 /** What a page reported while a test ran: uncaught errors and console lines. */
 export interface PageLog {
@@ -43,7 +46,9 @@ export function useBrowser(options: { webgl?: boolean } & Pick<LaunchOptions, 'a
   }
   const openPage = async (pageOptions: BrowserContextOptions = {}): Promise<OpenedPage> => {
     const context = await launched().newContext(pageOptions)
+    await switchOnHandle(context)
     const page = await context.newPage()
+    watchRequests(page)
     const log: PageLog = { errors: [], console: [] }
     page.on('pageerror', (error) => log.errors.push(error.message))
     page.on('console', (message) => log.console.push(message.text()))
@@ -84,13 +89,53 @@ export interface ViewerHandles {
   globals: any
 }
 
-// Runs in the page: the handles of the mounted viewer, or null before it is mounted.
-function pageHandles(): ViewerHandles | null {
-  const app = (document.querySelector('#app') as any)?.__vue_app__
-  if (!app) return null
-  const globals = app.config.globalProperties
-  return { root: app._instance?.subTree?.component?.proxy, store: globals.$pinia._s.get('AppStore'), globals }
+// Runs in the page before its scripts: the page handle (an object under its page global), whose parts each run
+// what waits for them once the page offers them. Idempotent, as every init script that needs the handle runs it.
+function installHandle(name: string): void {
+  const w = window as any
+  if (w[name]) return
+  const parts: Record<string, unknown> = {}
+  const waiting: Record<string, ((value: unknown) => void)[]> = { store: [], bus: [], globals: [], root: [] }
+  const handle: Record<string, unknown> = {}
+  for (const part of Object.keys(waiting)) {
+    Object.defineProperty(handle, part, {
+      enumerable: true,
+      get: () => parts[part],
+      set: (value) => {
+        parts[part] = value
+        for (const run of waiting[part]!.splice(0)) run(value)
+      },
+    })
+  }
+  Object.defineProperty(handle, 'when', {
+    value: (part: string, run: (value: unknown) => void) =>
+      parts[part] !== undefined ? run(parts[part]) : waiting[part]!.push(run),
+  })
+  w[name] = handle
 }
+
+const INSTALL_HANDLE = `(${installHandle.toString()})(${JSON.stringify(PAGE_HANDLE_GLOBAL)});`
+
+/** An init script's source that runs `body` (a statement list) with the page handle as `handle`. */
+function withHandle(body: string): string {
+  return `${INSTALL_HANDLE}\n;(function (handle) {\n${body}\n})(window[${JSON.stringify(PAGE_HANDLE_GLOBAL)}]);`
+}
+
+const switchedOn = new WeakSet<BrowserContext | Page>()
+
+/** Switches the page handle on for every page of the context (or for the page) from its next load on. */
+async function switchOnHandle(target: BrowserContext | Page): Promise<void> {
+  const context = 'context' in target ? target.context() : target
+  if (switchedOn.has(target) || switchedOn.has(context)) return
+  switchedOn.add(target)
+  await target.addInitScript(INSTALL_HANDLE)
+}
+
+// Runs in the page: the handles of the mounted viewer, or null before it is mounted.
+const PAGE_HANDLES = `() => {
+  const handle = window[${JSON.stringify(PAGE_HANDLE_GLOBAL)}]
+  return handle && handle.root ? { root: handle.root, store: handle.store, globals: handle.globals } : null
+}`
 
 // The function's source run in the page on the handles; page functions see nothing of the test's scope.
 function inPage([handlesSource, source, arg]: [string, string, unknown]): unknown {
@@ -100,9 +145,7 @@ function inPage([handlesSource, source, arg]: [string, string, unknown]): unknow
 
 /** Runs `fn` in the page with the viewer's handles (the page must have mounted the viewer). */
 export function inViewer<R, A = undefined>(page: Page, fn: (viewer: ViewerHandles, arg: A) => R, arg?: A) {
-  return page.evaluate(inPage, [pageHandles.toString(), fn.toString(), arg] as [string, string, unknown]) as Promise<
-    Awaited<R>
-  >
+  return page.evaluate(inPage, [PAGE_HANDLES, fn.toString(), arg] as [string, string, unknown]) as Promise<Awaited<R>>
 }
 
 /** Waits until `fn`, run in the page with the viewer's handles, is true; false while nothing is mounted. */
@@ -113,11 +156,12 @@ export async function waitForViewer<A = undefined>(
   options: { timeout?: number } = {},
 ): Promise<void> {
   const guarded = `(viewer, arg) => !!viewer && (${fn.toString()})(viewer, arg)`
-  await page.waitForFunction(inPage, [pageHandles.toString(), guarded, arg] as [string, string, unknown], options)
+  await page.waitForFunction(inPage, [PAGE_HANDLES, guarded, arg] as [string, string, unknown], options)
 }
 
 /** Opens the house and waits for the engine's model in the store. */
 export async function openViewer(page: Page, hid: string, query = ''): Promise<void> {
+  await switchOnHandle(page)
   await page.goto(viewerUrl(hid, query))
   await waitForModel(page)
 }
@@ -162,16 +206,15 @@ export function engineHotSpot(page: Page): Promise<string | undefined> {
 }
 
 /**
- * An init script (`page.addInitScript`) that hears root events of the built page: once the hub has registered
- * its rows, the bus's table (the one map holding "toggleBack" and "uploadFloorName") gets a listener per name,
- * recording [name, ...arguments] into `window.heard` (as JSON copies; what has no JSON form is left out).
+ * An init script (`page.addInitScript`) that hears root events of the built page: each emit of one of the names
+ * is recorded, once its listeners have run, as [name, ...arguments] into `window.heard` (as JSON copies; what
+ * has no JSON form is left out).
  */
 export function hearRootEvents(names: string[]): () => void {
-  return new Function(`
-    const get = Map.prototype.get
+  return new Function(
+    withHandle(`
     const names = ${JSON.stringify(names)}
     window.heard = []
-    let placed = false
     const copy = (value) => {
       try {
         return JSON.parse(JSON.stringify(value ?? null))
@@ -179,19 +222,27 @@ export function hearRootEvents(names: string[]): () => void {
         return String(value)
       }
     }
-    Map.prototype.get = function (key) {
-      if (!placed && this.has('toggleBack') && this.has('uploadFloorName')) {
-        placed = true
-        for (const name of names) {
-          const hear = (...args) => window.heard.push([name, ...args.map(copy)])
-          const list = get.call(this, name)
-          if (list) list.push(hear)
-          else this.set(name, [hear])
-        }
+    handle.when('bus', (bus) => {
+      const emit = bus.emit
+      bus.emit = function (name, ...args) {
+        emit.call(this, name, ...args)
+        if (names.includes(name)) window.heard.push([name, ...args.map(copy)])
       }
-      return get.call(this, key)
-    }
-  `) as () => void
+    })
+  `),
+  ) as () => void
+}
+
+/**
+ * An init script (`page.addInitScript`) that runs `fn` in the page with the viewer's handles as soon as the page
+ * has mounted the viewer (to record what the store takes from the start).
+ */
+export function whenViewerMounted<A = undefined>(fn: (viewer: ViewerHandles, arg: A) => void, arg?: A): () => void {
+  return new Function(
+    withHandle(`
+    handle.when('root', () => (${fn.toString()})((${PAGE_HANDLES})(), ${JSON.stringify(arg ?? null)}))
+  `),
+  ) as () => void
 }
 
 /** What `hearRootEvents` recorded so far. */

@@ -7,6 +7,7 @@ import { ToastOnDemand } from './toast/toastOnDemand'
 import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
+import { offerPageHandle } from './pageHandle'
 
 export interface BootstrapOptions {
   /** The page's root component (the viewer's `App`). */
@@ -29,7 +30,7 @@ export function bootstrap(options: BootstrapOptions) {
     pageMeta() {
       return { title: this.title }
     },
-    render: () => h(options.App),
+    render: () => h(options.App, { ref: 'page' }),
   })
   const members = root.config.globalProperties
   members.Util = Util
@@ -43,7 +44,8 @@ export function bootstrap(options: BootstrapOptions) {
   console.log('SDKVersion: ', JSON.stringify(currentVersionRecord().build))
   // The first screen shows in the page's language: its pack, when not the built-in one, comes first.
   const mounted = setCatalogueLocale(useAppStore(pinia).currLocale).then(() => {
-    root.mount(options.el ?? '#app')
+    const mountedRoot = root.mount(options.el ?? '#app')
+    offerPageHandle({ globals: members, root: mountedRoot.$refs.page })
   })
   return { root, pinia, catalogue, mounted }
 }

@@ -2,6 +2,7 @@
 // registration, with the arguments as the sender passed them; a listener that emits runs that event's
 // listeners nested, before its own next step. A failing listener is reported and the others still run.
 import type { RootEventArgs, RootEventListener, RootEventName } from './rootEventTable'
+import { offerPageHandle } from '../pageHandle'
 
 type AnyListener = (...args: any[]) => void
 
@@ -54,6 +55,7 @@ export class RootEventBus {
 
 /** The page's bus. The page reaches it through the functions below; tests use it to clear and count listeners. */
 export const rootEvents = new RootEventBus()
+offerPageHandle({ bus: rootEvents })
 
 export function emitRootEvent<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
   rootEvents.emit(name, ...args)

@@ -147,6 +147,11 @@ export class TovarineApp implements ViewerApp {
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
+  /** Whether the view is still: no walk under way or waiting, and no frame to come. */
+  get atRest(): boolean {
+    return !this.walking && !this.pendingWalk && this.loop.idle
+  }
+
   /** Compiles and first draws the panorama's shader ahead of the first house. */
   warmUp(): void {
     this.panoramaManager.prewarm()

@@ -143,6 +143,11 @@ export class RenderLoop {
     this.tasks.delete(task)
   }
 
+  /** Whether no frame is asked for and no task or chore runs: what is on screen stays as it is. */
+  get idle(): boolean {
+    return !this.pending && !this.tasks.size && !this.chores.size && !this.compiling
+  }
+
   /** Sends a texture to the GPU now (instead of at its first draw). */
   upload(texture: Texture): void {
     this.renderer.initTexture(texture)
