@@ -4,17 +4,16 @@
 // as tour-library clients in Node: one record's fan-out to the others.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { createApp, listenLocally, serviceContext } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { tourStartOptions } from '../e2e/support/tourOptions'
 import { generateSample } from '../sample/generate'
+import { buildTo } from './support/site'
 import { measureFanOut } from './support/tourFanOut'
 import { measureMirror } from './support/tourMirror'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 /** Records sent in each run. */
 const RECORDS = Number(process.env.BENCH_RECORDS ?? 40)
@@ -35,9 +34,8 @@ const reportedAt = (page: Page, kind: string): Promise<number> =>
 async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
   const distDir = join(work, 'dist')
-  process.env.TOUR_TEST_PAGES = '1'
   const storageRoot = join(work, 'storage')
-  await Promise.all([build({ root, logLevel: 'error', build: { outDir: distDir } }), generateSample(storageRoot)])
+  await Promise.all([buildTo(distDir, {}), generateSample(storageRoot)])
   const app = createApp({ distDir, storageRoot, settings: { log: false } })
   const secret = serviceContext(app).settings.tourRelay.secret
   const { server, origin } = await listenLocally(app)

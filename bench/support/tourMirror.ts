@@ -2,6 +2,7 @@
 // on the leader's strip and where the follower arrives, the follower's camera after the leader's drags, and the
 // view messages the leader sends while dragging and while still.
 import type { Browser, Page } from 'playwright-core'
+import { recordingHost } from '../../e2e/support/recordingHost'
 import { signTourUser } from '../../server/tourRelay/userToken'
 
 const WALKS = Number(process.env.BENCH_WALKS ?? 20)
@@ -12,9 +13,9 @@ const DRAGS = Number(process.env.BENCH_DRAGS ?? 10)
 const SETTLE_MS = 300
 
 // Before the page's scripts: the tour starts by itself, and the page notes the epoch time of each press, each
-// arrival at another hot spot, and each view message it sends. A text: the runner wraps functions in name helpers
-// the page lacks.
-const WATCH_PAGE = `
+// arrival at another hot spot, and each view message it sends. A text (the runner wraps functions in name helpers
+// the page lacks), its names kept inside so that none meets a global of the page's own scripts.
+const WATCH_PAGE = `;(() => {
   window.isPhone = true
   const epoch = () => performance.timeOrigin + performance.now()
   window.bench = { presses: [], arrivals: [], viewsSent: [], setOffs: [] }
@@ -43,7 +44,7 @@ const WATCH_PAGE = `
       window.bench.arrivals.push([id, epoch()])
     }
   }, 2)
-`
+})()`
 
 interface Bench {
   presses: number[]
@@ -86,6 +87,8 @@ export async function measureMirror(browser: Browser, base: string, secret: stri
   const open = async (userId: string, rest: string) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } })
     const page = await context.newPage()
+    // The host a tour page asks for the microphone, as in the browser tests.
+    await page.addInitScript(recordingHost)
     await page.addInitScript({ content: WATCH_PAGE })
     await page.route('**/componentConfig.js', async (route) => {
       const response = await route.fetch()

@@ -40,7 +40,7 @@ describe('the area mask of a face', () => {
   ]
 
   it.each(FACE_ORDER)('face %s: drawn area by area, the same pixels as testing every pixel', (face) => {
-    for (const size of [16, 64]) expect(areaMap(areas, face, size)).toEqual(everyPixel(areas, face, size))
+    for (const size of [16, 64, 256]) expect(areaMap(areas, face, size)).toEqual(everyPixel(areas, face, size))
   })
 
   it('keeps the index of areas past 32,767', () => {

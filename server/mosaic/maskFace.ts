@@ -24,8 +24,11 @@ export function blockPixels(block: number, faceSize: number): number {
 
 /** Boundary samples of an area are this many face pixels apart at most (where a degree covers the most pixels). */
 const SAMPLE_PIXELS = 4
-/** Margin around an area's sampled box: a boundary curve bulges past the chord between two samples by less. */
-const BOX_MARGIN = 2 + 2 * SAMPLE_PIXELS
+/**
+ * Margin around an area's sampled box: a pixel's centre lies within half a pixel of the outline it falls inside,
+ * and an outline bulges past the chord between two samples by far less than a pixel.
+ */
+const BOX_MARGIN = 2
 
 /**
  * The face pixels an area can cover, [x0, y0, x1, y1), or null for none. The covered part of a face is bounded by
