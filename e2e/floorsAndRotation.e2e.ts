@@ -11,6 +11,7 @@ import {
   withAppConfig,
   type PageLog,
 } from './support/viewerPage'
+import { framesPass } from './support/settled'
 import { SAMPLE_HOUSES } from '../sample/generate'
 
 // Two rooms upstairs equally far from the room below; the first listed is not the first by id.
@@ -109,7 +110,8 @@ describe('floor switch and auto rotation in the viewer page', () => {
 
         await page.touchscreen.tap(400, 60)
         const stopped = await yaw(page)
-        await page.waitForTimeout(pause / 2)
+        // A turn moves the view every frame: five frames without one show it stopped.
+        await framesPass(page, 5)
         expect(await yaw(page)).toBe(stopped)
         // After the pause it turns again.
         await expect.poll(() => yaw(page), { timeout: pause * 4 }).toBeLessThan(stopped)

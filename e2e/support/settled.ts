@@ -32,15 +32,15 @@ export function watchRequests(page: Page): Requests {
 }
 
 // Runs in the page: nothing moves. No finite animation or transition runs, no Vue transition is between its
-// classes (its CSS transition starts a frame after them), and the engine, where there is one and it counts,
-// is at rest.
+// classes (its CSS transition starts a frame after them), no element marks a move it has yet to make
+// ("data-settling", e.g. a strip's delayed centring), and the engine, where there is one and it counts, is at rest.
 function still(withEngine: boolean): boolean {
   const moving = document.getAnimations().some((animation) => {
     if (animation.playState !== 'running') return false
     return animation.effect?.getComputedTiming().endTime !== Infinity
   })
   if (moving) return false
-  if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
+  if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"], [data-settling]')) return false
   const engine = withEngine ? (window as any).Tovarine?.BaseAPI?.app : undefined
   return !engine || engine.atRest !== false
 }
@@ -97,4 +97,16 @@ export async function settled(page: Page, options: SettleOptions = {}): Promise<
     left()
   }
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+/** Waits until `count` display frames have passed (what a still page may not draw in them is then known). */
+export function framesPass(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done())
+        requestAnimationFrame(tick)
+      }),
+    count,
+  )
 }
