@@ -1,7 +1,8 @@
-// Engine figures on a house in headless chromium: time to the first panorama frame (blurred faces),
-// to the sharp frame, a walk to a neighbour, from `initDecoView` to the decorated view's first frame
-// ("showPanoDeco"); beside them the reference page's first frame, the ratios, and the first-view weight of
-// the viewer page.
+// Engine figures on a house in headless chromium, on the bare engine page: time to the first panorama frame
+// (blurred faces), to the sharp frame, a walk to a neighbour, from `initDecoView` to the decorated view's first
+// frame ("showPanoDeco"); beside them the reference page's frame (the same faces with the engine's texture
+// settings, drawn once) and the per-round ratios. Frames count once the GPU has drawn them; one warm-up round,
+// the order rotated each round, a fresh browser context (cold cache) per load.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join, resolve } from 'node:path'
@@ -10,19 +11,11 @@ import type { Browser } from 'playwright-core'
 import { createApp, listenLocally } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { generateSample, SAMPLE_HOUSES } from '../sample/generate'
-import { firstViewWeight, kB } from './support/firstViewWeight'
+import { printFigures } from './support/figures'
+import { runRounds } from './support/rounds'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  return s.length ? s[Math.floor(s.length / 2)] : NaN
-}
-
-function ms(v: number): string {
-  return `${v.toFixed(0)} ms`
-}
 
 async function buildPages(outDir: string): Promise<void> {
   process.env.TOUR_TEST_PAGES = '1'
@@ -121,43 +114,55 @@ async function run(houseFolder: string | undefined): Promise<void> {
     await generateSample(storageRoot)
   }
   const neighbour = firstNeighbour(join(storageRoot, house))
-  console.log(`house: ${house} (walk to ${neighbour}); ${RUNS} runs each, medians, headless chromium with SwiftShader`)
+  console.log(
+    `house: ${house} (walk to ${neighbour}); ${RUNS} rounds after a warm-up, headless chromium with SwiftShader`,
+  )
   await buildPages(distDir)
-  const app = createApp({ distDir, storageRoot })
+  const app = createApp({ distDir, storageRoot, settings: { log: false } })
   const { server, origin } = await listenLocally(app)
   const base = `${origin}/`
   const browser = await launchBrowser()
   try {
-    const engine = []
-    const reference = []
-    const decorated: number[] = []
     const decoFolder = `${house}_deco_Modern`
     const withDeco = existsSync(join(storageRoot, decoFolder, 'ViewData.txt'))
-    for (let i = 0; i < RUNS; i++) {
-      reference.push(await measureReference(browser, base, house))
-      engine.push(await measureEngine(browser, base, house, neighbour))
-      if (withDeco) decorated.push(await measureDeco(browser, base, house, decoFolder))
-    }
-    const ref = median(reference)
-    const first = median(engine.map((e) => e.first))
-    const sharp = median(engine.map((e) => e.sharp))
-    const walk = median(engine.map((e) => e.walk))
-    const worst = median(engine.map((e) => e.worstFrame))
-    const weight = firstViewWeight(distDir)
-    console.log(`reference first frame (six sharp faces, draw once): ${ms(ref)}`)
-    console.log(
-      `engine first frame (blurred faces):                ${ms(first)}  ratio ${(first / ref).toFixed(2)} (goal <= 1.00)`,
+    const rounds = await runRounds(
+      {
+        reference: async () => ({ frame: await measureReference(browser, base, house) }),
+        engine: () => measureEngine(browser, base, house, neighbour),
+        decorated: async () => ({ time: withDeco ? await measureDeco(browser, base, house, decoFolder) : NaN }),
+      },
+      RUNS,
     )
-    console.log(
-      `engine sharp frame:                                ${ms(sharp)}  ratio ${(sharp / ref).toFixed(2)} (goal <= 1.30)`,
-    )
-    console.log(
-      `walk, click to "animationEnd":                     ${ms(walk)}  (longest frame during it ${ms(worst)})`,
-    )
-    if (withDeco)
-      console.log(`decorated view, initDecoView to "showPanoDeco":    ${ms(median(decorated))}  (${decoFolder})`)
-    else console.log(`decorated view: no ${decoFolder} folder beside the house`)
-    console.log(`first view of the viewer page, gzip:               ${kB(weight.total)} (npm run bench weight)`)
+    const of = (pick: (r: (typeof rounds)[number]) => number) => rounds.map(pick)
+    printFigures('bare engine page; median [min – max]', [
+      { name: 'reference frame (six sharp faces, drawn once)', values: of((r) => r.reference.frame), unit: 'ms' },
+      { name: 'engine first frame (blurred faces)', values: of((r) => r.engine.first), unit: 'ms' },
+      { name: 'engine sharp frame', values: of((r) => r.engine.sharp), unit: 'ms' },
+      {
+        name: 'first frame / reference',
+        values: of((r) => r.engine.first / r.reference.frame),
+        unit: 'ratio',
+        goal: 0.8,
+      },
+      {
+        name: 'sharp frame / reference',
+        values: of((r) => r.engine.sharp / r.reference.frame),
+        unit: 'ratio',
+        goal: 1,
+      },
+      { name: 'walk, click to "animationEnd"', values: of((r) => r.engine.walk), unit: 'ms' },
+      { name: 'longest frame during the walk', values: of((r) => r.engine.worstFrame), unit: 'ms' },
+      ...(withDeco
+        ? [
+            {
+              name: `decorated view, initDecoView to "showPanoDeco" (${decoFolder})`,
+              values: of((r) => r.decorated.time),
+              unit: 'ms' as const,
+            },
+          ]
+        : []),
+    ])
+    if (!withDeco) console.log(`decorated view: no ${decoFolder} folder beside the house`)
   } finally {
     await browser.close()
     await new Promise<void>((done) => server.close(() => done()))

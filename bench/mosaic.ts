@@ -8,6 +8,7 @@ import jpeg from 'jpeg-js'
 import { createApp, listenLocally, serviceContext } from '../server/app'
 import { FACE_ORDER } from '../src/shared/cubeFaces'
 import { mosaicDataText, type MosaicAreas, type MosaicMode } from '../src/shared/mosaicAreas'
+import { EDITOR_RIGHTS } from '../server/auth/rights'
 
 const SHARP = 1024
 const BLUR = 128
@@ -46,7 +47,7 @@ writeFileSync(
 )
 const app = createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
 const { server, origin } = await listenLocally(app)
-const auth = { Authorization: `Bearer ${serviceContext(app).tokens.issue('bench')}` }
+const auth = { Authorization: `Bearer ${serviceContext(app).tokens.issue('bench', EDITOR_RIGHTS)}` }
 
 async function recut(areas: MosaicAreas): Promise<number> {
   const form = new FormData()

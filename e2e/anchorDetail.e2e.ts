@@ -177,12 +177,25 @@ describe('anchor detail views on the sample house', () => {
     })
   }
 
-  it('the embedded page carries the sandbox', async () => {
+  it("the embedded page carries the sandbox; a page of the tour's own origin without allow-same-origin", async () => {
     await browser.withPage(devices.pc, async (page) => {
       await open(page)
       await openAnchor(page, 'h07', 'A7003')
       const frame = page.locator('[data-test="embedded-page"]')
       await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+      await closeDetail(page)
+
+      // The same page from the tour's own address: still shown, as an origin of its own.
+      await inViewer(page, ({ store }) => {
+        const anchor = store.editorData.HotSpots.h07.Anchors.find((a: any) => a.ID === 'A7003')
+        const own = { ...anchor, Url: location.origin + new URL(anchor.Url).pathname }
+        document.dispatchEvent(Object.assign(new Event('anchorNameClicked'), { data: { anchor: own } }))
+      })
+      await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+      expect(new URL((await frame.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin)
+      await expect
+        .poll(() => page.frameLocator('[data-test="embedded-page"]').locator('#embedded-title').textContent())
+        .toBe('小区介绍')
     })
   })
 })

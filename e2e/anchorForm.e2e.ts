@@ -172,6 +172,103 @@ describe('anchor placing in the PC editor', () => {
       expect(errors).toEqual([])
     })
   })
+  it('saves links the way the form\'s own checks take them, also a stored "//host" link edited again', async () => {
+    const house = copyHouse()
+    await browser.withPage(devices.pc, async (page, { errors }) => {
+      const dialogs: string[] = []
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message())
+        void dialog.dismiss()
+      })
+      await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
+      await openEditor(page, house)
+      const startPlacing = async () => {
+        await page.click(addAnchorButton)
+        await waitForViewer(page, ({ store }) => store.wantAddAnchor === true)
+        await page.waitForSelector('[data-test="anchor-save-button"]', { state: 'visible' })
+      }
+      await startPlacing()
+
+      // Links without a scheme, or with "//" in front, are the browser's invalid URLs; the form saves them.
+      const rows: [kind: string, typed: string, stored: string][] = [
+        ['iframe', 'example.com/page', 'example.com/page'],
+        ['href', 'https://example.com/a?b=1', '//example.com/a?b=1'],
+        ['image', 'http://example.com/p.png', '//example.com/p.png'],
+        ['video', 'cdn.example.com/v.mp4', 'cdn.example.com/v.mp4'],
+        ['3dModel', '//example.com/m.glb', '//example.com/m.glb'],
+      ]
+      const saved: Record<string, string> = {}
+      for (const [index, [kind, typed, stored]] of rows.entries()) {
+        // The editor library waits for the pointer to move before a click places a point.
+        await page.mouse.move(230 + index * 150, 220)
+        await page.mouse.move(240 + index * 150, 230)
+        await page.mouse.click(240 + index * 150, 230)
+        await page.waitForSelector('[data-test="anchor-form"]', { state: 'visible' })
+        await page.fill('[data-test="anchor-name"]', `link ${kind}`)
+        await page.selectOption('[data-test="anchor-kind"]', kind)
+        await page.fill('[data-test="anchor-link"]', typed)
+        await page.click('[data-test="anchor-save"]')
+        await page.waitForSelector('[data-test="anchor-form"]', { state: 'hidden' })
+        const last = await inViewer(page, ({ store }) => {
+          const buffer = store.saveAnchorBuffer
+          return { ID: buffer.at(-1).ID as string, Url: buffer.at(-1).Url as string }
+        })
+        expect([kind, last.Url]).toEqual([kind, stored])
+        saved[kind] = last.ID
+      }
+      // The form's own check still refuses an empty link, with its alert.
+      await page.mouse.move(230, 420)
+      await page.mouse.move(240, 430)
+      await page.mouse.click(240, 430)
+      await page.waitForSelector('[data-test="anchor-form"]', { state: 'visible' })
+      await page.selectOption('[data-test="anchor-kind"]', 'href')
+      await page.click('[data-test="anchor-save"]')
+      await expect.poll(() => dialogs).toEqual(['请输入资源地址'])
+      expect(await page.isVisible('[data-test="anchor-form"]')).toBe(true)
+      await page.click('[data-test="anchor-cancel"]')
+      await page.waitForSelector('[data-test="anchor-form"]', { state: 'hidden' })
+
+      await page.click('[data-test="anchor-save-button"]')
+      await waitForViewer(page, ({ store }) => store.topMsgBarInfo.msg === 'saveSuccess', undefined, ARRIVAL)
+      const storedUrls = () =>
+        Object.fromEntries(
+          Object.values(editorData(house).HotSpots).flatMap((entry: any) =>
+            (entry.Anchors ?? [])
+              .filter((anchor: any) => Object.values(saved).includes(anchor.ID))
+              .map((anchor: any) => [anchor.ResourceType, anchor.Url]),
+          ),
+        )
+      const expected = Object.fromEntries(rows.map(([kind, , stored]) => [kind, stored]))
+      expect(storedUrls()).toEqual(expected)
+
+      // After a reload, the stored "//host" links are edited again and saved without a change.
+      await openEditor(page, house)
+      await startPlacing()
+      for (const kind of ['href', 'image', '3dModel']) {
+        await expect.poll(() => drawnIds(page), ARRIVAL).toContain(saved[kind])
+        const at = await page.evaluate(
+          (id) => (window as any).Tovarine.BaseAPI.viewTools.anchors.anchorScreenPosition(id),
+          saved[kind],
+        )
+        await page.mouse.click(at.x, at.y)
+        await page.waitForSelector('[data-test="anchor-form"]', { state: 'visible' })
+        expect(await page.inputValue('[data-test="anchor-link"]')).toBe(expected[kind])
+        await page.fill('[data-test="anchor-desc"]', `edited ${kind}`)
+        await page.click('[data-test="anchor-save"]')
+        await page.waitForSelector('[data-test="anchor-form"]', { state: 'hidden' })
+      }
+      await page.click('[data-test="anchor-save-button"]')
+      await waitForViewer(page, ({ store }) => store.topMsgBarInfo.msg === 'saveSuccess', undefined, ARRIVAL)
+      expect(storedUrls()).toEqual(expected)
+      const descs = Object.values(editorData(house).HotSpots)
+        .flatMap((entry: any) => entry.Anchors ?? [])
+        .filter((anchor: any) => anchor.Desc?.startsWith('edited '))
+        .map((anchor: any) => anchor.Desc)
+      expect(descs.sort()).toEqual(['edited 3dModel', 'edited href', 'edited image'])
+      expect(dialogs).toEqual(['请输入资源地址'])
+      expect(errors).toEqual([])
+    })
+  })
 })
 
 describe('anchor placing in the shooting app', () => {

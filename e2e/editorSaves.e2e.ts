@@ -384,11 +384,19 @@ describe('editor saves and name saves against the local services', () => {
       await withHotSpot('deleteExploration', 1)
       expect(await inPage(page, 'return root.isDeleteExplorationShow')).toBe(true)
       await withHotSpot('uploadDelete', 1)
+      // The last shot: its question changes nothing, nor does closing it; its confirm disables the hot spot.
       await withHotSpot('deleteExploration', 0)
+      expect(await inPage(page, 'return root.isDeleteExplorationLastShow')).toBe(true)
+      expect(await shots('h02')).toHaveLength(1)
+      await emit(page, 'closeExplorationResult')
+      expect(await inPage(page, 'return root.isDeleteExplorationLastShow')).toBe(false)
+      expect(await shots('h02')).toHaveLength(1)
+      await withHotSpot('deleteExploration', 0)
+      await withHotSpot('uploadDelete', 0)
       expect(await shots('h02')).toEqual([])
       expect(
         await inPage(page, 'return [root.isDeleteExplorationLastShow, model.getHotSpotById("h02").BestViews]'),
-      ).toEqual([true, []])
+      ).toEqual([false, []])
       // Closing the editor uploads the batch once.
       await emit(page, 'toggleScreenShot')
       await expect.poll(() => file(house, 'EditorData.txt').HotSpots.h02?.BestViews).toEqual([])

@@ -38,7 +38,8 @@ for (const { role, url } of sampleTourLinks(tour(SAMPLE_HOUSES.main), serviceCon
   console.log(`  ${`${role}:`.padEnd(16)}${url}`)
 console.log('Decoration on the sample house (each with a login token):')
 const services = serviceContext(app)
-const decoToken = services.tokens.issue(services.settings.accounts[0]?.user ?? DEFAULT_ACCOUNT.user)
+const editor = services.settings.accounts[0] ?? DEFAULT_ACCOUNT
+const decoToken = services.tokens.issue(editor.user, editor.rights)
 const decoLinks = sampleDecoLinks(
   tour(SAMPLE_HOUSES.main),
   MAIN_STYLES.linked[0],

@@ -5,6 +5,7 @@ import type { Express } from 'express'
 import { TokenStore } from './auth/tokens'
 import { DecoRenderer } from './decoTasks/renderer'
 import { DecoTaskStore } from './decoTasks/taskStore'
+import { RenderQueue } from './renders/renderQueue'
 import { apiErrors } from './http/answers'
 import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
@@ -42,13 +43,21 @@ export function createApp(options: ServerOptions): Express {
   const store = new HouseStore(options.storageRoot, settings.backupsKept)
   store.removeStaleTemporaries()
   const data = new ServiceData(options.storageRoot)
+  // One queue for every render and re-cut, as wide as the render workers.
+  const renders = new RenderQueue(Math.max(1, settings.decoTasks.workers))
   const ctx: ServiceContext = {
     settings,
     store,
     tokens: new TokenStore(settings.tokenLifetimeMs),
     data,
     records: { pushes: [], leads: [], officePlansWaiting: 0 },
-    decoTasks: new DecoTaskStore(data, new DecoRenderer(options.storageRoot, settings.decoTasks), settings.decoTasks),
+    renders,
+    decoTasks: new DecoTaskStore(
+      data,
+      new DecoRenderer(options.storageRoot, settings.decoTasks),
+      settings.decoTasks,
+      renders,
+    ),
   }
   const app = express()
   app.disable('x-powered-by')

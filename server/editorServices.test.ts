@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp, listenLocally, serviceContext } from './app'
+import { EDITOR_RIGHTS } from './auth/rights'
 
 // The editor library's services: refusals. (Their working paths are tested through the library itself.)
 let root = ''
@@ -21,7 +22,7 @@ beforeAll(async () => {
   const served = await listenLocally(app)
   server = served.server
   base = `${served.origin}/webapi/`
-  token = serviceContext(app).tokens.issue('tester')
+  token = serviceContext(app).tokens.issue('tester', EDITOR_RIGHTS)
 })
 afterAll(async () => {
   await new Promise<void>((done) => server.close(() => done()))

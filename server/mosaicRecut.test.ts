@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { FACE_ORDER, type FaceName } from '../src/shared/cubeFaces'
 import { facePixelArea, mosaicDataText, type MosaicArea, type MosaicAreas } from '../src/shared/mosaicAreas'
 import { createApp, listenLocally, serviceContext } from './app'
+import { EDITOR_RIGHTS } from './auth/rights'
 
 // The re-cut of the stored faces after a mosaic save, on a house of one hot spot with small faces.
 const SHARP = 64
@@ -63,7 +64,7 @@ beforeAll(async () => {
   writeFileSync(join(house, 'ViewData.txt'), JSON.stringify({ Floors: [], HotSpots: [hotSpot] }))
   const app = createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
   ;({ server, origin } = await listenLocally(app))
-  token = serviceContext(app).tokens.issue('tester')
+  token = serviceContext(app).tokens.issue('tester', EDITOR_RIGHTS)
 })
 afterAll(async () => {
   await new Promise<void>((done) => server.close(() => done()))

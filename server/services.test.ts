@@ -5,8 +5,9 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, listenLocally, serviceContext } from './app'
 import { pageSignature } from './routes/wechat'
+import { EDITOR_RIGHTS } from './auth/rights'
 
-const account = { user: 'tester', password: 'secret-pw' }
+const account = { user: 'tester', password: 'secret-pw', rights: EDITOR_RIGHTS }
 let root = ''
 let base = ''
 let server: Server
@@ -70,7 +71,7 @@ beforeAll(async () => {
   const served = await listenLocally(app)
   server = served.server
   base = `${served.origin}/`
-  token = serviceContext(app).tokens.issue('tester')
+  token = serviceContext(app).tokens.issue('tester', EDITOR_RIGHTS)
 })
 
 afterAll(async () => {
@@ -281,6 +282,7 @@ describe('logins', () => {
 })
 
 describe('login limit', () => {
+  const other = { user: 'second', password: 'other-pw', rights: EDITOR_RIGHTS }
   let limited = ''
   let limitedServer: Server
 
@@ -290,7 +292,11 @@ describe('login limit', () => {
     const app = createApp({
       distDir: join(root, 'no-dist'),
       storageRoot: root,
-      settings: { accounts: [account], log: false, loginLimit: { failures: 3, windowMs: 60_000, blockMs: 300 } },
+      settings: {
+        accounts: [account, other],
+        log: false,
+        loginLimit: { failures: 3, windowMs: 60_000, blockMs: 300 },
+      },
     })
     const served = await listenLocally(app)
     limitedServer = served.server
@@ -327,6 +333,19 @@ describe('login limit', () => {
     vi.setSystemTime(Date.now() + 1)
     const { state, payload } = await (await login('secret-pw')).json()
     expect([state, typeof payload.token]).toEqual([200, 'string'])
+  })
+
+  it("counts wrong tries per account: one account's guesses lock no other out", async () => {
+    const login = (user: string, password: string) =>
+      fetch(
+        `${limited}/webapi/v2/user/getPlayerAccessToken?${new URLSearchParams({ authKey: user, authValue: password })}`,
+      )
+    for (let i = 0; i < 3; i++) expect((await login('tester', 'guess')).status).toBe(200)
+    expect((await login('tester', 'secret-pw')).status).toBe(429)
+    const { state, payload } = await (await login(other.user, other.password)).json()
+    expect([state, typeof payload.token]).toEqual([200, 'string'])
+    // Guesses spread over made-up names count each on its own name, and never open the real one.
+    for (let i = 0; i < 5; i++) expect((await (await login(`x${i}`, 'guess')).json()).state).toBe(401)
   })
 })
 

@@ -1,5 +1,7 @@
 import { defaultDecoTaskSettings } from './decoTasks/settings'
 import type { DecoTaskSettings } from './decoTasks/settings'
+import { EDITOR_RIGHTS, RIGHTS } from './auth/rights'
+import type { Right } from './auth/rights'
 
 // Settings of the local services. Every account, key and ticket is a setting with a sample default,
 // overridable through the environment (names in brackets).
@@ -7,15 +9,20 @@ import type { DecoTaskSettings } from './decoTasks/settings'
 export interface Account {
   user: string
   password: string
+  /** What its tokens may do. */
+  rights: readonly Right[]
 }
 
 export interface ServerSettings {
-  /** Who may log in (player access login and the editor library's login) [TOUR_LOGIN_USER, TOUR_LOGIN_PASSWORD]. */
+  /**
+   * Who may log in (player access login and the editor library's login) [TOUR_LOGIN_USER, TOUR_LOGIN_PASSWORD];
+   * the sample's editor may edit houses, order decorations and read the style list.
+   */
   accounts: Account[]
   /**
    * The task platform's account, with which the office decoration panel signs in to read the task list
    * [TOUR_TASK_PLATFORM_USER, TOUR_TASK_PLATFORM_PASSWORD]. The page holds it in its configuration, so every
-   * visitor can read it: it opens that list and nothing else.
+   * visitor can read it: its rights open that list and nothing else.
    */
   taskPlatformAccount: Account
   /** How long a login's token stays valid [TOUR_TOKEN_HOURS]. */
@@ -24,7 +31,10 @@ export interface ServerSettings {
   limits: { form: number; houseFile: number }
   /** Signing of WeChat page signatures [TOUR_WECHAT_APP_ID, TOUR_WECHAT_TICKET]. */
   wechat: { appId: string; jsApiTicket: string }
-  /** Wrong passwords allowed per client address within `windowMs` before its logins are refused for `blockMs`. */
+  /**
+   * Wrong passwords allowed per account and client address within `windowMs` before that account's logins from
+   * that address are refused for `blockMs`.
+   */
   loginLimit: { failures: number; windowMs: number; blockMs: number }
   /** Backups kept per house file. */
   backupsKept: number
@@ -49,6 +59,12 @@ export interface TourRelaySettings {
   graceMs: number
   /** Largest message in bytes; bigger records are dropped [TOUR_RELAY_RECORD_LIMIT]. */
   recordLimit: number
+  /** Unsent bytes a member's socket may hold; past it the relay closes the socket [TOUR_RELAY_SEND_LIMIT]. */
+  sendLimit: number
+  /** Messages a member may send each second on average; the excess is dropped [TOUR_RELAY_RATE]. */
+  rateLimit: number
+  /** Messages a member may send at once above the average [TOUR_RELAY_BURST]. */
+  rateBurst: number
   /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
   testHooks: boolean
 }
@@ -56,19 +72,27 @@ export interface TourRelaySettings {
 export interface OfficeSettings {
   /**
    * The account the office style list signs in with. The page holds it in its configuration, so every visitor
-   * can read it: it should open nothing but the style list [TOUR_STYLE_LIST_USER, TOUR_STYLE_LIST_PASSWORD].
+   * can read it: its rights open nothing but the style list [TOUR_STYLE_LIST_USER, TOUR_STYLE_LIST_PASSWORD].
    */
   styleListAccount: Account
   /** Time on the task clock a floor-plan generation takes before it answers [TOUR_OFFICE_PLAN_MS]. */
   planMs: number
 }
 
-export const DEFAULT_STYLE_LIST_ACCOUNT: Account = { user: 'stylelist', password: 'sample-styles' }
+export const DEFAULT_STYLE_LIST_ACCOUNT: Account = {
+  user: 'stylelist',
+  password: 'sample-styles',
+  rights: [RIGHTS.readStyleList],
+}
 
-export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor' }
+export const DEFAULT_ACCOUNT: Account = { user: 'sample', password: 'sample-editor', rights: EDITOR_RIGHTS }
 
 /** The sample's task-platform account, the delivered configuration's `taskPlatformAccount`. */
-export const DEFAULT_TASK_PLATFORM_ACCOUNT: Account = { user: 'deco-platform', password: 'platform-sample' }
+export const DEFAULT_TASK_PLATFORM_ACCOUNT: Account = {
+  user: 'deco-platform',
+  password: 'platform-sample',
+  rights: [RIGHTS.readTaskList],
+}
 
 export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -76,11 +100,13 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       {
         user: env.TOUR_LOGIN_USER || DEFAULT_ACCOUNT.user,
         password: env.TOUR_LOGIN_PASSWORD || DEFAULT_ACCOUNT.password,
+        rights: DEFAULT_ACCOUNT.rights,
       },
     ],
     taskPlatformAccount: {
       user: env.TOUR_TASK_PLATFORM_USER || DEFAULT_TASK_PLATFORM_ACCOUNT.user,
       password: env.TOUR_TASK_PLATFORM_PASSWORD || DEFAULT_TASK_PLATFORM_ACCOUNT.password,
+      rights: DEFAULT_TASK_PLATFORM_ACCOUNT.rights,
     },
     tokenLifetimeMs: Number(env.TOUR_TOKEN_HOURS || 12) * 3600_000,
     limits: { form: 64 * 1024, houseFile: 16 * 1024 * 1024 },
@@ -96,6 +122,9 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       heartbeatMs: Number(env.TOUR_RELAY_HEARTBEAT_MS || 10_000),
       graceMs: Number(env.TOUR_RELAY_GRACE_MS || 30_000),
       recordLimit: Number(env.TOUR_RELAY_RECORD_LIMIT || 64 * 1024),
+      sendLimit: Number(env.TOUR_RELAY_SEND_LIMIT || 1024 * 1024),
+      rateLimit: Number(env.TOUR_RELAY_RATE || 50),
+      rateBurst: Number(env.TOUR_RELAY_BURST || 200),
       testHooks: env.TOUR_RELAY_TEST_HOOKS === '1',
     },
     decoTasks: defaultDecoTaskSettings(env),
@@ -103,6 +132,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
       styleListAccount: {
         user: env.TOUR_STYLE_LIST_USER || DEFAULT_STYLE_LIST_ACCOUNT.user,
         password: env.TOUR_STYLE_LIST_PASSWORD || DEFAULT_STYLE_LIST_ACCOUNT.password,
+        rights: DEFAULT_STYLE_LIST_ACCOUNT.rights,
       },
       planMs: Number(env.TOUR_OFFICE_PLAN_MS || 8_000),
     },

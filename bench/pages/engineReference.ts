@@ -1,6 +1,7 @@
 // The least a three.js page does to show a panorama: load the default hot spot's six sharp faces as
-// a cube texture and draw once. The engine's figures are compared with this page's.
-import { CubeTextureLoader, PerspectiveCamera, Scene, SRGBColorSpace, WebGLRenderer } from 'three'
+// a cube texture and draw once. The engine's figures are compared with this page's. Its faces have the
+// engine's texture settings (no mipmaps, linear filtering), and its frame counts once the GPU has drawn it.
+import { CubeTextureLoader, LinearFilter, PerspectiveCamera, Scene, SRGBColorSpace, WebGLRenderer } from 'three'
 
 declare global {
   interface Window {
@@ -27,9 +28,11 @@ const scene = new Scene()
 const camera = new PerspectiveCamera(80, innerWidth / innerHeight, 1, 1000)
 new CubeTextureLoader().load([r, l, u, d, b, f], (texture) => {
   texture.colorSpace = SRGBColorSpace
+  texture.generateMipmaps = false
+  texture.minFilter = LinearFilter
   scene.background = texture
   renderer.render(scene, camera)
-  requestAnimationFrame(() => {
-    window.referenceDrawnAt = performance.now()
-  })
+  const gl = renderer.getContext()
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4))
+  window.referenceDrawnAt = performance.now()
 })

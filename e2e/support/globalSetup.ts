@@ -54,7 +54,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const server: Server = served.server
   project.provide('baseUrl', `${served.origin}/`)
   project.provide('storageRoot', storageRoot)
-  project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user))
+  project.provide('testToken', serviceContext(app).tokens.issue(DEFAULT_ACCOUNT.user, DEFAULT_ACCOUNT.rights))
   project.provide('loginAccount', { ...DEFAULT_ACCOUNT })
   project.provide('tourRelay', { secret: tourRelay.secret, graceMs: tourRelay.graceMs })
   return async () => {

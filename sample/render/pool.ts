@@ -1,5 +1,6 @@
 // Runs the sample's picture jobs on worker threads (one per spare core), or in-process when asked for none.
-// A pool may also be kept and fed job after job (the local services' renders).
+// A pool may also be kept and fed job after job (the local services' renders); such a pool bounds the jobs that
+// may wait for a worker, so that no caller can make it hold work without end.
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 import { runSampleJob } from './faceJobs'
@@ -9,8 +10,22 @@ export function defaultWorkerCount(): number {
   return Math.max(1, Math.min(8, availableParallelism() - 1))
 }
 
+export interface PoolOptions {
+  /** Jobs that may wait for a worker at once; a `run` that would pass it is refused whole. Unbounded by default. */
+  queueLimit?: number
+  /** The worker module (its `parentPort` answers {id, result} or {id, error}); the sample's picture jobs by default. */
+  module?: URL
+}
+
+/** A `run` refused because the pool's queue is full: nothing of it was queued. */
+export class PoolQueueFull extends Error {
+  constructor(limit: number) {
+    super(`The render queue is full (${limit} jobs waiting)`)
+  }
+}
+
 interface Pending {
-  job: SampleJob
+  job: unknown
   done: (result: unknown) => void
   fail: (error: Error) => void
 }
@@ -21,10 +36,12 @@ export class SampleWorkerPool {
   private readonly inFlight = new Map<Worker, Map<number, Pending>>()
   private readonly workers: Worker[]
   private sequence = 0
+  private readonly queueLimit: number
 
-  constructor(size: number) {
+  constructor(size: number, options: PoolOptions = {}) {
+    this.queueLimit = options.queueLimit ?? Infinity
     const boot = new URL('./workerBoot.mjs', import.meta.url)
-    const module = new URL('./faceWorker.ts', import.meta.url).href
+    const module = (options.module ?? new URL('./faceWorker.ts', import.meta.url)).href
     this.workers = Array.from({ length: Math.max(1, size) }, () => {
       // The JPEG encoder allocates many short-lived tables per picture: a larger young generation keeps the
       // collector from taking half of the time.
@@ -48,9 +65,14 @@ export class SampleWorkerPool {
   }
 
   run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
+    return this.runJobs(jobs) as Promise<SampleResult<J>[]>
+  }
+
+  /** Jobs of the pool's own worker module, answered in order. */
+  runJobs<J, R>(jobs: J[]): Promise<R[]> {
+    if (this.queue.length + jobs.length > this.queueLimit) return Promise.reject(new PoolQueueFull(this.queueLimit))
     const results = jobs.map(
-      (job) =>
-        new Promise<SampleResult<J>>((done, fail) => this.queue.push({ job, done: done as Pending['done'], fail })),
+      (job) => new Promise<R>((done, fail) => this.queue.push({ job, done: done as Pending['done'], fail })),
     )
     for (const worker of this.workers) {
       this.feed(worker)

@@ -1,5 +1,6 @@
-// Password guesses per client address: after `failures` wrong tries within `windowMs`, every login from that
-// address is refused for `blockMs`, the right password included. A right password before that clears the count.
+// Password guesses per key (an account at a client key): after `failures` wrong tries within `windowMs`, every
+// login of that key is refused for `blockMs`, the right password included. A right password before that clears the
+// count. Other accounts, and the same account from elsewhere, go on.
 import type { ServerSettings } from '../settings'
 
 interface Tries {
@@ -10,7 +11,7 @@ interface Tries {
   blockedUntil: number
 }
 
-/** Addresses tracked at most; the oldest entries go first (a flood of addresses cannot grow the map). */
+/** Keys tracked at most; the oldest entries go first (a flood of names or keyes cannot grow the map). */
 const MAX_TRACKED = 10_000
 
 export class LoginLimit {
@@ -21,27 +22,27 @@ export class LoginLimit {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Milliseconds until the address may try again; 0 when it may now. */
-  waitFor(address: string): number {
-    const entry = this.tries.get(address)
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  waitFor(key: string): number {
+    const entry = this.tries.get(key)
     if (!entry) return 0
     const now = this.now()
     if (entry.blockedUntil > now) return entry.blockedUntil - now
-    if (entry.blockedUntil || now - entry.since > this.settings.windowMs) this.tries.delete(address)
+    if (entry.blockedUntil || now - entry.since > this.settings.windowMs) this.tries.delete(key)
     return 0
   }
 
-  failed(address: string): void {
+  failed(key: string): void {
     const now = this.now()
-    const entry = this.tries.get(address) ?? { failures: 0, since: now, blockedUntil: 0 }
+    const entry = this.tries.get(key) ?? { failures: 0, since: now, blockedUntil: 0 }
     entry.failures += 1
     if (entry.failures >= this.settings.failures) entry.blockedUntil = now + this.settings.blockMs
-    this.tries.delete(address)
-    this.tries.set(address, entry)
+    this.tries.delete(key)
+    this.tries.set(key, entry)
     if (this.tries.size > MAX_TRACKED) this.tries.delete(this.tries.keys().next().value!)
   }
 
-  succeeded(address: string): void {
-    this.tries.delete(address)
+  succeeded(key: string): void {
+    this.tries.delete(key)
   }
 }

@@ -1,16 +1,27 @@
-// Login tokens: random, held in memory, valid for a while.
+// Login tokens: random, held in memory, valid for a while, each with the rights of the account it was issued to.
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Account } from '../settings'
+import type { Right } from './rights'
+
+/** Why a token does not open a route: none valid (401), or one without the route's right (403). */
+export type TokenRefusal = 401 | 403
 
 export class TokenStore {
-  private readonly tokens = new Map<string, { user: string; expires: number }>()
+  private readonly tokens = new Map<string, { user: string; rights: ReadonlySet<Right>; expires: number }>()
 
   constructor(private readonly lifetimeMs: number) {}
 
-  issue(user: string): string {
+  issue(user: string, rights: readonly Right[]): string {
     const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, { user, expires: Date.now() + this.lifetimeMs })
+    this.tokens.set(token, { user, rights: new Set(rights), expires: Date.now() + this.lifetimeMs })
     return token
+  }
+
+  /** The token's user when it is valid and carries the right; otherwise why not. */
+  allow(token: string | undefined | null, right: Right): { user: string } | { refused: TokenRefusal } {
+    const user = this.verify(token)
+    if (user === null) return { refused: 401 }
+    return this.tokens.get(token!)!.rights.has(right) ? { user } : { refused: 403 }
   }
 
   /** Lets every token issued so far run out now (a test of the logins' expiry). */

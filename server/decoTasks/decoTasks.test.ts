@@ -5,6 +5,7 @@ import { USER_STYLES } from '../../sample/build/services'
 import type { ServiceContext } from '../routes/context'
 import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from './taskTestServer'
 import type { TaskTestServer } from './taskTestServer'
+import { EDITOR_RIGHTS } from '../auth/rights'
 
 let root = ''
 let base = ''
@@ -172,7 +173,7 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
   it('renders a single-room order without rooms; a house steps and resets alone', async () => {
     const query = { houseId: HOUSE, style: 'Loft', isSingleMode: 'true' }
     expect((await get('decotask/v2/Decoration/AddDecoTask', query)).body.payload).toBe('OK')
-    await ctx.decoTasks.add('elsewhere', 'Modern')
+    await ctx.decoTasks.add('elsewhere', 'Modern', 'tester')
     const elsewhere = async () => (await ctx.decoTasks.get('elsewhere', 'Modern'))?.state
     await control({ step: CLOCK.queueMs + HOT_SPOTS.length * CLOCK.hotSpotMs + 4 * CLOCK.reviewMs, house: HOUSE })
     expect([await status('Loft'), await elsewhere()]).toEqual(['50', 10])
@@ -188,7 +189,7 @@ describe('decoration render tasks, the clock stepped', { timeout: 60_000 }, () =
   it('answers 401 once the tokens have expired', async () => {
     await control({ expireTokens: true })
     expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body.state).toBe(401)
-    token = ctx.tokens.issue('tester')
+    token = ctx.tokens.issue('tester', EDITOR_RIGHTS)
     expect((await get('livedeco/LiveDecoTask/GetStyleListByUser', {})).body).toEqual({
       state: 200,
       payload: USER_STYLES,

@@ -157,7 +157,7 @@ describe('the task platform and the blank fit-out', { timeout: 60_000 }, () => {
     expect((await signIn('wrong')).payload.token).toBeUndefined()
     const { payload } = await signIn(DEFAULT_TASK_PLATFORM_ACCOUNT.password)
     expect(typeof payload.token).toBe('string')
-    expect((await list(server.token)).state).toBe(401)
+    expect((await list(server.token)).state).toBe(403)
     const answer = await list(payload.token)
     expect(answer.list.map((t: { styleName: string; state: number }) => [t.styleName, t.state])).toEqual([
       ['OfficeBlank', 35],

@@ -67,6 +67,12 @@ export function hotSpotIdsOf(house: SampleHouse): string[] {
   return house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots.map((h) => h.id)))
 }
 
+/**
+ * Jobs the render pool holds waiting at most: far above what the render queue lets in (each of its renders queues
+ * one hot spot's faces or one folder's rooms), a backstop should anything else feed it.
+ */
+const RENDER_JOBS_QUEUED = 1024
+
 export class DecoRenderer {
   /** Started with the first render and kept: a worker's start costs more than a small hot spot. */
   private pool: SampleWorkerPool | null = null
@@ -79,7 +85,7 @@ export class DecoRenderer {
 
   private run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
     if (this.settings.workers <= 1) return Promise.resolve(jobs.map((job) => runSampleJob(job) as SampleResult<J>))
-    this.pool ??= new SampleWorkerPool(this.settings.workers)
+    this.pool ??= new SampleWorkerPool(this.settings.workers, { queueLimit: RENDER_JOBS_QUEUED })
     return this.pool.run(jobs)
   }
 

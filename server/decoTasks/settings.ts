@@ -11,6 +11,8 @@ export interface DecoTaskSettings {
   officeMs: number
   /** Render credit of a user who has not been given another [TOUR_DECO_CREDIT]. */
   credit: number
+  /** Orders one account may have open (waiting or rendering) at once; more are answered "TooManyTasks" [TOUR_DECO_OPEN_ORDERS]. */
+  openOrdersPerAccount: number
   /** Edge of a rendered cube face, and of its blurred copy, in pixels. */
   faceSize: number
   blurSize: number
@@ -25,6 +27,7 @@ export function defaultDecoTaskSettings(env: NodeJS.ProcessEnv = process.env): D
     reviewMs: Number(env.TOUR_DECO_REVIEW_MS || 10_000),
     officeMs: Number(env.TOUR_DECO_OFFICE_MS || 20_000),
     credit: Number(env.TOUR_DECO_CREDIT || 20),
+    openOrdersPerAccount: Number(env.TOUR_DECO_OPEN_ORDERS || 20),
     faceSize: 512,
     blurSize: 64,
     workers: 6,

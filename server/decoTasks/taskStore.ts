@@ -14,6 +14,7 @@ import type { DecoTaskSettings } from './settings'
 import { ReplaceRefused, deriveFiles } from './derivedStyle'
 import type { ReplaceRequest } from './derivedStyle'
 import type { Rgb } from '../../sample/geometry/types'
+import type { RenderQueue } from '../renders/renderQueue'
 
 export const TASK_STATE = {
   unknown: 0,
@@ -58,6 +59,8 @@ export interface TaskRecord {
   parentStyle?: string
   /** A derived style's colours by anchor id, its parents' included. */
   replace?: Record<string, Rgb>
+  /** The account that last ordered it: its open orders are limited. */
+  orderedBy?: string
 }
 
 interface Progress {
@@ -81,7 +84,11 @@ export function derivedName(parent: string, taken: (name: string) => boolean): s
   return `${parent}_diy${n}`
 }
 
-export type OrderAnswer = { code: 'OK' } | { code: 'NoBalance'; message: number }
+/** The answer of an order past the account's open-order limit: nothing changes. */
+export const TOO_MANY_TASKS = 'TooManyTasks'
+
+export type OrderAnswer =
+  { code: 'OK' } | { code: 'NoBalance'; message: number } | { code: typeof TOO_MANY_TASKS; message: number }
 
 /** How an office fit-out is rendered: the store hands the task, the renderer plans and writes the folder. */
 export interface OfficeRender {
@@ -108,6 +115,8 @@ export class DecoTaskStore {
     private readonly data: ServiceData,
     private readonly renderer: DecoRenderer,
     readonly settings: DecoTaskSettings,
+    /** Where every render waits its turn: due tasks start no more renders at once than the workers take. */
+    private readonly queue: RenderQueue,
     private readonly renderOffice: OfficeRender = (task) => renderer.renderOffice(task),
   ) {
     this.timer = setInterval(() => void this.load().then(() => this.pump()), 200)
@@ -187,6 +196,17 @@ export class DecoTaskStore {
     if (added) this.save()
   }
 
+  /**
+   * Whether ordering the house's styles would leave the user more open orders (waiting or rendering) than the
+   * limit; a restart of one of the user's own open orders adds none.
+   */
+  exceedsOpenOrders(user: string, houseId: string, styles: readonly string[]): boolean {
+    const open = (t: TaskRecord | undefined) => !!t && t.orderedBy === user && RUNNING.includes(t.state)
+    let count = styles.filter((s) => !open(this.tasks.get(key(houseId, s)))).length
+    for (const task of this.tasks.values()) if (open(task)) count++
+    return count > this.settings.openOrdersPerAccount
+  }
+
   remaining(user: string): number {
     return this.credit.get(user) ?? this.settings.credit
   }
@@ -200,15 +220,17 @@ export class DecoTaskStore {
     else this.knobs.delete(style)
   }
 
-  /** A new task, or "TaskExist" (nothing changes) when the style has one. */
+  /** A new task, or "TaskExist" (nothing changes) when the style has one, or "TooManyTasks" past the user's limit. */
   async add(
     houseId: string,
     style: string,
+    user: string,
     options: { dataType?: string; singleMode?: boolean } = {},
-  ): Promise<'OK' | 'TaskExist'> {
+  ): Promise<'OK' | 'TaskExist' | typeof TOO_MANY_TASKS> {
     await this.load()
     if (this.tasks.has(key(houseId, style))) return 'TaskExist'
-    this.order(houseId, style, options.dataType ?? DECORATION_KIND, undefined, options.singleMode)
+    if (this.exceedsOpenOrders(user, houseId, [style])) return TOO_MANY_TASKS
+    this.order(houseId, style, user, options.dataType ?? DECORATION_KIND, undefined, options.singleMode)
     this.save()
     return 'OK'
   }
@@ -224,28 +246,34 @@ export class DecoTaskStore {
     options: { dataType?: string; hotSpotIds?: string[]; free?: boolean } = {},
   ): Promise<OrderAnswer> {
     await this.load()
+    if (this.exceedsOpenOrders(user, houseId, styles))
+      return { code: TOO_MANY_TASKS, message: this.settings.openOrdersPerAccount }
     const cost = options.free ? 0 : styles.length
     const left = this.remaining(user)
     if (left < cost) return { code: 'NoBalance', message: left }
     this.credit.set(user, left - cost)
-    for (const style of styles) this.order(houseId, style, options.dataType ?? DECORATION_KIND, options.hotSpotIds)
+    for (const style of styles)
+      this.order(houseId, style, user, options.dataType ?? DECORATION_KIND, options.hotSpotIds)
     this.save()
     return { code: 'OK' }
   }
 
   /**
    * Orders or restarts an office fit-out, free of credit: `layout` is the order's layout code (none for the
-   * blank fit-out). With `refuseRunning`, a task that still runs answers "TaskExist" and nothing changes.
+   * blank fit-out). With `refuseRunning`, a task that still runs answers "TaskExist" and nothing changes; past the
+   * user's open-order limit, "TooManyTasks".
    */
   async orderOffice(
     houseId: string,
     style: string,
+    user: string,
     options: { dataType: string; layout?: string; refuseRunning?: boolean },
-  ): Promise<'OK' | 'TaskExist'> {
+  ): Promise<'OK' | 'TaskExist' | typeof TOO_MANY_TASKS> {
     await this.load()
     const old = this.tasks.get(key(houseId, style))
     if (options.refuseRunning && old && RUNNING.includes(old.state)) return 'TaskExist'
-    this.order(houseId, style, options.dataType, undefined, false, {
+    if (this.exceedsOpenOrders(user, houseId, [style])) return TOO_MANY_TASKS
+    this.order(houseId, style, user, options.dataType, undefined, false, {
       houseType: 'Office',
       ...(options.layout !== undefined ? { layout: options.layout } : {}),
     })
@@ -257,9 +285,12 @@ export class DecoTaskStore {
    * Derives "<parent>_diy<n>" from a rendered style: its folder a copy of the parent's with the replacements
    * applied, listed with state 0 until its render is ordered.
    */
-  async derive(houseId: string, parent: string, request: ReplaceRequest): Promise<DeriveAnswer> {
+  async derive(houseId: string, parent: string, request: ReplaceRequest, user: string): Promise<DeriveAnswer> {
     await this.load()
     if (this.knobs.get(parent) === 'refuse') return { ok: false, status: 409, message: 'Replace list refused' }
+    // A derived style waits at 0 until it is ordered: it counts as an open order.
+    if (this.exceedsOpenOrders(user, houseId, [derivedName(parent, (n) => this.tasks.has(key(houseId, n)))]))
+      return { ok: false, status: 429, message: TOO_MANY_TASKS }
     const source = this.tasks.get(key(houseId, parent))
     if (source && !REVIEW.includes(source.state) && !source.hotSpotIds.length)
       return { ok: false, status: 409, message: `${parent} is not rendered` }
@@ -268,8 +299,10 @@ export class DecoTaskStore {
       const [anchors, mesh] = await this.renderer.readDecoration(houseId, parent)
       files = deriveFiles(anchors, mesh, request)
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error)
-      return { ok: false, status: error instanceof ReplaceRefused ? 400 : 404, message }
+      // A refusal says what is wrong with the list; a missing or broken folder is named by its style only (a file
+      // system error names the server's paths).
+      if (error instanceof ReplaceRefused) return { ok: false, status: 400, message: error.message }
+      return { ok: false, status: 404, message: `${parent} has no decoration files` }
     }
     const name = derivedName(parent, (n) => this.tasks.has(key(houseId, n)) || this.renderer.exists(houseId, n))
     await this.renderer.copyStyle(houseId, parent, name, files)
@@ -283,6 +316,7 @@ export class DecoTaskStore {
       hotSpotIds: [],
       parentStyle: parent,
       replace: { ...(source?.replace ?? {}), ...files.colours },
+      orderedBy: user,
     }
     this.tasks.set(key(houseId, name), task)
     this.save()
@@ -292,6 +326,7 @@ export class DecoTaskStore {
   private order(
     houseId: string,
     style: string,
+    user: string,
     dataType: string,
     planned?: string[],
     singleMode = false,
@@ -313,6 +348,7 @@ export class DecoTaskStore {
       // A derived style keeps what it was derived from through a restart.
       ...(old?.parentStyle ? { parentStyle: old.parentStyle, replace: old.replace } : {}),
       ...office,
+      orderedBy: user,
       startedAt: Date.now(),
     }
     this.tasks.set(k, record)
@@ -383,7 +419,11 @@ export class DecoTaskStore {
       p.dueAt += this.settings.reviewMs
       this.change(task, TASK_STATE.processCompleted)
     }
-    p.busy = work()
+    p.busy = this.queue
+      .run(async () => {
+        // A restart or reset while it waited: its turn goes unused.
+        if (p.generation === generation) await work()
+      })
       .catch((error) => {
         console.error(
           `Render of ${task.packageId}/${task.name} failed:`,
@@ -399,7 +439,10 @@ export class DecoTaskStore {
   /** The office's whole folder at once; 50 when it is written, 20 when it cannot be. */
   private renderOfficeTask(task: TaskRecord, p: Progress) {
     const { generation } = p
-    p.busy = this.renderOffice(clone(task))
+    p.busy = this.queue
+      .run(async () => {
+        if (p.generation === generation) await this.renderOffice(clone(task))
+      })
       .then(
         () => {
           if (p.generation === generation) this.change(task, TASK_STATE.reviewCompleted)

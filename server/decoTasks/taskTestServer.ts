@@ -10,6 +10,7 @@ import type { ServiceContext } from '../routes/context'
 import { defaultSettings } from '../settings'
 import { hotSpotIdsOf } from './renderer'
 import type { DecoTaskSettings } from './settings'
+import { EDITOR_RIGHTS } from '../auth/rights'
 
 export const HOUSE = mainHouse.id
 export const HOT_SPOTS = hotSpotIdsOf(mainHouse)
@@ -27,11 +28,12 @@ export interface TaskTestServer {
 }
 
 /**
- * `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size);
+ * `pictures` overrides the tiny faces and the two workers of the tests (the benchmark renders full size), and
+ * any other task setting;
  * `setup` adds house folders (with the files given, by path under the storage root) and task records.
  */
 export async function startTaskServer(
-  pictures: Partial<Pick<DecoTaskSettings, 'faceSize' | 'blurSize' | 'workers'>> = {},
+  pictures: Partial<DecoTaskSettings> = {},
   setup: { houses?: string[]; files?: Record<string, string>; tasks?: object[] } = {},
 ): Promise<TaskTestServer> {
   const root = mkdtempSync(join(tmpdir(), 'deco-tasks-'))
@@ -81,7 +83,7 @@ export async function startTaskServer(
     storage,
     base,
     ctx,
-    token: ctx.tokens.issue('tester'),
+    token: ctx.tokens.issue('tester', EDITOR_RIGHTS),
     control,
     async close() {
       await ctx.decoTasks.close()

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 import { HOUSES } from '../../sample/render/faceJobs'
 import type { SampleHouse } from '../../sample/geometry/types'
+import { OFFICE_MODE_SCENE, PARK_SCENES } from '../../sample/geometry/salesOffice'
 import { encodePng } from '../../sample/render/image'
 import { PLAN_FAILURES, planOffice, renderOfficePlan, type OfficePlan } from '../../sample/office/officePlan'
 import { replaceFile } from '../storage/houseStore'
@@ -13,7 +14,15 @@ import { checkSegment } from '../storage/names'
 export const PLANS_FOLDER = 'OfficePlans'
 const RECORD = 'plans.json'
 
-/** The sample office a package is, or is a user's copy of. */
+/** The packages that are offices to let (the plaza is one too) and the office mode's office. */
+const OFFICES = new Set([...PARK_SCENES.offices, PARK_SCENES.outdoor[1], OFFICE_MODE_SCENE].map((s) => s.id))
+
+/** Whether the package is an office, or a user's copy of one: only those have fit-outs, copies and plans. */
+export function isOffice(packageId: string): boolean {
+  return OFFICES.has(packageId) || OFFICES.has(packageId.replace(/_u[^_]+$/, ''))
+}
+
+/** The sample house a package is, or is a user's copy of. */
 export function officeHouseOf(packageId: string): SampleHouse | null {
   const base = packageId.replace(/_u[^_]+$/, '')
   return HOUSES.find((h) => h.id === base || h.id === packageId) ?? null

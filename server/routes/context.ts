@@ -2,6 +2,7 @@
 import type { Router } from 'express'
 import type { TokenStore } from '../auth/tokens'
 import type { DecoTaskStore } from '../decoTasks/taskStore'
+import type { RenderQueue } from '../renders/renderQueue'
 import type { ServiceData } from '../serviceData'
 import type { ServerSettings } from '../settings'
 import type { HouseStore } from '../storage/houseStore'
@@ -22,6 +23,8 @@ export interface ServiceContext {
   data: ServiceData
   records: ServiceRecords
   decoTasks: DecoTaskStore
+  /** The queue of the heavy work: decoration renders and mosaic re-cuts. */
+  renders: RenderQueue
 }
 
 export type RouteModule = (router: Router, ctx: ServiceContext) => void

@@ -1,4 +1,5 @@
 // The DIY style service: a house's style tasks in creation order.
+import { RIGHTS } from '../auth/rights'
 import { answer, fieldsOf } from '../http/answers'
 import { houseIdOf, taskUser } from '../decoTasks/access'
 import type { RouteModule } from './context'
@@ -6,7 +7,7 @@ import { SERVICE_PATHS } from './paths'
 
 export const diyStyleServiceRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.diyStyleList, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.readStyleList)) return
     const tasks = await ctx.decoTasks.list(houseIdOf(fieldsOf(req).packageId))
     answer(
       res,

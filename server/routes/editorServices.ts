@@ -2,6 +2,7 @@
 // house task state and urgent-processing reports. Every route needs a valid token (Authorization header, checked
 // before the body is read) and an existing house; files go into the house folder only, written atomically with
 // the old version kept.
+import { RIGHTS } from '../auth/rights'
 import { randomBytes } from 'node:crypto'
 import { copyFile, mkdir } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -90,7 +91,7 @@ function serial() {
 }
 
 export const editorServiceRoutes: RouteModule = (router, ctx) => {
-  const signed = signedIn(ctx.tokens)
+  const signed = signedIn(ctx.tokens, RIGHTS.editHouses)
   const json = express.json({ limit: ctx.settings.limits.form })
   const records = serial()
 

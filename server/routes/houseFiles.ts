@@ -6,7 +6,8 @@
 // 412 and stores nothing when the file changed in between.
 import express from 'express'
 import type { Request, Response } from 'express'
-import { signedIn } from '../auth/signedIn'
+import { RIGHTS } from '../auth/rights'
+import { refuse, signedIn } from '../auth/signedIn'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
@@ -81,16 +82,15 @@ export const houseFileRoutes: RouteModule = (router, ctx) => {
     express.urlencoded({ extended: false, limit }),
     async (req, res) => {
       const fields = await multipartFields(req)
-      if (!ctx.tokens.verify(tokenOf(req.headers.authorization, fields.authorization))) {
-        return answer(res, 401, 'Please log in', 401)
-      }
+      const allowed = ctx.tokens.allow(tokenOf(req.headers.authorization, fields.authorization), RIGHTS.editHouses)
+      if ('refused' in allowed) return refuse(res, allowed.refused, 401)
       await store(ctx, res, fields, text(fields.ifMatch) || undefined)
     },
   )
 
   router.put(
     SERVICE_PATHS.houseFile,
-    signedIn(ctx.tokens),
+    signedIn(ctx.tokens, RIGHTS.editHouses),
     express.text({ type: () => true, limit }),
     async (req, res) => {
       const fields = { packageId: req.params.houseId, fileName: req.params.fileName, content: text(req.body) }

@@ -1,6 +1,6 @@
 // Logins with the settings-held accounts: the player access login and the office sign-in (credentials in the
 // query, the peers' form) and the editor library's login (a JSON body). All answer a token, never to be cached; wrong passwords from
-// one address are limited (see LoginLimit).
+// one address are limited per account (see LoginLimit). A token carries its account's rights.
 import express from 'express'
 import type { Request, Response } from 'express'
 import { answerLimitedLogin } from '../auth/limitedLogin'
@@ -22,7 +22,7 @@ export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
     refused: () => void,
     accounts = settings.accounts,
   ) => {
-    answerLimitedLogin(limit, tokens, req, res, () => checkCredentials(accounts, user, password)?.user ?? null, refused)
+    answerLimitedLogin(limit, tokens, req, res, user, () => checkCredentials(accounts, user, password), refused)
   }
 
   router.get(SERVICE_PATHS.playerLogin, (req, res) =>

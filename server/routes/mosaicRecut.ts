@@ -1,5 +1,7 @@
 // The re-cut of the stored faces from the house's saved mosaic areas ("UpdateHouseModelByMosaicData"): a signed-in
 // editor's request, JSON or form {packageId}; the answer lists the hot spots whose faces were written.
+import { RIGHTS } from '../auth/rights'
+import { refuse } from '../auth/signedIn'
 import express from 'express'
 import { tokenOf } from '../auth/tokens'
 import { answer, fieldsOf } from '../http/answers'
@@ -16,9 +18,8 @@ export const mosaicRecutRoutes: RouteModule = (router, ctx) => {
     express.urlencoded({ extended: false, limit: '16kb' }),
     async (req, res) => {
       const fields = fieldsOf(req)
-      if (!ctx.tokens.verify(tokenOf(req.headers.authorization, fields.authorization))) {
-        return answer(res, 401, 'Please log in', 401)
-      }
+      const allowed = ctx.tokens.allow(tokenOf(req.headers.authorization, fields.authorization), RIGHTS.editHouses)
+      if ('refused' in allowed) return refuse(res, allowed.refused, 401)
       const houseId = checkSegment('house id', fields.packageId)
       if (!(await ctx.store.houseExists(houseId))) return answer(res, 404, 'Unknown house', 404)
       try {

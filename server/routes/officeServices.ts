@@ -1,10 +1,11 @@
 // The office fit-out services: a signed-in user's copy of an office, and the floor-plan service that generates
 // layouts from an office layout code (after a while on the task clock) and records the chosen one.
+import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import type { Request, Response } from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
 import { houseIdOf, styleOf, taskUser } from '../decoTasks/access'
-import { choosePlan, generatePlans, officeHouseOf } from '../office/floorPlans'
+import { choosePlan, generatePlans, isOffice, officeHouseOf } from '../office/floorPlans'
 import { ensureUserCopy } from '../office/userCopy'
 import type { RouteModule, ServiceContext } from './context'
 import { SERVICE_PATHS } from './paths'
@@ -30,15 +31,16 @@ export const officeServiceRoutes: RouteModule = (router, ctx) => {
   const form = express.urlencoded({ extended: false, limit: ctx.settings.limits.form })
 
   router.post(SERVICE_PATHS.officeUserHouse, form, async (req, res) => {
-    const user = taskUser(ctx, req, res)
+    const user = taskUser(ctx, req, res, RIGHTS.orderDecoration)
     if (!user) return
     const houseId = houseIdOf(fieldsOf(req).packageId)
-    if (!(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
+    // Only an office has a user's copy: any other house would be copied whole for nothing.
+    if (!isOffice(houseId) || !(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
     answer(res, 200, { packageId: await ensureUserCopy(ctx, houseId, user) })
   })
 
   router.post(SERVICE_PATHS.officeFloorPlans, form, async (req: Request, res: Response) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const f = fieldsOf(req)
     const houseId = houseIdOf(f.packageId)
     const style = styleOf(f.style)
@@ -46,7 +48,7 @@ export const officeServiceRoutes: RouteModule = (router, ctx) => {
     const wanted = Number(f.generateNumber ?? 3)
     const count = Number.isInteger(wanted) ? Math.min(MAX_PLANS, Math.max(1, wanted)) : 3
     const house = officeHouseOf(houseId)
-    if (!house || !(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
+    if (!house || !isOffice(houseId) || !(await ctx.store.houseExists(houseId))) return answer(res, 404, '不存在该房源')
     ctx.records.officePlansWaiting++
     const due = await afterTaskTime(ctx, req, houseId, ctx.settings.office.planMs).finally(
       () => ctx.records.officePlansWaiting--,
@@ -58,7 +60,7 @@ export const officeServiceRoutes: RouteModule = (router, ctx) => {
   })
 
   router.post(SERVICE_PATHS.officeChoosePlan, form, async (req, res) => {
-    if (!taskUser(ctx, req, res)) return
+    if (!taskUser(ctx, req, res, RIGHTS.orderDecoration)) return
     const f = fieldsOf(req)
     const chosen = await choosePlan(ctx.store.root, houseIdOf(f.packageId), styleOf(f.style), text(f.PlanName) ?? '')
     if (chosen) answer(res, 200, 'OK')

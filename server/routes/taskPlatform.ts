@@ -2,8 +2,9 @@
 // in the form, as the peer speaks; wrong tries limited per address) and a house's task list, a top-level `list`
 // ordered by start time, a page of `rows` at a time.
 import express from 'express'
-import type { Request } from 'express'
 import { answerLimitedLogin } from '../auth/limitedLogin'
+import { refuse } from '../auth/signedIn'
+import { RIGHTS } from '../auth/rights'
 import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf, text } from '../http/answers'
@@ -12,7 +13,7 @@ import type { TaskRecord } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
-/** The platform's tokens name their user so; no page login opens the list. */
+/** The platform's tokens name their user so (their render credit is their own). */
 const PLATFORM_USER = (user: string) => `task-platform:${user}`
 
 const MAX_ROWS = 100
@@ -47,16 +48,19 @@ export const taskPlatformRoutes: RouteModule = (router, { settings, tokens, deco
         tokens,
         req,
         res,
-        () => (checkCredentials([account], fields.userName, fields.password) ? PLATFORM_USER(account.user) : null),
+        fields.userName,
+        () =>
+          checkCredentials([account], fields.userName, fields.password)
+            ? { user: PLATFORM_USER(account.user), rights: account.rights }
+            : null,
         () => answer(res, 401, 'Wrong user or password'),
       )
     },
   )
 
-  const signedIn = (req: Request) => tokens.verify(req.headers.authorization) === PLATFORM_USER(account.user)
-
   router.get(SERVICE_PATHS.taskPlatformList, async (req, res) => {
-    if (!signedIn(req)) return answer(res, 401, 'Please log in', 401)
+    const allowed = tokens.allow(req.headers.authorization, RIGHTS.readTaskList)
+    if ('refused' in allowed) return refuse(res, allowed.refused, 401)
     const fields = fieldsOf(req)
     const dataType = text(fields.dataType)
     const rows = Math.min(whole(fields.rows, 30), MAX_ROWS)

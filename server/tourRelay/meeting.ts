@@ -1,10 +1,18 @@
-import type { RelayMember } from '../../src/shared/tourRelayProtocol'
+import type { RelayMember, SharedView } from '../../src/shared/tourRelayProtocol'
 
-// One meeting of the relay: its members by user id and the rule that closes it.
+// One meeting of the relay: its members by user id, the rule that closes it, and the shared view with the
+// member who leads it.
 
 /** A socket as the meeting sees it. */
 export interface MemberLink {
   send(text: string): void
+  /** A view of `from`: a busy socket keeps only the latest of each sender. */
+  sendView(from: string, text: string): void
+}
+
+export interface Place {
+  meeting: Meeting
+  member: Member
 }
 
 export interface Member {
@@ -21,11 +29,17 @@ export interface Member {
 
 /** Records kept for an away member; the oldest go first beyond this. */
 const PENDING_LIMIT = 256
+/** Presses this close to the caller's count as at once, and the caller keeps the lead. */
+export const PRESS_TIE_MS = 100
 
 export class Meeting {
   readonly members = new Map<string, Member>()
   /** Set once a second member was in: from then on, one member left closes the meeting. */
   private hadPair = false
+  /** The latest whole shared view, and who leads it (null: nobody operated yet, or the leader left). */
+  view: SharedView = {}
+  leader: Member | null = null
+  private leaderPressAt = 0
 
   constructor(
     readonly id: string,
@@ -45,6 +59,29 @@ export class Meeting {
 
   remove(member: Member): void {
     if (this.members.get(member.userId) === member) this.members.delete(member.userId)
+    if (this.leader === member) this.leader = null
+  }
+
+  /**
+   * A member began operating: it leads from now on (the later press wins) unless the caller pressed just
+   * before. Answers whether the lead passed to it.
+   */
+  press(member: Member, now: number): 'passed' | 'kept' | 'refused' {
+    const leader = this.leader
+    if (leader === member) {
+      this.leaderPressAt = now
+      return 'kept'
+    }
+    if (leader?.isCaller && !member.isCaller && now - this.leaderPressAt < PRESS_TIE_MS) return 'refused'
+    this.leader = member
+    this.leaderPressAt = now
+    return 'passed'
+  }
+
+  /** Takes the changed fields into the whole view; a view too big to keep whole starts over from them. */
+  updateView(change: SharedView, sizeLimit: number): void {
+    const merged = { ...this.view, ...change }
+    this.view = JSON.stringify(merged).length > sizeLimit ? { ...change } : merged
   }
 
   /** After `leaver` is gone: the caller left, or one member is left after a second had joined. */
@@ -59,6 +96,11 @@ export class Meeting {
   /** Sends to every other member; away members get it when they are back. */
   broadcast(sender: Member, text: string): void {
     for (const member of this.others(sender)) deliver(member, text)
+  }
+
+  /** Sends a view to the members who follow; away members get the whole view when they are back. */
+  broadcastView(sender: Member, text: string): void {
+    for (const member of this.others(sender)) member.link?.sendView(sender.userId, text)
   }
 
   /** Sends to one member; an away member gets it when it is back. */

@@ -1,37 +1,26 @@
 import { randomBytes } from 'node:crypto'
 import type { Server } from 'node:http'
-import { WebSocket, WebSocketServer } from 'ws'
-import type { RawData } from 'ws'
+import { WebSocketServer } from 'ws'
+import type { RawData, WebSocket } from 'ws'
 import { isJSON } from '../../src/shared/isRecord'
 import {
   TOUR_ERROR_CODES,
   type JoinRequest,
   type RelayMessage,
+  type SharedView,
   type TourErrorCode,
 } from '../../src/shared/tourRelayProtocol'
 import { readVoiceSignal } from '../../src/shared/voiceSignal'
 import { SERVICE_PATHS } from '../routes/paths'
 import type { TourRelaySettings } from '../settings'
-import { Meeting, report, type Member, type MemberLink } from './meeting'
+import { Connection } from './connection'
+import { Meeting, report, type Member, type Place } from './meeting'
 import { checkTourUser } from './userToken'
 
 // The guided-tour relay: browsers of one tour meet here over WebSocket. It names every sender itself, lets in
 // only users whose token it signed, keeps a dropped member's place for the grace time, and closes meetings.
-
-interface Place {
-  meeting: Meeting
-  member: Member
-}
-
-class Connection implements MemberLink {
-  place: Place | null = null
-  lastHeard = Date.now()
-  constructor(readonly socket: WebSocket) {}
-
-  send(text: string): void {
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text)
-  }
-}
+// It also carries the members' shared view: one member leads it, and the latest whole view waits for the
+// members who join or come back.
 
 const json = (message: RelayMessage): string => JSON.stringify(message)
 
@@ -122,7 +111,12 @@ export class TourRelay {
   }
 
   private connect(socket: WebSocket): void {
-    const connection = new Connection(socket)
+    const connection: Connection = new Connection(
+      socket,
+      this.settings,
+      (text) => this.note(text),
+      () => shown(connection.place?.member.userId ?? null),
+    )
     this.connections.add(connection)
     socket.on('message', (data, isBinary) => this.receive(connection, data, isBinary))
     socket.on('error', () => {}) // a close follows
@@ -134,6 +128,7 @@ export class TourRelay {
 
   private receive(connection: Connection, data: RawData, isBinary: boolean): void {
     connection.lastHeard = Date.now()
+    if (!connection.admit()) return
     const bytes = bytesOf(data)
     const who = shown(connection.place?.member.userId ?? null)
     if (isBinary) return this.note(`binary message from ${who} dropped`)
@@ -154,6 +149,9 @@ export class TourRelay {
       if (!isJSON(message.record)) return this.note(`record that is not an object from ${who} dropped`)
       // `from` is the relay's: whatever else the sender wrote beside the record is not passed on.
       place.meeting.broadcast(place.member, json({ kind: 'record', record: message.record, from: place.member.userId }))
+    } else if (message.kind === 'view') {
+      if (!isJSON(message.view)) return this.note(`view that is not an object from ${who} dropped`)
+      this.view(place, message.view as SharedView, message.press === true)
     } else if (message.kind === 'signal') {
       this.signal(place, message.to, message.signal)
     } else if (message.kind === 'leave') {
@@ -162,6 +160,28 @@ export class TourRelay {
       this.remove(place, null)
       connection.socket.close(1000)
     }
+  }
+
+  /** A member's view: a press may take the lead; the leader's views go to the others and into the whole view. */
+  private view({ meeting, member }: Place, view: SharedView, press: boolean): void {
+    if (press) {
+      const lead = meeting.press(member, Date.now())
+      if (lead === 'refused') {
+        // The caller pressed at the same time: the member follows it again.
+        meeting.sendTo(member, json({ kind: 'controlling', leader: meeting.leader!.userId }))
+        return this.sendWholeView(meeting, member)
+      }
+      if (lead === 'passed') meeting.broadcast(member, json({ kind: 'controlling', leader: member.userId }))
+    } else if (meeting.leader !== member) return
+    meeting.updateView(view, this.settings.recordLimit)
+    meeting.broadcastView(member, json({ kind: 'view', view, from: member.userId }))
+  }
+
+  /** The meeting's whole view for a member who follows it, when there is one. */
+  private sendWholeView(meeting: Meeting, member: Member): void {
+    const leader = meeting.leader
+    if (!leader || leader === member || !Object.keys(meeting.view).length) return
+    member.link?.sendView(leader.userId, json({ kind: 'view', view: meeting.view, from: leader.userId }))
   }
 
   /** Passes a voice signal to one other member of the sender's meeting; both must be in the voice. */
@@ -202,6 +222,16 @@ export class TourRelay {
       const capacity = typeof request.userCapacity === 'number' ? request.userCapacity : Infinity
       meeting = new Meeting(meetingId, callerUserId ?? '', capacity)
       this.meetings.set(meetingId, meeting)
+    }
+    // The caller is the one the meeting was made for: another user's claim to it would let its leave end the tour.
+    if (isCaller && meeting.callerUserId !== userId) {
+      if (!meeting.members.size) this.meetings.delete(meetingId)
+      return this.reject(
+        connection,
+        TOUR_ERROR_CODES.LOGIN_FAILED,
+        'another user is the caller of this meeting',
+        userId,
+      )
     }
     if (meeting.isFull()) {
       if (!meeting.members.size) this.meetings.delete(meetingId)
@@ -244,6 +274,7 @@ export class TourRelay {
       }),
     )
     for (const text of member.pending.splice(0)) connection.send(text)
+    this.sendWholeView(meeting, member)
   }
 
   /** A second start of a user already in the meeting: it takes the place, the earlier connection is put out. */

@@ -34,10 +34,12 @@ export { ambritSegment } from './config/pageGlobals'
 export { useFetcher, failureStatus, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.
 export { showTopMessage } from './store/topMessage'
+// A save that wrote into the house model tells the screens that read it.
+export { houseModelChanged } from './store/houseModelChanged'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
 // The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
-export { anchorWebAddress, openAnchorLink } from './util/anchorLink'
+export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn } from './util/areaText'
 

@@ -18,6 +18,31 @@ export const TOUR_ERROR_CODES = {
 
 export type TourErrorCode = (typeof TOUR_ERROR_CODES)[keyof typeof TOUR_ERROR_CODES]
 
+/** Close codes with which the relay puts out a member's socket; the member may come back with its resume key. */
+export const RELAY_CLOSE_CODES = {
+  /** The member read too slowly: its unsent bytes passed the relay's cap. */
+  TOO_SLOW: 4008,
+  /** The member kept sending over the relay's rate limit. */
+  FLOODING: 4029,
+} as const
+
+/**
+ * A member's view as the tour library shares it; a view message carries only the fields that changed, and the
+ * relay keeps the meeting's latest whole view for members who join or come back.
+ */
+export interface SharedView {
+  /** The house on screen (its id in the view data). */
+  house?: string
+  hotSpotId?: string
+  /** Panorama camera pitch and yaw, radians. */
+  pitch?: number
+  yaw?: number
+  fov?: number
+  /** The floor shown ('' or -1: all floors). */
+  floor?: string | number
+  mode?: 'panorama' | '3D' | '2D'
+}
+
 export interface RelayMember {
   name: string
   isCaller: boolean
@@ -53,6 +78,8 @@ export type ClientMessage =
   | { kind: 'leave' }
   | { kind: 'pong' }
   | { kind: 'signal'; to: string; signal: VoiceSignal }
+  /** `press`: the member began operating and takes the lead; without it only the leader's views pass. */
+  | { kind: 'view'; view: SharedView; press?: boolean }
 
 export interface JoinedMessage {
   kind: 'joined'
@@ -77,6 +104,8 @@ export type RelayMessage =
   | { kind: 'ended' }
   | { kind: 'kicked'; code: TourErrorCode }
   | { kind: 'ping' }
-  | { kind: 'controlling' }
+  /** The lead of the shared view passed to `leader` (absent from the relay's test hook). */
+  | { kind: 'controlling'; leader?: string }
+  | { kind: 'view'; view: SharedView; from: string }
   | { kind: 'changeHouse'; packageId: string }
   | { kind: 'signal'; from: string; signal: VoiceSignal }

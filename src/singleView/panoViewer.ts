@@ -1,9 +1,9 @@
 // The single panorama preview page: shows the photo named by `panoImage` inside a sphere.
-import { TextureLoader } from 'three'
 import { DebugPanel } from './debugPanel'
 import { startFrameLoop } from './frameLoop'
 import { LoadingIndicator } from './loadingIndicator'
 import { PanoramaViewer } from './panoramaViewer'
+import { loadPhotoTexture } from './photoTexture'
 import { queryParameter } from './urlParameter'
 import { isWebGLAvailable } from './webglSupport'
 
@@ -32,33 +32,39 @@ function start(): void {
 
   loading.start()
   debug.log('开始载入', url)
-  new TextureLoader().load(
-    url,
+  // The photo downloads and decodes while the renderer starts and compiles its shader.
+  const photo = loadPhotoTexture(url)
+  const viewer = new PanoramaViewer()
+  try {
+    viewer.init(element('container'), window.innerWidth, window.innerHeight, window.devicePixelRatio)
+  } catch (error) {
+    // The probe found WebGL, but the renderer could not start (e.g. no WebGL 2).
+    console.error('Panorama viewer could not start.', error)
+    viewer.dispose()
+    photo.then(
+      (texture) => texture.dispose(),
+      () => {},
+    )
+    loading.error('您的设备不支持此功能')
+    return
+  }
+  viewer.prepare()
+  photo.then(
     (texture) => {
       debug.log('载入成功', url)
-      const viewer = new PanoramaViewer()
-      try {
-        viewer.init(element('container'), window.innerWidth, window.innerHeight, window.devicePixelRatio)
-      } catch (error) {
-        // The probe found WebGL, but the renderer could not start (e.g. no WebGL 2).
-        console.error('Panorama viewer could not start.', error)
-        texture.dispose()
-        viewer.dispose()
-        loading.error('您的设备不支持此功能')
-        return
-      }
       viewer.updateTexture(texture)
       loading.finish()
-      let frames: { stop(): void } | null = null
+      const frames = startFrameLoop(() => viewer.update())
       window.addEventListener('unload', () => {
-        frames?.stop()
+        frames.stop()
         viewer.dispose()
         debug.log('dispose', '')
       })
-      frames = startFrameLoop(() => viewer.update())
     },
-    undefined,
-    () => loading.error('载入失败'),
+    () => {
+      viewer.dispose()
+      loading.error('载入失败')
+    },
   )
 }
 

@@ -1,4 +1,5 @@
 import {
+  DataTexture,
   Mesh,
   MeshBasicMaterial,
   PerspectiveCamera,
@@ -26,6 +27,7 @@ export class PanoramaViewer {
   scene: Scene | null = null
   renderer: WebGLRenderer | null = null
   orbitControls: OrbitControls | null = null
+  private compiled: Promise<void> = Promise.resolve()
 
   private readonly onWheel = (event: WheelEvent): void => {
     // Our own zoom replaces the page's scroll and pinch zoom.
@@ -77,12 +79,31 @@ export class PanoramaViewer {
     window.addEventListener('resize', this.onWindowResize)
   }
 
+  /**
+   * Compiles the shader the photo will be drawn with (a map in sRGB) while the photo still loads, so its first
+   * frame does not wait for it: a one-pixel stand-in holds the photo's place until then.
+   */
+  prepare(): void {
+    const material = this.panoMaterial()
+    if (!material || !this.renderer || !this.scene || !this.camera || material.map) return
+    const placeholder = new DataTexture(new Uint8Array([0, 0, 0, 255]), 1, 1)
+    placeholder.colorSpace = SRGBColorSpace
+    placeholder.needsUpdate = true
+    material.map = placeholder
+    this.compiled = this.renderer.compileAsync(this.scene, this.camera).then(
+      () => {},
+      () => {},
+    )
+  }
+
   updateTexture(texture: Texture): void {
     const material = this.panoMaterial()
     if (!material) return
     texture.colorSpace = SRGBColorSpace
+    const previous = material.map
     material.map = texture
     material.needsUpdate = true
+    if (previous && previous !== texture) previous.dispose()
   }
 
   update(): void {
@@ -113,19 +134,24 @@ export class PanoramaViewer {
   dispose(): void {
     window.removeEventListener('resize', this.onWindowResize)
     this.renderer?.domElement.removeEventListener('wheel', this.onWheel)
+    this.renderer?.domElement.remove()
     this.orbitControls?.dispose()
-    const mesh = this.scene?.getObjectByName('pano') as Mesh<SphereGeometry, MeshBasicMaterial> | undefined
-    if (mesh) {
-      mesh.geometry.dispose()
-      mesh.material.map?.dispose()
-      mesh.material.dispose()
-    }
-    this.scene?.clear()
-    this.renderer?.dispose()
+    const { scene, renderer } = this
     this.orbitControls = null
     this.renderer = null
     this.scene = null
     this.camera = null
+    // A shader still compiling would read the programs freed under it.
+    void this.compiled.then(() => {
+      const mesh = scene?.getObjectByName('pano') as Mesh<SphereGeometry, MeshBasicMaterial> | undefined
+      if (mesh) {
+        mesh.geometry.dispose()
+        mesh.material.map?.dispose()
+        mesh.material.dispose()
+      }
+      scene?.clear()
+      renderer?.dispose()
+    })
   }
 
   private panoMaterial(): MeshBasicMaterial | null {

@@ -138,13 +138,31 @@ describe('records that change the page', () => {
     expect(sent()).toEqual([{ action: 'askUserIdAnswer', userId: 'b1' }])
   })
 
-  it('"askUserIdAnswer" notes the sender, not the claimed id, and runs its callback once', async () => {
+  it('"askUserId" repeated by one sender is answered once a second; another sender gets its own answer', async () => {
+    const { receive, sent } = mountPage(BROKER)
+    vi.useFakeTimers()
+    for (let i = 0; i < 50; i++) await receive({ action: 'askUserId' }, 'b2')
+    await receive({ action: 'askUserId' }, 'b3')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent()).toHaveLength(2)
+    await receive({ action: 'askUserId' }, 'b2')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sent()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    await receive({ action: 'askUserId' }, 'b2')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sent()).toHaveLength(3)
+  })
+
+  it('"askUserIdAnswer" notes the sender once, not the claimed id, and runs its callback once', async () => {
     const { vm, store, receive } = mountPage(CALLER)
     const callback = vi.fn()
     vm.setActionCallback('askUserIdAnswer', callback)
     await receive({ action: 'askUserIdAnswer', userId: 'someone-else' }, 'b1')
+    store.otherTalkers.push('b0') // the first entry is what the phone consent reads: it must stay first
     await receive({ action: 'askUserIdAnswer', userId: 'b2' }, 'b2')
-    expect(store.otherTalkers).toEqual(['b1', 'b2'])
+    for (let i = 0; i < 20; i++) await receive({ action: 'askUserIdAnswer', userId: 'b1' }, 'b1')
+    expect(store.otherTalkers).toEqual(['b1', 'b0', 'b2'])
     expect(callback).toHaveBeenCalledTimes(1)
     expect(callback).toHaveBeenCalledWith({ action: 'askUserIdAnswer', userId: 'someone-else' })
   })
@@ -216,7 +234,7 @@ describe('the participant list', () => {
       { userId: 'b2', name: 'two', from: 'b2' },
       { userId: 'b1', name: 'impostor', from: 'b3' },
     ])
-    expect(store.otherTalkers).toEqual(['b1', 'b1', 'b2', 'b3'])
+    expect(store.otherTalkers).toEqual(['b1', 'b2', 'b3'])
     expect(sent().at(-1)).toEqual({ action: 'shareEveryoneInfo', info: store.customerData })
   })
 

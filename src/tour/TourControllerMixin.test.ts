@@ -278,6 +278,22 @@ describe('network notices', () => {
     expect(messages.filter(([text]) => text === '对方网络状态不佳')).toHaveLength(2)
   })
 
+  it.each([
+    ['en-US', 'At least one participant is having a poor connection. Poor network connection'],
+    ['ja', '相手：通信状態が不安定です'],
+    ['zh-TW', '對方網路狀態不佳'],
+  ])("the other side's notice in %s: %s", async (locale, notice) => {
+    const { vm, library, messages } = mountTour(CALLER)
+    vm.callVrTakeSee()
+    await setCatalogueLocale(locale)
+    try {
+      library.listeners.onNetworkStatusChanged(false, false, { name: 'b1' }, false)
+      expect(messages.map(([text]) => text)).toContain(notice)
+    } finally {
+      await setCatalogueLocale('zh-CN')
+    }
+  })
+
   it('stop when the page leaves the tour, not when the meeting ends', async () => {
     const { vm, store, library, messages, barCalls } = mountTour(CALLER)
     vm.callVrTakeSee()

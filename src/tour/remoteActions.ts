@@ -5,10 +5,30 @@ import { acceptedAction, mergeParticipant, takesEveryoneList, type ParticipantRe
 import type { TourHost } from './tourHost'
 
 const ASK_USER_ID_ANSWER_MS = 100
+const ASK_USER_ID_ANSWER_EVERY_MS = 1000
 const ASK_PHONE_REOFFER_MS = 30000
 const MAX_ASK_PHONE_REOFFERS = 2
 
 const ownId = (): string => Util.getUrlParameter('im') ?? ''
+
+/** When each page last answered each sender's "askUserId": one answer per sender and second at most. */
+const lastAnswers = new WeakMap<TourHost, Map<string, number>>()
+
+function answersAskUserId(host: TourHost, from: string): boolean {
+  const now = Date.now()
+  const answered = lastAnswers.get(host) ?? new Map<string, number>()
+  lastAnswers.set(host, answered)
+  for (const [sender, at] of answered) if (now - at >= ASK_USER_ID_ANSWER_EVERY_MS) answered.delete(sender)
+  if (answered.has(from)) return false
+  answered.set(from, now)
+  return true
+}
+
+/** Notes another member's id once: records from outside must not grow the list without bound. */
+function noteTalker(host: TourHost, from: string): void {
+  const talkers = host.AppStoreStore.otherTalkers
+  if (!talkers.includes(from)) talkers.push(from)
+}
 
 export function onRemoteCustomAction(host: TourHost, record: SelvaroCustomAction, from: string): void {
   const store = host.AppStoreStore
@@ -39,10 +59,11 @@ export function onRemoteCustomAction(host: TourHost, record: SelvaroCustomAction
       onPhoneNumberAnswer(host, fields.PhoneNumber, fields.agree)
       break
     case 'askUserId':
+      if (!answersAskUserId(host, from)) break
       setTimeout(() => host.sendCustomAction({ action: 'askUserIdAnswer', userId: ownId() }), ASK_USER_ID_ANSWER_MS)
       break
     case 'askUserIdAnswer':
-      store.otherTalkers.push(from)
+      noteTalker(host, from)
       host.runActionCallback('askUserIdAnswer', record)
       break
     case 'showHouseInfo':
@@ -76,7 +97,7 @@ function onPhoneNumberAnswer(host: TourHost, phoneNumber: string | null, agree: 
 /** A broker's own record: every page notes the sender; the caller merges it and shares the whole list. */
 function onSharedParticipant(host: TourHost, info: ParticipantRecord, from: string): void {
   const store = host.AppStoreStore
-  store.otherTalkers.push(from)
+  noteTalker(host, from)
   if (!store.isCaller) return
   store.customerData = mergeParticipant(store.customerData as ParticipantRecord[], info, from)
   host.sendCustomAction({ action: 'shareEveryoneInfo', info: store.customerData })

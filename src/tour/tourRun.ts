@@ -147,9 +147,14 @@ function onNetworkStatus(host: TourHost, isSelf: boolean, isOnline: boolean, qui
   // Built once per offline report: the repeats keep the language it was built in.
   let text = ''
   otherNotice.report(isOnline, quiet, () => {
-    text ||= t('message.other') + t('message.networkError')
+    text ||= joinedNotice(t('message.other'), t('message.networkError'))
     host.tourMessage(text, 3000)
   })
+}
+
+/** Two texts as one notice: a space after a first text that ends a sentence ("."), none after Chinese or Japanese. */
+function joinedNotice(first: string, second: string): string {
+  return /[.!?]$/.test(first) ? `${first} ${second}` : first + second
 }
 
 /** Another member switched the house: only to a house of the group's list. */

@@ -285,7 +285,6 @@ describe('App', () => {
   ])('logs no password when the office login meets %s', async (_name, answer) => {
     const { vm, store } = mountApp({ url: '/index.html?hid=h1&liveDeco=2' })
     const office = new Fetcher()
-    ;(office as any).client.defaults.adapter = 'fetch'
     ;(fake.fetcher as any).login = (user: string, password: string) => office.login(user, password)
     vi.stubGlobal('fetch', vi.fn(answer))
     const logs = (['log', 'error', 'warn'] as const).map((method) => vi.spyOn(console, method))

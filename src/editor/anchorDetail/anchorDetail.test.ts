@@ -6,6 +6,7 @@ import AnchorClickedPanel from './AnchorClickedPanel.vue'
 import PoliceAnchorDetail from './PoliceAnchorDetail.vue'
 
 const page = { url: 'http://127.0.0.1:8080/index.html?hid=H1&domain=%2Fstorage%2F' }
+const SAME_ORIGIN = 'allow-scripts allow-forms allow-popups'
 const VIEWS = ['product', 'text', 'iframe', 'video', 'image', 'audio', 'model', 'pano-image']
 
 afterEach(() => {
@@ -40,7 +41,12 @@ describe('anchor detail panel', () => {
   })
 
   it('shows the files from under the storage root without changing the record', async () => {
-    const record = { ID: 'i1', ResourceType: 'image', Name: 'n', FileUrls: ['H1/Resources/a/1.png', 'H1/Resources/a/2.png'] }
+    const record = {
+      ID: 'i1',
+      ResourceType: 'image',
+      Name: 'n',
+      FileUrls: ['H1/Resources/a/1.png', 'H1/Resources/a/2.png'],
+    }
     const { wrapper } = mountScreen(AnchorDetailPanel, { page, props: { anchorInfo: record } })
     await flushPromises()
     expect(wrapper.find('[data-test="image-picture"]').attributes('src')).toBe('/storage/H1/Resources/a/1.png')
@@ -81,10 +87,20 @@ describe('anchor detail panel', () => {
     await wrapper.find('[data-test="product-more"]').trigger('click')
     expect(open).toHaveBeenCalledWith('https://shop.test/p', '_blank')
 
-    await wrapper.setProps({ anchorInfo: { ResourceType: 'iframe', Url: 'a.com/x' } })
-    const frame = wrapper.find('[data-test="embedded-page"]')
-    expect(frame.attributes('src')).toBe('https://a.com/x')
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    // A page of the tour's own origin may run scripts, but not as that origin: it could lift its own sandbox.
+    for (const [link, address, sandbox] of [
+      ['a.com/x', 'https://a.com/x', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+      ['http://127.0.0.1:8080/storage/H1/page.html', 'http://127.0.0.1:8080/storage/H1/page.html', SAME_ORIGIN],
+      [
+        '//127.0.0.1:8080/page.html',
+        'https://127.0.0.1:8080/page.html',
+        'allow-scripts allow-same-origin allow-forms allow-popups',
+      ],
+    ]) {
+      await wrapper.setProps({ anchorInfo: { ResourceType: 'iframe', Url: link } })
+      const frame = wrapper.find('[data-test="embedded-page"]')
+      expect([frame.attributes('src'), frame.attributes('sandbox')]).toEqual([address, sandbox])
+    }
     await wrapper.setProps({ anchorInfo: { ResourceType: 'iframe', Url: 'javascript:alert(1)' } })
     expect(wrapper.find('[data-test="embedded-page"]').exists()).toBe(false)
   })
@@ -126,7 +142,9 @@ describe('anchor preview', () => {
     await wrapper.setProps({ index: 0 })
     expect(wrapper.find('[data-test="preview-picture"]').attributes('src')).toBe('/storage/localhost/p.png')
     await wrapper.setProps({ index: undefined, anchorInfo: { ResourceType: 'iframe', Url: 'http://a.com' } })
-    expect(wrapper.find('iframe').attributes('sandbox')).toContain('allow-scripts')
+    expect(wrapper.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
+    await wrapper.setProps({ anchorInfo: { ResourceType: 'iframe', Url: 'http://127.0.0.1:8080/page.html' } })
+    expect(wrapper.find('iframe').attributes('sandbox')).toBe(SAME_ORIGIN)
     await wrapper.find('[data-test="preview-close"]').trigger('click')
     expect(wrapper.emitted('closePanel')).toHaveLength(1)
   })

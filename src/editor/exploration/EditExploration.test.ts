@@ -46,7 +46,9 @@ describe('exploration shots editor', () => {
   it('refuses a fifth shot with the limit panel; adds one more below four', async () => {
     const full = open('b')
     await full.wrapper.find('[data-test="exploration-edit"]').trigger('click')
+    expect(full.wrapper.find('[data-test="shot-another"]').text()).toBe('再截一张')
     await full.wrapper.find('[data-test="shot-another"]').trigger('click')
+    expect(full.wrapper.find('[data-test="shot-limit"]').text()).toContain('该拍摄点实勘图截取数量已达上限')
     expect(full.wrapper.find('[data-test="shot-limit"]').text()).toContain('知道了')
     await full.wrapper.find('[data-test="shot-limit"] [data-test="result-confirm"]').trigger('click')
     expect(shown(full.wrapper, 'shot-limit')).toBe(false)
@@ -64,6 +66,14 @@ describe('exploration shots editor', () => {
     await wrapper.find('[data-test="shot-use"]').trigger('click')
     expect(emitted).toContainEqual(['showExplorationCompare', true, -2])
     expect(emitted).toContainEqual(['setExplorationView', { ID: 'b', BestViews: [{}, {}, {}] }, -1, true])
+  })
+
+  it('calls the shots "实勘图" on the tab, the delete button and both delete questions', () => {
+    const { wrapper } = open('b', true, { isDeleteExplorationShow: true, isDeleteExplorationLastShow: true })
+    const text = (test: string) => wrapper.find(`[data-test="${test}"]`).text()
+    expect([text('tab-exploration'), text('exploration-delete')]).toEqual(['实勘图', '删除实勘图'])
+    expect(text('delete-panel')).toMatch(/删除实勘图.*删除照片后，无返回操作，请仔细考虑/)
+    expect(text('delete-last-panel')).toMatch(/删除实勘图.*此实勘图为拍摄点最后一张，删除后此拍摄点将会禁用/)
   })
 
   it('offers only "启用" on a disabled hot spot, and only the back arrow and "截图" without exploration shots', async () => {

@@ -1,11 +1,18 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios'
 import { Util } from '../util'
 import { isJSON as isRecord } from '../util/records'
 import { legacyDecode } from '../util/urlParams'
 import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
 import { createOfficePanelRequests, type OfficePanelRequests } from './officePanel'
-import { createRequestClient, failureStatus, formEncode, parseBody } from './requestClient'
+import {
+  createRequestClient,
+  failureStatus,
+  formEncode,
+  parseBody,
+  type RequestClient,
+  type RequestConfig,
+  type RequestAnswer,
+} from './requestClient'
 import { resolveRESTfulConfig } from './restful'
 import { readFetcherSettings, type FetcherSettings } from './settings'
 import {
@@ -38,7 +45,7 @@ export interface ViewDataTexts {
  * The answer of `changeHouse`: the request client's answer, `data` the parsed view data. The texts as they came
  * let the page keep each file's key order (a JSON parse moves integer-like keys such as hot-spot ids to the front).
  */
-export type ChangeHouseAnswer = AxiosResponse & {
+export type ChangeHouseAnswer = RequestAnswer & {
   editorData?: Record<string, any>
   viewDataText?: string
   editorDataText?: string
@@ -101,13 +108,13 @@ export class Fetcher {
   readonly pushServer: string
   readonly webApiUrl: string
   readonly testServer5000: string
-  readonly configServer: AxiosInstance
-  readonly authServer: AxiosInstance
+  readonly configServer: RequestClient
+  readonly authServer: RequestClient
   readonly office: OfficeRequests
   /** The office decoration panel's own requests. */
   readonly officePanel: OfficePanelRequests
   isSingleMode = false
-  private readonly client: AxiosInstance
+  private readonly client: RequestClient
 
   constructor(settings: FetcherSettings = readFetcherSettings()) {
     this.settings = settings
@@ -271,7 +278,7 @@ export class Fetcher {
   }
 
   // A GET whose answer keeps the body text as it came besides the parsed body.
-  private getWithText(url: string): Promise<{ answer: AxiosResponse; text: string | undefined }> {
+  private getWithText(url: string): Promise<{ answer: RequestAnswer; text: string | undefined }> {
     let text: string | undefined
     const keepText = (raw: unknown) => {
       if (typeof raw === 'string') text = raw
@@ -300,7 +307,7 @@ export class Fetcher {
     )
   }
 
-  getRelatedDecorationLinks(callback: NodeCallback<AxiosResponse>): void {
+  getRelatedDecorationLinks(callback: NodeCallback<RequestAnswer>): void {
     this.client.get(this.getRelatedDecorationLinksUrl()).then(
       (answer) => safeCall(callback, null, answer),
       (error) => safeCall(callback, error, null),
@@ -435,10 +442,10 @@ export class Fetcher {
 
   /** Any request given as request-client options; onData(the body's `data` when it has one, else the body, null). */
   requestByConfig(
-    options: AxiosRequestConfig,
+    options: RequestConfig,
     onData: (data: any, extra: null) => void,
     onFail?: (error: any) => void,
-  ): Promise<AxiosResponse> {
+  ): Promise<RequestAnswer> {
     const request = this.client.request(options)
     request.then(
       ({ data: body }) => safeCall(onData, isRecord(body) && 'data' in body ? body.data : body, null),
@@ -452,14 +459,14 @@ export class Fetcher {
 
   getDataWithUrl(
     url: string,
-    options: AxiosRequestConfig,
+    options: RequestConfig,
     onData: (data: any, extra: null) => void,
     onFail?: (error: any) => void,
-  ): Promise<AxiosResponse> {
+  ): Promise<RequestAnswer> {
     return this.requestByConfig({ ...options, url, method: 'GET' }, onData, onFail)
   }
 
-  getViewDataByConfig(options: AxiosRequestConfig): Promise<AxiosResponse> {
+  getViewDataByConfig(options: RequestConfig): Promise<RequestAnswer> {
     return this.client.request(options)
   }
 

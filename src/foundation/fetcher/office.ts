@@ -1,7 +1,6 @@
-import type { AxiosInstance, AxiosResponse } from 'axios'
 import { Util } from '../util'
 import type { FetcherSettings } from './settings'
-import { FORM_CONTENT_TYPE, formEncode } from './requestClient'
+import { FORM_CONTENT_TYPE, formEncode, type RequestClient, type RequestAnswer } from './requestClient'
 
 export interface OfficeStyle {
   id: unknown
@@ -12,8 +11,8 @@ export interface OfficeStyle {
 
 // The office fit-out requests of the sales-office mode. The group keeps no state: tokens,
 // package ids and style names come in as arguments.
-export function createOfficeRequests(client: AxiosInstance, settings: FetcherSettings, domain: string) {
-  const post = (url: string, fields: Record<string, unknown>, token?: string): Promise<AxiosResponse> =>
+export function createOfficeRequests(client: RequestClient, settings: FetcherSettings, domain: string) {
+  const post = (url: string, fields: Record<string, unknown>, token?: string): Promise<RequestAnswer> =>
     client.post(url, formEncode(fields), {
       headers: { 'Content-Type': FORM_CONTENT_TYPE, ...(token !== undefined ? { Authorization: token } : {}) },
     })

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios'
 import type { FetcherSettings } from './settings'
-import { FORM_CONTENT_TYPE, formEncode } from './requestClient'
+import { FORM_CONTENT_TYPE, formEncode, type RequestClient } from './requestClient'
 
 /** A task of the task platform's list, as the office decoration panel reads it. */
 export interface PlatformTask {
@@ -31,7 +30,7 @@ const LIST_QUERY: [string, string][] = [
   ['sord', 'asc'],
 ]
 
-export function createOfficePanelRequests(client: AxiosInstance, settings: FetcherSettings) {
+export function createOfficePanelRequests(client: RequestClient, settings: FetcherSettings) {
   const post = async (url: string, fields: Record<string, unknown>, token?: string) => {
     const { data } = await client.post(url, formEncode(fields), {
       headers: {

@@ -1,16 +1,15 @@
-import type { AxiosRequestConfig } from 'axios'
 import type { RESTfulRecord } from '../config/pageGlobals'
-import { formEncode } from './requestClient'
+import { formEncode, type RequestConfig } from './requestClient'
 
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH'])
 
 // Request options for a `RESTFulConfig` record: POST, PUT and PATCH carry the parameters as a
 // body (form-encoded when "content-type" names a form, JSON otherwise); other methods as a query.
-export function resolveRESTfulConfig(record: RESTfulRecord): AxiosRequestConfig {
+export function resolveRESTfulConfig(record: RESTfulRecord): RequestConfig {
   const method = (record.method || 'GET').toUpperCase()
   const headers = { ...(record.headers || {}) }
   const params = record.params || {}
-  const options: AxiosRequestConfig = { url: record.url, method, headers }
+  const options: RequestConfig = { url: record.url, method, headers }
   if (BODY_METHODS.has(method)) {
     const contentType = headers['content-type']
     if (typeof contentType === 'string' && contentType.includes('form')) {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountHost } from './mixinHost.testing'
 import { houseModel } from '../houseLists/houseModel.testing'
 import { resetPageFetcher } from '../fetcher'
+import { houseModelChanged } from '../store'
 
 interface Situation {
   store?: Record<string, unknown>
@@ -324,5 +325,22 @@ describe('SharedComputedMixin values', () => {
     expect(vm.roomThumbnailList.map((t: any) => t.ID)).toEqual(['h3'])
     expect(vm.floorControlData.map((f: any) => f.id)).toEqual(['F2', 'F1'])
     expect(vm.explorationThumbnailList).toHaveLength(3)
+  })
+
+  it('follows writes into the model once a save tells of them', () => {
+    const { vm, store } = mountHost()
+    store.viewDataModel = houseModel([
+      { id: 'F1', rooms: [{ id: 'r1', y: 0, hotSpots: ['h1'] }] },
+      { id: 'F2', rooms: [{ id: 'r2', y: 290, hotSpots: ['h2'] }] },
+    ])
+    const read = () => [vm.thumbnailList[0].Name, vm.floorControlData[1].name, vm.explorationThumbnailList[0].BestViews]
+    const before = read()
+    const written = store.viewDataModel!
+    written.HotSpots[0].Name = '书房'
+    written.Floors[0].Name = '顶楼'
+    written.HotSpots[0].BestViews = []
+    expect(read()).toEqual(before)
+    houseModelChanged(store)
+    expect(read()).toEqual(['书房', '顶楼', []])
   })
 })

@@ -65,6 +65,8 @@ export default defineComponent({
       'currLocale',
       'errorInfo',
       'messageInfo',
+      // The same object after a save wrote into it (`houseModelChanged`): a value worked out from the model reads
+      // `AppStoreStore.viewDataModel`, whose change it then follows; through this mirror it would keep the old one.
       'viewDataModel',
       'decoViewDataModel',
       'otherTalkers',
@@ -391,9 +393,6 @@ export default defineComponent({
       return roomThumbnailList(this.AppStoreStore.viewDataModel)
     },
     explorationThumbnailList(): ExplorationThumbnailItem[] {
-      // The model is held shallowly; its shots change together with the editor data's, which are followed.
-      const saved = this.AppStoreStore.editorData?.HotSpots
-      if (saved) for (const id in saved) void saved[id]?.BestViews?.length
       return explorationThumbnailList(this.AppStoreStore.viewDataModel)
     },
   },

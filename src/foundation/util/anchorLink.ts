@@ -24,6 +24,22 @@ export function anchorWebAddress(url: unknown): string | null {
   }
 }
 
+const FRAMED_PAGE_RIGHTS = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The sandbox of an embedded anchor page at `address`: a page of this page's own origin is framed without
+ * "allow-same-origin", which together with its scripts would let it reach into this page and lift its own sandbox.
+ */
+export function framedPageSandbox(address: string): string {
+  let sameOrigin = true
+  try {
+    sameOrigin = new URL(address, window.location.href).origin === window.location.origin
+  } catch {
+    // An address that does not parse is given the narrower sandbox.
+  }
+  return sameOrigin ? FRAMED_PAGE_RIGHTS : 'allow-scripts allow-same-origin allow-forms allow-popups'
+}
+
 /** Opens the address in a new window that cannot reach back to this page; without one, the page goes there. */
 export function openAnchorLink(address: string): void {
   const opened = window.open(address, '_blank')

@@ -7,9 +7,10 @@ import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { createApp, listenLocally } from '../../../server/app'
 import { createQuorsel } from './createQuorsel'
+import { EDITOR_RIGHTS } from '../../../server/auth/rights'
 
 /** The one account the services know. */
-export const EDITOR_ACCOUNT = { user: 'editor', password: 'pw-1' }
+export const EDITOR_ACCOUNT = { user: 'editor', password: 'pw-1', rights: EDITOR_RIGHTS }
 
 export interface HouseServices {
   /** The storage root (set once the services run). */

@@ -267,12 +267,14 @@ export class TovarineApp implements ViewerApp {
     check()
   }
 
-  /** Runs once the next frame is on screen (at the animation frame after it, as a page would see it). */
-  private afterFrame(token: number, run: (now: number) => void): void {
+  /** Runs at the animation frame after the next drawn one, with the time the GPU had drawn it. */
+  private afterFrame(token: number, run: (drawnAt: number) => void): void {
     const off = this.loop.onFrame(() => {
       off()
+      this.loop.waitForGpu()
+      const drawnAt = performance.now()
       requestAnimationFrame(() => {
-        if (token === this.load) run(performance.now())
+        if (token === this.load) run(drawnAt)
       })
     })
     this.loop.requestRender()

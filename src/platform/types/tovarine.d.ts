@@ -194,7 +194,7 @@ export interface FirstRoomRotation {
   fov: number
 }
 
-/** Counters for tests and benchmarks; times in ms on the page's performance clock. */
+/** Counters for tests and benchmarks; times in ms on the page's performance clock, a frame's once the GPU drew it. */
 export interface RenderStats {
   frames: number
   textures: number

@@ -2,9 +2,8 @@
 // store's house and folder, not the house of the page address.
 import { Util } from '../../foundation/util'
 import type { Fetcher } from '../../foundation/fetcher'
-import type { AppStore } from '../../foundation/store'
+import { houseModelChanged, type AppStore } from '../../foundation/store'
 import { tovarine } from '../../foundation/config/pageGlobals'
-import type { HouseModel } from '../../platform/types/tovarine'
 
 export interface ShownHouse {
   houseId: string
@@ -24,11 +23,13 @@ export function freshFileUrl(folder: string, name: string): string {
 }
 
 /** A hot spot's new name on screen: its model hot spot, the room it heads, and the engine's label. */
-export function showHotSpotName(model: HouseModel | null | undefined, id: string, name: string): void {
+export function showHotSpotName(store: AppStore, id: string, name: string): void {
+  const model = store.viewDataModel
   const hotSpot = model?.getHotSpotById(id)
   if (hotSpot) hotSpot.Name = name
   const room = model?.getRoomByHotSpotId(id)
   if (room && room.HotSpotIds[0] === id) room.Name = name
+  houseModelChanged(store)
   tovarine()?.BaseAPI?.updateHotSpotName(id, name)
 }
 

@@ -248,6 +248,29 @@ describe('editor saves', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['two shots', [{ Fov: 1 }, { Fov: 2 }], 'isDeleteExplorationShow'],
+    ['the last shot', [{ Fov: 1 }], 'isDeleteExplorationLastShow'],
+    ['no shot', [], 'isDeleteExplorationLastShow'],
+    ['the best view', null, 'isDeleteExplorationLastShow'],
+    ['no entry', undefined, 'isDeleteExplorationLastShow'],
+  ])('"deleteExploration" with %s asks and changes nothing; the confirm deletes', (_case, shots, panel) => {
+    const model = store.viewDataModel!.getHotSpotById('h2')!
+    if (shots !== undefined) store.editorData = { HotSpots: { h2: { BestViews: shots as any } } }
+    model.BestViews = shots === undefined ? null : (shots as any)
+    const before = JSON.stringify([store.editorData, model.BestViews])
+    saveRows.deleteExploration!.call(host, model, 0)
+    expect((host as any)[panel]).toBe(true)
+    expect(JSON.stringify([store.editorData, model.BestViews])).toBe(before)
+    expect((host as any).explorationChanged).toBeFalsy()
+
+    const left = Array.isArray(shots) ? shots.slice(1) : []
+    saveRows.uploadDelete!.call(host, model, 0)
+    expect([store.editorData!.HotSpots.h2.BestViews, model.BestViews]).toEqual([left, left])
+    expect(store.editorData!.HotSpots.h2.BestViewUpdated).toBe(true)
+    expect([(host as any)[panel], (host as any).explorationChanged]).toEqual([false, true])
+  })
+
   it('"toggleScreenShot" without exploration shots opens and closes the screenshot panel', () => {
     ;(window as any).appConfig.useExploration = false
     Object.assign(host, { isEditExplorationShow: false, isScreenShotPanelShow: false, isScreenOperateShow: true })

@@ -10,7 +10,7 @@ import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
 import type { AnchorRecord, EditorData, EditorHotSpot, ExplorationView } from '../../shared/houseFiles'
 import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
 import { isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
-import { showTopMessage } from '../../foundation/store'
+import { houseModelChanged, showTopMessage } from '../../foundation/store'
 import { houseFilesOf } from './houseFilesOnScreen'
 
 const SHOT_SIZE = { X: 1600, Y: 1200 }
@@ -122,6 +122,7 @@ function copyShots(list: ExplorationView[] | null | undefined): ExplorationView[
 function mirrorShots(store: AppStore, hotSpotId: string, list: ExplorationView[] | null | undefined): void {
   const hotSpot = modelOf(store)?.getHotSpotById(hotSpotId)
   if (hotSpot) hotSpot.BestViews = copyShots(list)
+  houseModelChanged(store)
 }
 
 function takenShot(ctx: EditorSaveContext, angle: unknown): ExplorationView {
@@ -146,7 +147,7 @@ function saveNamesIntoModel(ctx: EditorSaveContext): boolean {
   for (const item of items) {
     const hotSpot = model?.getHotSpotById(item.ID)
     if (!hotSpot || hotSpot.Name === item.Name) continue
-    showHotSpotName(model, item.ID, item.Name)
+    showHotSpotName(store, item.ID, item.Name)
     entryFor(store, item.ID).Name = item.Name
   }
   return true
@@ -355,6 +356,7 @@ export function saveBestView(ctx: EditorSaveContext): void {
     () => {
       const hotSpot = modelOf(store)?.getHotSpotById(id)
       if (hotSpot) hotSpot.BestCameraView = library.convertDegToRad(view)
+      houseModelChanged(store)
       emitRootEvent('setBestViewCallback', true)
     },
     // The best-view editor shows its own result; no login form on this road.
@@ -388,6 +390,7 @@ export function saveDefaultHotSpot(ctx: EditorSaveContext, id: string): void {
       model.DefaultHotSpotId = id
       const saved = store.editorData?.HotSpots?.[id]?.BestCameraView
       if (saved) model.getDefaultHotSpot().BestCameraView = library.convertDegToRad(saved)
+      houseModelChanged(store)
       store.defaultHotSpotId = id
       ctx.flags.isDefaultHotSpotSuccess = true
       ctx.flags.isDefaultHotSpotFail = false
@@ -426,19 +429,11 @@ export function saveExplorationShot(ctx: EditorSaveContext, hotSpot: unknown, in
   mirrorShots(store, id, entry.BestViews)
 }
 
-/** "deleteExploration": asks before deleting one of several shots; the last one goes at once. */
+/** "deleteExploration": asks first, the last shot with its own question; only the confirm ("uploadDelete") deletes. */
 export function deleteExplorationShot(ctx: EditorSaveContext, hotSpot: unknown): void {
-  const entry = ctx.store.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]
-  if (entry && Array.isArray(entry.BestViews) && entry.BestViews.length > 1) {
-    ctx.flags.isDeleteExplorationShow = true
-    return
-  }
-  if (entry) {
-    entry.BestViews = []
-    mirrorShots(ctx.store, hotSpotIdOf(hotSpot), [])
-    ctx.flags.explorationChanged = true
-  }
-  ctx.flags.isDeleteExplorationLastShow = true
+  const shots = ctx.store.editorData?.HotSpots?.[hotSpotIdOf(hotSpot)]?.BestViews
+  if (Array.isArray(shots) && shots.length > 1) ctx.flags.isDeleteExplorationShow = true
+  else ctx.flags.isDeleteExplorationLastShow = true
 }
 
 /** The editor-data entry whose shots are about to change, marked as changed; none without a hot spot id. */

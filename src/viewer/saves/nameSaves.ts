@@ -24,7 +24,7 @@ import {
   type ViewData,
 } from '../../shared/houseFiles'
 import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
-import { showTopMessage } from '../../foundation/store'
+import { houseModelChanged, showTopMessage } from '../../foundation/store'
 import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
 
 /** What a name save works with, passed in by its caller. */
@@ -188,7 +188,7 @@ export function saveRoomName(ctx: NameSaveContext, name: string): Promise<void> 
       ])
       return [view, ...others]
     },
-    () => showHotSpotName(store.viewDataModel, id, name),
+    () => showHotSpotName(store, id, name),
   )
 }
 
@@ -225,6 +225,7 @@ export function saveFloorName(ctx: NameSaveContext, name: string, oldName: strin
     () => {
       const floor = floorId === null ? null : store.viewDataModel?.getFloorById(floorId)
       if (floor) floor.Name = name
+      houseModelChanged(store)
     },
   )
 }
@@ -248,6 +249,7 @@ export function saveHouseName(ctx: NameSaveContext, name: string): Promise<void>
     () => {
       const model = store.viewDataModel
       if (model) model.Name = name
+      houseModelChanged(store)
     },
   )
 }

@@ -22,6 +22,7 @@ export class RenderLoop {
   private container: HTMLElement | null = null
   private readonly drawn = new Vector2()
   private share = 1
+  private readonly pixel = new Uint8Array(4)
   private readonly frameListeners = new Set<(now: number) => void>()
   readonly resizeListeners = new Set<(width: number, height: number) => void>()
   readonly restoreListeners = new Set<() => void>()
@@ -150,6 +151,15 @@ export class RenderLoop {
   /** Sends a texture to the GPU now (instead of at its first draw). */
   upload(texture: Texture): void {
     this.renderer.initTexture(texture)
+  }
+
+  /**
+   * Waits until the GPU has drawn what was sent so far (a one-pixel read): a frame's time is only known
+   * after it, since a software GPU does the work long after the draw calls return.
+   */
+  waitForGpu(): void {
+    const gl = this.renderer.getContext()
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, this.pixel)
   }
 
   /** Called after every drawn frame. */
