@@ -197,10 +197,11 @@ describe('best view, best point and exploration shots in the editor', () => {
         await emitRoot(page, 'toggleScreenShot')
         await page.locator(test('exploration-strip')).waitFor({ state: 'visible' })
         await sheetSettled(page)
-        // One thumbnail per hot spot (six at most), with the edit and done buttons.
+        // Every hot spot has its thumbnails in the strip (one per shot), with the edit and done buttons.
         const ids = await hotSpotIds(page)
         const thumbs = page.locator(`${test('exploration-strip')} ${test('exploration-thumb')}`)
-        expect(await thumbs.count()).toBe(Math.min(6, ids.length))
+        const thumbSpots = await thumbs.evaluateAll((all) => all.map((thumb) => thumb.getAttribute('data-id')))
+        expect(new Set(thumbSpots)).toEqual(new Set(ids))
         expect(await page.innerText(test('exploration-edit'))).toBe('编辑')
         expect(await page.innerText(test('exploration-done'))).toBe('完成编辑')
         await shot(page, 'exploration', 'editor')

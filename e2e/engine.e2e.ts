@@ -183,6 +183,8 @@ describe('viewer engine in the browser', () => {
         const restored = new Promise((r) => gl.canvas.addEventListener('webglcontextrestored', r, { once: true }))
         ext.loseContext()
         await lost
+        // Restoring is allowed once the lost event's dispatch is over: in a later task.
+        await new Promise((r) => setTimeout(r, 0))
         ext.restoreContext()
         await restored
       })

@@ -5,13 +5,13 @@ import {
   ARRIVAL,
   callRoot,
   engineHotSpot,
+  inViewer,
   openViewer,
   storeFields,
   useBrowser,
   withAppConfig,
   type PageLog,
 } from './support/viewerPage'
-import { framesPass } from './support/settled'
 import { SAMPLE_HOUSES } from '../sample/generate'
 
 // Two rooms upstairs equally far from the room below; the first listed is not the first by id.
@@ -110,8 +110,12 @@ describe('floor switch and auto rotation in the viewer page', () => {
 
         await page.touchscreen.tap(400, 60)
         const stopped = await yaw(page)
-        // A turn moves the view every frame: five frames without one show it stopped.
-        await framesPass(page, 5)
+        // The touch stopped the turn: its timer is off and the next start waits for the pause.
+        const timers = await inViewer(page, ({ root }) => {
+          const { rotationInterval, nextRotationTimeout } = root.rotationTimers()
+          return { turning: rotationInterval !== null, nextDue: nextRotationTimeout !== null }
+        })
+        expect(timers).toEqual({ turning: false, nextDue: true })
         expect(await yaw(page)).toBe(stopped)
         // After the pause it turns again.
         await expect.poll(() => yaw(page), { timeout: pause * 4 }).toBeLessThan(stopped)
