@@ -6,28 +6,16 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, dirname, join, resolve } from 'node:path'
-import { build } from 'vite'
 import type { Browser } from 'playwright-core'
 import { createApp, listenLocally } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { generateSample, SAMPLE_HOUSES } from '../sample/generate'
 import { printFigures } from './support/figures'
 import { runRounds } from './support/rounds'
+import { buildTo } from './support/site'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-
-async function buildPages(outDir: string): Promise<void> {
-  process.env.TOUR_TEST_PAGES = '1'
-  await build({
-    root,
-    logLevel: 'error',
-    build: {
-      outDir,
-      rollupOptions: { input: { benchEngineReference: join(root, 'bench/pages/engineReference.html') } },
-    },
-  })
-}
 
 async function measureEngine(browser: Browser, base: string, house: string, neighbour: string) {
   const context = await browser.newContext({ viewport: { width: 960, height: 640 }, deviceScaleFactor: 1 })
@@ -117,7 +105,7 @@ async function run(houseFolder: string | undefined): Promise<void> {
   console.log(
     `house: ${house} (walk to ${neighbour}); ${RUNS} rounds after a warm-up, headless chromium with SwiftShader`,
   )
-  await buildPages(distDir)
+  await buildTo(distDir, { benchEngineReference: join(root, 'bench/pages/engineReference.html') })
   const app = createApp({ distDir, storageRoot, settings: { log: false } })
   const { server, origin } = await listenLocally(app)
   const base = `${origin}/`

@@ -2,14 +2,13 @@
 // from the second page's start until both are connected, and how long a record takes from one page to the other.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { createApp, listenLocally, serviceContext } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { tourStartOptions } from '../e2e/support/tourOptions'
+import { buildTo } from './support/site'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 /** Records sent in each run. */
 const RECORDS = Number(process.env.BENCH_RECORDS ?? 40)
@@ -28,8 +27,7 @@ const reportedAt = (page: Page, kind: string): Promise<number> =>
 async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
   const distDir = join(work, 'dist')
-  process.env.TOUR_TEST_PAGES = '1'
-  await build({ root, logLevel: 'error', build: { outDir: distDir } })
+  await buildTo(distDir, {})
   const app = createApp({ distDir, storageRoot: join(work, 'storage'), settings: { log: false } })
   const secret = serviceContext(app).settings.tourRelay.secret
   const { server, origin } = await listenLocally(app)

@@ -215,7 +215,7 @@ describe('best view, best point and exploration shots in the editor', () => {
     )
   })
 
-  it('framed: the copy opens at the named hot spot without anchors, shows only "应用", and posts the rotation', async () => {
+  it('framed: the copy opens at the named hot spot without anchors, shows only "应用", and posts the rotation, also with a late editor library', async () => {
     const house = copyHouse()
     await browser.withPage({ ...devices.pc }, async (page, { errors }) => {
       await page.addInitScript((token) => sessionStorage.setItem('quorselToken', token), inject('testToken'))
@@ -234,10 +234,29 @@ describe('best view, best point and exploration shots in the editor', () => {
           body: `<!doctype html><body style="margin:0"><script>window.received=[];addEventListener('message',(e)=>received.push({origin:e.origin,data:e.data}))</script><iframe src="${framed}" style="width:1280px;height:720px;border:0"></iframe></body>`,
         }),
       )
+      // The editor library (its chunk holds the sign-in token's key) arrives only after the start's best-view
+      // setting, which is sent 100 ms after the engine is ready, as on a busy machine.
+      let releaseLibrary = () => {}
+      const libraryReleased = new Promise<void>((done) => (releaseLibrary = done))
+      let held = 0
+      await page.route('**/assets/*.js', async (route) => {
+        const response = await route.fetch()
+        const body = await response.text()
+        if (body.includes('quorselToken')) {
+          held++
+          await libraryReleased
+        }
+        await route.fulfill({ response, body })
+      })
       await page.goto(holder)
       const frame = page.frames().find((f) => f !== page.mainFrame())!
-      // A whole viewer loads inside the frame: on a busy machine that takes longer than a page of its own.
-      await frame.locator(test('best-view-apply')).waitFor({ state: 'visible', timeout: 90_000 })
+      await frame.waitForFunction((id) => (window as any).Tovarine?.BaseAPI?.app?.currentHotSpot?.ID === id, target)
+      // Timers of one delay fire in the order they were set: this one, set after the ready callback, comes after
+      // the start's.
+      await frame.evaluate(() => new Promise((done) => setTimeout(done, 100)))
+      expect([held, await frame.locator(test('login-form')).isVisible()]).toEqual([1, false])
+      releaseLibrary()
+      await frame.locator(test('best-view-apply')).waitFor({ state: 'visible' })
       expect(await frame.locator(test('best-view-save')).count()).toBe(0)
       expect(await frame.evaluate(() => (window as any).Tovarine.BaseAPI.app?.currentHotSpot?.ID)).toBe(target)
       expect(
@@ -255,5 +274,5 @@ describe('best view, best point and exploration shots in the editor', () => {
       expect(typeof received.data.cameraRotation.y).toBe('number')
       expect(errors).toEqual([])
     })
-  }, 150_000)
+  })
 })

@@ -16,8 +16,8 @@ describe('first view of the built viewer page', () => {
       await openViewer(page, SAMPLE_HOUSES.main)
       await page.waitForLoadState('networkidle')
       expect(scripts.filter((path) => /houseCipher|jszip/.test(path))).toEqual([])
-      // The editor library comes after the first view, once the page has loaded.
-      expect(scripts.some((path) => path.includes('/assets/quorsel'))).toBe(true)
+      // The editor library comes after the first view, once it is drawn and the page is idle.
+      await expect.poll(() => scripts.some((path) => path.includes('/assets/quorsel'))).toBe(true)
 
       const before = scripts.length
       const drawn = await inViewer(page, async ({ root }) => {

@@ -6,6 +6,7 @@ import { TokenStore } from './auth/tokens'
 import { DecoRenderer } from './decoTasks/renderer'
 import { DecoTaskStore } from './decoTasks/taskStore'
 import { RenderQueue } from './renders/renderQueue'
+import { RenderWorkers } from './renders/renderWorkers'
 import { apiErrors } from './http/answers'
 import { requestLog } from './http/requestLog'
 import type { ServiceContext } from './routes/context'
@@ -45,6 +46,7 @@ export function createApp(options: ServerOptions): Express {
   const data = new ServiceData(options.storageRoot)
   // One queue for every render and re-cut, as wide as the render workers.
   const renders = new RenderQueue(Math.max(1, settings.decoTasks.workers))
+  const renderWorkers = new RenderWorkers(settings.decoTasks.workers)
   const ctx: ServiceContext = {
     settings,
     store,
@@ -52,9 +54,10 @@ export function createApp(options: ServerOptions): Express {
     data,
     records: { pushes: [], leads: [], officePlansWaiting: 0 },
     renders,
+    renderWorkers,
     decoTasks: new DecoTaskStore(
       data,
-      new DecoRenderer(options.storageRoot, settings.decoTasks),
+      new DecoRenderer(options.storageRoot, settings.decoTasks, renderWorkers),
       settings.decoTasks,
       renders,
     ),

@@ -5,13 +5,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createApp, listenLocally, serviceContext } from './app'
-import { EDITOR_RIGHTS } from './auth/rights'
+import { EDITOR_RIGHTS, RIGHTS } from './auth/rights'
 
 // The editor library's services: refusals. (Their working paths are tested through the library itself.)
 let root = ''
 let base = ''
 let server: Server
 let token = ''
+let styleListToken = ''
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'editor-services-'))
@@ -23,6 +24,7 @@ beforeAll(async () => {
   server = served.server
   base = `${served.origin}/webapi/`
   token = serviceContext(app).tokens.issue('tester', EDITOR_RIGHTS)
+  styleListToken = serviceContext(app).tokens.issue('styles', [RIGHTS.readStyleList])
 })
 afterAll(async () => {
   await new Promise<void>((done) => server.close(() => done()))
@@ -202,5 +204,63 @@ describe('anchor resources', () => {
       headers: { Authorization: `Bearer ${token}` },
     })
     expect(res.status).toBe(status)
+  })
+})
+
+/** Sends a form's head with a large body declared, and answers the status that comes before the rest is sent. */
+function answerToHead(head: string, declared: number): Promise<number> {
+  return new Promise<number>((done, fail) => {
+    const req = request(`${base}v2/houseTask/UploadEditorData`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(declared) },
+    })
+    const timer = setTimeout(() => {
+      req.destroy()
+      fail(new Error('no answer to the head within five seconds'))
+    }, 5000)
+    req.on('response', (res) => {
+      clearTimeout(timer)
+      res.resume()
+      done(res.statusCode ?? 0)
+      req.destroy()
+    })
+    req.on('error', () => {})
+    req.write(head)
+  })
+}
+
+const part = (name: string, value: string) =>
+  `--x\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
+
+describe('the form upload signed in by its field', () => {
+  // What 40 such forms of 15 MiB each held in memory before they were refused.
+  it.each([
+    [
+      'no token field in the head',
+      () =>
+        part('packageId', 'h1') +
+        `--x\r\nContent-Disposition: form-data; name="content"\r\n\r\n${'x'.repeat(70 * 1024)}`,
+      401,
+    ],
+    ['a wrong token', () => part('authorization', 'nope') + part('packageId', 'h1'), 401],
+    ["the style-list account's token", () => part('authorization', styleListToken) + part('packageId', 'h1'), 403],
+    ['a token past the head', () => part('padding', 'x'.repeat(70 * 1024)) + part('authorization', token), 401],
+  ])('%s is answered from the head, before the body is sent', async (_name, head, status) => {
+    expect(await answerToHead(head(), 15 * 1024 * 1024)).toBe(status)
+    expect(existsSync(join(root, 'h1', 'EditorData.txt'))).toBe(false)
+  })
+
+  it('stores a form whose token field comes first, and refuses one past the body limit', async () => {
+    const upload = (content: string) => {
+      const form = new FormData()
+      form.append('authorization', token)
+      form.append('packageId', 'h1')
+      form.append('fileName', 'EditorData.txt')
+      form.append('content', content)
+      return fetch(`${base}v2/houseTask/UploadEditorData`, { method: 'POST', body: form })
+    }
+    expect((await upload('{"HotSpots":{}}')).status).toBe(200)
+    expect(readFileSync(join(root, 'h1', 'EditorData.txt'), 'utf8')).toBe('{"HotSpots":{}}')
+    expect((await upload(`{"HotSpots":{},"x":"${'y'.repeat(17 * 1024 * 1024)}"}`)).status).toBe(413)
   })
 })

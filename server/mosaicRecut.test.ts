@@ -12,6 +12,7 @@ import { EDITOR_RIGHTS } from './auth/rights'
 // The re-cut of the stored faces after a mosaic save, on a house of one hot spot with small faces.
 const SHARP = 64
 const BLUR = 32
+const MAX_AREAS = 50
 let root = ''
 let origin = ''
 let server: Server
@@ -62,7 +63,11 @@ beforeAll(async () => {
     BlurTileImagesPath: FACE_ORDER.map((f) => facePath('blur', f)),
   }
   writeFileSync(join(house, 'ViewData.txt'), JSON.stringify({ Floors: [], HotSpots: [hotSpot] }))
-  const app = createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
+  const app = createApp({
+    distDir: join(root, 'no-dist'),
+    storageRoot: root,
+    settings: { log: false, mosaic: { maxAreas: MAX_AREAS, maxFaceSize: 4096 } },
+  })
   ;({ server, origin } = await listenLocally(app))
   token = serviceContext(app).tokens.issue('tester', EDITOR_RIGHTS)
 })
@@ -180,5 +185,61 @@ describe('the re-cut of the faces from the saved areas', { timeout: 30_000 }, ()
     const broken = await post({ packageId: 'h1' })
     expect(broken.status).toBe(400)
     expect((await broken.json()).payload).toBe('MosaicData.txt does not parse')
+  })
+})
+
+/** The start of a JPEG whose frame header claims a size, with no picture behind it. */
+function claimedJpeg(width: number, height: number): Buffer {
+  const sof = [
+    0xff,
+    0xc0,
+    0,
+    17,
+    8,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    3,
+    1,
+    0x22,
+    0,
+    2,
+    0x11,
+    1,
+    3,
+    0x11,
+    1,
+  ]
+  return Buffer.from([0xff, 0xd8, ...sof, 0xff, 0xd9])
+}
+
+describe('re-cuts that could take the server without bound', () => {
+  const front = facePath('sharp', 'f')
+  const many = Array.from({ length: MAX_AREAS + 1 }, (_, i) => ({ ...across, yaw0: i - 180, yaw1: i - 179 }))
+
+  it.each([
+    ['more areas than the setting allows', null, many, `Too many mosaic areas: ${MAX_AREAS + 1}, at most ${MAX_AREAS}`],
+    [
+      'a face whose header claims 8192 × 8192',
+      claimedJpeg(8192, 8192),
+      [across],
+      `${front} is no face picture of this house's sizes`,
+    ],
+    [
+      "a face of neither of the house's sizes",
+      facePicture(100, 0),
+      [across],
+      `${front} is no face picture of this house's sizes`,
+    ],
+    ['a face that is no JPEG', Buffer.from('<svg/>'), [across], `${front} is no face picture of this house's sizes`],
+  ])('%s: refused with 400 before any face is decoded or written', async (_name, replacement, areas, message) => {
+    if (replacement) writeFileSync(join(root, 'h1', front), replacement)
+    const faces = new Map([...original.keys()].map((p) => [p, readFileSync(join(root, 'h1', p))]))
+    const answer = await save({ p1: areas })
+    expect([answer.status, (await answer.json()).payload]).toEqual([400, message])
+    for (const [path, bytes] of faces) expect(readFileSync(join(root, 'h1', path)), path).toEqual(bytes)
+    expect(existsSync(join(root, 'h1', '.mosaicOriginals', front))).toBe(false)
+    writeFileSync(join(root, 'h1', front), original.get(front)!)
   })
 })

@@ -46,6 +46,8 @@ export interface ServerSettings {
   decoTasks: DecoTaskSettings
   /** The office fit-out services. */
   office: OfficeSettings
+  /** The re-cut of the faces after a mosaic save. */
+  mosaic: MosaicSettings
   /** The test mode: the control route of the render tasks (clock, knobs, token expiry, reset) [TOUR_TEST_MODE=1]. */
   testMode: boolean
 }
@@ -67,6 +69,13 @@ export interface TourRelaySettings {
   rateBurst: number
   /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
   testHooks: boolean
+}
+
+export interface MosaicSettings {
+  /** Areas the saved mosaic data may hold in all; a re-cut of more is refused [TOUR_MOSAIC_MAX_AREAS]. */
+  maxAreas: number
+  /** Largest face edge in pixels a re-cut decodes [TOUR_MOSAIC_MAX_FACE]. */
+  maxFaceSize: number
 }
 
 export interface OfficeSettings {
@@ -135,6 +144,10 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): ServerSet
         rights: DEFAULT_STYLE_LIST_ACCOUNT.rights,
       },
       planMs: Number(env.TOUR_OFFICE_PLAN_MS || 8_000),
+    },
+    mosaic: {
+      maxAreas: Number(env.TOUR_MOSAIC_MAX_AREAS || 2000),
+      maxFaceSize: Number(env.TOUR_MOSAIC_MAX_FACE || 4096),
     },
     testMode: env.TOUR_TEST_MODE === '1',
   }

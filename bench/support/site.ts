@@ -4,7 +4,9 @@ import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build } from 'vite'
+import { buildPages } from '../../scripts/buildPages'
 import { createApp, listenLocally } from '../../server/app'
+import { TEST_PAGES_MODE } from '../../vite.config'
 
 export const root = resolve(import.meta.dirname, '../..')
 
@@ -17,24 +19,42 @@ export interface Site {
 }
 
 export interface SiteOptions {
-  /** Pages built beside the project's own (name to HTML file). */
+  /**
+   * Pages built beside the project's own (name to HTML file), in a build of their own with the browser tests'
+   * pages (e2e/pages), so that they do not change how the project's chunks split.
+   */
   pages?: Record<string, string>
   /** Fills the storage root before the server starts. */
   storage?: (storageRoot: string) => Promise<void>
 }
 
-/** Builds the project's pages as a deployment would (no test pages) and serves them. */
+/** The project's pages as `npm run build` makes them, then (when given) the extra pages with the test pages. */
+export async function buildTo(distDir: string, pages?: Record<string, string>): Promise<void> {
+  await buildPages({ outDir: distDir, logLevel: 'error' })
+  if (!pages) return
+  const before = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  try {
+    await build({
+      root,
+      mode: TEST_PAGES_MODE,
+      logLevel: 'error',
+      build: { outDir: distDir, rollupOptions: { input: pages } },
+    })
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = before
+  }
+}
+
+/** Builds the project's pages as a deployment would and serves them. */
 export async function openSite(options: SiteOptions = {}): Promise<Site> {
   const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
   const distDir = join(work, 'dist')
   const storageRoot = join(work, 'storage')
   let server: Server | undefined
   try {
-    await build({
-      root,
-      logLevel: 'error',
-      build: { outDir: distDir, rollupOptions: { input: options.pages ?? {} } },
-    })
+    await buildTo(distDir, options.pages)
     await options.storage?.(storageRoot)
     const served = await listenLocally(createApp({ distDir, storageRoot, settings: { log: false } }))
     server = served.server

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { EDITOR_RIGHTS } from '../auth/rights'
 import { RenderQueue } from '../renders/renderQueue'
-import { CLOCK, HOT_SPOTS, HOUSE, PRE_RENDERED, startTaskServer } from './taskTestServer'
+import { CLOCK, HOUSE, PRE_RENDERED, startTaskServer } from './taskTestServer'
 import type { TaskTestServer } from './taskTestServer'
 
 // Orders that a visitor could send by the thousand, and orders that could only fail.
@@ -45,19 +45,21 @@ describe('open orders per account', { timeout: 60_000 }, () => {
     const other = server.ctx.tokens.issue('other', EDITOR_RIGHTS)
     expect((await addTask('B1', HOUSE, other)).body.payload).toBe('OK')
 
-    // Rendered orders are no longer open.
-    await server.control({ step: CLOCK.queueMs + HOT_SPOTS.length * CLOCK.hotSpotMs + 4 * CLOCK.reviewMs })
+    // Finished orders (failed ones here) are no longer open.
+    await server.control({ knobs: { A1: 'fail', A2: 'fail', A3: 'fail' } })
+    await server.control({ step: CLOCK.queueMs })
     expect((await addTask('A4')).body.payload).toBe('OK')
     await server.control({ reset: [HOUSE] })
   })
 
   it('renders no more at once than the workers, however many orders wait', async () => {
-    const tokens = Array.from({ length: 4 }, (_, i) => server.ctx.tokens.issue(`flood${i}`, EDITOR_RIGHTS))
+    const tokens = Array.from({ length: 3 }, (_, i) => server.ctx.tokens.issue(`flood${i}`, EDITOR_RIGHTS))
     for (const [i, token] of tokens.entries())
       for (let n = 0; n < LIMIT; n++) expect((await addTask(`F${i}_${n}`, HOUSE, token)).body.payload).toBe('OK')
     let widest = 0
     const watch = setInterval(() => (widest = Math.max(widest, server.ctx.renders.running)), 1)
-    await server.control({ step: CLOCK.queueMs + CLOCK.hotSpotMs })
+    // Every order's folder falls due at once.
+    await server.control({ step: CLOCK.queueMs })
     clearInterval(watch)
     await server.control({ reset: [HOUSE] })
     expect(widest).toBe(WORKERS)

@@ -4,7 +4,6 @@ import { existsSync } from 'node:fs'
 import { copyFile, cp, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
-import type { FaceName } from '../../src/shared/cubeFaces'
 import { readDecorationFile, writeHouseFile } from '../../src/shared/houseFiles'
 import type { DecorationAnchorData, HouseMeshData } from '../../src/shared/houseFiles'
 import type { ReplaceList } from '../../sample/decoration/decoratedRoom'
@@ -18,12 +17,10 @@ import {
 import { pictureName, pictureStem } from '../../sample/build/viewData'
 import type { SampleHouse } from '../../sample/geometry/types'
 import { HOUSES } from '../../sample/render/faceJobs'
-import type { FaceJob, FaceResult, SampleJob, SampleResult } from '../../sample/render/faceJobs'
-import { encodeJpeg } from '../../sample/render/image'
-import type { Picture } from '../../sample/render/image'
-import { perspectiveFromFaces } from '../../sample/render/panorama'
-import { SampleWorkerPool } from '../../sample/render/pool'
-import { runSampleJob } from '../../sample/render/faceJobs'
+import type { FaceJob, FaceResult } from '../../sample/render/faceJobs'
+import type { RenderWorkers } from '../renders/renderWorkers'
+import type { RenderJob, RenderResult } from '../renders/renderJobs'
+import type { ViewJob } from '../renders/viewJob'
 import { checkSegment } from '../storage/names'
 import { replaceFile } from '../storage/houseStore'
 import type { DecoTaskSettings } from './settings'
@@ -67,31 +64,20 @@ export function hotSpotIdsOf(house: SampleHouse): string[] {
   return house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots.map((h) => h.id)))
 }
 
-/**
- * Jobs the render pool holds waiting at most: far above what the render queue lets in (each of its renders queues
- * one hot spot's faces or one folder's rooms), a backstop should anything else feed it.
- */
-const RENDER_JOBS_QUEUED = 1024
-
 export class DecoRenderer {
-  /** Started with the first render and kept: a worker's start costs more than a small hot spot. */
-  private pool: SampleWorkerPool | null = null
-
   constructor(
     private readonly root: string,
     private readonly settings: DecoTaskSettings,
+    private readonly workers: RenderWorkers,
     private readonly planOffice: OfficePlanner = planOfficeFloor,
   ) {}
 
-  private run<J extends SampleJob>(jobs: J[]): Promise<SampleResult<J>[]> {
-    if (this.settings.workers <= 1) return Promise.resolve(jobs.map((job) => runSampleJob(job) as SampleResult<J>))
-    this.pool ??= new SampleWorkerPool(this.settings.workers, { queueLimit: RENDER_JOBS_QUEUED })
-    return this.pool.run(jobs)
+  private run<J extends RenderJob>(jobs: J[]): Promise<RenderResult<J>[]> {
+    return this.workers.run(jobs)
   }
 
   async close(): Promise<void> {
-    await this.pool?.close()
-    this.pool = null
+    await this.workers.close()
   }
 
   folderDir(houseId: string, style: string): string {
@@ -114,7 +100,9 @@ export class DecoRenderer {
    */
   async prepare(house: SampleHouse, style: string, singleRoom = false, target = house.id): Promise<void> {
     const dir = this.folderDir(target, style)
-    const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
+    const rooms = house.floors.flatMap((f) =>
+      f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style, cmPerPixel: 4 })),
+    )
     for (const { files } of await this.run(rooms)) {
       for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
     }
@@ -191,11 +179,11 @@ export class DecoRenderer {
     }))
     const results = await this.run(jobs)
     const dir = this.folderDir(office.target ?? house.id, style)
-    const faces = {} as Record<FaceName, Picture>
+    const pixels = {} as ViewJob['faces']
     await Promise.all(
       FACE_ORDER.map(async (face, i) => {
         const r: FaceResult = results[i]
-        faces[face] = { width: faceSize, height: faceSize, data: Buffer.from(r.pixels) }
+        pixels[face] = r.pixels
         await this.write(join(dir, 'PanoramaTileImages'), `${pictureStem(hotSpotId)}_${face}.jpg`, r.sharp)
         await this.write(join(dir, 'PanoramaBlurTileImages'), `${pictureStem(hotSpotId)}_${face}.jpg`, r.blurred)
       }),
@@ -203,17 +191,21 @@ export class DecoRenderer {
     const yaw =
       house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots)).find((h) => h.id === hotSpotId)?.bestView?.yaw ??
       0
-    await this.write(
-      join(dir, 'ThumbnailImages'),
-      pictureName(hotSpotId),
-      encodeJpeg(perspectiveFromFaces(faces, 320, 240, 90, yaw), 80),
-    )
-    if (cover)
-      await this.write(
-        join(dir, 'CoverImage'),
-        'Cover.jpg',
-        encodeJpeg(perspectiveFromFaces(faces, 1280, 720, 100, yaw), 85),
-      )
+    // The thumbnail and the cover are taken from the faces on a worker too: they cost more than a read.
+    const [views] = await this.run<ViewJob>([
+      {
+        serverJob: 'views',
+        faces: pixels,
+        faceSize,
+        yaw,
+        views: [
+          { width: 320, height: 240, fovDeg: 90, quality: 80 },
+          ...(cover ? [{ width: 1280, height: 720, fovDeg: 100, quality: 85 }] : []),
+        ],
+      },
+    ])
+    await this.write(join(dir, 'ThumbnailImages'), pictureName(hotSpotId), views.jpegs[0])
+    if (cover) await this.write(join(dir, 'CoverImage'), 'Cover.jpg', views.jpegs[1])
   }
 
   /**

@@ -1,7 +1,14 @@
 // Masks one face picture: every pixel whose view direction lies in an area takes its block's average ("Default")
 // or a Gaussian blur of its surroundings ("Gauss"). Pixels outside every area keep their values.
-import type { FaceName } from '../../src/shared/cubeFaces'
-import { BLOCK_REFERENCE_FACE, facePixelArea, type MosaicArea } from '../../src/shared/mosaicAreas'
+import { directionToFace, faceDirection, type FaceName } from '../../src/shared/cubeFaces'
+import {
+  BLOCK_REFERENCE_FACE,
+  anglesDirection,
+  areaContains,
+  directionAngles,
+  wrap360,
+  type MosaicArea,
+} from '../../src/shared/mosaicAreas'
 
 export interface RgbaPicture {
   width: number
@@ -15,13 +22,106 @@ export function blockPixels(block: number, faceSize: number): number {
   return Math.max(2, Math.round((block * faceSize) / BLOCK_REFERENCE_FACE))
 }
 
-/** The area index of every pixel (-1: none). */
-export function areaMap(areas: readonly MosaicArea[], face: FaceName, size: number): Int16Array {
-  const map = new Int16Array(size * size).fill(-1)
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const area = facePixelArea(areas, face, size, px, py)
-      if (area) map[py * size + px] = areas.indexOf(area)
+/** Boundary samples of an area are this many face pixels apart at most (where a degree covers the most pixels). */
+const SAMPLE_PIXELS = 4
+/**
+ * Margin around an area's sampled box: a pixel's centre lies within half a pixel of the outline it falls inside,
+ * and an outline bulges past the chord between two samples by far less than a pixel.
+ */
+const BOX_MARGIN = 2
+
+/** Lowest pitch of the up face (at its corners), degrees; a side face reaches 45° at its edges' middles. */
+const CAP_PITCH = (Math.atan(Math.SQRT1_2) * 180) / Math.PI
+/** Where each side face's yaws start (each spans 90°). */
+const SIDE_YAW: Partial<Record<FaceName, number>> = { f: -45, r: 45, b: 135, l: -135 }
+/** Slack of the quick test, degrees: it may only let through too much. */
+const SLACK = 0.01
+
+/** Whether the area's yaw and pitch box meets the box of directions the face spans (a quick, generous test). */
+function mayMeet(area: MosaicArea, face: FaceName): boolean {
+  const [low, high] = face === 'u' ? [CAP_PITCH, 90] : face === 'd' ? [-90, -CAP_PITCH] : [-45, 45]
+  if (area.pitch1 < low - SLACK || area.pitch0 > high + SLACK) return false
+  const start = SIDE_YAW[face]
+  if (start === undefined) return true
+  const span = wrap360(area.yaw1 - area.yaw0)
+  return wrap360(start - area.yaw0) <= span + SLACK || wrap360(area.yaw0 - start) <= 90 + SLACK
+}
+
+/**
+ * The face pixels an area can cover, [x0, y0, x1, y1), or null for none. The covered part of a face is bounded by
+ * the area's outline and the face's edges, so its box holds the outline's points on the face and the face corners
+ * inside the area; with neither, the area covers the whole face or none of it.
+ */
+function faceBox(area: MosaicArea, face: FaceName, size: number): number[] | null {
+  if (!mayMeet(area, face)) return null
+  const box = [Infinity, Infinity, -Infinity, -Infinity]
+  const take = (u: number, v: number) => {
+    box[0] = Math.min(box[0], u * size)
+    box[1] = Math.min(box[1], v * size)
+    box[2] = Math.max(box[2], u * size)
+    box[3] = Math.max(box[3], v * size)
+  }
+  // A degree covers at most size/45 pixels of a face (at its edges).
+  const step = (SAMPLE_PIXELS * 45) / size
+  const yawSpan = wrap360(area.yaw1 - area.yaw0)
+  const pitchSpan = area.pitch1 - area.pitch0
+  const edge = (span: number, at: (t: number) => [number, number]) => {
+    const n = Math.max(2, Math.ceil(span / step))
+    for (let i = 0; i <= n; i++) {
+      const [yaw, pitch] = at(i / n)
+      const hit = directionToFace(...anglesDirection(yaw, pitch))
+      if (hit.face === face) take(hit.u, hit.v)
+    }
+  }
+  edge(yawSpan, (t) => [area.yaw0 + t * yawSpan, area.pitch0])
+  edge(yawSpan, (t) => [area.yaw0 + t * yawSpan, area.pitch1])
+  edge(pitchSpan, (t) => [area.yaw0, area.pitch0 + t * pitchSpan])
+  edge(pitchSpan, (t) => [area.yaw0 + yawSpan, area.pitch0 + t * pitchSpan])
+  const inside = (u: number, v: number) => {
+    const { yaw, pitch } = directionAngles(...faceDirection(face, u, v))
+    return areaContains(area, yaw, pitch)
+  }
+  for (const [u, v] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ])
+    if (inside(u, v)) take(u, v)
+  if (box[0] === Infinity) return inside(0.5, 0.5) ? [0, 0, size, size] : null
+  return [
+    Math.max(0, Math.floor(box[0]) - BOX_MARGIN),
+    Math.max(0, Math.floor(box[1]) - BOX_MARGIN),
+    Math.min(size, Math.ceil(box[2]) + BOX_MARGIN),
+    Math.min(size, Math.ceil(box[3]) + BOX_MARGIN),
+  ]
+}
+
+/**
+ * The area index of every pixel (-1: none), the first area where areas overlap. Each area is drawn once over the
+ * pixels its box can reach, so the cost grows with the face's pixels plus the areas' pixels, not their product.
+ */
+export function areaMap(areas: readonly MosaicArea[], face: FaceName, size: number): Int32Array {
+  const map = new Int32Array(size * size).fill(-1)
+  if (!areas.length) return map
+  // Each pixel centre's view direction, worked out once where an area's box first reaches it.
+  const yaws = new Float64Array(size * size).fill(NaN)
+  const pitches = new Float64Array(size * size)
+  // Drawn last to first: the first area holding a pixel is drawn over the others.
+  for (let a = areas.length - 1; a >= 0; a--) {
+    const area = areas[a]
+    const box = faceBox(area, face, size)
+    if (!box) continue
+    for (let py = box[1]; py < box[3]; py++) {
+      for (let px = box[0]; px < box[2]; px++) {
+        const i = py * size + px
+        if (Number.isNaN(yaws[i])) {
+          const { yaw, pitch } = directionAngles(...faceDirection(face, (px + 0.5) / size, (py + 0.5) / size))
+          yaws[i] = yaw
+          pitches[i] = pitch
+        }
+        if (areaContains(area, yaws[i], pitches[i])) map[i] = a
+      }
     }
   }
   return map
@@ -93,7 +193,7 @@ export function maskFace(src: RgbaPicture, face: FaceName, areas: readonly Mosai
   const out: RgbaPicture = { width: size, height: src.height, data: Uint8Array.from(src.data) }
   if (!areas.length) return out
   const map = areaMap(areas, face, size)
-  const cells = new Map<string, number[]>()
+  const cells = new Map<number, number[]>()
   const blurs = new Map<number, Float32Array>()
   for (let a = 0; a < areas.length; a++) {
     if (areas[a].mode !== 'Gauss') continue
@@ -133,7 +233,7 @@ export function maskFace(src: RgbaPicture, face: FaceName, areas: readonly Mosai
     const y = (i - x) / size
     const cx = x - (x % b)
     const cy = y - (y % b)
-    const key = `${b}:${cx}:${cy}`
+    const key = (b * size + cy) * size + cx
     let cell = cells.get(key)
     if (!cell) {
       cellAverage(src, cx, cy, b, average)

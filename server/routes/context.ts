@@ -3,6 +3,7 @@ import type { Router } from 'express'
 import type { TokenStore } from '../auth/tokens'
 import type { DecoTaskStore } from '../decoTasks/taskStore'
 import type { RenderQueue } from '../renders/renderQueue'
+import type { RenderWorkers } from '../renders/renderWorkers'
 import type { ServiceData } from '../serviceData'
 import type { ServerSettings } from '../settings'
 import type { HouseStore } from '../storage/houseStore'
@@ -25,6 +26,8 @@ export interface ServiceContext {
   decoTasks: DecoTaskStore
   /** The queue of the heavy work: decoration renders and mosaic re-cuts. */
   renders: RenderQueue
+  /** The render threads behind that queue. */
+  renderWorkers: RenderWorkers
 }
 
 export type RouteModule = (router: Router, ctx: ServiceContext) => void

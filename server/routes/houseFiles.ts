@@ -1,5 +1,6 @@
 // Uploads of house data files: the multipart form of the editing service ("UploadEditorData": authorization,
-// packageId, content, fileName) and a plain PUT of the file's text with an Authorization header.
+// packageId, content, fileName; its token field among the form's first bytes, see signedForm) and a plain PUT of
+// the file's text with an Authorization header.
 // A write needs a valid token; the text must be JSON of the file's outer form; it is stored atomically with
 // the previous version kept as a backup. The answer carries the stored file's tag (ETag header, `etag` in the
 // payload); a write that names the tag it built on (If-Match header, or the form's `ifMatch` field) is answered
@@ -11,6 +12,7 @@ import { refuse, signedIn } from '../auth/signedIn'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
+import { signedForm } from '../http/signedForm'
 import { checkSegment } from '../storage/names'
 import {
   HouseFileSyntaxError,
@@ -78,8 +80,7 @@ export const houseFileRoutes: RouteModule = (router, ctx) => {
   const limit = ctx.settings.limits.houseFile
   router.post(
     SERVICE_PATHS.editorUpload,
-    express.raw({ type: 'multipart/form-data', limit }),
-    express.urlencoded({ extended: false, limit }),
+    signedForm(ctx.tokens, RIGHTS.editHouses, { headBytes: ctx.settings.limits.form, bodyBytes: limit }),
     async (req, res) => {
       const fields = await multipartFields(req)
       const allowed = ctx.tokens.allow(tokenOf(req.headers.authorization, fields.authorization), RIGHTS.editHouses)

@@ -11,7 +11,7 @@ import type { RouteModule } from './context'
 import { SERVICE_PATHS } from './paths'
 
 export const mosaicRecutRoutes: RouteModule = (router, ctx) => {
-  const recut = new MosaicRecut(ctx.store)
+  const recut = new MosaicRecut(ctx.store, ctx.settings.mosaic, ctx.renders, ctx.renderWorkers)
   router.post(
     SERVICE_PATHS.mosaicRecut,
     express.json({ limit: '16kb' }),

@@ -107,14 +107,22 @@ describe('HouseStore', () => {
   })
 
   it('removes the temporary files of cut-short writes when the app is created, and nothing else', () => {
-    mkdirSync(join(root, 'h1', 'Resources'))
-    const stale = ['.EditorData.txt.0123456789ab.tmp', 'Resources/.x.jpg.abcdef012345.tmp']
+    mkdirSync(join(root, 'h1', 'Resources', 'upload1'), { recursive: true })
+    mkdirSync(join(root, 'h1', '.mosaicOriginals', 'PanoramaTileImages'), { recursive: true })
+    const stale = [
+      '.EditorData.txt.0123456789ab.tmp',
+      'Resources/.x.jpg.abcdef012345.tmp',
+      'Resources/upload1/.y.glb.abcdef012345.tmp',
+      '.mosaicOriginals/PanoramaTileImages/.p1_f.jpg.abcdef012345.tmp',
+    ]
     for (const name of stale) writeFileSync(join(root, 'h1', name), 'half')
     writeFileSync(join(root, 'h1', 'Resources', 'a.jpg'), 'jpg')
     writeFileSync(join(root, 'h1', 'notes.tmp'), 'a house file of its own')
     createApp({ distDir: join(root, 'no-dist'), storageRoot: root, settings: { log: false } })
-    expect(listing('h1').sort()).toEqual(['EditorData.txt', 'Resources', 'notes.tmp'])
-    expect(listing('h1', 'Resources')).toEqual(['a.jpg'])
+    expect(listing('h1').sort()).toEqual(['.mosaicOriginals', 'EditorData.txt', 'Resources', 'notes.tmp'])
+    expect(listing('h1', 'Resources').sort()).toEqual(['a.jpg', 'upload1'])
+    expect(listing('h1', 'Resources', 'upload1')).toEqual([])
+    expect(listing('h1', '.mosaicOriginals', 'PanoramaTileImages')).toEqual([])
     expect(readFileSync(join(root, 'h1', 'EditorData.txt'), 'utf8')).toBe('{"HotSpots":{}}')
   })
 })

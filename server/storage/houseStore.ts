@@ -62,7 +62,8 @@ export class HouseStore {
 
   /**
    * Removes the temporary files that writes cut short (a killed process) left in the folders of the storage
-   * root and their sub-folders. Run once, before the services take requests.
+   * root, at any depth (an upload's folder under "Resources", the kept originals of the mosaic). Links are not
+   * followed. Run once, before the services take requests.
    */
   removeStaleTemporaries(): void {
     const entries = (dir: string) => {
@@ -72,11 +73,14 @@ export class HouseStore {
         return []
       }
     }
-    const folders = (dir: string) =>
-      entries(dir).filter((e) => e.isDirectory() && e.name !== BACKUP_DIR).map((e) => join(dir, e.name))
-    for (const houseDir of folders(this.root)) {
-      for (const dir of [houseDir, ...folders(houseDir)]) {
-        for (const e of entries(dir)) if (e.isFile() && TEMP_NAME.test(e.name)) rmSync(join(dir, e.name), { force: true })
+    const waiting = entries(this.root)
+      .filter((e) => e.isDirectory())
+      .map((e) => join(this.root, e.name))
+    for (let dir = waiting.pop(); dir !== undefined; dir = waiting.pop()) {
+      for (const e of entries(dir)) {
+        const path = join(dir, e.name)
+        if (e.isDirectory() && e.name !== BACKUP_DIR) waiting.push(path)
+        else if (e.isFile() && TEMP_NAME.test(e.name)) rmSync(path, { force: true })
       }
     }
   }

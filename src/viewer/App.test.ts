@@ -177,10 +177,14 @@ describe('App', () => {
     [false, false, [true, false, true]],
     [false, true, [true, true, true]],
     [true, true, [true, false, false]],
-  ])('places the screens by the table: rebuildApp %s, phone %s', (rebuildApp, phone, expected) => {
+  ])('places the screens by the table: rebuildApp %s, phone %s', async (rebuildApp, phone, expected) => {
     const agent = phone ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) Mobile' : navigator.userAgent
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent)
-    const { wrapper } = mountApp({ appConfig: { rebuildApp } })
+    const { wrapper, vm } = mountApp({ appConfig: { rebuildApp } })
+    // A hidden screen no controller calls is made only once the first view is drawn.
+    expect(vm.screens.officeDecoParamsDialog.placed).toBe(false)
+    await wrapper.setData({ firstViewDone: true })
+    expect(vm.screens.officeDecoParamsDialog.placed).toBe(true)
     expect([
       wrapper.find('[data-test="pano-view"]').exists() && wrapper.find('[data-test="god-view"]').exists(),
       wrapper.find('.phone-sheets').exists(),

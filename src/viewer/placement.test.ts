@@ -25,6 +25,7 @@ import InvitePersonDialog from '../tour/participants/InvitePersonDialog.vue'
 // A PC page in the panorama after its first load.
 const pcPanorama: PlacementInput = {
   rebuildApp: false,
+  firstViewDone: true,
   isPhone: false,
   isPanoMode: true,
   isGodView: false,
@@ -526,6 +527,25 @@ describe('placement table', () => {
     const names = Object.keys(table) as ScreenName[]
     expect(names.filter((name) => table[name].shown).sort()).toEqual([...expected.shown].sort())
     expect(names.filter((name) => table[name].placed && !table[name].shown).sort()).toEqual([...expected.hidden].sort())
+  })
+
+  it('before the first view is drawn places only what it shows and the rows kept with the page; a screen made then stays', () => {
+    const start = { ...pcPanorama, firstViewDone: false, isFirstLoad: true, isLoadEnd: false }
+    const made = new Set<ScreenName>()
+    const early = placement(start, made)
+    const names = Object.keys(early) as ScreenName[]
+    const later = placement({ ...start, firstViewDone: true })
+    const hidden = names.filter((name) => early[name].placed && !early[name].shown)
+    expect(
+      hidden.every((name) => (SCREEN_ROWS[name] as ScreenRow).withPage || SCREEN_ROWS[name].calls.length > 0),
+    ).toBe(true)
+    expect(names.filter((name) => early[name].shown)).toEqual(names.filter((name) => later[name].shown))
+    expect(names.filter((name) => later[name].placed && !later[name].shown).length).toBeGreaterThan(hidden.length)
+    // The loading screen, made while it showed, stays (hidden) once the first frame is in.
+    expect(early.globalLoading.shown).toBe(true)
+    const loaded = placement({ ...start, isFirstLoad: false, isLoadEnd: true }, made)
+    expect(loaded.globalLoading).toEqual({ placed: true, shown: false })
+    expect(placement({ ...start, isFirstLoad: false, isLoadEnd: true }).globalLoading.placed).toBe(false)
   })
 
   it('hands out a reference only while its screen is placed', () => {

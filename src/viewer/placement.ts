@@ -5,6 +5,11 @@
 /** What the rules read: the root's own fields and the shared computed values, under their names. */
 export interface PlacementInput {
   rebuildApp: boolean
+  /**
+   * The first house's start view is drawn sharp. Until then only the screens it shows are placed (the others
+   * would load their code and build beside the start), unless they have calls or their row keeps them `withPage`.
+   */
+  firstViewDone: boolean
   isPhone: boolean
   isPanoMode: boolean
   isGodView: boolean
@@ -118,6 +123,11 @@ export interface ScreenRow {
   calls: readonly string[]
   placedWhen?: (input: PlacementInput) => boolean
   shownWhen?: (input: PlacementInput) => boolean
+  /**
+   * Made with the page even while hidden (as is every screen with calls): what it decides at its creation must
+   * see the page's start.
+   */
+  withPage?: boolean
 }
 
 const always = () => true
@@ -158,7 +168,8 @@ export const SCREEN_ROWS = {
   anchorDetailPanel: { layer: 'base', calls: [], placedWhen: (s) => s.showAnchorDetail },
   anchorClickedPanel: { layer: 'base', calls: [], placedWhen: (s) => !!s.anchorClicked },
   policeAnchorDetail: { layer: 'base', calls: [], placedWhen: (s) => !!s.showPoliceAnchorDetail },
-  // The office decoration panel: made with the page in every mode (its start runs there), shown in office mode.
+  // The office decoration panel: made in every mode (its start runs there), shown in office mode; outside office
+  // mode made once the first view is drawn.
   // The sales office sets the store's flag too, but has its own fit-out there: the panel, planning the house the
   // page started on, would stand over the information box.
   officeDecoParamsDialog: { layer: 'base', calls: [], shownWhen: (s) => !!s.isOfficeMode && !s.inSalesOffice },
@@ -202,6 +213,7 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => !s.useIcoStyleController,
     shownWhen: (s) => s.showStylePopOver,
+    withPage: true,
   },
   styleChangeDialog: { layer: 'chrome', calls: [], shownWhen: (s) => s.showStyleChangeDialog },
   productListDialog: { layer: 'chrome', calls: [], shownWhen: (s) => s.showProductListDialog },
@@ -210,6 +222,7 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => !s.useIcoStyleController,
     shownWhen: (s) => s.showDecoModeToolbar,
+    withPage: true,
   },
   // The bottom toolbar: built once, hidden while a sheet or a mode takes its place, so a call's timers go on.
   bottomToolsBar: {
@@ -224,7 +237,14 @@ export const SCREEN_ROWS = {
     calls: [],
     placedWhen: (s) => s.isSetUpMode && !s.mosaicGroupShow,
   },
-  phoneSheets: { layer: 'chrome', calls: [], placedWhen: (s) => s.isPhone, shownWhen: (s) => s.enableDialog },
+  // Holds the phone's sheets, which the controllers call: made with the page as they are.
+  phoneSheets: {
+    layer: 'chrome',
+    calls: [],
+    placedWhen: (s) => s.isPhone,
+    shownWhen: (s) => s.enableDialog,
+    withPage: true,
+  },
   // Inside the phone sheets: each sheet stays for the page's life, shows with them and opens when the root calls it.
   toolsDialog: {
     layer: 'chrome',
@@ -415,13 +435,21 @@ export type ScreenName = keyof typeof SCREEN_ROWS
 
 export type PlacementTable = Record<ScreenName, Placement>
 
-/** Each screen's placement for the page's present state. */
-export function placement(input: PlacementInput): PlacementTable {
+/**
+ * Each screen's placement for the page's present state. `made` collects the screens placed so far: one made
+ * before the first view was drawn stays placed when it hides (it only shows or hides, as its rule says).
+ */
+export function placement(input: PlacementInput, made: Set<ScreenName> = new Set()): PlacementTable {
   const table = {} as PlacementTable
   for (const [name, row] of Object.entries(SCREEN_ROWS) as [ScreenName, ScreenRow][]) {
     const layerPlaced = row.layer !== 'chrome' || !input.rebuildApp
-    const placed = layerPlaced && (row.placedWhen ?? always)(input)
-    table[name] = { placed, shown: placed && (row.shownWhen ?? always)(input) }
+    const shown = (row.shownWhen ?? always)(input)
+    // A screen the controllers call is made with the page: a call must find it as it always did.
+    const withPage = !!row.withPage || row.calls.length > 0
+    const early = input.firstViewDone || shown || withPage || made.has(name)
+    const placed = layerPlaced && (row.placedWhen ?? always)(input) && early
+    if (placed) made.add(name)
+    table[name] = { placed, shown: placed && shown }
   }
   return table
 }

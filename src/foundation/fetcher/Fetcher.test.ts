@@ -130,6 +130,26 @@ describe('getViewData', () => {
     })
   })
 
+  it("takes the loader's answers once, only those asked at its own addresses", async () => {
+    files({ 'H1/ViewData.txt': { body: 'served' }, 'H1/EditorData.txt': { body: '{"HotSpots":{}}' } })
+    const fetcher = page()
+    const early = (url: string, body: string) => ({ url, answer: Promise.resolve(new Response(body)) })
+    window.houseFileRequests = {
+      'ViewData.txt': early(`${origin}/storage/H1/ViewData.txt?abcd1234`, 'early'),
+      'EditorData.txt': early(`${origin}/storage/H2/EditorData.txt?abcd1234`, '{"other":1}'),
+    }
+    expect(await fetcher.getViewData()).toMatchObject({
+      viewDataString: 'early',
+      editorDataString: '{"HotSpots":{}}',
+    })
+    expect(server.requests.map((r) => r.path).sort()).toEqual([
+      '/storage/H1/EditorData.txt',
+      '/storage/H1/SingleViewData.txt',
+    ])
+    expect(await fetcher.getViewData()).toMatchObject({ viewDataString: 'served' })
+    delete window.houseFileRequests
+  })
+
   it('gives an empty text for a missing house, not a network error', async () => {
     files({})
     expect(await page().getViewData()).toEqual({

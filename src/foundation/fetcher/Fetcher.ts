@@ -206,12 +206,26 @@ export class Fetcher {
 
   // House files
 
+  /**
+   * The loader's request for the file (made before the scripts ran), taken once, when it went to the address
+   * this service would ask (the cache-busting suffix aside); else null.
+   */
+  private askedByLoader(file: string, url: string): Promise<Response> | null {
+    const requests = typeof window === 'undefined' ? undefined : window.houseFileRequests
+    const asked = requests?.[file]
+    if (!asked) return null
+    delete requests[file]
+    const path = (address: string) => address.split('?')[0]
+    return path(asked.url) === path(url) ? asked.answer : null
+  }
+
   /** View, single-view and editor data, read together; never rejects. */
   async getViewData(): Promise<ViewDataTexts> {
+    const read = (file: string, url: string) => Util.Ajax.getText(url, this.askedByLoader(file, url))
     const [single, view, editor] = await Promise.all([
-      Util.Ajax.getText(this.getSingleViewDataUrl()),
-      Util.Ajax.getText(this.getViewDataUrl()),
-      Util.Ajax.getText(this.getEditorDataUrl()),
+      read('SingleViewData.txt', this.getSingleViewDataUrl()),
+      read('ViewData.txt', this.getViewDataUrl()),
+      read('EditorData.txt', this.getEditorDataUrl()),
     ])
     const textOf = (answer: { status: number; text: string }) =>
       answer.status === 200 || answer.status === 0 ? answer.text : ''
@@ -565,7 +579,8 @@ export class Fetcher {
 
   async getCustomNameDict(): Promise<Record<string, any>> {
     try {
-      const text = await Util.Ajax.getJSON(this.getCustomNameDictUrl())
+      const url = this.getCustomNameDictUrl()
+      const text = await Util.Ajax.getJSON(url, this.askedByLoader('nameDict', url))
       const record = parseRecordOr(text, {})
       return isRecord(record) ? record : {}
     } catch {

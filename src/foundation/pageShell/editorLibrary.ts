@@ -1,5 +1,6 @@
 // Page script of both page forms: the editor library is no part of the first view. The editor and set-up
-// modes load it at once; index.html also loads it later in any case (editorLibraryAfterLoad.ts).
+// modes, and the copy framed to set a best view, load it at once; index.html also loads it later in any case
+// (editorLibraryAfterLoad.ts).
 let loading: Promise<void> | undefined
 
 /** Loads the editor library, which installs `Quorsel`, once; a failed load is tried again on the next call. */
@@ -15,4 +16,4 @@ export function loadEditorLibrary(): Promise<void> {
 }
 
 const query = window.location.search.substring(1)
-if (query.includes('mode=editor') || query.includes('mode=setup')) void loadEditorLibrary()
+if (['mode=editor', 'mode=setup', 'setBestView=1'].some((part) => query.includes(part))) void loadEditorLibrary()

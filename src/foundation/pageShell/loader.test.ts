@@ -89,6 +89,38 @@ describe('loader: cover picture', () => {
   })
 })
 
+describe('loader: the first house files', () => {
+  function asked(query: string) {
+    const urls: string[] = []
+    const fetch = (url: string) => (urls.push(url), Promise.resolve(new Response('')))
+    page = openPage(`http://viewer.test/index.html${query}`, { globals: { appConfig: {}, fetch } })
+    page.run('loader-common.js')
+    page.run('loader.js')
+    return { urls, requests: page.window.houseFileRequests }
+  }
+
+  it('asks for the dictionary and the house data files at once, each recorded under its name', () => {
+    const { urls, requests } = asked('?hid=h1&domain=/storage/')
+    expect(urls).toEqual([
+      'static/i18n/nameDict.json',
+      '/storage/h1/SingleViewData.txt',
+      expect.stringMatching(/^\/storage\/h1\/ViewData\.txt\?\w{8}$/),
+      expect.stringMatching(/^\/storage\/h1\/EditorData\.txt\?\w{8}$/),
+    ])
+    expect(Object.keys(requests)).toEqual(['nameDict', 'SingleViewData.txt', 'ViewData.txt', 'EditorData.txt'])
+    expect(requests['ViewData.txt'].url).toBe(urls[2])
+  })
+
+  it.each([
+    ['with noCache every address has a fresh suffix', '?hid=h1&domain=/s/&noCache=true', 4],
+    ['without a house id nothing is asked', '?domain=/s/', 0],
+  ])('%s', (_label, query, suffixed) => {
+    const { urls } = asked(query)
+    expect(urls.filter((u) => /\?\w{8}$/.test(u))).toHaveLength(suffixed)
+    if (!suffixed) expect(urls).toEqual([])
+  })
+})
+
 describe('loader: scripts', () => {
   const pending = (window: Page['window']) =>
     [...window.document.head.querySelectorAll('script')].map((script) => script.getAttribute('src'))

@@ -13,10 +13,10 @@ export interface TextAnswer {
   etag?: string
 }
 
-/** GET that never rejects: the status and the body text. */
-export async function getText(url: string): Promise<TextAnswer> {
+/** GET that never rejects: the status and the body text; `asked` is the same request already under way. */
+export async function getText(url: string, asked?: Promise<Response> | null): Promise<TextAnswer> {
   try {
-    const response = await fetch(url)
+    const response = await (asked ?? fetch(url))
     const etag = response.headers?.get?.('ETag') ?? undefined
     return { status: response.status, text: await response.text(), ...(etag ? { etag } : {}) }
   } catch {
@@ -25,8 +25,8 @@ export async function getText(url: string): Promise<TextAnswer> {
 }
 
 /** GET resolving with the raw text on 200 (or status 0, as empty text), rejecting with {code, response} otherwise. */
-export async function getJSON(url: string): Promise<string> {
-  const answer = await getText(url)
+export async function getJSON(url: string, asked?: Promise<Response> | null): Promise<string> {
+  const answer = await getText(url, asked)
   if (answer.status === 200 || answer.status === 0) return answer.text
   throw { code: answer.status, response: answer.text } satisfies AjaxFailure
 }

@@ -86,6 +86,8 @@ export class TovarineApp implements ViewerApp {
   readonly walkListeners = new Set<(hotSpotId: string) => void>()
   /** Told when a house's first whole frame is on screen. */
   readonly shownListeners = new Set<() => void>()
+  /** Told when a house's start view is drawn with all its sharp faces. */
+  readonly sharpListeners = new Set<() => void>()
   /** Told when another hot spot is on screen. */
   readonly hotSpotListeners = new Set<(hotSpot: HotSpot) => void>()
   /** Textures the views and tools beside the panorama have on the GPU now (pictures and labels). */
@@ -260,6 +262,7 @@ export class TovarineApp implements ViewerApp {
         this.afterFrame(token, (now) => {
           this.sharpFrameAt = now
           this.preloadNeighbours()
+          for (const listener of this.sharpListeners) listener()
         })
       }
     }

@@ -25,6 +25,8 @@ declare var hideCoverImage: () => void
 declare var loadScript: (url: string, done?: () => void) => void
 /** Loads the addresses one after another, then calls done; the list must not be empty. */
 declare var loadScriptList: (urls: string[], done?: () => void) => void
+/** What the loader asked for before the scripts ran, by file name ("ViewData.txt", "nameDict", …). */
+declare var houseFileRequests: Record<string, { url: string; answer: Promise<Response> }> | undefined
 /** Set by a deployment page before the loader: the URL parameter that carries the house id. */
 declare var houseIDName: string | undefined
 declare var uadetect: UaDetectInfo | undefined

@@ -12,6 +12,10 @@ import {
 } from '../testing'
 import { mergeNamesIntoViewData } from './engineStart'
 
+// The editor library's arrival, held by a test that needs it late.
+const library = vi.hoisted(() => ({ arrival: Promise.resolve() }))
+vi.mock('../../foundation/pageShell/editorLibrary', () => ({ loadEditorLibrary: () => library.arrival }))
+
 let engine: RecordingEngine
 
 async function startHouse(view: unknown = viewData, editor: string | null = editorDataText) {
@@ -113,19 +117,30 @@ describe('engine start', () => {
     expect(store.inAddingAnchor).toBe(true)
   })
 
-  it('sends "setBestView" 100 ms after the ready callback when the deployment asks for it', async () => {
-    setUpPage({ url: '/index.html?hid=h1', appConfig: { initSetBestViewAtStart: true } })
-    await startHouse()
-    const heard = vi.fn()
-    rootEvents.on('setBestView', heard)
-    vi.useFakeTimers()
-    engine.ready()
-    vi.advanceTimersByTime(99)
-    expect(heard).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(heard).toHaveBeenCalledWith(true)
-    rootEvents.off('setBestView', heard)
-  })
+  it.each([
+    ['in before', 0],
+    ['arriving 3 s later', 3000],
+  ])(
+    'sends "setBestView" 100 ms after the ready callback when the deployment asks for it, the editor library %s',
+    async (_case, late) => {
+      setUpPage({ url: '/index.html?hid=h1', appConfig: { initSetBestViewAtStart: true } })
+      let arrive = () => {}
+      library.arrival = late ? new Promise<void>((done) => (arrive = done)) : Promise.resolve()
+      await startHouse()
+      const heard = vi.fn()
+      rootEvents.on('setBestView', heard)
+      vi.useFakeTimers()
+      engine.ready()
+      await vi.advanceTimersByTimeAsync(99)
+      expect(heard).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1 + late)
+      expect(heard).toHaveBeenCalledTimes(late ? 0 : 1)
+      arrive()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(heard.mock.calls).toEqual([[true]])
+      rootEvents.off('setBestView', heard)
+    },
+  )
 })
 
 describe('name merge', () => {

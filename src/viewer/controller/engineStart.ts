@@ -10,6 +10,7 @@ import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
+import { loadEditorLibrary } from '../../foundation/pageShell/editorLibrary'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
 import { mergeEditorNames, rewriteHouseFile, type ViewData } from '../../shared/houseFiles'
 import { AnchorEditHelper } from '../../editor'
@@ -127,7 +128,11 @@ export default defineComponent({
       // The engine may start elsewhere (a copy framed to choose a view opens where its address says).
       store.currHotSpotId = tovarine()?.BaseAPI?.app?.currentHotSpot?.ID ?? defaultId
       store.defaultHotSpotId = defaultId
-      if (appConfigValue('initSetBestViewAtStart')) setTimeout(() => emitRootEvent('setBestView', true), 100)
+      // Its sign-in gate asks the editor library, which may arrive after the first view: the best-view setting of
+      // the start waits for it, else a late library would leave the sign-in form in its place.
+      if (appConfigValue('initSetBestViewAtStart')) {
+        setTimeout(() => void loadEditorLibrary().then(() => emitRootEvent('setBestView', true)), 100)
+      }
       if (model.isSingleView) return
 
       this.startTourAtStart()

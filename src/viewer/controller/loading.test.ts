@@ -57,9 +57,12 @@ describe('loadResources', () => {
     expect(store.editorData!.DefaultHotSpotId).toBe('b')
     expect(store.viewMode).toBe('pano')
     expect(vm.getDecodeViewData).toBe(true)
-    expect(fetcher.requests).toEqual(['getCustomNameDict', 'getViewData', 'getCustomI18n', 'getHouseState'])
+    // The house files are asked for first; the dictionary still reaches the engine before its start.
+    expect(fetcher.requests).toEqual(['getViewData', 'getCustomNameDict', 'getCustomI18n', 'getHouseState'])
     expect(store.houseState).toBe('editCompleted')
-    expect(engine.names()).toContain('initNameConvert')
+    const names = engine.names()
+    expect(names.indexOf('initNameConvert')).toBeGreaterThanOrEqual(0)
+    expect(names.indexOf('initNameConvert')).toBeLessThan(names.indexOf('initViewer'))
 
     const options = engine.starts[0].options
     const sent = JSON.parse(options.viewData)

@@ -45,9 +45,10 @@ export default defineComponent({
   methods: {
     /** Loads the house and starts the engine; with a password record, deciphers protected view data. */
     async loadResources(record?: PasswordRecord): Promise<void> {
+      // The house files are asked for at once; the dictionary still reaches the engine before they are taken.
+      const viewData = this.fetcher.getViewData()
       await this.loadCustomNameDict()
       if (appConfigValue('isInShootApp')) this.appStore.anchorDataFromApp = await this.readAnchorsFromApp()
-      const viewData = this.fetcher.getViewData()
       this.loadCustomI18n()
       if (!Util.getUrlParameter('callNative')) void this.getHouseState()
       const texts = await viewData

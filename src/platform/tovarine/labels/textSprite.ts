@@ -53,9 +53,40 @@ function paint(p: Painting): HTMLCanvasElement {
   return canvas
 }
 
-function spriteOf(canvas: HTMLCanvasElement, sizeAttenuation: boolean, renderOrder: number): Sprite {
-  const texture = new CanvasTexture(canvas)
+/** Painted pictures by painting: labels of one text and look share one canvas and one texture. */
+const shared = new Map<string, { texture: CanvasTexture; users: number }>()
+
+/**
+ * The texture of a painting, shared by every label that shows it. Each user disposes it as it would its own
+ * (`texture.dispose()`): the texture is freed once the last one has; a `crisp` one has no mipmaps (one texel to
+ * one pixel).
+ */
+function labelTexture(p: Painting, crisp: boolean): CanvasTexture {
+  const key = JSON.stringify([p.lines, p.font, p.color, p.background, p.round, p.pad, p.leading, crisp])
+  const entry = shared.get(key)
+  if (entry) {
+    entry.users += 1
+    return entry.texture
+  }
+  const texture = new CanvasTexture(paint(p))
   texture.colorSpace = SRGBColorSpace
+  if (crisp) {
+    texture.generateMipmaps = false
+    texture.minFilter = LinearFilter
+  }
+  const created = { texture, users: 1 }
+  shared.set(key, created)
+  const free = texture.dispose.bind(texture)
+  texture.dispose = () => {
+    created.users -= 1
+    if (created.users > 0) return
+    if (shared.get(key) === created) shared.delete(key)
+    free()
+  }
+  return texture
+}
+
+function spriteOf(texture: CanvasTexture, sizeAttenuation: boolean, renderOrder: number): Sprite {
   const material = new SpriteMaterial({
     map: texture,
     depthTest: false,
@@ -71,8 +102,12 @@ function spriteOf(canvas: HTMLCanvasElement, sizeAttenuation: boolean, renderOrd
 /** A sprite showing the lines; its `userData.lines` keeps them for tests and redraws. */
 export function textSprite(style: LabelStyle): Sprite {
   const lines = style.lines.filter((l) => l !== '')
-  const canvas = paint({ lines, font: style.fontPx ?? 40, color: style.color, background: style.background })
-  const sprite = spriteOf(canvas, !style.screenSized, style.renderOrder ?? 10)
+  const texture = labelTexture(
+    { lines, font: style.fontPx ?? 40, color: style.color, background: style.background },
+    false,
+  )
+  const canvas = texture.image as HTMLCanvasElement
+  const sprite = spriteOf(texture, !style.screenSized, style.renderOrder ?? 10)
   sprite.scale.set((style.height * canvas.width) / canvas.height, style.height, 1)
   sprite.userData.lines = lines
   return sprite
@@ -98,20 +133,20 @@ export interface PlateStyle {
 export function plateSprite(style: PlateStyle): Sprite {
   const lines = style.lines.filter((l) => l !== '')
   const ratio = Math.max(1, style.pixelRatio)
-  const canvas = paint({
-    lines,
-    font: Math.round(style.textPx * ratio),
-    color: style.color,
-    background: style.background ?? 'rgba(255,255,255,0.72)',
-    round: Math.round(4 * ratio),
-    pad: 0.3,
-    leading: 1.2,
-  })
-  const sprite = spriteOf(canvas, false, style.renderOrder ?? 10)
-  // One texel to one pixel: no mipmaps to blur the text.
-  const map = sprite.material.map!
-  map.generateMipmaps = false
-  map.minFilter = LinearFilter
+  const texture = labelTexture(
+    {
+      lines,
+      font: Math.round(style.textPx * ratio),
+      color: style.color,
+      background: style.background ?? 'rgba(255,255,255,0.72)',
+      round: Math.round(4 * ratio),
+      pad: 0.3,
+      leading: 1.2,
+    },
+    true,
+  )
+  const canvas = texture.image as HTMLCanvasElement
+  const sprite = spriteOf(texture, false, style.renderOrder ?? 10)
   sprite.userData.cssWidth = canvas.width / ratio
   sprite.userData.cssHeight = canvas.height / ratio
   sprite.userData.text = lines

@@ -129,6 +129,11 @@ export class RenderLoop {
     if (!this.pending) this.pending = requestAnimationFrame((now) => this.frame(now))
   }
 
+  /** Whether some animation (a transition, damping) draws frames now. */
+  get moving(): boolean {
+    return this.tasks.size > 0
+  }
+
   /** Runs the task every frame, drawing each, until it returns false. */
   animate(task: FrameTask): void {
     this.tasks.add(task)

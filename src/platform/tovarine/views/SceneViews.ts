@@ -83,6 +83,8 @@ export class SceneViews implements FloorPlanManager {
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
   private built = false
+  /** The house's start view is drawn sharp: the small view's plan and model are built from then on. */
+  private startDrawn = false
   private buildTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
@@ -109,19 +111,24 @@ export class SceneViews implements FloorPlanManager {
     loop.drawFrame = (scene, camera) => this.draw(scene, camera)
     loop.resizeListeners.add(() => this.onWindowResize())
     app.houseListeners.add((model, options) => this.setHouse(model, options))
+    app.sharpListeners.add(() => {
+      this.startDrawn = true
+      if (this.mode === 'pano' && this.small.size()) this.buildSoon()
+    })
     app.hotSpotListeners.add((hotSpot) => this.followHotSpot(hotSpot))
   }
 
   // ---- the house
 
   /**
-   * Takes the house in; its plan and model are built when first needed (a switch, the small view shown), so the
-   * panorama's first frame does not wait for them.
+   * Takes the house in; its plan and model are built when first needed (a switch, the small view shown once the
+   * start view is drawn sharp), so the panorama's first frames do not wait for them.
    */
   private setHouse(model: HouseModel, options: ViewerOptions): void {
     clearTimeout(this.buildTimer)
     this.buildTimer = undefined
     this.built = false
+    this.startDrawn = false
     this.scenes?.plan.clear()
     this.scenes?.model.clear()
     this.textures?.dispose()
@@ -608,7 +615,7 @@ export class SceneViews implements FloorPlanManager {
         this.stereo.render(scene, camera)
       } else {
         if (this.built) small = this.small.draw(renderer)
-        else if (this.small.size()) this.buildSoon()
+        else if (this.startDrawn && this.small.size()) this.buildSoon()
         renderer.render(scene, camera)
       }
       if (small) this.onGpu = true

@@ -15,6 +15,9 @@ export class PanoramaTextures {
   readonly states: FaceState[] = new Array(FACES).fill('empty')
   private requests: Array<{ request: FaceRequest; sharp: boolean }> = []
   private readonly listeners = new Set<(face: number) => void>()
+  /** Sharp faces decoded, held until every sharp face has come (or failed), then swapped in together. */
+  private held: Array<{ face: number; bitmap: ImageBitmap }> = []
+  private sharpEnded = 0
   private disposed = false
   private started = false
   private priority = 0
@@ -54,7 +57,7 @@ export class PanoramaTextures {
     request.promise.then(
       (bitmap) => {
         if (this.disposed) return bitmap.close()
-        if (sharp) this.budget.push(() => this.put(face, bitmap, 'sharp'))
+        if (sharp) this.holdSharp(face, bitmap)
         else if (this.states[face] === 'empty') this.put(face, bitmap, 'blurred')
         else bitmap.close()
       },
@@ -66,9 +69,25 @@ export class PanoramaTextures {
     )
   }
 
+  // One frame uploads the whole sharp panorama (the budget lets six through while the view is still), so the
+  // view turns sharp at once instead of face by face; a face that shows nothing yet takes its sharp picture now.
+  private holdSharp(face: number, bitmap: ImageBitmap): void {
+    if (this.states[face] === 'empty') this.budget.push(() => this.put(face, bitmap, 'sharp'))
+    else this.held.push({ face, bitmap })
+    this.endSharp()
+  }
+
+  private endSharp(): void {
+    this.sharpEnded += 1
+    if (this.sharpEnded < FACES) return
+    for (const { face, bitmap } of this.held) this.budget.push(() => this.put(face, bitmap, 'sharp'))
+    this.held = []
+  }
+
   private fail(face: number, sharp: boolean): void {
     // A missing blurred face waits for the sharp one; a missing sharp face keeps what it has.
     if (!sharp) return
+    this.endSharp()
     if (this.states[face] === 'empty') this.states[face] = 'failed'
     else if (this.states[face] === 'blurred') this.states[face] = 'failed'
     this.emit(face)
@@ -149,6 +168,8 @@ export class PanoramaTextures {
     this.disposed = true
     for (const { request } of this.requests) request.cancel()
     this.requests = []
+    for (const { bitmap } of this.held) bitmap.close()
+    this.held = []
     this.listeners.clear()
     for (let face = 0; face < FACES; face++) {
       const t = this.textures[face]

@@ -2,13 +2,15 @@ import type { Texture } from 'three'
 import type { RenderLoop } from '../RenderLoop'
 
 /**
- * Spreads texture swaps over frames: a sharp face costs milliseconds to upload, so at most a couple
- * are swapped in per frame and the view never stutters.
+ * Spreads texture swaps over frames: a sharp face costs milliseconds to upload, so while the view moves
+ * at most a couple are swapped in per frame and it never stutters; while it is still, a whole panorama's
+ * faces go in one frame, so the sharp view comes at once.
  */
 export class UploadBudget {
   private queue: Array<() => Texture | void> = []
   private readonly task = (): boolean => {
-    for (let i = 0; i < this.perFrame && this.queue.length; i++) {
+    const limit = this.loop.moving ? this.perFrame : this.stillPerFrame
+    for (let i = 0; i < limit && this.queue.length; i++) {
       const texture = this.queue.shift()!()
       if (texture) this.loop.upload(texture)
     }
@@ -18,6 +20,7 @@ export class UploadBudget {
   constructor(
     private readonly loop: RenderLoop,
     private readonly perFrame = 2,
+    private readonly stillPerFrame = 6,
   ) {}
 
   /** `apply` swaps a texture in and gives it back, to be uploaded in the same frame. */

@@ -1,0 +1,25 @@
+// Every job the local services' render workers take: the sample's pictures (a decorated hot spot's faces, a room's
+// surfaces), the views taken from rendered faces, and the mosaic's masked faces.
+import { runSampleJob } from '../../sample/render/faceJobs'
+import type { SampleJob, SampleResult } from '../../sample/render/faceJobs'
+import { runMaskJob } from '../mosaic/maskJob'
+import type { MaskJob, MaskResult } from '../mosaic/maskJob'
+import { runViewJob } from './viewJob'
+import type { ViewJob, ViewResult } from './viewJob'
+
+export type RenderJob = SampleJob | ViewJob | MaskJob
+
+export type RenderResult<J extends RenderJob> = J extends ViewJob
+  ? ViewResult
+  : J extends MaskJob
+    ? MaskResult
+    : J extends SampleJob
+      ? SampleResult<J>
+      : never
+
+export function runRenderJob<J extends RenderJob>(job: J): RenderResult<J> {
+  if ('serverJob' in job) {
+    return (job.serverJob === 'views' ? runViewJob(job) : runMaskJob(job as MaskJob)) as RenderResult<J>
+  }
+  return runSampleJob(job) as RenderResult<J>
+}
