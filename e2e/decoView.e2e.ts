@@ -294,7 +294,8 @@ describe('the decorated view of the viewer engine', () => {
       })
       expect(panel.anchor).toMatchObject({ ID: id, ResourceType: 'product', Source: 'DIY' })
       expect(panel.fields).toMatchObject({ ID: id, Brand: expect.any(String), Price: expect.any(String) })
-      expect(panel.fields.Name).toMatch(/^SM_/)
+      // The catalogue's shop name, not the anchor's id.
+      expect(panel.fields.Name).toMatch(/^\p{Script=Han}+$/u)
       expect((panel.fields.FileUrls as string[])[0]).toMatch(/^http:\/\/[^/]+\/.+picture\.jpg$/)
       expect(panel.fields.Url).toMatch(/^https:\/\//)
       expect(panel.fields.Desc).toBeTruthy()

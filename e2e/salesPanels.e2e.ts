@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { bothDevices } from './support/devices'
@@ -13,6 +15,18 @@ async function openPanel(page: Page, query: string) {
   await page.waitForSelector('body[data-ready="1"]', { state: 'attached' })
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
 }
+
+/** The viewing-booking service's failure knob, and the bookings it keeps. */
+const viewingKnob = async (knob: 'refuse' | null) => {
+  const response = await fetch(`${inject('baseUrl')}salesoffice/test/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ knob }),
+  })
+  expect(response.ok).toBe(true)
+}
+const viewings = () =>
+  JSON.parse(readFileSync(join(inject('storageRoot'), '.services', 'viewingBookings.json'), 'utf8'))
 
 const panelLog = (page: Page) => page.evaluate(() => (window as any).panelLog as string[])
 
@@ -324,9 +338,20 @@ describe.each(bothDevices)('sales-office panels (%s)', (device, context) => {
         .toContain(` ${hourText.slice(0, 2)}:00`)
       expect(await colour()).toBe(BLUE)
 
+      // The service refuses once: the form stays with its fields and says so; the next press is taken.
+      await viewingKnob('refuse')
       await press(page, device, '[data-test="bookingSubmit"]')
-      expect(await panelLog(page)).toEqual(['posted'])
-      expect(lines.some((line) => line.startsWith('booking') && line.includes('13800138000'))).toBe(true)
+      await page.waitForSelector('[data-test="bookingFailed"]')
+      expect(await panelLog(page)).toEqual([])
+      expect(await page.inputValue('[data-test="bookingName"]')).toBe('Li Lei')
+      await shot(page, 'salesPanels', 'booking-failed')
+      expect(await checkLayout(page)).toEqual([])
+      await viewingKnob(null)
+      const time = await page.locator('[data-test="bookingTime"]').textContent()
+      await press(page, device, '[data-test="bookingSubmit"]')
+      await expect.poll(() => panelLog(page)).toEqual(['posted'])
+      expect(viewings().at(-1)).toMatchObject({ name: 'Li Lei', phone: '13800138000', time })
+      expect(lines.some((line) => line.includes('13800138000') || line.includes('Li Lei'))).toBe(false)
       expect(errors).toEqual([])
     })
   })
