@@ -523,12 +523,14 @@ describe('the decorated house folders', () => {
         'goodsUrl',
         'description',
       ])
-      expect(detail.name.startsWith('SM_')).toBe(true)
-      expect(detail.specId).toBe(product.StyleProductSpecId)
+      // A shop's name and size, not the geometry's and the spec group's ids.
+      expect(detail.name).toMatch(/^\p{Script=Han}+$/u)
+      expect(detail.specId).toMatch(/^\d+×\d+×\d+ cm$/)
       expect(detail.goodsUrl).toMatch(/^https?:\/\//)
       expect(files.has(`Resources/${detail.picPath}`)).toBe(true)
       const alternatives = productAlternatives[detail.category]
       expect(alternatives.map((a) => a.path)).toContain(product.Path)
+      expect(alternatives.map((a) => a.id)).toContain(product.StyleProductSpecId)
       for (const a of alternatives) expect(files.has(a.imgPath), a.imgPath).toBe(true)
     }
     const mesh = FOLDERS.flatMap((f) => readDeco(f, 'Decoration/HouseMeshData.json').flatMap((r) => r.Anchors))
