@@ -135,15 +135,31 @@ describe.each(bothDevices)('decoration chrome on the %s', (device, context) => {
     await browser.withPage(options, async (page, { errors }) => {
       await openDecorated(page, 'Modern')
       await waitForViewer(page, ({ store }) => Object.keys(store.productData).length === 10, undefined, ARRIVAL)
+      const counted = (await page.innerText('[data-test="toolbar-products"]')).match(/\((\d+)\)/)?.[1]
       await press(page, device, '[data-test="toolbar-products"]')
       await page.waitForSelector('[data-test="product"]', { state: 'visible', ...ARRIVAL })
       if (device === 'phone') await sheetSettled(page)
       const tabs = await names(page, 'product-tab')
       expect(new Set(tabs)).toEqual(new Set(TEN_STYLES))
       expect(await page.getAttribute('[data-test="product-tab"].active', 'data-name')).toBe('Modern')
-      const count = await page.$$eval('[data-test="product"]', (nodes) => nodes.length)
+      // Each product once, with the number of anchors showing it: the list counts what the toolbar counts.
+      const rows = await page.$$eval('[data-test="product"]', (nodes) =>
+        nodes.map((n) => ({
+          name: n.querySelector('.product-name')!.textContent!,
+          spec: n.querySelector('.product-spec')!.textContent!,
+          amount: Number(n.querySelector('.product-amount')!.textContent!.slice(1)),
+        })),
+      )
       const anchors = await inViewer(page, ({ store }) => store.productData.Modern.length)
-      expect(count).toBe(anchors)
+      expect(String(rows.length)).toBe(counted)
+      expect(new Set(rows.map((r) => r.name)).size).toBe(rows.length)
+      expect(rows.reduce((sum, r) => sum + r.amount, 0)).toBe(anchors)
+      const title = device === 'phone' ? '[data-test="product-list"] .header-title' : '[data-test="product-list-title"]'
+      expect(await page.innerText(title)).toContain(`(${counted})`)
+      for (const row of rows) {
+        expect(row.name).toMatch(/^现代/)
+        expect(row.spec).toMatch(/^\d+×\d+×\d+ cm$/)
+      }
       expect(await page.isVisible('[data-test="black-back-ground-panel"]')).toBe(true)
       await shot(page, AREA, 'product-list')
       expect(await checkLayout(page, { stacked: ['[data-test="product-list"]'] })).toEqual([])

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { MAIN_STYLES, SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices, devices, type DeviceName } from './support/devices'
 import { checkLayout, shot } from './support/layout'
 import { facesMismatchShare } from './support/panoramaPixels'
 import { facesOf } from './support/storedFaces'
+import type { TVPositionData } from '../src/shared/houseFiles'
 import {
   ARRIVAL,
   callRoot,
@@ -66,6 +69,12 @@ async function openStyle(page: Page, query: string): Promise<void> {
   await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
 }
 
+/** The style's TV positions as its decorated folder holds them. */
+const readTvPositions = (style: string): TVPositionData =>
+  JSON.parse(
+    readFileSync(join(inject('storageRoot'), `${HOUSE}_deco_${style}`, 'Decoration', 'TVPositionData.json'), 'utf8'),
+  )
+
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
 
@@ -95,6 +104,128 @@ describe.each(bothDevices)('the decoration entry on the %s', (device, context) =
       expect(await facesMismatchShare(page, shotFaces, 28, right)).toBeGreaterThan(0.3)
       await shot(page, AREA, 'compare')
       expect(await checkLayout(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+
+  it('the small view opens the overview over the whole area from the compare and the full view; back returns there', async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      await openStyle(page, `&style=${MODERN}`)
+      const { width } = context.viewport!
+      const half = Math.floor(width / 2)
+      const right = { x: width - half, width: half }
+      /** Whether the decorated view's surface is what the right half shows. */
+      const decoratedOnRight = () =>
+        page.evaluate(
+          (x) => {
+            const canvases = document.querySelectorAll('#vr_house_container > canvas')
+            const deco = canvases[canvases.length - 1]!
+            return (
+              getComputedStyle(deco).display !== 'none' && document.elementsFromPoint(x, innerHeight / 2)[0] === deco
+            )
+          },
+          width - half / 2,
+        )
+      for (const full of [false, true]) {
+        if (full) {
+          await press(page, device, '#enterDecoPage')
+          await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
+        }
+        await page.waitForSelector('[data-test="godview-panel"]', { state: 'visible', ...ARRIVAL })
+        await press(page, device, '#small-view-content')
+        await waitForViewer(
+          page,
+          ({ store }) => store.viewMode === 'god' && !store.in2D3DSceneSwitch,
+          undefined,
+          ARRIVAL,
+        )
+        // The plan stands alone over the whole container: no decorated panorama beside or over it.
+        await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(width)
+        expect(await decoratedOnRight()).toBe(false)
+        await shot(page, AREA, full ? 'overview-from-full' : 'overview-from-compare')
+
+        await press(page, device, '[data-test="god-view-back"]')
+        await waitForViewer(page, ({ store }) => store.viewMode === 'pano', undefined, ARRIVAL)
+        expect(await storeFields(page, ['isCompareMode', 'isFullDecoMode'])).toEqual({
+          isCompareMode: !full,
+          isFullDecoMode: full,
+        })
+        expect(await compareClass(page)).toBe(!full)
+        await expect.poll(() => houseCanvasWidth(page), ARRIVAL).toBe(full ? width : width / 2)
+        expect(await decoratedOnRight()).toBe(true)
+        // The way back may land on the room's own hot spot. The right half is furnished (its TV may play over the
+        // stored faces), the left half of the compare view is the shot house.
+        const here = await page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)
+        const shotFaces = facesOf(HOUSE, here)
+        await expect.poll(() => facesMismatchShare(page, shotFaces, 28, right), ARRIVAL).toBeGreaterThan(0.3)
+        if (!full) expect(await facesMismatchShare(page, shotFaces, 28, { x: 0, width: half })).toBeLessThan(0.25)
+      }
+      expect(errors).toEqual([])
+    })
+  })
+
+  it("the style's TV plays its clip on the living-room wall of the decorated view", async () => {
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      const clips: string[] = []
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/media/')) clips.push(new URL(request.url()).pathname)
+      })
+      await openStyle(page, `&style=${MODERN}`)
+      const tv = readTvPositions(MODERN)
+      const living = String(tv.HotSpotList[0])
+      await page.evaluate((id) => (window as any).Tovarine.BaseAPI.onThumbnailClick(id), living)
+      await expect
+        .poll(() => page.evaluate(() => window.Tovarine.DecoAPI!.app?.currentHotSpot.ID), ARRIVAL)
+        .toBe(living)
+      const [screen] = tv.TVDataList
+      /** Faces the screen's centre (the shared camera turns both views) and finds it on the window. */
+      const faceScreen = () =>
+        page.evaluate(
+          ({ a, c }) => {
+            const deco = (window as any).Tovarine.DecoAPI
+            const eye = deco.app.currentHotSpot.Position
+            const d = { x: (a.x + c.x) / 2 - eye.x, y: (a.y + c.y) / 2 - eye.y, z: (a.z + c.z) / 2 - eye.z }
+            window.Tovarine.BaseAPI.setPanoramaCameraRotation({
+              x: Math.atan2(d.y, Math.hypot(d.x, d.z)),
+              y: Math.atan2(-d.x, -d.z),
+            })
+            const s = [...(deco.decoView.videos.videos?.screens.values() ?? [])][0]
+            if (!s) return null
+            const camera = deco.app.panoramaManager.camera
+            camera.updateMatrixWorld()
+            const rect = (deco.app.loop.canvas as HTMLElement).getBoundingClientRect()
+            // The centre, and a point a quarter of the way in from a corner (the product label covers the centre).
+            const [centre, probe] = [0.5, 0.25].map((share) => {
+              const p = s.corners[0].clone().lerp(s.corners[2], share).project(camera)
+              return { x: rect.left + ((p.x + 1) / 2) * rect.width, y: rect.top + ((1 - p.y) / 2) * rect.height }
+            })
+            return {
+              url: s.url as string,
+              playing: !s.video.paused && s.video.currentTime > 0,
+              x: centre.x,
+              probe,
+              middle: rect.left + rect.width / 2,
+            }
+          },
+          { a: screen.vertices[0], c: screen.vertices[2] },
+        )
+      // Once the walk has ended the screen stands in the middle of the decorated half, playing.
+      await expect
+        .poll(async () => {
+          const at = await faceScreen()
+          return !!at && at.playing && Math.abs(at.x - at.middle) < 4
+        }, ARRIVAL)
+        .toBe(true)
+      const at = (await faceScreen())!
+      expect(at.url).toBe(screen.videoUrl)
+      expect(clips).toContain(screen.videoUrl)
+      const { width } = context.viewport!
+      expect(at.x).toBeGreaterThan(width / 2)
+      // Its pixels change from frame to frame.
+      const clip = { x: at.probe.x - 8, y: at.probe.y - 8, width: 16, height: 16 }
+      const first = await page.screenshot({ clip })
+      await expect.poll(async () => Buffer.compare(first, await page.screenshot({ clip })) !== 0, ARRIVAL).toBe(true)
+      await shot(page, AREA, 'tv-playing')
       expect(errors).toEqual([])
     })
   })

@@ -559,4 +559,69 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       expect(errors).toEqual([])
     })
   }, 180_000)
+
+  it('a poll request that fails is asked again; a second design on the same page is reported done too', async () => {
+    await control({ reset: LIVE_HOUSES })
+    await browser.withPage({ ...context, deviceScaleFactor: 1 }, async (page, { errors }) => {
+      // The first poll of a derived style never reaches the services.
+      let dropped = 0
+      await page.route(`**${SERVICE_PATHS.liveDecoHotSpots}?**`, (route) => {
+        const style = new URL(route.request().url()).searchParams.get('styleName') ?? ''
+        if (/_diy/i.test(style) && dropped++ === 0) return route.abort()
+        return route.fallback()
+      })
+      await openCompare(page, MAIN)
+      await page.waitForSelector('[data-test="global-loading"]', { state: 'hidden', ...ARRIVAL })
+      await press(page, device, '[data-test="compare-2d"]')
+      await expect.poll(async () => (await markers(page)).filter((m) => m.visible).length, ARRIVAL).toBeGreaterThan(3)
+      const sofa = await faceTheSofa(page, MAIN_HOT_SPOTS[0])
+      const here = await page.evaluate(() => window.Tovarine.DecoAPI!.app!.currentHotSpot.ID)
+      const roomName = await inViewer(
+        page,
+        ({ store }, id) => store.viewDataModel.HotSpots.find((h: { ID: string }) => h.ID === id).Name,
+        here,
+      )
+      /** Renders the design made as the derived style and waits for its report, the services stepped past it. */
+      const renderAndWait = async (style: string, firstPollFails: boolean) => {
+        expect(await page.innerText('[data-test="diy-count"]')).toBe('1')
+        await press(page, device, '[data-test="diy-render"]')
+        await expect.poll(() => message(page), ARRIVAL).toBe('2D-DIY设计渲染已提交，渲染完成后将自动更新装修效果')
+        await expect.poll(() => page.innerText('[data-test="diy-render-state"]'), ARRIVAL).toBe('渲染中')
+        await expect.poll(() => taskState(style), ARRIVAL).toBe(10)
+        await control({ step: 35_000 })
+        await page.clock.runFor(10_000)
+        if (firstPollFails) {
+          // The poll request fails; the next poll, 10 s on, finds the rendered hot spot.
+          await expect.poll(() => dropped, ARRIVAL).toBe(1)
+          await page.clock.runFor(10_000)
+        }
+        await expect.poll(() => message(page), ARRIVAL).toBe(`${roomName}渲染完成`)
+        expect(await page.locator('[data-test="diy-render-state"]').count()).toBe(0)
+        expect(await page.innerText('[data-test="diy-count"]')).toBe('0')
+      }
+
+      await chooseSofa(page, device, sofa, NEW_SOFA)
+      await page.clock.runFor(1020)
+      await renderAndWait('Modern_diy1', true)
+      expect(dropped).toBeGreaterThan(1)
+
+      // A second design from "我的设计": its row opens the candidates again.
+      await press(page, device, '[data-test="diy-my-design-button"]')
+      await slid(page)
+      await press(page, device, `[data-anchor="${sofa.id}"] [data-test="diy-row-replace"] .picture`)
+      await page.waitForSelector('[data-test="diy-furniture-grid"]', ARRIVAL)
+      await slid(page)
+      await press(page, device, `[data-candidate="${NEW_SOFA}"]`)
+      await page.clock.runFor(1020)
+      // The choice goes back to "我的设计", which closes on the bar.
+      await page.waitForSelector('[data-test="diy-my-design"]', ARRIVAL)
+      await slid(page)
+      await press(page, device, '[data-test="diy-my-design"] [data-test="pano-bottom-close"]')
+      await slid(page)
+      await renderAndWait('Modern_diy2', false)
+      await shot(page, DESIGN, `${device}-second-rendered`)
+      expect(await checkLayout(page)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  }, 240_000)
 })

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, inject, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
+import { settled } from './support/settled'
 import { useBrowser } from './support/viewerPage'
 
 // The sales office's panels, each on the panels' test page as its host would show it, on a PC and a phone.
@@ -13,6 +16,18 @@ async function openPanel(page: Page, query: string) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
 }
 
+/** The viewing-booking service's failure knob, and the bookings it keeps. */
+const viewingKnob = async (knob: 'refuse' | null) => {
+  const response = await fetch(`${inject('baseUrl')}salesoffice/test/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ knob }),
+  })
+  expect(response.ok).toBe(true)
+}
+const viewings = () =>
+  JSON.parse(readFileSync(join(inject('storageRoot'), '.services', 'viewingBookings.json'), 'utf8'))
+
 const panelLog = (page: Page) => page.evaluate(() => (window as any).panelLog as string[])
 
 /** Taps on a phone and clicks on a PC. */
@@ -20,10 +35,6 @@ async function press(page: Page, device: string, selector: string) {
   if (device === 'phone') await page.tap(selector)
   else await page.click(selector)
 }
-
-/** Waits until the page's transitions have run (a popup's slide or fade). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
 /** Waits for two display frames, so what a click started has been drawn. */
 const frames = (page: Page) =>
@@ -327,9 +338,20 @@ describe.each(bothDevices)('sales-office panels (%s)', (device, context) => {
         .toContain(` ${hourText.slice(0, 2)}:00`)
       expect(await colour()).toBe(BLUE)
 
+      // The service refuses once: the form stays with its fields and says so; the next press is taken.
+      await viewingKnob('refuse')
       await press(page, device, '[data-test="bookingSubmit"]')
-      expect(await panelLog(page)).toEqual(['posted'])
-      expect(lines.some((line) => line.startsWith('booking') && line.includes('13800138000'))).toBe(true)
+      await page.waitForSelector('[data-test="bookingFailed"]')
+      expect(await panelLog(page)).toEqual([])
+      expect(await page.inputValue('[data-test="bookingName"]')).toBe('Li Lei')
+      await shot(page, 'salesPanels', 'booking-failed')
+      expect(await checkLayout(page)).toEqual([])
+      await viewingKnob(null)
+      const time = await page.locator('[data-test="bookingTime"]').textContent()
+      await press(page, device, '[data-test="bookingSubmit"]')
+      await expect.poll(() => panelLog(page)).toEqual(['posted'])
+      expect(viewings().at(-1)).toMatchObject({ name: 'Li Lei', phone: '13800138000', time })
+      expect(lines.some((line) => line.includes('13800138000') || line.includes('Li Lei'))).toBe(false)
       expect(errors).toEqual([])
     })
   })

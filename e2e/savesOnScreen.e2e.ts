@@ -56,12 +56,16 @@ describe('names and the default hot spot after a save', () => {
         undefined,
         ARRIVAL,
       )
+      const nameFields = page.locator(`${test('room-name-field')}:visible`)
       const stripNames = () =>
-        page.$$eval(test('room-name-field'), (fields) => fields.map((field) => (field as HTMLInputElement).value))
+        nameFields.evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))
       expect(await storeFields(page, ['currHotSpotId', 'currentFloorId'])).toEqual({
         currHotSpotId: 'h01',
         currentFloorId: 'F1',
       })
+
+      // A name typed into the strip and not saved yet stays there through the other saves.
+      await nameFields.nth(1).fill('窗边角')
 
       // The floor on screen, 一楼, renamed: the floor switch says so.
       await emitRoot(page, 'uploadFloorName', '顶楼', '一楼')
@@ -75,6 +79,7 @@ describe('names and the default hot spot after a save', () => {
       await saved(page)
       expect(houseFile(house, 'ViewData.txt').HotSpots[0].Name).toBe('书房')
       await expect.poll(async () => (await stripNames())[0]).toBe('书房')
+      expect((await stripNames())[1]).toBe('窗边角')
       await expect.poll(() => texts(page, '#roomInfo')).toEqual([expect.stringMatching(/^书房/)])
 
       // A new default hot spot: the "初始" badge moves to it, and stays there when the mode is opened again.

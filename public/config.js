@@ -46,6 +46,7 @@ var appConfig = {
   authServerUrl: '/webapi/', // editor, review and task web API (house state, anchor resources, mosaic)
   authServerAllowList: [], // further roots that the URL parameter `authServer` may choose (see below)
   decoServerUrl: '/deco', // free-design booking: + "/dispatch/post"
+  viewingBookingUrl: '/salesoffice/booking', // the residential sales office's viewing booking (form POST)
   tourApiURL: '/tour/IM/', // guided-tour cloud service; the lead form posts to + "notify"
   imgURL: '/im/test/getimage', // the customer tour's participant pictures (form POST of userId and url)
   userImgURL: '/im/test/getcustomerinfo', // `url` of a customer's picture lookup: the customer information service

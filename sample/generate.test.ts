@@ -3,7 +3,8 @@ import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
 import md5 from 'blueimp-md5'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { FACE_ORDER } from '../src/shared/cubeFaces'
+import { FACE_ORDER, faceDirection } from '../src/shared/cubeFaces'
+import type { FaceName } from '../src/shared/cubeFaces'
 import { decryptText } from '../src/platform/shared/houseCipher'
 import { keyOrderOf, readDecorationFile, readEditorData, readHouseFile, writeHouseFile } from '../src/shared/houseFiles'
 import type {
@@ -33,6 +34,9 @@ import { OFFICE_MODE_SCENE } from './geometry/salesOffice'
 import { backgroundMp3 } from './build/media'
 import { writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
 import { mainHouse, secondHouse } from './geometry/houses'
+import { CAMERA_HEIGHT } from './geometry/types'
+import { prepareShotRoom } from './decoration/decoratedRoom'
+import { traceRoom } from './render/panorama'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -165,19 +169,78 @@ describe('the sample storage root', () => {
     }
   })
 
-  it('draws each face in its own direction: north shows the window, east and west the two wall shades, up the lamp', () => {
-    // Master bedroom (hot spot h05): a window in the north wall; wall colour [210, 140, 170].
-    const centre = (face: string) => {
-      const pic = jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/PanoramaTileImages/pano_h05_${face}.jpg`) as Buffer)
-      const o = (16 * pic.width + 16) * 4
-      return [pic.data[o], pic.data[o + 1], pic.data[o + 2]]
+  it('draws each face in its own direction, as the ray caster sees the furnished room from the hot spot', () => {
+    // Master bedroom (hot spot h05, upstairs): window, bed, wardrobe and door on different walls.
+    const floor = mainHouse.floors[1]
+    const room = floor.rooms.find((r) => r.hotSpots.some((h) => h.id === 'h05'))!
+    const hs = room.hotSpots[0]
+    const prep = prepareShotRoom(mainHouse, room, floor.elevation)
+    const cam = { x: hs.x, y: floor.elevation + CAMERA_HEIGHT, z: hs.z }
+    const grid = [2, 6, 10, 14, 18, 22, 26, 30]
+    const expected = (face: FaceName, i: number, j: number) =>
+      traceRoom(prep, cam, ...faceDirection(face, (i + 0.5) / 32, (j + 0.5) / 32), [0, 0, 0])
+    /** Share of grid points of the stored face `stored` that differ from what the ray caster sees on `face`. */
+    const mismatch = (stored: FaceName, face: FaceName) => {
+      const pic = jpeg.decode(files.get(`${SAMPLE_HOUSES.main}/PanoramaTileImages/pano_h05_${stored}.jpg`) as Buffer)
+      let bad = 0
+      for (const j of grid)
+        for (const i of grid) {
+          const o = (j * pic.width + i) * 4
+          const want = expected(face, i, j)
+          if (want.some((c, k) => Math.abs(c - pic.data[o + k]) > 30)) bad++
+        }
+      return bad / grid.length ** 2
     }
-    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 8)
-    const [r, , b] = centre('f')
-    expect(b).toBeGreaterThan(r)
-    expect(near(centre('r'), [210 * 0.86, 140 * 0.86, 170 * 0.86])).toBe(true)
-    expect(near(centre('l'), [210 * 0.92, 140 * 0.92, 170 * 0.92])).toBe(true)
-    expect(near(centre('u'), [255, 250, 215])).toBe(true)
+    for (const face of FACE_ORDER) {
+      expect(mismatch(face, face), face).toBeLessThan(0.15)
+      for (const other of FACE_ORDER)
+        if (other !== face) expect(mismatch(face, other), `${face} as ${other}`).toBeGreaterThan(0.25)
+    }
+  })
+
+  it('holds every picture each view data names, the scenes, offices and small houses included', () => {
+    const folders = [...files.keys()]
+      .filter((p) => p.endsWith('/ViewData.txt') && p.split('/').length === 2)
+      .map((p) => p.split('/')[0])
+      .filter((folder) => folder !== SAMPLE_HOUSES.locked) // enciphered: a copy of the second house
+    expect(folders).toContain('so-park')
+    expect(folders).toContain('so-office-1_deco_Modern')
+    for (const folder of folders) {
+      const view = readHouseFile('ViewData.txt', textOf(`${folder}/ViewData.txt`))
+      const pictures = [
+        view.CoverImagePath,
+        ...view.HotSpots.flatMap((h) => [h.ThumbnailPath, ...h.TileImagesPath, ...h.BlurTileImagesPath]),
+        ...view.Floors.flatMap((f) => [
+          f.FloorPlanPath,
+          ...f.Rooms.flatMap((r) => r.RoomFaces.map((x) => x.ImagePath)),
+        ]),
+      ]
+      for (const p of pictures) expect(files.has(`${folder}/${p}`), `${folder}/${p}`).toBe(true)
+    }
+  })
+
+  it("draws the floor plan and the 3D model's floors in the same materials, and a style's plan in its own", () => {
+    const png = (path: string) => PNG.sync.read(Buffer.from(files.get(path)!))
+    const at = (pic: PNG, x: number, y: number) => [
+      ...pic.data.subarray((y * pic.width + x) * 4, (y * pic.width + x) * 4 + 3),
+    ]
+    const floor = mainHouse.floors[0]
+    const plan = png(`${SAMPLE_HOUSES.main}/FloorPlans/${floor.id}.png`)
+    const styled = png(`${SAMPLE_HOUSES.main}_deco_Modern/FloorPlans/${floor.id}.png`)
+    const x0 = Math.min(...floor.rooms.map((r) => r.x0))
+    const z0 = Math.min(...floor.rooms.map((r) => r.z0))
+    let differs = 0
+    // Where the hot spots stand no furniture does: the plan shows the floor there.
+    for (const room of floor.rooms) {
+      const down = png(`${SAMPLE_HOUSES.main}/RoomFaces/${room.id}_down.png`)
+      for (const hs of room.hotSpots) {
+        const onPlan = at(plan, Math.floor((hs.x - x0) / 2), Math.floor((hs.z - z0) / 2))
+        expect(onPlan, hs.id).toEqual(at(down, Math.floor((hs.x - room.x0) / 2), Math.floor((hs.z - room.z0) / 2)))
+        const inStyle = at(styled, Math.floor((hs.x - x0) / 2), Math.floor((hs.z - z0) / 2))
+        if (inStyle.some((c, i) => Math.abs(c - onPlan[i]) > 30)) differs++
+      }
+    }
+    expect(differs).toBeGreaterThan(2)
   })
 
   it('has editor data with edited names, a default hot spot, best views in three states and anchors of several kinds', () => {
@@ -460,12 +523,14 @@ describe('the decorated house folders', () => {
         'goodsUrl',
         'description',
       ])
-      expect(detail.name.startsWith('SM_')).toBe(true)
-      expect(detail.specId).toBe(product.StyleProductSpecId)
+      // A shop's name and size, not the geometry's and the spec group's ids.
+      expect(detail.name).toMatch(/^\p{Script=Han}+$/u)
+      expect(detail.specId).toMatch(/^\d+×\d+×\d+ cm$/)
       expect(detail.goodsUrl).toMatch(/^https?:\/\//)
       expect(files.has(`Resources/${detail.picPath}`)).toBe(true)
       const alternatives = productAlternatives[detail.category]
       expect(alternatives.map((a) => a.path)).toContain(product.Path)
+      expect(alternatives.map((a) => a.id)).toContain(product.StyleProductSpecId)
       for (const a of alternatives) expect(files.has(a.imgPath), a.imgPath).toBe(true)
     }
     const mesh = FOLDERS.flatMap((f) => readDeco(f, 'Decoration/HouseMeshData.json').flatMap((r) => r.Anchors))

@@ -5,7 +5,6 @@ import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:f
 import { dirname, join, resolve } from 'node:path'
 import md5 from 'blueimp-md5'
 import { FACE_ORDER } from '../src/shared/cubeFaces'
-import type { FaceName } from '../src/shared/cubeFaces'
 import { encryptText } from '../src/platform/shared/houseCipher'
 import { writeHouseFile } from '../src/shared/houseFiles'
 import type { ViewData } from '../src/shared/houseFiles'
@@ -18,12 +17,10 @@ import {
   singleRoomHouse,
   tenStyleHouse,
 } from './geometry/houses'
-import type { SampleHouse } from './geometry/types'
+import type { SampleHotSpot, SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { backgroundMp3, chairObj, chimeWav } from './build/media'
-import { writeNarrationFiles, writeEditorSpeech } from './build/narrationFiles'
 import { PAGE_PICTURES, textureFile } from './build/textures'
-import { equirectPhoto } from './equirectPhoto'
 import {
   AERIAL_PANORAMA_PATH,
   HOUSE_INFO_FILES,
@@ -61,18 +58,22 @@ import { OFFICE_STYLES } from './build/officeStyles'
 import { renderRoomTypeTile } from './office/officePlan'
 import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
 import { buildViewData, pictureName, pictureStem } from './build/viewData'
-import { aerialPanorama, aerialView } from './render/aerial'
 import { brochureBackground, brochureLettering } from './render/brochure'
-import { renderFloorPlan } from './render/floorPlan'
 import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
-import { perspectiveFromFaces } from './render/panorama'
 import { defaultWorkerCount, runSampleJobs } from './render/pool'
-import type { FaceResult, RoomFacesJob, RoomFacesResult, SampleJob } from './render/faceJobs'
-import { ALL_PIECES } from './decoration/furniture'
+import type {
+  FilesJob,
+  FilesResult,
+  FloorPlanResult,
+  HotSpotResult,
+  PictureJob,
+  PictureResult,
+  RoomFacesResult,
+  SampleJob,
+  ViewSpec,
+} from './render/faceJobs'
 import { paletteOf } from './decoration/styles'
-import { buildCatalogue } from './decoration/products'
-import { materialTexture, productPicture } from './decoration/pictures'
 import {
   buildAnchorData,
   buildDecoratedViewData,
@@ -150,9 +151,12 @@ function nonceFor(text: string): Uint8Array {
 
 const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
 
+/** What a folder's render brings back for a hot spot: the views the generator asked for. */
 interface RenderedHotSpot {
-  faces: Record<FaceName, Picture>
-  yaw: number
+  /** The view of the cards (800×600, turned 30° from the best view), as pixels. */
+  card?: Picture
+  /** Further views in the order the folder asked for them (JPEG or pixels). */
+  extra: Uint8Array[]
 }
 
 /** One folder's panoramas: a house as shot, or furnished in a style. */
@@ -164,94 +168,135 @@ interface FolderRender {
   blurSize: number
   /** An office's planned rooms and desks. */
   office?: PaintedBox[]
+  /** The hot spot of the cover and the cover's width (16:9). */
+  cover: { hotSpot: string; width: number }
+  /** The hot spots whose card view the folder's other pictures are taken from. */
+  cards: string[]
+  /** Further views by hot spot. */
+  extra: Record<string, ViewSpec[]>
+  /** Detail of the room-face pictures (cm per pixel); 0 for none. */
+  roomDetail: number
+  /** Whether the folder's floor plans are drawn for it (else copied from the house as shot). */
+  ownPlans: boolean
 }
 
-/** Writes a house's panoramas and thumbnails into `files` under `folder`; answers the sharp faces of each hot spot. */
-function renderHouse({ house, folder, faceSize: size }: FolderRender, files: Files, faces: Map<string, FaceResult>) {
-  const rendered = new Map<string, RenderedHotSpot>()
-  for (const floor of house.floors) {
-    for (const room of floor.rooms) {
-      for (const hs of room.hotSpots) {
-        const pictures = {} as Record<FaceName, Picture>
-        for (const face of FACE_ORDER) {
-          const result = faces.get(`${folder}/${hs.id}/${face}`)!
-          pictures[face] = { width: size, height: size, data: asBuffer(result.pixels) }
-          files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.sharp))
-          files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.blurred))
-        }
-        const yaw = hs.bestView?.yaw ?? 0
-        const thumbnail = perspectiveFromFaces(pictures, 320, 240, 90, yaw)
-        files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, encodeJpeg(thumbnail, 80))
-        rendered.set(hs.id, { faces: pictures, yaw })
-      }
-    }
+const bestYaw = (hs: SampleHotSpot) => hs.bestView?.yaw ?? 0
+const THUMBNAIL = (yaw: number): ViewSpec => ({ width: 320, height: 240, fov: 90, yaw, quality: 75 })
+const CARD = (yaw: number): ViewSpec => ({ width: 800, height: 600, fov: 90, yaw: yaw + 30 })
+const COVER = (yaw: number, width: number): ViewSpec => ({
+  width,
+  height: (width * 9) / 16,
+  fov: 100,
+  yaw,
+  quality: 80,
+})
+
+/** The views a folder's render asks of a hot spot: thumbnail, then cover and card where wanted, then the extras. */
+function viewsOf(render: FolderRender, hs: SampleHotSpot): ViewSpec[] {
+  const yaw = bestYaw(hs)
+  return [
+    THUMBNAIL(yaw),
+    ...(render.cover.hotSpot === hs.id ? [COVER(yaw, render.cover.width)] : []),
+    ...(render.cards.includes(hs.id) ? [CARD(yaw)] : []),
+    ...(render.extra[hs.id] ?? []),
+  ]
+}
+
+const hotSpotsOf = (house: SampleHouse) => house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots))
+
+/** Writes a folder's panoramas, thumbnails, cover, room faces and own plans into `files`; answers the other views. */
+function writeRendered(render: FolderRender, files: Files, rendered: RenderedFolders) {
+  const { house, folder } = render
+  const out = new Map<string, RenderedHotSpot>()
+  for (const hs of hotSpotsOf(house)) {
+    const result = rendered.hotSpots.get(`${folder}/${hs.id}`)!
+    FACE_ORDER.forEach((face, i) => {
+      files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.faces[i].sharp))
+      files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.faces[i].blurred))
+    })
+    const [thumbnail, ...rest] = result.views.map(asBuffer)
+    files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, thumbnail)
+    if (render.cover.hotSpot === hs.id) files.set(`${folder}/CoverImage/Cover.jpg`, rest.shift()!)
+    const card = render.cards.includes(hs.id) ? rest.shift() : undefined
+    out.set(hs.id, { card: card && { width: 800, height: 600, data: card }, extra: rest })
   }
-  return rendered
+  for (const [name, bytes] of rendered.roomFaces.get(folder) ?? [])
+    files.set(`${folder}/RoomFaces/${name}`, asBuffer(bytes))
+  for (const [name, bytes] of rendered.plans.get(folder) ?? [])
+    files.set(`${folder}/FloorPlans/${name}`, asBuffer(bytes))
+  return out
 }
 
 interface RenderedFolders {
-  /** By "<folder>/<hot spot>/<face>". */
-  faces: Map<string, FaceResult>
+  /** By "<folder>/<hot spot>". */
+  hotSpots: Map<string, HotSpotResult>
   /** The rooms' surface pictures by folder, as [file name under "RoomFaces/", bytes]. */
   roomFaces: Map<string, [string, Uint8Array][]>
+  /** The floor plans by folder, as [file name under "FloorPlans/", bytes]. */
+  plans: Map<string, [string, Uint8Array][]>
+  /** The pictures of the surroundings, in the order asked. */
+  pictures: PictureResult[]
+  /** The whole files built on the pool, by path. */
+  files: [string, Uint8Array | string][]
 }
 
-/** Renders the folders' panoramas, and the room surfaces of those that want them, on the worker pool. */
-async function renderFolders(renders: FolderRender[], withRooms: Set<FolderRender>, workers: number) {
+/**
+ * Renders the folders' panoramas and their views, the rooms' surfaces, the floor plans and `pictures`, and builds
+ * the files of `built`, on the worker pool.
+ */
+async function renderFolders(renders: FolderRender[], pictures: PictureJob[], built: FilesJob[], workers: number) {
   // Styles of one base paint alike: a picture they share is rendered once.
   const jobs: SampleJob[] = []
   const jobOf = new Map<string, number>()
   const once = (job: SampleJob) => {
-    const key = JSON.stringify({ ...job, style: job.style && paletteOf(job.style).code })
+    const key = JSON.stringify({ ...job, style: 'style' in job && job.style && paletteOf(job.style).code })
     if (!jobOf.has(key)) jobOf.set(key, jobs.push(job) - 1)
     return jobOf.get(key)!
   }
-  const faceJob = new Map<string, number>()
-  const rooms: [string, RoomFacesJob][] = []
-  for (const render of renders) {
+  // The large panoramas first, so that the pool ends on small jobs.
+  const bySize = [...renders].sort((a, b) => b.faceSize - a.faceSize)
+  const hotSpotJob = new Map<string, number>()
+  for (const render of bySize) {
     const { house, folder, style, faceSize, blurSize, office } = render
     const styled = { ...(style ? { style } : {}), ...(office ? { office } : {}) }
-    for (const room of house.floors.flatMap((f) => f.rooms)) {
-      for (const hs of room.hotSpots) {
-        for (const face of FACE_ORDER) {
-          const job = { houseId: house.id, hotSpotId: hs.id, face, faceSize, blurSize, ...styled }
-          faceJob.set(`${folder}/${hs.id}/${face}`, once(job))
-        }
-      }
-      if (withRooms.has(render)) rooms.push([folder, { houseId: house.id, roomId: room.id, ...styled }])
+    for (const hs of hotSpotsOf(house)) {
+      const views = viewsOf(render, hs)
+      hotSpotJob.set(
+        `${folder}/${hs.id}`,
+        once({ houseId: house.id, hotSpotId: hs.id, faceSize, blurSize, ...styled, views }),
+      )
     }
   }
-  // The room surfaces after the faces, the large ones first, so that the pool ends on small jobs.
-  const roomJobs = rooms.map(([folder, job]): [string, number] => [folder, once(job)])
+  const pictureJobs = pictures.map(once)
+  const fileJobs = built.map(once)
+  const roomJobs: [string, number][] = []
+  const planJobs: [string, string, number][] = []
+  for (const render of bySize) {
+    const { house, folder, style, roomDetail } = render
+    const styled = style ? { style } : {}
+    for (const room of roomDetail ? house.floors.flatMap((f) => f.rooms) : [])
+      roomJobs.push([folder, once({ houseId: house.id, roomId: room.id, cmPerPixel: roomDetail, ...styled })])
+    if (render.ownPlans) {
+      for (const floor of house.floors)
+        planJobs.push([folder, floor.id, once({ houseId: house.id, floorId: floor.id, ...styled })])
+    }
+  }
   const results = await runSampleJobs(jobs, workers)
-  const out: RenderedFolders = { faces: new Map(), roomFaces: new Map() }
-  for (const [key, i] of faceJob) out.faces.set(key, results[i] as FaceResult)
+  const out: RenderedFolders = { hotSpots: new Map(), roomFaces: new Map(), plans: new Map(), pictures: [], files: [] }
+  for (const [key, i] of hotSpotJob) out.hotSpots.set(key, results[i] as HotSpotResult)
   for (const [folder, i] of roomJobs)
     out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...(results[i] as RoomFacesResult).files])
-  return out
-}
-
-function writeRoomFaces(folder: string, files: Files, rendered: RenderedFolders) {
-  for (const [name, bytes] of rendered.roomFaces.get(folder) ?? [])
-    files.set(`${folder}/RoomFaces/${name}`, asBuffer(bytes))
-}
-
-/** The cover, 16:9 at `width` pixels (smaller for the small faces of the ten-style house's styles). */
-function writeCover(folder: string, files: Files, shot: RenderedHotSpot, width = 1280) {
-  files.set(
-    `${folder}/CoverImage/Cover.jpg`,
-    encodeJpeg(perspectiveFromFaces(shot.faces, width, (width * 9) / 16, 100, shot.yaw), 85),
-  )
-}
-
-function writeFloorPlans(house: SampleHouse, folder: string, files: Files) {
-  for (const floor of house.floors) {
-    files.set(`${folder}/FloorPlans/${floor.id}.png`, encodePng(renderFloorPlan(house, floor, null)))
-    files.set(
-      `${folder}/FloorPlans/${floor.id}_export.jpg`,
-      encodeJpeg(renderFloorPlan(house, floor, [255, 255, 255]), 90),
-    )
+  for (const [folder, floor, i] of planJobs) {
+    const plan = results[i] as FloorPlanResult
+    out.plans.set(folder, [
+      ...(out.plans.get(folder) ?? []),
+      [`${floor}.png`, plan.png],
+      [`${floor}_export.jpg`, plan.exportJpeg],
+    ])
   }
+  out.pictures = pictureJobs.map((i) => results[i] as PictureResult)
+  out.files = fileJobs.flatMap((i) => (results[i] as FilesResult).files)
+  return out
 }
 
 function writeShootingFiles(house: SampleHouse, folder: string, files: Files) {
@@ -268,7 +313,13 @@ interface HouseInfoKind {
 }
 
 /** The house-information answer and its files: pictures of the house's rooms, its video and aerial picture. */
-async function writeHouseInfo(house: SampleHouse, files: Files, pictures: Picture[], kind: HouseInfoKind = {}) {
+async function writeHouseInfo(
+  house: SampleHouse,
+  files: Files,
+  pictures: Picture[],
+  aerial: Buffer,
+  kind: HouseInfoKind = {},
+) {
   const folder = house.id
   const houseUrl = `${STORAGE_URL}${folder}/`
   const answer = writeHouseFile(
@@ -292,10 +343,7 @@ async function writeHouseInfo(house: SampleHouse, files: Files, pictures: Pictur
   if (house.id === SAMPLE_HOUSES.main)
     files.set(`${folder}/${HOUSE_INFO_FILES.customer}`, encodeJpeg(resize(b ?? a, 160, 160), 85))
   files.set(`${folder}/${HOUSE_INFO_FILES.video}`, await introVideo([a, b ?? a]))
-  files.set(
-    `${folder}/${HOUSE_INFO_FILES.aerial}`,
-    encodeJpeg(aerialView(SAMPLE_POINT.x, SAMPLE_POINT.y, 640, 360), 80),
-  )
+  files.set(`${folder}/${HOUSE_INFO_FILES.aerial}`, aerial)
 }
 
 /** A small page of the local services that a card links to. */
@@ -316,50 +364,25 @@ function writeAnchorDetailFiles(folder: string, files: Files, shots: Picture[]):
   files.set(`${folder}/${ANCHOR_FILES.page}`, embeddedPageHtml())
 }
 
+/** The card views of the hot spots `ids`. */
 function views(rendered: Map<string, RenderedHotSpot>, ids: string[]): Picture[] {
-  return ids.map((id) => {
-    const r = rendered.get(id)!
-    return perspectiveFromFaces(r.faces, 800, 600, 90, r.yaw + 30)
-  })
+  return ids.map((id) => rendered.get(id)!.card!)
 }
 
 /** A decorated folder: the furnished panoramas, cover and room faces, the view data and the decoration files. */
-function writeDecoratedFolder(render: FolderRender, files: Files, faces: Map<string, FaceResult>) {
+function writeDecoratedFolder(render: FolderRender, files: Files, rendered: RenderedFolders) {
   const { house, folder } = render
-  const shots = renderHouse(render, files, faces)
-  writeCover(folder, files, shots.get(house.defaultHotSpotId)!, render.faceSize < 512 ? 640 : 1280)
-  const plans = `${house.id}/FloorPlans/`
-  for (const [path, content] of files) {
-    if (path.startsWith(plans)) files.set(`${folder}/FloorPlans/${path.slice(plans.length)}`, content)
+  writeRendered(render, files, rendered)
+  if (!render.ownPlans) {
+    const plans = `${house.id}/FloorPlans/`
+    for (const [path, content] of files) {
+      if (path.startsWith(plans)) files.set(`${folder}/FloorPlans/${path.slice(plans.length)}`, content)
+    }
   }
   files.set(`${folder}/ViewData.txt`, writeHouseFile(buildDecoratedViewData(house)))
   files.set(`${folder}/Decoration/TVPositionData.json`, writeHouseFile(buildTvPositionData(house)))
   files.set(`${folder}/Decoration/AnchorData.json`, writeHouseFile(buildAnchorData(house, render.style!)))
   files.set(`${folder}/Decoration/HouseMeshData.json`, writeHouseFile(buildHouseMeshData(house, render.style!)))
-}
-
-/** The product catalogue for the services, and the product and material pictures it names. */
-function writeCatalogue(files: Files) {
-  const { catalogue, products, materials } = buildCatalogue(ALL_PIECES)
-  files.set(`${SERVICES_DIR}/decoProducts.json`, writeHouseFile(catalogue))
-  // Products of one kind and colour look alike: each picture is encoded once.
-  const encoded = new Map<string, Buffer>()
-  const once = (key: string, draw: () => Picture) => {
-    if (!encoded.has(key)) encoded.set(key, encodeJpeg(draw(), 85))
-    return encoded.get(key)!
-  }
-  for (const p of products) {
-    const picture = once(`${p.kind}:${p.colour.join()}`, () => productPicture(p.colour, p.kind, 96))
-    files.set(p.picture, picture)
-    files.set(p.thumbnail, picture)
-  }
-  for (const m of materials) {
-    const kind = m.surface.kind
-    files.set(
-      m.texture,
-      once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)),
-    )
-  }
 }
 
 /** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
@@ -380,63 +403,96 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     workers: options.workers ?? defaultWorkerCount(),
   }
   const files: Files = new Map()
-  const shot = (house: SampleHouse, scale = 1): FolderRender => ({
-    house,
-    folder: house.id,
+  const size = (scale: number) => ({
     faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
     blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
   })
-  const styled = (render: FolderRender, style: string, scale: number): FolderRender => ({
+  const editorData = buildMainEditorData(`${STORAGE_URL}${mainHouse.id}/`, `${mainHouse.id}/`)
+  const shot = (house: SampleHouse, scale = 1, cards: string[] = []): FolderRender => ({
+    house,
+    folder: house.id,
+    ...size(scale),
+    cover: { hotSpot: house.defaultHotSpotId, width: scale > 1 ? 640 : 1280 },
+    cards,
+    extra: {},
+    roomDetail: scale > 1 ? 4 : 2,
+    ownPlans: true,
+  })
+  const styled = (render: FolderRender, style: string, scale: number, ownPlans = true): FolderRender => ({
     ...render,
     folder: decoratedFolder(render.house.id, style),
     style,
-    faceSize: Math.max(8, Math.round(opts.faceSize / scale)),
-    blurSize: Math.max(4, Math.round(opts.blurSize / scale)),
+    ...size(scale),
+    cover: { hotSpot: render.house.defaultHotSpotId, width: scale > 2 ? 640 : 1280 },
+    cards: [],
+    extra: {},
+    roomDetail: 4,
+    ownPlans,
   })
   const renders = {
-    main: shot(mainHouse),
-    second: shot(secondHouse),
-    single: shot(singleRoomHouse),
-    tenStyles: shot(tenStyleHouse, 4),
+    main: {
+      ...shot(mainHouse, 1, ['h01', 'h02', 'h03', 'h04', 'h05', 'h06', 'h07', 'h08']),
+      cover: { hotSpot: editorData.DefaultHotSpotId!, width: 1280 },
+      extra: { h08: [{ width: 1024, height: 512, fov: 150, yaw: 0, quality: 85 }] },
+    },
+    second: shot(secondHouse, 1, ['b01', 'b02', 'b03']),
+    // Only "SingleViewData.txt": no rooms, no floor plan.
+    single: { ...shot(singleRoomHouse, 1, ['s01', 's02']), roomDetail: 0, ownPlans: false },
+    tenStyles: shot(tenStyleHouse, 4, ['t01', 't02']),
   }
-  const officeBlank = { ...styled(shot(OFFICE_MODE_HOUSE, 4), OFFICE_BLANK_STYLE, 4), office: officeBlankBoxes() }
+  // Offices keep the plans of their house (office mode draws its own over them).
+  const officeBlank = {
+    ...styled(shot(OFFICE_MODE_HOUSE, 4), OFFICE_BLANK_STYLE, 4, false),
+    office: officeBlankBoxes(),
+  }
   const decorated = [
     ...[...MAIN_STYLES.linked, MAIN_STYLES.unlinked].map((style) => styled(renders.main, style, 2)),
     ...TEN_STYLES.map((style) => styled(renders.tenStyles, style, 4)),
     officeBlank,
   ]
-  const withRooms = new Set([renders.main, renders.second, renders.tenStyles, ...decorated])
   const grouped = groupHouses.map((house) => shot(house, 4))
   // The sales office's scenes, at the face size of the small decorated houses, and the offices' styles.
-  const scenes = SALES_OFFICE_SCENES.map((spec) => ({ spec, render: shot(sceneHouse(spec), 4) }))
+  const scenes = SALES_OFFICE_SCENES.map((spec) => ({
+    spec,
+    render: shot(sceneHouse(spec), 4, sceneHotSpotIds(spec).slice(0, 1)),
+  }))
   const officeDecorated = scenes.flatMap(({ spec, render }) =>
-    (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4), param })),
+    (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4, false), param })),
   )
   const styledFolders = [...decorated, ...officeDecorated.map((o) => o.render)]
+  // Whole files built on the pool, so that the main thread stays free to feed it.
+  const built: FilesJob[] = [
+    { files: 'narration', houseUrl: `${STORAGE_URL}${mainHouse.id}/` },
+    { files: 'editorSpeech', houseUrl: '' },
+    { files: 'catalogue', houseUrl: '' },
+  ]
+  const pictures: PictureJob[] = [
+    { picture: 'aerialView', lat: SAMPLE_POINT.x, lng: SAMPLE_POINT.y },
+    { picture: 'aerialPanorama', lat: SAMPLE_POINT.x, lng: SAMPLE_POINT.y },
+    { picture: 'equirect', lat: 0, lng: 0 },
+  ]
   const rendering = renderFolders(
     [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...styledFolders],
-    withRooms,
+    pictures,
+    built,
     opts.workers,
   )
+  // The clips of the wall screens the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
+  const clipping = wallClips()
 
-  // While the panoramas render: the pictures that need none of them.
+  // While the pool renders: the files that need no picture of it.
   const main = mainHouse.id
   const second = secondHouse.id
   const tenStyles = tenStyleHouse.id
-  const secondFiles: Files = new Map()
-  writeFloorPlans(mainHouse, main, files)
-  writeFloorPlans(secondHouse, second, secondFiles)
-  writeFloorPlans(tenStyleHouse, tenStyles, files)
-  writeCatalogue(files)
+  const clips = await clipping
+  WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
   const rendered = await rendering
-  const { faces } = rendered
-  for (const render of [renders.main, renders.tenStyles, ...decorated]) writeRoomFaces(render.folder, files, rendered)
-  writeRoomFaces(second, secondFiles, rendered)
+  for (const [path, content] of rendered.files)
+    files.set(path, typeof content === 'string' ? content : asBuffer(content))
+  const [aerial, aerialPhoto, equirect] = rendered.pictures.map((p) => asBuffer(p.bytes))
 
   // Main house: every house file.
-  const mainShots = renderHouse(renders.main, files, faces)
-  const editorData = buildMainEditorData(`${STORAGE_URL}${main}/`, `${main}/`)
-  writeCover(main, files, mainShots.get(editorData.DefaultHotSpotId!)!)
+  const mainShots = writeRendered(renders.main, files, rendered)
   const mainView: ViewData = buildViewData(mainHouse)
   files.set(`${main}/ViewData.txt`, writeHouseFile(mainView))
   files.set(`${main}/EditorData.txt`, writeHouseFile(editorData))
@@ -447,30 +503,24 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   files.set(`${main}/${ANCHOR_FILES.photo}`, encodeJpeg(mainViews[0], 85))
   files.set(`${main}/${ANCHOR_FILES.detail}`, encodeJpeg(mainViews[1], 85))
   files.set(`${main}/${ANCHOR_FILES.product}`, encodeJpeg(resize(mainViews[2], 400, 300), 85))
-  files.set(
-    `${main}/${ANCHOR_FILES.pano}`,
-    encodeJpeg(perspectiveFromFaces(mainShots.get('h08')!.faces, 1024, 512, 150), 85),
-  )
+  files.set(`${main}/${ANCHOR_FILES.pano}`, asBuffer(mainShots.get('h08')!.extra[0]))
   files.set(`${main}/${ANCHOR_FILES.audio}`, chimeWav())
   files.set(`${main}/${ANCHOR_FILES.model}`, chairObj())
   writeAnchorDetailFiles(main, files, views(mainShots, ['h07', 'h08', 'h03']))
-  await writeHouseInfo(mainHouse, files, views(mainShots, ['h01', 'h02', 'h03', 'h05', 'h06', 'h07', 'h08']))
+  await writeHouseInfo(mainHouse, files, views(mainShots, ['h01', 'h02', 'h03', 'h05', 'h06', 'h07', 'h08']), aerial)
   // The picture card's sample list, on the delivered picture storage host (the main house's folder).
   mainViews.forEach((view, i) => files.set(`${main}/title/picture/de${i + 1}.jpg`, encodeJpeg(view, 80)))
   files.set(`${main}/title/picture/de4.jpg`, encodeJpeg(views(mainShots, ['h04'])[0], 80))
 
-  writeNarrationFiles(mainHouse, files, `${STORAGE_URL}${main}/`)
-
   // Second house of the group.
-  const secondShots = renderHouse(renders.second, secondFiles, faces)
-  writeCover(second, secondFiles, secondShots.get(secondHouse.defaultHotSpotId)!)
+  const secondFiles: Files = new Map()
+  const secondShots = writeRendered(renders.second, secondFiles, rendered)
   for (const [k, v] of secondFiles) files.set(k, v)
   files.set(`${second}/ViewData.txt`, writeHouseFile(buildViewData(secondHouse)))
   files.set(`${second}/EditorData.txt`, writeHouseFile({ HotSpots: { b02: { Name: '次卧' } }, DefaultHotSpotId: '' }))
   writeShootingFiles(secondHouse, second, files)
   const secondViews = views(secondShots, ['b01', 'b02', 'b03'])
-  await writeHouseInfo(secondHouse, files, secondViews, { short: true })
-  writeEditorSpeech(secondHouse, files)
+  await writeHouseInfo(secondHouse, files, secondViews, aerial, { short: true })
 
   // The protected house: the second house's pictures, its view data enciphered with the viewing password.
   const locked = lockedHouse.id
@@ -481,28 +531,24 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     `${locked}/ViewData.txt`,
     header + encryptText(lockedView, md5(LOCKED_HOUSE_PASSWORD), nonceFor(lockedView)),
   )
-  await writeHouseInfo(lockedHouse, files, secondViews)
+  await writeHouseInfo(lockedHouse, files, secondViews, aerial)
 
   // A single-room house: only "SingleViewData.txt", no rooms, no floor plan.
   const single = singleRoomHouse.id
-  const singleShots = renderHouse(renders.single, files, faces)
-  writeCover(single, files, singleShots.get(singleRoomHouse.defaultHotSpotId)!)
+  const singleShots = writeRendered(renders.single, files, rendered)
   files.set(`${single}/SingleViewData.txt`, writeHouseFile(buildViewData(singleRoomHouse, true)))
-  await writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02']))
+  await writeHouseInfo(singleRoomHouse, files, views(singleShots, ['s01', 's02']), aerial)
 
   // The ten-style house: a plain house of two rooms.
-  const tenShots = renderHouse(renders.tenStyles, files, faces)
-  writeCover(tenStyles, files, tenShots.get(tenStyleHouse.defaultHotSpotId)!)
+  const tenShots = writeRendered(renders.tenStyles, files, rendered)
   files.set(`${tenStyles}/ViewData.txt`, writeHouseFile(buildViewData(tenStyleHouse)))
   files.set(`${tenStyles}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
-  await writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02']))
+  await writeHouseInfo(tenStyleHouse, files, views(tenShots, ['t01', 't02']), aerial)
 
   // The group's small houses: one room each, their own cover.
   for (const render of grouped) {
     const id = render.house.id
-    const shots = renderHouse(render, files, faces)
-    writeCover(id, files, shots.get(render.house.defaultHotSpotId)!, 640)
-    writeFloorPlans(render.house, id, files)
+    writeRendered(render, files, rendered)
     files.set(`${id}/ViewData.txt`, writeHouseFile(buildViewData(render.house)))
     files.set(`${id}/EditorData.txt`, writeHouseFile({ HotSpots: {}, DefaultHotSpotId: '' }))
   }
@@ -510,9 +556,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   // The sales office's scenes: a cover, floor plans and change-house anchors each; the project's media.
   const sceneViews = new Map<string, Picture>()
   for (const { spec, render } of scenes) {
-    const shots = renderHouse(render, files, faces)
-    writeCover(spec.id, files, shots.get(render.house.defaultHotSpotId)!, 640)
-    writeFloorPlans(render.house, spec.id, files)
+    const shots = writeRendered(render, files, rendered)
     files.set(`${spec.id}/ViewData.txt`, writeHouseFile(buildViewData(render.house)))
     files.set(`${spec.id}/EditorData.txt`, writeHouseFile(sceneEditorData(spec)))
     sceneViews.set(spec.id, views(shots, [sceneHotSpotIds(spec)[0]])[0])
@@ -520,7 +564,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   await writeSalesOfficeMedia(files, sceneViews)
 
   // Decorated folders, the houses' links to them, the product catalogue and its pictures.
-  for (const render of styledFolders) writeDecoratedFolder(render, files, faces)
+  for (const render of styledFolders) writeDecoratedFolder(render, files, rendered)
   for (const { render, param } of officeDecorated) files.set(`${render.folder}/OfficeParam.json`, writeHouseFile(param))
 
   const links = (hid: string, styles: string[]) =>
@@ -575,16 +619,13 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   )
   files.set(`${SERVICES_DIR}/playerConfig/${SAMPLE_PLAYER_CONFIG.id}.json`, writeHouseFile(SAMPLE_PLAYER_CONFIG.body))
 
-  // The single panorama page's photo.
-  files.set(SINGLE_PANORAMA_PATH, equirectPhoto())
-  files.set(AERIAL_PANORAMA_PATH, encodeJpeg(aerialPanorama(SAMPLE_POINT.x, SAMPLE_POINT.y), 85))
+  // The single panorama page's photo and the community's aerial photo.
+  files.set(SINGLE_PANORAMA_PATH, equirect)
+  files.set(AERIAL_PANORAMA_PATH, aerialPhoto)
   files.set(`${PAGES_DIR}/${LINKED_PAGES.community}`, linkedPage('样板花园', '样板花园 · 样板路 1 号'))
 
   // The deployment's background music at the configured address (appConfig.musicDir "/media/salesOffice.mp3").
   files.set(SAMPLE_MUSIC_PATH, backgroundMp3())
-  // The wall-screen clips the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
-  const clips = await wallClips()
-  WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
 
   // Page-side deployment files, served under /static/ where the built pages have none of their own.
   files.set(`${PAGES_DIR}/static/version.ui.json`, writeHouseFile({ major: '20210728', patch: '01' }))

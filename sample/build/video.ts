@@ -64,7 +64,7 @@ export async function introVideo(pictures: Picture[]): Promise<Buffer> {
         width,
         height,
         pix_fmt: libav.AV_PIX_FMT_YUV420P,
-        bit_rate: 500_000,
+        bit_rate: 300_000,
         gop_size: fps,
         framerate_num: fps,
         framerate_den: 1,

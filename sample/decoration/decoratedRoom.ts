@@ -1,11 +1,13 @@
-// A room as a style furnishes it: the style's wall, floor and ceiling colours, and its furniture boxes, each
-// colour open to a replace list keyed by anchor id (the render of a derived style).
+// A room as a style furnishes it: the style's wall, floor and ceiling colours and finishes, and its furniture
+// built from boxes, each colour open to a replace list keyed by anchor id (the render of a derived style); and
+// the house as shot, furnished in quiet colours of its own.
 import type { Rgb, SampleHouse, SampleRoom } from '../geometry/types'
-import { prepareRoom } from '../render/surfaces'
-import type { PreparedRoom } from '../render/surfaces'
+import { prepareRoom, shotLook } from '../render/surfaces'
+import type { PreparedRoom, RoomLook } from '../render/surfaces'
 import { LIVING_DINING, furnishRoom, styleRoomId } from './furniture'
-import { paletteOf } from './styles'
-import type { SurfaceKind } from './styles'
+import { pieceParts } from './pieces'
+import { SHOT_PALETTE, paletteOf } from './styles'
+import type { StylePalette, SurfaceKind } from './styles'
 
 /** New colours by anchor id: furniture anchors and the rooms' surface-material anchors. */
 export type ReplaceList = Record<string, Rgb>
@@ -29,6 +31,37 @@ export function materialAnchorId(room: SampleRoom, surface: SurfaceMaterial): st
   return `${styleRoomId(room) === LIVING_DINING ? '客厅' : room.id}_${surface.code}`
 }
 
+/** A room furnished in a style's palette, each colour open to the replace list. */
+function furnishedRoom(
+  house: SampleHouse,
+  room: SampleRoom,
+  elevation: number,
+  palette: StylePalette,
+  look: RoomLook,
+  replace: ReplaceList,
+): PreparedRoom {
+  const f = palette.finish
+  const boxes = furnishRoom(house, room, elevation).flatMap((box, n) =>
+    pieceParts(
+      box,
+      {
+        main: replace[box.id] ?? palette.furniture[box.item.kind],
+        wood: f.wood,
+        accent: f.accent,
+        linen: f.linen,
+        counter: f.counter,
+      },
+      n,
+    ),
+  )
+  return prepareRoom(house, room, elevation, look, boxes)
+}
+
+/** The house as shot: its rooms' own paint, furnished in quiet colours. */
+export function prepareShotRoom(house: SampleHouse, room: SampleRoom, elevation: number): PreparedRoom {
+  return furnishedRoom(house, room, elevation, SHOT_PALETTE, shotLook(room), {})
+}
+
 export function prepareDecoratedRoom(
   house: SampleHouse,
   room: SampleRoom,
@@ -37,6 +70,7 @@ export function prepareDecoratedRoom(
   replace: ReplaceList = {},
 ): PreparedRoom {
   const palette = paletteOf(style)
+  const f = palette.finish
   const surface = (kind: SurfaceKind) =>
     replace[
       materialAnchorId(
@@ -44,22 +78,21 @@ export function prepareDecoratedRoom(
         SURFACES.find((s) => s.kind === kind)!,
       )
     ]
-  const styled: SampleRoom = {
-    ...room,
-    wall: surface('wall') ?? palette.wall,
-    floor: surface('floor') ?? palette.floor,
+  const shot = shotLook(room)
+  const floorKind = shot.floorKind
+  const wall = surface('wall') ?? palette.wall
+  const look: RoomLook = {
+    ...shot,
+    paint: wall,
+    feature: surface('wall') ?? f.feature,
+    floor: surface('floor') ?? (floorKind === 'wood' ? palette.floor : floorKind === 'tile' ? f.tile : palette.floor),
+    module: floorKind === 'wood' ? f.plank : shot.module,
+    skirting: f.wood[0] + f.wood[1] + f.wood[2] < 300 ? f.wood : [244, 242, 236],
+    ceiling: surface('ceiling') ?? palette.ceiling,
+    frame: [238, 238, 234],
+    door: f.wood,
+    curtain: f.curtain,
+    art: f.art,
   }
-  const prep = prepareRoom(house, styled, elevation)
-  prep.ceiling = surface('ceiling') ?? palette.ceiling
-  prep.boxes = furnishRoom(house, room, elevation).map((box) => ({
-    x0: box.x0,
-    x1: box.x1,
-    y0: box.y0,
-    y1: box.y1,
-    z0: box.z0,
-    z1: box.z1,
-    colour: replace[box.id] ?? palette.furniture[box.item.kind],
-    screenWall: box.item.kind === 'tv' ? box.wall : undefined,
-  }))
-  return prep
+  return furnishedRoom(house, room, elevation, palette, look, replace)
 }

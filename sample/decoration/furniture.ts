@@ -21,6 +21,8 @@ export interface FurnitureItem {
   zone?: string
   /** The model of a piece placed before it that it faces: it goes to the opposite wall first. */
   faces?: string
+  /** What the piece takes beyond its box, from the floor up: a TV's cabinet, the chairs at a table. */
+  reach?: { depth: number; top: number }
 }
 
 export interface FurnitureBox {
@@ -49,12 +51,12 @@ const piece = (
 
 const SOFA = { ...piece('sofa', 'Sofa', '沙发', [200, 90, 0, 85]), faces: 'TV' }
 const TEA_TABLE = piece('table', 'TeaTable', '茶几', [110, 60, 0, 45])
-const TV = piece('tv', 'TV', '电视', [150, 6, 90, 175])
-const DINING_TABLE = piece('table', 'DiningTable', '餐桌', [160, 90, 0, 75])
+const TV = { ...piece('tv', 'TV', '电视', [150, 6, 90, 175]), reach: { depth: 40, top: 46 } }
+const DINING_TABLE = { ...piece('table', 'DiningTable', '餐桌', [200, 90, 0, 75]), reach: { depth: 132, top: 90 } }
 const SIDEBOARD = piece('cabinet', 'Sideboard', '餐边柜', [120, 45, 0, 90])
-const BED = piece('bed', 'Bed', '床', [160, 190, 0, 55])
+const BED = piece('bed', 'Bed', '床', [160, 190, 0, 88])
 const WARDROBE = piece('cabinet', 'Wardrobe', '衣柜', [150, 60, 0, 220])
-const DESK = piece('table', 'Desk', '书桌', [140, 70, 0, 75])
+const DESK = { ...piece('table', 'Desk', '书桌', [140, 70, 0, 75]), reach: { depth: 112, top: 118 } }
 const BOOKCASE = piece('cabinet', 'Bookcase', '书柜', [120, 35, 0, 200])
 const KITCHEN = piece('cabinet', 'KitchenCabinet', '橱柜', [200, 60, 0, 90])
 const VANITY = piece('cabinet', 'Vanity', '浴室柜', [80, 50, 0, 85])
@@ -145,17 +147,24 @@ export function furnishRoom(house: SampleHouse, room: SampleRoom, elevation: num
     return `${key}_${n}`
   }
   const overlaps = (a0: number, a1: number, b0: number, b1: number, gap: number) => a0 < b1 + gap && b0 < a1 + gap
+  // What each placed piece takes, its reach included.
+  const taken: { x0: number; x1: number; z0: number; z1: number; y0: number; y1: number }[] = []
+  const takes = (item: FurnitureItem, wall: number, s: number) => ({
+    ...footprint(room, wall, s, item.length, Math.max(item.depth, item.reach?.depth ?? 0)),
+    y0: elevation + (item.reach ? 0 : item.bottom),
+    y1: elevation + Math.max(item.top, item.reach?.top ?? 0),
+  })
   const fits = (item: FurnitureItem, wall: number, s: number) => {
     const from = s
     const to = s + item.length
     if (doors.some((d) => d.wall === wall && overlaps(from, to, d.from, d.to, 20))) return false
     const tall = item.top > WINDOW_BOTTOM && item.bottom < WINDOW_TOP
     if (tall && (room.windows ?? []).some((w) => w.wall === wall && overlaps(from, to, w.from, w.to, GAP))) return false
-    const plan = footprint(room, wall, s, item.length, item.depth)
+    const plan = takes(item, wall, s)
     if (room.hotSpots.some((h) => distanceToRect(h.x, h.z, plan) < CLEARANCE)) return false
-    return !boxes.some(
+    return !taken.some(
       (b) =>
-        overlaps(item.bottom + elevation, item.top + elevation, b.y0, b.y1, 0) &&
+        overlaps(plan.y0, plan.y1, b.y0, b.y1, 0) &&
         overlaps(plan.x0, plan.x1, b.x0, b.x1, GAP) &&
         overlaps(plan.z0, plan.z1, b.z0, b.z1, GAP),
     )
@@ -170,6 +179,7 @@ export function furnishRoom(house: SampleHouse, room: SampleRoom, elevation: num
         if (!fits(item, wall, s)) continue
         const plan = footprint(room, wall, s, item.length, item.depth)
         boxes.push({ id: idOf(item), item, ...plan, y0: elevation + item.bottom, y1: elevation + item.top, wall })
+        taken.push(takes(item, wall, s))
         placed = true
       }
     }

@@ -78,24 +78,27 @@ export interface CataloguedMaterial {
   surface: SurfaceMaterial
 }
 
-export function productOf(
-  palette: StylePalette,
-  item: Pick<FurnitureItem, 'model' | 'name' | 'kind'>,
-  n = 0,
-): CataloguedProduct {
+/** What the catalogue needs of a furniture piece: its model and name, and its size for the spec. */
+export type CataloguedPiece = Pick<FurnitureItem, 'model' | 'name' | 'kind' | 'length' | 'depth' | 'bottom' | 'top'>
+
+/** A piece's size as a shop lists it: length × depth × height in centimetres. */
+const specOf = (item: CataloguedPiece) => `${item.length}×${item.depth}×${item.top - item.bottom} cm`
+
+export function productOf(palette: StylePalette, item: CataloguedPiece, n = 0): CataloguedProduct {
   const code = palette.code
   const path = `Products/${code}/${item.model}`
   const geometry = `SM_${code}_${item.model}`
   const id = `${code}_${item.model}`
-  const specId = `SPEC-${code}-${item.model}`
+  const specGroup = `SPEC-${code}-${item.model}`
   return {
-    product: { Path: path, SubPath: `Geometries/${geometry}`, StyleProductSpecId: specId, ID: id },
+    product: { Path: path, SubPath: `Geometries/${geometry}`, StyleProductSpecId: specGroup, ID: id },
+    // The list and the detail panel show the name and the spec; the geometry and spec-group ids stay ids.
     detail: {
       ID: id,
-      name: geometry,
+      name: `${LABELS[code]}${item.name}`,
       brand: `样板家居·${LABELS[code]}`,
       price: 380 + ((n * 733 + code.charCodeAt(0) * 17) % 40) * 120,
-      specId,
+      specId: specOf(item),
       picPath: `${path}/picture.jpg`,
       goodsUrl: `https://example.test/goods/${id}`,
       description: `${LABELS[code]}风格${item.name}`,
@@ -126,7 +129,7 @@ export function materialOf(palette: StylePalette, surface: SurfaceMaterial): Cat
 }
 
 /** Every product of every palette for the given furniture models, and every material. */
-export function buildCatalogue(items: Pick<FurnitureItem, 'model' | 'name' | 'kind'>[]) {
+export function buildCatalogue(items: CataloguedPiece[]) {
   const models = [...new Map(items.map((i) => [i.model, i])).values()]
   const products = ALL_PALETTES.flatMap((p) => models.map((m, n) => productOf(p, m, n)))
   const materials = ALL_PALETTES.flatMap((p) => SURFACES.map((s) => materialOf(p, s)))
@@ -137,7 +140,12 @@ export function buildCatalogue(items: Pick<FurnitureItem, 'model' | 'name' | 'ki
         m.model,
         products
           .filter((p) => p.detail.category === m.model)
-          .map((p) => ({ id: p.detail.specId, name: p.detail.name, imgPath: p.thumbnail, path: p.product.Path })),
+          .map((p) => ({
+            id: p.product.StyleProductSpecId,
+            name: `SM_${p.product.ID}`,
+            imgPath: p.thumbnail,
+            path: p.product.Path,
+          })),
       ]),
     ),
     materialAlternatives: Object.fromEntries(

@@ -16,7 +16,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R101',
           name: '客厅',
-          label: 'LIVING ROOM',
           x0: 0,
           x1: 600,
           z0: 0,
@@ -33,7 +32,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R102',
           name: '餐厅',
-          label: 'DINING',
           x0: 600,
           x1: 1000,
           z0: 0,
@@ -46,7 +44,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R103',
           name: '厨房',
-          label: 'KITCHEN',
           x0: 600,
           x1: 1000,
           z0: 300,
@@ -59,7 +56,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R104',
           name: '客卫',
-          label: 'BATHROOM',
           x0: 0,
           x1: 300,
           z0: 500,
@@ -79,7 +75,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R201',
           name: '主卧',
-          label: 'MASTER BEDROOM',
           x0: 0,
           x1: 500,
           z0: 0,
@@ -92,7 +87,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R202',
           name: '次卧',
-          label: 'BEDROOM 2',
           x0: 500,
           x1: 1000,
           z0: 0,
@@ -105,7 +99,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R203',
           name: '书房',
-          label: 'STUDY',
           x0: 0,
           x1: 400,
           z0: 450,
@@ -118,7 +111,6 @@ export const mainHouse: SampleHouse = {
         {
           id: 'R204',
           name: '阳台',
-          label: 'BALCONY',
           x0: 400,
           x1: 1000,
           z0: 450,
@@ -159,7 +151,6 @@ export const secondHouse: SampleHouse = {
         {
           id: 'B101',
           name: '客厅',
-          label: 'LIVING ROOM',
           x0: 0,
           x1: 500,
           z0: 0,
@@ -172,7 +163,6 @@ export const secondHouse: SampleHouse = {
         {
           id: 'B102',
           name: '主卧',
-          label: 'BEDROOM',
           x0: 500,
           x1: 850,
           z0: 0,
@@ -185,7 +175,6 @@ export const secondHouse: SampleHouse = {
         {
           id: 'B103',
           name: '客卫',
-          label: 'BATHROOM',
           x0: 0,
           x1: 250,
           z0: 400,
@@ -219,7 +208,6 @@ export const singleRoomHouse: SampleHouse = {
         {
           id: 'S101',
           name: '客厅',
-          label: 'STUDIO',
           x0: 0,
           x1: 600,
           z0: 0,
@@ -253,7 +241,6 @@ export const tenStyleHouse: SampleHouse = {
         {
           id: 'T101',
           name: '客厅',
-          label: 'LIVING ROOM',
           x0: 0,
           x1: 520,
           z0: 0,
@@ -266,7 +253,6 @@ export const tenStyleHouse: SampleHouse = {
         {
           id: 'T102',
           name: '主卧',
-          label: 'BEDROOM',
           x0: 520,
           x1: 880,
           z0: 0,
@@ -318,7 +304,6 @@ export const groupHouses: SampleHouse[] = (
         {
           id: `G${i + 1}01`,
           name: '客厅',
-          label: `STUDIO ${letter}`,
           x0: 0,
           x1: 420,
           z0: 0,

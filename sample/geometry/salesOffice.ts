@@ -5,18 +5,15 @@ import type { Rgb, SampleHouse } from './types'
 export interface SceneSpec {
   id: string
   name: string
-  /** The label painted on the north wall (ASCII). */
-  label: string
   wall: Rgb
   floor: Rgb
   /** Two hot spots for the larger scenes. */
   twoSpots?: boolean
 }
 
-const park = (id: string, name: string, label: string, wall: Rgb, twoSpots = false): SceneSpec => ({
+const park = (id: string, name: string, wall: Rgb, twoSpots = false): SceneSpec => ({
   id,
   name,
-  label,
   wall,
   floor: [120, 125, 120],
   twoSpots,
@@ -24,34 +21,28 @@ const park = (id: string, name: string, label: string, wall: Rgb, twoSpots = fal
 
 export const PARK_SCENES = {
   outdoor: [
-    park('so-park', '园区鸟瞰', 'PARK', [150, 190, 220], true),
+    park('so-park', '园区鸟瞰', [150, 190, 220], true),
     // Stands in two lists: an outdoor plaza that is also an office to let.
-    park('so-plaza', '中心广场', 'PLAZA', [190, 210, 170]),
+    park('so-plaza', '中心广场', [190, 210, 170]),
   ],
-  facilities: [
-    park('so-lobby', '大堂', 'LOBBY', [220, 210, 190], true),
-    park('so-gym', '健身中心', 'GYM', [200, 180, 170]),
-  ],
+  facilities: [park('so-lobby', '大堂', [220, 210, 190], true), park('so-gym', '健身中心', [200, 180, 170])],
   offices: Array.from({ length: 7 }, (_, i) =>
-    park(`so-office-${i + 1}`, `${i + 1}0${i + 1} 室`, `OFFICE ${i + 1}`, [210 - i * 8, 200, 180 + i * 6], i === 0),
+    park(`so-office-${i + 1}`, `${i + 1}0${i + 1} 室`, [210 - i * 8, 200, 180 + i * 6], i === 0),
   ),
 }
 
 export const ESTATE_SCENES = {
   // The first two share their first music track, the third has another.
   outdoor: [
-    park('so-estate', '小区鸟瞰', 'ESTATE', [170, 200, 160], true),
-    park('so-garden', '中心花园', 'GARDEN', [160, 205, 175]),
-    park('so-lakeside', '湖畔步道', 'LAKESIDE', [165, 190, 210]),
+    park('so-estate', '小区鸟瞰', [170, 200, 160], true),
+    park('so-garden', '中心花园', [160, 205, 175]),
+    park('so-lakeside', '湖畔步道', [165, 190, 210]),
   ],
-  flats: [
-    park('so-flat-a', '样板间 A', 'FLAT A', [225, 205, 175], true),
-    park('so-flat-b', '样板间 B', 'FLAT B', [205, 195, 215]),
-  ],
+  flats: [park('so-flat-a', '样板间 A', [225, 205, 175], true), park('so-flat-b', '样板间 B', [205, 195, 215])],
 }
 
 /** The office of the office mode (`liveDeco=2`): no project lists it; its blank fit-out is planned from three counts. */
-export const OFFICE_MODE_SCENE = park('so-office-blank', '样板办公室', 'OFFICE', [214, 210, 200], true)
+export const OFFICE_MODE_SCENE = park('so-office-blank', '样板办公室', [214, 210, 200], true)
 
 export const SALES_OFFICE_SCENES: SceneSpec[] = [
   ...PARK_SCENES.outdoor,
@@ -85,7 +76,6 @@ export function sceneHouse(spec: SceneSpec): SampleHouse {
           {
             id: roomId,
             name: spec.name,
-            label: spec.label,
             x0: 0,
             x1: spec.twoSpots ? 800 : 480,
             z0: 0,

@@ -16,8 +16,6 @@ export interface SampleHotSpot {
 export interface SampleRoom {
   id: string
   name: string
-  /** The label painted on the room's north wall (ASCII). */
-  label: string
   x0: number
   x1: number
   z0: number

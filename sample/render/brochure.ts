@@ -28,7 +28,12 @@ export function brochureBackground(view: Picture, size: number): Picture {
   const fade = Math.round(height * 0.08)
   for (let y = 0; y < height; y++) {
     const alpha = y < clear ? 0 : Math.min(1, (y - clear) / fade)
-    for (let x = 0; x < width; x++) picture.data[(y * width + x) * 4 + 3] = Math.round(alpha * 255)
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4
+      picture.data[o + 3] = Math.round(alpha * 255)
+      // Nothing shows where it is clear: left blank, it costs nothing to store.
+      if (alpha === 0) picture.data.fill(0, o, o + 3)
+    }
   }
   return picture
 }

@@ -1,10 +1,12 @@
-// Floor plans drawn from the rooms' walls, seen from above with north (-z) at the top.
+// Floor plans drawn from the rooms seen from above with north (-z) at the top: the floors in the panoramas'
+// materials, the furniture's tops, the walls with their doors and windows. The page labels the rooms.
 // The picture covers the floor's bounding box exactly, at PLAN_CM_PER_PIXEL.
-import type { SampleFloor, SampleHouse } from '../geometry/types'
-import { textColumns, textInk, GLYPH_ROWS } from './font'
+import type { Rgb, SampleFloor, SampleHouse } from '../geometry/types'
+import { prepareDecoratedRoom, prepareShotRoom } from '../decoration/decoratedRoom'
 import { newPicture } from './image'
 import type { Picture } from './image'
-import { doorOnRoom } from './surfaces'
+import { doorOnRoom, paintBox, paintFloor } from './surfaces'
+import type { PaintedBox } from './surfaces'
 
 export const PLAN_CM_PER_PIXEL = 2
 
@@ -24,11 +26,28 @@ export function floorBounds(floor: SampleFloor): FloorBounds {
   }
 }
 
-/** The plan picture; `background` null leaves the outside transparent (PNG), else fills it (JPEG export). */
+/** What stands highest over a plan point, below the ceiling's lights. */
+function topBox(boxes: PaintedBox[], x: number, z: number, ceiling: number): PaintedBox | null {
+  let best: PaintedBox | null = null
+  for (const b of boxes) {
+    if (x < b.x0 || x > b.x1 || z < b.z0 || z > b.z1 || b.y0 > ceiling) continue
+    if (!best || b.y1 > best.y1) best = b
+  }
+  return best
+}
+
+const WALL: Rgb = [58, 58, 62]
+const GLASS: Rgb = [150, 196, 232]
+
+/**
+ * The plan picture, as shot or furnished in `style`; `background` null leaves the outside transparent (PNG),
+ * else fills it (JPEG export).
+ */
 export function renderFloorPlan(
   house: SampleHouse,
   floor: SampleFloor,
   background: [number, number, number] | null,
+  style?: string,
 ): Picture {
   const b = floorBounds(floor)
   const k = PLAN_CM_PER_PIXEL
@@ -55,12 +74,21 @@ export function renderFloorPlan(
     const rx1 = Math.round((room.x1 - b.x0) / k)
     const rz0 = Math.round((room.z0 - b.z0) / k)
     const rz1 = Math.round((room.z1 - b.z0) / k)
-    const tint: [number, number, number] = [
-      Math.round(room.floor[0] * 0.35 + 166),
-      Math.round(room.floor[1] * 0.35 + 166),
-      Math.round(room.floor[2] * 0.35 + 166),
-    ]
-    for (let py = rz0; py < rz1; py++) for (let px = rx0; px < rx1; px++) put(px, py, tint)
+    const prep = style
+      ? prepareDecoratedRoom(house, room, floor.elevation, style)
+      : prepareShotRoom(house, room, floor.elevation)
+    const boxes = prep.boxes ?? []
+    const colour: Rgb = [0, 0, 0]
+    for (let py = rz0; py < rz1; py++) {
+      for (let px = rx0; px < rx1; px++) {
+        const x = b.x0 + (px + 0.5) * k
+        const z = b.z0 + (py + 0.5) * k
+        const top = topBox(boxes, x, z, floor.elevation + 200)
+        if (top) paintBox(top, 1, 1, x, top.y1, z, colour)
+        else paintFloor(prep, x, z, colour, k)
+        put(px, py, colour)
+      }
+    }
     // Walls along the room's edges, leaving the doors open and marking the windows.
     const gaps = house.doors.map((d) => doorOnRoom(room, d)).filter((d) => d !== null)
     for (let wall = 0; wall < 4; wall++) {
@@ -70,21 +98,13 @@ export function renderFloorPlan(
         const door = gaps.some((g) => g.wall === wall && cm >= g.from && cm <= g.to)
         const window = (room.windows ?? []).some((w) => w.wall === wall && cm >= w.from && cm <= w.to)
         for (let t = 0; t < wallPx; t++) {
-          const c: [number, number, number] = door ? tint : window ? [90, 160, 230] : [50, 50, 55]
+          if (door) continue
+          const c = window ? (t === 0 || t === wallPx - 1 ? WALL : GLASS) : WALL
           if (wall === 0) put(rx0 + s, rz0 + t, c)
           else if (wall === 1) put(rx1 - 1 - t, rz0 + s, c)
           else if (wall === 2) put(rx1 - 1 - s, rz1 - 1 - t, c)
           else put(rx0 + t, rz1 - 1 - s, c)
         }
-      }
-    }
-    // The room's label in the middle.
-    const cell = Math.max(1, Math.min(3, Math.floor((0.8 * (rx1 - rx0)) / Math.max(1, textColumns(room.label)))))
-    const left = Math.round((rx0 + rx1) / 2 - (textColumns(room.label) * cell) / 2)
-    const top = Math.round((rz0 + rz1) / 2 - (GLYPH_ROWS * cell) / 2)
-    for (let py = 0; py < GLYPH_ROWS * cell; py++) {
-      for (let px = 0; px < textColumns(room.label) * cell; px++) {
-        if (textInk(room.label, Math.floor(px / cell), Math.floor(py / cell))) put(left + px, top + py, [40, 40, 40])
       }
     }
   }

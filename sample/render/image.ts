@@ -1,6 +1,6 @@
 // RGBA pictures in memory and their encodings (pure-JS encoders, so every run gives the same bytes).
-import jpeg from 'jpeg-js'
 import { PNG } from 'pngjs'
+import { encodeBaselineJpeg } from './jpeg'
 
 export interface Picture {
   width: number
@@ -14,7 +14,7 @@ export function newPicture(width: number, height: number): Picture {
 }
 
 export function encodeJpeg(picture: Picture, quality = 85): Buffer {
-  return Buffer.from(jpeg.encode(picture, quality).data)
+  return encodeBaselineJpeg(picture, quality)
 }
 
 export function encodePng(picture: Picture): Buffer {

@@ -32,7 +32,7 @@ function sampleCatalogue() {
   if (!catalogue) {
     const { products, materials } = buildCatalogue(ALL_PIECES)
     catalogue = {
-      products: new Map(products.map((p) => [p.detail.specId, p])),
+      products: new Map(products.map((p) => [p.product.StyleProductSpecId, p])),
       materials: new Map(materials.map((m) => [m.materialId, m])),
     }
   }

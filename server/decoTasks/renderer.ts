@@ -100,7 +100,9 @@ export class DecoRenderer {
    */
   async prepare(house: SampleHouse, style: string, singleRoom = false, target = house.id): Promise<void> {
     const dir = this.folderDir(target, style)
-    const rooms = house.floors.flatMap((f) => f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style })))
+    const rooms = house.floors.flatMap((f) =>
+      f.rooms.map((room) => ({ houseId: house.id, roomId: room.id, style, cmPerPixel: 4 })),
+    )
     for (const { files } of await this.run(rooms)) {
       for (const [name, bytes] of files) await this.write(join(dir, 'RoomFaces'), name, bytes)
     }
@@ -195,10 +197,9 @@ export class DecoRenderer {
         serverJob: 'views',
         faces: pixels,
         faceSize,
-        yaw,
         views: [
-          { width: 320, height: 240, fovDeg: 90, quality: 80 },
-          ...(cover ? [{ width: 1280, height: 720, fovDeg: 100, quality: 85 }] : []),
+          { width: 320, height: 240, fov: 90, yaw, quality: 80 },
+          ...(cover ? [{ width: 1280, height: 720, fov: 100, yaw, quality: 85 }] : []),
         ],
       },
     ])

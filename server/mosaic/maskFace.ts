@@ -30,12 +30,30 @@ const SAMPLE_PIXELS = 4
  */
 const BOX_MARGIN = 2
 
+/** Lowest pitch of the up face (at its corners), degrees; a side face reaches 45° at its edges' middles. */
+const CAP_PITCH = (Math.atan(Math.SQRT1_2) * 180) / Math.PI
+/** Where each side face's yaws start (each spans 90°). */
+const SIDE_YAW: Partial<Record<FaceName, number>> = { f: -45, r: 45, b: 135, l: -135 }
+/** Slack of the quick test, degrees: it may only let through too much. */
+const SLACK = 0.01
+
+/** Whether the area's yaw and pitch box meets the box of directions the face spans (a quick, generous test). */
+function mayMeet(area: MosaicArea, face: FaceName): boolean {
+  const [low, high] = face === 'u' ? [CAP_PITCH, 90] : face === 'd' ? [-90, -CAP_PITCH] : [-45, 45]
+  if (area.pitch1 < low - SLACK || area.pitch0 > high + SLACK) return false
+  const start = SIDE_YAW[face]
+  if (start === undefined) return true
+  const span = wrap360(area.yaw1 - area.yaw0)
+  return wrap360(start - area.yaw0) <= span + SLACK || wrap360(area.yaw0 - start) <= 90 + SLACK
+}
+
 /**
  * The face pixels an area can cover, [x0, y0, x1, y1), or null for none. The covered part of a face is bounded by
  * the area's outline and the face's edges, so its box holds the outline's points on the face and the face corners
  * inside the area; with neither, the area covers the whole face or none of it.
  */
 function faceBox(area: MosaicArea, face: FaceName, size: number): number[] | null {
+  if (!mayMeet(area, face)) return null
   const box = [Infinity, Infinity, -Infinity, -Infinity]
   const take = (u: number, v: number) => {
     box[0] = Math.min(box[0], u * size)

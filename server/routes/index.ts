@@ -25,6 +25,7 @@ import { wechatRoutes } from './wechat'
 import { outsidePageRoutes } from './outsidePages'
 import { officeDecoStateRoutes } from './officeDecoState'
 import { taskPlatformRoutes } from './taskPlatform'
+import { viewingBookingRoutes } from './viewingBooking'
 
 export const ROUTE_MODULES: RouteModule[] = [
   informationRoutes,
@@ -49,6 +50,7 @@ export const ROUTE_MODULES: RouteModule[] = [
   drivingDirectionRoutes,
   communityPictureRoutes,
   designBookingRoutes,
+  viewingBookingRoutes,
   officeServiceRoutes,
   outsidePageRoutes,
   placeholderPageRoutes,

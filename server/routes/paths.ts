@@ -58,6 +58,10 @@ export const SERVICE_PATHS = {
   /** The free-design booking (decoServerUrl "/deco") and, in the test mode, its failure knob (our path). */
   designBooking: '/deco/dispatch/post',
   designBookingControl: '/deco/test/control',
+  /** The residential sales office's viewing booking (viewingBookingUrl) and, in the test mode, its failure knob
+   * (our paths). */
+  viewingBooking: '/salesoffice/booking',
+  viewingBookingControl: '/salesoffice/test/control',
   /** The lead form's notification (tourApiURL "/tour/IM/" + "notify"); in the test mode its kept leads and its
    * failure knob (our paths). */
   leadNotify: '/tour/IM/notify',

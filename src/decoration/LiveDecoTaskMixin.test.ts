@@ -543,6 +543,38 @@ describe('the 2D DIY render', () => {
     expect(page.store.style2DDiy.renderState).toBe('success')
     expect(callbacks.onError).not.toHaveBeenCalled()
   })
+
+  it('a poll request that fails is asked again at the next poll and the render still reports its end', async () => {
+    vi.useFakeTimers()
+    const page = host()
+    page.store.style2DDiy = { id: 7, name: 'Modern', state: 10 }
+    const answers = [new Error('offline'), spots('D', 50, [['a', 1]])]
+    page.diy.getHotSpotByState.mockImplementation(async () => {
+      const next = answers.shift()
+      if (next instanceof Error) throw next
+      return next
+    })
+    const callbacks = { onSuccess: vi.fn(), onError: vi.fn() }
+    await page.vm.diyPollGetHotSpot('D', callbacks)
+    expect(callbacks.onSuccess).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS)
+    expect(page.diy.getHotSpotByState).toHaveBeenCalledTimes(2)
+    expect(callbacks.onSuccess.mock.calls).toEqual([['a']])
+    expect(page.store.style2DDiy).toMatchObject({ state: 200, renderState: 'success' })
+  })
+
+  it('an answer other than 200 ends the poll as a failure', async () => {
+    vi.useFakeTimers()
+    const page = host()
+    page.store.style2DDiy = { id: 7, name: 'Modern', state: 10 }
+    page.hotSpots.D = { state: 500 }
+    const callbacks = { onSuccess: vi.fn(), onError: vi.fn() }
+    await page.vm.diyPollGetHotSpot('D', callbacks)
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS * 2)
+    expect(page.diy.getHotSpotByState).toHaveBeenCalledTimes(1)
+    expect(callbacks.onError).toHaveBeenCalledTimes(1)
+    expect(callbacks.onSuccess).not.toHaveBeenCalled()
+  })
 })
 
 describe('handleMessage', () => {

@@ -597,7 +597,11 @@ export default defineComponent({
       setTimeout(() => void this.diyPollGetHotSpot(name, callbacks), FOLLOW_MS)
     },
 
-    /** Follows a DIY render; the current entry's `state` takes the answer's own status. */
+    /**
+     * Follows a DIY render; the current entry's `state` takes the answer's own status. A request that fails is
+     * asked again at the next poll; an answer that is not an answer ends the poll as a failure, so that the
+     * design page can render again.
+     */
     async diyPollGetHotSpot(styleName: string, callbacks: DiyCallbacks = {}): Promise<void> {
       const store = this.AppStoreStore
       const current = store.style2DDiy as LiveDecoEntry
@@ -606,11 +610,13 @@ export default defineComponent({
         answer = await this.taskService().getHotSpotByState?.(styleName, store.houseId, store.token)
       } catch (error) {
         console.log('DIY poll of ' + styleName, (error as Error)?.message ?? error)
+        setTimeout(() => void this.diyPollGetHotSpot(styleName, callbacks), FOLLOW_MS)
         return
       }
       current.state = answer?.state
       if (!isOk(answer)) {
         console.log('DIY poll of ' + styleName, answer?.state)
+        callbacks.onError?.()
         return
       }
       const { state, hotSpots = [] } = answer.payload

@@ -105,7 +105,7 @@ describe('the style sheet', () => {
 
 describe('the product list', () => {
   const anchor = (path: string) => ({ IsShowAnchor: true, Product: { Path: path } })
-  const productData = { A: [anchor('P/a1'), anchor('P/a2')], B: [anchor('P/b1')] }
+  const productData = { A: [anchor('P/a1'), anchor('P/a2'), anchor('P/a1')], B: [anchor('P/b1')] }
   const open = (engineAnswer?: () => Promise<unknown>) => {
     const mounted = mountScreen(ProductListDialog, {
       page: { appConfig: { productAnchorImageDomain: '/pictures/' } },
@@ -125,8 +125,10 @@ describe('the product list', () => {
     expect(wrapper.find('.product-picture').attributes('src')).toBe('/pictures/')
     await wrapper.find('[data-test="product-tab"][data-name="A"]').trigger('click')
     await flushPromises()
+    // A product shown by two anchors is one row with its amount, and the title counts rows.
     expect(engine.calls).toContainEqual(['DecoAPI.getAllProductDetails', ['P/a1', 'P/a2']])
-    expect(wrapper.findAll('[data-test="product"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="product-amount"]').map((a) => a.text())).toEqual(['*2', '*1'])
+    expect(wrapper.find('[data-test="product-list-title"]').text()).toBe('全部商品 (2)')
   })
 
   it('a failed read keeps the list it had, and logs it', async () => {
@@ -281,6 +283,37 @@ describe('the booking card', () => {
     expect((wrapper.find('[data-test="dispatch-phone"]').element as HTMLInputElement).value).toBe('1380000111')
     expect(wrapper.find('[data-test="dispatch-toast"]').exists()).toBe(false)
     log.mockRestore()
+  })
+
+  it.each([
+    ['metres', '126.5㎡', '户型 三室两厅 126.5㎡'],
+    // The area text follows the ruler's unit; the booking still sends square metres.
+    ['feet', '1361.1ft²', '户型 三室两厅 1361.1ft²'],
+  ])("the toolbar's card shows and sends the house's own facts (area in %s)", async (_unit, area, shown) => {
+    const fetch = post(async () => new Response('{"state":200}', { status: 200 }))
+    const { wrapper } = mountScreen(DecoModeToolbar, {
+      page: { appConfig: { decoServerUrl: '/deco' } },
+      state: { houseId: 'sample', gotHouseInfo: true, houseData: { layout: '户型 三室两厅', area } },
+      props: {
+        hasDecoDispatch: true,
+        buttons: ['roomChange'],
+        styleList: styles('Modern', 'B'),
+        selectedStyle: { Name: 'Modern' },
+      },
+    })
+    expect(wrapper.find('[data-test="dispatch-floor-plan"]').text()).toBe(shown)
+    await wrapper.find('[data-test="dispatch-open"]').trigger('click')
+    await wrapper.find('[data-test="dispatch-phone"]').setValue('1380000111')
+    await wrapper.find('[data-test="dispatch-submit"]').trigger('click')
+    await flushPromises()
+    const body = new URLSearchParams(String((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].body))
+    expect(Object.fromEntries(body)).toMatchObject({
+      packageId: 'sample',
+      style: '现代',
+      floorPlan: shown,
+      area: '126.5',
+      unitPrice: '888',
+    })
   })
 
   it('a wrong number shows the error line and sends nothing', async () => {

@@ -41,7 +41,7 @@ export { reloadButtonSwitches } from './playerConfig'
 // The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
 export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
-export { areaTextIn } from './util/areaText'
+export { areaTextIn, squareMetresIn } from './util/areaText'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'

@@ -10,20 +10,48 @@ export interface ProductDetail {
   picPath?: string
   goodsUrl?: string
   description?: string
+  /** The anchors showing it: the list shows each product once. */
+  amount?: number
 }
 
 type Anchor = { Product?: { Path?: string } }
 
-/** The product paths of a tab's anchors, in order. */
-export function productPaths(anchors: readonly unknown[]): string[] {
-  return anchors.map((anchor) => String((anchor as Anchor)?.Product?.Path ?? ''))
+export interface ProductCount {
+  path: string
+  /** How many of the tab's anchors show the product. */
+  count: number
 }
 
-/** The answered details with the picture root before each `picPath`; a path the catalogue lacks is left out. */
-export function withPictureRoot(details: readonly unknown[], root: string): ProductDetail[] {
-  return details
-    .filter((detail): detail is ProductDetail => !!detail && typeof detail === 'object')
-    .map((detail) => ({ ...detail, picPath: root + (detail.picPath ?? '') }))
+/** The distinct product paths of a tab's anchors, in order of first appearance, each with its number of anchors. */
+export function productCounts(anchors: readonly unknown[]): ProductCount[] {
+  const counts = new Map<string, number>()
+  for (const anchor of anchors) {
+    const path = String((anchor as Anchor)?.Product?.Path ?? '')
+    counts.set(path, (counts.get(path) ?? 0) + 1)
+  }
+  return [...counts].map(([path, count]) => ({ path, count }))
+}
+
+/**
+ * The answered details (in the order of `counts`) with the picture root before each `picPath` and their amount;
+ * a path the catalogue lacks is left out.
+ */
+export function withPictureRoot(
+  details: readonly unknown[],
+  root: string,
+  counts: readonly ProductCount[],
+): ProductDetail[] {
+  return details.flatMap((detail, i) =>
+    detail && typeof detail === 'object'
+      ? [
+          {
+            ...(detail as ProductDetail),
+            picPath: root + ((detail as ProductDetail).picPath ?? ''),
+            amount: counts[i]?.count ?? 1,
+          },
+        ]
+      : [],
+  )
 }
 
 /** The anchor record of a product, in the form the anchor detail panel's product view reads. */

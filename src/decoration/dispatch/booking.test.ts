@@ -3,12 +3,13 @@ import { bookingBody, checkPhone, convertCurrency, createTime } from './booking'
 
 describe('the booking card', () => {
   it.each([
-    ['en-US', 126],
+    // Dollars per square foot: 888 / 7 per square metre.
+    ['en-US', 11.8],
     ['ja', 13764],
     ['zh-HK', 1332],
     ['zh-CN', 888],
     ['zh-TW', 888],
-  ])('in %s the price 888 shows as %i', (locale, shown) => {
+  ])('in %s the price 888 shows as %d', (locale, shown) => {
     expect(convertCurrency(888, locale)).toBe(shown)
   })
 

@@ -1,8 +1,12 @@
 // The free-design booking: the price shown by locale, the number check, the request's time stamp and body.
+import { SQUARE_FEET_PER_SQUARE_METRE } from '../../foundation/util/areaText'
 
-/** The card's price in the locale's currency, the fraction dropped. */
+/**
+ * The card's price (yuan per square metre) in the locale's currency, the fraction dropped; in en-US dollars per
+ * square foot, to a tenth (whole dollars would be a tenth off).
+ */
 export function convertCurrency(price: number, locale: string | null | undefined): number {
-  if (locale === 'en-US') return Math.floor(price / 7)
+  if (locale === 'en-US') return Math.round((price / 7 / SQUARE_FEET_PER_SQUARE_METRE) * 10) / 10
   if (locale === 'ja') return Math.floor(price * 15.5)
   if (locale === 'zh-HK') return Math.floor(price * 1.5)
   return Math.floor(price)

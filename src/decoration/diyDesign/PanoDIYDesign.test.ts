@@ -2,10 +2,11 @@ import { PerspectiveCamera } from 'three'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installRecordingEngine, mountScreen, unmountAll } from '../../viewer/testing'
+import { FOLLOW_MS } from '../LiveDecoTaskMixin'
 import PanoDIYDesign from './PanoDIYDesign.vue'
 
 // The design page against the recording engine: the markers, the choice that changes nothing, the render
-// refused by the services, and "我的设计" without anchor data.
+// refused by the services, each render's report, and "我的设计" without anchor data.
 
 /** Pictures load at once (the test page loads none). */
 class LoadingImage {
@@ -144,19 +145,38 @@ describe('the 2D DIY design page', () => {
     expect(diy.submitReplaceListAndGeneNewStyle).toHaveBeenCalledTimes(2)
   })
 
-  it('acts on the first success only, and names the room while the page is up', async () => {
-    const { layer, vm, engine, store } = designPage()
+  it('reports each render ordered here once, on its first rendered hot spot, naming the room', async () => {
+    const { layer, vm, engine, store, diy, wrapper } = designPage()
     store.viewDataModel = { HotSpots: [{ ID: 'h1', Name: '客厅' }] } as never
+    diy.submitReplaceListAndGeneNewStyle = vi.fn(async () => ({ name: 'Modern_DIY1' }))
+    diy.addOrResetTaskByLiveDeco = vi.fn(async () => ({ state: 200, payload: {} }))
+    const answer = (state: number) => ({ state: 200, payload: { state, hotSpots: [{ id: 'h1', state: 1 }] } })
+    diy.getHotSpotByState = vi.fn(async () => answer(10))
+    const cleared = () => engine.calls.filter(([name]) => name === 'DecoAPI.removeFurnitureAnchorData').length
+    const designAndRender = async () => {
+      await tap(layer, 'sofa')
+      vm.changeFurniture(vm.furList[0])
+      await vi.advanceTimersByTimeAsync(1020)
+      expect(vm.replaceNum).toBe(1)
+      vm.callUserRender()
+      expect([vm.isShowDiyState, vm.diyState]).toEqual([true, '渲染中'])
+      await vi.advanceTimersByTimeAsync(FOLLOW_MS)
+    }
     await flushPromises()
-    await tap(layer, 'sofa')
-    vm.changeFurniture(vm.furList[0])
-    await vi.advanceTimersByTimeAsync(1020)
-    vm.decorationSucceed({ id: 'h1' })
+
+    await designAndRender()
     expect(store.messageInfo?.message).toBe('客厅渲染完成')
-    expect(vm.replaceList).toEqual([])
-    expect(vm.replaceNum).toBe(0)
-    vm.decorationSucceed('h1')
-    expect(engine.calls.filter(([name]) => name === 'DecoAPI.removeFurnitureAnchorData')).toHaveLength(1)
+    expect([vm.isShowDiyState, vm.replaceList, vm.replaceNum]).toEqual([false, [], 0])
+    // The same render's next poll lists the hot spot again: not a second report.
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS)
+    expect(cleared()).toBe(1)
+
+    // A second design on the same page is reported when its render is done.
+    diy.getHotSpotByState.mockResolvedValue(answer(30))
+    await designAndRender()
+    expect(vm.isShowDiyState).toBe(false)
+    expect(cleared()).toBe(2)
+    expect(wrapper.emitted('decorationSucceed')).toHaveLength(2)
   })
 
   it('"我的设计" opens on its empty state without anchor data', async () => {

@@ -43,3 +43,30 @@ export function diy3DAddress(place: Diy3DPlace): string {
     value(place.token + '/')
   )
 }
+
+/** What the booking card shows and sends of the house; a fact the house lacks keeps the card's own. */
+export interface BookingFacts {
+  floorPlan?: string
+  area?: number
+  packageId?: string
+  decoStyle?: string
+}
+
+/**
+ * The booking facts of the house shown: its floor plan as the house information gives it (layout and area
+ * texts), its area in square metres, its id and the style shown.
+ */
+export function bookingFacts(
+  house: { layout?: unknown; area?: unknown } | null | undefined,
+  squareMetres: number | null,
+  houseId: unknown,
+  style: string,
+): BookingFacts {
+  const facts: BookingFacts = {}
+  const texts = [house?.layout, house?.area].filter((t): t is string => typeof t === 'string' && t.trim() !== '')
+  if (texts.length) facts.floorPlan = texts.map((t) => t.trim()).join(' ')
+  if (squareMetres !== null && squareMetres > 0) facts.area = Math.round(squareMetres * 10) / 10
+  if (houseId != null && String(houseId)) facts.packageId = String(houseId)
+  if (style) facts.decoStyle = style
+  return facts
+}

@@ -343,4 +343,19 @@ describe('SharedComputedMixin values', () => {
     houseModelChanged(store)
     expect(read()).toEqual(['书房', '顶楼', []])
   })
+
+  it('keeps names typed into the list and not saved when a save elsewhere rebuilds it; another house drops them', () => {
+    const { vm, store } = mountHost()
+    const floors = [{ id: 'F1', rooms: [{ id: 'r1', hotSpots: ['h1', 'h2', 'h3'] }] }]
+    store.viewDataModel = houseModel(floors)
+    vm.thumbnailList[1].Name = '餐厅'
+    vm.thumbnailList[2].Name = 'name-h3'
+    const model = store.viewDataModel!
+    model.HotSpots[0].Name = '书房'
+    model.HotSpots[2].Name = '阳台'
+    houseModelChanged(store)
+    expect(vm.thumbnailList.map((item: any) => item.Name)).toEqual(['书房', '餐厅', '阳台'])
+    store.viewDataModel = houseModel(floors)
+    expect(vm.thumbnailList.map((item: any) => item.Name)).toEqual(['name-h1', 'name-h2', 'name-h3'])
+  })
 })

@@ -15,6 +15,7 @@ import {
   thumbnailList,
   thumbnailListWithMerged,
 } from '../houseLists/thumbnailLists'
+import { keepTypedNames } from '../houseLists/typedNames'
 import type { ExplorationThumbnailItem, ThumbnailItem } from '../model'
 import type { HouseModel } from '../../platform/types/tovarine'
 
@@ -384,7 +385,8 @@ export default defineComponent({
       return floorControlData(this.AppStoreStore.viewDataModel, Boolean(appConfig().isInShootApp))
     },
     thumbnailList(): ThumbnailItem[] {
-      return thumbnailList(this.AppStoreStore.viewDataModel)
+      const model = this.AppStoreStore.viewDataModel
+      return keepTypedNames(this, model, thumbnailList(model))
     },
     thumbnailListWithMerged(): ThumbnailItem[] {
       return thumbnailListWithMerged(this.AppStoreStore.viewDataModel)

@@ -70,6 +70,7 @@ describe('configuration script: URL rules', () => {
       appConfig.authServerUrl,
       appConfig.webApiUrl,
       appConfig.decoServerUrl,
+      appConfig.viewingBookingUrl,
       appConfig.tourApiURL,
       appConfig.imgURL,
       appConfig.groupServerUrl,

@@ -4,7 +4,7 @@ import { toRaw } from 'vue'
 
 export type AreaUnit = 'metre' | 'feet'
 
-const SQUARE_FEET_PER_SQUARE_METRE = 10.76
+export const SQUARE_FEET_PER_SQUARE_METRE = 10.76
 const suffixes: Record<AreaUnit, string> = { metre: '㎡', feet: 'ft²' }
 
 interface AreaOrigin {
@@ -56,4 +56,13 @@ export function areaTextIn(house: { area?: unknown }, unit: string): string | nu
   origin.shown = next
   origins.set(record, origin)
   return next
+}
+
+/** The record's area in square metres, whichever unit its text is shown in; null when the text gives none. */
+export function squareMetresIn(house: { area?: unknown }): number | null {
+  const text = house.area
+  const unit = areaUnitOf(text)
+  if (unit === null || typeof text !== 'string') return null
+  const { squareMetres } = originOf(toRaw(house), text, unit)
+  return Number.isFinite(squareMetres) ? squareMetres : null
 }

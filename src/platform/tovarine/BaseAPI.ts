@@ -56,6 +56,8 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
   readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
   /** Told of `inDecoMode` (the decorated view follows it). */
   readonly decoModeListeners = new Set<(on: boolean) => void>()
+  /** Told when the house view turns to its plan or model (true) and back to the panorama (false). */
+  readonly overviewListeners = new Set<(on: boolean) => void>()
   /** The narration player: speaks the page's narration modules through the engine's audio module. */
   readonly AIIntroducing: LazyNarration
 

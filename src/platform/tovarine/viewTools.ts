@@ -113,6 +113,7 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     views.modeListeners.add((mode) => {
       measure.setAvailable(mode === 'pano')
       videos.setAvailable(mode === 'pano')
+      for (const listener of api.overviewListeners) listener(mode !== 'pano')
     })
     app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
     app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))

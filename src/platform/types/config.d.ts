@@ -18,6 +18,8 @@ interface AppConfig {
   /** Roots besides `authServerUrl` that the URL parameter `authServer` may choose. */
   authServerAllowList: string[]
   decoServerUrl: string
+  /** The residential sales office's viewing booking (form POST of projectId, name, phone, time). */
+  viewingBookingUrl?: string
   tourApiURL: string
   /** The customer tour's picture lookup, and the `url` it is given for a customer's and a consultant's picture. */
   imgURL?: string

@@ -78,3 +78,33 @@ export function clampTime(day: DateParts, time: TimeParts, range: BookableRange)
   if (chosen > range.latest) return timeParts(range.latest)
   return time
 }
+
+export interface Viewing {
+  projectId: string
+  name: string
+  phone: string
+  time: string
+}
+
+/**
+ * Sends the booking to the viewing-booking service; true once the service has it (state 200). A failure is
+ * logged by its cause only: the visitor's name and number never reach the console.
+ */
+export async function sendViewing(url: string, viewing: Viewing): Promise<boolean> {
+  try {
+    if (!url) throw new Error('no booking service configured')
+    const response = await fetch(url, {
+      method: 'POST',
+      credentials: 'same-origin',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams({ ...viewing }).toString(),
+    })
+    if (!response.ok) throw new Error('HTTP ' + response.status)
+    const answer = (await response.json()) as { state?: number }
+    if (answer?.state !== 200) throw new Error('state ' + answer?.state)
+    return true
+  } catch (error) {
+    console.log('viewing booking failed', (error as Error)?.message ?? error)
+    return false
+  }
+}

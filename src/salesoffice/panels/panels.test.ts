@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import BookingContact from '../booking/BookingContact.vue'
 import { BLUE, GREY } from '../booking/booking'
@@ -9,6 +10,7 @@ afterEach(() => {
   unmountAll()
   vi.useRealTimers()
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 /** A host that gives the dialog frame its content and, when asked, a bottom area. */
@@ -68,7 +70,13 @@ describe('the booking fields', () => {
     vi.useFakeTimers({ now: new Date(now), toFake: ['Date'] })
     const posted = vi.fn()
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const { wrapper } = mountScreen(BookingContact, { props: { formPostedFunction: posted } })
+    const send = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"state":200,"payload":null}'))
+    vi.stubGlobal('fetch', send)
+    const { wrapper } = mountScreen(BookingContact, {
+      props: { formPostedFunction: posted },
+      page: { appConfig: { viewingBookingUrl: '/salesoffice/booking' } },
+      state: { houseId: 'so-estate' },
+    })
     const colour = () =>
       (wrapper.get('[data-test="bookingSubmit"]').element as HTMLElement).style.background.toUpperCase()
     const key = async (field: 'bookingName' | 'bookingPhone', value: string, keyName = 'a') => {
@@ -76,7 +84,7 @@ describe('the booking fields', () => {
       await wrapper.get(`[data-test="${field}"]`).trigger('keyup', { key: keyName })
     }
     const submit = () => wrapper.get('[data-test="bookingSubmit"]').trigger('click')
-    return { wrapper, posted, log, colour, key, submit }
+    return { wrapper, posted, log, send, colour, key, submit }
   }
 
   it('starts at the earliest bookable time, grey, without messages', async () => {
@@ -121,10 +129,49 @@ describe('the booking fields', () => {
     await key('bookingPhone', '138 0013 8000', 'Backspace')
     expect(colour()).toBe(GREY)
     await submit()
+    await flushPromises()
     expect(posted).toHaveBeenCalledTimes(1)
     expect(posted.mock.calls[0]).toEqual([])
-    expect(log).toHaveBeenCalledWith('booking', { name: 'Li', phone: '13800138000', date: '2027-05-10 16:00' })
     expect((wrapper.get('[data-test="bookingPhone"]').element as HTMLInputElement).value).toBe('13800138000')
+    expect(log.mock.calls.flat().join(' ')).not.toContain('13800138000')
+  })
+
+  it('sends the booking to the service and calls back only on its answer', async () => {
+    const { posted, send, submit, key } = await fields()
+    await key('bookingName', 'Li')
+    await key('bookingPhone', '13800138000')
+    await submit()
+    expect(posted).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(posted).toHaveBeenCalledTimes(1)
+    const [url, init] = send.mock.calls[0]!
+    expect([url, init.method]).toEqual(['/salesoffice/booking', 'POST'])
+    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
+      projectId: 'so-estate',
+      name: 'Li',
+      phone: '13800138000',
+      time: '2027-05-10 16:00',
+    })
+  })
+
+  it.each([
+    ['another state', async () => new Response('{"state":500}')],
+    ['an error status', async () => new Response('down', { status: 500 })],
+    ['a failed request', async () => Promise.reject(new TypeError('offline'))],
+  ])('%s keeps the form with its fields and says it was not sent, logging nothing personal', async (_case, answer) => {
+    const { wrapper, posted, log, submit, key } = await fields()
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await key('bookingName', 'Li Lei')
+    await key('bookingPhone', '13800138000')
+    await submit()
+    await flushPromises()
+    expect(posted).not.toHaveBeenCalled()
+    expect(wrapper.get('[data-test="bookingFailed"]').text()).toBe('预约未能发送，请稍后再试')
+    expect((wrapper.get('[data-test="bookingName"]').element as HTMLInputElement).value).toBe('Li Lei')
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Li Lei|13800138000/)
+    // The next key release takes the line away.
+    await key('bookingName', 'Li Le')
+    expect(wrapper.find('[data-test="bookingFailed"]').exists()).toBe(false)
   })
 
   it('a confirmed time fills the row; with a field empty the colour stays and the messages stay', async () => {

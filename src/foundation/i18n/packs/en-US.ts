@@ -585,6 +585,7 @@ export const enUS: MessageTree = {
       submit: 'Book now',
       nameMissing: 'Please enter your name',
       phoneWrong: 'Please enter a valid phone number',
+      sendFailed: 'The booking was not sent. Please try again.',
       pickDate: 'Date',
       pickTime: 'Time',
       nextStep: 'Next',

@@ -584,6 +584,7 @@ export const ja: MessageTree = {
       submit: '予約する',
       nameMissing: 'お名前を入力してください',
       phoneWrong: '正しい電話番号を入力してください',
+      sendFailed: '予約を送信できませんでした。しばらくしてからお試しください',
       pickDate: '日付',
       pickTime: '時刻',
       nextStep: '次へ',

@@ -582,6 +582,7 @@ export const zhTW: MessageTree = {
       submit: '確認預約',
       nameMissing: '請填寫您的名字',
       phoneWrong: '請填寫正確的電話號碼',
+      sendFailed: '預約未能送出，請稍後再試',
       pickDate: '選擇日期',
       pickTime: '選擇時間',
       nextStep: '下一步',

@@ -11,6 +11,8 @@ import { buildModel, houseIdOf } from '../model/buildModel'
 import { RenderLoop } from '../render/RenderLoop'
 import { settings } from '../settings'
 import { TovarineApp } from '../ViewerApp'
+import { LazyVideos } from '../video/lazyVideos'
+import { viewScreens } from '../video/screenLists'
 import { CompareLayout } from './compareLayout'
 import { FurnitureMarkers } from './FurnitureMarkers'
 import { LoadRings } from './LoadRings'
@@ -27,6 +29,11 @@ export interface DecoChoices {
   fullView: boolean
   /** Decoration mode shows the decorated view (`inDecoMode`). */
   visible: boolean
+  /**
+   * The house view shows its plan or model: that overview takes the whole container, the decorated view makes
+   * way until the panorama is back (the compare or full view as it was).
+   */
+  overview: boolean
 }
 
 async function hasFile(url: string): Promise<boolean> {
@@ -44,6 +51,7 @@ export class DecoView {
   readonly logo: LogoPlate
   readonly rings = new LoadRings(() => this.loop.requestRender())
   readonly furniture: FurnitureMarkers
+  readonly videos: LazyVideos
   private readonly camera = new SharedCamera()
   private readonly layout: CompareLayout
   private exists = false
@@ -72,6 +80,9 @@ export class DecoView {
     this.app.anchorManager = this.anchors
     this.furniture = new FurnitureMarkers(this.app, this.loop, () => this.currentRoomId())
     this.app.panoramaFurniture = this.furniture
+    // The style's TV screens, from the view's own list (the page merges the style's TV positions into it).
+    this.videos = new LazyVideos(this.app, this.loop, viewScreens(this.app))
+    this.app.videoManager = this.videos
     this.logo = new LogoPlate(() => this.loop.requestRender(), settings.decoLogoOpacity)
     const scene = this.app.panoramaManager.scene
     scene.add(this.logo.mesh, this.rings.group)
@@ -82,12 +93,18 @@ export class DecoView {
     this.layout = new CompareLayout(
       () => this.host.houseApp()?.loop ?? null,
       this.loop,
-      () => ({ shown: this.exists && this.choices.visible, fullView: this.choices.fullView }),
+      () => ({ shown: this.onScreen, fullView: this.choices.fullView }),
       () => {
-        this.camera.fullView = this.exists && this.choices.fullView
+        this.camera.fullView = this.onScreen && this.choices.fullView
         this.camera.fitAspect()
+        this.videos.setAvailable(this.onScreen)
       },
     )
+  }
+
+  /** Drawn now: it exists, decoration mode shows it and the house view is not showing its overview. */
+  private get onScreen(): boolean {
+    return this.exists && this.choices.visible && !this.choices.overview
   }
 
   private faceFolder(hotSpotId: string): string {
@@ -179,6 +196,12 @@ export class DecoView {
     if (visible) this.camera.align()
   }
 
+  setOverview(on: boolean): void {
+    this.choices.overview = on
+    this.layout.apply()
+    if (!on) this.camera.align()
+  }
+
   destroy(): void {
     if (!this.exists) return
     this.exists = false
@@ -187,6 +210,7 @@ export class DecoView {
     this.furniture.remove()
     this.anchors.storeProductAnchorData(null, null)
     this.rings.clear()
+    this.videos.initVideo('')
     this.app.releaseTextures()
     this.layout.apply()
   }

@@ -20,7 +20,7 @@ export interface InstalledDeco extends DecoMembers {
 }
 
 export function installDeco(engine: TovarineBaseAPI): InstalledDeco {
-  const choices: DecoChoices = { fullView: false, visible: true }
+  const choices: DecoChoices = { fullView: false, visible: true, overview: false }
   let view: DecoView | null = null
   let loading: Promise<DecoView> | null = null
 
@@ -75,6 +75,10 @@ export function installDeco(engine: TovarineBaseAPI): InstalledDeco {
   engine.decoModeListeners.add((on) => {
     choices.visible = on
     view?.setVisible(on)
+  })
+  engine.overviewListeners.add((on) => {
+    choices.overview = on
+    view?.setOverview(on)
   })
 
   return {

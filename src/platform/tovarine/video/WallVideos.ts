@@ -16,6 +16,7 @@ import type { BoxChooseCallback, Point3, VideoManager } from '../../types/tovari
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
 import type { ScreenPicker } from './ScreenPicker'
+import { hotSpotScreens, type ScreensOf } from './screenLists'
 import { toPoint, toVector } from './wallRect'
 
 export const SCREEN_ORDER = 10
@@ -69,6 +70,7 @@ export class WallVideos implements VideoManager {
   constructor(
     private readonly app: TovarineApp,
     private readonly loop: RenderLoop,
+    private readonly screensOf: ScreensOf = hotSpotScreens(app),
   ) {
     this.group.renderOrder = SCREEN_ORDER
     app.panoramaManager.scene.add(this.group)
@@ -77,7 +79,10 @@ export class WallVideos implements VideoManager {
   /** Shown only with the panorama. */
   setAvailable(on: boolean): void {
     this.group.visible = on
-    for (const s of this.screens.values()) if (on) void s.video.play().catch(() => undefined)
+    for (const s of this.screens.values()) {
+      if (on) void s.video.play().catch(() => undefined)
+      else s.video.pause()
+    }
     this.loop.requestRender()
   }
 
@@ -88,15 +93,13 @@ export class WallVideos implements VideoManager {
   }
 
   private keepDrawing(): void {
-    this.loop.animate(this.frameTask)
+    this.loop.play(this.frameTask)
   }
 
   initVideo(hotSpotId: string): void {
     for (const id of [...this.screens.keys()]) this.deleteVideo(id)
     this.picker?.clearSelection()
-    const hotSpot = this.app.viewData?.getHotSpotById?.(hotSpotId)
-    const list = Array.isArray(hotSpot?.VideoData) ? (hotSpot.VideoData as StoredScreen[]) : []
-    for (const record of list) {
+    for (const record of this.screensOf(hotSpotId) as StoredScreen[]) {
       if (!record || typeof record.id !== 'string' || typeof record.videoUrl !== 'string') continue
       this.addVideo(record.videoUrl, record.id, record.vertices, record.normal)
     }

@@ -4,6 +4,7 @@ import type { BoxChooseCallback, VideoManager } from '../../types/tovarine'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
 import type { WallVideos } from './WallVideos'
+import { hotSpotScreens, type ScreensOf } from './screenLists'
 
 export class LazyVideos implements VideoManager {
   private real: WallVideos | null = null
@@ -13,6 +14,7 @@ export class LazyVideos implements VideoManager {
   constructor(
     private readonly app: TovarineApp,
     private readonly loop: RenderLoop,
+    private readonly screensOf: ScreensOf = hotSpotScreens(app),
   ) {
     app.houseListeners.add(() => this.initVideo(app.currentHotSpot?.ID ?? ''))
     app.hotSpotListeners.add((hotSpot) => this.initVideo(hotSpot.ID))
@@ -29,7 +31,7 @@ export class LazyVideos implements VideoManager {
       return
     }
     this.loading ??= import('./WallVideos').then(({ WallVideos }) => {
-      const videos = new WallVideos(this.app, this.loop)
+      const videos = new WallVideos(this.app, this.loop, this.screensOf)
       videos.setAvailable(this.available)
       this.real = videos
       return videos
@@ -43,8 +45,7 @@ export class LazyVideos implements VideoManager {
   }
 
   initVideo(hotSpotId: string): void {
-    const list = this.app.viewData?.getHotSpotById?.(hotSpotId)?.VideoData
-    if (this.real || this.loading || (Array.isArray(list) && list.length)) this.use((v) => v.initVideo(hotSpotId))
+    if (this.real || this.loading || this.screensOf(hotSpotId).length) this.use((v) => v.initVideo(hotSpotId))
   }
 
   addVideo(url: string, id: string, vertices: unknown, normal: unknown): void {
