@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { availableParallelism } from 'node:os'
 
+const CATALOGUE_COMPILER_NOTICE = 'This project is using Custom Message Compiler, which is an experimental feature.'
+
 const TASK_CLOCK_FILES = ['e2e/liveDeco.e2e.ts', 'e2e/roamDeco.e2e.ts', 'e2e/officeDecoration.e2e.ts']
 
 const browserTests = {
@@ -21,6 +23,9 @@ export default defineConfig({
     alias: { 'virtual:three-lit-shaders': 'three/src/renderers/shaders/ShaderChunk.js' },
   },
   test: {
+    // Two lines the pages write on purpose, thousands of times in a run: the page's "valByUrl: " trace of the
+    // settings it reads, and the catalogue's notice that it compiles its own texts. Every other line stays.
+    onConsoleLog: (log) => !(log.startsWith('valByUrl: ') || log.includes(CATALOGUE_COMPILER_NOTICE)),
     // Half the cores: the browser tests each drive a chromium with a software-rendered WebGL, and walks, clocks
     // and loads time out when every core runs one.
     maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),

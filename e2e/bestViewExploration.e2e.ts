@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { emitRoot, inViewer, useBrowser, viewerUrl, waitForViewer, withAppConfig } from './support/viewerPage'
 import { devices } from './support/devices'
-import { shot } from './support/layout'
+import { checkLayout, shot } from './support/layout'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { parseOrdered } from '../src/shared/houseFiles'
 
@@ -176,7 +176,15 @@ describe('best view, best point and exploration shots in the editor', () => {
       await page.locator(test('point-strip')).waitFor({ state: 'visible' })
       await waitForViewer(page, ({ store }) => store.dialogExpanded)
       await sheetSettled(page)
+      // Every hot spot in the strip, the start one badged, and the bar's two buttons.
+      const ids = await hotSpotIds(page)
+      const strip = page.locator(`${test('point-strip')} ${test('hot-spot-thumb')}`)
+      expect(await strip.evaluateAll((thumbs) => thumbs.map((thumb) => thumb.getAttribute('data-id')))).toEqual(ids)
+      expect(await page.locator(`${test('point-strip')} ${test('start-badge')}`).count()).toBe(1)
+      expect(await page.innerText(test('best-point-done'))).toBe('完成设置')
+      expect(await page.innerText(test('best-point-set'))).toBe('设置为初始点位')
       await shot(page, 'bestView', 'best-point')
+      expect(await checkLayout(page)).toEqual([])
       await page.click(test('best-point-done'))
       await waitForViewer(page, ({ store }) => !store.dialogExpanded)
     })
@@ -189,10 +197,19 @@ describe('best view, best point and exploration shots in the editor', () => {
         await emitRoot(page, 'toggleScreenShot')
         await page.locator(test('exploration-strip')).waitFor({ state: 'visible' })
         await sheetSettled(page)
+        // Every hot spot has its thumbnails in the strip (one per shot), with the edit and done buttons.
+        const ids = await hotSpotIds(page)
+        const thumbs = page.locator(`${test('exploration-strip')} ${test('exploration-thumb')}`)
+        const thumbSpots = await thumbs.evaluateAll((all) => all.map((thumb) => thumb.getAttribute('data-id')))
+        expect(new Set(thumbSpots)).toEqual(new Set(ids))
+        expect(await page.innerText(test('exploration-edit'))).toBe('编辑')
+        expect(await page.innerText(test('exploration-done'))).toBe('完成编辑')
         await shot(page, 'exploration', 'editor')
+        expect(await checkLayout(page)).toEqual([])
         await page.click(test('exploration-edit'))
         await page.locator(test('shot-confirm')).waitFor({ state: 'visible' })
         await shot(page, 'exploration', 'shot-frame')
+        expect(await checkLayout(page)).toEqual([])
       },
       { useExploration: true },
     )

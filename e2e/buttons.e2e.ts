@@ -19,6 +19,7 @@ import {
   waitForViewer,
   withButtons,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The tool buttons on the sample house: the side column with its QR bubbles and what its buttons make the engine
 // do, the measuring column, the phone's tools sheet, the editor's circle buttons and the tools pop-over.
@@ -83,7 +84,7 @@ describe.each(bothDevices)('tool buttons on the %s', (device, context) => {
       await shot(page, AREA, 'column-folded')
       expect(await checkLayout(page)).toEqual([])
       await press(page, device, '[data-test="expand-arrow"]')
-      await page.waitForTimeout(1100)
+      await settled(page)
       await shot(page, AREA, 'column-expanded')
       expect(await checkLayout(page)).toEqual([])
 
@@ -237,7 +238,7 @@ describe('tools sheet on the phone', () => {
         .toBe(true)
       await expect.poll(async () => (await storeFields(page, ['dialogExpanded'])).dialogExpanded, ARRIVAL).toBe(true)
       // The sheet's slide-in settles before the shot.
-      await page.waitForTimeout(500)
+      await settled(page)
       await shot(page, AREA, 'tools-sheet')
       expect(await checkLayout(page)).toEqual([])
 

@@ -17,6 +17,7 @@ import {
   withComponentConfig,
   withComponentConfigScript,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The chrome widgets on the sample house: the broker card over the dimming layer, the compass and room area of
 // the god view, the zoom buttons, the message bars, the background music, the VR start tip and the
@@ -99,7 +100,7 @@ describe.each(bothDevices)('chrome widgets on the %s', (device, context) => {
       for (let step = 1; step <= 10; step++) await page.mouse.move(width / 2 - 100 + step * 20, height / 2)
       await page.mouse.up()
       await expect.poll(needle, ARRIVAL).not.toBe(before)
-      await page.waitForTimeout(600)
+      await settled(page)
       await shot(page, 'chrome', 'god-view-compass-area')
       expect(await checkLayout(page)).toEqual([])
       await emitRoot(page, 'toggleRoomAreaSprite', true, 'feet')

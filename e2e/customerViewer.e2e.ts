@@ -13,6 +13,7 @@ import {
   waitForViewer,
   withAppConfig,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The customer edition's viewer page on the sample house group and the local services, on a PC and a phone.
 
@@ -58,7 +59,7 @@ const strips = async (page: Page) => [await visible(page, ROOM_STRIP), await vis
 /** A strip once its centring (500 or 800 ms) has placed it. */
 async function settledStrip(page: Page, selector: string): Promise<void> {
   await page.waitForSelector(selector, { state: 'visible', ...ARRIVAL })
-  await page.waitForTimeout(900)
+  await settled(page)
 }
 
 describe('the customer viewer page on a PC', () => {
@@ -202,7 +203,7 @@ describe('the customer viewer page on a PC', () => {
         .poll(async () => (await storeFields(page, ['currentFloorData'])).currentFloorData?.Name, ARRIVAL)
         .toBe('二楼')
       await expect.poll(() => page.textContent(`${column} .floor-item.active`)).toContain('二楼')
-      await page.waitForTimeout(600)
+      await settled(page)
       await shot(page, AREA, 'god-view')
       await page.click(`${column} [data-index="2"]`)
       await expect.poll(async () => (await storeFields(page, ['currHotSpotId'])).currHotSpotId).toBe('')

@@ -6,6 +6,7 @@ import { SAMPLE_HOUSES } from '../sample/generate'
 import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { facesMismatchShare } from './support/panoramaPixels'
 import { facesOf } from './support/storedFaces'
+import { settled } from './support/settled'
 
 const HOUSE = SAMPLE_HOUSES.tenStyles
 const FOLDER = `${HOUSE}_deco_Modern`
@@ -177,7 +178,7 @@ describe('the decorated view of the viewer engine', () => {
       await expect.poll(() => facesMismatchShare(page, facesOf(HOUSE, here), 28, right)).toBeLessThan(0.1)
       // Looking down at the ring around the foot.
       await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: -1.4, y: 0 }))
-      await page.waitForTimeout(200)
+      await settled(page)
       await screenshot(page, 'deco-rendering-ring-pc')
       await page.evaluate(() => window.Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: 0 }))
       await page.evaluate((id) => {
@@ -218,11 +219,10 @@ describe('the decorated view of the viewer engine', () => {
       await compare(page)
       await page.evaluate((f) => window.decoLog.open(f), FOLDER)
       await decoSharp(page)
-      // Both views preload their neighbours after the sharp frame: wait until nothing more is asked for.
-      let seen = -1
-      for (let n = await requestCount(page); n !== seen; n = await requestCount(page)) {
-        seen = n
-        await page.waitForTimeout(700)
+      // Both views preload their neighbours after the sharp frame: wait until a settled page asks for nothing more.
+      for (let seen = -1; seen !== (await requestCount(page));) {
+        seen = await requestCount(page)
+        await settled(page)
       }
       const canvasShown = () =>
         page.evaluate(() => ((window.Tovarine.DecoAPI as any).decoView.loop.canvas as HTMLCanvasElement).style.display)
@@ -231,7 +231,7 @@ describe('the decorated view of the viewer engine', () => {
       const requests = await requestCount(page)
       await page.evaluate(() => window.Tovarine.BaseAPI.inDecoMode(true))
       expect(await canvasShown()).toBe('block')
-      await page.waitForTimeout(400)
+      await settled(page)
       expect(await requestCount(page)).toBe(requests)
 
       await page.evaluate(() => window.Tovarine.DecoAPI!.destroyDecoView())

@@ -4,6 +4,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import JSZip from 'jszip'
 import { hearRootEvents, inViewer, useBrowser, waitForViewer } from './support/viewerPage'
+import { settled } from './support/settled'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { keyOrderOf, parseOrdered } from '../src/shared/houseFiles'
 
@@ -455,7 +456,7 @@ describe('editor saves and name saves against the local services', () => {
         await inPage(page, 'store.currentFloorId = "F2"')
         await emit(page, 'uploadFloorName', '顶层', '二楼')
         expect(await outcome(page, 2)).toBe('saveFailed')
-        await page.waitForTimeout(200)
+        await settled(page)
         const results = await page.evaluate(() => (window as any).outcomes)
         expect(results).toEqual(['saveSuccess', 'saveSuccess', 'saveFailed'])
         // Nothing went to the storage service.

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { rowOfHotSpots, writeFixtureHouse } from './support/fixtureHouse'
 import { cameraState, panoramaMismatch } from './support/panoramaPixels'
+import { framesPass, settled } from './support/settled'
 
 const ROW = 'engine-e2e-row'
 const ALT = 'engine-e2e-alt'
@@ -70,15 +71,13 @@ describe('viewer engine in the browser', () => {
       expect(values[0]).toBe(0)
       expect([...values].sort((a, b) => a - b)).toEqual(values)
       expect(values.filter((v) => v >= 1)).toEqual([1])
-      // Nothing changes, nothing is drawn. A busy machine may still be finishing the sharp faces, so the half-second
-      // span may be measured again; a view that keeps drawing never reaches 0.
+      // Nothing changes, nothing is drawn: once the page is at rest (the sharp faces in), 30 display frames pass
+      // without one drawn.
       const frames = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
-      const drawnOverHalfASecond = async () => {
-        const before = await frames()
-        await page.waitForTimeout(500)
-        return (await frames()) - before
-      }
-      await expect.poll(drawnOverHalfASecond, ARRIVAL).toBe(0)
+      await settled(page)
+      const before = await frames()
+      await framesPass(page, 30)
+      expect((await frames()) - before).toBe(0)
       // The panorama's press signal is a member of its own, one for the page's life.
       expect(
         await page.evaluate(() => {
@@ -180,13 +179,16 @@ describe('viewer engine in the browser', () => {
       await page.evaluate(async () => {
         const gl = document.querySelector('canvas')!.getContext('webgl2')!
         const ext = gl.getExtension('WEBGL_lose_context')!
+        const lost = new Promise((r) => gl.canvas.addEventListener('webglcontextlost', r, { once: true }))
         const restored = new Promise((r) => gl.canvas.addEventListener('webglcontextrestored', r, { once: true }))
         ext.loseContext()
-        await new Promise((r) => setTimeout(r, 50))
+        await lost
+        // Restoring is allowed once the lost event's dispatch is over: in a later task.
+        await new Promise((r) => setTimeout(r, 0))
         ext.restoreContext()
         await restored
-        await new Promise((r) => setTimeout(r, 300))
       })
+      await settled(page)
       expect(await panoramaMismatch(page, 1)).toBeLessThanOrEqual(TOLERANCE)
       const broken = await page.evaluate(() => window.engineLog.open('engine-e2e-broken', true))
       expect(broken).toEqual({ Name: '', ID: BROKEN })
@@ -202,7 +204,7 @@ describe('viewer engine in the browser', () => {
     await open(ROW, `&runDelay=true&appConfig=${config}`, async (page) => {
       // The house record is in; still nothing starts until runViewer.
       await expect.poll(() => page.evaluate(() => window.engineLog.record?.ID), ARRIVAL).toBe(ROW)
-      await page.waitForTimeout(400)
+      await settled(page)
       expect(await page.evaluate(() => window.engineLog.events.length + window.engineLog.calls.length)).toBe(0)
       await page.evaluate(() => window.Tovarine.BaseAPI.runViewer())
       await shown(page)

@@ -6,6 +6,7 @@ import { colourAt } from './support/fixtureHouse'
 import { cameraState, panoramaMismatch } from './support/panoramaPixels'
 import { countNear, near, shoot, smallViewColours } from './support/screenPixels'
 import { PLAN_COLOUR, ROOM_COLOURS, writeWalledHouse, type Rgb } from './support/walledHouse'
+import { framesPass, settled } from './support/settled'
 
 const HOUSE = 'engine-views-e2e'
 const ANCHORED = 'engine-views-e2e-anchors'
@@ -75,10 +76,8 @@ describe('viewer engine views in the browser', () => {
   /** Screenshots until the check holds (pictures load in the background), then returns the last one. */
   async function until(page: Page, check: (shot: Awaited<ReturnType<typeof shoot>>) => boolean) {
     let shot = await shoot(page)
-    for (let i = 0; i < 30 && !check(shot); i++) {
-      await page.waitForTimeout(150)
-      shot = await shoot(page)
-    }
+    if (check(shot)) return shot
+    await expect.poll(async () => check((shot = await shoot(page))), ARRIVAL).toBe(true)
     return shot
   }
 
@@ -141,12 +140,9 @@ describe('viewer engine views in the browser', () => {
 
   it('a tap on a plan dot walks there; the small view follows the floor and its manager', async () => {
     await open(HOUSE, '', async (page) => {
-      let colours = await smallViewColours(page)
-      for (let i = 0; i < 20 && !colours.some((c) => near(c, PLAN_COLOUR)); i++) {
-        await page.waitForTimeout(150)
-        colours = await smallViewColours(page)
-      }
-      expect(colours.filter((c) => near(c, PLAN_COLOUR)).length).toBeGreaterThan(20)
+      await expect
+        .poll(async () => (await smallViewColours(page)).filter((c) => near(c, PLAN_COLOUR)).length, ARRIVAL)
+        .toBeGreaterThan(20)
       // Walking upstairs, the small view shows floor 2's walls instead of floor 1's picture.
       await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h4'))
       await ended(page, 'switchPanoramaCallback')
@@ -311,20 +307,12 @@ describe('viewer engine views in the browser', () => {
     await open(HOUSE, '', async (page) => {
       await page.waitForFunction(() => window.Tovarine.BaseAPI.app?.getRenderStats().sharpFrameAt != null)
       const frames = () => page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats().frames)
-      /**
-       * Frames drawn over half a second once the view has come to rest: a busy machine may still be finishing an
-       * animation or the sharp faces, so it gets a few half seconds; a view that keeps drawing never reaches 0.
-       */
+      /** Frames drawn over 30 display frames once the view is at rest (its animations and sharp faces done). */
       const idle = async () => {
-        await page.waitForTimeout(1000)
-        let drawn = 0
-        for (let i = 0; i < 8; i++) {
-          const before = await frames()
-          await page.waitForTimeout(500)
-          drawn = (await frames()) - before
-          if (drawn === 0) break
-        }
-        return drawn
+        await settled(page)
+        const before = await frames()
+        await framesPass(page, 30)
+        return (await frames()) - before
       }
       expect(await idle()).toBe(0)
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())

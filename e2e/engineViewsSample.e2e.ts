@@ -8,6 +8,7 @@ import { ARRIVAL, useBrowser } from './support/viewerPage'
 import { cameraState } from './support/panoramaPixels'
 import { near, shoot, smallViewColours } from './support/screenPixels'
 import type { Rgb } from './support/walledHouse'
+import { settled } from './support/settled'
 
 const WIDTH = 480
 const HEIGHT = 360
@@ -109,12 +110,7 @@ describe('viewer engine views on the sample house', () => {
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo2DLargeView!())
       await ended(page, 'switchPanoramaTo2DCallback')
-      let share = await planMatch(page)
-      for (let i = 0; i < 20 && share < 0.75; i++) {
-        await page.waitForTimeout(150)
-        share = await planMatch(page)
-      }
-      expect(share).toBeGreaterThanOrEqual(0.75)
+      await expect.poll(() => planMatch(page), ARRIVAL).toBeGreaterThanOrEqual(0.75)
 
       await page.evaluate(() => window.Tovarine.BaseAPI.switchTo3DLargeView!())
       await ended(page, 'switch2DTo3DCallback')
@@ -136,12 +132,12 @@ describe('viewer engine views on the sample house', () => {
         [119, 82, 55],
         [127, 88, 58],
       ]
-      let shot = await shoot(page)
-      for (let i = 0; i < 20 && !floorTones.some((c) => near(shot.at(at.x, at.y), c, 14)); i++) {
-        await page.waitForTimeout(150)
-        shot = await shoot(page)
-      }
-      expect(floorTones.some((c) => near(shot.at(at.x, at.y), c, 14))).toBe(true)
+      await expect
+        .poll(async () => {
+          const shot = await shoot(page)
+          return floorTones.some((c) => near(shot.at(at.x, at.y), c, 14))
+        }, ARRIVAL)
+        .toBe(true)
       // One floor: the upper one is gone.
       await page.evaluate(() => window.Tovarine.BaseAPI.changeFloor!({ id: 'F1' }))
       const below = await views(page, (v, p: { x: number; y: number }) => v.roomAtScreen(p.x, p.y), at)
@@ -168,7 +164,7 @@ describe('viewer engine views on the sample house', () => {
   it('the small view follows the walk upstairs, and a tap on a plan dot walks there', async () => {
     await open('', async (page) => {
       const dotShown = async () => (await smallViewColours(page)).filter((c) => near(c, CURRENT_DOT, 30)).length
-      for (let i = 0; i < 20 && !(await dotShown()); i++) await page.waitForTimeout(150)
+      await expect.poll(dotShown, ARRIVAL).toBeGreaterThan(0)
       const downstairs = await smallViewColours(page)
       expect(downstairs.filter((c) => near(c, CURRENT_DOT, 30)).length).toBeGreaterThan(0)
       await page.evaluate(() => window.Tovarine.BaseAPI.onThumbnailClick('h05'))
@@ -313,14 +309,8 @@ describe('viewer engine views on the sample house', () => {
           }
         }
         // Read once the neighbours' faces are in: a face being swapped holds two textures for a moment.
-        let stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-        for (let i = 0; i < 20; i++) {
-          await page.waitForTimeout(250)
-          const now = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-          const still = now.textures === stats.textures
-          stats = now
-          if (still) break
-        }
+        await settled(page)
+        const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
         expect(stats.textures).toBeLessThanOrEqual(stats.textureBound)
         counts.push(stats.textures)
       }

@@ -5,6 +5,7 @@ import {
   ARRIVAL,
   callRoot,
   engineHotSpot,
+  inViewer,
   openViewer,
   storeFields,
   useBrowser,
@@ -109,7 +110,12 @@ describe('floor switch and auto rotation in the viewer page', () => {
 
         await page.touchscreen.tap(400, 60)
         const stopped = await yaw(page)
-        await page.waitForTimeout(pause / 2)
+        // The touch stopped the turn: its timer is off and the next start waits for the pause.
+        const timers = await inViewer(page, ({ root }) => {
+          const { rotationInterval, nextRotationTimeout } = root.rotationTimers()
+          return { turning: rotationInterval !== null, nextDue: nextRotationTimeout !== null }
+        })
+        expect(timers).toEqual({ turning: false, nextDue: true })
         expect(await yaw(page)).toBe(stopped)
         // After the pause it turns again.
         await expect.poll(() => yaw(page), { timeout: pause * 4 }).toBeLessThan(stopped)

@@ -62,10 +62,11 @@ describe('toast', () => {
   it('clearAllMsg removes a toast kept with duration 0', async () => {
     await show('kept', { duration: 0 })
     await show('also kept', { duration: -1, icon: '' })
-    // Both are up; after longer than a timed toast stays, both are still there.
-    await expect.poll(() => page.locator('[id^="_hintMsg_"]').count()).toBe(2)
-    await page.waitForTimeout(1200)
-    expect(await page.locator('[id^="_hintMsg_"]').count()).toBe(2)
+    await show('timed', { duration: 1 })
+    // All three are up; once the timed one has gone, both kept ones are still there.
+    const texts = () => page.locator('[id^="_hintMsg_"]').allInnerTexts()
+    await expect.poll(texts).toEqual(['kept', 'also kept', 'timed'])
+    await expect.poll(texts, { timeout: 3000 }).toEqual(['kept', 'also kept'])
     await page.evaluate(() => (window as any).hintMsg.clearAllMsg())
     expect(await page.locator('[id^="_hintMsg_"]').count()).toBe(0)
   })

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import { ARRIVAL, useBrowser } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The house-information cards on their test page, fed with the sample house's answer, on a PC and a phone.
 
@@ -77,7 +78,7 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused), ARRIVAL).toBe(true)
       await expect.poll(() => page.evaluate(() => (window as any).musicLog), ARRIVAL).toEqual([false])
       await expect.poll(() => page.locator('[data-test="videoTapLayer"]').getAttribute('class')).toContain('z-index--1')
-      await page.waitForTimeout(300)
+      await settled(page)
       await press(page, device, 'video')
       await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused), ARRIVAL).toBe(true)
       await expect.poll(() => page.locator('[data-test="videoTapLayer"]').getAttribute('class')).toContain('z-index-1')
@@ -96,7 +97,7 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
       await page.locator('[data-test="pictureLayer"]').waitFor()
       if (device === 'phone') {
         await expect.poll(() => page.locator('[data-test="pictureCounter"]').innerText()).toBe('2 / 7')
-        await page.waitForTimeout(600)
+        await settled(page)
         await shot(page, 'cards', 'pictureSlide')
         expect(await checkLayout(page)).toEqual([])
         const cdp = await page.context().newCDPSession(page)
@@ -108,7 +109,7 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
       } else {
         const current = () => page.locator('.picture-area img').getAttribute('src')
         expect(await current()).toContain('picture-2.jpg')
-        await page.waitForTimeout(1100)
+        await settled(page)
         await shot(page, 'cards', 'picturePcSlide')
         expect(await checkLayout(page)).toEqual([])
         await page.click('[data-test="pictureRight"]')

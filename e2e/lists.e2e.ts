@@ -18,6 +18,7 @@ import {
   viewerUrl,
   waitForViewer,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The room and house lists: the pop-over forms on the controls test page until the PC toolbar hosts them, the
 // embedded room pop-over of the PC editor, and the phone's room and house sheets on the sample houses.
@@ -84,7 +85,7 @@ const EMBEDDED = '[data-test="room-pop-over"].embedded'
 const ROOM_SHEET = '[data-test="room-sheet"] .wn-dialog'
 const HOUSE_SHEET = '[data-test="house-sheet"] .wn-dialog'
 /** Waits until the sheet's panel stands inside the window and nothing in the sheet moves or fades any more. */
-const settled = (page: Page, selector: string) =>
+const sheetSettled = (page: Page, selector: string) =>
   page.waitForFunction(
     (sheet) => {
       const panel = document.querySelector(sheet)
@@ -113,7 +114,7 @@ describe('room and house lists', () => {
       expect(await page.getAttribute('#naviLeft', 'class')).toContain('disabled')
       await page.click('#naviRight')
       expect(await ids(page, '[data-test="room-entry"]')).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6'])
-      await page.waitForTimeout(400)
+      await settled(page)
       await shot(page, AREA, 'room-popover')
       expect(await checkLayout(page)).toEqual([])
       await page.click('[data-test="room-entry"][data-id="r3"]')
@@ -138,7 +139,7 @@ describe('room and house lists', () => {
       expect(await page.getAttribute('[data-test="house-prev"]', 'class')).toContain('disabled')
       expect(await page.isVisible('[data-test="house-next"]')).toBe(true)
       expect(await page.getAttribute('.house-tile.active .house-badge', 'src')).toContain('pop-over/' + badge)
-      await page.waitForTimeout(400)
+      await settled(page)
       if (!lang) {
         await shot(page, AREA, 'house-popover')
         expect(await checkLayout(page)).toEqual([])
@@ -157,7 +158,7 @@ describe('room and house lists', () => {
       await openPhone(page, SAMPLE_HOUSES.main, '')
       await emitRoot(page, 'showRoomChangeDialog')
       await page.waitForSelector(ROOM_SHEET, { state: 'visible', ...ARRIVAL })
-      await settled(page, ROOM_SHEET)
+      await sheetSettled(page, ROOM_SHEET)
       const start = (await storeFields(page, ['currHotSpotId'])).currHotSpotId as string
       expect(await page.getAttribute('.room-item.active', 'data-id')).toBe(await entryOfHotSpot(page, start))
       await shot(page, AREA, 'room-sheet')
@@ -186,7 +187,7 @@ describe('room and house lists', () => {
       await page.waitForSelector(ROOM_SHEET, { state: 'attached', ...ARRIVAL })
       expect(await page.$eval('[data-test="room-sheet"] .wn-dialogroot', (e) => getComputedStyle(e).height)).toBe('0px')
       expect(await page.locator('#room-content').count()).toBe(0)
-      await settled(page, ROOM_SHEET)
+      await sheetSettled(page, ROOM_SHEET)
       const header = (await page.locator(`${ROOM_SHEET} .wn-dialog-header`).boundingBox())!
       expect(header.y + header.height).toBeLessThanOrEqual(844.5)
       await shot(page, AREA, 'room-sheet-folded')
@@ -209,7 +210,7 @@ describe('room and house lists', () => {
       await openPhone(page, SAMPLE_HOUSES.main, '&useHouseChange=1')
       await emitRoot(page, 'showFloorChangeDialog')
       await page.waitForSelector(HOUSE_SHEET, { state: 'visible', ...ARRIVAL })
-      await settled(page, HOUSE_SHEET)
+      await sheetSettled(page, HOUSE_SHEET)
       expect(await page.getAttribute('.house-item.active', 'data-id')).toBe(SAMPLE_HOUSES.main)
       await shot(page, AREA, 'house-sheet')
       expect(await checkLayout(page)).toEqual([])
@@ -229,7 +230,7 @@ describe('room and house lists', () => {
       for (const attempt of [1, 2]) {
         await emitRoot(page, 'showFloorChangeDialog')
         await page.waitForSelector(HOUSE_SHEET, { state: 'visible', ...ARRIVAL })
-        await settled(page, HOUSE_SHEET)
+        await sheetSettled(page, HOUSE_SHEET)
         expect(await page.getAttribute('.house-item.active', 'data-id')).toBe(SAMPLE_HOUSES.second)
         const before = asked.length
         await page.tap(`[data-test="house-item"][data-id="${MISSING}"] .house-cover`)

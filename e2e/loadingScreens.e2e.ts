@@ -83,11 +83,15 @@ describe('loading screens', () => {
       await page.waitForFunction(() =>
         window.frameLog.received.some((entry) => (entry.data as { msg?: string })?.msg === 'vrloaded'),
       )
+      // A mark the frame posts after the second end arrives after any notice that end would have sent.
       await frame.evaluate(() => {
         const again = Object.assign(new Event('LoadingProgress'), { appID: 'panorama', progress: 1 })
         document.dispatchEvent(again)
+        window.parent.postMessage({ msg: 'e2e-mark' }, '*')
       })
-      await page.waitForTimeout(500)
+      await page.waitForFunction(() =>
+        window.frameLog.received.some((entry) => (entry.data as { msg?: string })?.msg === 'e2e-mark'),
+      )
       const messages = await page.evaluate(() => window.frameLog.received.map((entry) => entry.data))
       expect(messages.filter((data) => (data as { msg?: string })?.msg === 'vrloaded')).toEqual([{ msg: 'vrloaded' }])
     })

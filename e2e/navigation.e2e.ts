@@ -13,6 +13,7 @@ import {
   waitForViewer,
   withComponentConfig,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The navigation controls on the sample house: the thumbnail strip with its menu bar, the floor switch, the
 // god-view panel's small view and the large views' scene switch, tapped on the phone and clicked on the PC.
@@ -62,7 +63,7 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
       const shown = () => page.locator('[data-test="thumb-item"]:visible').count()
       await expect.poll(shown).toBeGreaterThan(device === 'pc' ? 3 : 4)
       // The strip's unfolding and centring end before it is pressed.
-      await page.waitForTimeout(600)
+      await settled(page)
       const start = (await storeFields(page, ['currHotSpotId'])).currHotSpotId as string
       await expect.poll(() => selected(page), ARRIVAL).toBe(start)
 
@@ -84,7 +85,7 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
       await arrivedAt(page, marker!.id)
       await expect.poll(() => selected(page), ARRIVAL).toBe(marker!.id)
 
-      await page.waitForTimeout(600)
+      await settled(page)
       await shot(page, 'navigation', 'panorama')
       expect(await checkLayout(page)).toEqual([])
 
@@ -121,7 +122,7 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
         upper,
         ARRIVAL,
       )
-      await page.waitForTimeout(600)
+      await settled(page)
       await expect.poll(() => items.first().getAttribute('class'), ARRIVAL).toContain(current)
       await shot(page, 'navigation', 'floor-switch')
       expect(await checkLayout(page)).toEqual([])
@@ -155,14 +156,14 @@ describe.each(bothDevices)('navigation controls on the %s', (device, context) =>
       await waitForViewer(page, ({ store }) => !store.in2D3DSceneSwitch, undefined, ARRIVAL)
       await page.waitForSelector('#largeViewSwitchController', { state: 'visible', ...ARRIVAL })
       expect(await page.isVisible('[data-test="godview-panel"]')).toBe(false)
-      await page.waitForTimeout(900)
+      await settled(page)
       await shot(page, 'navigation', 'large-2d')
       expect(await checkLayout(page)).toEqual([])
 
       await press(page, device, '[data-test="scene-3D"]')
       await waitForViewer(page, ({ store }) => store.sceneMode === '3D' && !store.in2D3DSceneSwitch, undefined, ARRIVAL)
       await expect.poll(() => page.getAttribute('[data-test="scene-3D"]', 'class'), ARRIVAL).toContain('active')
-      await page.waitForTimeout(900)
+      await settled(page)
       await shot(page, 'navigation', 'large-3d')
       expect(await checkLayout(page)).toEqual([])
 

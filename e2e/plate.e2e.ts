@@ -12,6 +12,7 @@ import {
   waitForViewer,
   withComponentConfig,
 } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The house name plate on the sample house: its name, the house-information panel it opens (the ring on a phone,
 // the paged panel on a PC) with the picture and map layers, the top buttons and the rights notice.
@@ -47,10 +48,6 @@ async function pressElsewhere(page: Page, device: DeviceName): Promise<void> {
   else await page.mouse.click(point.x, point.y)
 }
 
-/** Two frames later: whatever one click set off has run. */
-const settled = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-
 /** A finger drawn across the ring, as real touches. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -75,7 +72,7 @@ async function toCard(page: Page, device: DeviceName, name: string): Promise<str
   }
   expect(await frontCard(page)).toBe(name)
   // The turn's transition ends before a tap lands on the card.
-  await page.waitForTimeout(600)
+  await settled(page)
   return '[data-test="ring"] [data-front="1"]'
 }
 
@@ -98,7 +95,7 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
       if (device === 'phone') {
         expect(await frontCard(page)).toBe('houseInfo')
         await page.waitForSelector('[data-front="1"] [data-test="houseDetail"]', { state: 'visible', ...ARRIVAL })
-        await page.waitForTimeout(600)
+        await settled(page)
         await shot(page, 'plate', 'ring')
         await swipe(page, -300)
         await settled(page)

@@ -114,8 +114,22 @@ describe('root component: opening a house', () => {
         window.addEventListener('message', (event) => {
           if ((event.data as any)?.msg === 'getFirstRoomRotation-response') answers++
         })
+        // A mark posted behind the request comes back once the request was handled; one posted after that comes
+        // back behind any answer the handling posted.
+        const markComesBack = () =>
+          new Promise<void>((done) => {
+            const mark = Math.random()
+            const hear = (event: MessageEvent) => {
+              if ((event.data as any)?.mark !== mark) return
+              window.removeEventListener('message', hear)
+              done()
+            }
+            window.addEventListener('message', hear)
+            window.postMessage({ mark }, '*')
+          })
         window.postMessage(message, '*')
-        await new Promise((done) => setTimeout(done, 300))
+        await markComesBack()
+        await markComesBack()
         return answers
       }, request)
       expect(heardByItself).toBe(0)

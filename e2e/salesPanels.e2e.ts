@@ -4,6 +4,7 @@ import { describe, expect, inject, it } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
+import { settled } from './support/settled'
 import { useBrowser } from './support/viewerPage'
 
 // The sales office's panels, each on the panels' test page as its host would show it, on a PC and a phone.
@@ -34,10 +35,6 @@ async function press(page: Page, device: string, selector: string) {
   if (device === 'phone') await page.tap(selector)
   else await page.click(selector)
 }
-
-/** Waits until the page's transitions have run (a popup's slide or fade). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'))
 
 /** Waits for two display frames, so what a click started has been drawn. */
 const frames = (page: Page) =>

@@ -69,9 +69,18 @@ describe('tour library between two pages', () => {
       window.tourPage.api.syncLocalCustomActionToRemote({ action: 'showHouseInfo', bool: true, from: 'forged' }),
     )
     await waitForLog(brokerPage, 'record', [{ action: 'showHouseInfo', bool: true, from: 'forged' }, 'e2e-caller'])
-    await brokerPage.waitForTimeout(300)
-    expect((await logOf(brokerPage)).filter((e) => e.kind === 'record')).toHaveLength(1)
-    expect((await logOf(callerPage)).filter((e) => e.kind === 'record')).toHaveLength(0)
+    // A mark sent after it each way arrives after any copy of it would have: the broker got it once, the caller
+    // no echo.
+    const mark = (page: Page) =>
+      page.evaluate(() => window.tourPage.api.syncLocalCustomActionToRemote({ action: 'mark', bool: true }))
+    await mark(callerPage)
+    await waitForLog(brokerPage, 'record', [{ action: 'mark' }, 'e2e-caller'])
+    await mark(brokerPage)
+    await waitForLog(callerPage, 'record', [{ action: 'mark' }, 'e2e-broker'])
+    const actions = async (page: Page) =>
+      (await logOf(page)).filter((e) => e.kind === 'record').map((e) => (e.args[0] as { action: string }).action)
+    expect(await actions(brokerPage)).toEqual(['showHouseInfo', 'mark'])
+    expect(await actions(callerPage)).toEqual(['mark'])
 
     await cut('e2e-caller', 800)
     await waitForLog(brokerPage, 'network', [false, false, { name: 'e2e-caller' }])

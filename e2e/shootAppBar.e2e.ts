@@ -6,6 +6,7 @@ import { SAMPLE_HOUSES } from '../sample/generate'
 import { devices } from './support/devices'
 import { layoutProblems, shot } from './support/layout'
 import { recordingHost } from './support/recordingHost'
+import { settled } from './support/settled'
 import {
   ARRIVAL,
   callRoot,
@@ -255,8 +256,17 @@ describe('shooting-app bar on the web', () => {
     await browser.withPage(devices.pc, async (page) => {
       await open(page, house, '&edit=1')
       await emitRoot(page, 'editRoomNameShow', true)
-      await page.waitForSelector('[data-test="edit-room-name"]')
+      const panel = page.locator('[data-test="edit-room-name"]')
+      await panel.waitFor()
+      await settled(page)
+      // The title, the room chooser and the two buttons, each inside the window.
+      expect(await panel.locator('.edit-panel-title').innerText()).toBe('修改房间名')
+      expect(await panel.locator('[data-test="room-chooser"]').isVisible()).toBe(true)
+      expect(await panel.locator('.edit-panel-buttons button').allInnerTexts()).toEqual(['取消', '确定'])
       await shot(page, AREA, 'edit-room-name')
+      // The copied house has no card of its own under static/mock/.
+      const problems = await layoutProblems(page)
+      expect(problems.filter((problem) => !problem.endsWith('/houseInfo.json'))).toEqual([])
     })
   })
 
@@ -274,12 +284,12 @@ describe('shooting-app bar on the web', () => {
         return own.y + own.height <= strip.y ? 'above' : own.y >= strip.y + strip.height ? 'below' : 'over'
       }
       const widgets = ['#toDecorationButtonDiv', '[data-test="godview-panel"]']
-      const settled = async () => {
+      const widgetsPlaced = async () => {
         for (const widget of widgets) await expect.poll(() => placeOf(widget), ARRIVAL).toBe('above')
         const gliding = () => page.locator('#toDecorationButtonDiv').evaluate((entry) => entry.getAnimations().length)
         await expect.poll(gliding, ARRIVAL).toBe(0)
       }
-      await settled()
+      await widgetsPlaced()
       expect(await page.locator('[data-test="logo"]').count()).toBe(0)
       await shot(page, AREA, 'strip-clear')
       // The copied house has no card of its own under static/mock/.
@@ -291,7 +301,7 @@ describe('shooting-app bar on the web', () => {
       await open(page, house, `&edit=1&serviceType=selfEdit&hideBottomBar=1&token=${inject('testToken')}`)
       await page.waitForSelector('[data-test="shoot-strip"]', { state: 'visible' })
       expect(await page.locator('[data-test="shoot-bar"]').count()).toBe(0)
-      await settled()
+      await widgetsPlaced()
       expect((await box('#toDecorationButtonDiv')).y).toBeGreaterThan(before.y)
       await shot(page, AREA, 'strip-clear-no-bar')
     })

@@ -4,6 +4,7 @@ import { devices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import { addressParts, qrText } from './support/qrCode'
 import { inViewer, useBrowser } from './support/viewerPage'
+import { settled } from './support/settled'
 
 // The tool-button screens on their test page, before the toolbars and layouts host them: the tools pop-over, the
 // side column with its QR bubbles and the tools sheet, clicked on a PC and tapped on a phone.
@@ -58,7 +59,7 @@ describe('tool buttons on their test page', () => {
       await page.waitForSelector('#shareQrPopOver', { state: 'visible' })
       expect(addressParts(await qrText(page, 'shareButtonQrCode'))).toEqual(addressParts(page.url(), ['token']))
       await page.mouse.move(10, 10)
-      await page.waitForTimeout(1100)
+      await settled(page)
       await shot(page, AREA, 'page-column-expanded')
       expect(await checkLayout(page)).toEqual([])
       expect(errors).toEqual([])
@@ -71,7 +72,7 @@ describe('tool buttons on their test page', () => {
       await page.evaluate(() => (window as any).screenRef.showToolsDialog())
       const sheet = '[data-test="tools-dialog"] .wn-dialog'
       await page.waitForSelector(sheet, { state: 'visible' })
-      await page.waitForTimeout(500)
+      await settled(page)
       await shot(page, AREA, 'page-tools-sheet')
       expect(await checkLayout(page)).toEqual([])
       await page.tap('[data-test="tools-dialog"] [data-button="rightsButton"]')

@@ -20,7 +20,6 @@ import {
 import type { SampleHotSpot, SampleHouse } from './geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { backgroundMp3, chairObj, chimeWav } from './build/media'
-import { writeNarrationFiles, writeEditorSpeech } from './build/narrationFiles'
 import { PAGE_PICTURES, textureFile } from './build/textures'
 import {
   AERIAL_PANORAMA_PATH,
@@ -64,6 +63,8 @@ import { encodeJpeg, encodePng, resize } from './render/image'
 import type { Picture } from './render/image'
 import { defaultWorkerCount, runSampleJobs } from './render/pool'
 import type {
+  FilesJob,
+  FilesResult,
   FloorPlanResult,
   HotSpotResult,
   PictureJob,
@@ -72,10 +73,7 @@ import type {
   SampleJob,
   ViewSpec,
 } from './render/faceJobs'
-import { ALL_PIECES } from './decoration/furniture'
 import { paletteOf } from './decoration/styles'
-import { buildCatalogue } from './decoration/products'
-import { materialTexture, productPicture } from './decoration/pictures'
 import {
   buildAnchorData,
   buildDecoratedViewData,
@@ -238,13 +236,15 @@ interface RenderedFolders {
   plans: Map<string, [string, Uint8Array][]>
   /** The pictures of the surroundings, in the order asked. */
   pictures: PictureResult[]
+  /** The whole files built on the pool, by path. */
+  files: [string, Uint8Array | string][]
 }
 
 /**
- * Renders the folders' panoramas and their views, the rooms' surfaces, the floor plans and `pictures` on the
- * worker pool.
+ * Renders the folders' panoramas and their views, the rooms' surfaces, the floor plans and `pictures`, and builds
+ * the files of `built`, on the worker pool.
  */
-async function renderFolders(renders: FolderRender[], pictures: PictureJob[], workers: number) {
+async function renderFolders(renders: FolderRender[], pictures: PictureJob[], built: FilesJob[], workers: number) {
   // Styles of one base paint alike: a picture they share is rendered once.
   const jobs: SampleJob[] = []
   const jobOf = new Map<string, number>()
@@ -268,6 +268,7 @@ async function renderFolders(renders: FolderRender[], pictures: PictureJob[], wo
     }
   }
   const pictureJobs = pictures.map(once)
+  const fileJobs = built.map(once)
   const roomJobs: [string, number][] = []
   const planJobs: [string, string, number][] = []
   for (const render of bySize) {
@@ -281,7 +282,7 @@ async function renderFolders(renders: FolderRender[], pictures: PictureJob[], wo
     }
   }
   const results = await runSampleJobs(jobs, workers)
-  const out: RenderedFolders = { hotSpots: new Map(), roomFaces: new Map(), plans: new Map(), pictures: [] }
+  const out: RenderedFolders = { hotSpots: new Map(), roomFaces: new Map(), plans: new Map(), pictures: [], files: [] }
   for (const [key, i] of hotSpotJob) out.hotSpots.set(key, results[i] as HotSpotResult)
   for (const [folder, i] of roomJobs)
     out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...(results[i] as RoomFacesResult).files])
@@ -294,6 +295,7 @@ async function renderFolders(renders: FolderRender[], pictures: PictureJob[], wo
     ])
   }
   out.pictures = pictureJobs.map((i) => results[i] as PictureResult)
+  out.files = fileJobs.flatMap((i) => (results[i] as FilesResult).files)
   return out
 }
 
@@ -383,30 +385,6 @@ function writeDecoratedFolder(render: FolderRender, files: Files, rendered: Rend
   files.set(`${folder}/Decoration/HouseMeshData.json`, writeHouseFile(buildHouseMeshData(house, render.style!)))
 }
 
-/** The product catalogue for the services, and the product and material pictures it names. */
-function writeCatalogue(files: Files) {
-  const { catalogue, products, materials } = buildCatalogue(ALL_PIECES)
-  files.set(`${SERVICES_DIR}/decoProducts.json`, writeHouseFile(catalogue))
-  // Products of one kind and colour look alike: each picture is encoded once.
-  const encoded = new Map<string, Buffer>()
-  const once = (key: string, draw: () => Picture) => {
-    if (!encoded.has(key)) encoded.set(key, encodeJpeg(draw(), 85))
-    return encoded.get(key)!
-  }
-  for (const p of products) {
-    const picture = once(`${p.kind}:${p.colour.join()}`, () => productPicture(p.colour, p.kind, 96))
-    files.set(p.picture, picture)
-    files.set(p.thumbnail, picture)
-  }
-  for (const m of materials) {
-    const kind = m.surface.kind
-    files.set(
-      m.texture,
-      once(`${kind}:${m.colour.join()}`, () => materialTexture(m.colour, kind, 64)),
-    )
-  }
-}
-
 /** Every static path the engine's texture table can name (empty when the table cannot load outside a page). */
 async function textureTablePaths(): Promise<readonly string[]> {
   try {
@@ -482,6 +460,12 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
     (OFFICE_STYLES[spec.id] ?? []).map(({ style, param }) => ({ render: styled(render, style, 4, false), param })),
   )
   const styledFolders = [...decorated, ...officeDecorated.map((o) => o.render)]
+  // Whole files built on the pool, so that the main thread stays free to feed it.
+  const built: FilesJob[] = [
+    { files: 'narration', houseUrl: `${STORAGE_URL}${mainHouse.id}/` },
+    { files: 'editorSpeech', houseUrl: '' },
+    { files: 'catalogue', houseUrl: '' },
+  ]
   const pictures: PictureJob[] = [
     { picture: 'aerialView', lat: SAMPLE_POINT.x, lng: SAMPLE_POINT.y },
     { picture: 'aerialPanorama', lat: SAMPLE_POINT.x, lng: SAMPLE_POINT.y },
@@ -490,6 +474,7 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   const rendering = renderFolders(
     [...Object.values(renders), ...grouped, ...scenes.map((s) => s.render), ...styledFolders],
     pictures,
+    built,
     opts.workers,
   )
   // The clips of the wall screens the configuration's `videoUrls` name ("/media/video1.webm", "/media/video2.webm").
@@ -499,12 +484,11 @@ export async function buildSampleFiles(options: GenerateOptions = {}): Promise<F
   const main = mainHouse.id
   const second = secondHouse.id
   const tenStyles = tenStyleHouse.id
-  writeCatalogue(files)
-  writeNarrationFiles(mainHouse, files, `${STORAGE_URL}${main}/`)
-  writeEditorSpeech(secondHouse, files)
   const clips = await clipping
   WALL_CLIPS.forEach((path, i) => files.set(`${PAGES_DIR}/${path}`, clips[i]))
   const rendered = await rendering
+  for (const [path, content] of rendered.files)
+    files.set(path, typeof content === 'string' ? content : asBuffer(content))
   const [aerial, aerialPhoto, equirect] = rendered.pictures.map((p) => asBuffer(p.bytes))
 
   // Main house: every house file.

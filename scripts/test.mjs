@@ -23,14 +23,23 @@ check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
 
 const report = `${out}/vitest.json`
-const testsOk = run('tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`])
+const testsOk = run('tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--reporter=./scripts/projectTimes.mjs',
+  `--outputFile.json=${report}`,
+])
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, 'utf8'))
   totals.passed += r.numPassedTests
   totals.failed += r.numFailedTests
   totals.skipped += r.numPendingTests + r.numTodoTests
   // A suite that fails to load has no failed test of its own: count it.
-  const brokenSuites = r.testResults.filter((s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed'))
+  const brokenSuites = r.testResults.filter(
+    (s) => s.status === 'failed' && s.assertionResults.every((a) => a.status !== 'failed'),
+  )
   totals.failed += brokenSuites.length
   if (!testsOk && r.numFailedTests === 0 && brokenSuites.length === 0) totals.failed += 1
 } else if (!testsOk) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import type { Server } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createApp, listenLocally, serviceContext } from './app'
 import { pageSignature } from './routes/wechat'
 import { EDITOR_RIGHTS } from './auth/rights'
@@ -287,6 +287,8 @@ describe('login limit', () => {
   let limitedServer: Server
 
   beforeAll(async () => {
+    // The limit's clock is the test's: the block ends when the test moves the clock on.
+    vi.useFakeTimers({ toFake: ['Date'] })
     const app = createApp({
       distDir: join(root, 'no-dist'),
       storageRoot: root,
@@ -300,7 +302,10 @@ describe('login limit', () => {
     limitedServer = served.server
     limited = served.origin
   })
-  afterAll(() => new Promise<void>((done) => limitedServer.close(() => done())))
+  afterAll(async () => {
+    vi.useRealTimers()
+    await new Promise<void>((done) => limitedServer.close(() => done()))
+  })
 
   it.each([
     [
@@ -323,7 +328,9 @@ describe('login limit', () => {
     expect(blocked.status).toBe(429)
     expect(await blocked.json()).toMatchObject({ state: 429 })
     expect(blocked.headers.get('Retry-After')).toBe('1')
-    await new Promise((done) => setTimeout(done, 350))
+    vi.setSystemTime(Date.now() + 299)
+    expect((await login('secret-pw')).status).toBe(429)
+    vi.setSystemTime(Date.now() + 1)
     const { state, payload } = await (await login('secret-pw')).json()
     expect([state, typeof payload.token]).toEqual([200, 'string'])
   })

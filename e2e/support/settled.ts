@@ -31,22 +31,32 @@ export function watchRequests(page: Page): Requests {
   return requests
 }
 
-// Runs in the page: nothing moves. No finite animation or transition runs, no Vue transition is between its
-// classes (its CSS transition starts a frame after them), and the engine, where there is one and it counts,
-// is at rest.
-function still(withEngine: boolean): boolean {
-  const moving = document.getAnimations().some((animation) => {
-    if (animation.playState !== 'running') return false
-    return animation.effect?.getComputedTiming().endTime !== Infinity
-  })
-  if (moving) return false
-  if (document.querySelector('[class*="-enter-active"], [class*="-leave-active"]')) return false
+// Runs in the page: what still moves, empty once nothing does. A finite animation or transition running, a Vue
+// transition between its classes (its CSS transition starts a frame after them), an element marking a move it has
+// yet to make ("data-settling", e.g. a strip's delayed centring), and the engine, where there is one and it
+// counts, not at rest.
+function movements(withEngine: boolean): string[] {
+  const name = (element: Element | null | undefined) =>
+    element ? `${element.tagName.toLowerCase()}${element.id ? '#' + element.id : ''}.${element.className}` : '?'
+  const found = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+    .map((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target
+      const what = (a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? 'animation'
+      return `${what} of ${name(target)}`
+    })
+  for (const element of document.querySelectorAll(
+    '[class*="-enter-active"], [class*="-leave-active"], [data-settling]',
+  ))
+    found.push(`transition classes or data-settling on ${name(element)}`)
   const engine = withEngine ? (window as any).Tovarine?.BaseAPI?.app : undefined
-  return !engine || engine.atRest !== false
+  if (engine && engine.atRest === false) found.push('the engine')
+  return found
 }
 
 export interface SettleOptions {
-  /** Whether the engine must be at rest too (false on a page whose wall videos keep it drawing). */
+  /** Whether the engine must be at rest too (its playing videos aside). */
   engine?: boolean
   timeout?: number
 }
@@ -60,24 +70,31 @@ export async function settled(page: Page, options: SettleOptions = {}): Promise<
   const { engine = true, timeout = 10_000 } = options
   const requests = watchRequests(page)
   const until = Date.now() + timeout
+  const moving = `(${movements.toString()})`
+  let lastSeen: string[] = []
   const unsettled = () => {
     const urls = [...requests.pending].map((request) => request.url())
-    return new Error(
-      `the page did not settle in ${timeout} ms${urls.length ? ` (waiting for ${urls.join(', ')})` : ''}`,
-    )
+    const what = [...lastSeen, ...urls.map((url) => `request ${url}`)]
+    return new Error(`the page did not settle in ${timeout} ms${what.length ? ` (${what.join('; ')})` : ''}`)
   }
   const left = () => {
     const ms = until - Date.now()
     if (ms <= 0) throw unsettled()
     return ms
   }
-  const stillSource = `(${still.toString()})`
+  const look = async () => (lastSeen = (await page.evaluate(`${moving}(${engine})`)) as string[])
   for (;;) {
-    await page.waitForFunction(
-      ([source, withEngine]) => new Function(`return ${source}`)()(withEngine),
-      [stillSource, engine] as const,
-      { polling: 'raf', timeout: left() },
-    )
+    try {
+      await page.waitForFunction(
+        ([source, withEngine]) => new Function(`return ${source}`)()(withEngine).length === 0,
+        [moving, engine] as const,
+        { polling: 'raf', timeout: left() },
+      )
+    } catch (error) {
+      if (page.isClosed() || !/Timeout/.test(String(error))) throw error
+      await look()
+      throw unsettled()
+    }
     if (requests.pending.size) {
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -93,8 +110,20 @@ export async function settled(page: Page, options: SettleOptions = {}): Promise<
       })
     }
     // A request that ended may have started a transition: both looks hold at once, or they are taken again.
-    if (!requests.pending.size && (await page.evaluate(`${stillSource}(${engine})`)) === true) break
+    if (!requests.pending.size && (await look()).length === 0) break
     left()
   }
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+}
+
+/** Waits until `count` display frames have passed (what a still page may not draw in them is then known). */
+export function framesPass(page: Page, count: number): Promise<void> {
+  return page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done())
+        requestAnimationFrame(tick)
+      }),
+    count,
+  )
 }

@@ -1,6 +1,7 @@
 // Walks on the viewer page as a user makes them: where a marker of the panorama can be tapped, and the arrival.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import { settled } from './settled'
 import { ARRIVAL, engineHotSpot, inViewer, waitForViewer } from './viewerPage'
 
 /** Resolves once the store and the engine both stand at the hot spot, the walk ended. */
@@ -16,7 +17,7 @@ export async function visibleMarker(page: Page): Promise<{ id: string; x: number
       (yaw) => (window as any).Tovarine.BaseAPI.setPanoramaCameraRotation({ x: 0, y: yaw }),
       (turn * Math.PI) / 4,
     )
-    await page.waitForTimeout(150)
+    await settled(page)
     const found = await inViewer(page, ({ store }) => {
       const app = (window as any).Tovarine.BaseAPI.app
       for (const spot of store.viewDataModel.HotSpots as { ID: string }[]) {

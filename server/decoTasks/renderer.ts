@@ -197,10 +197,9 @@ export class DecoRenderer {
         serverJob: 'views',
         faces: pixels,
         faceSize,
-        yaw,
         views: [
-          { width: 320, height: 240, fovDeg: 90, quality: 80 },
-          ...(cover ? [{ width: 1280, height: 720, fovDeg: 100, quality: 85 }] : []),
+          { width: 320, height: 240, fov: 90, yaw, quality: 80 },
+          ...(cover ? [{ width: 1280, height: 720, fov: 100, yaw, quality: 85 }] : []),
         ],
       },
     ])

@@ -1,8 +1,9 @@
-// Perspective views taken from a hot spot's rendered faces and encoded (its thumbnail and its cover): work for a
-// render worker, off the server's own thread.
+// Perspective views taken from a hot spot's faces rendered one job each (its thumbnail and its cover), as the
+// sample's hot-spot job takes them from its own faces: work for a render worker, off the server's own thread.
 import type { FaceName } from '../../src/shared/cubeFaces'
 import { encodeJpeg } from '../../sample/render/image'
 import type { Picture } from '../../sample/render/image'
+import type { ViewSpec } from '../../sample/render/faceJobs'
 import { perspectiveFromFaces } from '../../sample/render/panorama'
 
 export interface ViewJob {
@@ -10,9 +11,7 @@ export interface ViewJob {
   /** RGBA faces of one size. */
   faces: Record<FaceName, Uint8Array>
   faceSize: number
-  /** Turn of every view from the default view, degrees. */
-  yaw: number
-  views: { width: number; height: number; fovDeg: number; quality: number }[]
+  views: (ViewSpec & { quality: number })[]
 }
 
 /** The encoded views, in the order asked. */
@@ -30,8 +29,6 @@ export function runViewJob(job: ViewJob): ViewResult {
     }
   }
   return {
-    jpegs: job.views.map(({ width, height, fovDeg, quality }) =>
-      encodeJpeg(perspectiveFromFaces(faces, width, height, fovDeg, job.yaw), quality),
-    ),
+    jpegs: job.views.map((v) => encodeJpeg(perspectiveFromFaces(faces, v.width, v.height, v.fov, v.yaw), v.quality)),
   }
 }

@@ -210,7 +210,8 @@ const rules: Array<[string, () => Promise<void>]> = [
     async () => {
       const caller = open('c1')
       await until(() => caller.count('ready') === 1)
-      await sleep(150)
+      // The relay holds the meeting with the caller alone: nothing has come to end the wait.
+      expect((await meetings()).find((m) => m.meetingId === 'c1')?.members.map((m) => m.name)).toEqual(['c1'])
       expect(caller.outcome.state).toBe('pending')
       const broker = open('b1', { callerUserId: 'c1' })
       await Promise.all([caller.started(), broker.started()])
@@ -262,8 +263,10 @@ const rules: Array<[string, () => Promise<void>]> = [
         ['record', { action: 'askPhoneNumber' }, 'b3c'],
       ])
       expect(records(caller).map((e) => e[2])).toEqual(['b3', 'b3c'])
-      await sleep(100)
-      expect(records(b1).map((e) => e[2])).toEqual(['c3', 'c3', 'c3', 'c3', 'c3', 'b3c']) // never its own
+      // A mark sent now reaches b1 behind any copy of its own record: it never gets one.
+      raw.socket.send(JSON.stringify({ kind: 'record', record: { action: 'mark' } }))
+      await until(() => b1.has('record', { action: 'mark' }))
+      expect(records(b1).map((e) => e[2])).toEqual(['c3', 'c3', 'c3', 'c3', 'c3', 'b3c', 'b3c'])
       raw.socket.close()
     },
   ],
@@ -282,8 +285,13 @@ const rules: Array<[string, () => Promise<void>]> = [
       caller.api.syncLocalCustomActionToRemote({ big: 'x'.repeat(3000) }) // the library drops it too
       member.socket.send(JSON.stringify({ kind: 'record', record: { action: 'last' } }))
       await until(() => broker.count('record') === 1)
-      await sleep(100)
-      expect(broker.log.filter((e) => e[0] === 'record')).toEqual([['record', { action: 'last' }, 'b4b']])
+      // The caller's mark comes behind anything of its own the library might have sent.
+      caller.api.syncLocalCustomActionToRemote({ action: 'mark' })
+      await until(() => broker.count('record') === 2)
+      expect(broker.log.filter((e) => e[0] === 'record')).toEqual([
+        ['record', { action: 'last' }, 'b4b'],
+        ['record', { action: 'mark' }, 'c4'],
+      ])
       stranger.socket.close()
       member.socket.close()
     },
@@ -321,7 +329,7 @@ const rules: Array<[string, () => Promise<void>]> = [
       await until(() => first.has('exit', 'b7', true, 'FORCE_LOGOUT'))
       caller.api.syncLocalCustomActionToRemote({ action: 'after' })
       await until(() => second.count('record') === 1)
-      await sleep(100)
+      // The relay closed the first connection as the second took its place: nothing can be on its way to it.
       expect(first.count('record')).toBe(0)
       expect(caller.log.filter((e) => e[0] === 'exit' || e[0] === 'end')).toEqual([])
     },
@@ -465,7 +473,7 @@ const rules: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    "the operating and house-switch reports come only from the relay's test hooks",
+    "the relay's test hooks fire the operating and house-switch reports",
     async () => {
       const [caller] = await meeting('c16', ['b16'])
       expect(await hook('controlling', { userId: 'c16' })).toBe(1)

@@ -121,16 +121,14 @@ describe('the start', () => {
     vm.callVrTakeSee()
     expect(nativeCalls.includes('permission')).toBe(asked)
     expect(library.api.startTour).toHaveBeenCalledTimes(asked ? 0 : 1)
-    await new Promise((done) => setTimeout(done, 5))
-    expect(library.api.startTour).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(library.api.startTour).toHaveBeenCalledTimes(1))
   })
 
   it('a refused microphone resets the bar and starts nothing', async () => {
     nativeHost(false)
     const { vm, library, barCalls, messages } = mountTour(CALLER)
     vm.callVrTakeSee()
-    await new Promise((done) => setTimeout(done, 5))
-    expect(messages).toContainEqual(['message.webrtcFailed', 3000])
+    await vi.waitFor(() => expect(messages).toContainEqual(['message.webrtcFailed', 3000]))
     expect(barCalls).toEqual(['reset'])
     expect(library.api.startTour).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { mountScreen, unmountAll } from '../../viewer/testing'
@@ -12,9 +12,16 @@ beforeAll(() => {
 afterAll(() => {
   config.global.stubs = stubs
 })
-afterEach(unmountAll)
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+})
 
-const frames = () => new Promise((resolve) => setTimeout(resolve, 60))
+/** A few frames on the test's clock: a transition started before has ended. */
+const frames = () => vi.advanceTimersByTimeAsync(60)
 
 /** A host that shows the sheet by its own flag and logs the sheet's feedback beside the root events. */
 function mountHost(props: Record<string, unknown>) {

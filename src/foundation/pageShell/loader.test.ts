@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type Page } from './publicScripts.testing'
 
 // The loader's cover rules, its cover removal and its script loaders.
@@ -68,9 +68,13 @@ describe('loader: cover picture', () => {
   it('each cover address carries a fresh time', async () => {
     const window = loaderPage({ query: '?hid=h1&domain=/s/' })
     const first = bodyCover(window)
-    await new Promise((done) => setTimeout(done, 5))
+    // The page's clock, a moment later.
+    const later = window.Date.now() + 5
+    const clock = vi.spyOn(window.Date, 'now').mockReturnValue(later)
     window.showCoverImage()
+    clock.mockRestore()
     expect(bodyCover(window)).not.toBe(first)
+    expect(bodyCover(window)).toContain(`Cover.jpg?${later}`)
   })
 
   it('hideCoverImage removes the look and a second call changes nothing', () => {

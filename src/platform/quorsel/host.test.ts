@@ -52,7 +52,6 @@ describe('host calls', () => {
     w.onUploadResult = (ok: boolean) => answers.push(ok)
     createQuorsel().BaseAPI.uploadHouseInfo('ViewData.txt', '{}')
     expect(answers).toEqual([])
-    await new Promise((r) => setTimeout(r, 5))
-    expect(answers).toEqual([false])
+    await vi.waitFor(() => expect(answers).toEqual([false]))
   })
 })

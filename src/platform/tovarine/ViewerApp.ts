@@ -149,7 +149,7 @@ export class TovarineApp implements ViewerApp {
     return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
   }
 
-  /** Whether the view is still: no walk under way or waiting, and no frame to come. */
+  /** Whether the view is still: no walk under way or waiting, and no frame to come but a playing video's. */
   get atRest(): boolean {
     return !this.walking && !this.pendingWalk && this.loop.idle
   }

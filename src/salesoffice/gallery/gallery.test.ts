@@ -20,7 +20,7 @@ describe('the gallery lists', () => {
     ])
     expect(buildingPlans(plans, buildList, 'Build5')).toEqual([])
     expect(buildingPlans(plans, {}, 'Build2')).toEqual([])
-    expect(buildingHeader('Build3')).toBe('3栋')
+    expect(buildingHeader('Build3', '栋')).toBe('3栋')
   })
 
   it('lights every building that offers the plan on screen', () => {

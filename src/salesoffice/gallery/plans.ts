@@ -49,8 +49,8 @@ export function offersPlan(buildList: Record<string, string[]> | undefined, key:
   return planName !== undefined && listOf(buildList?.[key]).includes(planName)
 }
 
-/** "Build3" reads "3栋". */
-export const buildingHeader = (key: string): string => `${key.replace(/\D/g, '')}栋`
+/** "Build3" reads "3" and the locale's building suffix ("3栋"). */
+export const buildingHeader = (key: string, suffix: string): string => `${key.replace(/\D/g, '')}${suffix}`
 
 /** A marker's left edge: from the middle of the page body, the marker 40 px wide. */
 export const markerLeft = (bodyWidth: number, offset: number): number => bodyWidth / 2 - 20 + offset

@@ -12,6 +12,8 @@ export class RenderLoop {
   readonly canvas: HTMLCanvasElement
   frames = 0
   private tasks = new Set<FrameTask>()
+  /** The tasks of pictures that play on by themselves (videos): the view counts as idle while only these run. */
+  private playing = new Set<FrameTask>()
   /** Work done in frames without drawing (texture uploads). */
   private chores = new Set<FrameTask>()
   private pending = 0
@@ -144,13 +146,25 @@ export class RenderLoop {
     this.schedule()
   }
 
-  stop(task: FrameTask): void {
-    this.tasks.delete(task)
+  /** Like `animate`, for a picture that plays on by itself (a video). */
+  play(task: FrameTask): void {
+    this.playing.add(task)
+    this.animate(task)
   }
 
-  /** Whether no frame is asked for and no task or chore runs: what is on screen stays as it is. */
+  stop(task: FrameTask): void {
+    this.tasks.delete(task)
+    this.playing.delete(task)
+  }
+
+  /**
+   * Whether what is on screen stays as it is but for what plays on by itself: no task but those of `play`, no
+   * chore, and no frame asked for beyond theirs.
+   */
   get idle(): boolean {
-    return !this.pending && !this.tasks.size && !this.chores.size && !this.compiling
+    if (this.chores.size || this.compiling) return false
+    for (const task of this.tasks) if (!this.playing.has(task)) return false
+    return this.tasks.size > 0 || !this.pending
   }
 
   /** Sends a texture to the GPU now (instead of at its first draw). */
@@ -178,7 +192,7 @@ export class RenderLoop {
     this.pending = -1
     if (this.tasks.size) this.needsDraw = true
     for (const task of [...this.tasks]) {
-      if (!task(now)) this.tasks.delete(task)
+      if (!task(now)) this.stop(task)
     }
     for (const chore of [...this.chores]) {
       if (!chore(now)) this.chores.delete(chore)

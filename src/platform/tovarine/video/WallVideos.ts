@@ -93,7 +93,7 @@ export class WallVideos implements VideoManager {
   }
 
   private keepDrawing(): void {
-    this.loop.animate(this.frameTask)
+    this.loop.play(this.frameTask)
   }
 
   initVideo(hotSpotId: string): void {
