@@ -1,5 +1,7 @@
-// Tour library figures between two pages (two browser contexts) over the relay of the local services: the time
-// from the second page's start until both are connected, and how long a record takes from one page to the other.
+// Tour library figures over the relay of the local services. Two test pages: the time from the second page's
+// start until both are connected, and how long a record takes from one page to the other. Two viewer pages of the
+// sample house: the mirrored walk, the follower's view after a drag, the view messages a second. Then 50 members
+// as tour-library clients in Node: one record's fan-out to the others.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -7,11 +9,16 @@ import type { Page } from 'playwright-core'
 import { createApp, listenLocally, serviceContext } from '../server/app'
 import { launchBrowser } from '../e2e/support/browser'
 import { tourStartOptions } from '../e2e/support/tourOptions'
+import { generateSample } from '../sample/generate'
 import { buildTo } from './support/site'
+import { measureFanOut } from './support/tourFanOut'
+import { measureMirror } from './support/tourMirror'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 /** Records sent in each run. */
 const RECORDS = Number(process.env.BENCH_RECORDS ?? 40)
+const FAN_OUT_MEMBERS = Number(process.env.BENCH_MEMBERS ?? 50)
+const GOALS = { arrivalLagP99: 150, settledDegrees: 3, viewsStill: 0, fanOutP99: 50 }
 
 function percentile(values: number[], p: number): number {
   const s = [...values].sort((a, b) => a - b)
@@ -27,11 +34,13 @@ const reportedAt = (page: Page, kind: string): Promise<number> =>
 async function run(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'tour-bench-'))
   const distDir = join(work, 'dist')
-  await buildTo(distDir, {})
-  const app = createApp({ distDir, storageRoot: join(work, 'storage'), settings: { log: false } })
+  const storageRoot = join(work, 'storage')
+  await Promise.all([buildTo(distDir, {}), generateSample(storageRoot)])
+  const app = createApp({ distDir, storageRoot, settings: { log: false } })
   const secret = serviceContext(app).settings.tourRelay.secret
   const { server, origin } = await listenLocally(app)
   const browser = await launchBrowser({ webgl: false })
+  const viewerBrowser = await launchBrowser()
   const open = async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 720 } })
     const page = await context.newPage()
@@ -90,7 +99,40 @@ async function run(): Promise<void> {
     console.log(
       `record from one page to the other:     median ${ms(percentile(latency, 0.5))}, 95th percentile ${ms(percentile(latency, 0.95))}`,
     )
+
+    const mirror = await measureMirror(viewerBrowser, `${origin}/`, secret)
+    const spread = (values: number[], unit: (v: number) => string) =>
+      `p50 ${unit(percentile(values, 0.5))}, p99 ${unit(percentile(values, 0.99))}`
+    const meets = (value: number, goal: number) => (value <= goal ? 'met' : 'NOT met')
+    const degrees = (v: number) => `${v.toFixed(2)}°`
+    console.log(`\ntwo viewer pages of the sample house (1280x720, software WebGL), ${mirror.ownWalk.length} walks`)
+    console.log(`leader's press to its own arrival:      ${spread(mirror.ownWalk, ms)}`)
+    console.log(`leader's press to the follower's:       ${spread(mirror.mirroredWalk, ms)}`)
+    const lagP99 = percentile(mirror.arrivalLag, 0.99)
+    console.log(
+      `follower's arrival after the leader's:  ${spread(mirror.arrivalLag, ms)}  goal p99 <= ${GOALS.arrivalLagP99} ms ${meets(lagP99, GOALS.arrivalLagP99)}`,
+    )
+    console.log(`follower's walk setting off after the leader's: ${spread(mirror.setOffLag, ms)}`)
+    const settledP99 = percentile(mirror.settledDegrees, 0.99)
+    console.log(
+      `follower's view 300 ms after a drag:    ${spread(mirror.settledDegrees, degrees)} from the leader's  goal <= ${GOALS.settledDegrees}° ${meets(settledP99, GOALS.settledDegrees)}`,
+    )
+    console.log(
+      `view messages a second while dragging:  ${mirror.viewsPerSecondDragging.toFixed(1)}  (at most about 10)`,
+    )
+    console.log(
+      `view messages a second while still:     ${mirror.viewsPerSecondStill.toFixed(1)}  goal ${GOALS.viewsStill} ${meets(mirror.viewsPerSecondStill, GOALS.viewsStill)}`,
+    )
+
+    const relayUrl = `${origin.replace('http', 'ws')}/tour/relay`
+    const fanOut = await measureFanOut(relayUrl, secret, FAN_OUT_MEMBERS)
+    const fanP99 = percentile(fanOut, 0.99)
+    console.log(`\n${FAN_OUT_MEMBERS} members as tour-library clients in Node, ${fanOut.length} deliveries`)
+    console.log(
+      `record fan-out:                         ${spread(fanOut, ms)}  goal p99 < ${GOALS.fanOutP99} ms ${meets(fanP99, GOALS.fanOutP99)}`,
+    )
   } finally {
+    await viewerBrowser.close()
     await browser.close()
     await new Promise<void>((done) => server.close(() => done()))
     rmSync(work, { recursive: true, force: true })

@@ -1,9 +1,10 @@
 import { inject } from 'vitest'
+import type { BrowserContextOptions } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../../sample/generate'
 import { signTourUser } from '../../server/tourRelay/userToken'
 import { devices } from './devices'
 import { recordingHost } from './recordingHost'
-import { ARRIVAL, viewerUrl, waitForViewer, withAppConfig } from './viewerPage'
+import { ARRIVAL, viewerUrl, waitForViewer, withAppConfig, withComponentConfig } from './viewerPage'
 import type { OpenedPage, TestBrowser } from './viewerPage'
 
 // The phone pages of a guided tour over the local relay: each member's address carries its signed token, and a
@@ -22,15 +23,20 @@ export interface TourPageSetup {
   config?: Record<string, unknown>
   /** The page's clock installed before it loads, for the test to run on. */
   clock?: boolean
+  /** Sections of the deployment's component configuration over its own. */
+  components?: Record<string, unknown>
+  /** The window the page opens in (a phone's by default). */
+  device?: BrowserContextOptions
 }
 
-/** A phone page of the sample house with the tour query `query`. */
+/** A page of the sample house with the tour query `query`. */
 export async function openTourPage(browser: TestBrowser, query: string, setup: TourPageSetup): Promise<OpenedPage> {
-  const opened = await browser.openPage(devices.phone)
+  const opened = await browser.openPage(setup.device ?? devices.phone)
   if (setup.clock) await opened.page.clock.install()
   await opened.page.addInitScript(recordingHost)
   await opened.page.addInitScript(setup.watch)
   if (setup.config) await withAppConfig(opened.page, setup.config)
+  if (setup.components) await withComponentConfig(opened.page, setup.components)
   await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, query))
   await waitForViewer(
     opened.page,

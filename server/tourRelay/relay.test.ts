@@ -473,7 +473,7 @@ const rules: Array<[string, () => Promise<void>]> = [
     },
   ],
   [
-    "the operating and house-switch reports come only from the relay's test hooks",
+    "the relay's test hooks fire the operating and house-switch reports",
     async () => {
       const [caller] = await meeting('c16', ['b16'])
       expect(await hook('controlling', { userId: 'c16' })).toBe(1)

@@ -181,7 +181,7 @@ export class TourRelay {
   private sendWholeView(meeting: Meeting, member: Member): void {
     const leader = meeting.leader
     if (!leader || leader === member || !Object.keys(meeting.view).length) return
-    member.link?.sendView(leader.userId, json({ kind: 'view', view: meeting.view, from: leader.userId }))
+    member.link?.sendView(leader.userId, json({ kind: 'view', view: meeting.view, from: leader.userId, whole: true }))
   }
 
   /** Passes a voice signal to one other member of the sender's meeting; both must be in the voice. */

@@ -106,6 +106,7 @@ export type RelayMessage =
   | { kind: 'ping' }
   /** The lead of the shared view passed to `leader` (absent from the relay's test hook). */
   | { kind: 'controlling'; leader?: string }
-  | { kind: 'view'; view: SharedView; from: string }
+  /** `whole`: the meeting's whole view, for a member who joins, comes back or lost a press to the caller. */
+  | { kind: 'view'; view: SharedView; from: string; whole?: boolean }
   | { kind: 'changeHouse'; packageId: string }
   | { kind: 'signal'; from: string; signal: VoiceSignal }

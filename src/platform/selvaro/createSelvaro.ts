@@ -4,6 +4,7 @@ import { TOUR_ERROR_CODES } from '../../shared/tourRelayProtocol'
 import { LoadingSession } from './loadingSession'
 import type { SocketClass } from './tourSession'
 import { noVoice, type TourVoice } from './voice'
+import type { BaseAPI } from '../types/tovarine'
 
 // The guided-tour library: a WebSocket client of the tour relay. One meeting at a time; every report comes in
 // a later turn than the call that caused it, because each one arrives with a socket message.
@@ -13,6 +14,10 @@ export interface SelvaroSetup {
   relayUrl: () => string
   WebSocket?: SocketClass
   voice?: TourVoice
+  /** The page's viewer engine, whose view the members keep in step (none in Node). */
+  engine?: () => BaseAPI | undefined
+  /** Where the member's presses are heard. */
+  input?: EventTarget
 }
 
 export function createSelvaro(setup: SelvaroSetup): SelvaroLibrary {
@@ -38,6 +43,8 @@ export function createSelvaro(setup: SelvaroSetup): SelvaroLibrary {
           WebSocket: WebSocketClass,
           relayUrl: setup.relayUrl,
           voice,
+          engine: setup.engine,
+          input: setup.input,
           emit: (kind, ...args) => {
             if (session === current) slots.emit(kind, ...args)
           },

@@ -5,9 +5,12 @@ import {
   type JoinedMessage,
   type RelayMember,
   type RelayMessage,
+  type SharedView,
   type VoiceSignal,
 } from '../../shared/tourRelayProtocol'
 import type { TourVoice } from './voice'
+import type { BaseAPI } from '../types/tovarine'
+import { ViewMirror } from './viewMirror'
 
 // One start of the tour library: a connection to the relay that joins the meeting, comes back by itself
 // after a drop (taking its place again within the relay's grace time), and turns the relay's messages
@@ -21,6 +24,10 @@ export interface SessionHost {
   voice: TourVoice
   /** Reports of this session; the library drops them once another start took its place. */
   emit: EmitReport
+  /** The page's viewer engine, whose view the members keep in step; absent: views are not mirrored. */
+  engine?: () => BaseAPI | undefined
+  /** Where the member's presses are heard. */
+  input?: EventTarget | null
 }
 
 interface Settle {
@@ -56,6 +63,7 @@ export class TourSession {
   private recordLimit = Infinity
   private retryTimer?: ReturnType<typeof setTimeout>
   private watchdog?: ReturnType<typeof setTimeout>
+  private mirror: ViewMirror | null = null
 
   constructor(
     private readonly request: JoinRequest,
@@ -160,6 +168,35 @@ export class TourSession {
     clearTimeout(this.retryTimer)
     clearTimeout(this.watchdog)
     this.host.voice.stop()
+    this.mirror?.stop()
+    this.mirror = null
+  }
+
+  /** The own view, to the others: only while connected (a member that comes back gets the whole view). */
+  private sendView(view: SharedView, press: boolean): void {
+    if (this.state === 'joined' && this.socket?.readyState === OPEN)
+      this.socket.send(JSON.stringify({ kind: 'view', view, press }))
+  }
+
+  /** The pages' own house-switch records (either edition's): the switch they cause is not this member's. */
+  private noteHouseRecord(record: Record<string, unknown>): void {
+    const change = isJSON(record.changeFloorPlanSync) ? record.changeFloorPlanSync : record
+    const houseId = record.action === 'houseChanged' || change !== record ? change.packageId : undefined
+    if (typeof houseId === 'string' && houseId) this.mirror?.houseAnnounced(houseId)
+  }
+
+  private startMirror(): void {
+    const engine = this.host.engine
+    if (!engine || this.mirror) return
+    this.mirror = new ViewMirror(this.request.userId, {
+      engine,
+      input: this.host.input ?? null,
+      send: (view, press) => this.sendView(view, press),
+      changeHouse: (houseId) => this.host.emit('changeHouse', houseId),
+      otherLeads: () => this.host.emit('controlling'),
+      now: () => performance.now(),
+      frame: (run) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16)),
+    })
   }
 
   private armWatchdog(): void {
@@ -189,12 +226,14 @@ export class TourSession {
         return this.checkStarted()
       case 'memberExit':
         this.members.delete(message.member.name)
+        this.mirror?.memberGone(message.member.name)
         this.host.voice.memberExit(message.member.name)
         return emit('memberExit', asMember(message.member), false)
       case 'network':
         this.members.set(message.member.name, message.member)
         return emit('network', false, message.online, asMember(message.member), false)
       case 'record':
+        this.noteHouseRecord(message.record)
         return emit('sync', message.record, message.from)
       case 'ended':
         this.finish('ended')
@@ -205,7 +244,11 @@ export class TourSession {
       case 'ping':
         return this.socket?.send(JSON.stringify({ kind: 'pong' }))
       case 'controlling':
-        return emit('controlling')
+        // Without a leader it comes from the relay's test hook.
+        if (message.leader === undefined || !this.mirror) return emit('controlling')
+        return this.mirror.leaderIs(message.leader)
+      case 'view':
+        return this.mirror?.remoteView(message.view, message.from, message.whole === true)
       case 'changeHouse':
         return emit('changeHouse', message.packageId)
       case 'signal':
@@ -233,6 +276,7 @@ export class TourSession {
     this.members.clear()
     for (const member of message.members) this.members.set(member.name, member)
     this.armWatchdog()
+    this.startMirror()
     if (message.resumed) {
       if (!this.reportedOnline) {
         this.reportedOnline = true

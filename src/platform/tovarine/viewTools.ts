@@ -12,6 +12,8 @@ import { sendPanoramaPresses } from './controls/panoramaPresses'
 import { Signal } from './signals'
 import { LazyVideos } from './video/lazyVideos'
 import { floorSignals, SceneViews } from './views/SceneViews'
+import { watchViewState, type ViewWatch } from './views/viewState'
+import type { ViewState } from '../types/tovarine'
 
 export interface ViewTools {
   views: SceneViews
@@ -45,6 +47,8 @@ export type ViewToolName =
   | 'toggleVR'
   | 'getStereoFloorSignals'
   | 'getPanoramaSignals'
+  | 'getViewState'
+  | 'getViewSignals'
   | 'toggleRuler'
   | 'toggleRoomAreaSprite'
   | 'updateSpriteLang'
@@ -80,18 +84,21 @@ export type ViewToolName =
   | 'deleteVertex'
   | 'deleteBoxChooseEvent'
 
-type ViewMembers = Pick<BaseAPI, ViewToolName>
+type ViewMembers = Required<Pick<BaseAPI, ViewToolName>>
 
 /** Adds the view tools to the engine's entry, which is then the whole `BaseAPI`. */
 export function installViewTools(api: TovarineBaseAPI): BaseAPI {
   const signals = floorSignals()
   // One signal for the page's life: listeners may subscribe before the canvas exists.
   const panoramaSignals = { onTouchOrMouseDown: new Signal<PointerEvent>() }
+  const viewSignals = { viewChanged: new Signal<ViewState>() }
+  let viewWatch: ViewWatch | null = null
   let tools: ViewTools | null = null
   let converter: NameConverterLike | null = null
 
   api.appListeners.add((app, loop) => {
     const views = new SceneViews(app, loop, signals)
+    viewWatch = watchViewState(app, views, viewSignals.viewChanged)
     const inPanorama = () => views.mode === 'pano'
     sendPanoramaPresses(loop.canvas, inPanorama, panoramaSignals.onTouchOrMouseDown)
     const anchors = new AnchorLayer(app, loop, inPanorama)
@@ -136,6 +143,8 @@ export function installViewTools(api: TovarineBaseAPI): BaseAPI {
     toggleVR: (on) => shown()?.views.stereo.toggle(!!on),
     getStereoFloorSignals: () => signals,
     getPanoramaSignals: () => panoramaSignals,
+    getViewState: () => (api.app ? (viewWatch?.read() ?? null) : null),
+    getViewSignals: () => viewSignals,
     toggleRuler: (on, unit) => shown()?.views.toggleRuler(!!on, unit),
     toggleRoomAreaSprite: (unit) => {
       const t = shown()

@@ -209,6 +209,20 @@ export interface RenderStats {
   facesLoading: number
 }
 
+/** The view on screen, as a member that follows it reads it (the tour library). */
+export interface ViewState {
+  houseId: string
+  /** The hot spot shown, or the one a walk under way goes to. */
+  hotSpotId: string
+  /** Panorama camera pitch and yaw, radians. */
+  pitch: number
+  yaw: number
+  fov: number
+  /** The floor shown; -1: all floors. */
+  floor: string | number
+  mode: 'panorama' | '3D' | '2D'
+}
+
 export interface Signal<T> {
   add(listener: (value: T) => void): void
   remove(listener: (value: T) => void): void
@@ -345,6 +359,10 @@ export interface BaseAPI {
   getStereoFloorSignals(): { invisibleAreaChanged: Signal<boolean>; onDropAnimationStatusChange: Signal<boolean> }
   /** `onTouchOrMouseDown` fires on every mouse or touch press on the panorama view. */
   getPanoramaSignals(): { onTouchOrMouseDown: Signal<PointerEvent> }
+  /** The view on screen; null before a house is shown. */
+  getViewState?(): ViewState | null
+  /** `viewChanged` fires on each change of the view (a walk setting off, the camera, the floor, the mode, a house). */
+  getViewSignals?(): { viewChanged: Signal<ViewState> }
 
   // what is drawn
   toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void

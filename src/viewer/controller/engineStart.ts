@@ -39,6 +39,9 @@ export function mergeNamesIntoViewData(viewDataText: string, editorData: unknown
   }
 }
 
+const TOUR_BAR_POLL_MS = 100
+const TOUR_BAR_TRIES = 300
+
 export default defineComponent({
   mixins: [ControllerBase, HouseInfo, Sheets, AutoRotation],
   data() {
@@ -164,8 +167,15 @@ export default defineComponent({
           this.whenTourPageReady(() => this.callVrTakeSeeNew(store.tourCountDown))
         }
       } else if (store.startTour && (window as any).isPhone === true) {
-        rootOf(this).$refs?.bottomToolsBar?.callVrTakeSee()
+        this.whenTourBar((bar) => bar.callVrTakeSee())
       }
+    },
+
+    /** The bottom bar is made after the first view: the start waits for it (a page without one starts nothing). */
+    whenTourBar(run: (bar: { callVrTakeSee(): void }) => void, triesLeft = TOUR_BAR_TRIES): void {
+      const bar = rootOf(this).$refs?.bottomToolsBar as { callVrTakeSee?: () => void } | undefined
+      if (typeof bar?.callVrTakeSee === 'function') return run(bar as { callVrTakeSee(): void })
+      if (triesLeft > 0) setTimeout(() => this.whenTourBar(run, triesLeft - 1), TOUR_BAR_POLL_MS)
     },
 
     /** The tour page loads on its own: its bar's count-down and its callback slots are in once it is mounted. */

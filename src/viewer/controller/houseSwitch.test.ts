@@ -80,6 +80,20 @@ describe('changeHouses', () => {
     expect(store.errorInfo).toBeNull()
   })
 
+  it('a switch to the house shown or to the one loading does nothing: one switch reads the files once', async () => {
+    const { vm, store, engine } = switchTo('', houseFiles)
+    engine.switchAnswer = (onReady) => setTimeout(() => onReady(secondHouse), 0)
+    vm.changeHouses('H1') // the page's own house
+    expect(store.isLoadingRoomResources).toBe(false)
+    vm.changeHouses('H2')
+    vm.changeHouses('H2')
+    await vi.waitFor(() => expect(store.houseId).toBe('H2'))
+    vm.changeHouses('H2')
+    await new Promise((done) => setTimeout(done, 50))
+    expect(server.to('/storage/H2/ViewData.txt')).toHaveLength(1)
+    expect(engine.calls.filter(([name]) => name === 'initChangeHouse')).toHaveLength(1)
+  })
+
   it('a house with only single-view data is read from "SingleViewData.txt" and shown single', async () => {
     const singleText = '{"HotSpots":[{"ID":"s"}]}'
     const single = modelOf(singleText, undefined, { id: 'S1', single: true })

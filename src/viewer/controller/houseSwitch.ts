@@ -16,6 +16,7 @@ import { rootOf } from './rootHost'
 import { engineOptions } from './engineOptions'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
+import { shownHouse } from './shownHouse'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 
@@ -58,9 +59,16 @@ interface HouseBeforeSwitch {
 
 export default defineComponent({
   mixins: [ControllerBase, EngineStart, HouseInfo],
+  data() {
+    return { houseSwitchTarget: null as string | null }
+  },
   methods: {
     changeHouses(packageId: string, done?: unknown): void {
       const store = this.appStore
+      // A tour page hears another member's switch twice (its record and the tour library): one load is enough.
+      const loading = this.houseSwitchTarget
+      if (packageId === (loading ?? shownHouse(store, this.fetcher).houseId)) return
+      this.houseSwitchTarget = packageId
       store.isLoadingRoomResources = true
       store.startLoading()
       const files = houseFilesOf(store)
@@ -146,6 +154,7 @@ export default defineComponent({
 
     onHouseSwitched(packageId: string, model: HouseModel, done: unknown): void {
       const store = this.appStore
+      this.houseSwitchTarget = null
       // The new house is on screen: the message of an earlier failed switch no longer applies.
       store.errorInfo = null
       store.isSingleMode = !!model.isSingleMode
@@ -176,6 +185,7 @@ export default defineComponent({
     // The old house stays on screen and usable: the loading ends, the blocking layer goes, the error shows.
     houseSwitchFailed(errorName: string, cause: unknown): void {
       const store = this.appStore
+      this.houseSwitchTarget = null
       rootOf(this).handleError(new Error(errorName), cause ?? undefined)
       store.isLoadingRoomResources = false
       store.endLoading()

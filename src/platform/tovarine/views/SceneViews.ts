@@ -62,6 +62,8 @@ export class SceneViews implements FloorPlanManager {
   readonly stereo: StereoView
   /** Told when the view mode changes: leaving the panorama at the switch's start, entering it at its end. */
   readonly modeListeners = new Set<(mode: ViewMode) => void>()
+  /** Told when a floor is chosen (a walk to another floor changes the floor shown without one). */
+  readonly floorListeners = new Set<() => void>()
   private busy = false
   /** The floor asked for: an id, null for all floors, undefined before any (the current hot spot's floor). */
   private floorId: string | null | undefined = undefined
@@ -261,6 +263,7 @@ export class SceneViews implements FloorPlanManager {
     this.floorId = id
     this.applyFloor()
     if (changed) call(this.options.changeFloorCallBack, id ?? -1)
+    for (const listener of this.floorListeners) listener()
   }
 
   private applyFloor(): void {
