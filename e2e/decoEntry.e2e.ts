@@ -75,6 +75,18 @@ const readTvPositions = (style: string): TVPositionData =>
     readFileSync(join(inject('storageRoot'), `${HOUSE}_deco_${style}`, 'Decoration', 'TVPositionData.json'), 'utf8'),
   )
 
+/** Whether the two elements' boxes share any area. */
+const overlap = async (page: Page, a: string, b: string) => {
+  for (const selector of [a, b]) await page.waitForSelector(selector, { state: 'visible', ...ARRIVAL })
+  return page.evaluate(
+    ([first, second]) => {
+      const [p, q] = [first, second].map((s) => document.querySelector(s)!.getBoundingClientRect())
+      return p!.left < q!.right && q!.left < p!.right && p!.top < q!.bottom && q!.top < p!.bottom
+    },
+    [a, b],
+  )
+}
+
 const press = (page: Page, device: DeviceName, selector: string) =>
   device === 'phone' ? page.tap(selector) : page.click(selector)
 
@@ -235,10 +247,14 @@ describe.each(bothDevices)('the decoration entry on the %s', (device, context) =
       await openStyle(page, `&style=${MODERN}`)
       const views = () =>
         storeFields<{ isCompareMode: boolean; isFullDecoMode: boolean }>(page, ['isCompareMode', 'isFullDecoMode'])
+      // The floor list stands clear of the toolbar with its booking card.
+      expect(await overlap(page, '[data-test="floor-switch"]', '[data-test="deco-toolbar"]')).toBe(false)
       await press(page, device, '#enterDecoPage')
       await waitForViewer(page, ({ store }) => store.isFullDecoMode, undefined, ARRIVAL)
       expect(await views()).toEqual({ isCompareMode: false, isFullDecoMode: true })
       expect(await compareClass(page)).toBe(false)
+      // Centred over the full view, the label keeps clear of the house name plate.
+      expect(await overlap(page, '[data-test="compare-mode-top-bar"]', '[data-test="namePanel"]')).toBe(false)
       await shot(page, AREA, 'full')
       await press(page, device, '#enterDecoPage')
       await waitForViewer(page, ({ store }) => store.isCompareMode, undefined, ARRIVAL)

@@ -619,6 +619,8 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       await press(page, device, '[data-test="diy-my-design"] [data-test="pano-bottom-close"]')
       await slid(page)
       await renderAndWait('Modern_diy2', false)
+      // A frame on the page's clock before the picture, as the screenshot waits for one.
+      await page.clock.runFor(50)
       await shot(page, DESIGN, `${device}-second-rendered`)
       expect(await checkLayout(page)).toEqual([])
       expect(errors).toEqual([])

@@ -48,7 +48,8 @@ export function watchViewState(app: TovarineApp, views: SceneViews, changed: Sig
   })
   app.hotSpotListeners.add(() => {
     walkingTo = null
-    tell()
+    // After the other arrival listeners: the floor shown follows the walk in one of them.
+    queueMicrotask(tell)
   })
   app.panoramaManager.viewListeners.add(tell)
   views.modeListeners.add(tell)
