@@ -10,7 +10,7 @@ import { shoot } from './support/screenPixels'
 import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
 import { SERVICE_PATHS } from '../server/routes/paths'
-import { slid, taskControl as control } from './support/decoTaskControl'
+import { runUntil, slid, taskControl as control } from './support/decoTaskControl'
 import { chooseSofa, faceTheSofa, markers, tapAt } from './support/furnitureMarkers'
 
 // Whole-house live decoration on the house without render tasks: the order sheet, an order and its dialog, the
@@ -253,9 +253,8 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
 
       // The first room renders; the follow sees it within its 10 s and says so.
       await control({ step: 15_000 })
-      await page.clock.runFor(10_000)
       const hint = page.locator('[data-test="compare-hint"]')
-      await hint.waitFor(ARRIVAL)
+      await runUntil(page, 10_000, () => hint.isVisible())
       const firstRoom = await inViewer(
         page,
         ({ store }, id) => store.viewDataModel.HotSpots.find((h: { ID: string }) => h.ID === id).Name,
@@ -291,8 +290,7 @@ describe.each(bothDevices)('the compare page on the %s', (device, context) => {
       await expect.poll(() => facesMismatchShare(page, facesOf(MAIN, next)), ARRIVAL).toBeLessThan(0.15)
 
       await control({ step: 15_000 })
-      await page.clock.runFor(10_000)
-      await expect.poll(() => ringed(page), ARRIVAL).not.toContain(next)
+      await runUntil(page, 10_000, async () => !(await ringed(page)).includes(next))
       await expect
         .poll(() => facesMismatchShare(page, facesOf(`${MAIN}_deco_Europe`, next)), ARRIVAL)
         .toBeLessThan(0.15)
@@ -456,8 +454,9 @@ describe.each(bothDevices)('the 2D DIY design page on the %s', (device, context)
       await press(page, device, '[data-test="diy-picture-close"]')
       expect(await page.isVisible('[data-test="diy-furniture-list"]')).toBe(true)
 
-      // The flight on the page's clock alone.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5))
+      // The flight on the page's clock alone, paused a second ahead: reading its time and pausing are two round
+      // trips, which a busy machine makes long.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
       await press(page, device, `[data-candidate="${NEW_SOFA}"]`)
       await page.waitForSelector('[data-test="diy-add-car"]', ARRIVAL)
       await page.clock.runFor(20)

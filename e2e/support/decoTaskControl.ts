@@ -28,3 +28,19 @@ export async function slid(page: Page): Promise<void> {
     ),
   )
 }
+
+/**
+ * Moves the page's clock on a second at a time until `shown` holds, for a page that polls every `span` ms: a poll
+ * in flight when the services were stepped was answered from before the step, and asks again a whole span after
+ * its answer, which a single run of `span` may not reach. A second a turn keeps a three-second notice up between
+ * two looks.
+ */
+export async function runUntil(page: Page, span: number, shown: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + Math.max(20_000, span * 2)
+  let ran = 0
+  while (!(await shown())) {
+    if (Date.now() > deadline) throw new Error(`not shown after ${ran} ms on the page's clock`)
+    await page.clock.runFor(1000)
+    ran += 1000
+  }
+}
