@@ -188,6 +188,8 @@ export default defineComponent({
           stop()
           run()
         },
+        // After the page's render, so its children hold the props the page set while mounting.
+        { flush: 'post' },
       )
     },
 
