@@ -187,6 +187,15 @@ describe.each(bothDevices)('decoration chrome on the %s', (device, context) => {
   it('booking: a valid number turns the button green, the service gets the card in order, the toast shows 2 s', async () => {
     await browser.withPage(options, async (page, { errors }) => {
       await openDecorated(page, 'Modern')
+      // The card tells the house's own facts: its house information's layout and area, its id, the style shown.
+      const storage = inject('storageRoot')
+      const info = JSON.parse(readFileSync(join(storage, '.services', 'houseInfo', `${HOUSE}.json`), 'utf8')).data
+        .houseInfo as { layout: string; area: string }
+      const squareMetres = /^(\d+(?:\.\d+)?)㎡$/.exec(info.area)?.[1]
+      expect(squareMetres).toBeDefined()
+      const floorPlan = `${info.layout} ${info.area}`
+      expect(await page.innerText('[data-test="dispatch-floor-plan"]')).toBe(floorPlan)
+      const style = await page.innerText('[data-test="toolbar-style"]')
       const sent: string[] = []
       page.on('request', (request) => {
         if (request.url().endsWith('/deco/dispatch/post')) sent.push(request.postData() ?? '')
@@ -229,15 +238,15 @@ describe.each(bothDevices)('decoration chrome on the %s', (device, context) => {
         'createTime',
       ])
       expect(Object.fromEntries(fields)).toMatchObject({
-        packageId: 'Mirelda',
-        style: '欧式',
-        floorPlan: '2室2厅1卫 134m²',
-        area: '100',
+        packageId: HOUSE,
+        style,
+        floorPlan,
+        area: String(Number(squareMetres)),
         unitPrice: '888',
         phone,
       })
       expect(fields[6]![1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-      const kept = JSON.parse(readFileSync(join(inject('storageRoot'), '.services', 'designBookings.json'), 'utf8'))
+      const kept = JSON.parse(readFileSync(join(storage, '.services', 'designBookings.json'), 'utf8'))
       expect(kept.some((booking: { phone: string }) => booking.phone === phone)).toBe(true)
       expect(errors).toEqual([])
     })
