@@ -523,7 +523,7 @@ describe('the decorated house folders', () => {
         'goodsUrl',
         'description',
       ])
-      // A shop's name and size, not the geometry's and the spec group's ids.
+      // A shop's name and size, not the geometry's and the product group's ids.
       expect(detail.name).toMatch(/^\p{Script=Han}+$/u)
       expect(detail.specId).toMatch(/^\d+×\d+×\d+ cm$/)
       expect(detail.goodsUrl).toMatch(/^https?:\/\//)

@@ -78,7 +78,7 @@ export interface CataloguedMaterial {
   surface: SurfaceMaterial
 }
 
-/** What the catalogue needs of a furniture piece: its model and name, and its size for the spec. */
+/** What the catalogue needs of a furniture piece: its model and name, and its size as listed. */
 export type CataloguedPiece = Pick<FurnitureItem, 'model' | 'name' | 'kind' | 'length' | 'depth' | 'bottom' | 'top'>
 
 /** A piece's size as a shop lists it: length × depth × height in centimetres. */
@@ -92,7 +92,7 @@ export function productOf(palette: StylePalette, item: CataloguedPiece, n = 0): 
   const specGroup = `SPEC-${code}-${item.model}`
   return {
     product: { Path: path, SubPath: `Geometries/${geometry}`, StyleProductSpecId: specGroup, ID: id },
-    // The list and the detail panel show the name and the spec; the geometry and spec-group ids stay ids.
+    // The list and the detail panel show the name and the size; the geometry and product-group ids stay ids.
     detail: {
       ID: id,
       name: `${LABELS[code]}${item.name}`,
