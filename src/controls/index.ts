@@ -9,7 +9,11 @@ export { default as Compass } from './Compass.vue'
 export { default as Collapse } from './navigation/Collapse.vue'
 export const ThumbnailController = defineAsyncComponent(() => import('./navigation/ThumbnailController.vue'))
 export const MenuController = defineAsyncComponent(() => import('./navigation/MenuController.vue'))
-export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
+export {
+  default as DefaultFloorSwitch,
+  type FloorEntry,
+  type FloorSwitchPayload,
+} from './navigation/DefaultFloorSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
 
 // The god view's own parts: shown only over the 2D and 3D views, so they load with the first of those.

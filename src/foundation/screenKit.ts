@@ -9,6 +9,7 @@ export { AssetsMixin } from './mixins/AssetsMixin'
 
 // Root events: send, and listen for as long as the screen is mounted. Page listeners likewise.
 export { emitRootEvent, type RootEventArgs, type RootEventName } from './events/rootEvents'
+export type { ShotHotSpot } from './events/rootEventTable'
 export { listen, listenOnce, listenRoot } from './events/pageListeners'
 
 // The page's utilities (templates reach the same object as `Util`).
