@@ -43,6 +43,8 @@ export { reloadButtonSwitches } from './playerConfig'
 export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn, squareMetresIn } from './util/areaText'
+// The debug console's switch, which the logo's hidden gesture reveals.
+export { revealDebugConsoleSwitch } from './pageShell/debugConsole'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'
