@@ -32,8 +32,6 @@ export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarq
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 // The bottom sheet in the frame of the viewer's phone sheets (fold-down closer, rounded header, sheet layer).
 export const PhoneSheet = defineAsyncComponent(() => import('./widgets/PhoneSheet.vue'))
-// A card's photos as up to three tiles.
-export const PhotoTiles = defineAsyncComponent(() => import('./widgets/PhotoTiles.vue'))
 
 // Tool buttons: the side column, the editor's circle button, the tools pop-over and sheet.
 export const ButtonGroup = defineAsyncComponent(() => import('./tools/ButtonGroup.vue'))

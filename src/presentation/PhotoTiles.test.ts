@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { mountScreen, unmountAll } from '../viewer/testing'
 import PhotoTiles from './PhotoTiles.vue'
 
 afterEach(unmountAll)
