@@ -94,7 +94,12 @@ function houseFaceUrl(prefix: string | undefined, stamp: number | null, path: st
  * Asks for the start view's faces of a house view before the viewer exists (`TovarineApp.open` takes them): the
  * renderer is then made while they come. Not with the no-cache switch, whose addresses change with every ask.
  */
-export function prefetchStartFaces(queue: FaceQueue, model: HouseModel, options: ViewerOptions, startAt?: string): void {
+export function prefetchStartFaces(
+  queue: FaceQueue,
+  model: HouseModel,
+  options: ViewerOptions,
+  startAt?: string,
+): void {
   if (settings.noCache()) return
   const hotSpot = (startAt && model.getHotSpotById(startAt)) || model.getDefaultHotSpot()
   if (!hotSpot) return
@@ -146,7 +151,9 @@ export class TovarineApp implements ViewerApp {
   ) {
     const budget = new UploadBudget(loop, 2)
     this.cache = new PanoramaCache(CACHE_CAPACITY, faces, budget, (path, hotSpot) =>
-      role.faceUrl ? fresh(role.faceUrl(path, hotSpot)) : houseFaceUrl(this.options.housePathPrefix, this.faceStamp, path),
+      role.faceUrl
+        ? fresh(role.faceUrl(path, hotSpot))
+        : houseFaceUrl(this.options.housePathPrefix, this.faceStamp, path),
     )
     this.panoramaManager = new PanoramaView(loop, {
       onMarkerTap: (id) => this.walkTo(id),

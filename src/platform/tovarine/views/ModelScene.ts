@@ -157,7 +157,16 @@ export class ModelScene {
       (heights.bottom + heights.top) / 2,
       corners.length ? (Math.min(...corners.map((p) => p.z)) + Math.max(...corners.map((p) => p.z))) / 2 : 0,
     )
-    const plates: ModelFloorLabels = { floorId: floor.ID, group, bottom: heights.bottom, middle, outlines, plates: [], ruler, lengths: [] }
+    const plates: ModelFloorLabels = {
+      floorId: floor.ID,
+      group,
+      bottom: heights.bottom,
+      middle,
+      outlines,
+      plates: [],
+      ruler,
+      lengths: [],
+    }
     const d = { floor, group, labels, ruler, heights, complete, plates }
     this.drawLabels(d)
     this.scene.add(group)
@@ -302,7 +311,12 @@ export class ModelScene {
 
   /** The ruler's lengths as a view last placed them (on the floor nearest its eye). */
   screenLengths(state: LabelState): ReturnType<typeof modelScreenLengths> {
-    return this.look.ruler ? modelScreenLengths(this.visible().map((d) => d.plates), state) : []
+    return this.look.ruler
+      ? modelScreenLengths(
+          this.visible().map((d) => d.plates),
+          state,
+        )
+      : []
   }
 
   /** World bounds of the floors shown: x-z rectangle and heights. */

@@ -498,7 +498,11 @@ export class SceneViews implements FloorPlanManager {
   }
 
   /** The 3D model's ruler lengths as the large view last drew them: floor, text, screen rectangle (CSS px). */
-  screenLengths(): Array<{ floorId: string; text: string; rect: { x: number; y: number; width: number; height: number } }> {
+  screenLengths(): Array<{
+    floorId: string
+    text: string
+    rect: { x: number; y: number; width: number; height: number }
+  }> {
     const scenes = this.scenes
     return scenes && this.mode === '3D' ? scenes.model.screenLengths(this.labels) : []
   }
