@@ -42,7 +42,8 @@ function threeModules(): Plugin {
 }
 
 // three.js's shader texts of the lit materials (Lambert, Phong, standard and physical, toon, matcap, normal,
-// shadow) leave its shader table: only the 3D anchor model draws with them, and it loads them on first use from
+// shadow) and of the depth and distance materials (which only shadow maps draw with, left out below) leave its
+// shader table: only the 3D anchor model draws with them, and it loads them on first use from
 // "virtual:three-lit-shaders" (src/platform/tovarine/render/litShaders.ts puts them back). What the first
 // view's materials include stays, found by following their "#include" lines.
 const LIT_SHADERS_MODULE = 'virtual:three-lit-shaders'
@@ -58,8 +59,6 @@ const FIRST_VIEW_PROGRAMS = [
   'equirect',
   'linedashed',
   'points',
-  'depth',
-  'distanceRGBA',
 ]
 /** Texts the program builder takes from the table by name, outside any "#include". */
 const NAMED_BY_BUILDER = ['tonemapping_pars_fragment', 'colorspace_pars_fragment']
@@ -157,17 +156,40 @@ function litShaders(): Plugin {
   }
 }
 
-// The pages never start a WebXR session (their VR view is a split screen): three's renderer gets an idle
-// manager in place of its WebXR one.
-function webXRLeftOut(): Plugin {
+// Parts of three's renderer the pages never use, each handed over as a stand-in that answers the renderer as the
+// unused part does: WebXR sessions (the VR view is a split screen), shadow maps, environment-map conversion and
+// uniform groups. Each stand-in's file says what it keeps and what it refuses.
+const RENDERER_PARTS_LEFT_OUT: Record<string, string> = {
+  './webxr/WebXRManager.js': 'src/platform/tovarine/render/webXRLeftOut.ts',
+  './webgl/WebGLShadowMap.js': 'src/platform/threeLeftOut/shadowMap.ts',
+  './webgl/WebGLCubeMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
+  './webgl/WebGLCubeUVMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
+  './webgl/WebGLUniformsGroups.js': 'src/platform/threeLeftOut/uniformsGroups.ts',
+}
+
+function rendererPartsLeftOut(): Plugin {
   const renderer = /three[\\/]src[\\/]renderers[\\/]WebGLRenderer\.js$/
+  const handedOver = new Set<string>()
+  let rendererSeen = false
   return {
-    name: 'three-webxr-left-out',
+    name: 'three-renderer-parts-left-out',
     enforce: 'pre',
-    resolveId: (source, importer) =>
-      source === './webxr/WebXRManager.js' && importer && renderer.test(importer)
-        ? resolve(here, 'src/platform/tovarine/render/webXRLeftOut.ts')
-        : null,
+    buildStart: () => {
+      handedOver.clear()
+      rendererSeen = false
+    },
+    resolveId: (source, importer) => {
+      if (!importer || !renderer.test(importer)) return null
+      rendererSeen = true
+      const standIn = RENDERER_PARTS_LEFT_OUT[source]
+      if (!standIn) return null
+      handedOver.add(source)
+      return resolve(here, standIn)
+    },
+    buildEnd() {
+      const missed = Object.keys(RENDERER_PARTS_LEFT_OUT).filter((source) => !handedOver.has(source))
+      if (rendererSeen && missed.length) this.warn(`three's renderer no longer imports ${missed.join(', ')}`)
+    },
   }
 }
 
@@ -223,7 +245,7 @@ function vueI18nNamedImports(): Plugin {
 // pages build on their own into the same folder: built with these, they would change how the pages' chunks split.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), threeModules(), litShaders(), webXRLeftOut(), glMapScript(), vueI18nNamedImports()],
+  plugins: [vue(), threeModules(), litShaders(), rendererPartsLeftOut(), glMapScript(), vueI18nNamedImports()],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {
