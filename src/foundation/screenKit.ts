@@ -38,6 +38,8 @@ export { showTopMessage } from './store/topMessage'
 export { houseModelChanged } from './store/houseModelChanged'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
+// The notices to a page that frames the viewer.
+export { postToParent } from './frame/frameMessages'
 // The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
 export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.

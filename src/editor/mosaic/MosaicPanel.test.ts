@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountScreen, unmountAll } from '../../viewer/testing'
-import { postToParent } from '../../viewer/frameMessages'
+import { postToParent } from '../../foundation/frame/frameMessages'
 import MosaicPanel from './MosaicPanel.vue'
 import { reloadPage } from './pageReload'
 
-vi.mock('../../viewer/frameMessages', () => ({ postToParent: vi.fn() }))
+vi.mock('../../foundation/frame/frameMessages', () => ({ postToParent: vi.fn() }))
 vi.mock('./pageReload', () => ({ reloadPage: vi.fn() }))
 
 const VIEW_DATA = '{"Name":"H","HotSpots":[{"ID":"a"}]}'

@@ -11,9 +11,8 @@ import {
   type HouseModel,
   type LoadingStatusValue,
 } from '../../foundation/screenKit'
-import type { GodViewPanelStatus } from '../../controls'
+import { floorChange, type GodViewPanelStatus } from '../../controls'
 import ViewControllerMixin from '../../viewer/controller/ViewControllerMixin'
-import { floorChange } from '../../viewer/screens/godViewRules'
 import { groupIndexOf, indexedGroup, type GroupHouse } from './houseGroup'
 import { columnFloor } from './vrPano'
 
