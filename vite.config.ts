@@ -197,8 +197,8 @@ function rendererPartsLeftOut(): Plugin {
 
 // zh-CN's texts beyond the first view's (src/foundation/i18n/packs/zh-CN.later.ts) come with the modules that name
 // them: each module of the pages with a string that is one of their keys, a group of them or the start of one
-// built at run time (`group.${name}`) imports src/foundation/i18n/laterTexts.ts first, so the texts are in before
-// the module runs, and load no earlier than the first such module.
+// built at run time (`group.${name}`, 'group.' + name) imports src/foundation/i18n/laterTexts.ts first, so the
+// texts are in before the module runs, and load no earlier than the first such module.
 function laterTextsWithTheirModules(): Plugin {
   const laterTexts = resolve(here, 'src/foundation/i18n/laterTexts.ts')
   const i18nFolder = resolve(here, 'src/foundation/i18n')
@@ -220,7 +220,10 @@ function laterTextsWithTheirModules(): Plugin {
   const namesLaterText = (code: string): boolean => {
     for (const m of code.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) {
       const text = m[1] ?? m[2] ?? m[3]!
-      const built = m[3] === undefined ? -1 : text.indexOf('${')
+      let built = m[3] === undefined ? -1 : text.indexOf('${')
+      // the start of a key joined at run time: 'floorPlan' + mode
+      const end = m.index + m[0].length
+      if (built < 0 && /^[A-Za-z][\w.-]{2,}$/.test(text) && /^\s*\+/.test(code.slice(end, end + 8))) built = text.length
       if (built > 0) {
         const start = text.slice(0, built)
         if (paths.some((path) => path.startsWith(start))) return true
