@@ -1,7 +1,7 @@
 // The rules of the house-information answer: which cards show, in which order, and what the page title becomes.
 // Pure functions, so the rules can be checked as a table.
 
-export type AnyRecord = Record<string, any>
+export type AnyRecord = Record<string, unknown>
 
 export interface HouseCard {
   name: string
