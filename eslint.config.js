@@ -134,13 +134,10 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
 const STILL_ANY = [
   'src/decoration/DecorationMixin.ts',
   'src/decoration/LiveDecoTaskMixin.ts',
-  'src/decoration/single/SingleMode.vue',
-  'src/decoration/styleUrl.ts',
   'src/editor/AnchorEditHelper.ts',
   'src/foundation/config/pageGlobals.ts',
   'src/foundation/fetcher/Fetcher.ts',
   'src/foundation/fetcher/requestClient.ts',
-  'src/foundation/fetcher/settings.ts',
   'src/foundation/frame/frameMessages.ts',
   'src/foundation/miniprogram/miniProgram.ts',
   'src/foundation/pageHandle.ts',
@@ -160,14 +157,11 @@ const STILL_ANY = [
   'src/viewer/controller/documentEvents.ts',
   'src/viewer/controller/engineStart.ts',
   'src/viewer/controller/floorsAndExit.ts',
-  'src/viewer/controller/houseInfoRules.ts',
   'src/viewer/controller/houseSwitch.ts',
   'src/viewer/controller/hubHost.ts',
   'src/viewer/controller/mosaicEditor.ts',
   'src/viewer/controller/rootHost.ts',
-  'src/viewer/placement.ts',
   'src/viewer/screens/DecorationChrome.vue',
-  'src/viewer/screens/HousePlate.vue',
   'src/viewer/selvaroOff.ts',
 ]
 

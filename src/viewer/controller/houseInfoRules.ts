@@ -5,7 +5,7 @@ export type AnyRecord = Record<string, unknown>
 
 export interface HouseCard {
   name: string
-  content: any
+  content: unknown
 }
 
 /** The cards after "houseInfo", in the order they show. */
