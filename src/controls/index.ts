@@ -15,7 +15,11 @@ export { bottomLogoAddress, localeSuffix } from './loading/logoPictures'
 export { default as Collapse } from './navigation/Collapse.vue'
 export const ThumbnailController = defineAsyncComponent(() => import('./navigation/ThumbnailController.vue'))
 export const MenuController = defineAsyncComponent(() => import('./navigation/MenuController.vue'))
-export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
+export {
+  default as DefaultFloorSwitch,
+  type FloorEntry,
+  type FloorSwitchPayload,
+} from './navigation/DefaultFloorSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
 // The god views' floor rules, for every page that shows a god view.
 export { activeFloorIndex, floorChange, floorFor2D } from './navigation/godViewRules'
