@@ -146,7 +146,6 @@ const STILL_ANY = [
   'src/foundation/store/state.ts',
   'src/foundation/store/valByUrl.ts',
   'src/platform/ambrit/index.ts',
-  'src/platform/tovarine/decoTasks/lazyTaskMembers.ts',
   'src/presentation/carouselElements.ts',
   'src/presentation/titleSlide.ts',
   'src/tour/TourActionsMixin.ts',
