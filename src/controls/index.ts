@@ -32,6 +32,8 @@ export const GodView2DBackground = defineAsyncComponent(() => import('./navigati
 // Shared widgets.
 export const PopOver = defineAsyncComponent(() => import('./widgets/PopOver.vue'))
 export const ArrowRow = defineAsyncComponent(() => import('./widgets/ArrowRow.vue'))
+// A PC list's window of tiles in a pop-over bubble, between its arrows.
+export const WindowedList = defineAsyncComponent(() => import('./lists/WindowedList.vue'))
 export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarquee.vue'))
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 // The bottom sheet in the frame of the viewer's phone sheets (fold-down closer, rounded header, sheet layer).
