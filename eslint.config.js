@@ -186,8 +186,19 @@ export default defineConfigWithVueTs(
   ...zone('shared', 'src', 'src/shared', [], (depth) => [
     [`${climb(depth)}(?!shared(/|$))`, 'src/shared/ imports nothing else of src/.'],
   ]),
-  // The local services share only the house-file forms with the page.
+  // The local services share only the shared forms with the page, and render in the sample world.
   ...zone('server', '.', 'server', [], (depth) => [
-    [`${climb(depth)}src/(?!shared(/|$))`, 'The server imports only src/shared/ of src/.'],
+    [`${climb(depth)}(?!(src/shared|world)(/|$))`, 'The server imports only src/shared/ and world/ outside server/.'],
+  ]),
+  // The sample world serves the generator and the services' renders, and knows neither.
+  ...zone('world', '.', 'world', [], (depth) => [
+    [`${climb(depth)}(?!src/shared(/|$))`, 'The sample world imports only src/shared/ outside world/.'],
+  ]),
+  // The generator writes the storage root from the sample world; it shares the house cipher with the engine.
+  ...zone('sample', '.', 'sample', [], (depth) => [
+    [
+      `${climb(depth)}(?!(world|src/shared|src/platform/shared)(/|$))`,
+      'The generator imports only world/, src/shared/ and src/platform/shared/ outside sample/.',
+    ],
   ]),
 )
