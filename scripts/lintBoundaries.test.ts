@@ -97,6 +97,32 @@ describe('catalogue lookups', { timeout: 30_000 }, () => {
   })
 })
 
+describe('page globals', { timeout: 30_000 }, () => {
+  async function pageGlobalRefusals(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.map((m) => m.message).filter((message) => message.includes('page global'))
+  }
+
+  it.each([
+    ['a cast of the window', 'src/viewer/controller/x.ts', 'export const domain = (window as any).domain\n'],
+    ['a declared global on the window', 'src/tour/customer/x.ts', 'export const phone = window.isPhone === true\n'],
+    ['a global by a computed name', 'src/editor/x.ts', "export const config = window['appConfig']\n"],
+    ['a declared global by its bare name', 'src/controls/x.ts', 'export const viewer = () => Tovarine.BaseAPI\n'],
+    ['a write through globalThis', 'src/foundation/x.ts', 'globalThis.onUploadResult = () => {}\n'],
+  ])('refuses %s outside pageGlobals.ts', async (_what, filePath, code) => {
+    expect(await pageGlobalRefusals(filePath, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['pageGlobals.ts itself', 'src/foundation/config/pageGlobals.ts', 'export const x = (window as any).domain\n'],
+    ['a stand-in installing its global', 'src/platform/quorsel/x.ts', 'window.Quorsel = undefined as never\n'],
+    ['the window of the browser', 'src/controls/x.ts', "window.addEventListener('resize', () => window.innerWidth)\n"],
+    ['a member of that name on another object', 'src/controls/x.ts', 'export const f = (o: any) => o.isPhone\n'],
+  ])('leaves %s alone', async (_what, filePath, code) => {
+    expect(await pageGlobalRefusals(filePath, code)).toEqual([])
+  })
+})
+
 describe('folder cycles', () => {
   // The customer pages and the sales-office shell merge the view controller: the lint's one allow-list entry.
   const controllerAllowList = (file: string, target: string) =>

@@ -1,5 +1,6 @@
 // The on-page debug console. It is fetched only when asked for: by the address ("vconsole=1") or by the
 // hidden gesture on the bottom-left logo. Internet Explorer never gets it.
+import { declaredGlobal } from '../foundation/config/pageGlobals'
 
 export interface DebugConsole {
   showSwitch(): void
@@ -9,7 +10,7 @@ let loading: Promise<DebugConsole | null> | null = null
 
 /** The page's debug console, loaded and opened on the first call; null when it cannot be had. */
 export function loadDebugConsole(): Promise<DebugConsole | null> {
-  if (window.uadetect?.browser.ie) return Promise.resolve(null)
+  if (declaredGlobal('uadetect')?.browser.ie) return Promise.resolve(null)
   loading ??= import('vconsole')
     .then(({ default: VConsole }) => new VConsole() as DebugConsole)
     .catch((error: unknown) => {
