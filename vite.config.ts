@@ -4,6 +4,8 @@ import { dirname, resolve } from 'node:path'
 import { readdirSync, readFileSync } from 'node:fs'
 import { build } from 'vite'
 import type { Plugin, Rollup } from 'vite'
+import { zhCNLater } from './src/foundation/i18n/packs/zh-CN.later'
+import type { MessageTree } from './src/foundation/i18n/types'
 
 const here = import.meta.dirname
 
@@ -193,6 +195,61 @@ function rendererPartsLeftOut(): Plugin {
   }
 }
 
+// zh-CN's texts beyond the first view's (src/foundation/i18n/packs/zh-CN.later.ts) come with the modules that name
+// them: each module of the pages with a string that is one of their keys, a group of them or the start of one
+// built at run time (`group.${name}`, 'group.' + name) imports src/foundation/i18n/laterTexts.ts first, so the
+// texts are in before the module runs, and load no earlier than the first such module.
+function laterTextsWithTheirModules(): Plugin {
+  const laterTexts = resolve(here, 'src/foundation/i18n/laterTexts.ts')
+  const i18nFolder = resolve(here, 'src/foundation/i18n')
+  const source = resolve(here, 'src')
+  const keys = new Set<string>()
+  const groups = new Set<string>()
+  const walk = (tree: MessageTree, prefix: string): void => {
+    for (const [key, value] of Object.entries(tree)) {
+      // A numbered group is one text once joined: its path ends at the group.
+      if (typeof value === 'string' || Object.keys(value).every((k) => /^k?\d+$/.test(k))) keys.add(prefix + key)
+      else {
+        groups.add(`${prefix}${key}.`)
+        walk(value, `${prefix}${key}.`)
+      }
+    }
+  }
+  walk(zhCNLater, '')
+  const paths = [...keys, ...groups]
+  const namesLaterText = (code: string): boolean => {
+    for (const m of code.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) {
+      const text = m[1] ?? m[2] ?? m[3]!
+      let built = m[3] === undefined ? -1 : text.indexOf('${')
+      // the start of a key joined at run time: 'floorPlan' + mode
+      const end = m.index + m[0].length
+      if (built < 0 && /^[A-Za-z][\w.-]{2,}$/.test(text) && /^\s*\+/.test(code.slice(end, end + 8))) built = text.length
+      if (built > 0) {
+        const start = text.slice(0, built)
+        if (paths.some((path) => path.startsWith(start))) return true
+        continue
+      }
+      if (keys.has(text) || groups.has(text)) return true
+      // a path into a numbered group, or past one
+      for (let dot = text.indexOf('.'); dot > 0; dot = text.indexOf('.', dot + 1)) {
+        if (keys.has(text.slice(0, dot))) return true
+      }
+    }
+    return false
+  }
+  return {
+    name: 'later-texts-with-their-modules',
+    transform(code, id) {
+      const [file, query] = id.split('?')
+      if (!file.startsWith(source) || file.startsWith(i18nFolder) || !/\.(ts|vue)$/.test(file)) return null
+      // a Vue file's own module and its script and template parts, not its styles
+      if (query && !/[&?]?type=(script|template)\b/.test(`?${query}`)) return null
+      if (/\.test\.ts$/.test(file) || !namesLaterText(code)) return null
+      return { code: `import ${JSON.stringify(laterTexts)};${code}`, map: null }
+    },
+  }
+}
+
 // The GL map script at the configuration's map script address ("/maps/gl.js"): a classic script of its own,
 // which the page's map script loader adds when the AI narration is on.
 function glMapScript(): Plugin {
@@ -245,7 +302,15 @@ function vueI18nNamedImports(): Plugin {
 // pages build on their own into the same folder: built with these, they would change how the pages' chunks split.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), threeModules(), litShaders(), rendererPartsLeftOut(), glMapScript(), vueI18nNamedImports()],
+  plugins: [
+    vue(),
+    threeModules(),
+    litShaders(),
+    rendererPartsLeftOut(),
+    laterTextsWithTheirModules(),
+    glMapScript(),
+    vueI18nNamedImports(),
+  ],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {
