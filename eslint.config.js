@@ -188,11 +188,7 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...TEST_FILES, 'src/platform/**', 'src/singleView/**', PAGE_GLOBALS_FILE],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...(PAGE_GLOBAL_SYNTAX),
-        UNCHECKED_T_SYNTAX,
-      ],
+      'no-restricted-syntax': ['error', ...PAGE_GLOBAL_SYNTAX, UNCHECKED_T_SYNTAX],
       'no-restricted-globals': ['error', ...PAGE_GLOBALS.map((name) => ({ name, message: PAGE_GLOBAL_MESSAGE }))],
     },
   },

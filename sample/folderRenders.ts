@@ -116,7 +116,12 @@ export interface RenderedFolders {
  * Renders the folders' panoramas and their views, the rooms' surfaces, the floor plans and `pictures`, and builds
  * the files of `built`, on the worker pool.
  */
-export async function renderFolders(renders: FolderRender[], pictures: PictureJob[], built: FilesJob[], workers: number) {
+export async function renderFolders(
+  renders: FolderRender[],
+  pictures: PictureJob[],
+  built: FilesJob[],
+  workers: number,
+) {
   // Styles of one base paint alike: a picture they share is rendered once.
   const jobs: GeneratorJob[] = []
   const jobOf = new Map<string, number>()

@@ -135,7 +135,6 @@ function nonceFor(text: string): Uint8Array {
   return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
 }
 
-
 function writeShootingFiles(house: SampleHouse, folder: string, files: Files) {
   files.set(`${folder}/ProcessData.txt`, writeHouseFile(buildProcessData(house)))
   files.set(`${folder}/PanoramaData.txt`, writeHouseFile(buildPanoramaData(house)))

@@ -49,7 +49,8 @@ export function folderImports(root: string, allowed: (file: string, target: stri
       const target = resolveImport(root, file, specifier)
       if (!target || allowed(file, target)) continue
       const [from, to] = [folderOf(file), folderOf(target)]
-      if (from !== to && !edges.has(`${from} ${to}`)) edges.set(`${from} ${to}`, { from, to, example: `${file} → ${target}` })
+      if (from !== to && !edges.has(`${from} ${to}`))
+        edges.set(`${from} ${to}`, { from, to, example: `${file} → ${target}` })
     }
   }
   return [...edges.values()]
