@@ -89,7 +89,7 @@ describe('catalogue lookups', { timeout: 30_000 }, () => {
     [
       'a method',
       'src/controls/Bar.ts',
-      `export default { methods: { f(this: any) { return this.$t('unknown.key') } } }\n`,
+      `export default { methods: { f(this: { $t(key: string): string }) { return this.$t('unknown.key') } } }\n`,
     ],
   ])('refuses the unchecked $t in %s', async (_where, filePath, code) => {
     const [result] = await eslint.lintText(code, { filePath })

@@ -1,15 +1,15 @@
 import type { LanguagePack, MessageTree } from '../types'
 import { zhCN } from './zh-CN'
-import { zhHK } from './zh-HK'
 
-// zh-CN's first-view texts (every locale ends in zh-CN) and the few zh-HK texts come with the page; zh-CN's other
-// texts come with the first module that names one (../laterTexts.ts). The other packs load whole, both files,
-// when their locale is first shown, so the first view carries one language.
+// zh-CN's first-view texts (every locale ends in zh-CN) come with the page; zh-CN's other texts come with the first
+// module that names one (../laterTexts.ts). The other packs load whole, both files, when their locale is first
+// shown, so the first view carries one language.
 export function builtInPacks(): LanguagePack {
-  return { 'zh-CN': zhCN, 'zh-HK': zhHK }
+  return { 'zh-CN': zhCN }
 }
 
 const packLoaders: Record<string, () => Promise<MessageTree[]>> = {
+  'zh-HK': () => Promise.all([import('./zh-HK').then((m) => m.zhHK)]),
   'zh-TW': () => Promise.all([import('./zh-TW').then((m) => m.zhTW), import('./zh-TW.later').then((m) => m.zhTWLater)]),
   'en-US': () => Promise.all([import('./en-US').then((m) => m.enUS), import('./en-US.later').then((m) => m.enUSLater)]),
   ja: () => Promise.all([import('./ja').then((m) => m.ja), import('./ja.later').then((m) => m.jaLater)]),
