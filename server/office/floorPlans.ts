@@ -50,15 +50,6 @@ async function writePlansRecord(dir: string, record: PlansRecord) {
   await replaceFile(dir, RECORD, JSON.stringify(record, null, 2), async () => null)
 }
 
-/** The plan of a record's plan id: the same layout the generation drew (plan n is variant n - 1). */
-export function planOfRecord(house: SampleHouse, record: PlansRecord, planId: string): OfficePlan | null {
-  const parsed = parseOfficeLayoutCode(record.code)
-  const n = Number(/(\d+)$/.exec(planId)?.[1])
-  if (!parsed || !n) return null
-  const plan = planOffice(house, parsed.counts, n - 1)
-  return typeof plan === 'string' ? null : plan
-}
-
 /**
  * Generates `count` plans of the code and writes their pictures; answers plan id → folder address, or the
  * failure text.
