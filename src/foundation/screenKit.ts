@@ -20,6 +20,8 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 export { glMapApi, walkingMapApi, setWalkingMapGlobal } from './config/pageGlobals'
+// The deployment's viewer settings, each with its default.
+export { viewerSetting } from './config/viewerSettings'
 // The sales office writes the engine's hints for the next scene load.
 export { setAppConfigValue } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
@@ -27,7 +29,7 @@ export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
 export { tovarine } from './config/pageGlobals'
 // The guided-tour library (or its do-nothing stand-in), its error codes and the native host's tour hooks.
-export { nativeCallConfig, selvaroApi, selvaroErrors } from './config/pageGlobals'
+export { nativeCallConfig, selvaroApi, selvaroErrors, vrCallback } from './config/pageGlobals'
 // The core utilities' floor-plane segment (absent on the page form without them).
 export { ambritSegment } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.

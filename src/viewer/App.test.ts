@@ -145,11 +145,7 @@ describe('App', () => {
     }
 
     it("lists the package's styles and opens the URL's style in the compare view", async () => {
-      const payload = [
-        { name: 'Modern', path: 'p/m/' },
-        { name: 'NorthEurope', path: 'p/n/' },
-        { name: 'Bare' },
-      ]
+      const payload = [{ name: 'Modern', path: 'p/m/' }, { name: 'NorthEurope', path: 'p/n/' }, { name: 'Bare' }]
       const { vm, store, diy, initDecoView } = comparing({ state: 200, payload })
       await vm.initDecoViewWithRelatedDecorationLinks()
       expect(diy.getStyleListByPackageId).toHaveBeenCalledWith('h1', 'tk')

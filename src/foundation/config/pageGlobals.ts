@@ -108,6 +108,18 @@ export const appConfig = (): Record<string, any> => pageGlobal('appConfig') ?? {
 /** The host's share function, whose presence also means the page runs inside a host app. */
 export const hostVrShare = (): unknown => pageGlobal('vrShare')
 
+/** The component configuration script's record of screen parts and buttons (absent without the script). */
+export const componentConfigGlobal = (): Record<string, unknown> | undefined => pageGlobal('ComponentConfig')
+
+/** Globals the page writes itself, for a host to read: its UI version record and its safe-area support. */
+export type OwnPageGlobal = 'isUpdateVersion' | 'safeAreaInsets'
+
+export const ownPageGlobal = (name: OwnPageGlobal): unknown => pageGlobal(name)
+
+export function setOwnPageGlobal(name: OwnPageGlobal, value: unknown): void {
+  if (typeof window !== 'undefined') Object.assign(window, { [name]: value })
+}
+
 export interface MiniProgramNavigation {
   success?: (result?: unknown) => void
   fail?: (error?: unknown) => void

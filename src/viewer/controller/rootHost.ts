@@ -5,7 +5,10 @@ export interface PasswordRecord {
   wrongPWDWaring(show: boolean): void
 }
 
+import type { PlacementTable } from '../placement'
+
 export interface RootHost {
+  screens: PlacementTable
   houseNotExist: boolean
   getDecodeViewData: boolean
   initRotationTimeout?: ReturnType<typeof setTimeout> | null
