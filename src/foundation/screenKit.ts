@@ -47,6 +47,9 @@ export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anch
 // The house's area text in the ruler's unit.
 export { areaTextIn, squareMetresIn } from './util/areaText'
 
+// What the page root and the decoration entry's carrier offer the screens beneath them (`inject` with the key).
+export { decoHostKey, pageRootKey, type DecoHostOffer, type PageRootOffer } from './pageOffers'
+
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'
 
