@@ -182,6 +182,16 @@ describe('App', () => {
     expect(store.messageInfo).toBeNull()
   })
 
+  it.each([
+    ['a sent lead', (vm: any) => vm.setPostSuccessShow(true), '提交成功', true],
+    ['the mosaic panel', (vm: any) => vm.showMosaicMess('mosaicNames.success'), 'mosaicNames.success', false],
+  ])('shows the middle message of %s through the hub', (_name, act, message, posted) => {
+    const { vm, store } = mountApp()
+    act(vm)
+    expect(store.messageInfo).toEqual({ message })
+    expect(vm.isPosted).toBe(posted)
+  })
+
   it('puts do-nothing tour operations in place with tours off, and shows the load error', async () => {
     const startTour = vi.fn()
     ;(window as any).Selvaro = { SelvaroAPI: { startTour } }
