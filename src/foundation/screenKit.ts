@@ -9,6 +9,7 @@ export { AssetsMixin } from './mixins/AssetsMixin'
 
 // Root events: send, and listen for as long as the screen is mounted. Page listeners likewise.
 export { emitRootEvent, type RootEventArgs, type RootEventName } from './events/rootEvents'
+export type { ShotHotSpot } from './events/rootEventTable'
 export { listen, listenOnce, listenRoot } from './events/pageListeners'
 
 // The page's utilities (templates reach the same object as `Util`).
@@ -46,6 +47,8 @@ export { postToParent } from './frame/frameMessages'
 export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn, squareMetresIn } from './util/areaText'
+// The debug console's switch, which the logo's hidden gesture reveals.
+export { revealDebugConsoleSwitch } from './pageShell/debugConsole'
 
 // What the page root and the decoration entry's carrier offer the screens beneath them (`inject` with the key).
 export { decoHostKey, pageRootKey, type DecoHostOffer, type PageRootOffer } from './pageOffers'

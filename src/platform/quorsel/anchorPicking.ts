@@ -86,7 +86,7 @@ export class AnchorPicking {
     if (!down || !this.active || !this.onCanvas(e)) return
     if (Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_DISTANCE || Date.now() - down.at > TAP_MS) return
     // A tap on a drawn anchor is the anchor's (the engine selects or opens it), not a new point.
-    if (engine()?.isAnchorAt?.(e.clientX, e.clientY)) return
+    if (engine()?.isAnchorAt(e.clientX, e.clientY)) return
     const hotSpot = currentHotSpot()
     const position = pointUnder(e.clientX, e.clientY)
     if (!hotSpot || !position || !this.onPicked) return

@@ -3,10 +3,10 @@
 import { defineComponent } from 'vue'
 import md5 from 'blueimp-md5'
 import { Util } from '../../foundation/util'
-import { appConfigValue, ambritZipUtils, engineZipUtils, quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import { appConfigValue, ambritZipUtils, engine, engineZipUtils, quorsel } from '../../foundation/config/pageGlobals'
 import { ErrorName, houseStateOfTask } from '../../foundation/model/constants'
 import { mergeCustomI18n } from '../../foundation/i18n/catalogue'
-import { NameConverter } from '../../foundation/names/NameConverter'
+import { NameConverter, type NameDict } from '../../foundation/names/NameConverter'
 import type { ViewDataTexts } from '../../foundation/fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
 import { isPlainViewDataText, readEditorData, type AnchorsFromApp } from '../../shared/houseFiles'
@@ -69,8 +69,8 @@ export default defineComponent({
 
     async loadCustomNameDict(): Promise<void> {
       const dict = await this.fetcher.getCustomNameDict()
-      NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as Record<string, any>)
-      tovarine()?.BaseAPI?.initNameConvert?.(NameConverter)
+      NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as NameDict)
+      engine().initNameConvert(NameConverter)
       quorsel()?.BaseAPI?.initNameConvert?.(NameConverter)
     },
 

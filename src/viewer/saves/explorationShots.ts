@@ -61,21 +61,21 @@ function toggleExplorationEditor(ctx: EditorSaveContext): void {
   const store = ctx.store
   const opening = !ctx.flags.isEditExplorationShow
   if (opening) {
-    engine()?.hideAllAnchors?.()
+    engine()?.hideAllAnchors()
     ctx.closeEditingAnchor()
     ctx.closeSetBestView()
     ctx.flags.explorationChanged = false
     emitRootEvent('initIndex', store.editorData ? 0 : -1)
     showExplorationStart(store)
   } else {
-    engine()?.showAnchor?.()
+    engine()?.showAnchor()
     flushExplorationChanges(ctx)
     ctx.flags.isScreenShotPanelShow = false
     showVisibleMarkers(store)
   }
   panorama()?.enablePanoramaControls(!opening)
-  engine()?.isInExploration?.(opening)
-  engine()?.isInShot?.(opening)
+  engine()?.isInExploration(opening)
+  engine()?.isInShot(opening)
   ctx.flags.isEditExplorationShow = opening
 }
 
@@ -83,16 +83,16 @@ function toggleScreenshotPanel(ctx: EditorSaveContext): void {
   const opening = !ctx.flags.isEditExplorationShow
   ctx.flags.isEditExplorationShow = opening
   if (opening) {
-    engine()?.hideAllAnchors?.()
+    engine()?.hideAllAnchors()
     ctx.closeEditingAnchor()
     ctx.closeSetBestView()
     ctx.flags.isScreenShotPanelShow = true
   } else {
-    engine()?.showAnchor?.()
+    engine()?.showAnchor()
     ctx.flags.isScreenShotPanelShow = false
     ctx.flags.isScreenOperateShow = false
   }
-  engine()?.isInShot?.(opening)
+  engine()?.isInShot(opening)
 }
 
 /** The shot a hot spot shows: its model shot at index, else its first saved shot, else its best view. */
@@ -119,7 +119,7 @@ export function switchToExploration(ctx: EditorSaveContext): void {
   ctx.flags.isScreenShotPanelShow = false
   ctx.flags.explorationChanged = false
   showExplorationStart(ctx.store)
-  engine()?.isInExploration?.(true)
+  engine()?.isInExploration(true)
 }
 
 /** "switchShot": back to the screenshot panel; changed shots are uploaded first. */
@@ -127,7 +127,7 @@ export function switchToShots(ctx: EditorSaveContext): void {
   flushExplorationChanges(ctx)
   const hotSpot = currentHotSpot(ctx.store)
   if (hotSpot) panorama()?.showVisibleHotSpotGroups(hotSpot)
-  engine()?.isInExploration?.(false)
+  engine()?.isInExploration(false)
   ctx.flags.isScreenShotPanelShow = true
   panorama()?.enablePanoramaControls(true)
 }

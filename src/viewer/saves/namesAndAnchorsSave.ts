@@ -69,5 +69,5 @@ export async function uploadNamesAndAnchors(ctx: EditorSaveContext, asked: unkno
   }
   showTopMessage(store, prefix + 'Success', 'success')
   store.saveAnchorBuffer = []
-  engine()?.refreshAnchorGroup?.()
+  engine()?.refreshAnchorGroup()
 }

@@ -8,8 +8,8 @@ export function openSceneSwitchPanel(ctx: EditorSaveContext): void {
   store.topMsgBarInfo = { show: false }
   store.showSceneSwitchPanel = true
   const api = engine()
-  api?.hideAllAnchors?.()
+  api?.hideAllAnchors()
   api?.hideAllHotSpotGroups()
-  api?.showSceneSwitchAnchorByHotSpotId?.(store.currHotSpotId ?? '')
-  api?.setShowSceneSwitchPanel?.(true)
+  api?.showSceneSwitchAnchorByHotSpotId(store.currHotSpotId ?? '')
+  api?.setShowSceneSwitchPanel(true)
 }

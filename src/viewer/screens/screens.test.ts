@@ -6,7 +6,7 @@ import { setAppConfigValue } from '../../foundation/config/pageGlobals'
 import { mountScreen, unmountAll } from '../testing'
 
 const reveal = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('../debugConsole', () => ({ revealDebugConsoleSwitch: reveal }))
+vi.mock('../../foundation/pageShell/debugConsole', () => ({ revealDebugConsoleSwitch: reveal }))
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/?hid=house1&domain=https://files.example/')

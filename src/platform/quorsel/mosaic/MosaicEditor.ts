@@ -204,7 +204,7 @@ export class MosaicEditor {
     this.turning = null
     this.pointers.clear()
     this.hideRectangle()
-    engine()?.setPanoramaMask?.(null)
+    engine()?.setPanoramaMask(null)
     engine()?.app?.panoramaManager?.enablePanoramaControls(true)
     const hooks = this.hooks
     this.call(() => hooks?.onExit())
@@ -220,7 +220,7 @@ export class MosaicEditor {
   }
 
   private showMask(): void {
-    engine()?.setPanoramaMask?.(copy(this.working))
+    engine()?.setPanoramaMask(copy(this.working))
   }
 
   private call(run: () => void): void {
