@@ -31,6 +31,8 @@ export { tovarine } from './config/pageGlobals'
 export { nativeCallConfig, selvaroApi, selvaroErrors } from './config/pageGlobals'
 // The core utilities' floor-plane segment (absent on the page form without them).
 export { ambritSegment } from './config/pageGlobals'
+// The other declared page globals (the hosts' bridges and hooks, the kits), and the ones the page writes itself.
+export { declaredGlobal, setDeclaredGlobal, setOwnPageGlobal } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
 export { useFetcher, failureStatus, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.

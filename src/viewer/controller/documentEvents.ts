@@ -2,7 +2,7 @@
 // readiness events, page unload and the page's click handlers. Anchor events: anchorEvents.ts.
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue, vrCallback } from '../../foundation/config/pageGlobals'
+import { appConfigValue, vrCallback, declaredGlobal, componentConfigGlobal } from '../../foundation/config/pageGlobals'
 import { LoadingStatus } from '../../foundation/model/constants'
 import { handleDismissClick } from '../../foundation/mixins'
 import type { LoadingPanoramaCubeTextureEvent, LoadingProgressEvent } from '../../platform/types/tovarine'
@@ -42,11 +42,11 @@ function pageRect(canvas: HTMLCanvasElement): ViewportRect {
 }
 
 function hideCover(): void {
-  ;(window as { hideCoverImage?: () => void }).hideCoverImage?.()
+  declaredGlobal('hideCoverImage')?.()
 }
 
 function musicButtonEnabled(): boolean {
-  return !!(window as any).ComponentConfig?.buttons?.musicButton?.enabled
+  return !!componentConfigGlobal()?.buttons?.musicButton?.enabled
 }
 
 export default defineComponent({
