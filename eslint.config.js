@@ -157,26 +157,27 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
   ],
 ])
 
-// Files that still hold an `any`, each being rewritten elsewhere (the page-global reads, the root component).
+// Files that still hold an `any`; each leaves the list once its values have a form.
 const STILL_ANY = [
-  'src/decoration/DecorationMixin.ts',
-  'src/decoration/LiveDecoTaskMixin.ts',
-  'src/foundation/config/pageGlobals.ts',
+  // The store's records and the data service's answers: they need the services' answer forms as types.
+  'src/foundation/store/state.ts',
+  'src/foundation/store/AppStore.ts',
   'src/foundation/fetcher/Fetcher.ts',
   'src/foundation/fetcher/requestClient.ts',
-  'src/foundation/frame/frameMessages.ts',
+  // The one reader of a page global, which the typed readers return through.
+  'src/foundation/config/pageGlobals.ts',
+  // The root's references (`$refs`) and the decoration start-ups, being rewritten with the root's offered keys.
+  'src/viewer/controller/rootHost.ts',
+  'src/viewer/controller/hubHost.ts',
+  'src/viewer/controller/mosaicEditor.ts',
+  'src/tour/tourHost.ts',
+  'src/decoration/DecorationMixin.ts',
+  'src/decoration/LiveDecoTaskMixin.ts',
+  // A component option's `this`, the carousel's styled props and the title cards' content.
   'src/foundation/pageMeta.ts',
-  'src/foundation/store/AppStore.ts',
-  'src/foundation/store/state.ts',
   'src/presentation/carouselElements.ts',
   'src/presentation/titleSlide.ts',
   'src/tour/customer/VrPano.vue',
-  'src/tour/tourHost.ts',
-  'src/viewer/App.vue',
-  'src/viewer/controller/hubHost.ts',
-  'src/viewer/controller/mosaicEditor.ts',
-  'src/viewer/controller/rootHost.ts',
-  'src/viewer/screens/DecorationChrome.vue',
 ]
 
 export default defineConfigWithVueTs(
