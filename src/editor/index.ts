@@ -4,6 +4,8 @@
 import { defineAsyncComponent } from 'vue'
 
 export { AnchorEditHelper, type AnchorPage, type AnchorRecord } from './AnchorEditHelper'
+// The page root's editing members (panel flags, sign-in, anchor save and preview), merged by the root.
+export { default as EditorPageMixin } from './EditorPageMixin'
 
 // The sign-in form, the anchor form and the anchor save button.
 export const LoginForm = defineAsyncComponent(() => import('./LoginForm.vue'))
