@@ -16,7 +16,19 @@ const UNCHECKED_T =
 const SUBSYSTEMS = ['controls', 'presentation', 'tour', 'editor', 'decoration', 'salesoffice']
 const APP_FOLDERS = ['viewer', ...SUBSYSTEMS, 'singleView']
 
-// The few view-controller files a screen may import, each with its reason. Paths are under src/viewer/controller/.
+// The subsystems each subsystem may import (through their indexes). The order has no way back, so no import
+// closes a folder cycle: the shared widgets know no page, and the pages know no other page.
+const SUBSYSTEM_IMPORTS = {
+  presentation: [],
+  controls: ['presentation'],
+  tour: ['controls', 'presentation'],
+  editor: ['controls', 'presentation'],
+  decoration: ['controls', 'presentation'],
+  salesoffice: ['controls', 'presentation'],
+}
+
+// The few view-controller files a screen folder may import, each with its reason; nothing else of src/viewer/.
+// Paths are under src/viewer/controller/.
 const CONTROLLER_ALLOWED = [
   {
     folder: 'salesoffice',
@@ -74,27 +86,49 @@ const standIns = (depth) => [
   'The outside libraries are reached through their page globals (foundation/config/pageGlobals.ts), never a stand-in’s files.',
 ]
 
-/** Another subsystem's files behind its index.ts. */
-const behindIndexes = (depth, own) => [
-  `${climb(depth)}${any(SUBSYSTEMS.filter((name) => name !== own))}/(?!index(\\.ts)?$)`,
+/** The files behind the index.ts of the subsystems `names`. */
+const behindIndexes = (depth, names) => [
+  `${climb(depth)}${any(names)}/(?!index(\\.ts)?$)`,
   'Import another subsystem through its index.ts.',
 ]
 
-function controllerFiles(depth, own, insideViewer) {
+/** A subsystem's imports of the subsystems it may not import, and of the viewer but the allowed controller files. */
+function foldersBeyond(depth, own) {
+  const refused = SUBSYSTEMS.filter((name) => name !== own && !SUBSYSTEM_IMPORTS[own].includes(name))
   const allowed = CONTROLLER_ALLOWED.filter((entry) => entry.folder === own).map((entry) => entry.file)
-  const except = allowed.length ? `(?!${any(allowed)}(\\.ts)?$)` : ''
-  const message = 'A screen reaches the view controller through the screen kit, a root event or a prop.'
-  const patterns = [[`${climb(depth)}viewer/controller(/|$)${except}`, message]]
-  if (insideViewer) patterns.push([`${climb(depth - 1)}controller(/|$)${except}`, message])
+  const except = allowed.length ? `(?!controller/${any(allowed)}(\\.ts)?$)` : ''
+  const imports = SUBSYSTEM_IMPORTS[own].length ? `src/${SUBSYSTEM_IMPORTS[own].join(', src/')}` : 'no other subsystem'
+  const patterns = [
+    [
+      `${climb(depth)}viewer(/|$)${except}`,
+      'A screen folder imports nothing of src/viewer/: it reaches the root through the screen kit, a root event or a prop.',
+    ],
+  ]
+  if (refused.length) {
+    patterns.push([
+      `${climb(depth)}${any(refused)}(/|$)`,
+      `src/${own}/ imports ${imports} of the subsystems; any other would close a folder cycle.`,
+    ])
+  }
   return patterns
 }
 
-const screenZone = (own, folder) =>
-  zone(own, 'src', folder, [], (depth) => [
+const subsystemZone = (own) =>
+  zone(own, 'src', `src/${own}`, [], (depth) => [
     standIns(depth),
-    behindIndexes(depth, own),
-    ...controllerFiles(depth, own, folder.startsWith('src/viewer/')),
+    ...(SUBSYSTEM_IMPORTS[own].length ? [behindIndexes(depth, SUBSYSTEM_IMPORTS[own])] : []),
+    ...foldersBeyond(depth, own),
   ])
+
+// The viewer's screens: other subsystems through their indexes, not the view controller.
+const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth) => [
+  standIns(depth),
+  behindIndexes(depth, SUBSYSTEMS),
+  [
+    `(${climb(depth - 1)}|${climb(depth)}viewer/)controller(/|$)`,
+    'A screen reaches the view controller through the screen kit, a root event or a prop.',
+  ],
+])
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**'] },
@@ -125,12 +159,12 @@ export default defineConfigWithVueTs(
 
   // Import boundaries. Screens: Vue, the UI kit, their own folder, foundation/screenKit.ts and other
   // subsystems' index.ts.
-  ...SUBSYSTEMS.flatMap((name) => screenZone(name, `src/${name}`)),
-  ...screenZone('viewer', 'src/viewer/screens'),
+  ...SUBSYSTEMS.flatMap(subsystemZone),
+  ...viewerScreensZone,
   // The root and the view controller: other subsystems through their indexes, no stand-in.
   ...zone('viewer', 'src', 'src/viewer', ['src/viewer/screens/**'], (depth) => [
     standIns(depth),
-    behindIndexes(depth, 'viewer'),
+    behindIndexes(depth, SUBSYSTEMS),
   ]),
   // The page foundation serves the viewer and the subsystems and knows none of them.
   ...zone('foundation', 'src', 'src/foundation', [], (depth) => [

@@ -4,6 +4,8 @@ import { dirname, resolve } from 'node:path'
 import { readdirSync, readFileSync } from 'node:fs'
 import { build } from 'vite'
 import type { Plugin, Rollup } from 'vite'
+import { zhCNLater } from './src/foundation/i18n/packs/zh-CN.later'
+import type { MessageTree } from './src/foundation/i18n/types'
 
 const here = import.meta.dirname
 
@@ -42,7 +44,8 @@ function threeModules(): Plugin {
 }
 
 // three.js's shader texts of the lit materials (Lambert, Phong, standard and physical, toon, matcap, normal,
-// shadow) leave its shader table: only the 3D anchor model draws with them, and it loads them on first use from
+// shadow) and of the depth and distance materials (which only shadow maps draw with, left out below) leave its
+// shader table: only the 3D anchor model draws with them, and it loads them on first use from
 // "virtual:three-lit-shaders" (src/platform/tovarine/render/litShaders.ts puts them back). What the first
 // view's materials include stays, found by following their "#include" lines.
 const LIT_SHADERS_MODULE = 'virtual:three-lit-shaders'
@@ -58,8 +61,6 @@ const FIRST_VIEW_PROGRAMS = [
   'equirect',
   'linedashed',
   'points',
-  'depth',
-  'distanceRGBA',
 ]
 /** Texts the program builder takes from the table by name, outside any "#include". */
 const NAMED_BY_BUILDER = ['tonemapping_pars_fragment', 'colorspace_pars_fragment']
@@ -157,17 +158,95 @@ function litShaders(): Plugin {
   }
 }
 
-// The pages never start a WebXR session (their VR view is a split screen): three's renderer gets an idle
-// manager in place of its WebXR one.
-function webXRLeftOut(): Plugin {
+// Parts of three's renderer the pages never use, each handed over as a stand-in that answers the renderer as the
+// unused part does: WebXR sessions (the VR view is a split screen), shadow maps, environment-map conversion and
+// uniform groups. Each stand-in's file says what it keeps and what it refuses.
+const RENDERER_PARTS_LEFT_OUT: Record<string, string> = {
+  './webxr/WebXRManager.js': 'src/platform/tovarine/render/webXRLeftOut.ts',
+  './webgl/WebGLShadowMap.js': 'src/platform/threeLeftOut/shadowMap.ts',
+  './webgl/WebGLCubeMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
+  './webgl/WebGLCubeUVMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
+  './webgl/WebGLUniformsGroups.js': 'src/platform/threeLeftOut/uniformsGroups.ts',
+}
+
+function rendererPartsLeftOut(): Plugin {
   const renderer = /three[\\/]src[\\/]renderers[\\/]WebGLRenderer\.js$/
+  const handedOver = new Set<string>()
+  let rendererSeen = false
   return {
-    name: 'three-webxr-left-out',
+    name: 'three-renderer-parts-left-out',
     enforce: 'pre',
-    resolveId: (source, importer) =>
-      source === './webxr/WebXRManager.js' && importer && renderer.test(importer)
-        ? resolve(here, 'src/platform/tovarine/render/webXRLeftOut.ts')
-        : null,
+    buildStart: () => {
+      handedOver.clear()
+      rendererSeen = false
+    },
+    resolveId: (source, importer) => {
+      if (!importer || !renderer.test(importer)) return null
+      rendererSeen = true
+      const standIn = RENDERER_PARTS_LEFT_OUT[source]
+      if (!standIn) return null
+      handedOver.add(source)
+      return resolve(here, standIn)
+    },
+    buildEnd() {
+      const missed = Object.keys(RENDERER_PARTS_LEFT_OUT).filter((source) => !handedOver.has(source))
+      if (rendererSeen && missed.length) this.warn(`three's renderer no longer imports ${missed.join(', ')}`)
+    },
+  }
+}
+
+// zh-CN's texts beyond the first view's (src/foundation/i18n/packs/zh-CN.later.ts) come with the modules that name
+// them: each module of the pages with a string that is one of their keys, a group of them or the start of one
+// built at run time (`group.${name}`, 'group.' + name) imports src/foundation/i18n/laterTexts.ts first, so the
+// texts are in before the module runs, and load no earlier than the first such module.
+function laterTextsWithTheirModules(): Plugin {
+  const laterTexts = resolve(here, 'src/foundation/i18n/laterTexts.ts')
+  const i18nFolder = resolve(here, 'src/foundation/i18n')
+  const source = resolve(here, 'src')
+  const keys = new Set<string>()
+  const groups = new Set<string>()
+  const walk = (tree: MessageTree, prefix: string): void => {
+    for (const [key, value] of Object.entries(tree)) {
+      // A numbered group is one text once joined: its path ends at the group.
+      if (typeof value === 'string' || Object.keys(value).every((k) => /^k?\d+$/.test(k))) keys.add(prefix + key)
+      else {
+        groups.add(`${prefix}${key}.`)
+        walk(value, `${prefix}${key}.`)
+      }
+    }
+  }
+  walk(zhCNLater, '')
+  const paths = [...keys, ...groups]
+  const namesLaterText = (code: string): boolean => {
+    for (const m of code.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) {
+      const text = m[1] ?? m[2] ?? m[3]!
+      let built = m[3] === undefined ? -1 : text.indexOf('${')
+      // the start of a key joined at run time: 'floorPlan' + mode
+      const end = m.index + m[0].length
+      if (built < 0 && /^[A-Za-z][\w.-]{2,}$/.test(text) && /^\s*\+/.test(code.slice(end, end + 8))) built = text.length
+      if (built > 0) {
+        const start = text.slice(0, built)
+        if (paths.some((path) => path.startsWith(start))) return true
+        continue
+      }
+      if (keys.has(text) || groups.has(text)) return true
+      // a path into a numbered group, or past one
+      for (let dot = text.indexOf('.'); dot > 0; dot = text.indexOf('.', dot + 1)) {
+        if (keys.has(text.slice(0, dot))) return true
+      }
+    }
+    return false
+  }
+  return {
+    name: 'later-texts-with-their-modules',
+    transform(code, id) {
+      const [file, query] = id.split('?')
+      if (!file.startsWith(source) || file.startsWith(i18nFolder) || !/\.(ts|vue)$/.test(file)) return null
+      // a Vue file's own module and its script and template parts, not its styles
+      if (query && !/[&?]?type=(script|template)\b/.test(`?${query}`)) return null
+      if (/\.test\.ts$/.test(file) || !namesLaterText(code)) return null
+      return { code: `import ${JSON.stringify(laterTexts)};${code}`, map: null }
+    },
   }
 }
 
@@ -223,7 +302,15 @@ function vueI18nNamedImports(): Plugin {
 // pages build on their own into the same folder: built with these, they would change how the pages' chunks split.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), threeModules(), litShaders(), webXRLeftOut(), glMapScript(), vueI18nNamedImports()],
+  plugins: [
+    vue(),
+    threeModules(),
+    litShaders(),
+    rendererPartsLeftOut(),
+    laterTextsWithTheirModules(),
+    glMapScript(),
+    vueI18nNamedImports(),
+  ],
   // The catalogue compiles its texts itself (every text is literal): the runtime-only build, without the
   // library's message compiler, legacy interface or global components.
   resolve: {

@@ -36,6 +36,9 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
+          // The catalogue whole, as the pages' screens see it: the build brings zh-CN's later texts with the
+          // modules that name them (vite.config.ts), which tests import without that build.
+          setupFiles: ['src/foundation/i18n/laterTexts.ts'],
         },
       },
       {

@@ -2,7 +2,8 @@
 // the reference page (the default hot spot's six sharp faces drawn once by three.js, same viewport, same
 // texture settings); then a big house (FLOORS floors of the sample's first floor repeated) against the sample.
 // Every frame counts once the GPU has drawn it; one warm-up round, the order rotated each round, a fresh
-// browser context (cold cache) per load; medians and spreads of the per-round ratios.
+// browser context (cold cache) per load; medians and spreads of the per-round ratios. Last, the walk of WALK_MOVES
+// moves on each house, once.
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { launchBrowser } from '../e2e/support/browser'
@@ -12,8 +13,10 @@ import { printFigures } from './support/figures'
 import { installProbes, readProbes } from './support/probes'
 import { runRounds, type Load } from './support/rounds'
 import { openSite, root } from './support/site'
+import { walk } from './support/walk'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const WALK_MOVES = Number(process.env.WALK_MOVES ?? 100)
 const BIG = 'bench-big'
 const DESKTOP = { width: 1280, height: 720 }
 const PHONE = { width: 390, height: 844 }
@@ -26,7 +29,7 @@ const site = await openSite({
     writeBigHouse(storageRoot, SAMPLE_HOUSES.main, BIG)
   },
 })
-const browser = await launchBrowser({ args: ['--enable-precise-memory-info'] })
+const browser = await launchBrowser({ args: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] })
 
 async function inContext<T>(viewport: Viewport, use: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 })
@@ -55,28 +58,32 @@ function reference(viewport: Viewport): Load {
     })
 }
 
+/** Opens the viewer page on the house; resolves once the start view is sharp and two seconds passed without a long task. */
+async function openViewer(page: Page, house: string) {
+  await page.goto(`${site.base}index.html?lang=zh-CN&hid=${house}&domain=/storage/`)
+  await page.waitForFunction(() => window.Tovarine?.BaseAPI?.app?.getRenderStats().sharpFrameAt != null, null, {
+    timeout: 120_000,
+    polling: 50,
+  })
+  const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
+  // The work after the first frame: until two seconds pass without a long task (at most 20 s).
+  await page
+    .waitForFunction(
+      () => {
+        const last = window.benchProbes.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0)
+        return performance.now() - Math.max(last, window.Tovarine.BaseAPI.app!.getRenderStats().sharpFrameAt!) > 2000
+      },
+      null,
+      { timeout: 20_000, polling: 200 },
+    )
+    .catch(() => {})
+  return stats
+}
+
 function viewer(viewport: Viewport, house: string): Load {
   return () =>
     inContext(viewport, async (page) => {
-      await page.goto(`${site.base}index.html?lang=zh-CN&hid=${house}&domain=/storage/`)
-      await page.waitForFunction(() => window.Tovarine?.BaseAPI?.app?.getRenderStats().sharpFrameAt != null, null, {
-        timeout: 120_000,
-        polling: 50,
-      })
-      const stats = await page.evaluate(() => window.Tovarine.BaseAPI.app!.getRenderStats())
-      // The work after the first frame: until two seconds pass without a long task (at most 20 s).
-      await page
-        .waitForFunction(
-          () => {
-            const last = window.benchProbes.longTasks.reduce((end, t) => Math.max(end, t.start + t.duration), 0)
-            return (
-              performance.now() - Math.max(last, window.Tovarine.BaseAPI.app!.getRenderStats().sharpFrameAt!) > 2000
-            )
-          },
-          null,
-          { timeout: 20_000, polling: 200 },
-        )
-        .catch(() => {})
+      const stats = await openViewer(page, house)
       const probes = await readProbes(page, stats.firstFrameAt!)
       return { first: stats.firstFrameAt!, sharp: stats.sharpFrameAt!, ...probes }
     })
@@ -131,6 +138,27 @@ try {
     { name: 'DOM nodes', values: big('domNodes'), unit: 'count' },
     { name: "  the sample's", values: sample('domNodes'), unit: 'count' },
   ])
+  for (const [label, house] of [
+    ['sample house', SAMPLE_HOUSES.main],
+    [`big house (${FLOORS} floors)`, BIG],
+  ] as const) {
+    const w = await inContext(DESKTOP, async (page) => {
+      await openViewer(page, house)
+      return walk(page, WALK_MOVES)
+    })
+    printFigures(
+      `the walk, ${label}, ${w.moves} moves (${w.frames} frames), ${DESKTOP.width}x${DESKTOP.height}, once`,
+      [
+        { name: 'frame p50', values: [w.p50], unit: 'ms' },
+        { name: 'frame p99', values: [w.p99], unit: 'ms' },
+        { name: 'longest frame', values: [w.longest], unit: 'ms', goal: 50 },
+        { name: 'frames over 50 ms', values: [w.over50], unit: 'count', goal: 0 },
+        { name: 'JS heap growth (after a collection)', values: [w.heapGrowthMB], unit: 'MB' },
+        { name: 'GPU textures after a move, fewest', values: [w.texturesMin], unit: 'count' },
+        { name: 'GPU textures after a move, most', values: [w.texturesMax], unit: 'count' },
+      ],
+    )
+  }
 } finally {
   await browser.close()
   await site.close()

@@ -90,10 +90,10 @@ describe.each(bothDevices)('house cards (%s)', (device, context) => {
   it('a picture tile opens the viewer at that picture, which pages and closes', async () => {
     await browser.withPage(context, async (page, { errors }) => {
       await openCards(page, 'pictureDisplay')
-      expect(await page.locator('[data-test="pictureMask"]').innerText()).toBe('+4')
+      expect(await page.locator('[data-test="photo-more"]').innerText()).toBe('+4')
       await shot(page, 'cards', 'pictureDisplay')
       expect(await checkLayout(page)).toEqual([])
-      await press(page, device, '[data-test="pictureTile"] >> nth=1')
+      await press(page, device, '[data-test="photo-tile"] >> nth=1')
       await page.locator('[data-test="pictureLayer"]').waitFor()
       if (device === 'phone') {
         await expect.poll(() => page.locator('[data-test="pictureCounter"]').innerText()).toBe('2 / 7')

@@ -41,9 +41,10 @@ describe('loading screens', () => {
   it('shows the cover and a rising percentage while the sample house loads, and goes at the end', async () => {
     await browser.withPage({ viewport: { width: 960, height: 600 } }, async (page, { errors }) => {
       await page.addInitScript(recordPercentages)
-      // The panorama faces arrive one after another, so the load takes a while and reports in steps.
+      // The panorama faces (blurred and sharp, all asked for at once) arrive one after another, so the load takes a
+      // while and reports in steps.
       let order = 0
-      await page.route('**/PanoramaBlurTileImages/**', async (route) => {
+      await page.route(/\/Panorama(Blur)?TileImages\//, async (route) => {
         const delay = 250 * ++order
         await new Promise((done) => setTimeout(done, delay))
         await route.continue()

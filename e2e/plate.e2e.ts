@@ -146,7 +146,7 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
       await open(page)
       await openPanel(page, device)
       const pictures = await toCard(page, device, 'pictureDisplay')
-      await press(page, device, `${pictures} [data-test="pictureTile"]`)
+      await press(page, device, `${pictures} [data-test="photo-tile"]`)
       await page.waitForSelector('[data-test="pictureLayer"]', { state: 'visible', ...ARRIVAL })
       expect(await page.isVisible(panelOf(device))).toBe(false)
       await page.waitForFunction(() =>

@@ -272,7 +272,7 @@ describe.each(bothDevices)('the title slide (%s)', (name, device) => {
         await settled(page)
       }
       const card = page.locator('[data-test="card-pictureDisplay"]')
-      expect(await card.locator('[data-test="picture-more"]').textContent()).toBe('+12')
+      expect(await card.locator('[data-test="photo-more"]').textContent()).toBe('+12')
       await press(page, phone, '[data-test="card-pictureDisplay"] .tile-2')
       await page.waitForSelector('[data-test="imgViewer"]')
       if (phone) await expect.poll(() => page.textContent('[data-test="previewIndex"]')).toBe('大堂')

@@ -17,9 +17,18 @@ async function refusals(filePath: string, specifier: string): Promise<string[]> 
 describe('import boundaries', { timeout: 30_000 }, () => {
   it.each([
     // file, import, the refusal's message (a part of it)
-    ['src/controls/Bar.vue', '../viewer/controller/loading', 'view controller'],
+    ['src/controls/Bar.vue', '../viewer/controller/loading', 'nothing of src/viewer/'],
     ['src/viewer/screens/Bar.vue', '../controller/loading', 'view controller'],
-    ['src/editor/forms/Form.vue', '../../viewer/controller/ViewControllerMixin', 'view controller'],
+    ['src/editor/forms/Form.vue', '../../viewer/controller/ViewControllerMixin', 'nothing of src/viewer/'],
+    ['src/tour/customer/Bar.vue', '../../viewer/screens/PanoView.vue', 'nothing of src/viewer/'],
+    ['src/editor/mosaic/Panel.vue', '../../viewer', 'nothing of src/viewer/'],
+    // The allow-list names one controller file for the sales office, not the rest of the controller.
+    ['src/salesoffice/Shell.vue', '../viewer/controller/loading', 'nothing of src/viewer/'],
+    // Imports against the subsystems' order, each of which would close a folder cycle.
+    ['src/controls/Bar.vue', '../tour', 'would close a folder cycle'],
+    ['src/presentation/cards/Card.vue', '../../controls', 'would close a folder cycle'],
+    ['src/tour/Bar.vue', '../salesoffice/index', 'would close a folder cycle'],
+    ['src/editor/x.ts', '../decoration', 'would close a folder cycle'],
     ['src/tour/Bar.vue', '../platform/tovarine/BaseAPI', 'page globals'],
     ['src/viewer/screens/Bar.vue', '../../platform/quorsel/uploads', 'page globals'],
     ['src/tour/Bar.vue', '../controls/Compass.vue', 'through its index.ts'],
@@ -43,6 +52,8 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/controls/Bar.vue', './Compass.vue'],
     ['src/tour/Bar.vue', '../controls'],
     ['src/tour/parts/Bar.vue', '../../controls/index'],
+    ['src/controls/Bar.vue', '../presentation'],
+    ['src/viewer/screens/Bar.vue', '../../tour'],
     ['src/viewer/screens/Bar.vue', './logoPictures'],
     ['src/viewer/App.vue', './controller/loading'],
     // The allow-list: the sales-office shell merges the view controller.

@@ -7,7 +7,8 @@ import type { PreparedRoom, RoomLook } from '../render/surfaces'
 import { LIVING_DINING, furnishRoom, styleRoomId } from './furniture'
 import { pieceParts } from './pieces'
 import { SHOT_PALETTE, paletteOf } from './styles'
-import type { StylePalette, SurfaceKind } from './styles'
+import type { StylePalette } from './styles'
+import type { SurfaceKind } from '../../src/shared/surfaceKind'
 
 /** New colours by anchor id: furniture anchors and the rooms' surface-material anchors. */
 export type ReplaceList = Record<string, Rgb>

@@ -2,7 +2,8 @@
 import type { Rgb } from '../geometry/types'
 import { newPicture } from '../render/image'
 import type { Picture } from '../render/image'
-import type { SurfaceKind, FurnitureKind } from './styles'
+import type { FurnitureKind } from './styles'
+import type { SurfaceKind } from '../../src/shared/surfaceKind'
 
 function fill(pic: Picture, x0: number, y0: number, x1: number, y1: number, c: Rgb, f = 1) {
   for (let y = Math.max(0, y0); y < Math.min(pic.height, y1); y++) {

@@ -3,7 +3,6 @@
 import type { Rgb } from '../geometry/types'
 
 export type FurnitureKind = 'sofa' | 'table' | 'bed' | 'cabinet' | 'tv' | 'spot' | 'switch'
-export type SurfaceKind = 'wall' | 'floor' | 'ceiling'
 
 export interface StylePalette {
   /** Short code used in product and material names. */

@@ -4,13 +4,25 @@ import { defineAsyncComponent } from 'vue'
 // (pop-over base, a list's arrow row, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
 
+// The full-page loading screen of every root (the viewer, the customer pages, the sales office), its load-error
+// message, and the logo pictures that the viewer's corner logo shares with it.
+export { default as GlobalLoading } from './loading/GlobalLoading.vue'
+export { default as LoadErrorMessage } from './loading/LoadErrorMessage.vue'
+export { bottomLogoAddress, localeSuffix } from './loading/logoPictures'
+
 // Navigation: the thumbnail strip in its folding panel with the menu bar, the floor and scene switches, the
 // god-view panel and the 2D plan's backdrop.
 export { default as Collapse } from './navigation/Collapse.vue'
 export const ThumbnailController = defineAsyncComponent(() => import('./navigation/ThumbnailController.vue'))
 export const MenuController = defineAsyncComponent(() => import('./navigation/MenuController.vue'))
-export { default as DefaultFloorSwitch, type FloorEntry } from './navigation/DefaultFloorSwitch.vue'
+export {
+  default as DefaultFloorSwitch,
+  type FloorEntry,
+  type FloorSwitchPayload,
+} from './navigation/DefaultFloorSwitch.vue'
 export { default as GodViewPanel, type GodViewPanelStatus } from './navigation/GodViewPanel.vue'
+// The god views' floor rules, for every page that shows a god view.
+export { activeFloorIndex, floorChange, floorFor2D } from './navigation/godViewRules'
 
 // The god view's own parts: shown only over the 2D and 3D views, so they load with the first of those.
 export type { SceneSwitchStatus } from './navigation/DefaultSceneSwitch.vue'

@@ -19,6 +19,8 @@ import { styleUrlOf } from './styleUrl'
 
 // The reads and the engine hand-over load with the first entry: the first view carries only the state changes.
 const entryReads = () => import('./entryReads')
+// The 2D DIY start-up loads with the pages that run it.
+const diyStart = () => import('./diyStart')
 
 export default defineComponent({
   name: 'DecorationMixin',
@@ -134,6 +136,34 @@ export default defineComponent({
     /** Switches to another style; the view (compare or full) stays. */
     async getDataAndInitDecoView(style: StyleItem): Promise<void> {
       await (await entryReads()).switchStyle(this, style)
+    },
+
+    /** After the first view of a page with a URL style: the 2D DIY pages open their own style. */
+    handleShare(): void {
+      if (Util.getUrlParameter('style')) void this.initDecoViewWithRelatedDecorationLinks()
+    },
+
+    /** The 2D DIY start-up: the user's styles of the house, then the decorated view of the chosen one. */
+    async initDecoViewWithRelatedDecorationLinks(): Promise<void> {
+      const store = this.AppStoreStore
+      if (store.isPanoDIYMode) return this.initRoamDiyMode()
+      this.saveAndRemoveUrlParameter('token')
+      store.token = localStorage.getItem('token')
+      if (!store.isPanoDIYCompare) return
+      store.isWholeLiveDeco = true
+      const { startDiyDecoration, compareWay } = await diyStart()
+      await startDiyDecoration(this, compareWay)
+    },
+
+    /** The roaming DIY mode page's start-up: the house's styles, then the decorated view of the URL's style. */
+    async initRoamDiyMode(): Promise<void> {
+      const store = this.AppStoreStore
+      // The page loads again without the token, which it then reads from local storage.
+      if (Util.existUrlParameter('token')) return this.saveAndRemoveUrlParameter('token')
+      store.token = localStorage.getItem('token')
+      store.diyShowed = true
+      const { startDiyDecoration, roamWay } = await diyStart()
+      await startDiyDecoration(this, roamWay)
     },
 
     /** Back to the kept decorated view in the compare view; reads nothing. */

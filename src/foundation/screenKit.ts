@@ -9,6 +9,7 @@ export { AssetsMixin } from './mixins/AssetsMixin'
 
 // Root events: send, and listen for as long as the screen is mounted. Page listeners likewise.
 export { emitRootEvent, type RootEventArgs, type RootEventName } from './events/rootEvents'
+export type { ShotHotSpot } from './events/rootEventTable'
 export { listen, listenOnce, listenRoot } from './events/pageListeners'
 
 // The page's utilities (templates reach the same object as `Util`).
@@ -38,10 +39,14 @@ export { showTopMessage } from './store/topMessage'
 export { houseModelChanged } from './store/houseModelChanged'
 // The signed player configuration's button switches, read again by the panorama layout.
 export { reloadButtonSwitches } from './playerConfig'
+// The notices to a page that frames the viewer.
+export { postToParent } from './frame/frameMessages'
 // The page's one rule for anchor links: completed to a web address, opened in a window that cannot reach back.
 export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anchorLink'
 // The house's area text in the ruler's unit.
 export { areaTextIn, squareMetresIn } from './util/areaText'
+// The debug console's switch, which the logo's hidden gesture reveals.
+export { revealDebugConsoleSwitch } from './pageShell/debugConsole'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'

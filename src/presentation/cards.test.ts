@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../viewer/testing'
 import AerialInfo from './AerialInfo.vue'
 import HouseInfo from './HouseInfo.vue'
@@ -62,17 +63,19 @@ describe('PictureDisplay', () => {
   ])('%i pictures: %i tiles, mask %s', async (n, tiles, mask) => {
     const open = vi.fn()
     const { wrapper } = mountScreen(PictureDisplay, { props: { pictureList: pictures(n), setIsPictureSlide: open } })
-    const found = wrapper.findAll('[data-test="pictureTile"]')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const found = wrapper.findAll('[data-test="photo-tile"]')
     expect(found).toHaveLength(tiles)
     expect(
-      wrapper.find('[data-test="pictureMask"]').exists() ? wrapper.find('[data-test="pictureMask"]').text() : null,
+      wrapper.find('[data-test="photo-more"]').exists() ? wrapper.find('[data-test="photo-more"]').text() : null,
     ).toBe(mask)
     for (const [index, tile] of found.entries()) {
       await tile.trigger('click')
       expect(open).toHaveBeenLastCalledWith(true, index)
     }
     if (mask) {
-      await wrapper.find('[data-test="pictureMask"]').trigger('click')
+      await wrapper.find('[data-test="photo-more"]').trigger('click')
       expect(open).toHaveBeenLastCalledWith(true, 2)
     }
   })

@@ -5,6 +5,8 @@ import { defineAsyncComponent } from 'vue'
 export const HouseInfo = defineAsyncComponent(() => import('./HouseInfo.vue'))
 export const VideoIntroduction = defineAsyncComponent(() => import('./VideoIntroduction.vue'))
 export const PictureDisplay = defineAsyncComponent(() => import('./PictureDisplay.vue'))
+// A card's photos as up to three tiles, for the other title slides' picture cards.
+export const PhotoTiles = defineAsyncComponent(() => import('./PhotoTiles.vue'))
 export const PictureSlide = defineAsyncComponent(() => import('./PictureSlide.vue'))
 export const PicturePcSlide = defineAsyncComponent(() => import('./PicturePcSlide.vue'))
 export const MapInfo = defineAsyncComponent(() => import('./MapInfo.vue'))

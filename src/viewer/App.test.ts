@@ -130,6 +130,49 @@ describe('App', () => {
     })
   })
 
+  describe('the 2D DIY compare page start-up', () => {
+    function comparing(answer: unknown) {
+      const app = mountApp({ url: '/index.html?hid=h1&style=North' })
+      localStorage.setItem('token', 'tk')
+      app.store.isPanoDIYCompare = true
+      const fetcher = fake.fetcher as Record<string, any>
+      fetcher.getDecoHousePathPreFix = () => '/storage/h1_deco_'
+      fetcher.getDecoViewData = vi.fn(async () => ({ Name: '样板房', HotSpots: [] }))
+      const diy = app.engine.DIY2DInterface as Record<string, any>
+      diy.getStyleListByPackageId = vi.fn(async () => answer)
+      const initDecoView = vi.spyOn(app.vm, 'initDecoView').mockResolvedValue(undefined)
+      return { ...app, diy, initDecoView }
+    }
+
+    it("lists the package's styles and opens the URL's style in the compare view", async () => {
+      const payload = [
+        { name: 'Modern', path: 'p/m/' },
+        { name: 'NorthEurope', path: 'p/n/' },
+        { name: 'Bare' },
+      ]
+      const { vm, store, diy, initDecoView } = comparing({ state: 200, payload })
+      await vm.initDecoViewWithRelatedDecorationLinks()
+      expect(diy.getStyleListByPackageId).toHaveBeenCalledWith('h1', 'tk')
+      expect(store.isWholeLiveDeco).toBe(true)
+      expect(store.styleList2DDiy.map((e: { Name: string }) => e.Name)).toEqual(['Modern', 'NorthEurope'])
+      expect(store.style2DDiy).toMatchObject({
+        Name: 'NorthEurope',
+        ImagePath: '/storage/h1_deco_NorthEurope/CoverImage/Cover.jpg',
+      })
+      expect(initDecoView).toHaveBeenCalledWith(expect.any(String), '/storage/h1_deco_NorthEurope')
+      expect(store).toMatchObject({ houseName: '样板房', isDecoMode: true, isCompareMode: true })
+    })
+
+    it('opens nothing and keeps the loading road when the service answers other than 200', async () => {
+      const { vm, store, initDecoView } = comparing({ state: 500, payload: null })
+      await vm.initDecoViewWithRelatedDecorationLinks()
+      expect(initDecoView).not.toHaveBeenCalled()
+      expect(store.isDecoMode).toBe(false)
+      expect(vm.showPanoDeco).toBe(false)
+      expect(console.log).toHaveBeenCalledWith('2D DIY start-up failed', expect.any(String))
+    })
+  })
+
   it('keeps a shown message when another comes, but restarts the close timer with the new period', () => {
     vi.useFakeTimers()
     const { vm, store } = mountApp()

@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import { mountScreen, unmountAll, loadLazy } from '../../viewer/testing'
 import { ActionRow, ConfirmDialog, DialogMask } from '../../controls'
-import { postToParent } from '../../viewer/frameMessages'
+import { postToParent } from '../../foundation/frame/frameMessages'
 import MosaicPanel from './MosaicPanel.vue'
 import { reloadPage } from './pageReload'
 
 beforeAll(() => loadLazy(ActionRow, ConfirmDialog, DialogMask))
 
-vi.mock('../../viewer/frameMessages', () => ({ postToParent: vi.fn() }))
+vi.mock('../../foundation/frame/frameMessages', () => ({ postToParent: vi.fn() }))
 vi.mock('./pageReload', () => ({ reloadPage: vi.fn() }))
 
 const VIEW_DATA = '{"Name":"H","HotSpots":[{"ID":"a"}]}'

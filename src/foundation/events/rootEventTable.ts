@@ -8,9 +8,10 @@ export interface MessageRecord {
   message: string
 }
 
-export interface FloorSwitchPayload {
-  floorData: { id: string | number; [field: string]: unknown }
-  prevFloorData?: unknown
+/** The hot spot an exploration-shot event is about, as the editor shows it; the saves go by its `ID`. */
+export interface ShotHotSpot {
+  ID?: string
+  BestViews?: unknown[] | null
 }
 
 export interface RootEventTable {
@@ -73,10 +74,12 @@ export interface RootEventTable {
   setBestPoint: []
   setDefaultHotSpot: [hotSpotId: string]
   closeHotSpotResult: []
-  setExplorationView: [...args: unknown[]]
-  deleteExploration: [...args: unknown[]]
-  uploadDelete: [...args: unknown[]]
-  useHotSpot: [...args: unknown[]]
+  // The shot at `index` taken again, or a new one (-1: the first, from the best view).
+  setExplorationView: [hotSpot: ShotHotSpot | null | undefined, index: number, isNew: boolean]
+  // Asks first; the confirm sends "uploadDelete".
+  deleteExploration: [hotSpot: ShotHotSpot | null | undefined, index: number]
+  uploadDelete: [hotSpot: ShotHotSpot | null | undefined, index: number]
+  useHotSpot: [hotSpot: ShotHotSpot | null | undefined]
   showExplorationView: [hotSpot?: unknown, hotSpotId?: string, index?: number, now?: boolean]
   uploadExplorationChanges: []
   closeExplorationResult: []
@@ -102,8 +105,9 @@ export interface RootEventTable {
   floorChange: [floorId: string]
   enableFloorChangeDialogLocal: [active: boolean]
   enableRoomChangeDialogLocal: [active: boolean]
-  syncChangeWebTitle: [...args: unknown[]]
-  houseLocalChanged: [...args: unknown[]]
+  // The visitor's own house switch, for a guided tour's peer: the house and its index in the group.
+  syncChangeWebTitle: [index: number]
+  houseLocalChanged: [packageId: string, index: number]
   // From a guided tour's peer: checked against the lists before anything moves.
   remoteHouseChanged: [packageId: string, index: number]
   remoteRoomChanged: [index: number]

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, textForKey, getCatalogueLocale } from './catalogue'
@@ -74,6 +74,61 @@ describe('language packs', () => {
         if (!key.startsWith('bottomToolsTips.') && !bareSuffix) expect(text.trim(), `${locale} ${key}`).not.toBe('')
       }
     }
+  })
+})
+
+describe('the two files of a pack', () => {
+  it.each([
+    ['zh-CN', 'zhCN'],
+    ['zh-TW', 'zhTW'],
+    ['en-US', 'enUS'],
+    ['ja', 'ja'],
+  ])('%s: no text is in both', async (locale, name) => {
+    const first = (await import(`./packs/${locale}.ts`))[name] as MessageTree
+    const later = (await import(`./packs/${locale}.later.ts`))[`${name}Later`] as MessageTree
+    const inFirst = new Set(leafKeys(first))
+    expect(leafKeys(later).filter((key) => inFirst.has(key))).toEqual([])
+  })
+})
+
+describe("zh-CN's texts after the first view", () => {
+  // A page's first modules, before any module that names one of the later texts has run.
+  async function freshPage() {
+    vi.resetModules()
+    return import('./catalogue')
+  }
+
+  it('show as nothing until they come, never as their key, and shown screens redraw with them', async () => {
+    const page = await freshPage()
+    const Shown = defineComponent({ template: '<p>{{ $t("editor.anchor.3DModel") }}|{{ $t("submit") }}</p>' })
+    const wrapper = mount(Shown, { global: { plugins: [page.createCatalogue()] } })
+    expect(wrapper.text()).toBe('|提交')
+    // The missing text asked for them; a module naming one brings them the same way.
+    await import('./laterTexts')
+    await nextTick()
+    expect(wrapper.text()).toBe('3D模型|提交')
+    expect(page.textForKey('message.noSuchKey')).toBe('message.noSuchKey')
+  })
+
+  it('stay under an overlay merged before them, also in a catalogue made after', async () => {
+    const page = await freshPage()
+    page.createCatalogue()
+    page.mergeCustomI18n({ 'zh-CN': { editor: { anchor: { '3DModel': '模型' } } } })
+    await import('./laterTexts')
+    expect(page.t('editor.anchor.3DModel')).toBe('模型')
+    expect(page.t('editor.anchor.image')).toBe('图片')
+    page.createCatalogue()
+    expect(page.t('editor.anchor.3DModel')).toBe('3D模型')
+  })
+
+  it('reach the other locales as their fallback', async () => {
+    const page = await freshPage()
+    page.createCatalogue()
+    await page.setCatalogueLocale('en-US')
+    expect(page.textForKey('shootApp.limitExceeded')).toBe('')
+    await import('./laterTexts')
+    expect(page.textForKey('shootApp.limitExceeded')).toBe('本月已经申请超过3次')
+    expect(page.t('editor.anchor.3DModel')).toBe('3D Model')
   })
 })
 

@@ -25,9 +25,18 @@ function joinedCopy<T>(messages: T): T {
   return Util.joinNumberKeyItem(Util.cloneDeep(messages)) as T
 }
 
-/** The seven base messages with the packs that come with the page merged over them, numbered groups joined. */
+// zh-CN's texts beyond the first view's, once their module has run (laterTexts.ts): every catalogue made after
+// has them too.
+let laterTexts: MessageTree | undefined
+let laterRequest: Promise<unknown> | undefined
+
+/**
+ * The seven base messages with the packs that come with the page merged over them (and zh-CN's later texts once
+ * in), numbered groups joined.
+ */
 export function buildMessages(): LanguagePack {
-  return Util.mergeObjects(baseMessages(), joinedCopy(builtInPacks()))
+  const messages = Util.mergeObjects(baseMessages(), joinedCopy(builtInPacks()))
+  return laterTexts ? Util.mergeObjects(messages, { 'zh-CN': laterTexts }) : messages
 }
 
 type NoFormats = Record<string, never>
@@ -50,10 +59,38 @@ export function createCatalogue(): Catalogue {
     fallbackLocale: FALLBACK_LOCALES,
     messages: buildMessages(),
     messageCompiler: literalText,
+    missing: textNotInYet,
     missingWarn: false,
     fallbackWarn: false,
   }) as Catalogue
   return catalogue
+}
+
+/**
+ * Adds zh-CN's later texts to the catalogue (and to every one made after), under the overlays merged so far.
+ * Screens showing a text meanwhile missing redraw.
+ */
+export function addLaterTexts(tree: MessageTree): void {
+  if (laterTexts) return
+  laterTexts = joinedCopy(tree)
+  if (!catalogue) return
+  // The locale's record is replaced, not added to: a lookup that found nothing read no text to be told of.
+  const messages = catalogue.global
+  const whole = Util.mergeObjects(Util.cloneDeep(messages.getLocaleMessage(DEFAULT_LOCALE)), laterTexts) as MessageTree
+  for (const overlay of overlays) if (overlay[DEFAULT_LOCALE]) Util.mergeObjects(whole, overlay[DEFAULT_LOCALE])
+  messages.setLocaleMessage(DEFAULT_LOCALE, whole)
+}
+
+// A key the catalogue lacks before zh-CN's later texts are in may be one of them: it shows as nothing, never as
+// the key, and asks for them (a module naming it brings them itself; this covers a key built at run time). Once
+// they are in, a key found in no locale comes back as itself.
+function textNotInYet(): string | undefined {
+  if (laterTexts) return undefined
+  laterRequest ??= import('./laterTexts').catch((error: unknown) => {
+    laterRequest = undefined
+    console.error('the later texts failed to load', error)
+  })
+  return ''
 }
 
 function current(): Catalogue {
@@ -91,8 +128,8 @@ function loadPack(locale: string): Promise<void> {
   const messages = current().global
   const merged = overlays
   const loading = pack.then(
-    (tree) => {
-      messages.mergeLocaleMessage(locale, joinedCopy(tree))
+    (parts) => {
+      for (const part of parts) messages.mergeLocaleMessage(locale, joinedCopy(part))
       for (const overlay of merged) if (overlay[locale]) messages.mergeLocaleMessage(locale, overlay[locale])
     },
     (error: unknown) => {

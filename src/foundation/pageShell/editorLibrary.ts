@@ -1,18 +1,16 @@
 // Page script of both page forms: the editor library is no part of the first view. The editor and set-up
 // modes, and the copy framed to set a best view, load it at once; index.html also loads it later in any case
 // (editorLibraryAfterLoad.ts).
-let loading: Promise<void> | undefined
+import { loadOnce } from '../../shared/loadOnce'
+
+const load = loadOnce(() => import('../../platform/quorsel/index'))
 
 /** Loads the editor library, which installs `Quorsel`, once; a failed load is tried again on the next call. */
 export function loadEditorLibrary(): Promise<void> {
-  loading ??= import('../../platform/quorsel/index').then(
+  return load().then(
     () => undefined,
-    (error: unknown) => {
-      loading = undefined
-      console.log('editor library failed to load', error)
-    },
+    (error: unknown) => console.log('editor library failed to load', error),
   )
-  return loading
 }
 
 const query = window.location.search.substring(1)

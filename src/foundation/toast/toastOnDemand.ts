@@ -1,4 +1,5 @@
 import type { HintMsg, HintMsgOptions, StyleRecord } from './HintMsg'
+import { loadOnce } from '../../shared/loadOnce'
 
 /** What components reach as `$hintmsg`. */
 export type PageToast = Pick<HintMsg, 'showMsg' | 'clearAllMsg' | 'setStyle'>
@@ -11,7 +12,6 @@ type Call = (toast: HintMsg) => void
  */
 export class ToastOnDemand implements PageToast {
   private toast: HintMsg | undefined
-  private loading: Promise<HintMsg> | undefined
   private waiting = 0
 
   showMsg(text: string, options?: HintMsgOptions): void {
@@ -50,15 +50,5 @@ export class ToastOnDemand implements PageToast {
     )
   }
 
-  private load(): Promise<HintMsg> {
-    this.loading ??= import('./HintMsg').then(
-      ({ HintMsg }) => (this.toast = new HintMsg()),
-      (error: unknown) => {
-        // A later call tries again.
-        this.loading = undefined
-        throw error
-      },
-    )
-    return this.loading
-  }
+  private readonly load = loadOnce(() => import('./HintMsg').then(({ HintMsg }) => (this.toast = new HintMsg())))
 }

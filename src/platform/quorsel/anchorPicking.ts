@@ -1,8 +1,7 @@
 // Picking anchor positions in the panorama. On a PC the add-anchor cursor follows the pointer and a click
 // picks a point, after which picking waits for `continueAdding`; on a phone (the panorama-click registration)
 // every tap picks. Drags that turn the panorama pick nothing, and neither does a tap on a drawn anchor.
-import { Vector3 } from 'three'
-import { camera, currentHotSpot, engine, engineCanvas } from './engineView'
+import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from './engineView'
 
 export type PickedCallback = (hotSpotId: string, position: { x: number; y: number; z: number }) => void
 
@@ -18,13 +17,8 @@ const CURSOR_STYLE =
 /** The point in the panorama under a page position, or null without an engine. */
 export function pointUnder(clientX: number, clientY: number): { x: number; y: number; z: number } | null {
   const cam = camera()
-  const canvas = engineCanvas()
-  if (!cam || !canvas) return null
-  const box = canvas.getBoundingClientRect()
-  if (!box.width || !box.height) return null
-  const ndc = new Vector3(((clientX - box.left) / box.width) * 2 - 1, -((clientY - box.top) / box.height) * 2 + 1, 0.5)
-  cam.updateMatrixWorld()
-  const direction = ndc.unproject(cam).sub(cam.position).normalize()
+  const direction = viewDirectionAt(clientX, clientY)
+  if (!cam || !direction) return null
   const p = cam.position.clone().addScaledVector(direction, PICK_DISTANCE)
   return { x: p.x, y: p.y, z: p.z }
 }
@@ -92,7 +86,7 @@ export class AnchorPicking {
     if (!down || !this.active || !this.onCanvas(e)) return
     if (Math.hypot(e.clientX - down.x, e.clientY - down.y) > TAP_DISTANCE || Date.now() - down.at > TAP_MS) return
     // A tap on a drawn anchor is the anchor's (the engine selects or opens it), not a new point.
-    if (engine()?.isAnchorAt?.(e.clientX, e.clientY)) return
+    if (engine()?.isAnchorAt(e.clientX, e.clientY)) return
     const hotSpot = currentHotSpot()
     const position = pointUnder(e.clientX, e.clientY)
     if (!hotSpot || !position || !this.onPicked) return

@@ -11,6 +11,7 @@ import { EditorService, failure } from './service'
 import { Session } from './session'
 import { Uploads } from './uploads'
 import { ViewFrames } from './viewFrame'
+import { loadOnce } from '../../shared/loadOnce'
 
 interface NameConverter {
   convertLangByUrl?(name: string): string | undefined
@@ -111,9 +112,7 @@ export function createQuorsel(): QuorselLibrary {
   }
 
   // The mosaic editing loads with its first call; every call waits for it, so the calls keep their order.
-  let mosaicEditor: Promise<MosaicEditor> | null = null
-  const mosaic = () =>
-    (mosaicEditor ??= import('./mosaic/MosaicEditor').then(({ MosaicEditor }) => new MosaicEditor(service)))
+  const mosaic = loadOnce(() => import('./mosaic/MosaicEditor').then(({ MosaicEditor }) => new MosaicEditor(service)))
   const withMosaic = (run: (editor: MosaicEditor) => void) =>
     void mosaic()
       .then(run)

@@ -1,5 +1,5 @@
 // What the editor library reads from, and asks of, the viewer engine: only through its page global.
-import type { PerspectiveCamera } from 'three'
+import { Vector3, type PerspectiveCamera } from 'three'
 import type { BaseAPI, HotSpot } from '../types/tovarine'
 import type { Angles } from './angles'
 
@@ -31,6 +31,18 @@ export function engineCanvas(): HTMLCanvasElement | null {
     if (!largest || c.width * c.height > largest.width * largest.height) largest = c
   }
   return largest
+}
+
+/** The unit direction, in the engine's world, that the camera sees under a page point; null without a drawn view. */
+export function viewDirectionAt(clientX: number, clientY: number): Vector3 | null {
+  const cam = camera()
+  const canvas = engineCanvas()
+  if (!cam || !canvas) return null
+  const box = canvas.getBoundingClientRect()
+  if (!box.width || !box.height) return null
+  const ndc = new Vector3(((clientX - box.left) / box.width) * 2 - 1, -((clientY - box.top) / box.height) * 2 + 1, 0.5)
+  cam.updateMatrixWorld()
+  return ndc.unproject(cam).sub(cam.position).normalize()
 }
 
 /** The camera's current view in radians. */

@@ -1,6 +1,7 @@
 import type {
   BaseAPI,
   ErrorCallback,
+  ViewState,
   ExplorationView,
   FirstRoomRotation,
   HouseRecord,
@@ -11,6 +12,7 @@ import type {
   ViewerOptions,
 } from '../types/tovarine'
 import type { MosaicAreas } from '../../shared/mosaicAreas'
+import type { AnchorCategory } from './anchors/anchorRules'
 import { parseProductDetailResp } from './deco/productDetails'
 import { buildModel, houseIdOf } from './model/buildModel'
 import { viewToRadians } from './model/HouseModel'
@@ -20,8 +22,9 @@ import type { NarrationAudio } from './narration/NarrationPlayer'
 import { RenderLoop } from './render/RenderLoop'
 import { settings } from './settings'
 import { viewOf } from './views/angles'
-import { TovarineApp } from './ViewerApp'
-import type { ViewToolName } from './viewTools'
+import { FaceQueue } from './render/textures/FaceQueue'
+import { prefetchStartFaces, TovarineApp } from './ViewerApp'
+import { ViewToolKit, type ViewTools } from './viewTools'
 
 function later(run: () => void): void {
   setTimeout(run, 0)
@@ -38,30 +41,49 @@ function shotView(shot: ExplorationView | undefined): ViewAngles | null {
   return viewToRadians({ x: angle.x, y: angle.y })
 }
 
-/** The page's entry to the engine: starts houses and steers the running viewer (the view tools add the rest). */
 /** The page address's `defaultHotSpotId`, when given. */
 function startHotSpotOfPage(): string | undefined {
   if (typeof location === 'undefined') return undefined
   return new URLSearchParams(location.search).get('defaultHotSpotId') || undefined
 }
 
-export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
+/** Names in the asked language through the page's name converter, else as they are. */
+function translator(converter: NameConverterLike | null, locale: string): (name: string) => string {
+  return (name) => {
+    if (!name || !converter) return name
+    try {
+      return converter.translateByDict?.(name, locale) || converter.convertLangByUrl?.(name, locale) || name
+    } catch {
+      return name
+    }
+  }
+}
+
+/** The page's entry to the engine: starts houses and steers the running viewer and the tools beside it. */
+export class TovarineBaseAPI implements BaseAPI {
   private running: TovarineApp | null = null
   private opened = false
   private held: (() => void) | null = null
   private heldTimer: ReturnType<typeof setTimeout> | null = null
   private converter: NameConverterLike | null = null
   private walkListeners: Array<(walking: boolean) => void> = []
-  /** Told once, when the running application is made (the views and tools beside the panorama attach here). */
+  /** Told once, when the running application is made (after the view tools are attached). */
   readonly appListeners = new Set<(app: TovarineApp, loop: RenderLoop) => void>()
   /** Told of `inDecoMode` (the decorated view follows it). */
   readonly decoModeListeners = new Set<(on: boolean) => void>()
   /** Told when the house view turns to its plan or model (true) and back to the panorama (false). */
   readonly overviewListeners = new Set<(on: boolean) => void>()
+  /** The views and tools beside the panorama, attached to the running application when it is made. */
+  readonly toolKit = new ViewToolKit((on) => {
+    for (const listener of this.overviewListeners) listener(on)
+  })
   /** The narration player: speaks the page's narration modules through the engine's audio module. */
   readonly AIIntroducing: LazyNarration
 
-  constructor(prewarm = true, audio: NarrationAudio = new TovarineAudioHelper()) {
+  /** The house view's face downloads, from before the viewer is made (the start view's faces come first). */
+  private readonly faces = new FaceQueue(6, () => this.running?.loop.maxTextureSize ?? Infinity)
+
+  constructor(audio: NarrationAudio = new TovarineAudioHelper()) {
     this.AIIntroducing = new LazyNarration({
       audio,
       model: () => this.app?.viewData ?? null,
@@ -69,17 +91,6 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
       walkTo: (id, view) => this.app?.walkTo(id, { view }),
       turnTo: (view) => this.app?.panoramaManager.turnTo(view),
     })
-    // The page starts the viewer as soon as its house files are in: create the GPU context and
-    // compile the shader meanwhile, so the first panorama frame waits for its pictures only.
-    if (prewarm) setTimeout(() => this.prewarm(), 0)
-  }
-
-  private prewarm(): void {
-    try {
-      this.ensureApp().warmUp()
-    } catch {
-      // no WebGL here: starting a house reports it
-    }
   }
 
   /** The running application, from the first house on. */
@@ -116,13 +127,21 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
         isSingleMode: options.isSingleMode,
       })
       this.AIIntroducing.fillRoomSteps(model)
-      app = this.ensureApp()
     } catch (error) {
       later(() => onError?.(asError(error)))
       return { Name: '', ID: houseId }
     }
     // A copy framed to choose a view opens at the hot spot its address names (the first house only).
     const startAt = this.opened ? undefined : startHotSpotOfPage()
+    // The first house: its start view's faces are asked for first, and the renderer made while they come.
+    if (!this.running) prefetchStartFaces(this.faces, model, options, startAt)
+    try {
+      app = this.ensureApp()
+    } catch (error) {
+      this.faces.dropPrefetched()
+      later(() => onError?.(asError(error)))
+      return { Name: '', ID: houseId }
+    }
     const run = (): void => {
       this.held = null
       if (this.heldTimer) clearTimeout(this.heldTimer)
@@ -160,9 +179,10 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
     } catch (error) {
       throw new Error(`WebGL is not available: ${asError(error).message}`)
     }
-    this.running = new TovarineApp(loop)
+    this.running = new TovarineApp(loop, undefined, this.faces)
     if (this.converter) this.running.setNameConverter(this.converter)
     for (const listener of this.walkListeners) this.running.autoWalkManager.onStatusChanged(listener)
+    this.toolKit.attach(this.running, loop)
     for (const listener of this.appListeners) listener(this.running, loop)
     return this.running
   }
@@ -276,5 +296,199 @@ export class TovarineBaseAPI implements Omit<BaseAPI, ViewToolName> {
     import('./anchors/AnchorModelView')
       .then(({ initAnchorCanvas }) => initAnchorCanvas(container, modelUrl))
       .catch((error) => console.log('anchor model failed', error))
+  }
+
+  // ---- the views and tools beside the panorama: each does nothing before a house is shown
+
+  /** The tools once a house is shown. */
+  get viewTools(): ViewTools | null {
+    return this.app ? this.toolKit.tools : null
+  }
+
+  switchTo2DLargeView(): void {
+    this.viewTools?.views.switchTo2DLargeView()
+  }
+
+  switchTo3DLargeView(): void {
+    this.viewTools?.views.switchTo3DLargeView()
+  }
+
+  switchTo2DSmallView(): void {
+    this.viewTools?.views.switchTo2DSmallView()
+  }
+
+  switchTo3DSmallView(): void {
+    this.viewTools?.views.switchTo3DSmallView()
+  }
+
+  backToPanoramaView(): void {
+    this.viewTools?.views.backToPanoramaView()
+  }
+
+  changeFloor(floor: { id: string | number } | number | false): void {
+    this.viewTools?.views.changeFloor(floor)
+  }
+
+  changeFloorById(floorId: string): void {
+    this.viewTools?.views.changeFloor({ id: floorId })
+  }
+
+  toggleVR(on: boolean): void {
+    this.viewTools?.views.stereo.toggle(!!on)
+  }
+
+  getStereoFloorSignals(): ViewToolKit['floorSignals'] {
+    return this.toolKit.floorSignals
+  }
+
+  getPanoramaSignals(): ViewToolKit['panoramaSignals'] {
+    return this.toolKit.panoramaSignals
+  }
+
+  getViewState(): ViewState | null {
+    return this.app ? this.toolKit.viewState : null
+  }
+
+  getViewSignals(): ViewToolKit['viewSignals'] {
+    return this.toolKit.viewSignals
+  }
+
+  toggleRuler(on: boolean, unit?: 'metre' | 'feet'): void {
+    this.viewTools?.views.toggleRuler(!!on, unit)
+  }
+
+  toggleRoomAreaSprite(unit: 'metre' | 'feet'): void {
+    const tools = this.viewTools
+    tools?.views.toggleRoomAreaSprite(unit)
+    tools?.measure.refreshUnit()
+  }
+
+  updateSpriteLang(locale: string): void {
+    this.viewTools?.views.setLabelLanguage(translator(this.converter, String(locale ?? '')))
+  }
+
+  showAnchor(category?: AnchorCategory): void {
+    this.viewTools?.anchors.showAnchor(category)
+  }
+
+  hideAllAnchors(): void {
+    this.viewTools?.anchors.hideAllAnchors()
+  }
+
+  refreshAnchorGroup(): void {
+    this.viewTools?.anchors.refresh()
+  }
+
+  showSceneSwitchAnchorByHotSpotId(hotSpotId: string): void {
+    this.viewTools?.anchors.showSceneSwitchAnchorByHotSpotId(hotSpotId)
+  }
+
+  setShowSceneSwitchPanel(on: boolean): void {
+    this.viewTools?.anchors.setShowSceneSwitchPanel(on)
+  }
+
+  toggleSceneSwitchAnchor(show: boolean, hotSpotId: string): void {
+    this.viewTools?.anchors.toggleSceneSwitchAnchor(show, hotSpotId)
+  }
+
+  hideAllSceneAnchorBackground(): void {
+    this.viewTools?.anchors.hideAllSceneAnchorBackground()
+  }
+
+  showAnchorBackground(anchorId: string): void {
+    this.viewTools?.anchors.showAnchorBackground(anchorId)
+  }
+
+  updateAnchorGroup(anchorId: string): void {
+    this.viewTools?.anchors.updateAnchorGroup(anchorId)
+  }
+
+  updateAnchorName(anchorId: string): void {
+    this.viewTools?.anchors.updateAnchorName(anchorId)
+  }
+
+  showBorderGroup(id: string): void {
+    this.viewTools?.anchors.showBorderGroup(id)
+  }
+
+  hideBorderGroup(): void {
+    this.viewTools?.anchors.hideBorderGroup()
+  }
+
+  isAnchorAt(clientX: number, clientY: number): boolean {
+    return this.viewTools?.anchors.isAnchorAt(clientX, clientY) ?? false
+  }
+
+  isInShot(on: boolean): void {
+    this.viewTools?.anchors.isInShot(on)
+  }
+
+  isInExploration(on: boolean): void {
+    this.viewTools?.anchors.isInExploration(on)
+  }
+
+  isInBestView(on: boolean): void {
+    this.viewTools?.anchors.isInBestView(on)
+  }
+
+  isAddingAnchor(on: boolean): void {
+    this.viewTools?.anchors.isAddingAnchor(on)
+  }
+
+  isInAddingAnchor(on: boolean): void {
+    this.viewTools?.anchors.isInAddingAnchor(on)
+  }
+
+  onMeasureWallBtnClicked(): void {
+    this.viewTools?.measure.toggleWall()
+  }
+
+  onMeasureLineBtnClicked(): void {
+    this.viewTools?.measure.toggleLine()
+  }
+
+  onMeasureGridBtnClicked(): void {
+    this.viewTools?.measure.toggleGrid()
+  }
+
+  onAddCubeBtnClicked(): void {
+    this.viewTools?.measure.addCube()
+  }
+
+  onDeleteCubeBtnClicked(): void {
+    this.viewTools?.measure.clearMarks()
+  }
+
+  /** Kept before a house is shown too: the page may hand the records over first. */
+  storeProductAnchorData(anchorData: unknown, hotSpotRecord: unknown): void {
+    this.toolKit.tools?.anchors.storeProductAnchorData(anchorData, hotSpotRecord)
+  }
+
+  changeAudioAnchorState(anchor: Record<string, unknown>, player: HTMLMediaElement): void {
+    this.viewTools?.anchors.followAudioPlayer(anchor, player)
+  }
+
+  addVideo(url: string, id: string, vertices: unknown, normal: unknown): void {
+    this.viewTools?.videos.addVideo(url, id, vertices, normal)
+  }
+
+  deleteVideo(id: string): void {
+    this.viewTools?.videos.deleteVideo(id)
+  }
+
+  setVideoInvisible(id: string): void {
+    this.viewTools?.videos.setVideoInvisible(id)
+  }
+
+  deleteDashedLine(): void {
+    this.viewTools?.videos.deleteDashedLine()
+  }
+
+  deleteVertex(): void {
+    this.viewTools?.videos.deleteVertex()
+  }
+
+  deleteBoxChooseEvent(): void {
+    this.viewTools?.videos.deleteBoxChooseEvent()
   }
 }

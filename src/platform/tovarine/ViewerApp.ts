@@ -68,6 +68,46 @@ export interface ViewerRole {
 
 const HOUSE_VIEW: ViewerRole = { appId: PANORAMA_APP_ID, shown: dispatchShowPano }
 
+/** The view data's `MosaicDataTimeStamp`, when it has one. */
+function mosaicStamp(model: HouseModel): number | null {
+  const stamp = (model as { MosaicDataTimeStamp?: unknown }).MosaicDataTimeStamp
+  return typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : null
+}
+
+/** The address past the caches while the no-cache switch is on. */
+function fresh(full: string): string {
+  if (!full) return ''
+  return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
+}
+
+/**
+ * A face address of the house view: in the house folder, with the house's last mosaic save, so faces re-cut since
+ * come fresh, not from a cache.
+ */
+function houseFaceUrl(prefix: string | undefined, stamp: number | null, path: string): string {
+  const full = path ? fresh(houseUrl(prefix, path)) : ''
+  if (!full || !stamp) return full
+  return `${full}${full.includes('?') ? '&' : '?'}m=${stamp}`
+}
+
+/**
+ * Asks for the start view's faces of a house view before the viewer exists (`TovarineApp.open` takes them): the
+ * renderer is then made while they come. Not with the no-cache switch, whose addresses change with every ask.
+ */
+export function prefetchStartFaces(
+  queue: FaceQueue,
+  model: HouseModel,
+  options: ViewerOptions,
+  startAt?: string,
+): void {
+  if (settings.noCache()) return
+  const hotSpot = (startAt && model.getHotSpotById(startAt)) || model.getDefaultHotSpot()
+  if (!hotSpot) return
+  const stamp = mosaicStamp(model)
+  for (const path of [...hotSpot.BlurTileImagesPath, ...hotSpot.TileImagesPath])
+    queue.prefetch(houseFaceUrl(options.housePathPrefix, stamp, path))
+}
+
 /** The running viewer: one for the page's life; a house switch replaces the house inside it. */
 export class TovarineApp implements ViewerApp {
   currentHotSpot!: HotSpot
@@ -107,11 +147,13 @@ export class TovarineApp implements ViewerApp {
   constructor(
     readonly loop: RenderLoop,
     private readonly role: ViewerRole = HOUSE_VIEW,
+    private readonly faces = new FaceQueue(6, () => loop.maxTextureSize),
   ) {
-    const queue = new FaceQueue(6, () => loop.maxTextureSize)
     const budget = new UploadBudget(loop, 2)
-    this.cache = new PanoramaCache(CACHE_CAPACITY, queue, budget, (path, hotSpot) =>
-      role.faceUrl ? this.fresh(role.faceUrl(path, hotSpot)) : this.stamped(this.url(path)),
+    this.cache = new PanoramaCache(CACHE_CAPACITY, faces, budget, (path, hotSpot) =>
+      role.faceUrl
+        ? fresh(role.faceUrl(path, hotSpot))
+        : houseFaceUrl(this.options.housePathPrefix, this.faceStamp, path),
     )
     this.panoramaManager = new PanoramaView(loop, {
       onMarkerTap: (id) => this.walkTo(id),
@@ -131,32 +173,9 @@ export class TovarineApp implements ViewerApp {
     return this.options.housePathPrefix ?? ''
   }
 
-  private url(path: string): string {
-    if (!path) return ''
-    return this.fresh(houseUrl(this.options.housePathPrefix, path))
-  }
-
-  /** A face address with the house's last mosaic save, so faces re-cut since come fresh, not from a cache. */
-  private stamped(full: string): string {
-    const stamp = this.faceStamp
-    if (!full || !stamp) return full
-    return `${full}${full.includes('?') ? '&' : '?'}m=${stamp}`
-  }
-
-  /** The address past the caches while the no-cache switch is on. */
-  private fresh(full: string): string {
-    if (!full) return ''
-    return settings.noCache() ? `${full}${full.includes('?') ? '&' : '?'}${Date.now()}` : full
-  }
-
   /** Whether the view is still: no walk under way or waiting, and no frame to come but a playing video's. */
   get atRest(): boolean {
     return !this.walking && !this.pendingWalk && this.loop.idle
-  }
-
-  /** Compiles and first draws the panorama's shader ahead of the first house. */
-  warmUp(): void {
-    this.panoramaManager.prewarm()
   }
 
   setNameConverter(converter: NameConverterLike): void {
@@ -193,14 +212,14 @@ export class TovarineApp implements ViewerApp {
     const { model, options } = start
     const hotSpot = (start.startAt && model.getHotSpotById(start.startAt)) || model.getDefaultHotSpot()
     this.options = options
-    const stamp = (model as { MosaicDataTimeStamp?: unknown }).MosaicDataTimeStamp
-    this.faceStamp = typeof stamp === 'number' && Number.isFinite(stamp) ? stamp : null
+    this.faceStamp = mosaicStamp(model)
     // The faces first: the rest of the set-up runs while they download.
     this.cache.clear()
     const textures = this.cache.get(hotSpot, 0)
     this.cache.pin([hotSpot.ID])
     this.cache.flush()
-    // The first house before the page's warm-up ran: the shader's first draw now, while the faces download.
+    this.faces.dropPrefetched()
+    // The shader's first draw now, while the faces download.
     this.panoramaManager.prewarm()
     this.autoWalkManager.stopAutoWalk()
     this.walking = false

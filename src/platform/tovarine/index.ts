@@ -6,18 +6,16 @@ import { installDeco } from './deco/installDeco'
 import { lazyTaskMembers } from './decoTasks/lazyTaskMembers'
 import { TovarineResources } from './Resources'
 import { TovarineAudioHelper } from './audio/AudioHelper'
-import { installViewTools } from './viewTools'
 import { zipUtils } from './zipUtils'
 
 // One audio module: the narration speaks through the one the page plays its music with.
 const audio = new TovarineAudioHelper()
-const engine = new TovarineBaseAPI(true, audio)
-const BaseAPI = installViewTools(engine)
+const engine = new TovarineBaseAPI(audio)
 
 const { followDerivedStyle, DIY2DInterface: fileReaders, ...decoMembers } = installDeco(engine)
 const Tovarine: TovarineGlobal = {
   Resources: new TovarineResources(),
-  BaseAPI,
+  BaseAPI: engine,
   ZipUtils: zipUtils,
   ...decoMembers,
   AudioHelper: audio,

@@ -1,20 +1,26 @@
 // The views and tools beside the panorama (3D model, 2D plan, small view, floors, compass, ruler and area labels,
-// VR, measuring, anchors, logo plate): attached to the running application when it is made, and offered as
-// members of `BaseAPI`. Each member does nothing before a house is shown.
-import type { BaseAPI, NameConverterLike } from '../types/tovarine'
+// VR, measuring, anchors, logo plate, wall videos): one list of tools of one shape, attached to the running viewer
+// when it is made. `BaseAPI` declares the members that steer them.
+import type { ViewState } from '../types/tovarine'
 import { AnchorLayer } from './anchors/AnchorLayer'
-import type { AnchorCategory } from './anchors/anchorRules'
-import type { TovarineBaseAPI } from './BaseAPI'
+import { sendPanoramaPresses } from './controls/panoramaPresses'
 import { paintedTextures } from './labels/paintedTextures'
 import { LogoPlate } from './logo/LogoPlate'
-import { MeasureTool } from './tools/measure/MeasureTool'
-import { sendPanoramaPresses } from './controls/panoramaPresses'
+import type { RenderLoop } from './render/RenderLoop'
 import { Signal } from './signals'
+import { MeasureTool } from './tools/measure/MeasureTool'
+import type { TovarineApp } from './ViewerApp'
 import { LazyVideos } from './video/lazyVideos'
-import { floorSignals, SceneViews } from './views/SceneViews'
+import { floorSignals, SceneViews, type ViewMode } from './views/SceneViews'
 import { watchViewState, type ViewWatch } from './views/viewState'
-import type { ViewState } from '../types/tovarine'
 
+/** A tool beside the panorama: `attach` puts it on the running viewer, `detach` takes off what attach put on. */
+export interface ViewTool {
+  attach(app: TovarineApp, loop: RenderLoop): void
+  detach(): void
+}
+
+/** The tools' working parts while attached. */
 export interface ViewTools {
   views: SceneViews
   anchors: AnchorLayer
@@ -23,167 +29,132 @@ export interface ViewTools {
   videos: LazyVideos
 }
 
-/** Names in the asked language through the page's name converter, else as they are. */
-function translator(converter: NameConverterLike | null, locale: string): (name: string) => string {
-  return (name) => {
-    if (!name || !converter) return name
-    try {
-      return converter.translateByDict?.(name, locale) || converter.convertLangByUrl?.(name, locale) || name
-    } catch {
-      return name
+/**
+ * The engine's tools in attach order (the later ones ask the views whether the panorama is shown), and the signals
+ * that outlive them: pages subscribe before the viewer exists.
+ */
+export class ViewToolKit {
+  readonly floorSignals = floorSignals()
+  readonly panoramaSignals = { onTouchOrMouseDown: new Signal<PointerEvent>() }
+  readonly viewSignals = { viewChanged: new Signal<ViewState>() }
+  private parts: Partial<ViewTools> = {}
+  private viewWatch: ViewWatch | null = null
+  private app: TovarineApp | null = null
+
+  /** `overview` is told when the house view turns to its plan or model (true) and back to the panorama (false). */
+  constructor(private readonly overview: (on: boolean) => void) {}
+
+  private readonly inPanorama = (): boolean => this.parts.views?.mode === 'pano'
+
+  private readonly followMode = (mode: ViewMode): void => {
+    this.parts.measure?.setAvailable(mode === 'pano')
+    this.parts.videos?.setAvailable(mode === 'pano')
+    this.overview(mode !== 'pano')
+  }
+
+  readonly list: readonly ViewTool[] = [
+    {
+      attach: (app, loop) => {
+        const views = new SceneViews(app, loop, this.floorSignals)
+        this.viewWatch = watchViewState(app, views, this.viewSignals.viewChanged)
+        sendPanoramaPresses(loop.canvas, this.inPanorama, this.panoramaSignals.onTouchOrMouseDown)
+        views.modeListeners.add(this.followMode)
+        app.floorPlanManager = views
+        this.parts.views = views
+      },
+      detach: () => {
+        this.parts.views?.modeListeners.delete(this.followMode)
+        this.viewWatch = null
+        delete this.parts.views
+      },
+    },
+    {
+      attach: (app, loop) => {
+        const anchors = new AnchorLayer(app, loop, this.inPanorama)
+        app.anchorManager = anchors
+        this.parts.anchors = anchors
+      },
+      detach: () => {
+        this.parts.anchors?.group.removeFromParent()
+        delete this.parts.anchors
+      },
+    },
+    {
+      attach: (app, loop) => {
+        this.parts.measure = new MeasureTool(app, loop, this.inPanorama, () => this.parts.views?.unit ?? 'metre')
+      },
+      detach: () => {
+        this.parts.measure?.group.removeFromParent()
+        delete this.parts.measure
+      },
+    },
+    {
+      attach: (app, loop) => {
+        const logo = new LogoPlate(() => loop.requestRender())
+        app.panoramaManager.scene.add(logo.mesh)
+        app.panoramaManager.panoramaLogoGroup = logo
+        app.houseListeners.add(this.placeLogo)
+        app.hotSpotListeners.add(this.placeLogo)
+        this.parts.logo = logo
+      },
+      detach: () => {
+        const app = this.app
+        this.parts.logo?.mesh.removeFromParent()
+        app?.houseListeners.delete(this.placeLogo)
+        app?.hotSpotListeners.delete(this.placeLogo)
+        delete this.parts.logo
+      },
+    },
+    {
+      attach: (app, loop) => {
+        const videos = new LazyVideos(app, loop)
+        app.videoManager = videos
+        this.parts.videos = videos
+      },
+      detach: () => {
+        if (this.app) this.app.videoManager = undefined
+        delete this.parts.videos
+      },
+    },
+  ]
+
+  private readonly placeLogo = (): void => {
+    const app = this.app
+    if (app?.currentHotSpot) this.parts.logo?.place(app.currentHotSpot, app.viewData.CameraHeight)
+  }
+
+  /** Attaches every tool to the running viewer (once). */
+  attach(app: TovarineApp, loop: RenderLoop): void {
+    if (this.app) return
+    this.app = app
+    for (const tool of this.list) tool.attach(app, loop)
+    // The plan and model pictures while those views are drawn; the panorama's anchor and measure labels; the logo.
+    app.otherTextures = () => {
+      const { views, anchors, measure, logo } = this.parts
+      return (
+        (views?.gpuTextureCount ?? 0) +
+        (anchors ? paintedTextures(anchors.group) : 0) +
+        (measure ? paintedTextures(measure.group) : 0) +
+        (logo ? 1 : 0)
+      )
     }
   }
-}
 
-/** The members of `BaseAPI` that the view tools add to it. */
-export type ViewToolName =
-  | 'switchTo2DLargeView'
-  | 'switchTo3DLargeView'
-  | 'switchTo2DSmallView'
-  | 'switchTo3DSmallView'
-  | 'backToPanoramaView'
-  | 'changeFloor'
-  | 'changeFloorById'
-  | 'toggleVR'
-  | 'getStereoFloorSignals'
-  | 'getPanoramaSignals'
-  | 'getViewState'
-  | 'getViewSignals'
-  | 'toggleRuler'
-  | 'toggleRoomAreaSprite'
-  | 'updateSpriteLang'
-  | 'showAnchor'
-  | 'hideAllAnchors'
-  | 'refreshAnchorGroup'
-  | 'showSceneSwitchAnchorByHotSpotId'
-  | 'setShowSceneSwitchPanel'
-  | 'toggleSceneSwitchAnchor'
-  | 'hideAllSceneAnchorBackground'
-  | 'showAnchorBackground'
-  | 'updateAnchorGroup'
-  | 'updateAnchorName'
-  | 'showBorderGroup'
-  | 'hideBorderGroup'
-  | 'isAnchorAt'
-  | 'isInShot'
-  | 'isInExploration'
-  | 'isInBestView'
-  | 'isAddingAnchor'
-  | 'isInAddingAnchor'
-  | 'onMeasureWallBtnClicked'
-  | 'onMeasureLineBtnClicked'
-  | 'onMeasureGridBtnClicked'
-  | 'onAddCubeBtnClicked'
-  | 'onDeleteCubeBtnClicked'
-  | 'storeProductAnchorData'
-  | 'changeAudioAnchorState'
-  | 'addVideo'
-  | 'deleteVideo'
-  | 'setVideoInvisible'
-  | 'deleteDashedLine'
-  | 'deleteVertex'
-  | 'deleteBoxChooseEvent'
-
-type ViewMembers = Required<Pick<BaseAPI, ViewToolName>>
-
-/** Adds the view tools to the engine's entry, which is then the whole `BaseAPI`. */
-export function installViewTools(api: TovarineBaseAPI): BaseAPI {
-  const signals = floorSignals()
-  // One signal for the page's life: listeners may subscribe before the canvas exists.
-  const panoramaSignals = { onTouchOrMouseDown: new Signal<PointerEvent>() }
-  const viewSignals = { viewChanged: new Signal<ViewState>() }
-  let viewWatch: ViewWatch | null = null
-  let tools: ViewTools | null = null
-  let converter: NameConverterLike | null = null
-
-  api.appListeners.add((app, loop) => {
-    const views = new SceneViews(app, loop, signals)
-    viewWatch = watchViewState(app, views, viewSignals.viewChanged)
-    const inPanorama = () => views.mode === 'pano'
-    sendPanoramaPresses(loop.canvas, inPanorama, panoramaSignals.onTouchOrMouseDown)
-    const anchors = new AnchorLayer(app, loop, inPanorama)
-    const measure = new MeasureTool(app, loop, inPanorama, () => views.unit)
-    const logo = new LogoPlate(() => loop.requestRender())
-    app.panoramaManager.scene.add(logo.mesh)
-    app.panoramaManager.panoramaLogoGroup = logo
-    app.floorPlanManager = views
-    app.anchorManager = anchors
-    const videos = new LazyVideos(app, loop)
-    app.videoManager = videos
-    views.modeListeners.add((mode) => {
-      measure.setAvailable(mode === 'pano')
-      videos.setAvailable(mode === 'pano')
-      for (const listener of api.overviewListeners) listener(mode !== 'pano')
-    })
-    app.houseListeners.add((model) => logo.place(app.currentHotSpot, model.CameraHeight))
-    app.hotSpotListeners.add((hotSpot) => logo.place(hotSpot, app.viewData.CameraHeight))
-    // The plan and model pictures while those views are drawn; the panorama's anchor and measure labels; the logo.
-    app.otherTextures = () =>
-      views.gpuTextureCount + paintedTextures(anchors.group) + paintedTextures(measure.group) + 1
-    tools = { views, anchors, measure, logo, videos }
-  })
-
-  const convert = api.initNameConvert.bind(api)
-  api.initNameConvert = (c: NameConverterLike) => {
-    converter = c
-    convert(c)
+  detach(): void {
+    const app = this.app
+    if (!app) return
+    for (const tool of [...this.list].reverse()) tool.detach()
+    app.otherTextures = () => 0
+    this.app = null
   }
 
-  /** The tools once a house is shown. */
-  const shown = (): ViewTools | null => (api.app ? tools : null)
-
-  const members: ViewMembers = {
-    switchTo2DLargeView: () => shown()?.views.switchTo2DLargeView(),
-    switchTo3DLargeView: () => shown()?.views.switchTo3DLargeView(),
-    switchTo2DSmallView: () => shown()?.views.switchTo2DSmallView(),
-    switchTo3DSmallView: () => shown()?.views.switchTo3DSmallView(),
-    backToPanoramaView: () => shown()?.views.backToPanoramaView(),
-    changeFloor: (floor) => shown()?.views.changeFloor(floor),
-    changeFloorById: (floorId) => shown()?.views.changeFloor({ id: floorId }),
-    toggleVR: (on) => shown()?.views.stereo.toggle(!!on),
-    getStereoFloorSignals: () => signals,
-    getPanoramaSignals: () => panoramaSignals,
-    getViewState: () => (api.app ? (viewWatch?.read() ?? null) : null),
-    getViewSignals: () => viewSignals,
-    toggleRuler: (on, unit) => shown()?.views.toggleRuler(!!on, unit),
-    toggleRoomAreaSprite: (unit) => {
-      const t = shown()
-      t?.views.toggleRoomAreaSprite(unit)
-      t?.measure.refreshUnit()
-    },
-    updateSpriteLang: (locale) => shown()?.views.setLabelLanguage(translator(converter, String(locale ?? ''))),
-    showAnchor: (category?: AnchorCategory) => shown()?.anchors.showAnchor(category),
-    hideAllAnchors: () => shown()?.anchors.hideAllAnchors(),
-    refreshAnchorGroup: () => shown()?.anchors.refresh(),
-    showSceneSwitchAnchorByHotSpotId: (id) => shown()?.anchors.showSceneSwitchAnchorByHotSpotId(id),
-    setShowSceneSwitchPanel: (on) => shown()?.anchors.setShowSceneSwitchPanel(on),
-    toggleSceneSwitchAnchor: (show, id) => shown()?.anchors.toggleSceneSwitchAnchor(show, id),
-    hideAllSceneAnchorBackground: () => shown()?.anchors.hideAllSceneAnchorBackground(),
-    showAnchorBackground: (id) => shown()?.anchors.showAnchorBackground(id),
-    updateAnchorGroup: (id) => shown()?.anchors.updateAnchorGroup(id),
-    updateAnchorName: (id) => shown()?.anchors.updateAnchorName(id),
-    showBorderGroup: (id) => shown()?.anchors.showBorderGroup(id),
-    hideBorderGroup: () => shown()?.anchors.hideBorderGroup(),
-    isAnchorAt: (x, y) => shown()?.anchors.isAnchorAt(x, y) ?? false,
-    isInShot: (on) => shown()?.anchors.isInShot(on),
-    isInExploration: (on) => shown()?.anchors.isInExploration(on),
-    isInBestView: (on) => shown()?.anchors.isInBestView(on),
-    isAddingAnchor: (on) => shown()?.anchors.isAddingAnchor(on),
-    isInAddingAnchor: (on) => shown()?.anchors.isInAddingAnchor(on),
-    onMeasureWallBtnClicked: () => shown()?.measure.toggleWall(),
-    onMeasureLineBtnClicked: () => shown()?.measure.toggleLine(),
-    onMeasureGridBtnClicked: () => shown()?.measure.toggleGrid(),
-    onAddCubeBtnClicked: () => shown()?.measure.addCube(),
-    onDeleteCubeBtnClicked: () => shown()?.measure.clearMarks(),
-    storeProductAnchorData: (data, record) => tools?.anchors.storeProductAnchorData(data, record),
-    changeAudioAnchorState: (anchor, player) => shown()?.anchors.followAudioPlayer(anchor, player),
-    addVideo: (url, id, vertices, normal) => shown()?.videos.addVideo(url, id, vertices, normal),
-    deleteVideo: (id) => shown()?.videos.deleteVideo(id),
-    setVideoInvisible: (id) => shown()?.videos.setVideoInvisible(id),
-    deleteDashedLine: () => shown()?.videos.deleteDashedLine(),
-    deleteVertex: () => shown()?.videos.deleteVertex(),
-    deleteBoxChooseEvent: () => shown()?.videos.deleteBoxChooseEvent(),
+  /** The tools, while attached. */
+  get tools(): ViewTools | null {
+    const { views, anchors, measure, logo, videos } = this.parts
+    return views && anchors && measure && logo && videos ? { views, anchors, measure, logo, videos } : null
   }
-  Object.defineProperty(api, 'viewTools', { get: () => shown(), enumerable: false })
-  return Object.assign(api, members)
+
+  get viewState(): ViewState | null {
+    return this.viewWatch?.read() ?? null
+  }
 }

@@ -3,25 +3,19 @@
 // editor's downloads the saving and packing.
 import type { ZipUtils } from '../types/tovarine'
 import type * as HouseCipher from '../shared/houseCipher'
+import { loadOnce } from '../../shared/loadOnce'
 
 const floorPlanZip = () => import('./zip/floorPlanZip')
 
 let cipher: typeof HouseCipher | undefined
-let loading: Promise<void> | undefined
+const loadCipher = loadOnce(() =>
+  import('../shared/houseCipher').then((module) => {
+    cipher = module
+  }),
+)
 
 export const zipUtils: ZipUtils = {
-  loadCipher(): Promise<void> {
-    loading ??= import('../shared/houseCipher').then(
-      (module) => {
-        cipher = module
-      },
-      (error: unknown) => {
-        loading = undefined // a later call tries again
-        throw error
-      },
-    )
-    return loading
-  },
+  loadCipher,
   decodeToUTF8(cipherText: string, key32hex: string): string {
     if (!cipher) throw new Error('decodeToUTF8: the cipher is not loaded yet (ZipUtils.loadCipher)')
     return cipher.decryptText(cipherText, key32hex)

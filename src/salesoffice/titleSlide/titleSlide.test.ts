@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import TitleSlide from './TitleSlide.vue'
 import MapInfo from './MapInfo.vue'
@@ -171,12 +172,14 @@ describe('the picture card', () => {
       slide.name === 'pictureDisplay' ? { ...slide, content: (slide.content as unknown[]).slice(0, count) } : slide,
     )
     const { wrapper } = mountScreen(TitleSlide, { props: { titleContent: slides } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const card = wrapper.find('[data-test="card-pictureDisplay"]')
-    expect(card.find('[data-test="picture-more"]').exists()).toBe(opens)
-    await card.findAll('[data-test="picture-tile"]')[2].trigger('click')
+    expect(card.find('[data-test="photo-more"]').exists()).toBe(opens)
+    await card.findAll('[data-test="photo-tile"]')[2].trigger('click')
     const vm = wrapper.vm as any
     expect([vm.isPictureSlide, vm.activePicture]).toEqual(opens ? [true, 2] : [false, 0])
-    if (opens) expect(card.find('[data-test="picture-more"]').text()).toBe('+12')
+    if (opens) expect(card.find('[data-test="photo-more"]').text()).toBe('+12')
   })
 })
 

@@ -1,4 +1,4 @@
-// What both customer pages over the viewer share: the shown house's floors and rooms, the house group with the
+// What both customer pages over the viewer share: the shown house's rooms, the house group with the
 // shown house's position, the loading state copied from the store, the god-view panel's start state and VR.
 // A page calls `startPano` when it mounts.
 import { defineComponent } from 'vue'
@@ -11,11 +11,9 @@ import {
   type HouseModel,
   type LoadingStatusValue,
 } from '../../foundation/screenKit'
-import type { GodViewPanelStatus } from '../../controls'
+import { floorChange, type GodViewPanelStatus } from '../../controls'
 import ViewControllerMixin from '../../viewer/controller/ViewControllerMixin'
-import { floorChange } from '../../viewer/screens/godViewRules'
 import { groupIndexOf, indexedGroup, type GroupHouse } from './houseGroup'
-import { columnFloor } from './vrPano'
 
 /** Top right, over the panel's own placement; scaled from that corner. */
 const GODVIEW_PLACE = { top: '30px', right: '15px', left: 'auto', bottom: 'auto', transformOrigin: 'top right' }
@@ -39,12 +37,6 @@ export default defineComponent({
     currRoomInfo(): string {
       const id = this.AppStoreStore.currHotSpotId
       return (id && this.model?.getRoomByHotSpotId(id)?.Name) || ''
-    },
-    getFloors(): string[] {
-      return (this.model?.Floors ?? []).map((floor) => floor.Name)
-    },
-    getActiveFloor(): number {
-      return columnFloor(this.model?.Floors ?? [], this.AppStoreStore.currHotSpotId ?? '')
     },
     isLoadEnd(): boolean {
       return this.loadingStatus === LoadingStatus.END

@@ -1,6 +1,6 @@
 // The customer viewer page's rules: whether the page was opened for a tour, the floor its column marks, and the
 // native host's close.
-import { activeFloorIndex } from '../../viewer/screens/godViewRules'
+import { activeFloorIndex } from '../../controls'
 import type { HouseModel } from '../../foundation/screenKit'
 
 type Floors = HouseModel['Floors']

@@ -228,8 +228,7 @@ export default defineComponent({
     },
 
     initSignalListener(): void {
-      const signals = engine().getStereoFloorSignals?.()
-      if (!signals) return
+      const signals = engine().getStereoFloorSignals()
       signals.invisibleAreaChanged.add((hidden) => {
         this.appStore.hasInivisibleArea = hidden
       })

@@ -8,10 +8,7 @@ import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
 import { startMosaicEditor, type MosaicHost } from './mosaicEditor'
 import { floorOfHotSpot, moveToFloor } from './sceneSwitch'
-
-/** What the floor switch control sends: the chosen floor and the one left, or -1 for all floors. */
-export type FloorSwitchPayload =
-  { floorData?: { id: string | number } & Record<string, unknown>; prevFloorData?: unknown } | -1
+import type { FloorSwitchPayload } from '../../controls'
 
 function squaredDistance(a: Point3, b: Point3): number {
   return (a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2
@@ -67,7 +64,7 @@ export default defineComponent({
     onFloorSwitch(payload: FloorSwitchPayload): void {
       const store = this.appStore
       const viewer = engine()
-      const floorData = payload === -1 ? undefined : payload?.floorData
+      const floorData = payload === -1 ? undefined : payload.floorData
       if (store.viewMode === 'pano' && floorData) {
         const index = store.viewDataModel?.Floors.findIndex((floor) => floor.ID === floorData.id) ?? -1
         const target = index >= 0 ? this.getClosestHotSpot(store.currHotSpotId, index) : undefined
@@ -76,11 +73,11 @@ export default defineComponent({
           emitRootEvent('thumbnailIndexChange', target, true)
           this.onThumbClicked({ ID: target })
         }
-        viewer.changeFloor?.(floorData)
+        viewer.changeFloor(floorData)
       } else if (payload === -1) {
-        viewer.changeFloor?.(false)
+        viewer.changeFloor(false)
       } else if (floorData) {
-        viewer.changeFloor?.(floorData)
+        viewer.changeFloor(floorData)
       }
       if ((this as { mosaicGroupShow?: boolean }).mosaicGroupShow) this.restartMosaicEditor()
       moveToFloor(store.$state, floorData?.id ?? '')
@@ -146,8 +143,8 @@ export default defineComponent({
       const viewer = engine()
       const floor = floorOfHotSpot(store.viewDataModel, store.currHotSpotId ?? '')
       const backToPanorama = () => {
-        viewer.backToPanoramaView?.()
-        if (floor) viewer.changeFloorById?.(floor.ID)
+        viewer.backToPanoramaView()
+        if (floor) viewer.changeFloorById(floor.ID)
       }
       if (store.isDecoMode && store.viewMode !== 'god') {
         if (store.isFullDecoMode) return this.exitFullDeco()

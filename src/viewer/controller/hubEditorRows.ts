@@ -3,7 +3,7 @@ import { NameConverter } from '../../foundation/names/NameConverter'
 import { quorsel, tovarine } from '../../foundation/config/pageGlobals'
 import { AnchorEditHelper, type AnchorPage } from '../../editor'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
-import { postToParent } from '../frameMessages'
+import { postToParent } from '../../foundation/frame/frameMessages'
 import { gated, type HubHost, type HubRows } from './hubHost'
 import { startMosaicEditor } from './mosaicEditor'
 

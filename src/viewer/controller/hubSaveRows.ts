@@ -3,24 +3,15 @@
 import { quorsel } from '../../foundation/config/pageGlobals'
 import type { EditorSaveContext } from '../saves/editorSaves'
 import { gated, type HubHost, type HubRows } from './hubHost'
+import { loadOnce } from '../../shared/loadOnce'
 
 type EditorSaves = typeof import('../saves/editorSaves')
 
 // The editor saves load with the first editing event (only editors send them); from then on each event is handled
 // at once, before the event's sender goes on.
 let editorSaves: EditorSaves | null = null
-let editorSavesLoading: Promise<EditorSaves> | null = null
 
-export function loadEditorSaves(): Promise<EditorSaves> {
-  editorSavesLoading ??= import('../saves/editorSaves').then(
-    (module) => (editorSaves = module),
-    (error: unknown) => {
-      editorSavesLoading = null
-      throw error
-    },
-  )
-  return editorSavesLoading
-}
+export const loadEditorSaves = loadOnce(() => import('../saves/editorSaves').then((module) => (editorSaves = module)))
 
 function withEditorSaves(host: HubHost, run: (saves: EditorSaves, context: EditorSaveContext) => unknown): void {
   if (editorSaves) {
@@ -93,8 +84,7 @@ export const saveRows: HubRows = {
 // The name saves are loaded with the first rename: only editors rename, and the first view stays lighter.
 // One promise for every caller, so saves asked for in a row start in that order (each import() call of the
 // built page resolves on its own, and a later one can overtake the first).
-let nameSavesLoading: Promise<typeof import('../saves/nameSaves')> | undefined
-const nameSaves = () => (nameSavesLoading ??= import('../saves/nameSaves'))
+const nameSaves = loadOnce(() => import('../saves/nameSaves'))
 
 export const nameRows: HubRows = {
   uploadRoomName(name) {

@@ -3,7 +3,7 @@
 import { defineComponent } from 'vue'
 import md5 from 'blueimp-md5'
 import { Util } from '../../foundation/util'
-import { appConfigValue, ambritZipUtils, engineZipUtils, quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import { appConfigValue, ambritZipUtils, engine, engineZipUtils, quorsel } from '../../foundation/config/pageGlobals'
 import { ErrorName, houseStateOfTask } from '../../foundation/model/constants'
 import { mergeCustomI18n } from '../../foundation/i18n/catalogue'
 import { NameConverter } from '../../foundation/names/NameConverter'
@@ -11,7 +11,7 @@ import type { ViewDataTexts } from '../../foundation/fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
 import { isPlainViewDataText, readEditorData, type AnchorsFromApp } from '../../shared/houseFiles'
 import { AnchorEditHelper } from '../../editor'
-import { viewerSetting } from '../settings'
+import { viewerSetting } from '../../foundation/config/viewerSettings'
 import ControllerBase from './ControllerBase'
 import EngineStart from './engineStart'
 import { rootOf, type PasswordRecord } from './rootHost'
@@ -70,7 +70,7 @@ export default defineComponent({
     async loadCustomNameDict(): Promise<void> {
       const dict = await this.fetcher.getCustomNameDict()
       NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as Record<string, any>)
-      tovarine()?.BaseAPI?.initNameConvert?.(NameConverter)
+      engine().initNameConvert(NameConverter)
       quorsel()?.BaseAPI?.initNameConvert?.(NameConverter)
     },
 

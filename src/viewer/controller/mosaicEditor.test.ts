@@ -4,10 +4,10 @@ import { emitRootEvent, offRootEvent, onRootEvent, rootEvents } from '../../foun
 import { useAppStore } from '../../foundation/store'
 import { useFetcher } from '../../foundation/fetcher'
 import { mountController } from '../testing'
-import { postToParent } from '../frameMessages'
+import { postToParent } from '../../foundation/frame/frameMessages'
 import { startMosaicEditor, type MosaicHost } from './mosaicEditor'
 
-vi.mock('../frameMessages', () => ({ postToParent: vi.fn() }))
+vi.mock('../../foundation/frame/frameMessages', () => ({ postToParent: vi.fn() }))
 
 afterEach(() => {
   delete (window as any).Quorsel

@@ -1,7 +1,7 @@
 // The root events a test's page sends, each as [name, ...arguments], in order; listeners still run. Every log
 // taken since the bus was last restored hears each event, so two mounts in one test each keep their own.
 import { vi } from 'vitest'
-import { rootEvents } from '../../foundation/events/rootEvents'
+import { rootEvents, type RootEventArgs } from '../../foundation/events/rootEvents'
 
 export type RootEventRecord = [string, ...unknown[]]
 
@@ -15,7 +15,7 @@ export function recordRootEvents(): RootEventRecord[] {
     const emit = rootEvents.emit.bind(rootEvents)
     recorder = vi.spyOn(rootEvents, 'emit').mockImplementation((name, ...args) => {
       for (const log of logs) log.push([name, ...args])
-      emit(name, ...args)
+      emit(name, ...(args as RootEventArgs<typeof name>))
     })
   }
   const log: RootEventRecord[] = []

@@ -11,7 +11,7 @@ import {
   type MosaicAreas,
   type MosaicMode,
 } from '../../../shared/mosaicAreas'
-import { camera, currentHotSpot, engine, engineCanvas } from '../engineView'
+import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from '../engineView'
 import { checkSegment, type EditorService, type ServiceFailure } from '../service'
 import { rectangleArea, tapArea, type DirectionAt } from './drawnAreas'
 
@@ -55,14 +55,8 @@ const copy = (areas: MosaicAreas): MosaicAreas => JSON.parse(JSON.stringify(area
 
 /** A direction of the shown panorama's own frame under a page point. */
 const directionAt: DirectionAt = (clientX, clientY) => {
-  const cam = camera()
-  const canvas = engineCanvas()
-  if (!cam || !canvas) return null
-  const box = canvas.getBoundingClientRect()
-  if (!box.width || !box.height) return null
-  const ndc = new Vector3(((clientX - box.left) / box.width) * 2 - 1, -((clientY - box.top) / box.height) * 2 + 1, 0.5)
-  cam.updateMatrixWorld()
-  const world = ndc.unproject(cam).sub(cam.position).normalize()
+  const world = viewDirectionAt(clientX, clientY)
+  if (!world) return null
   const heading = Number(currentHotSpot()?.Rotation?.y) || 0
   const local = world.applyAxisAngle(new Vector3(0, 1, 0), (-heading * Math.PI) / 180)
   return [local.x, local.y, local.z]
@@ -210,7 +204,7 @@ export class MosaicEditor {
     this.turning = null
     this.pointers.clear()
     this.hideRectangle()
-    engine()?.setPanoramaMask?.(null)
+    engine()?.setPanoramaMask(null)
     engine()?.app?.panoramaManager?.enablePanoramaControls(true)
     const hooks = this.hooks
     this.call(() => hooks?.onExit())
@@ -226,7 +220,7 @@ export class MosaicEditor {
   }
 
   private showMask(): void {
-    engine()?.setPanoramaMask?.(copy(this.working))
+    engine()?.setPanoramaMask(copy(this.working))
   }
 
   private call(run: () => void): void {

@@ -5,6 +5,7 @@ import type { DecoAPI, DIY2DInterface, TovarineGlobal } from '../../types/tovari
 import type { TovarineBaseAPI } from '../BaseAPI'
 import { resourcesLoader } from '../settings'
 import type { DecoChoices, DecoView } from './DecoView'
+import { loadOnce } from '../../../shared/loadOnce'
 
 /** The file readers, loaded on their first use as the view is. */
 const readers = () => import('./fileReaders')
@@ -22,15 +23,12 @@ export interface InstalledDeco extends DecoMembers {
 export function installDeco(engine: TovarineBaseAPI): InstalledDeco {
   const choices: DecoChoices = { fullView: false, visible: true, overview: false }
   let view: DecoView | null = null
-  let loading: Promise<DecoView> | null = null
-
-  const load = (): Promise<DecoView> => {
-    loading ??= import('./DecoView').then(({ DecoView }) => {
+  const load = loadOnce(() =>
+    import('./DecoView').then(({ DecoView }) => {
       view = new DecoView({ houseApp: () => engine.app }, choices)
       return view
-    })
-    return loading
-  }
+    }),
+  )
   /** Runs now when the view is loaded, else once it is. */
   const withView = (run: (v: DecoView) => void): void => {
     if (view) run(view)

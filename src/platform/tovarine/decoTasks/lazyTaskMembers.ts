@@ -1,13 +1,13 @@
 // The render-task members of `DIY2DInterface` as the page sees them from the start: each loads the task code with
 // its first call (only decoration pages order or follow styles), so the first view of a house does not carry it.
 import type { TaskHost } from './taskMembers'
+import { loadOnce } from '../../../shared/loadOnce'
 
 type Members = ReturnType<typeof import('./taskMembers').taskMembers>
 
 export function lazyTaskMembers(host: TaskHost) {
-  let loading: Promise<Members> | undefined
   // One load for every caller, so calls made in a row run in that order.
-  const load = () => (loading ??= import('./taskMembers').then((m) => m.taskMembers(host)))
+  const load = loadOnce(() => import('./taskMembers').then((m) => m.taskMembers(host)))
   const later =
     <K extends keyof Members>(name: K) =>
     (...args: Parameters<Members[K]>): Promise<Awaited<ReturnType<Members[K]>>> =>

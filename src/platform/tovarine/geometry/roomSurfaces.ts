@@ -4,8 +4,7 @@ import { BufferGeometry, DoubleSide, Float32BufferAttribute, Group, Mesh, MeshBa
 import type { Room } from '../../types/tovarine'
 import { flatPolygonGeometry } from './flatPolygon'
 import { roomOutline, wallHeights, wallSegments } from './plan'
-
-export type SurfaceKind = 'wall' | 'floor' | 'ceiling'
+import type { SurfaceKind } from '../../../shared/surfaceKind'
 
 function wallGeometry(room: Room): BufferGeometry[] {
   return (room.Walls ?? []).flatMap((w) => {
@@ -35,16 +34,17 @@ export function buildRoomSurfaces(room: Room, material = hidden): Group {
   group.name = `surfaces:${room.ID}`
   for (const g of wallGeometry(room)) {
     const mesh = new Mesh(g, material)
-    mesh.name = 'wall'
+    mesh.name = 'wall' satisfies SurfaceKind
     group.add(mesh)
   }
   const heights = wallHeights(wallSegments(room))
   if (heights) {
     const { bottom, top } = heights
-    for (const [kind, y] of [
+    const flats: [SurfaceKind, number][] = [
       ['floor', bottom],
       ['ceiling', top],
-    ] as const) {
+    ]
+    for (const [kind, y] of flats) {
       const g = flatPolygonGeometry(roomOutline(room), y)
       if (!g) continue
       const mesh = new Mesh(g, material)

@@ -3,12 +3,12 @@
 import type { AIIntroducing, HouseModel } from '../../types/tovarine'
 import type { NarrationHost, NarrationPlayer } from './NarrationPlayer'
 import { roomSteps, writeRoomSteps } from './roomSteps'
+import { loadOnce } from '../../../shared/loadOnce'
 
 type ModuleCallback = (module: unknown) => void
 
 export class LazyNarration implements AIIntroducing {
   private player: NarrationPlayer | null = null
-  private loading: Promise<NarrationPlayer> | null = null
   private modules: unknown = null
 
   constructor(private readonly host: NarrationHost) {}
@@ -34,15 +34,14 @@ export class LazyNarration implements AIIntroducing {
     this.player?.stop()
   }
 
-  private load(): Promise<NarrationPlayer> {
-    this.loading ??= import('./NarrationPlayer').then(({ NarrationPlayer }) => {
+  private readonly load = loadOnce(() =>
+    import('./NarrationPlayer').then(({ NarrationPlayer }) => {
       const player = new NarrationPlayer(this.host)
       player.useModules(this.modules)
       this.player = player
       return player
-    })
-    return this.loading
-  }
+    }),
+  )
 
   /** Runs on the player at once when it is there, so calls keep their order. */
   private withPlayer<T>(run: (player: NarrationPlayer) => Promise<T>): Promise<T> {

@@ -74,11 +74,18 @@ function player(audio: FakeAudio, house = mainHouse) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 describe('the narration player', () => {
-  beforeEach(() => vi.useRealTimers())
-  afterEach(() => vi.useRealTimers())
+  // The engine asks for a house's first faces as it starts it: no server here.
+  beforeEach(() => {
+    vi.useRealTimers()
+    vi.stubGlobal('fetch', () => new Promise(() => {}))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
 
   it('fills the room steps after "roomBegin" in the same list, for each house the engine starts', () => {
-    const api = new TovarineBaseAPI(false, new FakeAudio())
+    const api = new TovarineBaseAPI(new FakeAudio())
     const modules = modulesList()
     const room = modules[2]
     const steps = room.steps
@@ -172,7 +179,7 @@ describe('the narration player', () => {
 
   it('a house change stops the player: the play settles as superseded and the sound halts', async () => {
     const audio = new FakeAudio()
-    const api = new TovarineBaseAPI(false, audio)
+    const api = new TovarineBaseAPI(audio)
     const quiet = () => undefined
     const modules = modulesList()
     const options = { viewData: JSON.stringify(buildViewData(mainHouse)), housePathPrefix: '/storage/sample/' }

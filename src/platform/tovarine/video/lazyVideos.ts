@@ -5,10 +5,12 @@ import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
 import type { WallVideos } from './WallVideos'
 import { hotSpotScreens, type ScreensOf } from './screenLists'
+import { loadOnce } from '../../../shared/loadOnce'
 
 export class LazyVideos implements VideoManager {
   private real: WallVideos | null = null
-  private loading: Promise<WallVideos> | null = null
+  /** Once the player has been asked for, every hot spot's screens go through it. */
+  private asked = false
   private available = true
 
   constructor(
@@ -30,14 +32,18 @@ export class LazyVideos implements VideoManager {
       run(this.real)
       return
     }
-    this.loading ??= import('./WallVideos').then(({ WallVideos }) => {
+    this.asked = true
+    this.loadPlayer().then(run, (error: unknown) => console.error('the wall screens did not load', error))
+  }
+
+  private readonly loadPlayer = loadOnce(() =>
+    import('./WallVideos').then(({ WallVideos }) => {
       const videos = new WallVideos(this.app, this.loop, this.screensOf)
       videos.setAvailable(this.available)
       this.real = videos
       return videos
-    })
-    void this.loading.then(run)
-  }
+    }),
+  )
 
   setAvailable(on: boolean): void {
     this.available = on
@@ -45,7 +51,7 @@ export class LazyVideos implements VideoManager {
   }
 
   initVideo(hotSpotId: string): void {
-    if (this.real || this.loading || this.screensOf(hotSpotId).length) this.use((v) => v.initVideo(hotSpotId))
+    if (this.real || this.asked || this.screensOf(hotSpotId).length) this.use((v) => v.initVideo(hotSpotId))
   }
 
   addVideo(url: string, id: string, vertices: unknown, normal: unknown): void {

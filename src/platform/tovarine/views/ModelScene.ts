@@ -80,7 +80,9 @@ function faces(room: Room): RoomFace[] {
 
 export class ModelScene {
   readonly scene = new Scene()
-  private drawn: DrawnFloor[] = []
+  /** The floors the model can show, in the house's order; each is drawn the first time it is shown. */
+  private floors: Floor[] = []
+  private readonly drawnById = new Map<string, DrawnFloor>()
   private shown: string[] | null = null
   private textures: HouseTextures | null = null
   private look: PlanLook = { ...DEFAULT_LOOK }
@@ -94,20 +96,26 @@ export class ModelScene {
     this.scene.background = new Color(MODEL_BACKGROUND)
   }
 
-  setHouse(model: HouseModel, textures: HouseTextures): void {
+  /** Takes the house in, showing the floors given (null: all); the other floors are drawn when first shown. */
+  setHouse(model: HouseModel, textures: HouseTextures, shown: string[] | null = null): void {
     this.clear()
     this.textures = textures
-    this.drawn = model.Floors.filter((f) => f.Rooms.length > 0).map((floor) => this.drawFloor(floor))
-    this.floorsVersion++
-    this.place()
+    this.floors = model.Floors.filter((f) => f.Rooms.length > 0)
+    this.showFloors(shown)
   }
 
   clear(): void {
-    for (const d of this.drawn) {
+    for (const d of this.drawnById.values()) {
       this.scene.remove(d.group)
       disposeTree(d.group, (t) => !(t as { isCanvasTexture?: boolean }).isCanvasTexture)
     }
-    this.drawn = []
+    this.drawnById.clear()
+    this.floors = []
+  }
+
+  /** Floors of the house drawn so far, for checks. */
+  get drawnFloorIds(): string[] {
+    return [...this.drawnById.keys()]
   }
 
   /** Whether every room of the floors shown has its face pictures. */
@@ -149,7 +157,16 @@ export class ModelScene {
       (heights.bottom + heights.top) / 2,
       corners.length ? (Math.min(...corners.map((p) => p.z)) + Math.max(...corners.map((p) => p.z))) / 2 : 0,
     )
-    const plates: ModelFloorLabels = { floorId: floor.ID, group, bottom: heights.bottom, middle, outlines, plates: [], ruler, lengths: [] }
+    const plates: ModelFloorLabels = {
+      floorId: floor.ID,
+      group,
+      bottom: heights.bottom,
+      middle,
+      outlines,
+      plates: [],
+      ruler,
+      lengths: [],
+    }
     const d = { floor, group, labels, ruler, heights, complete, plates }
     this.drawLabels(d)
     this.scene.add(group)
@@ -228,7 +245,7 @@ export class ModelScene {
 
   setLook(look: Partial<PlanLook>): void {
     this.look = { ...this.look, ...look }
-    for (const d of this.drawn) this.drawLabels(d)
+    for (const d of this.drawnById.values()) this.drawLabels(d)
   }
 
   get unit(): LengthUnit {
@@ -247,15 +264,24 @@ export class ModelScene {
     this.place()
   }
 
+  /** The floors shown, drawn now if they were not yet. */
   private visible(): DrawnFloor[] {
     const shown = this.shown
-    return shown ? this.drawn.filter((d) => shown.includes(d.floor.ID)) : this.drawn
+    const floors = shown ? this.floors.filter((f) => shown.includes(f.ID)) : this.floors
+    return floors.map((floor) => {
+      let d = this.drawnById.get(floor.ID)
+      if (!d) {
+        d = this.drawFloor(floor)
+        this.drawnById.set(floor.ID, d)
+      }
+      return d
+    })
   }
 
   private place(): void {
     const visible = this.visible()
     visible.forEach((d, i) => d.group.position.set(0, this.drop * (1 + i * 0.5), 0))
-    for (const d of this.drawn) d.group.visible = visible.includes(d)
+    for (const d of this.drawnById.values()) d.group.visible = visible.includes(d)
     this.version++
   }
 
@@ -285,7 +311,12 @@ export class ModelScene {
 
   /** The ruler's lengths as a view last placed them (on the floor nearest its eye). */
   screenLengths(state: LabelState): ReturnType<typeof modelScreenLengths> {
-    return this.look.ruler ? modelScreenLengths(this.visible().map((d) => d.plates), state) : []
+    return this.look.ruler
+      ? modelScreenLengths(
+          this.visible().map((d) => d.plates),
+          state,
+        )
+      : []
   }
 
   /** World bounds of the floors shown: x-z rectangle and heights. */

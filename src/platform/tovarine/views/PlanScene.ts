@@ -83,7 +83,9 @@ export function roomArea(room: Room): number {
 
 export class PlanScene {
   readonly scene = new Scene()
-  private drawn: DrawnFloor[] = []
+  /** The floors the plan can show, in the house's order; each is drawn the first time it is shown. */
+  private floors: Floor[] = []
+  private readonly drawnById = new Map<string, DrawnFloor>()
   private shown: string[] | null = null
   private current = ''
   private model: HouseModel | null = null
@@ -98,23 +100,33 @@ export class PlanScene {
     this.scene.background = new Color(PLAN_BACKGROUND)
   }
 
-  setHouse(model: HouseModel, textures: HouseTextures): void {
+  /** Takes the house in, showing the floors given (null: all); the other floors are drawn when first shown. */
+  setHouse(model: HouseModel, textures: HouseTextures, shown: string[] | null = null): void {
     this.clear()
     this.model = model
     this.textures = textures
-    this.drawn = model.Floors.filter((f) => f.Rooms.length > 0 || hasPlanPicture(f)).map((floor) =>
-      this.drawFloor(floor),
-    )
-    this.layout()
+    this.floors = model.Floors.filter((f) => f.Rooms.length > 0 || hasPlanPicture(f))
+    this.showFloors(shown)
   }
 
   clear(): void {
-    for (const d of this.drawn) {
+    for (const d of this.drawnById.values()) {
       this.scene.remove(d.group)
       disposeTree(d.group, (t) => this.isHouseTexture(t))
     }
-    this.drawn = []
+    this.drawnById.clear()
+    this.floors = []
     this.model = null
+  }
+
+  /** The floors drawn so far. */
+  private get drawn(): DrawnFloor[] {
+    return [...this.drawnById.values()]
+  }
+
+  /** Floors of the house drawn so far, for checks. */
+  get drawnFloorIds(): string[] {
+    return [...this.drawnById.keys()]
   }
 
   private isHouseTexture(texture: unknown): boolean {
@@ -171,6 +183,7 @@ export class PlanScene {
     const plates: PlanFloorLabels = { group, rooms: [], dots: dots.map((d) => d.mesh) }
     const drawnFloor = { floor, group, labels, ruler, dots, offset: 0, rect, plates }
     this.drawLabels(drawnFloor)
+    this.markCurrent(drawnFloor)
     this.scene.add(group)
     return drawnFloor
   }
@@ -233,9 +246,18 @@ export class PlanScene {
     this.layout()
   }
 
+  /** The floors shown, drawn now if they were not yet. */
   private visibleFloors(): DrawnFloor[] {
     const shown = this.shown
-    return shown ? this.drawn.filter((d) => shown.includes(d.floor.ID)) : this.drawn
+    const floors = shown ? this.floors.filter((f) => shown.includes(f.ID)) : this.floors
+    return floors.map((floor) => {
+      let d = this.drawnById.get(floor.ID)
+      if (!d) {
+        d = this.drawFloor(floor)
+        this.drawnById.set(floor.ID, d)
+      }
+      return d
+    })
   }
 
   private layout(): void {
@@ -256,14 +278,16 @@ export class PlanScene {
 
   setCurrentHotSpot(id: string): void {
     this.current = id
-    for (const d of this.drawn) {
-      for (const dot of d.dots) {
-        const on = dot.id === id
-        ;(dot.mesh.material as MeshBasicMaterial).color.set(on ? CURRENT_DOT_COLOUR : DOT_COLOUR)
-        dot.mesh.scale.setScalar((dot.mesh.userData.radius as number) * (on ? 1.4 : 1))
-      }
-    }
+    for (const d of this.drawnById.values()) this.markCurrent(d)
     this.version++
+  }
+
+  private markCurrent(d: DrawnFloor): void {
+    for (const dot of d.dots) {
+      const on = dot.id === this.current
+      ;(dot.mesh.material as MeshBasicMaterial).color.set(on ? CURRENT_DOT_COLOUR : DOT_COLOUR)
+      dot.mesh.scale.setScalar((dot.mesh.userData.radius as number) * (on ? 1.4 : 1))
+    }
   }
 
   /**

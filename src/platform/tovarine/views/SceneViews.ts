@@ -1,6 +1,6 @@
 // The views beside the panorama: the large 2D plan and 3D model, the small view, the shown floor, and the switches
 // between them with their scene-switch callbacks (each "animationBegin" then "animationEnd").
-import { OrthographicCamera, PerspectiveCamera, Vector2, Vector3, type Camera, type Scene } from 'three'
+import { Vector2, Vector3, type Camera, type Scene } from 'three'
 import type { FloorPlanManager, HotSpot, HouseModel, ViewerOptions } from '../../types/tovarine'
 import { call } from '../callbacks'
 import { floorIdOf } from '../floors/floorArg'
@@ -17,12 +17,13 @@ import { StereoView } from '../tools/vr/StereoView'
 import { releaseTextures, texturesUnder } from './gpuTextures'
 import type { ViewBox } from './framing'
 import { HouseTextures } from './houseTextures'
-import { ModelOrbit } from './ModelOrbit'
+import { LargeViewCameras } from './largeViewCameras'
 import type { HouseScenes } from './houseScenes'
 import { PlanControls } from './PlanControls'
 import { DEFAULT_LOOK, type PlanLook } from './planLook'
 import { LabelState, type ScreenLabel } from '../labels/labelState'
 import type { ScreenCircle } from '../labels/screenRects'
+import { SceneBuilder } from './sceneBuilder'
 import { SmallView } from './SmallView'
 
 export type ViewMode = 'pano' | '2D' | '3D'
@@ -36,10 +37,6 @@ export function floorSignals(): FloorSignals {
   return { invisibleAreaChanged: new Signal<boolean>(), onDropAnimationStatusChange: new Signal<boolean>() }
 }
 
-const PLAN_IN_MS = 450
-const DROP_MS = 650
-const OUT_MS = 380
-const FLOOR_MS = 500
 /** Views whose smaller side is under this (CSS px) are phone-sized: their plates' text is smaller. */
 const PHONE_SIDE = 600
 
@@ -48,15 +45,9 @@ export function plateTextPx(width: number, height: number): number {
   return Math.min(width, height) < PHONE_SIDE ? 13 : 15
 }
 
-function ease(t: number): number {
-  return 1 - Math.pow(1 - t, 3)
-}
-
 export class SceneViews implements FloorPlanManager {
   mode: ViewMode = 'pano'
-  /** The plan and the model, once their code has loaded. */
-  private scenes: HouseScenes | null = null
-  private scenesLoading: Promise<HouseScenes> | null = null
+  private readonly builder: SceneBuilder
   readonly small: SmallView
   readonly compass = new Compass()
   readonly stereo: StereoView
@@ -70,24 +61,16 @@ export class SceneViews implements FloorPlanManager {
   private house: HouseModel | null = null
   private options: ViewerOptions = { viewData: '' }
   private textures: HouseTextures | null = null
-  private readonly planCamera = new OrthographicCamera()
-  private readonly modelCamera = new PerspectiveCamera(45, 1, 1, 1e5)
-  private readonly orbit: ModelOrbit
+  private readonly cameras: LargeViewCameras
   private readonly planControls: PlanControls
   private panoramaControlsWere = true
   private look: PlanLook = { ...DEFAULT_LOOK }
   /** What the large view decided about its labels (the small view keeps its own). */
   private readonly labels = new LabelState()
-  /** Counts framings: a newer one stops the floor-switch framing running. */
-  private framings = 0
-  /** Whether the camera is on its way to the framing of a floor just chosen. */
-  reframing = false
   /** Whether the plan's or the model's pictures may be on the GPU (drawn since last released). */
   private onGpu = false
-  private built = false
   /** The house's start view is drawn sharp: the small view's plan and model are built from then on. */
   private startDrawn = false
-  private buildTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     private readonly app: TovarineApp,
@@ -95,15 +78,25 @@ export class SceneViews implements FloorPlanManager {
     readonly signals: FloorSignals = floorSignals(),
   ) {
     const canvas = loop.canvas
-    this.small = new SmallView(() => (this.built ? this.scenes : null), {
+    this.builder = new SceneBuilder({
+      loaded: (scenes) => this.lookScenes(scenes),
+      floors: () => this.shownFloorIds(),
+      first: () => (this.small.manager === '2D' ? 'plan' : 'model'),
+      currentHotSpot: () => this.app.currentHotSpot?.ID ?? '',
+      built: () => {
+        this.small.reframe()
+        this.loop.requestRender()
+      },
+    })
+    this.small = new SmallView(() => (this.builder.built ? this.scenes : null), {
       pick: (kind, id) => {
         const target = kind === 'dot' ? id : this.firstHotSpotOfRoom(id)
         if (target) this.app.walkTo(target)
       },
     })
     this.stereo = new StereoView(loop.renderer, app.panoramaManager.camera, () => loop.requestRender())
-    this.orbit = new ModelOrbit(this.modelCamera, canvas, () => loop.requestRender())
-    this.planControls = new PlanControls(canvas, () => this.planCamera, {
+    this.cameras = new LargeViewCameras(loop)
+    this.planControls = new PlanControls(canvas, () => this.cameras.plan, {
       changed: () => loop.requestRender(),
       tap: (x, y) => this.tapPlan(x, y),
     })
@@ -115,7 +108,7 @@ export class SceneViews implements FloorPlanManager {
     app.houseListeners.add((model, options) => this.setHouse(model, options))
     app.sharpListeners.add(() => {
       this.startDrawn = true
-      if (this.mode === 'pano' && this.small.size()) this.buildSoon()
+      if (this.mode === 'pano' && this.small.size()) this.builder.buildSoon()
     })
     app.hotSpotListeners.add((hotSpot) => this.followHotSpot(hotSpot))
   }
@@ -127,12 +120,7 @@ export class SceneViews implements FloorPlanManager {
    * start view is drawn sharp), so the panorama's first frames do not wait for them.
    */
   private setHouse(model: HouseModel, options: ViewerOptions): void {
-    clearTimeout(this.buildTimer)
-    this.buildTimer = undefined
-    this.built = false
     this.startDrawn = false
-    this.scenes?.plan.clear()
-    this.scenes?.model.clear()
     this.textures?.dispose()
     this.house = model
     this.options = options
@@ -140,6 +128,7 @@ export class SceneViews implements FloorPlanManager {
       (path) => houseUrl(options.housePathPrefix, path),
       () => this.loop.requestRender(),
     )
+    this.builder.setHouse(model, this.textures)
     this.look = {
       ...this.look,
       ...this.plateLook(),
@@ -156,62 +145,9 @@ export class SceneViews implements FloorPlanManager {
     this.loop.requestRender()
   }
 
-  /** Loads the plan's and the model's code once; a failed load may be tried again. */
-  private loadScenes(): Promise<HouseScenes> {
-    this.scenesLoading ??= import('./houseScenes').then(
-      ({ createHouseScenes }) => {
-        const scenes = createHouseScenes()
-        this.scenes = scenes
-        this.lookScenes(scenes)
-        return scenes
-      },
-      (error: unknown) => {
-        this.scenesLoading = null
-        throw error
-      },
-    )
-    return this.scenesLoading
-  }
-
-  /** Builds the plan and the model of the house shown, once per house; null before their code has loaded. */
-  private build(): HouseScenes | null {
-    const scenes = this.scenes
-    if (!scenes || this.built || !this.house || !this.textures) return scenes
-    this.built = true
-    clearTimeout(this.buildTimer)
-    this.buildTimer = undefined
-    scenes.plan.setHouse(this.house, this.textures)
-    scenes.model.setHouse(this.house, this.textures)
-    const ids = this.shownFloorIds()
-    scenes.plan.showFloors(ids)
-    scenes.model.showFloors(ids)
-    scenes.plan.setCurrentHotSpot(this.app.currentHotSpot?.ID ?? '')
-    this.small.reframe()
-    return scenes
-  }
-
-  /** Loads and builds the plan and the model. */
-  private async buildWhenLoaded(): Promise<HouseScenes> {
-    const scenes = await this.loadScenes()
-    this.build()
-    return scenes
-  }
-
-  /** Builds after the frame being drawn (the small view then shows from the next one). */
-  private buildSoon(): void {
-    if (this.built || this.buildTimer !== undefined) return
-    this.buildTimer = setTimeout(() => {
-      this.buildWhenLoaded().then(
-        () => {
-          this.buildTimer = undefined
-          this.loop.requestRender()
-        },
-        (error: unknown) => {
-          this.buildTimer = undefined
-          console.error('the plan and model views did not load', error)
-        },
-      )
-    }, 0)
+  /** The plan and the model, once their code has loaded. */
+  private get scenes(): HouseScenes | null {
+    return this.builder.scenes
   }
 
   private lookScenes(scenes: HouseScenes): void {
@@ -309,7 +245,7 @@ export class SceneViews implements FloorPlanManager {
   private switchTo(target: '2D' | '3D'): void {
     if (!this.house || this.busy || this.mode === target) return
     this.busy = true
-    this.buildWhenLoaded().then(
+    this.builder.buildWhenLoaded().then(
       (scenes) => this.startSwitch(target, scenes),
       (error: unknown) => {
         this.busy = false
@@ -344,8 +280,8 @@ export class SceneViews implements FloorPlanManager {
       if (target === '3D') this.signals.invisibleAreaChanged.dispatch(!scenes.model.complete)
       call(callback, 'animationEnd')
     }
-    if (target === '2D') this.animatePlanIn(scenes, done)
-    else this.animateDrop(scenes, done)
+    if (target === '2D') this.cameras.planIn(scenes, this.app.currentHotSpot?.ID ?? '', done)
+    else this.cameras.drop(scenes, this.signals.onDropAnimationStatusChange, done)
   }
 
   /** Back to the panorama, at the hot spot given (a tapped dot or room) or the one last shown. */
@@ -382,8 +318,8 @@ export class SceneViews implements FloorPlanManager {
       moved = true
       finish()
     }
-    if (from === '2D') this.animatePlanOut(scenes, id, done)
-    else this.animateModelOut(id, done)
+    if (from === '2D') this.cameras.planOut(scenes, id, done)
+    else this.cameras.modelOut(this.house.getHotSpotById(id)?.Position, done)
   }
 
   private leavePanorama(): void {
@@ -403,7 +339,7 @@ export class SceneViews implements FloorPlanManager {
   }
 
   private setControls(): void {
-    this.orbit.enabled = this.mode === '3D'
+    this.cameras.orbit.enabled = this.mode === '3D'
     this.planControls.enabled = this.mode === '2D'
   }
 
@@ -419,145 +355,17 @@ export class SceneViews implements FloorPlanManager {
     return { textPx: plateTextPx(width, height), pixelRatio: this.loop.renderer.getPixelRatio() }
   }
 
-  /**
-   * Frames the floors shown in the large view. The model keeps the angle it is seen from unless `fresh` (a view
-   * being opened), which looks from the front and above.
-   */
   private frameLarge(fresh = true): void {
-    const scenes = this.scenes
-    if (!scenes) return
-    this.framings++
-    this.reframing = false
-    if (this.mode === '2D') scenes.framing.fitPlan(this.planCamera, scenes.plan.bounds(), this.viewBox())
-    if (this.mode === '3D') {
-      const seen = fresh ? null : this.orbit.angles()
-      const frame = scenes.framing.fitModel(
-        this.modelCamera,
-        scenes.model.outlinePoints(),
-        this.viewBox(),
-        seen?.polar,
-        seen?.azimuth,
-      )
-      this.orbit.target.set(frame.target.x, frame.target.y, frame.target.z)
-      this.orbit.setDistances(frame.distance * 0.2, frame.distance * 3)
-    }
-    this.loop.requestRender()
+    if (this.scenes && this.mode !== 'pano') this.cameras.frame(this.mode, this.scenes, this.viewBox(), fresh)
   }
 
-  /** Moves the large view's camera to the framing of the floors now shown. */
   private animateFraming(): void {
-    const plan = this.mode === '2D'
-    const c = plan ? this.planCamera : this.modelCamera
-    const from = { position: c.position.clone(), target: this.orbit.target.clone(), frustum: this.frustum() }
-    this.frameLarge(false)
-    const to = { position: c.position.clone(), target: this.orbit.target.clone(), frustum: this.frustum() }
-    const framing = this.framings
-    const target = new Vector3()
-    const p = this.planCamera
-    const step = (t: number): void => {
-      if (framing !== this.framings) return
-      c.position.lerpVectors(from.position, to.position, t)
-      if (plan) {
-        const f = from.frustum.map((v, i) => v + (to.frustum[i] - v) * t)
-        ;[p.left, p.right, p.top, p.bottom, p.zoom] = f
-        p.updateProjectionMatrix()
-      } else {
-        this.orbit.target.lerpVectors(from.target, to.target, t)
-        c.lookAt(target.copy(this.orbit.target))
-      }
-    }
-    step(0)
-    this.reframing = true
-    this.run(FLOOR_MS, step, () => {
-      if (framing === this.framings) this.reframing = false
-    })
+    if (this.scenes && this.mode !== 'pano') this.cameras.animateFraming(this.mode, this.scenes, this.viewBox())
   }
 
-  private frustum(): number[] {
-    const p = this.planCamera
-    return [p.left, p.right, p.top, p.bottom, p.zoom]
-  }
-
-  private run(duration: number, step: (t: number) => void, done: () => void): void {
-    const start = performance.now()
-    this.loop.animate((now) => {
-      const t = Math.min(1, (now - start) / duration)
-      step(ease(t))
-      if (t < 1) return true
-      // After this frame is drawn.
-      const off = this.loop.onFrame(() => {
-        off()
-        done()
-      })
-      return false
-    })
-  }
-
-  /** The plan grows from the current hot spot's dot to the whole floor. */
-  private animatePlanIn(scenes: HouseScenes, done: () => void): void {
-    const c = this.planCamera
-    const end = c.position.clone()
-    const dot = scenes.plan.dotPosition(this.app.currentHotSpot?.ID ?? '')
-    const start = dot ? new Vector3(dot.x, end.y, dot.z) : end.clone()
-    this.run(
-      PLAN_IN_MS,
-      (t) => {
-        c.position.lerpVectors(start, end, t)
-        c.zoom = 2.5 + (1 - 2.5) * t
-        c.updateProjectionMatrix()
-      },
-      done,
-    )
-  }
-
-  private animatePlanOut(scenes: HouseScenes, hotSpotId: string, done: () => void): void {
-    const c = this.planCamera
-    const start = c.position.clone()
-    const zoom = c.zoom
-    const dot = scenes.plan.dotPosition(hotSpotId)
-    const end = dot ? new Vector3(dot.x, start.y, dot.z) : start.clone()
-    this.run(
-      OUT_MS,
-      (t) => {
-        c.position.lerpVectors(start, end, t)
-        c.zoom = zoom + (3 - zoom) * t
-        c.updateProjectionMatrix()
-      },
-      done,
-    )
-  }
-
-  /** The floors drop into place. */
-  private animateDrop({ model }: HouseScenes, done: () => void): void {
-    const bounds = model.bounds()
-    const height = Math.max(200, (bounds.top - bounds.bottom) * 1.2)
-    this.signals.onDropAnimationStatusChange.dispatch(true)
-    this.run(
-      DROP_MS,
-      (t) => model.setDrop(height * (1 - t)),
-      () => {
-        model.setDrop(0)
-        this.signals.onDropAnimationStatusChange.dispatch(false)
-        done()
-      },
-    )
-  }
-
-  private animateModelOut(hotSpotId: string, done: () => void): void {
-    const c = this.modelCamera
-    const p = this.house?.getHotSpotById(hotSpotId)?.Position
-    const start = c.position.clone()
-    const end = p ? new Vector3(p.x, p.y, p.z).lerp(start, 0.35) : start.clone()
-    const target = this.orbit.target.clone()
-    const look = p ? new Vector3(p.x, p.y, p.z) : target
-    this.run(
-      OUT_MS,
-      (t) => {
-        c.position.lerpVectors(start, end, t)
-        c.lookAt(new Vector3().lerpVectors(target, look, t))
-      },
-      done,
-    )
+  /** Whether the camera is on its way to the framing of a floor just chosen. */
+  get reframing(): boolean {
+    return this.cameras.reframing
   }
 
   // ---- taps
@@ -569,14 +377,14 @@ export class SceneViews implements FloorPlanManager {
   /** The world point (x, z) under a canvas point of the large 2D view. */
   planPointAt(clientX: number, clientY: number): { x: number; z: number } {
     const ndc = this.ndc(clientX, clientY)
-    const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.planCamera)
+    const world = new Vector3(ndc.x, ndc.y, 0).unproject(this.cameras.plan)
     return { x: world.x, z: world.z }
   }
 
   private tapPlan(clientX: number, clientY: number): void {
     if (this.busy || !this.scenes) return
     const world = this.planPointAt(clientX, clientY)
-    const reach = ((this.planCamera.right - this.planCamera.left) / this.planCamera.zoom) * 0.04
+    const reach = ((this.cameras.plan.right - this.cameras.plan.left) / this.cameras.plan.zoom) * 0.04
     const id = this.scenes.plan.dotAt({ x: world.x, z: world.z }, reach)
     if (id) this.backToPanoramaView(id)
   }
@@ -591,21 +399,21 @@ export class SceneViews implements FloorPlanManager {
   planDotScreenPosition(hotSpotId: string): { x: number; y: number } | null {
     const dot = this.scenes?.plan.dotPosition(hotSpotId)
     if (!dot || this.mode !== '2D') return null
-    const p = new Vector3(dot.x, 0, dot.z).project(this.planCamera)
+    const p = new Vector3(dot.x, 0, dot.z).project(this.cameras.plan)
     return fromNdc(p, this.loop.size())
   }
 
   /** Where a world point is on the canvas in the large 3D view (CSS pixels). */
   modelScreenPosition(point: { x: number; y: number; z: number }): { x: number; y: number } | null {
     if (this.mode !== '3D') return null
-    const p = new Vector3(point.x, point.y, point.z).project(this.modelCamera)
+    const p = new Vector3(point.x, point.y, point.z).project(this.cameras.model)
     return fromNdc(p, this.loop.size())
   }
 
   /** The room of the large 3D view under a canvas point. */
   roomAtScreen(clientX: number, clientY: number): string | null {
     const model = this.scenes?.model
-    return this.mode === '3D' && model ? model.roomAt(this.ndc(clientX, clientY), this.modelCamera) : null
+    return this.mode === '3D' && model ? model.roomAt(this.ndc(clientX, clientY), this.cameras.model) : null
   }
 
   // ---- drawing
@@ -617,8 +425,8 @@ export class SceneViews implements FloorPlanManager {
       if (this.stereo.on) {
         this.stereo.render(scene, camera)
       } else {
-        if (this.built) small = this.small.draw(renderer)
-        else if (this.startDrawn && this.small.size()) this.buildSoon()
+        if (this.builder.built) small = this.small.draw(renderer)
+        else if (this.startDrawn && this.small.size()) this.builder.buildSoon()
         renderer.render(scene, camera)
       }
       if (small) this.onGpu = true
@@ -631,14 +439,14 @@ export class SceneViews implements FloorPlanManager {
     this.onGpu = true
     const size = this.loop.size()
     if (this.mode === '2D') {
-      scenes.plan.showLabels(this.planCamera, size, this.labels)
-      renderer.render(scenes.plan.scene, this.planCamera)
+      scenes.plan.showLabels(this.cameras.plan, size, this.labels)
+      renderer.render(scenes.plan.scene, this.cameras.plan)
       this.compass.update(0)
     } else {
-      scenes.model.showLabels(this.modelCamera, size, this.labels)
-      renderer.render(scenes.model.scene, this.modelCamera)
-      const c = this.modelCamera.position
-      const t = this.orbit.target
+      scenes.model.showLabels(this.cameras.model, size, this.labels)
+      renderer.render(scenes.model.scene, this.cameras.model)
+      const c = this.cameras.model.position
+      const t = this.cameras.orbit.target
       this.compass.update(Math.atan2(c.x - t.x, c.z - t.z))
     }
   }
@@ -684,13 +492,17 @@ export class SceneViews implements FloorPlanManager {
 
   /** Label texts of the view shown (or of the small view's in the panorama), for checks. */
   async labelTexts(): Promise<string[]> {
-    const scenes = await this.buildWhenLoaded()
+    const scenes = await this.builder.buildWhenLoaded()
     const view = this.mode === 'pano' ? this.small.manager : this.mode
     return view === '2D' ? scenes.plan.labelTexts() : scenes.model.labelTexts(this.labels)
   }
 
   /** The 3D model's ruler lengths as the large view last drew them: floor, text, screen rectangle (CSS px). */
-  screenLengths(): Array<{ floorId: string; text: string; rect: { x: number; y: number; width: number; height: number } }> {
+  screenLengths(): Array<{
+    floorId: string
+    text: string
+    rect: { x: number; y: number; width: number; height: number }
+  }> {
     const scenes = this.scenes
     return scenes && this.mode === '3D' ? scenes.model.screenLengths(this.labels) : []
   }
@@ -707,13 +519,13 @@ export class SceneViews implements FloorPlanManager {
   /** The hot-spot dots of the large 2D view as circles on the canvas (CSS px). */
   planScreenDots(): ScreenCircle[] {
     const plan = this.scenes?.plan
-    return this.mode === '2D' && plan ? plan.screenDots(this.planCamera, this.loop.size()) : []
+    return this.mode === '2D' && plan ? plan.screenDots(this.cameras.plan, this.loop.size()) : []
   }
 
   /** Where a world point of the plan is on the canvas in the large 2D view (CSS pixels). */
   planScreenPosition(point: { x: number; z: number }): { x: number; y: number } | null {
     if (this.mode !== '2D') return null
-    const p = new Vector3(point.x, 0, point.z).project(this.planCamera)
+    const p = new Vector3(point.x, 0, point.z).project(this.cameras.plan)
     return fromNdc(p, this.loop.size())
   }
 
@@ -722,7 +534,7 @@ export class SceneViews implements FloorPlanManager {
     const scenes = this.scenes
     if (this.mode !== '3D' || !scenes) return null
     const { width, height } = this.loop.size()
-    return scenes.framing.screenBox(scenes.model.outlinePoints(), this.modelCamera, width, height)
+    return scenes.framing.screenBox(scenes.model.outlinePoints(), this.cameras.model, width, height)
   }
 
   /** The plan's and the model's pictures on the GPU: all of them while one of the views is drawn, else none. */

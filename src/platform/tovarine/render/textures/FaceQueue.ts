@@ -1,4 +1,5 @@
-// Downloads and decodes face pictures off the main thread, a few at once, most urgent first.
+// Downloads and decodes face pictures off the main thread, a few at once, most urgent first; the panorama to show
+// (priorities below 1) goes out at once, whatever else is loading.
 
 export interface FaceRequest {
   readonly promise: Promise<ImageBitmap>
@@ -21,8 +22,13 @@ export class CancelledError extends Error {
   }
 }
 
+/** Priorities below this are of the panorama to show: never held back by the cap. */
+const URGENT = 1
+
 export class FaceQueue {
   private waiting: Job[] = []
+  /** Asked for ahead of the viewer (before its renderer exists), taken by the first `load` of the same address. */
+  private early = new Map<string, FaceRequest>()
   private running = 0
   private order = 0
   private pumpQueued = false
@@ -32,8 +38,37 @@ export class FaceQueue {
     private readonly maxSize: () => number = () => 8192,
   ) {}
 
+  /** Starts loading a face now, for the first `load` of the same address to take. */
+  prefetch(url: string): void {
+    if (!url || this.early.has(url)) return
+    this.early.set(url, this.request(url, -1))
+    this.pump()
+  }
+
+  /** Lets go of the faces asked for ahead that no `load` took. */
+  dropPrefetched(): void {
+    for (const request of this.early.values()) {
+      request.promise.then(
+        (bitmap) => bitmap.close(),
+        () => {},
+      )
+      request.cancel()
+    }
+    this.early.clear()
+  }
+
   /** Lower priority numbers load first; equal ones in request order. */
   load(url: string, priority: number): FaceRequest {
+    const early = this.early.get(url)
+    if (early) {
+      this.early.delete(url)
+      early.setPriority(priority)
+      return early
+    }
+    return this.request(url, priority)
+  }
+
+  private request(url: string, priority: number): FaceRequest {
     let job!: Job
     const promise = new Promise<ImageBitmap>((resolve, reject) => {
       job = { url, priority, order: this.order++, controller: new AbortController(), resolve, reject }
@@ -67,13 +102,14 @@ export class FaceQueue {
   }
 
   private pump(): void {
-    while (this.running < this.concurrency && this.waiting.length) {
+    while (this.waiting.length) {
       let best = 0
       for (let i = 1; i < this.waiting.length; i++) {
         const a = this.waiting[i]
         const b = this.waiting[best]
         if (a.priority < b.priority || (a.priority === b.priority && a.order < b.order)) best = i
       }
+      if (this.running >= this.concurrency && this.waiting[best].priority >= URGENT) return
       const [job] = this.waiting.splice(best, 1)
       this.running += 1
       this.fetchAndDecode(job)

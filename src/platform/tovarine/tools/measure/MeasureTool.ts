@@ -12,6 +12,7 @@ import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
 import type { TovarineApp } from '../../ViewerApp'
 import type { Measurement, MeasureMarks, MeasureState } from './MeasureMarks'
+import { loadOnce } from '../../../../shared/loadOnce'
 
 export type { Measurement } from './MeasureMarks'
 
@@ -25,7 +26,6 @@ export class MeasureTool implements MeasureState {
   gridShown = true
   private available: boolean | null = null
   private marks: MeasureMarks | null = null
-  private marksLoading: Promise<MeasureMarks> | null = null
 
   constructor(
     private readonly app: TovarineApp,
@@ -60,18 +60,15 @@ export class MeasureTool implements MeasureState {
   /** Runs now once the drawing part has loaded, else after it has (calls keep their order). */
   private withMarks(run: (marks: MeasureMarks) => void): void {
     if (this.marks) return run(this.marks)
-    this.marksLoading ??= import('./MeasureMarks').then(
-      ({ MeasureMarks }) => {
-        this.marks = new MeasureMarks(this.group, this.app, this.loop, this)
-        return this.marks
-      },
-      (error: unknown) => {
-        this.marksLoading = null
-        throw error
-      },
-    )
-    this.marksLoading.then(run, (error: unknown) => console.error('the measuring tool did not load', error))
+    this.loadMarks().then(run, (error: unknown) => console.error('the measuring tool did not load', error))
   }
+
+  private readonly loadMarks = loadOnce(() =>
+    import('./MeasureMarks').then(({ MeasureMarks }) => {
+      this.marks = new MeasureMarks(this.group, this.app, this.loop, this)
+      return this.marks
+    }),
+  )
 
   /** Takes the room for the hot spot on screen and tells whether measuring is possible. */
   private follow(hotSpot: HotSpot | undefined): void {

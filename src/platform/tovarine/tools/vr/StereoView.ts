@@ -2,6 +2,7 @@
 // house's units (cm). Device orientation steers the view where the device offers it.
 import { MathUtils, Vector2, type Camera, type PerspectiveCamera, type Scene, type WebGLRenderer } from 'three'
 import type { StereoEffect } from 'three/examples/jsm/effects/StereoEffect.js'
+import { loadOnce } from '../../../../shared/loadOnce'
 
 const EYE_SEPARATION_CM = 6.4
 /** Where the eyes' views meet, cm: far enough that the panorama around looks natural. */
@@ -10,7 +11,6 @@ const FOCUS_CM = 500
 export class StereoView {
   on = false
   private effect: StereoEffect | null = null
-  private effectLoading: Promise<void> | null = null
   private orientation: ((e: DeviceOrientationEvent) => void) | null = null
 
   constructor(
@@ -29,17 +29,15 @@ export class StereoView {
 
   /** The stereo effect's code comes with the first use; the view is drawn whole until it has. */
   private loadEffect(): void {
-    this.effectLoading ??= import('three/examples/jsm/effects/StereoEffect.js').then(
-      ({ StereoEffect }) => {
-        this.effect = new StereoEffect(this.renderer)
-        this.changed()
-      },
-      (error: unknown) => {
-        this.effectLoading = null
-        console.error('the VR view did not load', error)
-      },
-    )
+    this.effectCode().catch((error: unknown) => console.error('the VR view did not load', error))
   }
+
+  private readonly effectCode = loadOnce(() =>
+    import('three/examples/jsm/effects/StereoEffect.js').then(({ StereoEffect }) => {
+      this.effect = new StereoEffect(this.renderer)
+      this.changed()
+    }),
+  )
 
   /** Whether the two eyes are drawn (the effect's code has loaded), for checks. */
   get drawsEyes(): boolean {

@@ -1,8 +1,8 @@
 // The message interface with a page that frames the viewer. Requests are taken only from the framing page (and,
 // with a configured parent origin, only from that origin) and answered to the origin they came from; the page's
 // own notices go to the configured parent origin.
-import type { BaseAPI } from '../platform/types/tovarine'
-import { viewerSetting } from './settings'
+import type { BaseAPI } from '../../platform/types/tovarine'
+import { viewerSetting } from '../config/viewerSettings'
 
 export type FrameEngine = Pick<
   BaseAPI,

@@ -1,4 +1,4 @@
-import { appConfigValue } from '../foundation/config/pageGlobals'
+import { appConfigValue } from './pageGlobals'
 
 // Deployment settings of the viewer page. Each has a default; a deployment overrides any of them
 // with an `appConfig` key of the same name.
