@@ -130,6 +130,40 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
   ],
 ])
 
+// Files that still hold an `any`, each being rewritten elsewhere (the page-global reads, the root component).
+const STILL_ANY = [
+  'src/decoration/DecorationMixin.ts',
+  'src/decoration/LiveDecoTaskMixin.ts',
+  'src/editor/AnchorEditHelper.ts',
+  'src/foundation/config/pageGlobals.ts',
+  'src/foundation/fetcher/Fetcher.ts',
+  'src/foundation/fetcher/requestClient.ts',
+  'src/foundation/frame/frameMessages.ts',
+  'src/foundation/miniprogram/miniProgram.ts',
+  'src/foundation/pageHandle.ts',
+  'src/foundation/pageMeta.ts',
+  'src/foundation/store/AppStore.ts',
+  'src/foundation/store/state.ts',
+  'src/foundation/store/valByUrl.ts',
+  'src/platform/ambrit/index.ts',
+  'src/presentation/carouselElements.ts',
+  'src/presentation/titleSlide.ts',
+  'src/tour/TourActionsMixin.ts',
+  'src/tour/customer/VrPano.vue',
+  'src/tour/tourHost.ts',
+  'src/viewer/App.vue',
+  'src/viewer/controller/anchorEvents.ts',
+  'src/viewer/controller/documentEvents.ts',
+  'src/viewer/controller/engineStart.ts',
+  'src/viewer/controller/floorsAndExit.ts',
+  'src/viewer/controller/houseSwitch.ts',
+  'src/viewer/controller/hubHost.ts',
+  'src/viewer/controller/mosaicEditor.ts',
+  'src/viewer/controller/rootHost.ts',
+  'src/viewer/screens/DecorationChrome.vue',
+  'src/viewer/selvaroOff.ts',
+]
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**'] },
   pluginVue.configs['flat/essential'],
@@ -145,6 +179,13 @@ export default defineConfigWithVueTs(
     files: ['**/*.ts', '**/*.vue'],
     ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { patterns: [rootBus] }] },
+  },
+  // Production code says what a value holds: a type, or `unknown` and a check where it comes from outside.
+  // Tests and the declarations of the page globals aside. The files listed below still hold an `any`.
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_FILES, 'src/platform/types/**', ...STILL_ANY],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // vue-i18n's `$t` takes any string; `t` of I18nMixin takes only the catalogue's keys, so a key that no pack

@@ -44,24 +44,15 @@ function threeModules(): Plugin {
 }
 
 // three.js's shader texts of the lit materials (Lambert, Phong, standard and physical, toon, matcap, normal,
-// shadow) and of the depth and distance materials (which only shadow maps draw with, left out below) leave its
-// shader table: only the 3D anchor model draws with them, and it loads them on first use from
+// shadow), of the depth and distance materials (which only shadow maps draw with) and of picture backgrounds
+// (both left out below) leave its shader table: only the 3D anchor model draws with them, and it loads them on first use from
 // "virtual:three-lit-shaders" (src/platform/tovarine/render/litShaders.ts puts them back). What the first
 // view's materials include stays, found by following their "#include" lines.
 const LIT_SHADERS_MODULE = 'virtual:three-lit-shaders'
 const LIT_SHADERS_ID = '\0' + LIT_SHADERS_MODULE
 
-/** The shader table's programs the pages draw with before any 3D anchor model (lines, sprites, backgrounds, …). */
-const FIRST_VIEW_PROGRAMS = [
-  'meshbasic',
-  'sprite',
-  'background',
-  'backgroundCube',
-  'cube',
-  'equirect',
-  'linedashed',
-  'points',
-]
+/** The shader table's programs the pages draw with before any 3D anchor model (meshes, sprites, lines, points). */
+const FIRST_VIEW_PROGRAMS = ['meshbasic', 'sprite', 'linedashed', 'points']
 /** Texts the program builder takes from the table by name, outside any "#include". */
 const NAMED_BY_BUILDER = ['tonemapping_pars_fragment', 'colorspace_pars_fragment']
 
@@ -159,14 +150,15 @@ function litShaders(): Plugin {
 }
 
 // Parts of three's renderer the pages never use, each handed over as a stand-in that answers the renderer as the
-// unused part does: WebXR sessions (the VR view is a split screen), shadow maps, environment-map conversion and
-// uniform groups. Each stand-in's file says what it keeps and what it refuses.
+// unused part does: WebXR sessions (the VR view is a split screen), shadow maps, environment-map conversion,
+// uniform groups and picture backgrounds. Each stand-in's file says what it keeps and what it refuses.
 const RENDERER_PARTS_LEFT_OUT: Record<string, string> = {
   './webxr/WebXRManager.js': 'src/platform/tovarine/render/webXRLeftOut.ts',
   './webgl/WebGLShadowMap.js': 'src/platform/threeLeftOut/shadowMap.ts',
   './webgl/WebGLCubeMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
   './webgl/WebGLCubeUVMaps.js': 'src/platform/threeLeftOut/environmentMaps.ts',
   './webgl/WebGLUniformsGroups.js': 'src/platform/threeLeftOut/uniformsGroups.ts',
+  './webgl/WebGLBackground.js': 'src/platform/threeLeftOut/background.ts',
 }
 
 function rendererPartsLeftOut(): Plugin {

@@ -17,7 +17,9 @@ export interface WalkFigures {
 }
 
 /** Runs on a page whose viewer shows a house; the browser needs `--js-flags=--expose-gc` for steady heap figures. */
-export function walk(page: Page, moves: number): Promise<WalkFigures> {
+export async function walk(page: Page, moves: number): Promise<WalkFigures> {
+  // The script runner names the functions below through a helper of its own, which the page lacks.
+  await page.evaluate('window.__name = window.__name || ((f) => f)')
   return page.evaluate(async (moves) => {
     const api = window.Tovarine.BaseAPI
     const app = api.app!

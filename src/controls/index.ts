@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
-// (pop-over base, a list's arrow row, marquee, bottom sheet) that other subsystems' screens hold.
+// (a list's window of six, marquee, bottom sheet) that other subsystems' screens hold.
 export { default as Compass } from './Compass.vue'
 
 // The full-page loading screen of every root (the viewer, the customer pages, the sales office), its load-error
@@ -30,8 +30,8 @@ export const DefaultSceneSwitch = defineAsyncComponent(() => import('./navigatio
 export const GodView2DBackground = defineAsyncComponent(() => import('./navigation/GodView2DBackground.vue'))
 
 // Shared widgets.
-export const PopOver = defineAsyncComponent(() => import('./widgets/PopOver.vue'))
-export const ArrowRow = defineAsyncComponent(() => import('./widgets/ArrowRow.vue'))
+// A PC list's window of tiles in a pop-over bubble, between its arrows.
+export const WindowedList = defineAsyncComponent(() => import('./lists/WindowedList.vue'))
 export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarquee.vue'))
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 // The bottom sheet in the frame of the viewer's phone sheets (fold-down closer, rounded header, sheet layer).
@@ -56,17 +56,8 @@ export const FloorChangeDialog = defineAsyncComponent(() => import('./lists/Floo
 export const RoomChangeDialog = defineAsyncComponent(() => import('./lists/RoomChangeDialog.vue'))
 export const RoomChangePopOver = defineAsyncComponent(() => import('./lists/RoomChangePopOver.vue'))
 export const FloorChangePopOver = defineAsyncComponent(() => import('./lists/FloorChangePopOver.vue'))
-// The windows of six and the phone strips' scroll, for the editor's strips too.
-export {
-  arrowState,
-  centredWindow,
-  inWindow,
-  pageWindow,
-  sheetScroll,
-  startWindow,
-  type ArrowState,
-  type ListWindow,
-} from './lists/listWindow'
+// Where a window of six stands, and the phone strips' scroll, for the editor's strips too.
+export { centredWindow, sheetScroll, startWindow } from './lists/listWindow'
 // The one check of a house a peer names: an entry of the house group's list.
 export { validRemoteHouse } from './lists/peerInput'
 

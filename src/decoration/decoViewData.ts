@@ -12,9 +12,9 @@ export function videoId(): string {
   return 'video-' + Math.random().toString(16).slice(2)
 }
 
-export function mergeTvPositions(viewData: string | Record<string, any>, answer: TvPositionAnswer | undefined): string {
+export function mergeTvPositions(viewData: string | Record<string, unknown>, answer: TvPositionAnswer | undefined): string {
   let data = viewData
-  const record = (): Record<string, any> => (typeof data === 'string' ? (data = JSON.parse(data)) : data)
+  const record = (): Record<string, unknown> => (typeof data === 'string' ? (data = JSON.parse(data)) : data)
   try {
     if (nonEmpty(answer?.TVDataList)) {
       for (const entry of answer.TVDataList as Record<string, unknown>[]) entry.id = videoId()

@@ -28,7 +28,7 @@ export interface EntryHost {
     storeIt?: boolean,
     style?: string,
   ): Promise<AnchorData | undefined> | undefined
-  initDecoView(viewData: string | Record<string, any>, folder?: string | null): Promise<void>
+  initDecoView(viewData: string | Record<string, unknown>, folder?: string | null): Promise<void>
   onDecoInited(model: HouseModel): void
 }
 
@@ -75,7 +75,7 @@ async function fillProductList(host: EntryHost, name: string): Promise<void> {
 
 export async function initDecoView(
   host: EntryHost,
-  viewData: string | Record<string, any>,
+  viewData: string | Record<string, unknown>,
   folder?: string | null,
 ): Promise<void> {
   const store = host.AppStoreStore

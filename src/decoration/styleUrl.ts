@@ -2,7 +2,8 @@
 // remote folders, else the house's "_deco_" sibling. Neither form ends in "/".
 export interface StyleLink {
   style: string
-  links: any
+  /** The folder's path under the data root, as the links file gives it. */
+  links: unknown
   packageId?: string
 }
 
@@ -17,7 +18,7 @@ export function styleUrlOf(style: string, context: StyleUrlContext): string {
   if (context.useRemoteDecoUrl) {
     const link = context.styleLinks.find((entry) => entry.style === style)
     // A style the links file lacks has no remote folder: it opens from its sibling folder.
-    if (link) return context.domain + link.links
+    if (link) return context.domain + String(link.links)
   }
   return context.domain + context.houseId + '_deco_' + style
 }

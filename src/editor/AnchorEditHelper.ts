@@ -6,7 +6,7 @@ import { t } from '../foundation/i18n/catalogue'
 import { Util } from '../foundation/util'
 import { isJSON } from '../shared/isRecord'
 
-export type AnchorRecord = Record<string, any>
+export type AnchorRecord = Record<string, unknown>
 
 /** What the helper reads and writes on the page. */
 export interface AnchorPage {
@@ -17,7 +17,7 @@ export interface AnchorPage {
 }
 
 interface EditorDataLike {
-  HotSpots: Record<string, any>
+  HotSpots: Record<string, { Anchors?: unknown }>
 }
 
 const TIP_MS = 3000
@@ -258,9 +258,9 @@ export const AnchorEditHelper = {
       if (!key) continue
       if (!Object.hasOwn(editorData.HotSpots, key) || !isJSON(editorData.HotSpots[key])) editorData.HotSpots[key] = {}
       const entry = editorData.HotSpots[key]
-      if (!Array.isArray(entry.Anchors)) entry.Anchors = []
-      if (entry.Anchors.some((saved: AnchorRecord) => sameId(saved?.ID, anchor.ID))) continue
-      entry.Anchors.push(anchor)
+      const saved: unknown[] = Array.isArray(entry.Anchors) ? entry.Anchors : (entry.Anchors = [])
+      if (saved.some((other) => isJSON(other) && sameId(other.ID, anchor.ID))) continue
+      saved.push(anchor)
     }
   },
 }

@@ -2,16 +2,19 @@
 // how the caller merges the participant list. Pure rules; remoteActions.ts acts on them.
 import { isPlainRecord } from './tourHost'
 
-type FieldCheck = (value: unknown) => boolean
+/** A field's check, which also tells the type checker what the field holds once it passed. */
+type FieldCheck<T = unknown> = (value: unknown) => value is T
 
-const text: FieldCheck = (value) => typeof value === 'string'
-const filledText: FieldCheck = (value) => typeof value === 'string' && value !== ''
-const flag: FieldCheck = (value) => typeof value === 'boolean'
-const position: FieldCheck = (value) => typeof value === 'number' && Number.isInteger(value)
-const textOrNull: FieldCheck = (value) => value === null || typeof value === 'string'
-const id: FieldCheck = (value) => (typeof value === 'string' && value !== '') || typeof value === 'number'
-const participant: FieldCheck = (value) => isPlainRecord(value)
-const participants: FieldCheck = (value) => Array.isArray(value) && value.every(isPlainRecord)
+const text = (value: unknown): value is string => typeof value === 'string'
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
+const flag = (value: unknown): value is boolean => typeof value === 'boolean'
+const position = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value)
+const textOrNull = (value: unknown): value is string | null => value === null || typeof value === 'string'
+const id = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number'
+const participant = (value: unknown): value is ParticipantRecord => isPlainRecord(value)
+const participants = (value: unknown): value is ParticipantRecord[] =>
+  Array.isArray(value) && value.every(isPlainRecord)
 
 /** Who may send a record: any member, only the caller, or only a broker. */
 export type Sender = 'anyone' | 'caller' | 'broker'
@@ -38,6 +41,13 @@ export const RECORD_RULES = {
 
 export type ActionName = keyof typeof RECORD_RULES
 
+type CheckedFields<F> = { [K in keyof F]: F[K] extends FieldCheck<infer T> ? T : never }
+
+/** A record that passed its rule: its action and the fields the rule checked, typed by what was checked. */
+export type AcceptedAction = {
+  [N in ActionName]: { action: N } & CheckedFields<(typeof RECORD_RULES)[N]['fields']>
+}[ActionName]
+
 /** The page's view of the tour: the caller's id (empty on the caller's own page) and whether this is the caller. */
 export interface Roles {
   isCaller: boolean
@@ -56,10 +66,10 @@ function senderMay(sender: Sender, from: unknown, roles: Roles): boolean {
 }
 
 /**
- * The record's action when the record names a known one, carries every field in the right type and comes from
- * a member who may send it; otherwise nothing, and the record is dropped.
+ * The record, typed by its action, when it names a known action, carries every field in the right type and comes
+ * from a member who may send it; otherwise nothing, and the record is dropped.
  */
-export function acceptedAction(record: unknown, from: unknown, roles: Roles): ActionName | undefined {
+export function acceptedAction(record: unknown, from: unknown, roles: Roles): AcceptedAction | undefined {
   if (!isPlainRecord(record) || typeof record.action !== 'string') return undefined
   if (!Object.prototype.hasOwnProperty.call(RECORD_RULES, record.action)) return undefined
   const name = record.action as ActionName
@@ -68,10 +78,10 @@ export function acceptedAction(record: unknown, from: unknown, roles: Roles): Ac
   for (const [field, check] of Object.entries(rule.fields)) {
     if (!check(record[field])) return undefined
   }
-  return name
+  return record as AcceptedAction
 }
 
-export type ParticipantRecord = Record<string, any>
+export type ParticipantRecord = Record<string, unknown>
 
 /**
  * The caller's list after a broker's own record arrived: the own record stays first; the sender's earlier record

@@ -1,11 +1,13 @@
 // The customer edition's three records: no `action`, named by their one key, each handed to the store's slot
 // as it stands when the record arrives. The consultant's id and the strip's toggle come only from the tour's other
 // side; a house switch is checked by the page against its house group.
+import { isJSON } from '../shared/isRecord'
 
 export interface CustomerSlots {
-  syncOpenFloor: (...args: any[]) => unknown
-  syncAgentName: (...args: any[]) => unknown
-  syncChangeFloorPlan: (...args: any[]) => unknown
+  syncOpenFloor: () => void
+  // The fields as the record carries them: the page checks them.
+  syncAgentName: (customerId: unknown) => void
+  syncChangeFloorPlan: (packageId: unknown, index: unknown) => void
 }
 
 type UrlReader = (name: string) => string | null | undefined
@@ -39,7 +41,7 @@ export class TourPeer {
 
 export function routeCustomerRecord(record: unknown, from: unknown, slots: CustomerSlots, peer: TourPeer): void {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return
-  const fields = record as Record<string, any>
+  const fields = record as Record<string, unknown>
   // A record that names an action is the main edition's.
   if (fields.action) return
   const announcing = 'customerId' in fields
@@ -47,7 +49,7 @@ export function routeCustomerRecord(record: unknown, from: unknown, slots: Custo
   if ('openFloorSync' in fields && fromPeer) slots.syncOpenFloor()
   if (announcing && fromPeer) slots.syncAgentName(fields.customerId)
   if ('changeFloorPlanSync' in fields) {
-    const change = fields.changeFloorPlanSync
+    const change = isJSON(fields.changeFloorPlanSync) ? fields.changeFloorPlanSync : undefined
     slots.syncChangeFloorPlan(change?.packageId, change?.index)
   }
   if (!fromPeer && ('openFloorSync' in fields || announcing))

@@ -35,10 +35,9 @@ export function onRemoteCustomAction(host: TourHost, record: SelvaroCustomAction
   if (record && typeof record === 'object' && typeof record.agentName === 'string' && record.agentName) {
     console.log('agentName:', record.agentName)
   }
-  const action = acceptedAction(record, from, { isCaller: !!store.isCaller, callerUserId: store.callerUserId ?? '' })
-  if (!action) return
-  const fields = record as Record<string, any>
-  switch (action) {
+  const fields = acceptedAction(record, from, { isCaller: !!store.isCaller, callerUserId: store.callerUserId ?? '' })
+  if (!fields) return
+  switch (fields.action) {
     case 'houseChanged':
       emitRootEvent('remoteHouseChanged', fields.packageId, fields.index)
       break

@@ -220,7 +220,7 @@ export function onMemberJoinCallback(host: TourHost): void {
 export function onMemberExitCallback(host: TourHost, member: unknown, error?: SelvaroError): void {
   const store = host.AppStoreStore
   const name = isPlainRecord(member) ? member.name : undefined
-  const list: Record<string, any>[] = Array.isArray(store.customerData) ? store.customerData : []
+  const list: Record<string, unknown>[] = Array.isArray(store.customerData) ? store.customerData : []
   const rest = typeof name === 'string' ? list.filter((record) => record?.from !== name) : list
   store.customerData = rest
   host.sendCustomAction({ action: 'shareEveryoneInfo', info: rest })

@@ -458,7 +458,7 @@ export function placement(input: PlacementInput, made: Set<ScreenName> = new Set
  * The screen behind a reference, only while it is placed: the one way a controller calls a screen, so no call
  * reaches an absent one (with `rebuildApp`, say, the chrome's references are empty).
  */
-export function placedScreen<T = Record<string, any>>(
+export function placedScreen<T = Record<string, unknown>>(
   table: PlacementTable,
   refs: Record<string, unknown>,
   name: ScreenName,

@@ -4,7 +4,7 @@ import type { RoamStyle } from './roamStyles'
 
 /** The store's part the callbacks change. */
 export interface RoamListHolder {
-  styleList2DDiy: Record<string, any>[]
+  styleList2DDiy: Record<string, unknown>[]
   deleteStyleList2DDiy(name: string): void
 }
 

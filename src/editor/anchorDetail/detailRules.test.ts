@@ -37,7 +37,7 @@ describe('paths under the storage root', () => {
     expect(first.FileUrls).toEqual([ROOT + 'H1/a.jpg', local, 'H1/b.jpg'])
     expect(again.FileUrls).toEqual(first.FileUrls)
     expect(record.FileUrls).toEqual(['H1/a.jpg', local, 'H1/b.jpg'])
-    first.Position.x = 9
+    ;(first.Position as { x: number }).x = 9
     expect(record.Position.x).toBe(1)
   })
 

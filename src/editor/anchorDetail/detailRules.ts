@@ -1,7 +1,7 @@
 // The rules the anchor detail views share: file lists, paths under the storage root, the picture zoom's easing,
 // the phone strip's positions, the turning photos' index and the description's text.
 
-export type AnchorRecord = Record<string, any>
+export type AnchorRecord = Record<string, unknown>
 export type FileEntry = unknown
 
 /** `FileUrls` as a list; a shooting-app anchor has the empty text there, an old record may lack it. */

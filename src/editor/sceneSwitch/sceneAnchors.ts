@@ -4,7 +4,7 @@ import { Raycaster, Vector2, type Object3D, type PerspectiveCamera } from 'three
 import { sphericalOf, type SphericalPosition } from '../../shared/sphericalPosition'
 import type { RotationRecord } from '../../platform/types/tovarine'
 
-export type SceneAnchor = Record<string, any> & {
+export type SceneAnchor = Record<string, unknown> & {
   ID: string
   Name: string
   IconType: string

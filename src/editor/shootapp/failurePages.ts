@@ -22,7 +22,8 @@ export function openFailurePage(page: 'failureReason' | 'reportReason', houseId:
     page === 'failureReason'
       ? failureReasonAddress(String(appConfigValue('failureReasonUrl') ?? ''), input)
       : reportPageAddress(String(appConfigValue('failureReportPageOrigin') ?? ''), input)
-  const client = (window as { webkit?: { messageHandlers?: Record<string, any> } }).webkit?.messageHandlers?.client
+  const client = (window as { webkit?: { messageHandlers?: { client?: { postMessage?: (message: unknown) => void } } } }).webkit
+    ?.messageHandlers?.client
   if (Util.checkIsIosOrAndroid() === 'ios' && typeof client?.postMessage === 'function') {
     client.postMessage({ action: 'loadUrlInNewPage', params: { url: address }, callback: '' })
   } else {

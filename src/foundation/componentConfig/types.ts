@@ -1,6 +1,6 @@
 // Shapes of the component configuration: the deployment's `ComponentConfig` and the built-in defaults.
 
-export type ButtonHook = (...args: any[]) => unknown
+export type ButtonHook = (...args: unknown[]) => unknown
 
 /** One button of a button section; all fields optional, the key of the section is the id. */
 export interface ButtonRecord {

@@ -4,15 +4,19 @@
 import type { RootEventArgs, RootEventListener, RootEventName } from './rootEventTable'
 import { offerPageHandle } from '../pageHandle'
 
-type AnyListener = (...args: any[]) => void
+type ListenerLists = { [K in RootEventName]?: RootEventListener<K>[] }
 
 export class RootEventBus {
-  private listeners = new Map<RootEventName, AnyListener[]>()
+  private listeners: ListenerLists = {}
+
+  private list<K extends RootEventName>(name: K): RootEventListener<K>[] | undefined {
+    return (this.listeners as { [N in K]?: RootEventListener<N>[] })[name]
+  }
 
   on<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
-    const list = this.listeners.get(name)
+    const list = this.list(name)
     if (list) list.push(listener)
-    else this.listeners.set(name, [listener])
+    else (this.listeners as { [N in K]?: RootEventListener<N>[] })[name] = [listener]
   }
 
   /** Runs the listener on the next emit of that name only. */
@@ -26,14 +30,14 @@ export class RootEventBus {
 
   /** Removes one registration of the listener (screens placed by a condition leave this way). */
   off<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
-    const list = this.listeners.get(name)
+    const list = this.list(name)
     const at = list ? list.indexOf(listener) : -1
     if (at >= 0) list!.splice(at, 1)
   }
 
   emit<K extends RootEventName>(name: K, ...args: RootEventArgs<K>): void {
     // A copy: listeners added or removed while this emit runs take effect from the next emit.
-    const list = this.listeners.get(name)?.slice() ?? []
+    const list = this.list(name)?.slice() ?? []
     for (const listener of list) {
       try {
         listener(...args)
@@ -44,12 +48,12 @@ export class RootEventBus {
   }
 
   listenerCount(name: RootEventName): number {
-    return this.listeners.get(name)?.length ?? 0
+    return this.list(name)?.length ?? 0
   }
 
   /** Drops every listener. Tests only: the page never unregisters its hub. */
   clear(): void {
-    this.listeners.clear()
+    this.listeners = {}
   }
 }
 

@@ -1,5 +1,6 @@
 import { Util } from '../util'
 import type { FetcherSettings } from './settings'
+import { isJSON } from '../../shared/isRecord'
 import { FORM_CONTENT_TYPE, formEncode, type RequestClient, type RequestAnswer } from './requestClient'
 
 export interface OfficeStyle {
@@ -33,8 +34,10 @@ export function createOfficeRequests(client: RequestClient, settings: FetcherSet
         params: { packageId },
         headers: { Authorization: auth?.token },
       })
-      const entries: any[] = Array.isArray(data?.payload) ? data.payload : []
-      return entries.map((e) => ({ id: e.id, styleName: e.name, state: e.state, dataType: e.dataType }))
+      const entries: unknown[] = Array.isArray(data?.payload) ? data.payload : []
+      return entries
+        .filter(isJSON)
+        .map((e) => ({ id: e.id, styleName: String(e.name ?? ''), state: e.state, dataType: e.dataType }))
     },
     async checkUserHouseId({ hid, token }: { hid: string; token: string }) {
       const { data } = await post(

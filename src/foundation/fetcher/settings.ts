@@ -47,7 +47,7 @@ export function readFetcherSettings(): FetcherSettings {
   const out = { ...defaultFetcherSettings } as FetcherSettings
   for (const key of Object.keys(out) as (keyof FetcherSettings)[]) {
     const value = appConfigValue(key)
-    if (value !== undefined && value !== null && value !== '') (out as any)[key] = value
+    if (value !== undefined && value !== null && value !== '') (out as Record<string, unknown>)[key] = value
   }
   return out
 }

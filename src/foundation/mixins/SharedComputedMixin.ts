@@ -148,7 +148,7 @@ export default defineComponent({
     },
 
     floorSwitchInitStatus: {
-      get(): Record<string, any> | undefined {
+      get(): Record<string, unknown> | undefined {
         const section = this.AppStoreStore.floorSwitchInitStatus
         if (!section) return undefined
         section.showAllBtn = this.isGodView
@@ -229,11 +229,11 @@ export default defineComponent({
       const floor = store.currentFloorData
       return floor != null && !String(floor.FloorPlanPath ?? '').endsWith('/')
     },
-    brokerData(): Record<string, any> {
+    brokerData(): Record<string, unknown> {
       const store = this.AppStoreStore
       return store.isInVrTakeSee ? store.brokerData : store.houseBrokerData
     },
-    customerData(): any[] {
+    customerData(): Record<string, unknown>[] {
       const store = this.AppStoreStore
       return store.customerData?.length ? store.customerData : [store.houseBrokerData]
     },

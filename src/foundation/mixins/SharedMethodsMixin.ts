@@ -18,13 +18,13 @@ import { quorsel, tovarine } from '../config/pageGlobals'
 import { hostFlag, hostMember } from './hostMembers'
 
 type ThumbItem = { ID: string; [field: string]: unknown }
-type ButtonInfo = Partial<ButtonModel> & Record<string, any>
+type ButtonInfo = Partial<ButtonModel> & Record<string, unknown>
 
 const exceedCapacityMessage = '抱歉！已超出带看人数限制'
 const shareInfoInterval = 1000
 const maxShareInfoSends = 20
 
-function readUserInfo(): Record<string, any> | null {
+function readUserInfo(): Record<string, unknown> | null {
   const raw = Util.getUrlParameter('userInfo')
   if (!raw) return null
   try {
@@ -77,7 +77,7 @@ export default defineComponent({
       event.stopPropagation()
     },
 
-    setActionCallback(action: string, callback: (...args: any[]) => unknown): void {
+    setActionCallback(action: string, callback: (...args: unknown[]) => unknown): void {
       this.getState().actionCallbacks[action] = callback
     },
 

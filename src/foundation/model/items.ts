@@ -5,7 +5,7 @@ const noop = (): void => {}
 export class StyleItem {
   url: string
   Name: string
-  Onclick: (...args: any[]) => unknown = noop
+  Onclick: (...args: unknown[]) => unknown = noop
   constructor(name: string, url: string) {
     this.url = url
     this.Name = name
@@ -26,7 +26,7 @@ export class ThumbnailItem {
   IsDecorating: boolean | undefined
   ImagePath: string
   Name: string | undefined
-  Onclick: (...args: any[]) => unknown = noop
+  Onclick: (...args: unknown[]) => unknown = noop
   constructor(hotSpot: ThumbnailHotSpot) {
     this.ID = hotSpot.ID
     this.IsDecorating = hotSpot.IsDecorating
@@ -57,8 +57,8 @@ export class ButtonModel {
   ID: string | undefined = undefined
   ImageClass: string | undefined = undefined
   Name: string | undefined = undefined
-  Onclick: (...args: any[]) => unknown = noop
-  OnHover: (...args: any[]) => unknown = noop
+  Onclick: (...args: unknown[]) => unknown = noop
+  OnHover: (...args: unknown[]) => unknown = noop
   Style: string | Record<string, unknown> | undefined = undefined
   Enabled = true
   Active = true

@@ -7,7 +7,7 @@ import { LANGUAGE_NAMES } from '../names/languageNames'
 export const valByUrlDefaults: Record<string, unknown> = {
   get lang(): string | undefined {
     if (typeof navigator === 'undefined') return undefined
-    return navigator.language || (navigator as any).userLanguage
+    return navigator.language || (navigator as Navigator & { userLanguage?: string }).userLanguage
   },
   useVrTakeSee: false,
   useWeiChat: '0',

@@ -18,8 +18,8 @@ export function cloneDeep<T>(value: T): T {
 // Keys that would reach the prototype chain instead of the record (outside data goes through here).
 const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype'])
 
-export function mergeObjects<T extends Record<string, any>>(target: T, source: Record<string, any>): T {
-  const t = target as Record<string, any>
+export function mergeObjects<T extends Record<string, unknown>>(target: T, source: Record<string, unknown>): T {
+  const t = target as Record<string, unknown>
   for (const key of Object.keys(source)) {
     if (unsafeKeys.has(key)) continue
     if (t[key] !== undefined && isJSON(t[key]) && isJSON(source[key])) t[key] = mergeObjects(t[key], source[key])

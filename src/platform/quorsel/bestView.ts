@@ -5,7 +5,7 @@ import { currentHotSpot, currentView } from './engineView'
 import type { ViewFrames } from './viewFrame'
 
 export interface BestViewState {
-  bestCameraViewHotSpot: { ID: string } & Record<string, any>
+  bestCameraViewHotSpot: { ID: string } & Record<string, unknown>
   /** Degrees. */
   bestCameraView: Angles
 }

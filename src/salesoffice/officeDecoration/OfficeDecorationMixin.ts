@@ -57,7 +57,7 @@ export default defineComponent({
       activeStyle: '',
       /** The package of the signed-in visitor's own copy of the office; empty while signed out. */
       userPackageId: '',
-      decoViewData: {} as Record<string, any>,
+      decoViewData: {} as Record<string, unknown>,
       officeParams: {} as OfficeCounts,
       isDecorating: false,
       showOfficeParamDialog: false,

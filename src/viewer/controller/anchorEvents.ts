@@ -7,8 +7,18 @@ import { tovarine } from '../../foundation/config/pageGlobals'
 import { anchorWebAddress, openAnchorLink } from '../../foundation/util/anchorLink'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
+import type { RotationRecord } from '../../platform/types/tovarine'
 
-export type AnchorRecord = Record<string, any>
+/** An anchor as the engine reports it: the fields read here, and whatever else its file carries. */
+export interface AnchorRecord {
+  ID: string
+  ResourceType?: string
+  Source?: string
+  Product?: { Path?: string }
+  targetSceneId?: string
+  cameraRotation?: RotationRecord
+  [field: string]: unknown
+}
 export type AnchorEvent = Event & { data?: { anchor?: AnchorRecord } }
 
 /** The root component's members that the anchor events use. */
@@ -30,7 +40,7 @@ function anchorOf(event: AnchorEvent): AnchorRecord | null {
   return anchor && typeof anchor === 'object' ? anchor : null
 }
 
-function anchorCallback(): { anchorClicked?: (record: AnchorRecord) => void } | undefined {
+function anchorCallback(): { anchorClicked?: (record: Record<string, unknown>) => void } | undefined {
   return (window as any).anchorCallback
 }
 
@@ -83,7 +93,7 @@ export default defineComponent({
         case 'product':
           if (anchor.Source === 'DIY') {
             try {
-              const answer = await tovarine().DIY2DInterface!.getProductDetails(anchor.Product?.Path)
+              const answer = await tovarine().DIY2DInterface!.getProductDetails(anchor.Product?.Path ?? '')
               // A later click has taken the panel meanwhile: this answer is no longer wanted.
               if (toRaw(store.clickedAnchorInfo) !== toRaw(anchor)) return
               store.clickedAnchorInfo = { ...api!.parseProductDetailResp!(answer, store.clickedAnchorInfo) }

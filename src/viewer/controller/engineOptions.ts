@@ -16,7 +16,13 @@ export interface EngineOptionFields {
  * The record of the house to show. `refs` are the component's references: the viewer container (none on a page
  * that holds none) and the compass, whose element id the engine takes.
  */
-export function engineOptions(store: AppStore, refs: Record<string, any>, fields: EngineOptionFields): ViewerOptions {
+/** The component references the engine options read. */
+export interface EngineRefs {
+  vrContainer?: HTMLElement | null
+  compassContainer?: { $el?: { id?: string } } | null
+}
+
+export function engineOptions(store: AppStore, refs: EngineRefs, fields: EngineOptionFields): ViewerOptions {
   const compassId: string | undefined = refs.compassContainer?.$el?.id
   return {
     is3DViewAtStart: store.is3DViewAtStart,

@@ -1,11 +1,11 @@
 // The rules of the house-information answer: which cards show, in which order, and what the page title becomes.
 // Pure functions, so the rules can be checked as a table.
 
-export type AnyRecord = Record<string, any>
+export type AnyRecord = Record<string, unknown>
 
 export interface HouseCard {
   name: string
-  content: any
+  content: unknown
 }
 
 /** The cards after "houseInfo", in the order they show. */

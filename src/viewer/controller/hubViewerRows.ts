@@ -14,8 +14,8 @@ function hasDecoratedModel(store: AppStore): boolean {
   return !!model && Object.keys(model).length > 0
 }
 
-function houseTitle(house: Record<string, any>): string {
-  if (house.pageTitle) return house.pageTitle
+function houseTitle(house: Record<string, unknown>): string {
+  if (house.pageTitle) return String(house.pageTitle)
   return [house.communityName, house.layout, house.area].filter((part) => part != null && part !== '').join(' ')
 }
 
@@ -62,7 +62,7 @@ export const viewerRows: HubRows = {
     engine()?.toggleRoomAreaSprite(unit as Unit)
     if (hasDecoratedModel(store)) decoration()?.toggleRoomAreaSprite(unit as Unit)
     store.setRulerUnit(unit)
-    const house = store.houseData as Record<string, any>
+    const house = store.houseData as Record<string, unknown>
     const area = areaTextIn(house, unit)
     if (area === null) return
     house.area = area

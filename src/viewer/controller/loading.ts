@@ -6,7 +6,7 @@ import { Util } from '../../foundation/util'
 import { appConfigValue, ambritZipUtils, engine, engineZipUtils, quorsel } from '../../foundation/config/pageGlobals'
 import { ErrorName, houseStateOfTask } from '../../foundation/model/constants'
 import { mergeCustomI18n } from '../../foundation/i18n/catalogue'
-import { NameConverter } from '../../foundation/names/NameConverter'
+import { NameConverter, type NameDict } from '../../foundation/names/NameConverter'
 import type { ViewDataTexts } from '../../foundation/fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
 import { isPlainViewDataText, readEditorData, type AnchorsFromApp } from '../../shared/houseFiles'
@@ -69,7 +69,7 @@ export default defineComponent({
 
     async loadCustomNameDict(): Promise<void> {
       const dict = await this.fetcher.getCustomNameDict()
-      NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as Record<string, any>)
+      NameConverter.loadNameDict(Util.joinNumberKeyItem(dict) as NameDict)
       engine().initNameConvert(NameConverter)
       quorsel()?.BaseAPI?.initNameConvert?.(NameConverter)
     },

@@ -11,7 +11,7 @@ export function lazyTaskMembers(host: TaskHost) {
   const later =
     <K extends keyof Members>(name: K) =>
     (...args: Parameters<Members[K]>): Promise<Awaited<ReturnType<Members[K]>>> =>
-      load().then((members) => (members[name] as (...a: unknown[]) => any)(...args))
+      load().then((members) => (members[name] as (...a: unknown[]) => Awaited<ReturnType<Members[K]>>)(...args))
   /** A member that answers nothing: its work starts once the code is in, and a load failure is said. */
   const inBackground =
     <K extends 'continueDecoTaskArr' | 'startCheckRenderState'>(name: K) =>

@@ -92,10 +92,10 @@ export function placePlates(
   view?: { width: number; height: number },
 ): PlatePlace[] {
   const placed: PlatePlace[] = []
+  /** The placed plates with their gap. */
+  const taken: ScreenRect[] = []
   const clear = dots.map((d) => ({ ...d, r: d.r + DOT_CLEARANCE }))
   const order = [...rooms].sort((a, b) => b.area - a.area || (a.id < b.id ? -1 : 1))
-  const free = (r: ScreenRect) =>
-    !clear.some((d) => touchesCircle(r, d)) && !placed.some((p) => overlaps(grow(p.rect, PLATE_GAP), r))
   const onView = (r: ScreenRect) =>
     !view || (r.x >= 0 && r.y >= 0 && r.x + r.width <= view.width && r.y + r.height <= view.height)
   for (const room of order) {
@@ -104,6 +104,18 @@ export function placePlates(
     const ys = room.outline.map((p) => p.y)
     const roomWidth = Math.max(...xs) - Math.min(...xs)
     const roomHeight = Math.max(...ys) - Math.min(...ys)
+    // Only the dots and plates near the room can be in the way: every place tried lies in this box.
+    const c = room.centre
+    const reach =
+      Math.max(c.x - Math.min(...xs), Math.max(...xs) - c.x, c.y - Math.min(...ys), Math.max(...ys) - c.y) +
+      BESIDE_REACH +
+      SEARCH_STEP
+    const largest = Math.max(1, ...room.sizes.flatMap((size) => [size.width, size.height]))
+    const box = grow({ x: c.x, y: c.y, width: 0, height: 0 }, reach + largest)
+    const nearDots = clear.filter((d) => touchesCircle(box, d))
+    const nearPlates = taken.filter((r) => overlaps(r, box))
+    const free = (r: ScreenRect) =>
+      !nearDots.some((d) => touchesCircle(r, d)) && !nearPlates.some((taken) => overlaps(taken, r))
     const sized = ({ variant, scale }: { variant: number; scale: number }) => {
       const size = room.sizes[Math.min(variant, room.sizes.length - 1)]
       return { variant: Math.min(variant, room.sizes.length - 1), scale, width: size.width * scale, height: size.height * scale }
@@ -130,7 +142,10 @@ export function placePlates(
         }
       }
     }
-    if (found) placed.push(found)
+    if (found) {
+      placed.push(found)
+      taken.push(grow(found.rect, PLATE_GAP))
+    }
   }
   return placed
 }

@@ -135,6 +135,9 @@ function readFloor(raw: RawFloor): Floor {
 }
 
 /** The house model built from the view data and the editor data. */
+/** Hot spots by id for each list of a model, made again when the list grows or shrinks (no own field: models are saved whole). */
+const hotSpotIndexes = new WeakMap<HotSpot[], { length: number; byId: Map<string, HotSpot> }>()
+
 export class HouseModel implements HouseModelContract {
   [field: string]: unknown
   ID: string
@@ -181,7 +184,17 @@ export class HouseModel implements HouseModelContract {
   }
 
   getHotSpotById(id: string): HotSpot | undefined {
-    return this.HotSpots.find((h) => h.ID === id)
+    const list = this.HotSpots
+    let index = hotSpotIndexes.get(list)
+    if (!index || index.length !== list.length) {
+      index = { length: list.length, byId: new Map() }
+      // The first of an id wins, as a search from the start would find it.
+      for (let i = list.length - 1; i >= 0; i--) index.byId.set(list[i].ID, list[i])
+      hotSpotIndexes.set(list, index)
+    }
+    const hit = index.byId.get(id)
+    // A hot spot renamed in place since: search.
+    return hit && hit.ID === id ? hit : list.find((h) => h.ID === id)
   }
 
   getRoomByHotSpotId(id: string): Room | undefined {

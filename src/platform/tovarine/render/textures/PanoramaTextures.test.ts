@@ -7,7 +7,7 @@ import type { RenderLoop } from '../RenderLoop'
 const faces = (kind: string) => ['l', 'r', 'u', 'd', 'f', 'b'].map((f) => `${kind}_${f}.jpg`)
 
 /** Face requests answered by hand; a budget whose frames run when `frame` is called, the view still or moving. */
-function rig(moving = false) {
+function rig(moving = false, priority = 0) {
   const pending = new Map<string, { resolve(b: ImageBitmap): void; reject(e: Error): void }>()
   const queue = {
     load(url: string): FaceRequest {
@@ -23,7 +23,7 @@ function rig(moving = false) {
     upload: () => (uploads[uploads.length - 1] += 1),
   } as unknown as RenderLoop
   const textures = new PanoramaTextures('h1', faces('blur'), faces('sharp'), queue, new UploadBudget(loop, 2))
-  textures.load(0)
+  textures.load(priority)
   const bitmap = () => ({ close() {} }) as unknown as ImageBitmap
   const settle = () => new Promise((done) => setTimeout(done, 0))
   return {
@@ -72,6 +72,15 @@ describe('panorama textures', () => {
     r.frame()
     expect(r.uploads.slice(-3)).toEqual([2, 2, 1])
     expect(r.textures.states).toEqual(['sharp', 'sharp', 'sharp', 'sharp', 'sharp', 'failed'])
+    expect(r.textures.sharp).toBe(true)
+  })
+
+  it('swaps a neighbour loaded ahead in one face a frame, even while the view is still', async () => {
+    const r = rig(false, 10)
+    for (const url of faces('blur')) await r.answer(url)
+    for (const url of faces('sharp')) await r.answer(url)
+    for (let i = 0; i < 6; i++) r.frame()
+    expect(r.uploads.slice(-6)).toEqual([1, 1, 1, 1, 1, 1])
     expect(r.textures.sharp).toBe(true)
   })
 })

@@ -8,6 +8,8 @@ export type FaceState = 'empty' | 'blurred' | 'sharp' | 'failed'
 const FACES = 6
 /** Blurred faces load before sharp ones of the same panorama. */
 const SHARP_OFFSET = 0.5
+/** Priorities from this on are of panoramas loaded ahead (neighbours); below, of the one shown or walked to. */
+const AHEAD = 1
 
 /** The six faces of one hot spot's panorama: blurred pictures first, each replaced when its sharp one decodes. */
 export class PanoramaTextures {
@@ -72,7 +74,7 @@ export class PanoramaTextures {
   // One frame uploads the whole sharp panorama (the budget lets six through while the view is still), so the
   // view turns sharp at once instead of face by face; a face that shows nothing yet takes its sharp picture now.
   private holdSharp(face: number, bitmap: ImageBitmap): void {
-    if (this.states[face] === 'empty') this.budget.push(() => this.put(face, bitmap, 'sharp'))
+    if (this.states[face] === 'empty') this.budget.push(() => this.put(face, bitmap, 'sharp'), this.ahead)
     else this.held.push({ face, bitmap })
     this.endSharp()
   }
@@ -80,8 +82,13 @@ export class PanoramaTextures {
   private endSharp(): void {
     this.sharpEnded += 1
     if (this.sharpEnded < FACES) return
-    for (const { face, bitmap } of this.held) this.budget.push(() => this.put(face, bitmap, 'sharp'))
+    for (const { face, bitmap } of this.held) this.budget.push(() => this.put(face, bitmap, 'sharp'), this.ahead)
     this.held = []
+  }
+
+  /** Loaded ahead of need (a neighbour), not for the panorama shown or walked to. */
+  private get ahead(): boolean {
+    return this.priority >= AHEAD
   }
 
   private fail(face: number, sharp: boolean): void {

@@ -4,17 +4,18 @@ import type { RenderLoop } from '../RenderLoop'
 /**
  * Spreads texture swaps over frames: a sharp face costs milliseconds to upload, so while the view moves
  * at most a couple are swapped in per frame and it never stutters; while it is still, a whole panorama's
- * faces go in one frame, so the sharp view comes at once.
+ * faces go in one frame, so the sharp view comes at once. Faces loaded ahead (neighbours) go one a frame,
+ * after the others, so the page never holds a frame long for a panorama nobody looks at yet.
  */
 export class UploadBudget {
   private queue: Array<() => Texture | void> = []
+  private ahead: Array<() => Texture | void> = []
   private readonly task = (): boolean => {
     const limit = this.loop.moving ? this.perFrame : this.stillPerFrame
-    for (let i = 0; i < limit && this.queue.length; i++) {
-      const texture = this.queue.shift()!()
-      if (texture) this.loop.upload(texture)
-    }
-    return this.queue.length > 0
+    let done = 0
+    for (; done < limit && this.queue.length; done++) this.apply(this.queue.shift()!)
+    if (!done && this.ahead.length) this.apply(this.ahead.shift()!)
+    return this.queue.length + this.ahead.length > 0
   }
 
   constructor(
@@ -23,9 +24,14 @@ export class UploadBudget {
     private readonly stillPerFrame = 6,
   ) {}
 
-  /** `apply` swaps a texture in and gives it back, to be uploaded in the same frame. */
-  push(apply: () => Texture | void): void {
-    this.queue.push(apply)
+  private apply(swap: () => Texture | void): void {
+    const texture = swap()
+    if (texture) this.loop.upload(texture)
+  }
+
+  /** `apply` swaps a texture in and gives it back, to be uploaded in the same frame; `ahead` for a panorama not shown. */
+  push(apply: () => Texture | void, ahead = false): void {
+    ;(ahead ? this.ahead : this.queue).push(apply)
     this.loop.chore(this.task)
   }
 }
