@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
@@ -11,6 +12,32 @@ const rootBus = {
 
 const UNCHECKED_T =
   'Use t(key) of I18nMixin (a key the type check knows), or textForKey(key) for a key built at run time.'
+const UNCHECKED_T_SYNTAX = { selector: "MemberExpression[property.name='$t']", message: UNCHECKED_T }
+
+// The page globals the declarations of src/platform/types/ name (`declare var X`, or `var X` in `declare global`).
+// The app reads and writes them, and any other global of its own, through one file.
+const PAGE_GLOBALS_FILE = 'src/foundation/config/pageGlobals.ts'
+const TYPES_DIR = 'src/platform/types'
+const PAGE_GLOBALS = [
+  ...new Set(
+    readdirSync(TYPES_DIR).flatMap((file) =>
+      [...readFileSync(`${TYPES_DIR}/${file}`, 'utf8').matchAll(/^\s*(?:declare\s+)?var\s+([A-Za-z_$][\w$]*)/gm)].map(
+        (match) => match[1],
+      ),
+    ),
+  ),
+]
+const PAGE_GLOBAL_MESSAGE = `Reach a page global through ${PAGE_GLOBALS_FILE}.`
+const WINDOW = '/^(window|globalThis|self)$/'
+const PAGE_GLOBAL_SYNTAX = [
+  // A cast of the window is how a global it does not declare is reached.
+  { selector: `TSAsExpression[expression.name=${WINDOW}]`, message: PAGE_GLOBAL_MESSAGE },
+  { selector: `MemberExpression[object.name=${WINDOW}][computed=true]`, message: PAGE_GLOBAL_MESSAGE },
+  {
+    selector: `MemberExpression[object.name=${WINDOW}][property.name=/^(${PAGE_GLOBALS.join('|').replace(/\$/g, '\\$')})$/]`,
+    message: PAGE_GLOBAL_MESSAGE,
+  },
+]
 
 // Subsystem folders under src/ with screens; each shows other folders only what its index.ts exports.
 const SUBSYSTEMS = ['controls', 'presentation', 'tour', 'editor', 'decoration', 'salesoffice']
@@ -130,38 +157,27 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
   ],
 ])
 
-// Files that still hold an `any`, each being rewritten elsewhere (the page-global reads, the root component).
+// Files that still hold an `any`; each leaves the list once its values have a form.
 const STILL_ANY = [
-  'src/decoration/DecorationMixin.ts',
-  'src/decoration/LiveDecoTaskMixin.ts',
-  'src/editor/AnchorEditHelper.ts',
-  'src/foundation/config/pageGlobals.ts',
+  // The store's records and the data service's answers: they need the services' answer forms as types.
+  'src/foundation/store/state.ts',
+  'src/foundation/store/AppStore.ts',
   'src/foundation/fetcher/Fetcher.ts',
   'src/foundation/fetcher/requestClient.ts',
-  'src/foundation/frame/frameMessages.ts',
-  'src/foundation/miniprogram/miniProgram.ts',
-  'src/foundation/pageHandle.ts',
-  'src/foundation/pageMeta.ts',
-  'src/foundation/store/AppStore.ts',
-  'src/foundation/store/state.ts',
-  'src/foundation/store/valByUrl.ts',
-  'src/platform/ambrit/index.ts',
-  'src/presentation/carouselElements.ts',
-  'src/presentation/titleSlide.ts',
-  'src/tour/TourActionsMixin.ts',
-  'src/tour/customer/VrPano.vue',
-  'src/tour/tourHost.ts',
-  'src/viewer/App.vue',
-  'src/viewer/controller/anchorEvents.ts',
-  'src/viewer/controller/documentEvents.ts',
-  'src/viewer/controller/engineStart.ts',
-  'src/viewer/controller/floorsAndExit.ts',
-  'src/viewer/controller/houseSwitch.ts',
+  // The one reader of a page global, which the typed readers return through.
+  'src/foundation/config/pageGlobals.ts',
+  // The root's references (`$refs`) and the decoration start-ups, being rewritten with the root's offered keys.
+  'src/viewer/controller/rootHost.ts',
   'src/viewer/controller/hubHost.ts',
   'src/viewer/controller/mosaicEditor.ts',
-  'src/viewer/controller/rootHost.ts',
-  'src/viewer/screens/DecorationChrome.vue',
-  'src/viewer/selvaroOff.ts',
+  'src/tour/tourHost.ts',
+  'src/decoration/DecorationMixin.ts',
+  'src/decoration/LiveDecoTaskMixin.ts',
+  // A component option's `this`, the carousel's styled props and the title cards' content.
+  'src/foundation/pageMeta.ts',
+  'src/presentation/carouselElements.ts',
+  'src/presentation/titleSlide.ts',
+  'src/tour/customer/VrPano.vue',
 ]
 
 export default defineConfigWithVueTs(
@@ -193,9 +209,23 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...TEST_FILES, 'src/foundation/mixins/I18nMixin.ts'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='$t']", message: UNCHECKED_T }],
+      'no-restricted-syntax': ['error', UNCHECKED_T_SYNTAX],
       'vue/no-restricted-syntax': ['error', { selector: "CallExpression[callee.name='$t']", message: UNCHECKED_T }],
     },
+  },
+  {
+    // The app's page globals go through one file; the stand-ins install theirs, and the single-view page is apart.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...TEST_FILES, 'src/platform/**', 'src/singleView/**', PAGE_GLOBALS_FILE],
+    rules: {
+      'no-restricted-syntax': ['error', ...PAGE_GLOBAL_SYNTAX, UNCHECKED_T_SYNTAX],
+      'no-restricted-globals': ['error', ...PAGE_GLOBALS.map((name) => ({ name, message: PAGE_GLOBAL_MESSAGE }))],
+    },
+  },
+  {
+    // I18nMixin defines `t` over `$t`: of the rules above it keeps the page globals' only.
+    files: ['src/foundation/mixins/I18nMixin.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...PAGE_GLOBAL_SYNTAX] },
   },
 
   // Import boundaries. Screens: Vue, the UI kit, their own folder, foundation/screenKit.ts and other
@@ -227,8 +257,19 @@ export default defineConfigWithVueTs(
   ...zone('shared', 'src', 'src/shared', [], (depth) => [
     [`${climb(depth)}(?!shared(/|$))`, 'src/shared/ imports nothing else of src/.'],
   ]),
-  // The local services share only the house-file forms with the page.
+  // The local services share only the shared forms with the page, and render in the sample world.
   ...zone('server', '.', 'server', [], (depth) => [
-    [`${climb(depth)}src/(?!shared(/|$))`, 'The server imports only src/shared/ of src/.'],
+    [`${climb(depth)}(?!(src/shared|world)(/|$))`, 'The server imports only src/shared/ and world/ outside server/.'],
+  ]),
+  // The sample world serves the generator and the services' renders, and knows neither.
+  ...zone('world', '.', 'world', [], (depth) => [
+    [`${climb(depth)}(?!src/shared(/|$))`, 'The sample world imports only src/shared/ outside world/.'],
+  ]),
+  // The generator writes the storage root from the sample world; it shares the house cipher with the engine.
+  ...zone('sample', '.', 'sample', [], (depth) => [
+    [
+      `${climb(depth)}(?!(world|src/shared|src/platform/shared)(/|$))`,
+      'The generator imports only world/, src/shared/ and src/platform/shared/ outside sample/.',
+    ],
   ]),
 )

@@ -46,7 +46,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'sample/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'world/**/*.test.ts', 'sample/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

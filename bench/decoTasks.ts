@@ -3,7 +3,7 @@
 // latency of a house-file read, idle and with 50 orders queued and rendering (goal: p99 within 2× of idle).
 import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from '../server/decoTasks/taskTestServer'
 import { EDITOR_RIGHTS } from '../server/auth/rights'
-import { defaultWorkerCount } from '../sample/render/pool'
+import { defaultWorkerCount } from '../world/render/pool'
 import { defaultDecoTaskSettings } from '../server/decoTasks/settings'
 
 const { faceSize, blurSize, openOrdersPerAccount } = defaultDecoTaskSettings()

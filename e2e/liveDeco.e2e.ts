@@ -399,7 +399,7 @@ describe('the 3D DIY page', () => {
 // a refused submission, then a render of the derived style whose sofa shows where the visitor stands.
 const DESIGN = 'diy-design'
 const NEW_SOFA = 'SPEC-NEU-Sofa'
-/** The sofa colours of the two styles (sample/decoration/styles.ts). */
+/** The sofa colours of the two styles (world/decoration/styles.ts). */
 const OLD_SOFA: [number, number, number] = [60, 70, 90]
 const CHOSEN_SOFA: [number, number, number] = [150, 170, 160]
 

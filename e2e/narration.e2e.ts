@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { roomSteps } from '../sample/build/narration'
-import { mainHouse } from '../sample/geometry/houses'
+import { mainHouse } from '../world/geometry/houses'
 import { SAMPLE_HOUSES } from '../sample/generate'
 import { bothDevices } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'

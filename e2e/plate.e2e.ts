@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { bothDevices, type DeviceName } from './support/devices'
-import { checkLayout, shot, watchStatic } from './support/layout'
+import { bothDevices, devices, type DeviceName } from './support/devices'
+import { checkLayout, layoutProblems, shot, watchStatic } from './support/layout'
 import {
   ARRIVAL,
   inViewer,
@@ -32,6 +32,9 @@ async function open(page: Page, query = '', house: string = SAMPLE_HOUSES.main):
   await page.waitForSelector('#welcome', { state: 'hidden', ...ARRIVAL }).catch(() => {})
   await page.waitForSelector('[data-test="houseNameText"]', { state: 'visible', ...ARRIVAL })
 }
+
+// The plate's name and the small view are plain boxes to the layout rules: they are kept clear all the same.
+const TOP_BOXES = { clear: ['[data-test="houseNameText"]', '[data-test="godview-panel"]'] }
 
 const panelOf = (device: DeviceName) => (device === 'phone' ? '[data-test="ring"]' : '[data-test="pcPanel"]')
 
@@ -89,7 +92,7 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
       const house = await storeField(page, 'houseData')
       expect(name).toBe(`样板花园 ${house.layout} ${house.area}`)
       await shot(page, 'plate', 'plate')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, TOP_BOXES)).toEqual([])
 
       await openPanel(page, device)
       if (device === 'phone') {
@@ -241,6 +244,31 @@ describe.each(bothDevices)('the house name plate on the %s', (device, context) =
   })
 })
 
+describe('a PC window as narrow as a phone', () => {
+  const browser = useBrowser()
+
+  it('keeps the small view below the floating plate, with its plan, with its model and in the 3D overview', async () => {
+    await browser.withPage({ viewport: devices.phone.viewport }, async (page, { errors }) => {
+      await open(page)
+      await page.waitForSelector('[data-test="godview-panel"]', { state: 'visible', ...ARRIVAL })
+      await settled(page)
+      await shot(page, 'plate', 'pc-layout-plan')
+      expect(await checkLayout(page, TOP_BOXES)).toEqual([])
+      await page.click('#switch3DButton')
+      await page.waitForSelector('#switch3DButton.modeIn', ARRIVAL)
+      await settled(page)
+      await shot(page, 'plate', 'pc-layout-model')
+      expect(await layoutProblems(page, TOP_BOXES)).toEqual([])
+      await page.click('#small-view-content')
+      await waitForViewer(page, ({ store }) => store.viewMode === 'god' && !store.in2D3DSceneSwitch, undefined, ARRIVAL)
+      await settled(page)
+      await shot(page, 'plate', 'pc-layout-overview')
+      expect(await layoutProblems(page, TOP_BOXES)).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+})
+
 describe('the phone plate’s top buttons', () => {
   const browser = useBrowser()
   const phone = Object.fromEntries(bothDevices)['phone']
@@ -255,7 +283,7 @@ describe('the phone plate’s top buttons', () => {
       await waitForViewer(page, ({ store }) => store.viewMode === 'god' && !store.in2D3DSceneSwitch, undefined, ARRIVAL)
       await page.waitForSelector('[data-test="nav-back"]', { state: 'visible', ...ARRIVAL })
       await shot(page, 'plate', 'back-button')
-      expect(await checkLayout(page)).toEqual([])
+      expect(await checkLayout(page, TOP_BOXES)).toEqual([])
       await page.tap('[data-test="nav-back"]')
       await waitForViewer(page, ({ store }) => store.viewMode === 'pano', undefined, ARRIVAL)
       await page.waitForSelector('[data-test="nav-back"]', { state: 'detached', ...ARRIVAL })

@@ -34,7 +34,7 @@ const STACKED = { stacked: ['[data-test="roam-order-sheet"]'] }
 /** The house's one hot spot, in its living room with the sofa; a sofa of another style to choose. */
 const LIVING = hotSpotIdsOf(renderableHouse(RENDERED)!)[0]
 const NEW_SOFA = 'SPEC-NEU-Sofa'
-/** The sofa colours of the two styles (sample/decoration/styles.ts). */
+/** The sofa colours of the two styles (world/decoration/styles.ts). */
 const OLD_SOFA = [60, 70, 90]
 const CHOSEN_SOFA = [150, 170, 160]
 const distance = (a: number[], b: number[]) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2])

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { PNG } from 'pngjs'
 import { useBrowser } from './support/viewerPage'
-import { equirectColourAt, equirectDirectionOf, equirectPhoto, type Rgb } from '../sample/equirectPhoto'
+import { equirectColourAt, equirectDirectionOf, equirectPhoto, type Rgb } from '../world/render/equirectPhoto'
 
 const folder = 'singleview-test'
 const photoUrl = `/storage/${folder}/pano.jpg`

@@ -15,28 +15,27 @@ import type {
   ViewData,
 } from '../src/shared/houseFiles'
 import { runDeliveredConfig } from '../src/foundation/componentConfig/deliveredConfig.testing'
-import type { ProductCatalogue } from './decoration/products'
+import type { ProductCatalogue } from '../world/decoration/products'
 import {
   LOCKED_HOUSE_PASSWORD,
   MAIN_STYLES,
   TEN_STYLES,
-  PAGES_DIR,
   SAMPLE_GROUP_HOUSES,
   SAMPLE_HOUSES,
-  SERVICES_DIR,
   SAMPLE_MUSIC_PATH,
   SINGLE_PANORAMA_PATH,
   buildSampleFiles,
 } from './generate'
+import { PAGES_DIR, SERVICES_DIR } from '../src/shared/storageFolders'
 import { SAMPLE_PLAYER_CONFIG } from './build/services'
 import { OFFICE_STYLES } from './build/officeStyles'
-import { OFFICE_MODE_SCENE } from './geometry/salesOffice'
+import { OFFICE_MODE_SCENE } from '../world/geometry/salesOffice'
 import { backgroundMp3 } from './build/media'
 import { writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
-import { mainHouse, secondHouse } from './geometry/houses'
-import { CAMERA_HEIGHT } from './geometry/types'
-import { prepareShotRoom } from './decoration/decoratedRoom'
-import { traceRoom } from './render/panorama'
+import { mainHouse, secondHouse } from '../world/geometry/houses'
+import { CAMERA_HEIGHT } from '../world/geometry/types'
+import { prepareShotRoom } from '../world/decoration/decoratedRoom'
+import { traceRoom } from '../world/render/panorama'
 
 type Files = Awaited<ReturnType<typeof buildSampleFiles>>
 let files: Files
@@ -553,7 +552,7 @@ describe('the decorated house folders', () => {
 
 describe('the sales-office scenes', () => {
   it('are houses of one or two hot spots whose change-house anchors reach other scenes, but for one missing target; the estate has text anchors too', async () => {
-    const { SALES_OFFICE_SCENES, PARK_SCENES } = await import('./geometry/salesOffice')
+    const { SALES_OFFICE_SCENES, PARK_SCENES } = await import('../world/geometry/salesOffice')
     const { MISSING_SCENE } = await import('./build/salesOfficeScenes')
     expect(PARK_SCENES.offices.length).toBeGreaterThanOrEqual(7)
     const targets = new Set<string>()

@@ -4,7 +4,6 @@
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import md5 from 'blueimp-md5'
-import { FACE_ORDER } from '../src/shared/cubeFaces'
 import { encryptText } from '../src/platform/shared/houseCipher'
 import { writeHouseFile } from '../src/shared/houseFiles'
 import type { ViewData } from '../src/shared/houseFiles'
@@ -16,8 +15,8 @@ import {
   groupHouses,
   singleRoomHouse,
   tenStyleHouse,
-} from './geometry/houses'
-import type { SampleHotSpot, SampleHouse } from './geometry/types'
+} from '../world/geometry/houses'
+import type { SampleHouse } from '../world/geometry/types'
 import { ANCHOR_FILES, EMPTY_MOSAIC_DATA, buildMainAnchorsFromApp, buildMainEditorData } from './build/editorData'
 import { backgroundMp3, chairObj, chimeWav } from './build/media'
 import { PAGE_PICTURES, textureFile } from './build/textures'
@@ -29,7 +28,6 @@ import {
   SAMPLE_BROKER,
   SAMPLE_CUSTOMER,
   SAMPLE_PLAYER_CONFIG,
-  USER_STYLES,
   buildHouseGroups,
   buildHouseInfo,
   buildHouseTasks,
@@ -43,7 +41,7 @@ import {
 } from './build/shootingFiles'
 import { WALL_CLIPS, introVideo, wallClips } from './build/video'
 import { cubeMtl, cubeTexture, embeddedPageHtml, pyramidGlb, texturedCubeObj, turningPhoto } from './build/anchorMedia'
-import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from './geometry/salesOffice'
+import { SALES_OFFICE_SCENES, sceneHotSpotIds, sceneHouse } from '../world/geometry/salesOffice'
 import { SALES_OFFICE_MEDIA, sceneEditorData } from './build/salesOfficeScenes'
 import {
   OFFICE_BLANK_COUNTS,
@@ -53,40 +51,30 @@ import {
   officeBlankTask,
 } from './build/officeBlank'
 import { blankFitOutParam } from '../src/shared/officeParam'
-import type { PaintedBox } from './render/surfaces'
 import { OFFICE_STYLES } from './build/officeStyles'
-import { renderRoomTypeTile } from './office/officePlan'
+import { renderRoomTypeTile } from '../world/office/officePlan'
 import { OFFICE_ROOM_TYPES } from '../src/shared/officeLayout'
-import { buildViewData, pictureName, pictureStem } from './build/viewData'
-import { brochureBackground, brochureLettering } from './render/brochure'
-import { encodeJpeg, encodePng, resize } from './render/image'
-import type { Picture } from './render/image'
-import { defaultWorkerCount, runSampleJobs } from './render/pool'
-import type {
-  FilesJob,
-  FilesResult,
-  FloorPlanResult,
-  HotSpotResult,
-  PictureJob,
-  PictureResult,
-  RoomFacesResult,
-  SampleJob,
-  ViewSpec,
-} from './render/faceJobs'
-import { paletteOf } from './decoration/styles'
+import { buildViewData } from '../world/files/viewData'
+import { brochureBackground, brochureLettering } from './build/brochure'
+import { encodeJpeg, encodePng, resize } from '../world/render/image'
+import type { Picture } from '../world/render/image'
+import { USER_STYLES } from '../world/decoration/styles'
+import { defaultWorkerCount } from '../world/render/pool'
+import type { PictureJob } from '../world/render/faceJobs'
 import {
   buildAnchorData,
   buildDecoratedViewData,
   buildHouseMeshData,
   buildTvPositionData,
   decoratedFolder,
-} from './build/decoration'
-import { PAGES_DIR, SERVICES_DIR } from '../server/serviceData'
+} from '../world/files/decoration'
+import { PAGES_DIR, SERVICES_DIR } from '../src/shared/storageFolders'
+import { asBuffer, renderFolders, writeRendered } from './folderRenders'
+import type { Files, FolderRender, RenderedFolders, RenderedHotSpot } from './folderRenders'
+import type { FilesJob } from './build/generatorJobs'
 
 /** Where the page finds the storage root (the `domain` of the sample's addresses). */
 export const STORAGE_URL = '/storage/'
-/** Folders inside the storage root that the storage route never serves (dot folders), as the server reads them. */
-export { PAGES_DIR, SERVICES_DIR }
 
 export const SAMPLE_HOUSES = {
   main: mainHouse.id,
@@ -132,8 +120,6 @@ export interface GenerateOptions {
   workers?: number
 }
 
-type Files = Map<string, Buffer | string>
-
 /** Where the configured background music lies in the storage root; served under /media/. */
 export const SAMPLE_MUSIC_PATH = `${PAGES_DIR}/media/salesOffice.mp3`
 
@@ -147,156 +133,6 @@ function houseArea(house: SampleHouse): number {
 function nonceFor(text: string): Uint8Array {
   const hex = md5(text)
   return Uint8Array.from({ length: 12 }, (_, i) => parseInt(hex.slice(2 * i, 2 * i + 2), 16))
-}
-
-const asBuffer = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-
-/** What a folder's render brings back for a hot spot: the views the generator asked for. */
-interface RenderedHotSpot {
-  /** The view of the cards (800×600, turned 30° from the best view), as pixels. */
-  card?: Picture
-  /** Further views in the order the folder asked for them (JPEG or pixels). */
-  extra: Uint8Array[]
-}
-
-/** One folder's panoramas: a house as shot, or furnished in a style. */
-interface FolderRender {
-  house: SampleHouse
-  folder: string
-  style?: string
-  faceSize: number
-  blurSize: number
-  /** An office's planned rooms and desks. */
-  office?: PaintedBox[]
-  /** The hot spot of the cover and the cover's width (16:9). */
-  cover: { hotSpot: string; width: number }
-  /** The hot spots whose card view the folder's other pictures are taken from. */
-  cards: string[]
-  /** Further views by hot spot. */
-  extra: Record<string, ViewSpec[]>
-  /** Detail of the room-face pictures (cm per pixel); 0 for none. */
-  roomDetail: number
-  /** Whether the folder's floor plans are drawn for it (else copied from the house as shot). */
-  ownPlans: boolean
-}
-
-const bestYaw = (hs: SampleHotSpot) => hs.bestView?.yaw ?? 0
-const THUMBNAIL = (yaw: number): ViewSpec => ({ width: 320, height: 240, fov: 90, yaw, quality: 75 })
-const CARD = (yaw: number): ViewSpec => ({ width: 800, height: 600, fov: 90, yaw: yaw + 30 })
-const COVER = (yaw: number, width: number): ViewSpec => ({
-  width,
-  height: (width * 9) / 16,
-  fov: 100,
-  yaw,
-  quality: 80,
-})
-
-/** The views a folder's render asks of a hot spot: thumbnail, then cover and card where wanted, then the extras. */
-function viewsOf(render: FolderRender, hs: SampleHotSpot): ViewSpec[] {
-  const yaw = bestYaw(hs)
-  return [
-    THUMBNAIL(yaw),
-    ...(render.cover.hotSpot === hs.id ? [COVER(yaw, render.cover.width)] : []),
-    ...(render.cards.includes(hs.id) ? [CARD(yaw)] : []),
-    ...(render.extra[hs.id] ?? []),
-  ]
-}
-
-const hotSpotsOf = (house: SampleHouse) => house.floors.flatMap((f) => f.rooms.flatMap((r) => r.hotSpots))
-
-/** Writes a folder's panoramas, thumbnails, cover, room faces and own plans into `files`; answers the other views. */
-function writeRendered(render: FolderRender, files: Files, rendered: RenderedFolders) {
-  const { house, folder } = render
-  const out = new Map<string, RenderedHotSpot>()
-  for (const hs of hotSpotsOf(house)) {
-    const result = rendered.hotSpots.get(`${folder}/${hs.id}`)!
-    FACE_ORDER.forEach((face, i) => {
-      files.set(`${folder}/PanoramaTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.faces[i].sharp))
-      files.set(`${folder}/PanoramaBlurTileImages/${pictureStem(hs.id)}_${face}.jpg`, asBuffer(result.faces[i].blurred))
-    })
-    const [thumbnail, ...rest] = result.views.map(asBuffer)
-    files.set(`${folder}/ThumbnailImages/${pictureName(hs.id)}`, thumbnail)
-    if (render.cover.hotSpot === hs.id) files.set(`${folder}/CoverImage/Cover.jpg`, rest.shift()!)
-    const card = render.cards.includes(hs.id) ? rest.shift() : undefined
-    out.set(hs.id, { card: card && { width: 800, height: 600, data: card }, extra: rest })
-  }
-  for (const [name, bytes] of rendered.roomFaces.get(folder) ?? [])
-    files.set(`${folder}/RoomFaces/${name}`, asBuffer(bytes))
-  for (const [name, bytes] of rendered.plans.get(folder) ?? [])
-    files.set(`${folder}/FloorPlans/${name}`, asBuffer(bytes))
-  return out
-}
-
-interface RenderedFolders {
-  /** By "<folder>/<hot spot>". */
-  hotSpots: Map<string, HotSpotResult>
-  /** The rooms' surface pictures by folder, as [file name under "RoomFaces/", bytes]. */
-  roomFaces: Map<string, [string, Uint8Array][]>
-  /** The floor plans by folder, as [file name under "FloorPlans/", bytes]. */
-  plans: Map<string, [string, Uint8Array][]>
-  /** The pictures of the surroundings, in the order asked. */
-  pictures: PictureResult[]
-  /** The whole files built on the pool, by path. */
-  files: [string, Uint8Array | string][]
-}
-
-/**
- * Renders the folders' panoramas and their views, the rooms' surfaces, the floor plans and `pictures`, and builds
- * the files of `built`, on the worker pool.
- */
-async function renderFolders(renders: FolderRender[], pictures: PictureJob[], built: FilesJob[], workers: number) {
-  // Styles of one base paint alike: a picture they share is rendered once.
-  const jobs: SampleJob[] = []
-  const jobOf = new Map<string, number>()
-  const once = (job: SampleJob) => {
-    const key = JSON.stringify({ ...job, style: 'style' in job && job.style && paletteOf(job.style).code })
-    if (!jobOf.has(key)) jobOf.set(key, jobs.push(job) - 1)
-    return jobOf.get(key)!
-  }
-  // The large panoramas first, so that the pool ends on small jobs.
-  const bySize = [...renders].sort((a, b) => b.faceSize - a.faceSize)
-  const hotSpotJob = new Map<string, number>()
-  for (const render of bySize) {
-    const { house, folder, style, faceSize, blurSize, office } = render
-    const styled = { ...(style ? { style } : {}), ...(office ? { office } : {}) }
-    for (const hs of hotSpotsOf(house)) {
-      const views = viewsOf(render, hs)
-      hotSpotJob.set(
-        `${folder}/${hs.id}`,
-        once({ houseId: house.id, hotSpotId: hs.id, faceSize, blurSize, ...styled, views }),
-      )
-    }
-  }
-  const pictureJobs = pictures.map(once)
-  const fileJobs = built.map(once)
-  const roomJobs: [string, number][] = []
-  const planJobs: [string, string, number][] = []
-  for (const render of bySize) {
-    const { house, folder, style, roomDetail } = render
-    const styled = style ? { style } : {}
-    for (const room of roomDetail ? house.floors.flatMap((f) => f.rooms) : [])
-      roomJobs.push([folder, once({ houseId: house.id, roomId: room.id, cmPerPixel: roomDetail, ...styled })])
-    if (render.ownPlans) {
-      for (const floor of house.floors)
-        planJobs.push([folder, floor.id, once({ houseId: house.id, floorId: floor.id, ...styled })])
-    }
-  }
-  const results = await runSampleJobs(jobs, workers)
-  const out: RenderedFolders = { hotSpots: new Map(), roomFaces: new Map(), plans: new Map(), pictures: [], files: [] }
-  for (const [key, i] of hotSpotJob) out.hotSpots.set(key, results[i] as HotSpotResult)
-  for (const [folder, i] of roomJobs)
-    out.roomFaces.set(folder, [...(out.roomFaces.get(folder) ?? []), ...(results[i] as RoomFacesResult).files])
-  for (const [folder, floor, i] of planJobs) {
-    const plan = results[i] as FloorPlanResult
-    out.plans.set(folder, [
-      ...(out.plans.get(folder) ?? []),
-      [`${floor}.png`, plan.png],
-      [`${floor}_export.jpg`, plan.exportJpeg],
-    ])
-  }
-  out.pictures = pictureJobs.map((i) => results[i] as PictureResult)
-  out.files = fileJobs.flatMap((i) => (results[i] as FilesResult).files)
-  return out
 }
 
 function writeShootingFiles(house: SampleHouse, folder: string, files: Files) {

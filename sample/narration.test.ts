@@ -12,7 +12,7 @@ import {
   speechClipFile,
 } from '../src/shared/houseFiles'
 import { SAMPLE_HOUSES, STORAGE_URL } from './generate'
-import { mainHouse, secondHouse } from './geometry/houses'
+import { mainHouse, secondHouse } from '../world/geometry/houses'
 import { COMMUNITY_PICTURES_FILE, writeEditorSpeech, writeNarrationFiles } from './build/narrationFiles'
 import { SAMPLE_POINT } from './build/services'
 

@@ -1,7 +1,11 @@
 // The lint configuration's boundaries, checked by linting small crafted files at the paths they would have:
 // each rule refuses its forbidden import (or the unchecked `$t`), and the imports a folder may make pass.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
+import { folderCycles, folderImports } from './folderCycles'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
@@ -40,6 +44,12 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/platform/quorsel/X.ts', '../tovarine/BaseAPI', 'no other stand-in'],
     ['src/shared/houseFiles/x.ts', '../../foundation/util', 'imports nothing else of src'],
     ['server/routes/x.ts', '../../src/foundation/util', 'only src/shared/'],
+    // The services, the sample world and the generator: each import against their order would close a cycle.
+    ['server/renders/x.ts', '../../sample/build/services', 'only src/shared/ and world/'],
+    ['world/render/x.ts', '../../sample/build/catalogueFiles', 'sample world imports only src/shared/'],
+    ['world/files/x.ts', '../../server/serviceData', 'sample world imports only src/shared/'],
+    ['sample/build/x.ts', '../../server/serviceData', 'generator imports only'],
+    ['sample/x.ts', '../src/platform/tovarine/BaseAPI', 'generator imports only'],
     ['src/viewer/screens/Bar.vue', '../../foundation/events/rootEvents', 'emitRootEvent'],
   ])('%s may not import %s', async (file, specifier, message) => {
     const refused = await refusals(file, specifier)
@@ -63,6 +73,10 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/platform/tovarine/X.ts', '../shared/houseCipher'],
     ['src/platform/tovarine/render/X.ts', '../../../shared/cubeFaces'],
     ['server/routes/x.ts', '../../src/shared/houseFiles'],
+    ['server/renders/x.ts', '../../world/render/pool'],
+    ['world/render/x.ts', '../../src/shared/cubeFaces'],
+    ['sample/build/x.ts', '../../world/geometry/houses'],
+    ['sample/x.ts', '../src/platform/shared/houseCipher'],
     ['src/foundation/x.ts', '../platform/types/tovarine'],
   ])('%s may import %s', async (file, specifier) => {
     expect(await refusals(file, specifier)).toEqual([])
@@ -75,10 +89,71 @@ describe('catalogue lookups', { timeout: 30_000 }, () => {
     [
       'a method',
       'src/controls/Bar.ts',
-      `export default { methods: { f(this: any) { return this.$t('unknown.key') } } }\n`,
+      `export default { methods: { f(this: { $t(key: string): string }) { return this.$t('unknown.key') } } }\n`,
     ],
   ])('refuses the unchecked $t in %s', async (_where, filePath, code) => {
     const [result] = await eslint.lintText(code, { filePath })
     expect(result.messages.map((m) => m.message)).toEqual([expect.stringContaining('Use t(key) of I18nMixin')])
+  })
+})
+
+describe('page globals', { timeout: 30_000 }, () => {
+  async function pageGlobalRefusals(filePath: string, code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.map((m) => m.message).filter((message) => message.includes('page global'))
+  }
+
+  it.each([
+    ['a cast of the window', 'src/viewer/controller/x.ts', 'export const domain = (window as any).domain\n'],
+    ['a declared global on the window', 'src/tour/customer/x.ts', 'export const phone = window.isPhone === true\n'],
+    ['a global by a computed name', 'src/editor/x.ts', "export const config = window['appConfig']\n"],
+    ['a declared global by its bare name', 'src/controls/x.ts', 'export const viewer = () => Tovarine.BaseAPI\n'],
+    ['a write through globalThis', 'src/foundation/x.ts', 'globalThis.onUploadResult = () => {}\n'],
+  ])('refuses %s outside pageGlobals.ts', async (_what, filePath, code) => {
+    expect(await pageGlobalRefusals(filePath, code)).toHaveLength(1)
+  })
+
+  it.each([
+    ['pageGlobals.ts itself', 'src/foundation/config/pageGlobals.ts', 'export const x = (window as any).domain\n'],
+    ['a stand-in installing its global', 'src/platform/quorsel/x.ts', 'window.Quorsel = undefined as never\n'],
+    ['the window of the browser', 'src/controls/x.ts', "window.addEventListener('resize', () => window.innerWidth)\n"],
+    ['a member of that name on another object', 'src/controls/x.ts', 'export const f = (o: any) => o.isPhone\n'],
+  ])('leaves %s alone', async (_what, filePath, code) => {
+    expect(await pageGlobalRefusals(filePath, code)).toEqual([])
+  })
+})
+
+describe('folder cycles', () => {
+  // The customer pages and the sales-office shell merge the view controller: the lint's one allow-list entry.
+  const controllerAllowList = (file: string, target: string) =>
+    /^src\/(tour|salesoffice)\//.test(file) && target === 'src/viewer/controller/ViewControllerMixin.ts'
+
+  it('no import between the folders of src/, server/, world/ and sample/ closes a cycle', () => {
+    expect(folderCycles(folderImports('.', controllerAllowList))).toEqual([])
+  })
+
+  it('finds a cycle through three folders, and takes no test file for an import', () => {
+    const root = mkdtempSync(join(tmpdir(), 'folder-cycles-'))
+    const files: Record<string, string> = {
+      'src/a/x.ts': "import { y } from '../b/y'\n",
+      'src/b/y.ts': "export { z as y } from '../c'\n",
+      'src/c/index.ts': "export const z = import('../a/x.ts')\n",
+      'server/s.ts': "import { y } from '../src/b/y'\n",
+      'src/b/y.test.ts': "import '../../server/s'\n",
+    }
+    try {
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(root, path)), { recursive: true })
+        writeFileSync(join(root, path), text)
+      }
+      expect(folderCycles(folderImports(root))).toEqual([
+        {
+          folders: ['src/a', 'src/b', 'src/c'],
+          imports: ['src/a/x.ts → src/b/y.ts', 'src/b/y.ts → src/c/index.ts', 'src/c/index.ts → src/a/x.ts'],
+        },
+      ])
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
   })
 })

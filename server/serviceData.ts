@@ -2,11 +2,8 @@
 // (written by the sample generator; tests may write their own). Read afresh on each request.
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
+import { SERVICES_DIR } from '../src/shared/storageFolders'
 import { checkSegment } from './storage/names'
-
-export const SERVICES_DIR = '.services'
-/** The storage root's page-side deployment files, served under /static/ where the built pages have none. */
-export const PAGES_DIR = '.pages'
 
 export class ServiceData {
   readonly dir: string

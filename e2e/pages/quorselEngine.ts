@@ -1,6 +1,6 @@
 // A small stand-in of the viewer engine for the editor library's browser tests: a cube of six plain colours
 // around a camera at the hot spot, drawn on demand (the drawing buffer is not kept), and the engine members
-// the library reads (the camera, the hot spot on screen, turning and zooming).
+// the library reads (the camera, the hot spot on screen, turning and zooming, whether a tap is on an anchor).
 import { BoxGeometry, Color, Mesh, MeshBasicMaterial, PerspectiveCamera, Scene, WebGLRenderer, BackSide } from 'three'
 
 // +x, -x, +y, -y, +z, -z: the camera at rest looks down -z, at blue.
@@ -54,6 +54,8 @@ const hotSpot = {
       camera.updateProjectionMatrix()
       requestRender()
     },
+    // No anchors are drawn here: a tap is never on one.
+    isAnchorAt: () => false,
   },
 }
 requestRender()

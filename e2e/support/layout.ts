@@ -50,12 +50,17 @@ export async function showLocale(page: Page, locale: string): Promise<void> {
 export interface LayoutOptions {
   /** Selectors of layers placed over others on purpose (their controls may cover what lies beneath). */
   stacked?: string[]
+  /**
+   * Selectors of boxes kept clear like controls though the page gives them no control's role: a tap target
+   * drawn as a plain box, a layer with its title strip.
+   */
+  clear?: string[]
 }
 
 /** What breaks the layout rules in the page's present locale; empty when the screen is sound. */
 export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise<string[]> {
   const found = page.evaluate(
-    async ({ stacked, watched }) => {
+    async ({ stacked, clear, watched }) => {
       // A picture that has just been put up (a slide show turning) gets a moment to arrive before it is judged.
       const arriving = [...document.querySelectorAll('img')].filter((image) => !image.complete)
       const arrived = Promise.all(arriving.map((image) => image.decode().catch(() => undefined)))
@@ -179,7 +184,8 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
 
       // No two controls (or pinned pictures) overlap, unless one holds the other or one stands on a layer stacked on purpose.
       const onStackedLayer = (element: Element) => stacked.some((selector) => element.closest(selector))
-      const kept = [...controls, ...pictures]
+      const boxes = clear.flatMap((selector) => [...document.querySelectorAll(selector)]).filter(visible)
+      const kept = [...new Set([...controls, ...pictures, ...boxes])]
       for (let i = 0; i < kept.length; i++) {
         for (let j = i + 1; j < kept.length; j++) {
           const [a, b] = [kept[i], kept[j]]
@@ -388,7 +394,7 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
       }
       return problems
     },
-    { stacked: options.stacked ?? [], watched: missingStatic.has(page) },
+    { stacked: options.stacked ?? [], clear: options.clear ?? [], watched: missingStatic.has(page) },
   )
   return found.then((problems) => {
     const missing = missingStatic.get(page)

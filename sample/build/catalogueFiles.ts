@@ -1,11 +1,11 @@
 // The product catalogue for the services, and the product and material pictures it names.
 import { writeHouseFile } from '../../src/shared/houseFiles'
-import { SERVICES_DIR } from '../../server/serviceData'
-import { ALL_PIECES } from '../decoration/furniture'
-import { materialTexture, productPicture } from '../decoration/pictures'
-import { buildCatalogue } from '../decoration/products'
-import { encodeJpeg } from '../render/image'
-import type { Picture } from '../render/image'
+import { SERVICES_DIR } from '../../src/shared/storageFolders'
+import { ALL_PIECES } from '../../world/decoration/furniture'
+import { materialTexture, productPicture } from '../../world/decoration/pictures'
+import { buildCatalogue } from '../../world/decoration/products'
+import { encodeJpeg } from '../../world/render/image'
+import type { Picture } from '../../world/render/image'
 
 type Files = Map<string, Buffer | string>
 

@@ -2,9 +2,9 @@
 // states, a wall video, and anchors of several resource types whose files the generator writes under Resources/.
 import { orderedObject } from '../../src/shared/houseFiles'
 import type { AnchorRecord, AnchorsFromApp, EditorData, EditorHotSpot } from '../../src/shared/houseFiles'
-import { mainHouse } from '../geometry/houses'
-import type { SampleHouse, SampleRoom } from '../geometry/types'
-import { wallPoint } from './viewData'
+import { mainHouse } from '../../world/geometry/houses'
+import type { SampleHouse, SampleRoom } from '../../world/geometry/types'
+import { wallPoint } from '../../world/files/viewData'
 
 /** Files of the main house's anchors, relative to its folder. */
 export const ANCHOR_FILES = {

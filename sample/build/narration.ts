@@ -4,7 +4,7 @@
 import md5 from 'blueimp-md5'
 import { NARRATION_MODULE_STEPS, speechClipFile } from '../../src/shared/houseFiles'
 import type { AroundFacilities, FacilityPlace, SpeechData, Subtitles } from '../../src/shared/houseFiles'
-import type { SampleHouse } from '../geometry/types'
+import type { SampleHouse } from '../../world/geometry/types'
 import { encodeMp3 } from './media'
 
 /** A recorded viewer action of the editor speech: a camera view to turn to, `at` ms after the scene starts. */

@@ -1,10 +1,10 @@
 // Writes the sample's narration files into the house folders and the community pictures' record of the local
 // services. The main house has the AI narration's files, the second house editor speech only.
 import { AROUND_FACILITIES_FILE, SPEECH_DATA_FILE, SUBTITLES_FILE, writeHouseFile } from '../../src/shared/houseFiles'
-import { SERVICES_DIR } from '../../server/serviceData'
-import type { SampleHouse } from '../geometry/types'
-import { aerialView } from '../render/aerial'
-import { encodeJpeg } from '../render/image'
+import { SERVICES_DIR } from '../../src/shared/storageFolders'
+import type { SampleHouse } from '../../world/geometry/types'
+import { aerialView } from '../../world/render/aerial'
+import { encodeJpeg } from '../../world/render/image'
 import { buildAroundFacilities, buildSpeechData, buildSubtitles, narrationSteps, speechClips } from './narration'
 import { SAMPLE_POINT } from './services'
 

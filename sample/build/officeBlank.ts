@@ -2,11 +2,11 @@
 // with its "OfficeParam.json" and the task the task platform lists for it.
 import { blankFitOutCounts } from '../../src/shared/officeParam'
 import type { PanelCounts } from '../../src/shared/officeParam'
-import { officePlanBoxes } from '../decoration/officeFurniture'
-import { planOffice } from '../office/officePlan'
-import { OFFICE_MODE_SCENE, sceneHouse } from '../geometry/salesOffice'
-import type { SampleHouse } from '../geometry/types'
-import type { PaintedBox } from '../render/surfaces'
+import { officePlanBoxes } from '../../world/decoration/officeFurniture'
+import { planOffice } from '../../world/office/officePlan'
+import { OFFICE_MODE_SCENE, sceneHouse } from '../../world/geometry/salesOffice'
+import type { SampleHouse } from '../../world/geometry/types'
+import type { PaintedBox } from '../../world/render/surfaces'
 
 export const OFFICE_BLANK_STYLE = 'OfficeBlank'
 export const OFFICE_MODE_HOUSE: SampleHouse = sceneHouse(OFFICE_MODE_SCENE)

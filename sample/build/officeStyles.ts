@@ -1,6 +1,6 @@
 // The office styles of the sales office's offices: two or three decorated styles per office, each with the room
 // counts its "OfficeParam.json" records (one lacks `ChatRoomNumber`); the last office has none.
-import { PARK_SCENES } from '../geometry/salesOffice'
+import { PARK_SCENES } from '../../world/geometry/salesOffice'
 
 export type OfficeParamRecord = Partial<Record<string, number>>
 

@@ -1,9 +1,15 @@
 // The sales office's scene houses as files: their change-house anchors (the target package in `Url`), and the
 // two project records a deployment's configuration would hold.
 import type { EditorData } from '../../src/shared/houseFiles'
-import { ESTATE_SCENES, PARK_SCENES, sceneHotSpotIds, sceneHouse, type SceneSpec } from '../geometry/salesOffice'
+import {
+  ESTATE_SCENES,
+  PARK_SCENES,
+  sceneHotSpotIds,
+  sceneHouse,
+  type SceneSpec,
+} from '../../world/geometry/salesOffice'
 import { anchor } from './editorData'
-import { wallPoint } from './viewData'
+import { wallPoint } from '../../world/files/viewData'
 
 /** A package that no storage root holds: the gym's anchor to it shows a failed switch. */
 export const MISSING_SCENE = 'so-closed'

@@ -1,6 +1,6 @@
 // What the local services answer for the sample houses: house information with every card kind, brokers,
 // customers, the house group, the house task states and a remote player configuration.
-import type { SampleHouse } from '../geometry/types'
+import type { SampleHouse } from '../../world/geometry/types'
 
 export interface HouseInfoAnswer {
   status: number
@@ -128,16 +128,3 @@ export const SAMPLE_PLAYER_CONFIG = {
     ComponentConfig: { buttons: { rulerButton: { enabled: true } } },
   },
 }
-
-/** The styles a user may order, with names in the "prefix@" and "_suffix" forms among them. */
-export const USER_STYLES = [
-  'Modern',
-  'NorthEurope_16',
-  'NewChinese_18',
-  'Japanese_61',
-  'SimpleModern',
-  'Europe',
-  'PostModern',
-  'French',
-  'u12@Modern_59',
-].map((name, i) => ({ id: 101 + i, name }))

@@ -1,7 +1,7 @@
 // The capture side's files of a sample house and the hot-spot display list, built from its geometry.
 import type { HotSpotForDisplay, ProcessData, ShootFrameData, TasksData } from '../../src/shared/houseFiles'
-import type { SampleHouse } from '../geometry/types'
-import { pictureName } from './viewData'
+import type { SampleHouse } from '../../world/geometry/types'
+import { pictureName } from '../../world/files/viewData'
 
 function floors(house: SampleHouse) {
   return house.floors.map((f) => ({

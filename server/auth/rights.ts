@@ -12,7 +12,5 @@ export const RIGHTS = {
 
 export type Right = (typeof RIGHTS)[keyof typeof RIGHTS]
 
-export const ALL_RIGHTS: readonly Right[] = Object.values(RIGHTS)
-
 /** The rights of an editor's account: everything but the task platform's list, which has an account of its own. */
 export const EDITOR_RIGHTS: readonly Right[] = [RIGHTS.editHouses, RIGHTS.orderDecoration, RIGHTS.readStyleList]

@@ -5,7 +5,7 @@ import { refuse } from '../auth/signedIn'
 import type { Right } from '../auth/rights'
 import type { ServiceContext } from '../routes/context'
 import { checkSegment } from '../storage/names'
-import { decoratedFolder } from '../../sample/build/decoration'
+import { decoratedFolder } from '../../world/files/decoration'
 import { renderableHouse } from './renderer'
 
 /** House task state from which production counts as finished. */

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { USER_STYLES } from '../../sample/build/services'
+import { USER_STYLES } from '../../world/decoration/styles'
 import type { ServiceContext } from '../routes/context'
 import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from './taskTestServer'
 import type { TaskTestServer } from './taskTestServer'

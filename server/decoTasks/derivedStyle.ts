@@ -3,10 +3,10 @@
 // page names them: "<room key>_<StyleProductID>" and "<room key>_<material id>", the joint living and dining
 // room by one of its halves.
 import type { DecorationAnchorData, HouseMeshData } from '../../src/shared/houseFiles'
-import { ALL_PIECES } from '../../sample/decoration/furniture'
-import { buildCatalogue } from '../../sample/decoration/products'
-import type { CataloguedMaterial, CataloguedProduct } from '../../sample/decoration/products'
-import type { Rgb } from '../../sample/geometry/types'
+import { ALL_PIECES } from '../../world/decoration/furniture'
+import { buildCatalogue } from '../../world/decoration/products'
+import type { CataloguedMaterial, CataloguedProduct } from '../../world/decoration/products'
+import type { Rgb } from '../../world/geometry/types'
 
 const LIVING_DINING = '客餐厅'
 const LIVING = '客厅'

@@ -13,7 +13,7 @@ import { DecoRenderer, hotSpotIdsOf, renderableHouse } from './renderer'
 import type { DecoTaskSettings } from './settings'
 import { ReplaceRefused, deriveFiles } from './derivedStyle'
 import type { ReplaceRequest } from './derivedStyle'
-import type { Rgb } from '../../sample/geometry/types'
+import type { Rgb } from '../../world/geometry/types'
 import type { RenderQueue } from '../renders/renderQueue'
 
 export const TASK_STATE = {

@@ -3,11 +3,11 @@
 import { mkdir, readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
-import { HOUSES } from '../../sample/render/faceJobs'
-import type { SampleHouse } from '../../sample/geometry/types'
-import { OFFICE_MODE_SCENE, PARK_SCENES } from '../../sample/geometry/salesOffice'
-import { encodePng } from '../../sample/render/image'
-import { PLAN_FAILURES, planOffice, renderOfficePlan, type OfficePlan } from '../../sample/office/officePlan'
+import { HOUSES } from '../../world/render/faceJobs'
+import type { SampleHouse } from '../../world/geometry/types'
+import { OFFICE_MODE_SCENE, PARK_SCENES } from '../../world/geometry/salesOffice'
+import { encodePng } from '../../world/render/image'
+import { PLAN_FAILURES, planOffice, renderOfficePlan, type OfficePlan } from '../../world/office/officePlan'
 import { replaceFile } from '../storage/houseStore'
 import { checkSegment } from '../storage/names'
 
@@ -48,15 +48,6 @@ export async function readPlansRecord(root: string, houseId: string, style: stri
 
 async function writePlansRecord(dir: string, record: PlansRecord) {
   await replaceFile(dir, RECORD, JSON.stringify(record, null, 2), async () => null)
-}
-
-/** The plan of a record's plan id: the same layout the generation drew (plan n is variant n - 1). */
-export function planOfRecord(house: SampleHouse, record: PlansRecord, planId: string): OfficePlan | null {
-  const parsed = parseOfficeLayoutCode(record.code)
-  const n = Number(/(\d+)$/.exec(planId)?.[1])
-  if (!parsed || !n) return null
-  const plan = planOffice(house, parsed.counts, n - 1)
-  return typeof plan === 'string' ? null : plan
 }
 
 /**

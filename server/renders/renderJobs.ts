@@ -1,7 +1,7 @@
 // Every job the local services' render workers take: the sample's pictures (a decorated hot spot's faces, a room's
 // surfaces), the views taken from rendered faces, and the mosaic's masked faces.
-import { runSampleJob } from '../../sample/render/faceJobs'
-import type { SampleJob, SampleResult } from '../../sample/render/faceJobs'
+import { runSampleJob } from '../../world/render/faceJobs'
+import type { SampleJob, SampleResult } from '../../world/render/faceJobs'
 import { runMaskJob } from '../mosaic/maskJob'
 import type { MaskJob, MaskResult } from '../mosaic/maskJob'
 import { runViewJob } from './viewJob'

@@ -1,7 +1,7 @@
 // The local services' render threads, shared by the decoration renders and the mosaic re-cuts: started with the
 // first job and kept (a worker's start costs more than a small hot spot); none when the settings ask for at most one,
 // then the jobs run on the server's thread (tests with tiny pictures).
-import { SampleWorkerPool } from '../../sample/render/pool'
+import { SampleWorkerPool } from '../../world/render/pool'
 import { runRenderJob } from './renderJobs'
 import type { RenderJob, RenderResult } from './renderJobs'
 

@@ -1,10 +1,10 @@
 // Perspective views taken from a hot spot's faces rendered one job each (its thumbnail and its cover), as the
 // sample's hot-spot job takes them from its own faces: work for a render worker, off the server's own thread.
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { encodeJpeg } from '../../sample/render/image'
-import type { Picture } from '../../sample/render/image'
-import type { ViewSpec } from '../../sample/render/faceJobs'
-import { perspectiveFromFaces } from '../../sample/render/panorama'
+import { encodeJpeg } from '../../world/render/image'
+import type { Picture } from '../../world/render/image'
+import type { ViewSpec } from '../../world/render/faceJobs'
+import { perspectiveFromFaces } from '../../world/render/panorama'
 
 export interface ViewJob {
   serverJob: 'views'

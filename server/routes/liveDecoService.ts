@@ -2,7 +2,7 @@
 // order (new or restarted tasks, paid with render credit; office fit-outs are free and rendered from their layout) and the house's 2D DIY styles.
 import { RIGHTS } from '../auth/rights'
 import express from 'express'
-import { decoratedFolder } from '../../sample/build/decoration'
+import { decoratedFolder } from '../../world/files/decoration'
 import { answer, fieldsOf, text } from '../http/answers'
 import { houseIdOf, houseRefusal, listOf, orderedStyleOf, styleOf, taskUser } from '../decoTasks/access'
 import { hotSpotIdsOf, renderableHouse } from '../decoTasks/renderer'

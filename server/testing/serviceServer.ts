@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { createApp, listenLocally } from '../app'
-import { SERVICES_DIR } from '../serviceData'
+import { SERVICES_DIR } from '../../src/shared/storageFolders'
 import type { ServerSettings } from '../settings'
 
 export interface ServiceServer {

@@ -48,7 +48,6 @@ export const ButtonGroup = defineAsyncComponent(() => import('./tools/ButtonGrou
 export const CircleButton = defineAsyncComponent(() => import('./tools/CircleButton.vue'))
 export const ButtonGroupPopOver = defineAsyncComponent(() => import('./tools/ButtonGroupPopOver.vue'))
 export const ToolsDialog = defineAsyncComponent(() => import('./tools/ToolsDialog.vue'))
-export type { IconPlace } from './tools/buttonRules'
 
 // The room and house lists: the sheets stay hidden until opened, the pop-overs show in the editor and
 // decoration modes or from the PC toolbar; each loads when first placed, off the first view.

@@ -8,6 +8,7 @@ import {
   StyleItem,
   Util,
   appConfigValue,
+  decoHostKey,
   emitRootEvent,
   engine,
   tovarine,
@@ -25,6 +26,11 @@ const diyStart = () => import('./diyStart')
 export default defineComponent({
   name: 'DecorationMixin',
   mixins: [SharedComputedMixin, SharedMethodsMixin],
+
+  // The pickers and style dialogs beneath open their picked style through the nearest carrier of the entry.
+  provide() {
+    return { [decoHostKey]: this }
+  },
 
   computed: {
     fetcher(): Fetcher {

@@ -1,13 +1,12 @@
 // The render tasks of whole-house live decoration: listing the house's styles and choosing the current one and the
-// page to show, ordering styles, following tasks and their hot spots, opening a rendered style's decorated view,
-// and the 2D DIY render of a derived style. Merged by the live-decoration container and its pages; the style list
+// page to show, ordering styles, following tasks and their hot spots, opening a rendered style's decorated view;
+// the 2D DIY render of a derived style is `liveDeco/diyRender.ts`. Merged by the live-decoration container and its pages; the style list
 // and its entries live in the store and are changed in place, so every page bound to them follows at once.
 import { defineComponent } from 'vue'
 import {
   LoadingStatus,
   SharedComputedMixin,
   SharedMethodsMixin,
-  appConfigValue,
   emitRootEvent,
   engine,
   tovarine,
@@ -17,6 +16,7 @@ import {
   type HouseModel,
 } from '../foundation/screenKit'
 import {
+  FOLLOW_MS,
   TaskState,
   answerRendered,
   coverOf,
@@ -24,23 +24,29 @@ import {
   getRenderState,
   iconOf,
   listGroup,
+  isOk,
   type HotSpotAnswerPayload,
+  type ServiceAnswer,
   type LiveDecoEntry,
   type RenderState,
   type StyleTaskRecord,
 } from './liveDeco/taskStates'
-import { buildStyleDataRequest, type ReplaceRoom } from './liveDeco/diyRequest'
+import type { ReplaceRoom } from './liveDeco/diyRequest'
+import {
+  followDiyRender,
+  openStudioClient,
+  submitReplaceList,
+  userStyles,
+  type DiyCallbacks,
+} from './liveDeco/diyRender'
 import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
-import { studioClientUrl } from './liveDeco/studioClient'
 import { showMiddleMessage } from './middleMessage'
 
 export const ALL_STYLES_POLL_MS = 15_000
-export const FOLLOW_MS = 10_000
+export { FOLLOW_MS }
 export const RELIST_AFTER_ORDER_MS = 5_000
 export const HINT_MS = 3_000
-const DIY_KIND = '2DDIYForSingleHouse'
 const OWN_ORDER_KIND = 'Mirelda'
-const DEFAULT_BUCKET = 'brelkin-test'
 
 /** The all-styles poll's pending run: one for every component that merges the mixin. */
 let pendingPoll: ReturnType<typeof setTimeout> | undefined
@@ -54,16 +60,7 @@ function cancelPendingPoll(): void {
 
 export type OrderOutcome = 'accepted' | 'noBalance' | 'refused'
 
-export interface DiyCallbacks {
-  onSuccess?(hotSpotId: string | undefined): void
-  onRendering?(): void
-  onError?(): void
-}
-
-interface ServiceAnswer<T = unknown> {
-  state: number
-  payload: T
-}
+export type { DiyCallbacks } from './liveDeco/diyRender'
 
 /** Fields the merging component declares and the mixin writes. */
 interface HostFields {
@@ -72,9 +69,6 @@ interface HostFields {
   balance?: number | string
   isShowBalanceHint?: boolean
 }
-
-const isOk = (answer: ServiceAnswer | undefined): answer is ServiceAnswer<HotSpotAnswerPayload> =>
-  answer?.state === 200 && !!answer.payload
 
 const renderedSpots = (payload: HotSpotAnswerPayload) => (payload.hotSpots ?? []).filter((h) => h.state === 1)
 
@@ -555,100 +549,22 @@ export default defineComponent({
 
     /** The user's orderable styles as entries; no answer gives none. */
     async getStyleListByUser(): Promise<LiveDecoEntry[]> {
-      let answer: { payload?: Record<string, unknown>[] } | undefined
-      try {
-        answer = await this.taskService().getStyleListByUser?.(this.AppStoreStore.token)
-      } catch (error) {
-        console.log('user styles', (error as Error)?.message ?? error)
-        return []
-      }
-      if (!Array.isArray(answer?.payload)) return []
-      return answer.payload.map((style) => {
-        const name = String(style.name ?? '')
-        return { id: style.id, name, viewName: this.getStyleName(getName(name)), imagePath: iconOf(name) }
-      })
+      return userStyles(this)
     },
 
     /** Submits the replace list as a derived style, orders its render and follows it. */
     async submitReplaceListToRenderNewHouse(replaceList: ReplaceRoom[], callbacks: DiyCallbacks = {}): Promise<void> {
-      const store = this.AppStoreStore
-      const current = store.style2DDiy as LiveDecoEntry
-      const { request, hotSpotIds } = buildStyleDataRequest(current, replaceList)
-      const bucket = String(appConfigValue('storageBucket') || DEFAULT_BUCKET)
-      let derived: Record<string, unknown> | undefined
-      try {
-        const submit = this.taskService().submitReplaceListAndGeneNewStyle
-        if (!submit) throw new Error('no DIY style service')
-        derived = await submit({ packageId: store.houseId, bucket, styleDataRequest: request }, store.token)
-      } catch (error) {
-        console.log('DIY submission', (error as Error)?.message ?? error)
-        callbacks.onError?.()
-        return
-      }
-      const name = String(derived?.name ?? '')
-      try {
-        await this.taskService().addOrResetTaskByLiveDeco?.([name], store.houseId, store.token, DIY_KIND, hotSpotIds)
-      } catch (error) {
-        // The design page reports it; no poll follows an order that never arrived.
-        console.log('DIY order', (error as Error)?.message ?? error)
-        callbacks.onError?.()
-        return
-      }
-      setTimeout(() => void this.diyPollGetHotSpot(name, callbacks), FOLLOW_MS)
+      await submitReplaceList(this, replaceList, callbacks)
     },
 
-    /**
-     * Follows a DIY render; the current entry's `state` takes the answer's own status. A request that fails is
-     * asked again at the next poll; an answer that is not an answer ends the poll as a failure, so that the
-     * design page can render again.
-     */
+    /** Follows a DIY render until it is done or fails. */
     async diyPollGetHotSpot(styleName: string, callbacks: DiyCallbacks = {}): Promise<void> {
-      const store = this.AppStoreStore
-      const current = store.style2DDiy as LiveDecoEntry
-      let answer: ServiceAnswer | undefined
-      try {
-        answer = await this.taskService().getHotSpotByState?.(styleName, store.houseId, store.token)
-      } catch (error) {
-        console.log('DIY poll of ' + styleName, (error as Error)?.message ?? error)
-        setTimeout(() => void this.diyPollGetHotSpot(styleName, callbacks), FOLLOW_MS)
-        return
-      }
-      current.state = answer?.state
-      if (!isOk(answer)) {
-        console.log('DIY poll of ' + styleName, answer?.state)
-        callbacks.onError?.()
-        return
-      }
-      const { state, hotSpots = [] } = answer.payload
-      if (answerRendered(state)) {
-        current.renderState = 'success'
-        callbacks.onSuccess?.(hotSpots[0]?.id)
-        this.finishAll()
-        return
-      }
-      if (state !== TaskState.taskWait) {
-        callbacks.onError?.()
-        return
-      }
-      if (hotSpots.length) {
-        tovarine().DecoAPI?.addAllLoadCircleOnGround()
-        callbacks.onSuccess?.(hotSpots[0].id)
-        current.renderState = 'haveSpotSuccess'
-        this.finishListed(hotSpots.map((h) => h.id))
-      }
-      setTimeout(() => void this.diyPollGetHotSpot(styleName, callbacks), FOLLOW_MS)
+      await followDiyRender(this, styleName, callbacks)
     },
 
     /** Opens the studio client page, where the floor plan is edited, in place of this page. */
     openStudioClient(): void {
-      const store = this.AppStoreStore
-      window.location.href = studioClientUrl({
-        base: String(appConfigValue('studioClientUrl') ?? ''),
-        houseId: String(store.houseId ?? ''),
-        bucket: String(appConfigValue('storageBucket') || DEFAULT_BUCKET),
-        domain: String(appConfigValue('defaultDomain') ?? ''),
-        token: String(store.token ?? ''),
-      })
+      openStudioClient(this.AppStoreStore)
     },
 
     /** The text in the middle message bar for `ms`: a key's, or the record's own (a text put together). */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { decoHostKey } from '../foundation/screenKit'
 import { mountScreen, unmountAll } from '../viewer/testing'
 import StyleController from './pickers/StyleController.vue'
 import StyleChangeDialog from './dialogs/StyleChangeDialog.vue'
@@ -19,11 +20,11 @@ const toolbarConfig = (buttons: string[], hasDecoDispatch = false) => ({
   mergedComponentConfig: { decoModeToolbarButtons: { buttons, hasDecoDispatch } },
 })
 
-/** A page root that renders `picker` and carries the decoration entry's style switch. */
+/** A page root that renders `picker` and offers the decoration entry's style switch. */
 function hosted(picker: Component, props: Record<string, unknown>) {
   const getDataAndInitDecoView = vi.fn()
   const host = defineComponent({
-    methods: { getDataAndInitDecoView },
+    provide: { [decoHostKey]: { getDataAndInitDecoView } },
     render: () => h(picker, props),
   })
   return { host, getDataAndInitDecoView }

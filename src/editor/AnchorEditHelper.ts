@@ -1,7 +1,7 @@
 // Placing, selecting and deleting anchors on the PC and inside the shooting app. The page (the root component) is
 // kept when it starts, so the engine's anchor events and the add-anchor button work on the same page.
 import { useAppStore } from '../foundation/store'
-import { quorsel, tovarine } from '../foundation/config/pageGlobals'
+import { quorsel, tovarine, setDeclaredGlobal } from '../foundation/config/pageGlobals'
 import { t } from '../foundation/i18n/catalogue'
 import { Util } from '../foundation/util'
 import { isJSON } from '../shared/isRecord'
@@ -165,7 +165,7 @@ export const AnchorEditHelper = {
       Desc: '',
       Elements: { imageUrls: [], videoUrls: [], audioUrls: [] },
     }
-    ;(window as any).addAnchorInPhoneCallback = AnchorEditHelper.addAnchorInPhoneCallback
+    setDeclaredGlobal('addAnchorInPhoneCallback', AnchorEditHelper.addAnchorInPhoneCallback)
     const position = hotSpotPosition(hotSpotID)
     if (!position) {
       console.log(`anchor ${record.ID} names no hot spot of the house: ${hotSpotID}`)
@@ -202,7 +202,7 @@ export const AnchorEditHelper = {
   },
 
   handleActiveAnchorClicked(anchor: AnchorRecord): void {
-    ;(window as any).editAnchorInPhoneCallback = AnchorEditHelper.editAnchorInPhoneCallback
+    setDeclaredGlobal('editAnchorInPhoneCallback', AnchorEditHelper.editAnchorInPhoneCallback)
     editorApi()?.editAnchorInPhone(JSON.stringify(anchor))
   },
 

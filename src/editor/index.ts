@@ -4,6 +4,8 @@
 import { defineAsyncComponent } from 'vue'
 
 export { AnchorEditHelper, type AnchorPage, type AnchorRecord } from './AnchorEditHelper'
+// The page root's editing members (panel flags, sign-in, anchor save and preview), merged by the root.
+export { default as EditorPageMixin } from './EditorPageMixin'
 
 // The sign-in form, the anchor form and the anchor save button.
 export const LoginForm = defineAsyncComponent(() => import('./LoginForm.vue'))
@@ -26,7 +28,7 @@ export const AnchorEditTip = defineAsyncComponent(() => import('./shootapp/Ancho
 export const EditRoomName = defineAsyncComponent(() => import('./shootapp/EditRoomName.vue'))
 export const EditFloorName = defineAsyncComponent(() => import('./shootapp/EditFloorName.vue'))
 export const EditHouseInfo = defineAsyncComponent(() => import('./shootapp/EditHouseInfo.vue'))
-export { stripScrollOffset, STRIP_ITEM_WIDTH } from './shootapp/stripScroll'
+export { stripScrollOffset } from './shootapp/stripScroll'
 // The round back button the viewer's way back to the shooting app's bottom bar wears too (small, so not lazy).
 export { default as RoundBackButton } from './shootapp/RoundBackButton.vue'
 // What a clicked anchor carries, the anchor form's preview and the shooting app's associated-element sheet.

@@ -21,6 +21,8 @@ export { pcScreenScale } from './layout/scaleByPcScreen'
 // The engine's viewer, for the few questions a screen must ask it; the deployment's configuration; the card maps' loader.
 export { appConfigValue, audioHelper, brokerContactHost, engine, mapCardLoader } from './config/pageGlobals'
 export { glMapApi, walkingMapApi, setWalkingMapGlobal } from './config/pageGlobals'
+// The deployment's viewer settings, each with its default.
+export { viewerSetting } from './config/viewerSettings'
 // The sales office writes the engine's hints for the next scene load.
 export { setAppConfigValue } from './config/pageGlobals'
 // The editor library, for the few screens that drive it (set-up bar, publishing); it may load late or be absent.
@@ -28,9 +30,11 @@ export { quorsel } from './config/pageGlobals'
 // The engine's whole page global, for the decoration entry (its decorated view and file readers may be absent).
 export { tovarine } from './config/pageGlobals'
 // The guided-tour library (or its do-nothing stand-in), its error codes and the native host's tour hooks.
-export { nativeCallConfig, selvaroApi, selvaroErrors } from './config/pageGlobals'
+export { nativeCallConfig, selvaroApi, selvaroErrors, vrCallback } from './config/pageGlobals'
 // The core utilities' floor-plane segment (absent on the page form without them).
 export { ambritSegment } from './config/pageGlobals'
+// The other declared page globals (the hosts' bridges and hooks, the kits), and the ones the page writes itself.
+export { declaredGlobal, setDeclaredGlobal, setOwnPageGlobal } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
 export { useFetcher, failureStatus, type Fetcher } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.
@@ -47,6 +51,9 @@ export { anchorWebAddress, framedPageSandbox, openAnchorLink } from './util/anch
 export { areaTextIn, squareMetresIn } from './util/areaText'
 // The debug console's switch, which the logo's hidden gesture reveals.
 export { revealDebugConsoleSwitch } from './pageShell/debugConsole'
+
+// What the page root and the decoration entry's carrier offer the screens beneath them (`inject` with the key).
+export { decoHostKey, pageRootKey, type DecoHostOffer, type PageRootOffer } from './pageOffers'
 
 // The catalogue, for texts outside a template (a screen's own `t` comes with I18nMixin).
 export { t, textForKey, type CatalogueKey, type LocaleName } from './i18n/catalogue'

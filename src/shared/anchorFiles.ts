@@ -68,8 +68,3 @@ export function largestLimitFor(ending: string): number | null {
   }
   return largest
 }
-
-/** Every ending some kind takes. */
-export function acceptedEndings(): string[] {
-  return [...new Set(Object.values(FILE_RULES).flatMap((rule) => rule.endings))]
-}

@@ -19,7 +19,7 @@ export default defineComponent({
       this.tourForwarding.registered = true
       const send = (record: SelvaroCustomAction) => selvaroApi()?.syncLocalCustomActionToRemote(record)
       // Read at each request: the references fill in after creation.
-      const sheet = (name: string) => (this.$refs as Record<string, any>)[name]
+      const sheet = (name: string) => (this.$refs as Record<string, { closeDialog?: () => void } | undefined>)[name]
       const host = this as unknown as {
         showFloorChangeDialog(showClose?: boolean): void
         showRoomChangeDialog(showClose?: unknown): void

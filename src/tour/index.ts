@@ -2,6 +2,8 @@
 import { defineAsyncComponent } from 'vue'
 export { default as TourControllerMixin } from './TourControllerMixin'
 export { default as TourActionsMixin } from './TourActionsMixin'
+// The page root's lead form and phone-number consent handlers.
+export { default as LeadFormMixin } from './LeadFormMixin'
 // The phone-number consent screens load when first placed.
 export const AskPhoneNumber = defineAsyncComponent(() => import('./AskPhoneNumber.vue'))
 export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./GivePhoneNumberEnsurePanel.vue'))

@@ -46,7 +46,7 @@ export interface TourHost {
   $refs: Record<string, any>
 }
 
-export const isPlainRecord = (value: unknown): value is Record<string, any> =>
+export const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A failure as the console shows it: its code and message, never the options it was started with. */

@@ -8,6 +8,7 @@ import {
   selvaroErrors,
   t,
   useFetcher,
+  setOwnPageGlobal,
 } from '../foundation/screenKit'
 import { hostMember } from '../foundation/mixins/hostMembers'
 import { validRemoteHouse } from '../controls'
@@ -135,7 +136,7 @@ export function initCallbackIfNeed(host: TourHost): void {
     api.onEndTour(() => host.onConferenceExitCallback())
   }
   store.isIMInited = true
-  ;(window as unknown as { imdebug?: number }).imdebug = 1
+  setOwnPageGlobal('imdebug', 1)
 }
 
 function onNetworkStatus(host: TourHost, isSelf: boolean, isOnline: boolean, quiet?: boolean): void {

@@ -145,11 +145,7 @@ describe('App', () => {
     }
 
     it("lists the package's styles and opens the URL's style in the compare view", async () => {
-      const payload = [
-        { name: 'Modern', path: 'p/m/' },
-        { name: 'NorthEurope', path: 'p/n/' },
-        { name: 'Bare' },
-      ]
+      const payload = [{ name: 'Modern', path: 'p/m/' }, { name: 'NorthEurope', path: 'p/n/' }, { name: 'Bare' }]
       const { vm, store, diy, initDecoView } = comparing({ state: 200, payload })
       await vm.initDecoViewWithRelatedDecorationLinks()
       expect(diy.getStyleListByPackageId).toHaveBeenCalledWith('h1', 'tk')
@@ -184,6 +180,16 @@ describe('App', () => {
     expect(store.messageInfo).toEqual({ message: 'first' })
     vi.advanceTimersByTime(1000)
     expect(store.messageInfo).toBeNull()
+  })
+
+  it.each([
+    ['a sent lead', (vm: any) => vm.setPostSuccessShow(true), '提交成功', true],
+    ['the mosaic panel', (vm: any) => vm.showMosaicMess('mosaicNames.success'), 'mosaicNames.success', false],
+  ])('shows the middle message of %s through the hub', (_name, act, message, posted) => {
+    const { vm, store } = mountApp()
+    act(vm)
+    expect(store.messageInfo).toEqual({ message })
+    expect(vm.isPosted).toBe(posted)
   })
 
   it('puts do-nothing tour operations in place with tours off, and shows the load error', async () => {

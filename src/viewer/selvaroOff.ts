@@ -1,4 +1,5 @@
 // With guided tours off, the tour library's operations are replaced by ones that do nothing.
+import { setDeclaredGlobal } from '../foundation/config/pageGlobals'
 
 export const SELVARO_OPERATIONS = [
   'syncLocalCustomActionToRemote',
@@ -17,5 +18,5 @@ export const SELVARO_OPERATIONS = [
 
 export function installSelvaroOff(): void {
   const api = Object.fromEntries(SELVARO_OPERATIONS.map((name) => [name, (..._args: unknown[]): void => {}]))
-  ;(window as any).Selvaro = { SelvaroAPI: api }
+  setDeclaredGlobal('Selvaro', { SelvaroAPI: api as unknown as SelvaroTourAPI })
 }

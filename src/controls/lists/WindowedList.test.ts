@@ -8,6 +8,9 @@ afterEach(unmountAll)
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ ID: `e${i}` }))
 
+/** The places the tiles reported picked. */
+let picks: number[] = []
+
 /** A host that keeps the window, as the lists do, and draws each tile as its id and place. */
 function host(count: number, start: ListWindow, header: boolean) {
   return defineComponent({
@@ -23,10 +26,13 @@ function host(count: number, start: ListWindow, header: boolean) {
             'onUpdate:window': (next: ListWindow) => (window.value = next),
             testName: 'list',
             tilesTest: 'list-tiles',
+            tileTest: 'tile',
+            selected: 2,
+            onPick: (index: number) => picks.push(index),
           },
           {
-            tile: ({ item, index }: { item: { ID: string }; index: number }) =>
-              h('b', { 'data-test': 'tile' }, `${item.ID}@${index}`),
+            tile: ({ item, index, tile }: { item: { ID: string }; index: number; tile: Record<string, unknown> }) =>
+              h('b', tile, `${item.ID}@${index}`),
             ...(header ? { header: () => h('h3', 'title') } : {}),
           },
         )
@@ -41,6 +47,7 @@ describe('WindowedList', () => {
     ['eight, at the end', 8, { first: 2, last: 7 }, 'next', ['e2@2', 'e7@7'], ['next'], ['e2@2']],
     ['eight, a step back', 8, { first: 2, last: 7 }, 'prev', ['e2@2', 'e7@7'], ['next'], ['e1@1']],
   ] as const)('%s', async (_, count, start, arrow, ends, disabled, firstAfter) => {
+    picks = []
     const { wrapper } = mountScreen(host(count, start, count > 3))
     const tiles = () => wrapper.findAll('[data-test="list-tiles"] > [data-test="tile"]').map((tile) => tile.text())
     const shown = tiles()
@@ -60,5 +67,10 @@ describe('WindowedList', () => {
     expect(wrapper.find('h3').exists()).toBe(count > 3)
     await wrapper.find(`[data-test="list-${arrow}"]`).trigger('click')
     expect(tiles().slice(0, 1)).toEqual(firstAfter)
+    // The selected entry's tile is marked and carries its id; a tile's click reports its place.
+    const marked = wrapper.findAll('[data-test="tile"].active')
+    expect(marked.map((tile) => [tile.attributes('data-id'), tile.text()])).toEqual([['e2', 'e2@2']])
+    await wrapper.findAll('[data-test="tile"]')[0].trigger('click')
+    expect(picks).toEqual([Number(firstAfter[0].split('@')[1])])
   })
 })

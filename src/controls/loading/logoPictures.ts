@@ -1,5 +1,5 @@
 // Picture addresses of the loading screen and the bottom-left logo.
-import { appConfigValue, getAppConfig } from '../../foundation/config/pageGlobals'
+import { appConfigValue, getAppConfig, declaredGlobal } from '../../foundation/config/pageGlobals'
 import { computeTextureUrl } from '../../foundation/textures/textureUrls'
 
 const TEXTURES = './static/'
@@ -20,7 +20,7 @@ export function bottomLogoAddress(copied: string, suffix: string): string {
 }
 
 export function isInternetExplorer(): boolean {
-  return !!window.uadetect?.browser.ie
+  return !!declaredGlobal('uadetect')?.browser.ie
 }
 
 /**

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { godViewPanelOffsets, godViewPanelPcScale, godViewPanelPhoneScale, sceneSwitchStyle } from './navLayout'
+import {
+  godViewPanelOffsets,
+  godViewPanelPcScale,
+  godViewPanelPcTop,
+  godViewPanelPhoneScale,
+  sceneSwitchStyle,
+} from './navLayout'
 
 describe('god-view panel placement', () => {
   it.each([
@@ -31,6 +37,17 @@ describe('god-view panel placement', () => {
     ],
   ])('offsets: %s', (_case, position, isPhone, expected) => {
     expect(godViewPanelOffsets(position, isPhone)).toEqual(expected)
+  })
+
+  // The sample's panel: 60 px from the left, 160 px wide scaled to 125 on an 844 px high window.
+  it.each([
+    ['a 1280 px window: beside the plate', '4vh', { left: 60, right: 172 }, 1280, '4vh'],
+    ['a 390 px window: below the plate', '4vh', { left: 60, right: 185 }, 390, 'max(4vh, 66px)'],
+    ['a 600 px window: the plate starts 7 px after the panel', '4vh', { left: 60, right: 173 }, 600, 'max(4vh, 66px)'],
+    ['a 390 px window, a panel on the right', '40px', { left: 205, right: 330 }, 390, 'max(40px, 66px)'],
+    ['a 390 px window, a panel from the bottom', 'auto', { left: 60, right: 185 }, 390, 'auto'],
+  ])('PC top on %s', (_case, top, span, windowWidth, expected) => {
+    expect(godViewPanelPcTop(top, span, windowWidth)).toBe(expected)
   })
 })
 

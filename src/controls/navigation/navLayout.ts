@@ -75,3 +75,23 @@ export function godViewPanelOffsets(position: Offsets | undefined, isPhone: bool
     bottom: given('top') ? 'auto' : given('bottom') ? px('bottom') : 'auto',
   }
 }
+
+/**
+ * The floating house name plate of PCs (HouseName's stylesheet): centred at the top, at most this share of the
+ * window's width, its lower edge at this line.
+ */
+export const FLOATING_PLATE = { widthShare: 0.4, bottom: 58 }
+
+/**
+ * The PC panel's top: its own, unless the window is so narrow that the floating plate's centred span reaches
+ * across the panel's own span; then the panel starts below the plate. `span` is the panel's drawn left and
+ * right edge.
+ */
+export function godViewPanelPcTop(top: string, span: { left: number; right: number }, windowWidth: number): string {
+  const plateLeft = (windowWidth * (1 - FLOATING_PLATE.widthShare)) / 2
+  const plateRight = windowWidth - plateLeft
+  const gap = 8
+  const apart = span.right + gap <= plateLeft || span.left - gap >= plateRight
+  // A panel placed from the bottom keeps its place.
+  return apart || top === 'auto' ? top : `max(${top}, ${FLOATING_PLATE.bottom + gap}px)`
+}

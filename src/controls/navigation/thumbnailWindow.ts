@@ -4,8 +4,6 @@
 export const PC_ITEM_WIDTH = 110
 /** Width of one phone item: a 64 px picture and the 9 px gap before it. */
 export const PHONE_ITEM_WIDTH = 73
-/** Height of the open strip. */
-export const STRIP_HEIGHT = 82
 /** The strip's own side padding (PC), and that padding with room for the two arrows. */
 const PC_PADDING = 28
 const PC_PADDING_WITH_ARROWS = 50

@@ -138,8 +138,6 @@ export function replaceCount(list: readonly RoomEntry[], roomId: string): number
   return (roomEntry?.hotSpotsArr ?? []).reduce((n, h) => n + h.anchorsArr.length, 0)
 }
 
-export const totalCount = (list: readonly RoomEntry[]) => list.reduce((n, r) => n + replaceCount(list, r.roomId), 0)
-
 /** The rows of "我的设计" for a room: its entries in order, then a placeholder for each anchor without one. */
 export function roomRows(list: readonly RoomEntry[], room: DesignRoom | undefined): RoomRow[] {
   if (!room) return []

@@ -66,6 +66,19 @@ export interface StyleTaskRecord {
   dataType?: string
 }
 
+/** The wait between two asks about a render that goes on. */
+export const FOLLOW_MS = 10_000
+
+/** A task service's answer. */
+export interface ServiceAnswer<T = unknown> {
+  state: number
+  payload: T
+}
+
+/** A 200 answer with a payload: a hot-spot answer to read. */
+export const isOk = (answer: ServiceAnswer | undefined): answer is ServiceAnswer<HotSpotAnswerPayload> =>
+  answer?.state === 200 && !!answer.payload
+
 export interface HotSpotAnswerPayload {
   style: string
   state: number

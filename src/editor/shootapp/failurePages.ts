@@ -1,6 +1,6 @@
 // The failure-reason and production-report pages, shared by the bar and the failure banner: opened only while
 // the page is online; on the iOS host through its "loadUrlInNewPage" message, elsewhere by navigating.
-import { Util, appConfigValue } from '../../foundation/screenKit'
+import { Util, appConfigValue, declaredGlobal } from '../../foundation/screenKit'
 import { failureReasonAddress, reportPageAddress, type AddressInput } from './pageAddresses'
 
 export function pageAddressInput(houseId: string): AddressInput {
@@ -22,8 +22,7 @@ export function openFailurePage(page: 'failureReason' | 'reportReason', houseId:
     page === 'failureReason'
       ? failureReasonAddress(String(appConfigValue('failureReasonUrl') ?? ''), input)
       : reportPageAddress(String(appConfigValue('failureReportPageOrigin') ?? ''), input)
-  const client = (window as { webkit?: { messageHandlers?: { client?: { postMessage?: (message: unknown) => void } } } }).webkit
-    ?.messageHandlers?.client
+  const client = declaredGlobal('webkit')?.messageHandlers?.client
   if (Util.checkIsIosOrAndroid() === 'ios' && typeof client?.postMessage === 'function') {
     client.postMessage({ action: 'loadUrlInNewPage', params: { url: address }, callback: '' })
   } else {

@@ -1,7 +1,5 @@
 // The name editors' checks: which new name goes out, if any.
 
-export const CUSTOM_ENTRY_KEY = 'shootApp.customRoomName'
-
 /** The room name to send, or null: empty, unchanged, or the custom entry left at its placeholder text. */
 export function roomNameToSend(
   chosen: string,

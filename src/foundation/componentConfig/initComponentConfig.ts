@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { useAppStore } from '../store'
-import { pageGlobal } from '../config/pageGlobals'
+import { componentConfigGlobal, setComponentConfigGlobal } from '../config/pageGlobals'
 import { mergeComponentConfig } from './mergeComponentConfig'
 import type { ComponentConfigRecord } from './types'
 
@@ -13,9 +13,9 @@ import type { ComponentConfigRecord } from './types'
 export function initComponentConfig(config?: ComponentConfigRecord | null): ComponentConfigRecord {
   const merged = mergeComponentConfig(config)
   useAppStore().mergedComponentConfig = merged
-  const page = pageGlobal('ComponentConfig')
+  const page = componentConfigGlobal()
   if (config && page && toRaw(page) === toRaw(config)) {
-    ;(window as unknown as { ComponentConfig: ComponentConfigRecord }).ComponentConfig = reactive(toRaw(config))
+    setComponentConfigGlobal(reactive(toRaw(config)))
   }
   return merged
 }

@@ -2,6 +2,8 @@
 // Every reader of a page global goes through here.
 import { shallowRef } from 'vue'
 import type { AudioHelper, BaseAPI, TovarineGlobal, ZipUtils } from '../../platform/types/tovarine'
+import type { ComponentConfigRecord } from '../componentConfig/types'
+import type { DeviceType } from '../device/judgeDeviceType'
 
 export type AppConfig = Record<string, any>
 
@@ -145,4 +147,50 @@ export const brokerContactHost = (): {
     phoneCallinUniapp: typeof phoneCall === 'function' ? phoneCall : undefined,
     checkBeforeTour: typeof check === 'function' ? check.bind(nativeCall) : undefined,
   }
+}
+
+// The other page globals the declarations of src/platform/types/ name (the hosts' bridges and the hooks they call
+// back, the loader's records, the kits), each typed as declared there.
+type DeclaredGlobals = typeof globalThis
+
+/** A declared page global, or undefined outside a browser or where the page has none. */
+export function declaredGlobal<K extends keyof DeclaredGlobals>(name: K): DeclaredGlobals[K] | undefined {
+  return pageGlobal(name)
+}
+
+/** Sets a declared page global: a hook the host calls back, or a library's do-nothing stand-in. */
+export function setDeclaredGlobal<K extends keyof DeclaredGlobals>(name: K, value: DeclaredGlobals[K]): void {
+  if (typeof window !== 'undefined') Object.assign(window, { [name]: value })
+}
+
+/** The component configuration script's record of screen parts and buttons (absent without the script). */
+export const componentConfigGlobal = (): ComponentConfigRecord | undefined => pageGlobal('ComponentConfig')
+
+/** Puts the record every reader of `ComponentConfig` sees (the store's reactive view of the script's record). */
+export function setComponentConfigGlobal(config: ComponentConfigRecord): void {
+  if (typeof window !== 'undefined') Object.assign(window, { ComponentConfig: config })
+}
+
+/** Globals the page writes itself, for its loader, the engine, a host or a debugger to read. */
+export interface OwnPageGlobals {
+  /** The storage root the address names, for the engine's resource addresses. */
+  domain: string
+  /** The page's UI version record, asked once. */
+  isUpdateVersion: object
+  /** Whether the browser knows the safe-area insets. */
+  safeAreaInsets: { support: boolean }
+  /** The language the page shows. */
+  locale: string
+  /** This browser's classification. */
+  deviceType: DeviceType
+  /** The tour library's debug output (1: on). */
+  imdebug: number
+}
+
+export type OwnPageGlobal = keyof OwnPageGlobals
+
+export const ownPageGlobal = <K extends OwnPageGlobal>(name: K): OwnPageGlobals[K] | undefined => pageGlobal(name)
+
+export function setOwnPageGlobal<K extends OwnPageGlobal>(name: K, value: OwnPageGlobals[K]): void {
+  if (typeof window !== 'undefined') Object.assign(window, { [name]: value })
 }

@@ -1,4 +1,5 @@
 // Classifies the browser from its user-agent text into the page global `deviceType`.
+import { setOwnPageGlobal } from '../config/pageGlobals'
 
 export interface DeviceType {
   system: string
@@ -67,6 +68,6 @@ export function classifyUserAgent(userAgent: string): DeviceType {
 /** Writes the classification of this browser into the page global `deviceType` and returns it. */
 export function judgeDeviceType(): DeviceType {
   const deviceType = classifyUserAgent(navigator.userAgent)
-  ;(window as unknown as { deviceType: DeviceType }).deviceType = deviceType
+  setOwnPageGlobal('deviceType', deviceType)
   return deviceType
 }

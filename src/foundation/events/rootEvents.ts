@@ -69,12 +69,8 @@ export function onRootEvent<K extends RootEventName>(name: K, listener: RootEven
   rootEvents.on(name, listener)
 }
 
-export function onceRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
-  rootEvents.once(name, listener)
-}
-
 export function offRootEvent<K extends RootEventName>(name: K, listener: RootEventListener<K>): void {
   rootEvents.off(name, listener)
 }
 
-export type { RootEventArgs, RootEventListener, RootEventName, RootEventTable } from './rootEventTable'
+export type { RootEventArgs, RootEventListener, RootEventName } from './rootEventTable'

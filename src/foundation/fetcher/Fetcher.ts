@@ -1,7 +1,7 @@
 import { Util } from '../util'
 import { isJSON as isRecord } from '../util/records'
 import { legacyDecode } from '../util/urlParams'
-import { appConfigValue, getRESTFulConfig, type RESTfulRecord } from '../config/pageGlobals'
+import { appConfigValue, getRESTFulConfig, type RESTfulRecord, declaredGlobal } from '../config/pageGlobals'
 import { createOfficeRequests, type OfficeRequests } from './office'
 import { createOfficePanelRequests, type OfficePanelRequests } from './officePanel'
 import {
@@ -211,7 +211,7 @@ export class Fetcher {
    * this service would ask (the cache-busting suffix aside); else null.
    */
   private askedByLoader(file: string, url: string): Promise<Response> | null {
-    const requests = typeof window === 'undefined' ? undefined : window.houseFileRequests
+    const requests = declaredGlobal('houseFileRequests')
     const asked = requests?.[file]
     if (!asked) return null
     delete requests[file]

@@ -9,7 +9,7 @@ export type FrameEngine = Pick<
   'runViewer' | 'getFirstRoomRotation' | 'setPanoramaCameraRotation' | 'changeFov'
 >
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -34,7 +34,7 @@ export function postToParent(message: unknown): void {
   if (isFramed()) window.parent.postMessage(message, parentTargetOrigin())
 }
 
-function parseJsonText(text: unknown): { ok: true; value: any } | { ok: false } {
+function parseJsonText(text: unknown): { ok: true; value: unknown } | { ok: false } {
   if (typeof text !== 'string') return { ok: false }
   try {
     return { ok: true, value: JSON.parse(text) }
@@ -63,7 +63,7 @@ export function handleFrameMessage(event: MessageEvent, engine: FrameEngine): vo
   } else if (data.msg === 'getFirstRoomRotation') {
     const content = parseJsonText(data.content)
     if (!content.ok) return
-    const result = engine.getFirstRoomRotation(content.value)
+    const result = engine.getFirstRoomRotation(isRecord(content.value) ? content.value : null)
     ;(event.source as Window).postMessage(
       { msg: 'getFirstRoomRotation-response', content: result },
       configured || replyOrigin(event.origin),
@@ -71,7 +71,9 @@ export function handleFrameMessage(event: MessageEvent, engine: FrameEngine): vo
   } else if (data.msg === 'resetPanoramaCameraPose') {
     const content = typeof data.content === 'string' ? parseJsonText(data.content) : { ok: true, value: data.content }
     if (!content.ok || !isRecord(content.value)) return
-    engine.setPanoramaCameraRotation(content.value.rotation)
-    engine.changeFov(content.value.fov, true)
+    // The parent's record is outside input: a rotation that is no record, or a field of view that is no number, is left.
+    const { rotation, fov } = content.value
+    if (isRecord(rotation)) engine.setPanoramaCameraRotation(rotation)
+    if (typeof fov === 'number') engine.changeFov(fov, true)
   }
 }

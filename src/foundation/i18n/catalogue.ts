@@ -4,6 +4,7 @@ import { baseMessages } from './baseMessages'
 import { builtInPacks, loadLanguagePack } from './packs'
 import type { LanguagePack, MessageTree } from './types'
 import type { CatalogueKey } from './keys'
+import { loadOnce } from '../../shared/loadOnce'
 
 export type { LanguagePack, MessageTree, LocaleName } from './types'
 export { LOCALES } from './types'
@@ -28,7 +29,7 @@ function joinedCopy<T>(messages: T): T {
 // zh-CN's texts beyond the first view's, once their module has run (laterTexts.ts): every catalogue made after
 // has them too.
 let laterTexts: MessageTree | undefined
-let laterRequest: Promise<unknown> | undefined
+const loadLaterTexts = loadOnce(() => import('./laterTexts'))
 
 /**
  * The seven base messages with the packs that come with the page merged over them (and zh-CN's later texts once
@@ -86,10 +87,7 @@ export function addLaterTexts(tree: MessageTree): void {
 // they are in, a key found in no locale comes back as itself.
 function textNotInYet(): string | undefined {
   if (laterTexts) return undefined
-  laterRequest ??= import('./laterTexts').catch((error: unknown) => {
-    laterRequest = undefined
-    console.error('the later texts failed to load', error)
-  })
+  loadLaterTexts().catch((error: unknown) => console.error('the later texts failed to load', error))
   return ''
 }
 

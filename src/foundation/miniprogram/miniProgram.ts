@@ -1,6 +1,6 @@
 // Calls between the page and a WeChat mini-program that shows it in its web view.
 import { Util } from '../util'
-import { wxKit, type MiniProgramNavigation } from '../config/pageGlobals'
+import { wxKit, type MiniProgramNavigation, declaredGlobal } from '../config/pageGlobals'
 
 function loggedOutcome(failed: string, done: string, completed: string): MiniProgramNavigation {
   return {
@@ -43,11 +43,11 @@ export function checkMP(onResult: (isMiniprogram: boolean) => void): boolean | u
   let result: boolean | undefined
   const test = (): void => {
     console.log('ready正在执行...')
-    result = (window as any).__wxjs_environment === 'miniprogram'
+    result = declaredGlobal('__wxjs_environment') === 'miniprogram'
     onResult(result)
     console.log('isMiniprogram', result)
   }
-  const bridge = (window as any).WeixinJSBridge
+  const bridge = declaredGlobal('WeixinJSBridge')
   if (bridge && typeof bridge.invoke === 'function') test()
   else document.addEventListener('WeixinJSBridgeReady', test, false)
   console.log('checkMP将要完毕...', result)

@@ -1,6 +1,7 @@
 // The on-page debug console. It is fetched only when asked for: by the address ("vconsole=1") or by the
 // hidden gesture on the bottom-left logo. Internet Explorer never gets it.
 import { loadOnce } from '../../shared/loadOnce'
+import { declaredGlobal } from '../config/pageGlobals'
 
 export interface DebugConsole {
   showSwitch(): void
@@ -10,7 +11,7 @@ const load = loadOnce(() => import('vconsole').then(({ default: VConsole }) => n
 
 /** The page's debug console, loaded and opened on the first call; null when it cannot be had. */
 function loadDebugConsole(): Promise<DebugConsole | null> {
-  if (window.uadetect?.browser.ie) return Promise.resolve(null)
+  if (declaredGlobal('uadetect')?.browser.ie) return Promise.resolve(null)
   return load().catch((error: unknown) => {
     console.log('debug console failed to load', error)
     return null

@@ -2,7 +2,7 @@
 // settings of `appConfig` and switches single buttons of the page global `ComponentConfig`.
 import { useFetcher } from '../fetcher'
 import { Util } from '../util'
-import { setAppConfigValue } from '../config/pageGlobals'
+import { setAppConfigValue, componentConfigGlobal } from '../config/pageGlobals'
 import type { ComponentConfigRecord } from '../componentConfig/types'
 
 export interface PlayerConfig {
@@ -34,7 +34,7 @@ function hasFields(record: unknown): record is PlayerConfig {
 }
 
 function pageComponentConfig(): ComponentConfigRecord | undefined {
-  return (window as unknown as { ComponentConfig?: ComponentConfigRecord }).ComponentConfig
+  return componentConfigGlobal()
 }
 
 /** The request path of a record; the id is percent-encoded so that it stays one path segment. */

@@ -1,5 +1,6 @@
 import { Util } from '../util'
 import { useFetcher } from '../fetcher'
+import { declaredGlobal } from '../config/pageGlobals'
 
 /** What WeChat shows for a shared page: `weixinShareInfo` of `appConfig`. */
 export interface ShareInfo {
@@ -52,7 +53,7 @@ export const WXConfig = {
     const base = pageBase(href)
     const link = withoutFragment(href)
     const signature = await requestSignature(link)
-    const sdk = window.wx
+    const sdk = declaredGlobal('wx')
     if (!signature || !sdk) return
     sdk.config({
       debug: false,

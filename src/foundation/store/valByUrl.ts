@@ -48,7 +48,7 @@ function urlValue(key: string): string | null {
  * `appConfig` entry, else a truthy data-access service field, else a non-empty local-storage
  * item, else the built-in default.
  */
-export function valByUrl(key: string): any {
+export function valByUrl(key: string): unknown {
   const fromUrl = urlValue(key)
   console.log('valByUrl: ', key, fromUrl !== null && fromUrl !== '' && SECRET_KEY.test(key) ? '***' : fromUrl)
   if (fromUrl !== null && fromUrl !== undefined && fromUrl !== '') return fromUrl

@@ -7,6 +7,7 @@ import * as device from './device'
 import * as lists from './lists'
 import * as misc from './misc'
 import { installTextOperations } from './text'
+import { declaredGlobal } from '../config/pageGlobals'
 
 export { JsonUtils } from './jsonUtils'
 export type { AjaxFailure, TextAnswer } from './ajax'
@@ -16,7 +17,7 @@ installTextOperations()
 
 /** The user-agent detector's record, read once at load; an empty record when the detector is absent. */
 function readDetectInfo(): { browser?: { webview?: boolean; [k: string]: unknown }; [k: string]: unknown } {
-  const detector = typeof window !== 'undefined' ? (window as { uadetect?: unknown }).uadetect : undefined
+  const detector: unknown = declaredGlobal('uadetect')
   return detector && typeof detector === 'object' ? (detector as Record<string, never>) : {}
 }
 

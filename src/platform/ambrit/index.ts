@@ -3,7 +3,7 @@ import { Segment } from '../shared/segment'
 // The core utility library. Its ciphers are the viewer engine's: they are looked up on `Tovarine.ZipUtils`
 // when called, so this script may load before the engine.
 function engineZip(): Partial<AmbritZipUtils> {
-  return ((window as any).Tovarine?.ZipUtils ?? {}) as Partial<AmbritZipUtils>
+  return window.Tovarine?.ZipUtils ?? {}
 }
 
 window.Ambrit = {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { cardApi } from './cardApi'
 import { createMapCardLoader } from './loader'
 import { OfflineMap } from './offlineMap'
-import { TILE, fromWorld, tilePlan, tilesInView, toWorld } from './streetPlan'
+import { TILE, fromWorld, tilePlan, tilesInView, toWorld } from '../../shared/streetPlan'
 
 const HOUSE = { lat: 39.9087, lng: 116.3975 }
 

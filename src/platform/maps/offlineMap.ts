@@ -1,7 +1,7 @@
 // A street map drawn offline in an element: the generated plan around a centre, markers on their points and,
 // when asked, dragging. The card maps and the narration's surroundings map both draw through it.
-import { PLAN_COLOURS as COLOURS, TILE, fromWorld, tilePlan, tilesInView, toWorld } from './streetPlan'
-import type { WorldPoint } from './streetPlan'
+import { PLAN_COLOURS as COLOURS, TILE, fromWorld, tilePlan, tilesInView, toWorld } from '../../shared/streetPlan'
+import type { WorldPoint } from '../../shared/streetPlan'
 
 export interface LatLngLike {
   lat: number

@@ -1,6 +1,7 @@
 import type { EmitReport } from './listenerSlots'
 import { isJSON } from '../../shared/isRecord'
 import {
+  type ClientMessage,
   type JoinRequest,
   type JoinedMessage,
   type RelayMember,
@@ -10,6 +11,9 @@ import {
 } from '../../shared/tourRelayProtocol'
 import type { TourVoice } from './voice'
 import type { BaseAPI } from '../types/tovarine'
+
+/** A message to the relay as it goes on the wire; the protocol's form checks each kind. */
+const wire = (message: ClientMessage): string => JSON.stringify(message)
 import { ViewMirror } from './viewMirror'
 
 // One start of the tour library: a connection to the relay that joins the meeting, comes back by itself
@@ -84,7 +88,7 @@ export class TourSession {
     if (!isJSON(record)) return console.warn('tour record not sent: not a plain object')
     let text: string
     try {
-      text = JSON.stringify({ kind: 'record', record })
+      text = wire({ kind: 'record', record })
     } catch {
       return console.warn('tour record not sent: not JSON')
     }
@@ -97,7 +101,7 @@ export class TourSession {
   /** A voice signal; while the connection is away it waits with the records. */
   private sendSignal(to: string, signal: VoiceSignal): void {
     if (this.state === 'ended' || this.state === 'left') return
-    const text = JSON.stringify({ kind: 'signal', to, signal })
+    const text = wire({ kind: 'signal', to, signal })
     if (this.state === 'joined' && this.socket?.readyState === OPEN) return this.socket.send(text)
     this.outbox.push(text)
     if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift()
@@ -115,7 +119,7 @@ export class TourSession {
         clearTimeout(timer)
         done()
       }
-      if (socket.readyState === OPEN) socket.send(JSON.stringify({ kind: 'leave' }))
+      if (socket.readyState === OPEN) socket.send(wire({ kind: 'leave' }))
       if (socket.readyState > OPEN) {
         clearTimeout(timer)
         return done()
@@ -128,7 +132,7 @@ export class TourSession {
     const socket = new this.host.WebSocket(this.host.relayUrl())
     this.socket = socket
     socket.onopen = () => {
-      socket.send(JSON.stringify(this.resumeKey ? { ...this.request, resume: this.resumeKey } : this.request))
+      socket.send(wire(this.resumeKey ? { ...this.request, resume: this.resumeKey } : this.request))
     }
     socket.onmessage = (event: MessageEvent) => {
       if (this.socket === socket) this.receive(String(event.data))
@@ -175,7 +179,7 @@ export class TourSession {
   /** The own view, to the others: only while connected (a member that comes back gets the whole view). */
   private sendView(view: SharedView, press: boolean): void {
     if (this.state === 'joined' && this.socket?.readyState === OPEN)
-      this.socket.send(JSON.stringify({ kind: 'view', view, press }))
+      this.socket.send(wire({ kind: 'view', view, press }))
   }
 
   /** The pages' own house-switch records (either edition's): the switch they cause is not this member's. */
@@ -242,7 +246,7 @@ export class TourSession {
         this.socket?.close(1000)
         return this.putOut({ code: message.code })
       case 'ping':
-        return this.socket?.send(JSON.stringify({ kind: 'pong' }))
+        return this.socket?.send(wire({ kind: 'pong' }))
       case 'controlling':
         // Without a leader it comes from the relay's test hook.
         if (message.leader === undefined || !this.mirror) return emit('controlling')

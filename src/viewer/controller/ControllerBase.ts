@@ -6,12 +6,14 @@ import type { ComponentConfigRecord } from '../../foundation/componentConfig/typ
 import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { DecorationMixin } from '../../decoration'
 import { TourActionsMixin, TourControllerMixin } from '../../tour'
+import { rootHostInject } from './rootHost'
 
 // What every part of the main view controller reaches: the store, the data-access service, the shared
 // methods, the decoration entry, the guided-tour controller (the start road and page unload call it) with its
 // custom actions, and the component configuration.
 export default defineComponent({
   mixins: [TourControllerMixin, TourActionsMixin, DecorationMixin, SharedMethodsMixin],
+  inject: rootHostInject,
   computed: {
     appStore(): AppStore {
       return useAppStore(this.$pinia)

@@ -3,7 +3,7 @@
 import { defineComponent, toRaw } from 'vue'
 import { Util } from '../../foundation/util'
 import { AnchorEditHelper } from '../../editor'
-import { tovarine } from '../../foundation/config/pageGlobals'
+import { tovarine, declaredGlobal } from '../../foundation/config/pageGlobals'
 import { anchorWebAddress, openAnchorLink } from '../../foundation/util/anchorLink'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
@@ -41,7 +41,7 @@ function anchorOf(event: AnchorEvent): AnchorRecord | null {
 }
 
 function anchorCallback(): { anchorClicked?: (record: Record<string, unknown>) => void } | undefined {
-  return (window as any).anchorCallback
+  return declaredGlobal('anchorCallback')
 }
 
 export default defineComponent({

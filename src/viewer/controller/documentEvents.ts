@@ -2,7 +2,7 @@
 // readiness events, page unload and the page's click handlers. Anchor events: anchorEvents.ts.
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue, vrCallback } from '../../foundation/config/pageGlobals'
+import { appConfigValue, vrCallback, declaredGlobal, componentConfigGlobal } from '../../foundation/config/pageGlobals'
 import { LoadingStatus } from '../../foundation/model/constants'
 import { handleDismissClick } from '../../foundation/mixins'
 import type { LoadingPanoramaCubeTextureEvent, LoadingProgressEvent } from '../../platform/types/tovarine'
@@ -42,11 +42,11 @@ function pageRect(canvas: HTMLCanvasElement): ViewportRect {
 }
 
 function hideCover(): void {
-  ;(window as { hideCoverImage?: () => void }).hideCoverImage?.()
+  declaredGlobal('hideCoverImage')?.()
 }
 
 function musicButtonEnabled(): boolean {
-  return !!(window as any).ComponentConfig?.buttons?.musicButton?.enabled
+  return !!componentConfigGlobal()?.buttons?.musicButton?.enabled
 }
 
 export default defineComponent({
@@ -61,14 +61,16 @@ export default defineComponent({
   methods: {
     /** Registers the engine's document events and the page-level listeners; called once, by the root. */
     initDocumentEventListener(): void {
-      const on = (type: string, handler: (event: any) => void) => listen(this, document, type, handler)
+      // The engine's events carry their record on `data`; each handler reads the form it knows.
+      const on = <E extends Event>(type: string, handler: (event: E) => void) =>
+        listen(this, document, type, handler as (event: Event) => void)
       on('toggleMeasure', (event) => this.onToggleMeasure(event))
       on('poly2triError', () => this.onPoly2triError())
       on('anchorNameClicked', (event) => void this.onAnchorNameClicked(event))
       on('anchorDeleted', (event) => this.onAnchorDeleted(event))
       on('anchorBackgroundClicked', () => this.onAnchorBackgroundClicked())
-      on('LoadingProgress', (event) => this.onLoadingProgress(event))
-      on('LoadingPanoramaCubeTexture', (event) => this.onRoomTextureLoading(event))
+      on<LoadingProgressEvent>('LoadingProgress', (event) => this.onLoadingProgress(event))
+      on<LoadingPanoramaCubeTextureEvent>('LoadingPanoramaCubeTexture', (event) => this.onRoomTextureLoading(event))
       window.dismissEls = []
       on('click', handleDismissClick)
       listenOnce(this, document, 'showPano', () => {

@@ -2,7 +2,15 @@
 // the editor library's set-up, and the engine signals mirrored in the store.
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue, getAppConfig, engine, quorsel, tovarine } from '../../foundation/config/pageGlobals'
+import {
+  appConfigValue,
+  getAppConfig,
+  engine,
+  quorsel,
+  tovarine,
+  setOwnPageGlobal,
+  declaredGlobal,
+} from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import { pageModuleList } from '../../foundation/model/narrationModules'
 import { NameConverter } from '../../foundation/names/NameConverter'
@@ -59,7 +67,7 @@ export default defineComponent({
       const config = getAppConfig()
       if (config) config.lengthStandard = store.rulerUnit
       const domain = Util.getUrlParameter('domain')
-      if (domain) (window as any).domain = domain
+      if (domain) setOwnPageGlobal('domain', domain)
       store.housePathPrefix = this.fetcher.getHousePathPrefix()
       if (config) config.entranceDoor = t('entranceDoor')
 
@@ -166,7 +174,7 @@ export default defineComponent({
           store.useVrTakeSee = true
           this.whenTourPageReady(() => this.callVrTakeSeeNew(store.tourCountDown))
         }
-      } else if (store.startTour && (window as any).isPhone === true) {
+      } else if (store.startTour && declaredGlobal('isPhone') === true) {
         this.whenTourBar((bar) => bar.callVrTakeSee())
       }
     },

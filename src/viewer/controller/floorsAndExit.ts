@@ -2,7 +2,7 @@
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
 import type { Floor, HouseModel, Point3 } from '../../platform/types/tovarine'
-import { engine, tovarine } from '../../foundation/config/pageGlobals'
+import { engine, tovarine, declaredGlobal } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import ControllerBase from './ControllerBase'
 import { rootOf } from './rootHost'
@@ -48,10 +48,11 @@ export function closestHotSpot(model: HouseModel, hotSpotId: string | null | und
 
 /** Hands control back to the native host through the first bridge there is. */
 export function backToApp(): void {
-  const page = window as any
-  if (typeof page.NativeAPI?.backToApp === 'function') return page.NativeAPI.backToApp()
-  if (typeof page.NativeApi?.backToApp === 'function') return page.NativeApi.backToApp()
-  const client = page.webkit?.messageHandlers?.client
+  const bridge = [declaredGlobal('NativeAPI'), declaredGlobal('NativeApi')].find(
+    (b) => typeof b?.backToApp === 'function',
+  )
+  if (bridge?.backToApp) return bridge.backToApp()
+  const client = declaredGlobal('webkit')?.messageHandlers?.client
   if (Util.checkIsIosOrAndroid() === 'ios' && client) {
     return client.postMessage({ action: 'backToApp', params: { type: 1 }, callback: '' })
   }

@@ -2,7 +2,7 @@
 // reduced option record, the store after the switch, and a failed switch that leaves the old house usable.
 import { defineComponent } from 'vue'
 import { Util } from '../../foundation/util'
-import { appConfigValue, engine } from '../../foundation/config/pageGlobals'
+import { appConfigValue, engine, setOwnPageGlobal } from '../../foundation/config/pageGlobals'
 import { ErrorName } from '../../foundation/model/constants'
 import type { ChangeHouseAnswer } from '../../foundation/fetcher'
 import type { AppState } from '../../foundation/store'
@@ -109,7 +109,7 @@ export default defineComponent({
       const editorText = answer.editorDataText ?? (answer.editorData ? JSON.stringify(answer.editorData) : null)
       store.editorData = readEditorData(editorText)
       const domain = Util.getUrlParameter('domain')
-      if (domain) (window as any).domain = domain
+      if (domain) setOwnPageGlobal('domain', domain)
       store.housePathPrefix = this.fetcher.domain + packageId + '/'
     },
 

@@ -1,5 +1,5 @@
 // Hub rows that turn root events into calls of the viewer engine and the editor library.
-import { quorsel, tovarine, setAppConfigValue } from '../../foundation/config/pageGlobals'
+import { quorsel, tovarine, setAppConfigValue, setOwnPageGlobal } from '../../foundation/config/pageGlobals'
 import type { AppStore } from '../../foundation/store'
 import { areaTextIn } from '../../foundation/util/areaText'
 import type { HubRows } from './hubHost'
@@ -105,7 +105,7 @@ export const viewerRows: HubRows = {
     const store = this.appStore
     const locale = store.currLocale === 'zh-CN' ? 'en-US' : 'zh-CN'
     store.currLocale = locale
-    ;(window as unknown as { locale?: string }).locale = locale
+    setOwnPageGlobal('locale', locale)
     const api = engine()
     api?.updateSpriteLang(locale)
     api?.app?.panoramaManager.panoramaLogoGroup._updateLogoSprite(locale)

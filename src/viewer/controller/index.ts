@@ -1,4 +1,5 @@
 export { default as ViewControllerMixin } from './ViewControllerMixin'
-export type { PasswordRecord, RootHost } from './rootHost'
+export { default as RootPageMixin, logVersion } from './rootPage'
+export { rootHostKey, type PasswordRecord, type RootHost } from './rootHost'
 export { createSceneSwitchCallbacks, floorOfHotSpot, moveToFloor, MODEL_TOAST } from './sceneSwitch'
 export { startMosaicEditor } from './mosaicEditor'

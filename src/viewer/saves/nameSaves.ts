@@ -1,7 +1,7 @@
 // The name saves: a room, floor or house name rewritten in every house file that holds it, then the files
 // uploaded to the editor service (web route) or handed to the native shooting app (native route).
 import { Util } from '../../foundation/util'
-import { appConfigValue, quorsel } from '../../foundation/config/pageGlobals'
+import { appConfigValue, quorsel, setDeclaredGlobal } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
@@ -102,10 +102,10 @@ function sendNative(run: SaveRun, files: OutgoingFile[]): Promise<boolean> {
       settled = true
       resolve(ok)
     }
-    ;(window as { onUploadResult?: (ok: unknown) => void }).onUploadResult = (ok: unknown) => {
+    setDeclaredGlobal('onUploadResult', (ok: unknown) => {
       if (!hostSaysYes(ok)) settle(false)
       else if (--waiting <= 0) settle(true)
-    }
+    })
     try {
       for (const file of files) library.uploadHouseInfo(file.fileName, file.text)
     } catch (error) {

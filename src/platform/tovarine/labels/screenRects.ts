@@ -58,7 +58,3 @@ export function rectInPolygon(r: ScreenRect, ring: ScreenPoint[]): boolean {
   if (!corners.every((c) => insidePolygon(c, ring))) return false
   return !ring.some((p) => p.x > r.x && p.x < r.x + r.width && p.y > r.y && p.y < r.y + r.height)
 }
-
-export function rectInView(r: ScreenRect, width: number, height: number): boolean {
-  return r.x >= 0 && r.y >= 0 && r.x + r.width <= width && r.y + r.height <= height
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildMainEditorData } from '../../../../sample/build/editorData'
-import { buildViewData } from '../../../../sample/build/viewData'
-import { mainHouse, singleRoomHouse } from '../../../../sample/geometry/houses'
+import { buildViewData } from '../../../../world/files/viewData'
+import { mainHouse, singleRoomHouse } from '../../../../world/geometry/houses'
 import { buildModel } from './buildModel'
 
 const prefix = '/storage/sample/'

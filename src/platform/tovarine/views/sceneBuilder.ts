@@ -4,6 +4,7 @@
 import type { HouseModel } from '../../types/tovarine'
 import type { HouseScenes } from './houseScenes'
 import type { HouseTextures } from './houseTextures'
+import { loadOnce } from '../../../shared/loadOnce'
 
 type SceneName = 'plan' | 'model'
 
@@ -23,7 +24,6 @@ export interface SceneBuilderHooks {
 export class SceneBuilder {
   /** The plan and the model, once their code has loaded. */
   scenes: HouseScenes | null = null
-  private loading: Promise<HouseScenes> | null = null
   private house: { model: HouseModel; textures: HouseTextures } | null = null
   private done = new Set<SceneName>()
   private timer: ReturnType<typeof setTimeout> | undefined
@@ -45,21 +45,14 @@ export class SceneBuilder {
   }
 
   /** Loads the scenes' code once; a failed load may be tried again. */
-  load(): Promise<HouseScenes> {
-    this.loading ??= import('./houseScenes').then(
-      ({ createHouseScenes }) => {
-        const scenes = createHouseScenes()
-        this.scenes = scenes
-        this.hooks.loaded(scenes)
-        return scenes
-      },
-      (error: unknown) => {
-        this.loading = null
-        throw error
-      },
-    )
-    return this.loading
-  }
+  readonly load = loadOnce(() =>
+    import('./houseScenes').then(({ createHouseScenes }) => {
+      const scenes = createHouseScenes()
+      this.scenes = scenes
+      this.hooks.loaded(scenes)
+      return scenes
+    }),
+  )
 
   private order(): SceneName[] {
     return this.hooks.first() === 'plan' ? ['plan', 'model'] : ['model', 'plan']

@@ -322,3 +322,16 @@ export function styleBase(style: string): string {
 export function paletteOf(style: string): StylePalette {
   return STYLE_PALETTES[styleBase(style)] ?? CUSTOM_PALETTE
 }
+
+/** The styles a user may order, with names in the "prefix@" and "_suffix" forms among them. */
+export const USER_STYLES = [
+  'Modern',
+  'NorthEurope_16',
+  'NewChinese_18',
+  'Japanese_61',
+  'SimpleModern',
+  'Europe',
+  'PostModern',
+  'French',
+  'u12@Modern_59',
+].map((name, i) => ({ id: 101 + i, name }))

@@ -1,6 +1,6 @@
 // The sample's aerial photos: the community seen from above, its ground drawn from the offline map's street plan
 // around the house's point, under a hazy sky. The same point gives the same photo on every run.
-import { PLAN_COLOURS, TILE, tilePlan, toWorld } from '../../src/platform/maps/streetPlan'
+import { PLAN_COLOURS, TILE, tilePlan, toWorld } from '../../src/shared/streetPlan'
 import type { Rgb } from '../geometry/types'
 import { newPicture } from './image'
 import type { Picture } from './image'

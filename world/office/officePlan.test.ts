@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countsOfOfficeParam } from '../../src/shared/officeLayout'
-import { OFFICE_STYLES } from '../build/officeStyles'
+import { OFFICE_STYLES } from '../../sample/build/officeStyles'
 import { PARK_SCENES, sceneHouse } from '../geometry/salesOffice'
 import { encodePng } from '../render/image'
 import { PLAN_FAILURES, planOffice, renderOfficePlan, type Box, type OfficePlan } from './officePlan'

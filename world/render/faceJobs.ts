@@ -1,9 +1,9 @@
-// The sample's picture jobs, run in a worker or in-process. A face job renders one cube face of a hot spot: the
+// The sample world's picture jobs, run in a worker or in-process. A face job renders one cube face of a hot spot: the
 // sharp face and a blurred one, encoded, plus the sharp face's pixels. A hot-spot job renders all six and the
 // views taken from them (thumbnail, cover, the pictures of the cards), so that only small results come back.
 // With a style, the room is furnished and painted as that style does it, with an optional replace list.
 // The pool also runs the pictures that need no panorama: the surfaces of a room, the floor plans, the aerial
-// pictures and the equirectangular photo; and builds whole files (narration, editor speech, the catalogue).
+// pictures and the equirectangular photo.
 import type { FaceName } from '../../src/shared/cubeFaces'
 import { lockedHouse, groupHouses, mainHouse, secondHouse, singleRoomHouse, tenStyleHouse } from '../geometry/houses'
 import { SALES_OFFICE_SCENES, sceneHouse } from '../geometry/salesOffice'
@@ -12,9 +12,7 @@ import type { SampleHouse } from '../geometry/types'
 import { prepareDecoratedRoom, prepareShotRoom } from '../decoration/decoratedRoom'
 import type { ReplaceList } from '../decoration/decoratedRoom'
 import { FACE_ORDER } from '../../src/shared/cubeFaces'
-import { writeCatalogue } from '../build/catalogueFiles'
-import { writeEditorSpeech, writeNarrationFiles } from '../build/narrationFiles'
-import { equirectPhoto } from '../equirectPhoto'
+import { equirectPhoto } from './equirectPhoto'
 import { aerialPanorama, aerialView } from './aerial'
 import { renderFloorPlan } from './floorPlan'
 import { blur, encodeJpeg, encodePng } from './image'
@@ -114,18 +112,7 @@ export interface PictureResult {
   bytes: Uint8Array
 }
 
-/** Files the generator writes whole, built on a worker: the narration, the editor speech, the catalogue. */
-export interface FilesJob {
-  files: 'narration' | 'editorSpeech' | 'catalogue'
-  /** Where the house's files are served (the narration names its pictures by it). */
-  houseUrl: string
-}
-
-export interface FilesResult {
-  files: [string, Uint8Array | string][]
-}
-
-export type SampleJob = FaceJob | HotSpotJob | RoomFacesJob | FloorPlanJob | PictureJob | FilesJob
+export type SampleJob = FaceJob | HotSpotJob | RoomFacesJob | FloorPlanJob | PictureJob
 export type SampleResult<J extends SampleJob> = J extends FaceJob
   ? FaceResult
   : J extends HotSpotJob
@@ -134,9 +121,7 @@ export type SampleResult<J extends SampleJob> = J extends FaceJob
       ? FloorPlanResult
       : J extends PictureJob
         ? PictureResult
-        : J extends FilesJob
-          ? FilesResult
-          : RoomFacesResult
+        : RoomFacesResult
 
 /** The sample house of an id; throws for any other id. */
 export function houseOf(id: string): SampleHouse {
@@ -149,7 +134,6 @@ export function runSampleJob(job: SampleJob): SampleResult<SampleJob> {
   if ('face' in job) return runFaceJob(job)
   if ('views' in job) return runHotSpotJob(job)
   if ('picture' in job) return runPictureJob(job)
-  if ('houseUrl' in job) return runFilesJob(job)
   const house = houseOf(job.houseId)
   if ('floorId' in job) {
     const floor = house.floors.find((f) => f.id === job.floorId)
@@ -164,14 +148,6 @@ export function runSampleJob(job: SampleJob): SampleResult<SampleJob> {
     if (room) return { files: roomFacePictures(house, room, floor.elevation, job.cmPerPixel, job.style) }
   }
   throw new Error(`Unknown room ${job.roomId} of ${job.houseId}`)
-}
-
-function runFilesJob(job: FilesJob): FilesResult {
-  const files = new Map<string, Buffer | string>()
-  if (job.files === 'narration') writeNarrationFiles(mainHouse, files, job.houseUrl)
-  else if (job.files === 'editorSpeech') writeEditorSpeech(secondHouse, files)
-  else writeCatalogue(files)
-  return { files: [...files] }
 }
 
 function runPictureJob(job: PictureJob): PictureResult {

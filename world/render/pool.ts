@@ -1,9 +1,8 @@
-// Runs the sample's picture jobs on worker threads (one per spare core), or in-process when asked for none.
-// A pool may also be kept and fed job after job (the local services' renders); such a pool bounds the jobs that
-// may wait for a worker, so that no caller can make it hold work without end.
+// Runs picture jobs of the sample world on worker threads, for the generator and for the local services' renders
+// (each with a worker module of its own). A pool may be kept and fed job after job (the services' renders); such a
+// pool bounds the jobs that may wait for a worker, so that no caller can make it hold work without end.
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
-import { runSampleJob } from './faceJobs'
 import type { SampleJob, SampleResult } from './faceJobs'
 
 export function defaultWorkerCount(): number {
@@ -102,15 +101,5 @@ export class SampleWorkerPool {
 
   async close(): Promise<void> {
     await Promise.all(this.workers.map((w) => w.terminate()))
-  }
-}
-
-export async function runSampleJobs<J extends SampleJob>(jobs: J[], workers: number): Promise<SampleResult<J>[]> {
-  if (workers <= 1 || jobs.length <= 1) return jobs.map((job) => runSampleJob(job) as SampleResult<J>)
-  const pool = new SampleWorkerPool(Math.min(workers, jobs.length))
-  try {
-    return await pool.run(jobs)
-  } finally {
-    await pool.close()
   }
 }

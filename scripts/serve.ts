@@ -1,8 +1,9 @@
 import { resolve } from 'node:path'
-import { createApp, listenLocally } from './app'
+import { createApp, listenLocally } from '../server/app'
 import { ensureSample } from '../sample/ensureSample'
 
-// Starts the local services: `tsx server/main.ts [--port N]`.
+// `npm run serve`: generates the sample houses when missing and starts the local services over the built pages
+// (`tsx scripts/serve.ts [--port N]`).
 const portArg = process.argv.indexOf('--port')
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 8080))
 const root = resolve(import.meta.dirname, '..')
