@@ -144,9 +144,11 @@ function faceChange(houseA: string, houseB: string, hotSpotId: string, areas: Mo
 
 const confirmText = (viewer: Viewer) => viewer.textContent('[data-test="mosaic-confirm-text"]')
 
-async function confirmTwice(viewer: Viewer): Promise<void> {
+/** Saves through both confirmations; `onFirst` runs while the first one shows. */
+async function confirmTwice(viewer: Viewer, onFirst?: () => Promise<unknown>): Promise<void> {
   await viewer.click('[data-test="mosaic-save"]')
   expect(await confirmText(viewer)).toBe('请确认所有房间已经打码再保存！')
+  await onFirst?.()
   await viewer.click('[data-test="mosaic-confirm-ok"]')
   await viewer.waitForFunction(
     () => document.querySelector('[data-test="mosaic-confirm-text"]')?.textContent?.includes('确认保存并退出吗'),
@@ -275,7 +277,7 @@ describe('mosaic editing after a house switch', () => {
       await drawRectangle(page)
       await expect.poll(async () => (await viewerState(page)).maskCount).toBe(1)
       await page.evaluate(() => ((window as any).beforeReload = true))
-      await confirmTwice(page)
+      await confirmTwice(page, () => shot(page, AREA, 'confirm'))
       await page.waitForFunction(() => !(window as any).beforeReload, undefined, { timeout: 30_000 })
 
       const saved = parseMosaicData(houseFile(second, 'MosaicData.txt'))
@@ -335,6 +337,7 @@ describe('mosaic editing in the shooting app', () => {
         undefined,
         ARRIVAL,
       )
+      await shot(page, AREA, 'confirm')
       // Cancel on the second drops the area and leaves.
       await page.tap('[data-test="mosaic-confirm-cancel"]')
       await page.waitForSelector('[data-test="mosaic-panel"]', { state: 'detached' })

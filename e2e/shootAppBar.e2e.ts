@@ -202,7 +202,7 @@ describe('shooting-app bar on the web', () => {
       await page.click('[data-test="shoot-urgentReport"]')
       await page.click('[data-test="popup-confirm"]')
       await page.waitForSelector('[data-test="popup-got-it"]')
-      expect(await page.locator('.popup-content').innerText()).toContain('本月加急次数已用完')
+      expect(await page.locator('[data-test="shoot-popup-text"]').innerText()).toContain('本月加急次数已用完')
       expect(await page.locator('[data-test="popup-got-it"]').innerText()).toBe('知道了')
     })
   })

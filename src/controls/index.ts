@@ -36,6 +36,12 @@ export const BaseMarquee = defineAsyncComponent(() => import('./widgets/BaseMarq
 export const BaseButtomDialog = defineAsyncComponent(() => import('./widgets/BaseButtomDialog.vue'))
 // The bottom sheet in the frame of the viewer's phone sheets (fold-down closer, rounded header, sheet layer).
 export const PhoneSheet = defineAsyncComponent(() => import('./widgets/PhoneSheet.vue'))
+// Dialogs: the dimmed layer, the panel frame with its cancel / confirm row, the row alone, and the question card.
+export const DialogMask = defineAsyncComponent(() => import('./widgets/DialogMask.vue'))
+export const PanelFrame = defineAsyncComponent(() => import('./widgets/PanelFrame.vue'))
+export const ActionRow = defineAsyncComponent(() => import('./widgets/ActionRow.vue'))
+export const ConfirmDialog = defineAsyncComponent(() => import('./widgets/ConfirmDialog.vue'))
+export type { ActionLook, ActionTone } from './widgets/ActionRow.vue'
 
 // Tool buttons: the side column, the editor's circle button, the tools pop-over and sheet.
 export const ButtonGroup = defineAsyncComponent(() => import('./tools/ButtonGroup.vue'))

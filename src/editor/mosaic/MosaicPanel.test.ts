@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { mountScreen, unmountAll, loadLazy } from '../../viewer/testing'
+import { ActionRow, ConfirmDialog, DialogMask } from '../../controls'
 import { postToParent } from '../../foundation/frame/frameMessages'
 import MosaicPanel from './MosaicPanel.vue'
 import { reloadPage } from './pageReload'
+
+beforeAll(() => loadLazy(ActionRow, ConfirmDialog, DialogMask))
 
 vi.mock('../../foundation/frame/frameMessages', () => ({ postToParent: vi.fn() }))
 vi.mock('./pageReload', () => ({ reloadPage: vi.fn() }))

@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFetcher } from '../../foundation/fetcher'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { mountScreen, unmountAll, loadLazy } from '../../viewer/testing'
+import { ConfirmDialog, DialogMask } from '../../controls'
 import BackToApp from './BackToApp.vue'
 import BottomBarShootApp from './BottomBarShootApp.vue'
+
+beforeAll(() => loadLazy(ConfirmDialog, DialogMask))
 
 const VIEW_DATA = JSON.stringify({
   HotSpots: [
@@ -184,12 +187,12 @@ describe('shooting-app bar', () => {
     await again.tap('urgentReport')
     await again.confirm()
     const popup = again.wrapper.find('[data-test="shoot-popup"]')
-    expect(popup.find('.popup-content').text()).toBe('本月加急次数已用完\n请联系')
+    expect(popup.find('[data-test="shoot-popup-text"]').text()).toBe('本月加急次数已用完\n请联系')
     expect(popup.find('[data-test="popup-got-it"]').text()).toBe('知道了')
     await popup.find('[data-test="popup-got-it"]').trigger('click')
     await again.tap('urgentReport')
     expect(refused.uploadUrgentReport).toHaveBeenCalledTimes(1)
-    expect(again.wrapper.find('.popup-content').text()).toBe('本月加急次数已用完\n请联系')
+    expect(again.wrapper.find('[data-test="shoot-popup-text"]').text()).toBe('本月加急次数已用完\n请联系')
   })
 
   it('exchanges the arrows around a feature and brings the bar back', async () => {

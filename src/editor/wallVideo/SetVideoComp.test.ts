@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { mountScreen, unmountAll, loadLazy } from '../../viewer/testing'
+import { ActionRow, DialogMask, PanelFrame } from '../../controls'
 import type { WallVideoRecord } from '../../shared/houseFiles'
 import SetVideoComp from './SetVideoComp.vue'
+
+beforeAll(() => loadLazy(ActionRow, DialogMask, PanelFrame))
 
 afterEach(() => {
   unmountAll()

@@ -6,4 +6,5 @@ export { testPage, keepMounted, unmountAll, type TestPageOptions } from './testP
 export { installRecordingEngine, type RecordingEngine, type EngineCall, type EngineStart } from './recordingEngine'
 export { recordRootEvents, type RootEventRecord } from './rootEventLog'
 export { FakeFetcher } from './fakeFetcher'
+export { loadLazy } from './loadLazy'
 export * from './testModels'
