@@ -166,13 +166,11 @@ const STILL_ANY = [
   'src/foundation/fetcher/requestClient.ts',
   // The one reader of a page global, which the typed readers return through.
   'src/foundation/config/pageGlobals.ts',
-  // The root's references (`$refs`) and the decoration start-ups, being rewritten with the root's offered keys.
+  // The root's references (`$refs`), read through chains of child references: they need one form of what the root holds.
   'src/viewer/controller/rootHost.ts',
   'src/viewer/controller/hubHost.ts',
   'src/viewer/controller/mosaicEditor.ts',
   'src/tour/tourHost.ts',
-  'src/decoration/DecorationMixin.ts',
-  'src/decoration/LiveDecoTaskMixin.ts',
   // A component option's `this`, the carousel's styled props and the title cards' content.
   'src/foundation/pageMeta.ts',
   'src/presentation/carouselElements.ts',

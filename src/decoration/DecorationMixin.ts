@@ -101,7 +101,7 @@ export default defineComponent({
     },
 
     /** Hands the decorated view data, with its wall videos and hot-spot list, to the engine. */
-    async initDecoView(viewData: string | Record<string, any>, folder?: string | null): Promise<void> {
+    async initDecoView(viewData: string | Record<string, unknown>, folder?: string | null): Promise<void> {
       await (await entryReads()).initDecoView(this, viewData, folder)
     },
 
@@ -219,7 +219,7 @@ export default defineComponent({
       })
     },
 
-    getDecoViewDataModel(): Record<string, any> {
+    getDecoViewDataModel(): Record<string, unknown> {
       return this.AppStoreStore.decoViewDataModel
     },
 

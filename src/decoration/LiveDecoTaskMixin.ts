@@ -340,7 +340,7 @@ export default defineComponent({
       const store = this.AppStoreStore
       const current = store.style2DDiy as LiveDecoEntry
       const folder = this.decoPrefix() + current.name
-      let viewData: Record<string, any>
+      let viewData: Record<string, unknown>
       try {
         viewData = await this.fetcher.getDecoViewData(folder)
         if (!viewData || typeof viewData !== 'object') throw new Error('the view data is no record')
