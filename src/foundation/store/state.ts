@@ -41,6 +41,8 @@ export function createAppState() {
     in2D3DSceneSwitch: false,
     godView2DBackgroundShow: false,
     hasInivisibleArea: false,
+    // The house's narration can play; the bars made after the narration's load read it here.
+    hasAIIntroduceSource: false,
     playButtonaActive: false,
     isFocusMode: false,
     screen: { clientWidth: 0, clientHeight: 0 },
