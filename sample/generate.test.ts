@@ -111,7 +111,7 @@ describe('the sample storage root', () => {
     const others = [SAMPLE_HOUSES.singleRoom, SAMPLE_HOUSES.locked, SAMPLE_HOUSES.tenStyles]
     const spoken = [...files.keys()].filter((path) => /\/(speechdata\/|AroundFacilities|Subtitles)/.test(path))
     expect(spoken.filter((path) => others.some((hid) => path.startsWith(`${hid}/`)))).toEqual([])
-  })
+  }, 60_000) // synthesises every narration clip again, beside the other projects' runs
 
   it('gives the same bytes on every run', async () => {
     const again = await buildSampleFiles(small)

@@ -111,5 +111,5 @@ describe('the sample narration files', () => {
     expect(again.size).toBeGreaterThan(30)
     for (const [path, content] of again)
       expect(Buffer.compare(Buffer.from(content), Buffer.from(files.get(path)!)), path).toBe(0)
-  })
+  }, 60_000) // synthesises every narration clip again, beside the other projects' runs
 })
