@@ -22,7 +22,11 @@ interface Tools {
     planDotScreenPosition(id: string): { x: number; y: number } | null
     stereo: { drawsEyes: boolean }
   }
-  anchors: { anchorScreenPosition(id: string): { x: number; y: number } | null }
+  anchors: {
+    anchorScreenPosition(id: string): { x: number; y: number } | null
+    redraw(): void
+    isAnchorAt(x: number, y: number): boolean
+  }
   measure: { measurements: Array<{ lengthCm: number; text: string }> }
   logo: { text: string }
 }
@@ -254,6 +258,13 @@ describe('viewer engine views in the browser', () => {
       const shot = await shoot(page)
       const cam = await cameraState(page)
       expect(near(shot.at(at!.x, at!.y), colourAt(0, -100, 40, -200), 20)).toBe(false)
+      // A tap that comes after the anchors are drawn again but before the next frame still finds the anchor.
+      const foundAfterRedraw = await page.evaluate(([x, y]) => {
+        const anchors = window.viewsTools().anchors
+        anchors.redraw()
+        return anchors.isAnchorAt(x, y)
+      }, [at!.x, at!.y] as const)
+      expect(foundAfterRedraw).toBe(true)
       await page.mouse.click(at!.x, at!.y)
       const events = await page.evaluate(() => window.viewsLog.events.filter((e) => e.type.startsWith('anchor')))
       expect(events).toHaveLength(1)

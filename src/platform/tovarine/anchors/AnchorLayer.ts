@@ -22,6 +22,7 @@ import {
   type AnchorCategory,
   type AnchorRecord,
 } from './anchorRules'
+import { intersectNow } from '../render/intersectNow'
 
 const NEAR = 20 // cm: an anchor this close to the camera is drawn one metre out in its direction
 const LABEL_HEIGHT = 0.045
@@ -248,7 +249,7 @@ export class AnchorLayer implements AnchorManager {
     this.raycaster.setFromCamera(ndc, camera)
     this.raycaster.camera = camera
     const sprites = [...this.drawn.values()].flatMap((d) => [d.badge, d.icon, d.label].filter((x): x is Sprite => !!x))
-    return (this.raycaster.intersectObjects(sprites, false)[0]?.object as Sprite | undefined) ?? null
+    return (intersectNow(this.raycaster, sprites)[0]?.object as Sprite | undefined) ?? null
   }
 
   /** True when a drawn anchor (or its delete badge) lies under the page position: a tap there is the anchor's. */

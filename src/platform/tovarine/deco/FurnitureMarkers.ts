@@ -6,6 +6,7 @@ import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { TovarineApp } from '../ViewerApp'
+import { intersectNow } from '../render/intersectNow'
 
 /** Height of a marker on screen, as a share of the view's height. */
 const MARKER_HEIGHT = 0.075
@@ -174,7 +175,7 @@ export class FurnitureMarkers {
     this.raycaster.setFromCamera(toNdc(this.loop.canvas, clientX, clientY), camera)
     this.raycaster.camera = camera
     const shown = [...this.markers.values()].filter((m) => m.sprite.visible).map((m) => m.sprite)
-    const hit = this.raycaster.intersectObjects(shown, false)[0]?.object
+    const hit = intersectNow(this.raycaster, shown)[0]?.object
     const marker = hit ? this.markers.get(String(hit.userData.anchorId)) : undefined
     marker?.onClick?.(marker.anchor)
   }

@@ -24,6 +24,7 @@ import { settings } from '../settings'
 import type { TovarineApp } from '../ViewerApp'
 import { moveCorner, rectOnWall, rectSize, toPoint } from './wallRect'
 import { SCREEN_ORDER, type WallVideos } from './WallVideos'
+import { intersectNow } from '../render/intersectNow'
 
 const HANDLE_PX = 14
 const MIN_SIDE = 10 // cm: a smaller rectangle is a click
@@ -153,13 +154,13 @@ export class ScreenPicker {
 
   private screenAt(): string | null {
     const meshes: Object3D[] = [...this.videos.screens.values()].filter((s) => s.mesh.visible).map((s) => s.mesh)
-    const hit = this.raycaster.intersectObjects(meshes, false)[0]
+    const hit = intersectNow(this.raycaster, meshes)[0]
     return hit ? String(hit.object.userData.videoId) : null
   }
 
   private wallAt(): { point: Vector3; normal: Vector3 } | null {
     if (!this.surfaces) return null
-    const hit = this.raycaster.intersectObject(this.surfaces, true)[0]
+    const hit = intersectNow(this.raycaster, [this.surfaces], true)[0]
     if (!hit || hit.object.name !== 'wall' || !hit.face) return null
     const normal = hit.face.normal.clone().setY(0).normalize()
     // Facing the viewer.

@@ -13,6 +13,7 @@ import {
   type Texture,
 } from 'three'
 import type { HotSpot } from '../../types/tovarine'
+import { intersectNow } from '../render/intersectNow'
 
 const MARKER_SIZE = 60
 /** Names drawn at most; the nearest hot spots get them. */
@@ -154,7 +155,7 @@ export class HotSpotMarkers {
     if (!this.group.visible) return null
     this.raycaster.setFromCamera(ndc, camera)
     const discs = [...this.markers.values()].map((m) => m.disc)
-    const hit = this.raycaster.intersectObjects(discs, false)[0]
+    const hit = intersectNow(this.raycaster, discs)[0]
     return hit ? (hit.object.userData.hotSpotId as string) : null
   }
 

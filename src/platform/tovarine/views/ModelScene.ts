@@ -38,6 +38,7 @@ import {
   wallSegments,
   type Rect,
 } from '../geometry/plan'
+import { intersectNow } from '../render/intersectNow'
 import type { LengthUnit } from '../geometry/units'
 import { plateSprite, textSprite } from '../labels/textSprite'
 import { disposeTree, flatPolygon, spriteLines } from './drawing'
@@ -372,7 +373,7 @@ export class ModelScene {
     const raycaster = new Raycaster()
     raycaster.setFromCamera(ndc, camera)
     const boxes = this.visible().flatMap((d) => d.group.children.filter((c) => c.userData.roomId))
-    for (const hit of raycaster.intersectObjects(boxes, true)) {
+    for (const hit of intersectNow(raycaster, boxes, true)) {
       let o: typeof hit.object | null = hit.object
       while (o && !o.userData.roomId) o = o.parent
       if (o) return o.userData.roomId as string

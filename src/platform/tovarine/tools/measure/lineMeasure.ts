@@ -1,6 +1,7 @@
 // Line measurement: a ray from the panorama's camera position hits the room's walls, floor or ceiling; two such
 // points give a length. Pure three.js math, usable without a GPU.
 import { Raycaster, Vector3, type Object3D } from 'three'
+import { intersectNow } from '../../render/intersectNow'
 
 export interface SurfaceHit {
   point: Vector3
@@ -31,7 +32,7 @@ function corners(object: Object3D): Vector3[] {
 /** The first surface the ray meets (walls, floor and ceiling under `surfaces`), or null. */
 export function castOnSurfaces(surfaces: Object3D, origin: Vector3, direction: Vector3): SurfaceHit | null {
   const raycaster = new Raycaster(origin, direction.clone().normalize(), 0.5, 1e6)
-  const hit = raycaster.intersectObject(surfaces, true)[0]
+  const hit = intersectNow(raycaster, [surfaces], true)[0]
   if (!hit) return null
   const point = hit.point.clone()
   const corner = corners(hit.object).find((c) => c.distanceTo(point) <= SNAP)
