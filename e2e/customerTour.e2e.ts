@@ -129,9 +129,17 @@ describe('the customer tour page', () => {
       expect(await pictureOf(customer.page, 'user')).toBe(PICTURES.user)
       expect(await customer.page.isVisible('[data-test="selvaro-menu-guild"]')).toBe(false)
 
-      // A tap on the viewer shows the notice for 3000 ms (measured on the page's clock).
+      // A tap on the viewer shows the notice for 3000 ms (measured on the page's clock, from the notice's arrival).
+      await customer.page.evaluate(() => {
+        const w = window as unknown as { noticeSince?: number }
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-test="tour-pano-no-access"]')) return
+          w.noticeSince = performance.now()
+          observer.disconnect()
+        }).observe(document.body, { childList: true, subtree: true })
+      })
       await customer.page.tap('body', { position: { x: 195, y: 420 } })
-      const tappedAt = await customer.page.evaluate(() => performance.now())
+      const shownAt = await customer.page.evaluate(() => (window as unknown as { noticeSince: number }).noticeSince)
       expect(await noticeText(customer.page)).toContain('等待VR带看连通后，可操作房源')
       await shot(customer.page, AREA, 'customer-waiting')
       expect(await checkLayout(customer.page, { stacked: STACKED })).toEqual([])
@@ -144,7 +152,7 @@ describe('the customer tour page', () => {
                 : done(performance.now() - since)
             look()
           }),
-        tappedAt,
+        shownAt,
       )
       expect(shownFor).toBeGreaterThanOrEqual(2900)
       // The strip's opener answers the same way while not connected.
