@@ -159,9 +159,7 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
 
 // Files that still hold an `any`; each leaves the list once its values have a form.
 const STILL_ANY = [
-  // The store's records and the data service's answers: they need the services' answer forms as types.
-  'src/foundation/store/state.ts',
-  'src/foundation/store/AppStore.ts',
+  // The data service's answers: they need the services' answer forms as types.
   'src/foundation/fetcher/Fetcher.ts',
   'src/foundation/fetcher/requestClient.ts',
   // The one reader of a page global, which the typed readers return through.

@@ -153,7 +153,7 @@ describe('entering decoration', () => {
       engine.decoReady()
       await settle()
       expect(store).toMatchObject({ decoModeInited: true, showDecoModeToolbar: true })
-      expect(Object.keys(store.decoViewDataModel).length).toBeGreaterThan(0)
+      expect(store.decoViewDataModel).not.toBeNull()
     },
   )
 

@@ -87,7 +87,7 @@ export default defineComponent({
       emitRootEvent('toggleRuler', false)
       if (!style) return
       void nextTick(() => {
-        if (Object.keys(store.decoViewDataModel ?? {}).length > 0) {
+        if (store.decoViewDataModel) {
           this.continueDecoMode()
           return
         }
@@ -219,7 +219,7 @@ export default defineComponent({
       })
     },
 
-    getDecoViewDataModel(): Record<string, unknown> {
+    getDecoViewDataModel(): HouseModel | null {
       return this.AppStoreStore.decoViewDataModel
     },
 

@@ -328,7 +328,7 @@ describe('orders', () => {
 describe('the compare-page listing', () => {
   it('lists rendered and rendering styles after the current one and follows the rendering ones', async () => {
     const page = host()
-    const current = { name: 'Modern', renderState: 'success' }
+    const current: LiveDecoEntry = { name: 'Modern', renderState: 'success' }
     page.store.style2DDiy = current
     page.setStyleList({
       state: 200,
@@ -574,6 +574,38 @@ describe('the 2D DIY render', () => {
     expect(page.diy.getHotSpotByState).toHaveBeenCalledTimes(1)
     expect(callbacks.onError).toHaveBeenCalledTimes(1)
     expect(callbacks.onSuccess).not.toHaveBeenCalled()
+  })
+})
+
+describe('without a sign-in token', () => {
+  it.each([
+    ['the listing', (vm: any) => vm.getStyleList(), undefined, 0],
+    ['an order', (vm: any) => vm.addOrResetTaskByLiveDeco([{ name: 'Europe' }]), 'refused', 0],
+    ['the user styles', (vm: any) => vm.getStyleListByUser(), [], 0],
+    [
+      'a DIY submission',
+      (vm: any, callbacks: object) => vm.submitReplaceListToRenderNewHouse([], callbacks),
+      undefined,
+      1,
+    ],
+    ['a DIY poll', (vm: any, callbacks: object) => vm.diyPollGetHotSpot('D', callbacks), undefined, 1],
+  ])('%s sends no task request and ends as a failure', async (_name, run, outcome, errors) => {
+    vi.useFakeTimers()
+    const page = host({ state: { token: null } })
+    page.store.style2DDiy = { id: 7, name: 'Modern' }
+    const callbacks = { onSuccess: vi.fn(), onError: vi.fn() }
+    expect(await run(page.vm, callbacks)).toEqual(outcome)
+    await vi.advanceTimersByTimeAsync(FOLLOW_MS * 2)
+    for (const member of [
+      'getStyleListByPackageId',
+      'getStyleListByUser',
+      'getHotSpotByState',
+      'addOrResetTaskByLiveDeco',
+      'submitReplaceListAndGeneNewStyle',
+    ])
+      expect(page.diy[member]).not.toHaveBeenCalled()
+    expect([callbacks.onSuccess.mock.calls.length, callbacks.onError.mock.calls.length]).toEqual([0, errors])
+    expect(page.store.styleList2DDiy).toEqual([])
   })
 })
 

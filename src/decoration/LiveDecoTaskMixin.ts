@@ -41,6 +41,7 @@ import {
 } from './liveDeco/diyRender'
 import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
 import { showMiddleMessage } from './middleMessage'
+import { signInToken } from './signInToken'
 
 export const ALL_STYLES_POLL_MS = 15_000
 export { FOLLOW_MS }
@@ -123,7 +124,10 @@ export default defineComponent({
       const store = this.AppStoreStore
       let answer: ServiceAnswer<StyleTaskRecord[]> | undefined
       try {
-        answer = (await this.taskService().getStyleListByPackageId?.(store.houseId, store.token)) as typeof answer
+        answer = (await this.taskService().getStyleListByPackageId?.(
+          store.houseId,
+          signInToken(store),
+        )) as typeof answer
       } catch (error) {
         console.log('style list', (error as Error)?.message ?? error)
         return undefined
@@ -202,7 +206,7 @@ export default defineComponent({
       try {
         const diy = this.taskService()
         answers = await Promise.all(
-          list.map((entry) => diy.getHotSpotByState?.(entry.name, store.houseId, store.token)),
+          list.map((entry) => diy.getHotSpotByState?.(entry.name, store.houseId, signInToken(store))),
         )
       } catch (error) {
         console.log('style poll', (error as Error)?.message ?? error)
@@ -276,7 +280,7 @@ export default defineComponent({
         answer = (await this.taskService().addOrResetTaskByLiveDeco?.(
           styles.map((s) => s.name),
           store.houseId,
-          store.token,
+          signInToken(store),
         )) as typeof answer
       } catch (error) {
         console.log('order', (error as Error)?.message ?? error)
@@ -350,7 +354,7 @@ export default defineComponent({
       }
       let answer: ServiceAnswer | undefined
       try {
-        answer = await this.taskService().getHotSpotByState?.(current.name, store.houseId, store.token)
+        answer = await this.taskService().getHotSpotByState?.(current.name, store.houseId, signInToken(store))
       } catch (error) {
         console.log('hot spots of ' + current.name, (error as Error)?.message ?? error)
       }
@@ -413,7 +417,7 @@ export default defineComponent({
       const store = this.AppStoreStore
       let answer: ServiceAnswer | undefined
       try {
-        answer = await this.taskService().getHotSpotByState?.(entry.name, store.houseId, store.token)
+        answer = await this.taskService().getHotSpotByState?.(entry.name, store.houseId, signInToken(store))
       } catch (error) {
         console.log('follow of ' + entry.name, (error as Error)?.message ?? error)
         return
@@ -484,7 +488,7 @@ export default defineComponent({
       const current = store.style2DDiy as LiveDecoEntry
       let answer: ServiceAnswer | undefined
       try {
-        answer = await this.taskService().getHotSpotByState?.(current.name, store.houseId, store.token)
+        answer = await this.taskService().getHotSpotByState?.(current.name, store.houseId, signInToken(store))
       } catch (error) {
         console.log('follow of ' + current.name, (error as Error)?.message ?? error)
         return false
@@ -525,7 +529,7 @@ export default defineComponent({
         await show(
           store.houseId,
           entry.name,
-          store.token,
+          signInToken(store),
           entry,
           (model: HouseModel) => {
             store.loadingStatus = LoadingStatus.END

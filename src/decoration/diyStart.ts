@@ -1,10 +1,24 @@
 // The 2D DIY start-up of the compare page and of the roaming DIY mode page: the house's styles as the engine lists
 // them, then the decorated view of the URL's style. The two pages differ only in the way they list the styles and
 // in what a failure leaves behind.
-import { Util, emitRootEvent, tovarine, type Fetcher, type SharedComputedMixin } from '../foundation/screenKit'
+import {
+  Util,
+  emitRootEvent,
+  tovarine,
+  type DiyStyleEntry,
+  type Fetcher,
+  type SharedComputedMixin,
+} from '../foundation/screenKit'
+import { RENDER_STATES } from './liveDeco/taskStates'
 
 /** A style as the engine lists it, with the name and cover the style list shows. */
-export type DiyStyleEntry = Record<string, unknown> & { Name: string; ImagePath: string }
+type ListedStyle = DiyStyleEntry & { Name: string; ImagePath: string }
+
+const SHOWN_STATES: readonly unknown[] = [...RENDER_STATES, 'decoration-success']
+const isShownState = (value: unknown): value is NonNullable<DiyStyleEntry['renderState']> =>
+  SHOWN_STATES.includes(value)
+const TEXT_FIELDS = ['viewName', 'imagePath', 'path', 'dataType', 'hotSpotId'] as const
+const NUMBER_FIELDS = ['state', 'queue'] as const
 
 /** The members of the page root this start-up uses. */
 export interface DiyStartHost {
@@ -23,13 +37,22 @@ export interface DiyStartWay {
   afterFailure?(): void
 }
 
-function entriesOf(listed: Record<string, unknown>[], prefix: string): DiyStyleEntry[] {
+/** One listed style as the style list keeps it; a field the list reads that holds something else is left out. */
+export function listedStyle(style: Record<string, unknown>, prefix: string): ListedStyle {
+  const name = String(style.name)
   // The engine's label, picture and render state stay: the style list shows them.
-  return listed.map((style) => ({
-    ...style,
-    Name: String(style.name),
-    ImagePath: prefix + String(style.name) + '/CoverImage/Cover.jpg',
-  }))
+  const entry: ListedStyle = { name, Name: name, ImagePath: prefix + name + '/CoverImage/Cover.jpg' }
+  if ('id' in style) entry.id = style.id
+  for (const field of TEXT_FIELDS) {
+    const value = style[field]
+    if (typeof value === 'string') entry[field] = value
+  }
+  for (const field of NUMBER_FIELDS) {
+    const value = style[field]
+    if (typeof value === 'number') entry[field] = value
+  }
+  if (isShownState(style.renderState)) entry.renderState = style.renderState
+  return entry
 }
 
 /** Lists the styles (those with a folder go into the list), opens the URL's style or the first one. */
@@ -38,7 +61,7 @@ export async function startDiyDecoration(host: DiyStartHost, way: DiyStartWay): 
   try {
     const listed = await way.listStyles(store.houseId ?? '', store.token ?? '')
     const prefix = host.fetcher.getDecoHousePathPreFix()
-    const entries = entriesOf(listed, prefix)
+    const entries = listed.map((style) => listedStyle(style, prefix))
     store.styleList2DDiy = entries.filter((entry) => entry.path)
     const wanted = Util.getUrlParameter('style') ?? ''
     const chosen = entries.find((entry) => entry.Name.includes(wanted)) ?? entries[0]

@@ -180,7 +180,8 @@ export const AnchorEditHelper = {
     if (!anchor) return
     const hotSpotId = knownHotSpot(anchor, (id) => !!hotSpotPosition(id))
     if (!hotSpotId) return
-    useAppStore().saveAnchorBuffer.push(anchor)
+    // The hot spot as the house names it (the host may give a number), as the upload files it.
+    useAppStore().saveAnchorBuffer.push(Object.assign(anchor, { hotSpotID: hotSpotId }))
     engineApi()?.app?.anchorManager.addAnchorGroup(anchor, hotSpotPosition(hotSpotId)!, hotSpotId)
   },
 

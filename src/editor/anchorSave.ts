@@ -1,7 +1,7 @@
 // The anchor form's save: a new anchor joins the page's buffer (uploaded with the next "upload") and is drawn at
 // its hot spot; an edited one is redrawn and its stored record takes the form's fields.
 import { Util, quorsel, tovarine } from '../foundation/screenKit'
-import type { AppStore } from '../foundation/store'
+import type { AppStore, PendingAnchor } from '../foundation/store'
 
 /** A record as the anchor form fills it in. */
 export type AnchorFormRecord = Record<string, unknown> & { ID?: unknown; hotSpotID?: unknown }
@@ -26,8 +26,8 @@ function keepAnchor(store: AppStore, record: AnchorFormRecord): void {
   const hotSpots = store.editorData!.HotSpots
   const hotSpotId = String(record.hotSpotID)
   hotSpots[hotSpotId] ??= {}
-  const anchor: Record<string, unknown> = { ID: record.ID || Util.UUID8Bit() }
-  for (const field of ANCHOR_FIELDS) anchor[field] = record[field]
+  const anchor: PendingAnchor = { ID: record.ID || Util.UUID8Bit(), hotSpotID: hotSpotId }
+  for (const field of ANCHOR_FIELDS) if (field !== 'hotSpotID') anchor[field] = record[field]
   const app = tovarine()?.BaseAPI?.app
   if (store.inAddingAnchor) {
     store.saveAnchorBuffer.push(anchor)

@@ -338,7 +338,10 @@ describe('members, the house and the finish', () => {
     const { vm, store, library } = mountTour(CALLER)
     const switched: string[] = []
     vm.changeHouses = (id: string) => switched.push(id)
-    store.houses = [{ packageId: 'h1' }, { packageId: 'h2' }]
+    store.houses = [
+      { packageId: 'h1', houseName: false },
+      { packageId: 'h2', houseName: false },
+    ]
     vm.callVrTakeSee()
     library.listeners.onChangeHouse('h2')
     library.listeners.onChangeHouse({ packageId: 'h1' })

@@ -14,6 +14,7 @@ import {
 } from './taskStates'
 import { buildStyleDataRequest, type ReplaceRoom } from './diyRequest'
 import { studioClientUrl } from './studioClient'
+import { signInToken } from '../signInToken'
 
 const DIY_KIND = '2DDIYForSingleHouse'
 const DEFAULT_BUCKET = 'brelkin-test'
@@ -44,7 +45,7 @@ const reason = (error: unknown) => (error as Error)?.message ?? error
 export async function userStyles(host: DiyRenderHost): Promise<LiveDecoEntry[]> {
   let answer: { payload?: Record<string, unknown>[] } | undefined
   try {
-    answer = await host.taskService().getStyleListByUser?.(host.AppStoreStore.token)
+    answer = await host.taskService().getStyleListByUser?.(signInToken(host.AppStoreStore))
   } catch (error) {
     console.log('user styles', reason(error))
     return []
@@ -70,7 +71,7 @@ export async function submitReplaceList(
   try {
     const submit = host.taskService().submitReplaceListAndGeneNewStyle
     if (!submit) throw new Error('no DIY style service')
-    derived = await submit({ packageId: store.houseId, bucket, styleDataRequest: request }, store.token)
+    derived = await submit({ packageId: store.houseId, bucket, styleDataRequest: request }, signInToken(store))
   } catch (error) {
     console.log('DIY submission', reason(error))
     callbacks.onError?.()
@@ -78,7 +79,7 @@ export async function submitReplaceList(
   }
   const name = String(derived?.name ?? '')
   try {
-    await host.taskService().addOrResetTaskByLiveDeco?.([name], store.houseId, store.token, DIY_KIND, hotSpotIds)
+    await host.taskService().addOrResetTaskByLiveDeco?.([name], store.houseId, signInToken(store), DIY_KIND, hotSpotIds)
   } catch (error) {
     // The design page reports it; no poll follows an order that never arrived.
     console.log('DIY order', reason(error))
@@ -100,6 +101,12 @@ export async function followDiyRender(
 ): Promise<void> {
   const store = host.AppStoreStore
   const current = store.style2DDiy as LiveDecoEntry
+  if (!store.token) {
+    // Not a passing failure: a later poll would have no token either.
+    console.log('DIY poll of ' + styleName, 'not signed in (no token)')
+    callbacks.onError?.()
+    return
+  }
   let answer: ServiceAnswer | undefined
   try {
     answer = await host.taskService().getHotSpotByState?.(styleName, store.houseId, store.token)

@@ -1,7 +1,9 @@
-// The render tasks' two vocabularies: the services' numeric task states and the pages' render states, and the
-// live-decoration style entry the pages show and the store keeps.
+// The render tasks' two vocabularies: the services' numeric task states and the pages' render states (the
+// live-decoration style entry the pages show and the store keeps is the foundation's).
 
-export type RenderState = 'taskWait' | 'decorating' | 'haveSpotSuccess' | 'success' | 'failure'
+import type { LiveDecoEntry, RenderState } from '../../foundation/screenKit'
+
+export type { LiveDecoEntry, RenderState }
 
 export const RENDER_STATES: readonly RenderState[] = ['taskWait', 'decorating', 'haveSpotSuccess', 'success', 'failure']
 
@@ -44,18 +46,6 @@ export function getName(styleName: string): string {
   const rest = at >= 0 ? name.slice(at + 1) : name
   const cut = rest.indexOf('_')
   return cut >= 0 ? rest.slice(0, cut) : rest
-}
-
-export interface LiveDecoEntry {
-  id?: unknown
-  name: string
-  viewName?: string
-  imagePath?: string
-  state?: number
-  renderState?: RenderState
-  dataType?: string
-  hotSpotId?: string
-  queue?: number
 }
 
 /** A style task record of the services. */

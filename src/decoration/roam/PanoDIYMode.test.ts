@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import PanoDIYMode from './PanoDIYMode.vue'
+import type { RoamStyle } from './roamStyles'
 import DIYStyleController from './DIYStyleController.vue'
 
 // The DIY mode page's ways out and its style list: the 2D and 3D designs, a style switch, and the order.
@@ -12,8 +13,14 @@ afterEach(() => {
   localStorage.clear()
 })
 
-const MODERN = { id: 2, name: 'Modern', viewName: '现代', imagePath: 'm.png', renderState: 'decoration-success' }
-const EUROPE = { id: 29, name: 'Europe', viewName: '欧式', imagePath: 'e.png', renderState: 'decorating' }
+const MODERN: RoamStyle = {
+  id: 2,
+  name: 'Modern',
+  viewName: '现代',
+  imagePath: 'm.png',
+  renderState: 'decoration-success',
+}
+const EUROPE: RoamStyle = { id: 29, name: 'Europe', viewName: '欧式', imagePath: 'e.png', renderState: 'decorating' }
 
 function modePage(houseId = 'h1') {
   const list = [{ ...MODERN }, { ...EUROPE }]

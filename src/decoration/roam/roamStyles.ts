@@ -1,21 +1,11 @@
 // The roaming decoration's vocabulary: the eight built-in styles it orders, the entries of its style list, the
 // decoration button's states, and what a listing of the house's tasks decides.
 
-export type RoamRenderState = 'decorating' | 'decoration-success'
+import type { RoamRenderState, RoamStyle } from '../../foundation/screenKit'
+
+export type { RoamRenderState, RoamStyle }
 
 export type ButtonStatus = 'decoration-upload' | 'decorating' | 'decoration-success' | 'decoration-failure'
-
-/** A built-in style, or a style list entry: a copy of one with its render state (or an engine's listed style). */
-export interface RoamStyle {
-  id?: number | string
-  name: string
-  viewName?: string
-  imagePath?: string
-  renderState?: RoamRenderState
-  path?: string
-  Name?: string
-  ImagePath?: string
-}
 
 const icon = (file: string) => 'static/textures/decoration/' + file + '.png'
 

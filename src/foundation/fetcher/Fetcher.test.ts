@@ -546,8 +546,9 @@ describe('office requests', () => {
 
 describe('HouseListMixin', () => {
   const Host = defineComponent({ mixins: [HouseListMixin], template: '<div/>' })
+  const KEPT = { packageId: 'kept', houseName: false as const }
 
-  async function fetchHouses(route: Route, houses: unknown[] = ['kept']) {
+  async function fetchHouses(route: Route, houses = [KEPT]) {
     server.reset({ '/group/test/GetGroupHousePackageId': route })
     page()
     const store = useAppStore()
@@ -570,7 +571,7 @@ describe('HouseListMixin', () => {
 
   it('a null payload gives an empty list; a failure keeps the list', async () => {
     expect((await fetchHouses({ body: { state: 200, payload: null } })).store.houses).toEqual([])
-    expect((await fetchHouses({ status: 500, body: '' })).store.houses).toEqual(['kept'])
+    expect((await fetchHouses({ status: 500, body: '' })).store.houses).toEqual([KEPT])
   })
 })
 

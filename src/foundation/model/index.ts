@@ -1,3 +1,5 @@
 export * from './constants'
 export * from './items'
 export * from './narrationModules'
+export * from './diyStyles'
+export * from './listedBroker'

@@ -75,7 +75,7 @@ describe('remote player configuration', () => {
       },
     })
     const store = page(`&config=${encodeURIComponent(`cfg 7;${sign('H1', 'cfg 7')};trailing`)}`)
-    const rulerShown = computed(() => store.mergedComponentConfig.buttons.rulerButton.enabled)
+    const rulerShown = computed(() => store.mergedComponentConfig.buttons!.rulerButton.enabled)
     expect(rulerShown.value).toBe(false)
     expect(store.rulerUnit).toBe('metre')
 

@@ -245,14 +245,14 @@ describe('mutations', () => {
     store.setShowBottomBar(true)
     store.setShowTriangle(true)
     store.setInEditStatusInApp(true)
-    store.setRoomListFromApp([{ name: 'r' }])
+    store.setRoomListFromApp(['r'])
     store.setRoomListFromAppLoaded(true)
     expect(store).toMatchObject({
       houseState: 'editCompleted',
       showBottomBar: true,
       showTriangle: true,
       inEditStatusInApp: true,
-      roomListFromApp: [{ name: 'r' }],
+      roomListFromApp: ['r'],
       roomListFromAppLoaded: true,
     })
   })

@@ -2,25 +2,31 @@ import { defineStore } from 'pinia'
 import type { Floor } from '../../platform/types/tovarine'
 import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
+import type { DiyStyleEntry } from '../model/diyStyles'
+import type { ButtonRecord, ComponentConfigRecord } from '../componentConfig/types'
 import { createAppState } from './state'
 import { valByUrl } from './valByUrl'
 
-type Config = Record<string, any>
+type Configured = { mergedComponentConfig: ComponentConfigRecord }
+/** The sections that are an on/off switch. */
+type SwitchName =
+  | 'thumbnailGroup'
+  | 'bottomToolBar'
+  | 'zoomButtonEnabled'
+  | 'menuControllerEnabled'
+  | 'hideButtonGroupEnabled'
+  | 'showBottomLogoInGodView'
 
-function section(state: { mergedComponentConfig: Config }, name: string): any {
-  return state.mergedComponentConfig?.[name]
+function sectionEnabled(state: Configured, name: SwitchName): boolean {
+  return !!state.mergedComponentConfig?.[name]?.enabled
 }
 
-function sectionEnabled(state: { mergedComponentConfig: Config }, name: string): boolean {
-  return !!section(state, name)?.enabled
+function buttonRecord(state: Configured, id: string): ButtonRecord | undefined {
+  return state.mergedComponentConfig?.buttons?.[id]
 }
 
-function buttonRecord(state: { mergedComponentConfig: Config }, id: string): any {
-  return section(state, 'buttons')?.[id]
-}
-
-function navTopEntryEnabled(state: { mergedComponentConfig: Config }, entry: string): boolean {
-  return !!section(state, 'navTop')?.[entry]?.enabled
+function navTopEntryEnabled(state: Configured, entry: 'exit' | 'back' | 'disclaimer'): boolean {
+  return !!state.mergedComponentConfig?.navTop?.[entry]?.enabled
 }
 
 export const useAppStore = defineStore('AppStore', {
@@ -47,11 +53,11 @@ export const useAppStore = defineStore('AppStore', {
       if (!music?.enabled) return ''
       return appConfigValue('musicDir') || music.musicDir
     },
-    floorSwitchInitStatus(state): any {
-      return section(state, 'defaultFloorSwitch')
+    floorSwitchInitStatus(state): ComponentConfigRecord['defaultFloorSwitch'] {
+      return state.mergedComponentConfig?.defaultFloorSwitch
     },
     isAutoWalkAtStart(state): boolean {
-      return !!section(state, 'menuIcons')?.icoPlayer?.active
+      return !!state.mergedComponentConfig?.menuIcons?.icoPlayer?.active
     },
     isShowRulerAtStart(state): boolean {
       return buttonRecord(state, 'rulerButton')?.activeState === 'rulerOn'
@@ -99,11 +105,11 @@ export const useAppStore = defineStore('AppStore', {
       return sectionEnabled(state, 'showBottomLogoInGodView')
     },
     diySceneSwitch(state): boolean {
-      return section(state, 'diySceneSwitch') !== undefined && section(state, 'diySceneSwitch') !== null
+      return state.mergedComponentConfig?.diySceneSwitch != null
     },
     rulerUnit(state): string {
       const feet = buttonRecord(state, 'icoFeet')
-      if (feet?.enabled) return feet.activeState
+      if (feet?.enabled && feet.activeState) return feet.activeState
       return appConfigValue('lengthStandard') || 'metre'
     },
     isHouseNameShow(state): boolean {
@@ -141,7 +147,7 @@ export const useAppStore = defineStore('AppStore', {
       const feet = buttonRecord(this, 'icoFeet')
       if (feet) feet.activeState = value
     },
-    addStyleList2DDiy(style: Record<string, any>) {
+    addStyleList2DDiy(style: DiyStyleEntry) {
       this.styleList2DDiy.push(style)
     },
     deleteStyleList2DDiy(name: string) {
@@ -160,7 +166,7 @@ export const useAppStore = defineStore('AppStore', {
     setHouseState(houseState: HouseStateValue) {
       this.houseState = houseState
     },
-    setRoomListFromApp(list: any[]) {
+    setRoomListFromApp(list: string[]) {
       this.roomListFromApp = list
     },
     setRoomListFromAppLoaded(loaded: boolean) {

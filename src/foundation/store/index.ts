@@ -1,5 +1,5 @@
 export { useAppStore, getAppState, type AppStore } from './AppStore'
 export { valByUrl, valByUrlDefaults, isOn, normaliseLocale, isAllowedAuthServer } from './valByUrl'
-export { createAppState, type AppState } from './state'
+export { createAppState, type AppState, type PendingAnchor } from './state'
 export { showTopMessage, type TopMessageType } from './topMessage'
 export { houseModelChanged } from './houseModelChanged'

@@ -1,25 +1,37 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type UnwrapRef } from 'vue'
 import { Util } from '../util'
 import { appConfigValue } from '../config/pageGlobals'
 import { LoadingStatus, type ErrorInfo, type HouseStateValue, type LoadingStatusValue } from '../model/constants'
 import type { ButtonModel, StyleItem } from '../model/items'
+import type { DiyStyleEntry } from '../model/diyStyles'
+import type { ListedBroker } from '../model/listedBroker'
+import type { ComponentConfigRecord } from '../componentConfig/types'
+import type { HouseGroupEntry } from '../fetcher/Fetcher'
 import type { HouseModel } from '../../platform/types/tovarine'
 import type { AnchorsFromApp, EditorData } from '../../shared/houseFiles/types'
 import { isOn, normaliseLocale, valByUrl } from './valByUrl'
 
-type Callback = (...args: any[]) => unknown
+/** A record of one of the services (a house, a broker, a participant, an anchor): its readers check each field. */
+type ServiceRecord = Record<string, unknown>
+
+/** An anchor made or edited since the last upload, by the form or the native app, on a hot spot of the house. */
+export type PendingAnchor = ServiceRecord & { hotSpotID: string }
 
 function urlParam(name: string): string | null {
   return Util.getUrlParameter(name) ?? null
 }
 
-function urlOr(name: string, fallback: unknown): any {
+function urlOr(name: string, fallback: unknown): unknown {
   const value = urlParam(name)
   return value !== null && value !== '' ? value : fallback
 }
 
+function tokenOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
 // A guided-tour callback that the tour page replaces once it is mounted.
-function stub(name: string): Callback {
+function stub<Args extends unknown[] = []>(name: string): (...args: Args) => void {
   return () => {
     console.log(name)
   }
@@ -47,7 +59,7 @@ export function createAppState() {
     isFocusMode: false,
     screen: { clientWidth: 0, clientHeight: 0 },
     isLandscape: false,
-    mergedComponentConfig: {} as Record<string, any>,
+    mergedComponentConfig: {} as ComponentConfigRecord,
     buttons: [] as ButtonModel[],
     bottomToolBarEnabled: true,
     dialogExpanded: false,
@@ -72,20 +84,21 @@ export function createAppState() {
 
     // House data
     houseId: valByUrl('houseId') as string,
-    token: valByUrl('token') as any,
+    // Missing (null) when no road gives a non-empty text.
+    token: tokenOf(valByUrl('token')),
     housePathPrefix: null as string | null,
     viewData: null as string | null,
     editorData: null as EditorData | null,
     // The engine's model is large and owned by the engine: keep it out of deep reactivity.
-    viewDataModel: shallowRef<HouseModel | null>(null) as unknown as HouseModel | null,
+    viewDataModel: shallowRef<HouseModel | null>(null),
     houseName: '' as string,
-    houseData: {} as Record<string, any>,
+    houseData: {} as ServiceRecord,
     gotHouseInfo: false,
-    titleContent: [] as { name: string; content: any }[],
-    houseBrokerData: {} as Record<string, any>,
-    brokerData: {} as Record<string, any>,
-    multipleBrokersData: [] as any[],
-    houses: [] as any[],
+    titleContent: [] as { name: string; content: unknown }[],
+    houseBrokerData: {} as ServiceRecord,
+    brokerData: {} as ServiceRecord,
+    multipleBrokersData: [] as ListedBroker[],
+    houses: [] as HouseGroupEntry[],
     isLocalConfigChange: false,
     title: false as unknown,
 
@@ -139,18 +152,18 @@ export function createAppState() {
     tourCalling: false,
     tourExiting: false,
     isIMInited: false,
-    customerData: [] as any[],
+    customerData: [] as ServiceRecord[],
     otherTalkers: [] as string[],
     countAskTime: 0,
     isPostedPhone: false,
-    actionCallbacks: {} as Record<string, Callback>,
+    actionCallbacks: {} as Record<string, (data: unknown) => unknown>,
     tourCountDown: stub('tourCountDown'),
     onStartTourSuccess: stub('onStartTourSuccess'),
-    onStartTourFailed: stub('onStartTourFailed'),
+    onStartTourFailed: stub<[error: unknown]>('onStartTourFailed'),
     onMemberExit: stub('onMemberExit'),
     syncOpenFloor: stub('syncOpenFloor'),
-    syncAgentName: stub('syncAgentName'),
-    syncChangeFloorPlan: stub('syncChangeFloorPlan'),
+    syncAgentName: stub<[customerId: unknown]>('syncAgentName'),
+    syncChangeFloorPlan: stub<[packageId: unknown, index: unknown]>('syncChangeFloorPlan'),
     /** The customer tour page has filled the slots above (the tour starts only then). */
     tourPageReady: false,
 
@@ -158,15 +171,14 @@ export function createAppState() {
     wantAddAnchor: false,
     inAddingAnchor: false,
     inEditorAnchor: false,
-    saveAnchorBuffer: [] as any[],
-    clickedAnchorInfo: {} as Record<string, any>,
-    currActiveAnchor: {} as Record<string, any>,
+    saveAnchorBuffer: [] as PendingAnchor[],
+    clickedAnchorInfo: {} as ServiceRecord,
+    currActiveAnchor: {} as ServiceRecord,
     showSceneSwitchPanel: false,
     activeAnchorId: '' as string,
-    newSceneAnchors: [] as any[],
+    newSceneAnchors: [] as ServiceRecord[],
     /** Ids of the scene-switch anchors deleted since the page loaded: each save leaves them out. */
     deletedSceneAnchorIds: [] as string[],
-    currTotalAnchor: [] as any[],
     isSettingPanelShow: false,
     isMosaicMode: false,
     isMosaicModified: false,
@@ -174,7 +186,7 @@ export function createAppState() {
     savedMosaicData: null as unknown,
     anchorDataFromApp: null as AnchorsFromApp | null,
     inEditStatusInApp: false,
-    roomListFromApp: [] as any[],
+    roomListFromApp: [] as string[],
     roomListFromAppLoaded: false,
     deletedHotSpotList: [] as string[],
     showTriangle: false,
@@ -193,22 +205,25 @@ export function createAppState() {
     decoModeInited: false,
     isCompareMode: false,
     isFullDecoMode: false,
-    decoViewDataModel: shallowRef<any>({}) as unknown as any,
+    // The decorated house's model, once a style is shown; owned by the engine like `viewDataModel`.
+    decoViewDataModel: shallowRef<HouseModel | null>(null),
     styleList: [] as StyleItem[],
     styles: [] as string[],
-    styleLinks: [] as { style: string; links: any; packageId?: string }[],
+    styleLinks: [] as { style: string; links: unknown; packageId?: string }[],
     defaultStyles: [] as string[],
     styleModel: null as StyleItem | null,
-    styleList2DDiy: [] as Record<string, any>[],
-    style2DDiy: {} as Record<string, any>,
-    houseAnchorData: {} as Record<string, any>,
-    productData: {} as Record<string, any>,
+    styleList2DDiy: [] as DiyStyleEntry[],
+    // The style shown: an entry of the list, or none yet ({}) or a placeholder while a first one renders.
+    style2DDiy: {} as Partial<DiyStyleEntry>,
+    houseAnchorData: {} as ServiceRecord,
+    // Each style's listed product anchors, by style name.
+    productData: {} as Record<string, unknown[]>,
     showDecoModeToolbar: false,
     showStylePopOver: false,
     showStyleChangeDialog: false,
     showProductListDialog: false,
     onlyStyleChange: false,
-    singleModeStyleForThumbnailController: {} as Record<string, any>,
+    singleModeStyleForThumbnailController: {} as Record<string, string>,
     isPanoDIYInit: false,
     isPanoDIYCompare: false,
     isPanoDIYDesign: mode === 'diy-design',
@@ -229,4 +244,5 @@ function liveDecoModes(liveDeco: unknown) {
   }
 }
 
-export type AppState = ReturnType<typeof createAppState>
+// The state as the store holds it: the shallow references read as their values.
+export type AppState = UnwrapRef<ReturnType<typeof createAppState>>

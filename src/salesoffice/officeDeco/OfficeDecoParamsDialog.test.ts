@@ -162,6 +162,17 @@ describe('the office decoration panel', () => {
     for (const [line] of (console.error as any).mock.calls) expect(String(line)).not.toMatch(/\/(taskapi|decostate)\//)
   })
 
+  it('without a token asks for the login as a 401 does, and sends nothing', async () => {
+    const { vm, spies, store, wrapper } = await started([50])
+    store.token = null
+    vm.onInput('officeCount', '4')
+    await vm.handleDeco()
+    await flushPromises()
+    expect(store.wantLogin).toBe(true)
+    expect(wrapper.find('[data-test="office-deco-failure"]').text()).toBe('请先登录')
+    for (const spy of [spies.copyData, spies.upload, spies.createDeco]) expect(spy).not.toHaveBeenCalled()
+  })
+
   it('a failed task shows "装修失败" and takes presses again', async () => {
     const { vm, spies } = await started([20])
     expect(vm.buttonText).toBe('装修失败')

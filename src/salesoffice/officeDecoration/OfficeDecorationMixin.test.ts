@@ -174,8 +174,9 @@ describe('the decoration state poll', () => {
 
   it('a state check no service answers ends the poll out of the decorating state', async () => {
     const failing = Object.assign(new Error('Network Error'), { status: 0 })
-    const { vm } = mountOffice({ checkDecoState: async () => Promise.reject(failing) })
+    const { vm, store } = mountOffice({ checkDecoState: async () => Promise.reject(failing) })
     vm.userPackageId = 'o1_uvisitor'
+    store.token = 'T1'
     vm.isDecorating = true
     await vm.updateDecoState()
     expect(vm.isDecorating).toBe(false)
@@ -195,9 +196,10 @@ describe('ordering a fit-out', () => {
       '创建装修任务成功',
     ],
   ])('%s', async (_name, office, toast) => {
-    const { vm, spies } = mountOffice({ ...office, checkDecoState: async () => ({ state: 20 }) })
+    const { vm, spies, store } = mountOffice({ ...office, checkDecoState: async () => ({ state: 20 }) })
     await vm.initDecoration()
     vm.userPackageId = 'o1_uvisitor'
+    store.token = 'T1'
     vm.showOfficeParamDialog = true
     await vm.handleOfficeDeco({ layout: 'oa1b1c1d2e0f1g1h30#3', planName: 'Plan3' })
     await flushPromises()
@@ -209,8 +211,22 @@ describe('ordering a fit-out', () => {
         hid: 'o1_uvisitor',
         styleName: 'A',
         layout: 'oa1b1c1d2e0f1g1h30#3',
-        token: '',
+        token: 'T1',
       })
+  })
+
+  it('signed out meanwhile, the order sends nothing and asks for the sign-in', async () => {
+    const { vm, spies, store } = mountOffice()
+    await vm.initDecoration()
+    vm.userPackageId = 'o1_uvisitor'
+    vm.showOfficeParamDialog = true
+    store.token = ''
+    await vm.handleOfficeDeco({ layout: 'oa1b1c1d2e0f1g1h30#3', planName: 'Plan3' })
+    await vm.updateDecoState()
+    await flushPromises()
+    expect([vm.showOfficeParamDialog, vm.showOfficeLoginDialog, vm.isDecorating]).toEqual([false, true, false])
+    for (const name of ['chooseFloorPlan', 'addDecoTask', 'checkDecoState']) expect(spies[name]).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
   })
 })
 

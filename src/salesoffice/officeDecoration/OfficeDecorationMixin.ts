@@ -237,9 +237,14 @@ export default defineComponent({
     async handleOfficeDeco({ layout, planName }: { layout: string; planName: string }): Promise<void> {
       const office = useFetcher().office
       const token = this.AppStoreStore.token
+      this.showOfficeParamDialog = false
+      // Signed out meanwhile: the order needs the sign-in first.
+      if (!token) {
+        this.showOfficeLoginDialog = true
+        return
+      }
       const request = { hid: this.userPackageId, styleName: this.activeStyle, layout, token }
       this.isDecorating = true
-      this.showOfficeParamDialog = false
       const refused = () => {
         void toast('officeDecoration.createTaskFailed')
         this.isDecorating = false
@@ -271,12 +276,11 @@ export default defineComponent({
       const packageId = this.userPackageId
       const style = this.activeStyle
       const check = async (): Promise<{ state: unknown } | null> => {
+        // Signed out: no check is sent, and the follow ends.
+        const token = this.AppStoreStore.token
+        if (!token) return null
         try {
-          const payload = await useFetcher().office.checkDecoState({
-            hid: packageId,
-            styleName: style,
-            token: this.AppStoreStore.token,
-          })
+          const payload = await useFetcher().office.checkDecoState({ hid: packageId, styleName: style, token })
           return { state: stateOf(payload) }
         } catch (error) {
           logFailure('GetStateByPakcageId', error)

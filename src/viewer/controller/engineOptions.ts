@@ -36,7 +36,7 @@ export function engineOptions(store: AppStore, refs: EngineRefs, fields: EngineO
     smallView: {
       container: 'godviewPanel',
       content: 'small-view-content',
-      defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active || '3D',
+      defaultManager: store.mergedComponentConfig?.birdsEyeViewPanel?.active === '2D' ? '2D' : '3D',
     },
     compassContainer: compassId || null,
     diyAnchorStyle: store.diyAnchorStyle,

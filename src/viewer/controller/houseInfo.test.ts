@@ -67,6 +67,15 @@ describe('initHouseInformation', () => {
     expect(store.houseBrokerData).toEqual({ name: 'House broker' })
   })
 
+  it.each([null, 'Broker text', 7, ['list']])('a broker that is no record (%j) is taken by neither road', (broker) => {
+    const { vm, store, fetcher } = mountController({ url: '/index.html?hid=H1&brokerid=b9' })
+    const held = holdRequests(fetcher)
+    vm.initHouseInformation('H1')
+    held.broker[0].answer(broker)
+    held.house[0].answer({ ...answer, brokerInfo: broker })
+    expect([store.brokerData, store.houseBrokerData]).toEqual([{}, {}])
+  })
+
   it('a failing broker request leaves the broker and writes a console line', () => {
     const { vm, store, fetcher } = mountController({ url: '/index.html?hid=H1&brokerid=b9' })
     const held = holdRequests(fetcher)

@@ -52,7 +52,7 @@ export default defineComponent({
         this.fetcher.getBrokerDetailInfo(
           brokerId,
           (broker) => {
-            store.brokerData = broker
+            if (isRecord(broker)) store.brokerData = broker
           },
           (error) => console.log('get broker info failed: ', error?.message ?? error),
         )
@@ -73,7 +73,7 @@ export default defineComponent({
       const houseInfo = answer.houseInfo
       const brokerInfo = answer.brokerInfo
       // A broker already named (by the URL's `brokerid`) wins over the house's own broker.
-      if (!hasKeys(store.brokerData) && brokerInfo != null) store.brokerData = brokerInfo
+      if (!hasKeys(store.brokerData) && isRecord(brokerInfo)) store.brokerData = brokerInfo
       if (!isRecord(houseInfo)) {
         // The cards still show; the "houseInfo" card takes the emptied house data, not the house shown before.
         this.houseInformationFailed(houseId)
@@ -82,7 +82,7 @@ export default defineComponent({
       }
       store.houseData = houseInfo
       store.titleContent.push(...houseCards(answer, houseInfo))
-      store.houseBrokerData = brokerInfo ?? {}
+      store.houseBrokerData = isRecord(brokerInfo) ? brokerInfo : {}
       store.gotHouseInfo = hasKeys(houseInfo)
       const title = answeredTitle(this.titleSources(houseId), houseInfo)
       if (title !== undefined) document.title = title

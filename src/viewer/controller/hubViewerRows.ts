@@ -10,8 +10,7 @@ const engine = () => tovarine()?.BaseAPI
 const decoration = () => tovarine()?.DecoAPI
 
 function hasDecoratedModel(store: AppStore): boolean {
-  const model = store.decoViewDataModel as Record<string, unknown> | null | undefined
-  return !!model && Object.keys(model).length > 0
+  return store.decoViewDataModel != null
 }
 
 function houseTitle(house: Record<string, unknown>): string {

@@ -89,7 +89,7 @@ describe('player configuration for the buttons', () => {
     const { wrapper, store } = open(`cfg7;${sign('H1', 'cfg7')}`)
     await vi.waitFor(() => expect(server.requests).toHaveLength(1))
     await vi.waitFor(() => expect(ids((wrapper.vm as any).buttons)).toEqual(['rulerButton', 'musicButton', 'vrButton']))
-    expect(store.mergedComponentConfig.buttons.rulerButton.enabled).toBe(false)
+    expect(store.mergedComponentConfig.buttons!.rulerButton.enabled).toBe(false)
   })
 
   it('a wrong signature logs "验签不通过", never the expected one, and asks nothing', async () => {
@@ -138,7 +138,7 @@ describe('room text and house area', () => {
     store.useRoomArea = true
     store.currHotSpotId = 'a'
     expect(vm.currRoomInfo).toBe('12345678:约12.3㎡')
-    store.mergedComponentConfig.buttons.icoFeet = { enabled: true, activeState: 'feet' }
+    store.mergedComponentConfig.buttons!.icoFeet = { enabled: true, activeState: 'feet' }
     expect(vm.currRoomInfo).toBe('12345678:约132.8ft²')
   })
 
@@ -148,11 +148,11 @@ describe('room text and house area', () => {
       {},
       { viewDataModel: model(), currHotSpotId: 'a', houseData: { area: '89.5㎡' } },
     )
-    store.mergedComponentConfig.buttons.icoFeet = { enabled: true, activeState: 'feet' }
+    store.mergedComponentConfig.buttons!.icoFeet = { enabled: true, activeState: 'feet' }
     store.useRoomArea = true
     await nextTick()
     expect(store.houseData.area).toBe('963.0ft²')
-    store.mergedComponentConfig.buttons.icoFeet.activeState = 'metre'
+    store.mergedComponentConfig.buttons!.icoFeet.activeState = 'metre'
     await nextTick()
     // From the first number kept, so the back-and-forth does not drift.
     expect(store.houseData.area).toBe('89.5㎡')

@@ -5,7 +5,7 @@ import { mergeComponentConfig } from '../../foundation/componentConfig'
 import ButtonGroup from '../../controls/tools/ButtonGroup.vue'
 import Measurement from '../../controls/tools/Measurement.vue'
 import ToDecorationButton from '../../controls/tools/ToDecorationButton.vue'
-import { mountScreen, unmountAll } from '../testing'
+import { mountScreen, testHouseModel, unmountAll } from '../testing'
 import PanoViewStandard from './PanoViewStandard.vue'
 
 // The viewer controls the standard layout places: the side column, the measuring column, the decoration entry.
@@ -85,7 +85,7 @@ describe('measuring column and decoration entry', () => {
     expect(entry.exists()).toBe(true)
     // A decorated view kept from before: the entry resumes it without reading (the entry's own tests cover the rest).
     store.styles = ['Modern']
-    store.decoViewDataModel = { HotSpots: [] }
+    store.decoViewDataModel = testHouseModel()
     await entry.trigger('click')
     await wrapper.vm.$nextTick()
     expect(emitted).toEqual(

@@ -127,7 +127,7 @@ describe('standard panorama layout', () => {
     const bar = wrapper.find('[data-test="compare-mode-top-bar"]')
     expect(bar.text()).toBe('装修中')
     expect(bar.find('img').classes('turning')).toBe(true)
-    store.style2DDiy = { renderState: 'renderSuccess' }
+    store.style2DDiy = { renderState: 'success' }
     await flushPromises()
     expect(bar.text()).toBe('装修后')
     expect(bar.find('img').classes('turning')).toBe(false)

@@ -96,14 +96,14 @@ describe('GodViewStandard', () => {
     store.sceneMode = '2D'
     await nextTick()
     expect(store.currentFloorId).toBe(expected)
-    expect(store.mergedComponentConfig.defaultSceneSwitch.active).toBe('2D')
+    expect(store.mergedComponentConfig.defaultSceneSwitch!.active).toBe('2D')
   })
 
   it('restores the switch buttons once the floor has a plan', async () => {
     const house = testModel([{ id: 'f1', rooms: [{ id: 'r1', hotSpots: ['a'] }] }])
     house.Floors[0].FloorPlanPath = 'FloorPlans/'
     const { store } = open({ viewDataModel: house, currentFloorId: 'f1' })
-    const status = store.mergedComponentConfig.defaultSceneSwitch
+    const status = store.mergedComponentConfig.defaultSceneSwitch!
     status.buttons = ['3D']
     store.currentFloorId = -1
     await nextTick()
