@@ -32,7 +32,8 @@ function placed(options: MergedOptions): MergedOptions | undefined {
   const base = options.extends && placed(options.extends)
   const mixins = options.mixins?.map((mixin) => placed(mixin))
   if (!base && !mixins?.some(Boolean)) return undefined
-  // A hot reload writes the bare page over the components it registered under the page's id: the copy has none.
+  // A hot reload writes a page file's new options over each component that carries the file's id, which would
+  // take the controller out again: the copy carries none (it shows the change after a reload of the page).
   const { __hmrId: _, ...copy } = options
   return {
     ...copy,
