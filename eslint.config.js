@@ -162,7 +162,6 @@ const STILL_ANY = [
   // The store's records and the data service's answers: they need the services' answer forms as types.
   'src/foundation/store/state.ts',
   'src/foundation/store/AppStore.ts',
-  'src/foundation/fetcher/Fetcher.ts',
   // The one reader of a page global, which the typed readers return through.
   'src/foundation/config/pageGlobals.ts',
   // The root's references (`$refs`), read through chains of child references: they need one form of what the root holds.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFetcher } from '../../foundation/fetcher'
+import { viewDataForm } from '../../foundation/testing/viewDataForm'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import type { ProjectRecord } from '../project'
 import SalesOffice from '../SalesOffice.vue'
@@ -14,7 +15,7 @@ vi.mock('../../foundation/uiKit/toast', () => ({
 }))
 
 const project: ProjectRecord = { parkName: '园区', officeSceneList: [{ packageId: 'o1', houseName: '101 室' }] }
-const VIEW = { Floors: [], HotSpots: [{ ID: 'h1', VisibleHotSpotIds: ['h2'] }] }
+const VIEW = viewDataForm({ Floors: [], HotSpots: [{ ID: 'h1', VisibleHotSpotIds: ['h2'] }] })
 
 /** A shell on office o1, its services answered by the given doubles. */
 function mountOffice(office: Record<string, (...args: any[]) => unknown> = {}) {
