@@ -4,7 +4,10 @@ import { LoadingStatus } from '../foundation/model/constants'
 import { useFetcher } from '../foundation/fetcher'
 import { dispatchEngineEvent, mountScreen, unmountAll } from '../viewer/testing'
 import type { ProjectRecord } from './project'
-import SalesOffice from './SalesOffice.vue'
+import { withViewController } from '../viewer/controller'
+import BareSalesOffice from './SalesOffice.vue'
+
+const SalesOffice = withViewController(BareSalesOffice)
 
 const project: ProjectRecord = {
   parkName: '样板园区',
