@@ -4,7 +4,7 @@ import express from 'express'
 import type { HouseGroupEntry } from '../../src/shared/houseGroup'
 import { answer, fieldsOf, text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 interface Group {
   name?: string
