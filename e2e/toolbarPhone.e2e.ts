@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SAMPLE_HOUSES } from '../sample/generate'
-import { devices } from './support/devices'
+import { devices, phoneLandscape } from './support/devices'
 import { checkLayout, shot, watchStatic } from './support/layout'
 import {
   ARRIVAL,
@@ -61,12 +61,23 @@ describe('the phone bottom bar', () => {
     })
   })
 
+  it('held sideways, the view keeps its controls apart and inside the window', async () => {
+    await browser.withPage(phoneLandscape, async (page, { errors }) => {
+      await openHouse(page)
+      await page.waitForSelector('[data-test="godview-panel"]', { state: 'visible', ...ARRIVAL })
+      await shot(page, AREA, 'landscape')
+      expect(await checkLayout(page, { clear: ['[data-test="godview-panel"]'] })).toEqual([])
+      expect(errors).toEqual([])
+    })
+  })
+
   it('without the side column the tools button opens the tools sheet', async () => {
     await browser.withPage(devices.phone, async (page, { errors }) => {
       await openHouse(page, '&isSideToolBar=0')
       // Left to right: room, house, tools.
       const lefts: number[] = []
-      for (const name of ['room', 'house', 'tools']) lefts.push((await page.locator(`[data-test="bar-${name}"]`).boundingBox())!.x)
+      for (const name of ['room', 'house', 'tools'])
+        lefts.push((await page.locator(`[data-test="bar-${name}"]`).boundingBox())!.x)
       expect(lefts).toEqual([...lefts].sort((a, b) => a - b))
       await page.tap('[data-test="bar-tools"]')
       await page.waitForSelector('[data-test="tools-dialog"] .wn-dialog', { state: 'visible', ...ARRIVAL })

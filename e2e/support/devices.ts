@@ -13,9 +13,12 @@ export const devices: Record<DeviceName, BrowserContextOptions> = {
   phone: { viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT, isMobile: true, hasTouch: true },
 }
 
-/** The device a page was opened as, told by its width (the phone's is 390). */
-export function deviceOf(width: number): DeviceName {
-  return width < 768 ? 'phone' : 'pc'
+/** The phone held sideways: the same phone, its window turned. */
+export const phoneLandscape: BrowserContextOptions = { ...devices.phone, viewport: { width: 844, height: 390 } }
+
+/** The device a page was opened as, told by its window: the phone's is 390 wide, or 390 high held sideways. */
+export function deviceOf(width: number, height = 720): DeviceName {
+  return Math.min(width, height) < 500 || width < 768 ? 'phone' : 'pc'
 }
 
 /** Both devices, for `describe.each` / `it.each`. */

@@ -26,7 +26,8 @@ export function watchStatic(page: Page): void {
 
 /** Writes .test-output/screens/<area>/<name>-<pc|phone>.png and returns its path. */
 export async function shot(page: Page, area: string, name: string): Promise<string> {
-  const device = deviceOf(page.viewportSize()?.width ?? 1280)
+  const { width, height } = page.viewportSize() ?? { width: 1280, height: 720 }
+  const device = deviceOf(width, height)
   const path = join(OUTPUT, area, `${name}-${device}.png`)
   mkdirSync(dirname(path), { recursive: true })
   await page.screenshot({ path })
@@ -214,7 +215,10 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
       const alphaOf = (colour: string) => parseColour(colour)?.[3] ?? 0
       // Whether an element draws something at a point: a background, a border, a picture or a text of its own.
       const paintsAt = (element: Element, x: number, y: number) => {
-        if (element instanceof SVGElement || /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName)) {
+        if (
+          element instanceof SVGElement ||
+          /^(IMG|CANVAS|VIDEO|IFRAME|INPUT|TEXTAREA|SELECT)$/.test(element.tagName)
+        ) {
           return true
         }
         const style = getComputedStyle(element)
@@ -223,12 +227,19 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         const r = element.getBoundingClientRect()
         const sides: [string, string, string, boolean][] = [
           ['Top', style.borderTopWidth, style.borderTopColor, y < r.top + parseFloat(style.borderTopWidth)],
-          ['Bottom', style.borderBottomWidth, style.borderBottomColor, y > r.bottom - parseFloat(style.borderBottomWidth)],
+          [
+            'Bottom',
+            style.borderBottomWidth,
+            style.borderBottomColor,
+            y > r.bottom - parseFloat(style.borderBottomWidth),
+          ],
           ['Left', style.borderLeftWidth, style.borderLeftColor, x < r.left + parseFloat(style.borderLeftWidth)],
           ['Right', style.borderRightWidth, style.borderRightColor, x > r.right - parseFloat(style.borderRightWidth)],
         ]
         const borderStyle = (side: string) => style.getPropertyValue(`border-${side.toLowerCase()}-style`)
-        if (sides.some(([side, w, c, on]) => on && parseFloat(w) > 0 && alphaOf(c) > 0 && borderStyle(side) !== 'none')) {
+        if (
+          sides.some(([side, w, c, on]) => on && parseFloat(w) > 0 && alphaOf(c) > 0 && borderStyle(side) !== 'none')
+        ) {
           return true
         }
         for (const node of element.childNodes) {
@@ -318,9 +329,16 @@ export function layoutProblems(page: Page, options: LayoutOptions = {}): Promise
         if (!text || !back) continue
         const [a, b] = [luminance(over(text, back)), luminance(back)]
         const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
-        const hex = (c: number[]) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')
+        const hex = (c: number[]) =>
+          '#' +
+          c
+            .slice(0, 3)
+            .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+            .join('')
         if (ratio < 3) {
-          problems.push(`${describe(element)} has a contrast of ${ratio.toFixed(1)}:1 (${hex(over(text, back))} on ${hex(back)})`)
+          problems.push(
+            `${describe(element)} has a contrast of ${ratio.toFixed(1)}:1 (${hex(over(text, back))} on ${hex(back)})`,
+          )
         }
       }
       hitAll.remove()

@@ -2,6 +2,7 @@
 // wrong pair counted against that account and address, a right one clearing their count and answered with a token
 // of the account's rights. Never to be cached.
 import type { Request, Response } from 'express'
+import type { LoginPayload } from '../../src/shared/serviceAnswer'
 import { answer } from '../http/answers'
 import type { LoginLimit } from './loginLimit'
 import type { Right } from './rights'
@@ -42,5 +43,5 @@ export function answerLimitedLogin(
     return refused()
   }
   limit.succeeded(key)
-  answer(res, 200, { token: tokens.issue(granted.user, granted.rights) })
+  answer<LoginPayload>(res, 200, { token: tokens.issue(granted.user, granted.rights) })
 }

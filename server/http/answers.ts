@@ -1,9 +1,11 @@
 // The maker's services answer {state, payload}; `state` 200 is success and 401 asks for a login.
 import type { ErrorRequestHandler, Request, Response } from 'express'
+import type { ServiceAnswer } from '../../src/shared/serviceAnswer'
 import { BadNameError } from '../storage/names'
 
-export function answer(res: Response, state: number, payload: unknown, httpStatus = 200): void {
-  res.status(httpStatus).json({ state, payload })
+export function answer<P>(res: Response, state: number, payload: P, httpStatus = 200): void {
+  const body: ServiceAnswer<P> = { state, payload }
+  res.status(httpStatus).json(body)
 }
 
 /** Form, JSON and query fields of a request, the body winning. */

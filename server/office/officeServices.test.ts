@@ -78,7 +78,8 @@ const signIn = async () => {
     username: DEFAULT_ACCOUNT.user,
     password: DEFAULT_ACCOUNT.password,
   })
-  return auth.token as string
+  if (!('token' in auth)) throw new Error('sign-in refused')
+  return auth.token
 }
 
 describe('office sign-in and the user copy', () => {

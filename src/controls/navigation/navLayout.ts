@@ -51,10 +51,13 @@ export function godViewPanelPcScale(windowHeight: number): number {
   return pcScreenScale(windowHeight, 1080)
 }
 
-/** Scale of the phone's fixed 90 × 115 box: by the window width against 375 px; tablets always 1.4. */
-export function godViewPanelPhoneScale(windowWidth: number, isPad: boolean): number {
+/**
+ * Scale of the phone's fixed 90 × 115 box: by the window width against 375 px; tablets always 1.4. A phone held
+ * sideways counts its upright width (the window's height): by its sideways width the box would fill the window.
+ */
+export function godViewPanelPhoneScale(windowWidth: number, isPad: boolean, windowHeight = windowWidth): number {
   if (isPad) return 1.4
-  const k = windowWidth / 375
+  const k = Math.min(windowWidth, windowHeight) / 375
   return k < 0.3 ? 0.7 : k
 }
 

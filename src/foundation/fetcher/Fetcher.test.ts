@@ -384,6 +384,9 @@ describe('the maker services', () => {
     expect(Object.fromEntries(server.requests[0].query)).toEqual({ authKey: 'user', authValue: 'p&w', houseId: 'H1' })
     server.reset({ '/webapi/v2/user/getPlayerAccessToken': { body: 'not json' } })
     await expect(fetcher.login('user', 'p&w')).rejects.toBeInstanceOf(SyntaxError)
+    // A granted answer without a token string is no login: no "undefined" token reaches the store.
+    server.reset({ '/webapi/v2/user/getPlayerAccessToken': { body: { state: 200, payload: { token: 7 } } } })
+    await expect(fetcher.login('user', 'p&w')).rejects.toEqual({ state: 200, payload: { token: 7 } })
   })
 
   it.each([
@@ -425,8 +428,10 @@ describe('the maker services', () => {
     ]) {
       expect(request.body).toContain(`name="${name}"\r\n\r\n${value}\r\n`)
     }
-    server.reset({ '/webapi/v2/houseTask/UploadEditorData': { body: '<html>' } })
-    await expect(page().uploadEditorData('x', 'T1', 'f')).rejects.toBeTruthy()
+    for (const body of ['<html>', '"saved"', { ok: true }]) {
+      server.reset({ '/webapi/v2/houseTask/UploadEditorData': { body } })
+      await expect(page().uploadEditorData('x', 'T1', 'f')).rejects.toBeTruthy()
+    }
   })
 
   it('the push request decodes the caller and address and falls back to the default push key', async () => {

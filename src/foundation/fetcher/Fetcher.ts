@@ -24,7 +24,8 @@ import {
   readSubtitles,
   speechDataUrl,
 } from '../../shared/houseFiles'
-import type { AroundFacilities, SpeechData, Subtitles, ViewDataFileName } from '../../shared/houseFiles'
+import type { AroundFacilities, SpeechData, Subtitles, TVPositionData, ViewDataFileName } from '../../shared/houseFiles'
+import { loginPayloadOf, serviceAnswerOf, type LoginPayload, type ServiceAnswer } from '../../shared/serviceAnswer'
 
 export type NodeCallback<T = any> = (error: any, result?: T | null) => void
 
@@ -52,6 +53,9 @@ export type ChangeHouseAnswer = RequestAnswer & {
   /** The file the view data text came from: "SingleViewData.txt" when the house has no "ViewData.txt". */
   viewDataFile?: ViewDataFileName
 }
+
+/** "Decoration/TVPositionData.json" as it came: its fields are checked by the page that merges them. */
+export type TVPositionAnswer = Partial<Record<keyof TVPositionData, unknown>>
 
 export interface HouseGroupEntry {
   packageId: string
@@ -310,10 +314,11 @@ export class Fetcher {
     })
   }
 
-  getTVPositionData(style: string): Promise<{ TVDataList: any[]; HotSpotList: any[] } | undefined> {
+  /** The style's wall videos and hot-spot list, their fields unchecked; undefined when the file is no record. */
+  getTVPositionData(style: string): Promise<TVPositionAnswer | undefined> {
     this.isSingleMode = false
     return this.client.get(this.getTVPositionDataUrl(style)).then(
-      ({ data }) => data,
+      ({ data }) => (isRecord(data) ? data : undefined),
       (error) => {
         console.log(error)
         return undefined
@@ -519,7 +524,8 @@ export class Fetcher {
     )
   }
 
-  async uploadEditorData(content: string, token: string, fileName: string): Promise<{ state: number; payload: any }> {
+  /** Rejects when the answer is no JSON or not of the services' form. */
+  async uploadEditorData(content: string, token: string, fileName: string): Promise<ServiceAnswer> {
     const form = new FormData()
     form.append('authorization', token)
     form.append('packageId', this.houseId)
@@ -529,10 +535,13 @@ export class Fetcher {
       withCredentials: false,
       transformResponse: [(text: unknown) => text],
     })
-    return JSON.parse(data)
+    const answer = serviceAnswerOf(JSON.parse(String(data)))
+    if (!answer) throw new Error("the upload answer is not of the services' form")
+    return answer
   }
 
-  async login(authKey: string, authValue: string): Promise<any> {
+  /** The granted login; rejects with the answer otherwise. */
+  async login(authKey: string, authValue: string): Promise<LoginPayload> {
     const { data } = await this.client.get(
       this.webApiUrl +
         'v2/user/getPlayerAccessToken?authKey=' +
@@ -543,9 +552,11 @@ export class Fetcher {
         encodeURIComponent(this.houseId),
       { transformResponse: [(text: unknown) => text] },
     )
-    const answer = JSON.parse(data)
-    if (answer?.state === 200) return answer.payload
-    throw answer
+    const parsed: unknown = JSON.parse(String(data))
+    const answer = serviceAnswerOf(parsed)
+    const granted = answer?.state === 200 ? loginPayloadOf(answer.payload) : null
+    if (granted) return granted
+    throw parsed
   }
 
   sendPushRequest(

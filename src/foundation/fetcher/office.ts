@@ -1,6 +1,7 @@
 import { Util } from '../util'
 import type { FetcherSettings } from './settings'
 import { isJSON } from '../../shared/isRecord'
+import { loginPayloadOf, serviceAnswerOf, type LoginPayload } from '../../shared/serviceAnswer'
 import { FORM_CONTENT_TYPE, formEncode, type RequestClient, type RequestAnswer } from './requestClient'
 
 export interface OfficeStyle {
@@ -9,6 +10,9 @@ export interface OfficeStyle {
   state: unknown
   dataType: unknown
 }
+
+/** The `payload` of an answer that is a record; undefined otherwise. */
+const payloadOf = (data: unknown): unknown => (isJSON(data) ? data.payload : undefined)
 
 // The office fit-out requests of the sales-office mode. The group keeps no state: tokens,
 // package ids and style names come in as arguments.
@@ -19,22 +23,35 @@ export function createOfficeRequests(client: RequestClient, settings: FetcherSet
     })
 
   const office = {
-    async getAuthToken({ hid, username, password }: { hid: string; username: string; password: string }) {
+    /** The granted login, or the refusal's payload as `error`. */
+    async getAuthToken({
+      hid,
+      username,
+      password,
+    }: {
+      hid: string
+      username: string
+      password: string
+    }): Promise<LoginPayload | { error: unknown }> {
       const { data } = await client.get(settings.webApiUrl + 'v2/user/getAccessToken', {
         params: { authKey: username, authValue: password, houseId: hid },
       })
-      return data?.state === 200 ? data.payload : { error: data?.payload }
+      const answer = serviceAnswerOf(data)
+      const granted = answer?.state === 200 ? loginPayloadOf(answer.payload) : null
+      return granted ?? { error: payloadOf(data) }
     },
     // Signs in anew with the deployment's style-list account, never with the visitor's token; the list is
     // asked for even when that sign-in is refused.
     async getStyleList(packageId: string): Promise<OfficeStyle[]> {
       const account = settings.styleListAccount
       const auth = await office.getAuthToken({ hid: packageId, username: account.userName, password: account.password })
+      const token = 'token' in auth ? auth.token : undefined
       const { data } = await client.get(settings.diyStyleApiUrl + 'DecoDIY/GetStyleListByPackageId', {
         params: { packageId },
-        headers: { Authorization: auth?.token },
+        headers: token === undefined ? {} : { Authorization: token },
       })
-      const entries: unknown[] = Array.isArray(data?.payload) ? data.payload : []
+      const payload = payloadOf(data)
+      const entries: unknown[] = Array.isArray(payload) ? payload : []
       return entries
         .filter(isJSON)
         .map((e) => ({ id: e.id, styleName: String(e.name ?? ''), state: e.state, dataType: e.dataType }))
@@ -45,7 +62,7 @@ export function createOfficeRequests(client: RequestClient, settings: FetcherSet
         { packageId: hid },
         token,
       )
-      return data?.payload
+      return payloadOf(data)
     },
     async addDecoTask({
       hid,
@@ -77,11 +94,18 @@ export function createOfficeRequests(client: RequestClient, settings: FetcherSet
         params: { packageId: hid, styleName },
         headers: { Authorization: token, 'Content-Type': FORM_CONTENT_TYPE },
       })
-      return data?.payload
+      return payloadOf(data)
     },
-    async getOfficeParam({ hid, styleName }: { hid: string; styleName: string }) {
+    /** The style's "OfficeParam.json"; null when its text is no record. */
+    async getOfficeParam({
+      hid,
+      styleName,
+    }: {
+      hid: string
+      styleName: string
+    }): Promise<Record<string, unknown> | null> {
       const { data } = await client.get(domain + hid + '_deco_' + styleName + '/OfficeParam.json?' + Util.UUID8Bit())
-      return data
+      return isJSON(data) ? data : null
     },
     async getFloorPlanList({
       hid,
@@ -101,7 +125,7 @@ export function createOfficeRequests(client: RequestClient, settings: FetcherSet
         { packageId: hid, OfficeParam: officeParam, bucket: settings.storageBucket, style, generateNumber },
         token,
       )
-      return data?.payload
+      return payloadOf(data)
     },
     chooseFloorPlan({
       hid,

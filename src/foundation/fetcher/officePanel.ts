@@ -1,4 +1,5 @@
 import type { FetcherSettings } from './settings'
+import { isJSON } from '../../shared/isRecord'
 import { FORM_CONTENT_TYPE, formEncode, type RequestClient } from './requestClient'
 
 /** A task of the task platform's list, as the office decoration panel reads it. */
@@ -6,6 +7,11 @@ export interface PlatformTask {
   styleName?: unknown
   state?: unknown
 }
+
+/** A peer's {state, payload} answer as it came: its fields unchecked; null when the answer is no record. */
+export type PeerAnswer = { state?: unknown; payload?: unknown }
+
+const recordOf = (data: unknown): PeerAnswer | null => (isJSON(data) ? data : null)
 
 // The office decoration panel's own requests: the task platform's sign-in and task list, the user copy and the
 // reset of the blank fit-out. Cross-origin requests carry no credentials (withCredentials stays off), and the
@@ -31,7 +37,7 @@ const LIST_QUERY: [string, string][] = [
 ]
 
 export function createOfficePanelRequests(client: RequestClient, settings: FetcherSettings) {
-  const post = async (url: string, fields: Record<string, unknown>, token?: string) => {
+  const post = async (url: string, fields: Record<string, unknown>, token?: string): Promise<unknown> => {
     const { data } = await client.post(url, formEncode(fields), {
       headers: {
         ...PEER_HEADERS,
@@ -50,7 +56,8 @@ export function createOfficePanelRequests(client: RequestClient, settings: Fetch
         userName: account.userName,
         password: account.password,
       })
-      return data?.payload?.token
+      const payload = isJSON(data) ? data.payload : undefined
+      return isJSON(payload) && typeof payload.token === 'string' ? payload.token : undefined
     },
     /** The house's tasks in the platform's list (a top-level `list`). */
     async getStyleList({ houseId, token }: { houseId: string; token: string }): Promise<PlatformTask[]> {
@@ -66,24 +73,23 @@ export function createOfficePanelRequests(client: RequestClient, settings: Fetch
           headers: { ...PEER_HEADERS, Authorization: token },
         },
       )
-      return Array.isArray(data?.list) ? data.list : []
+      const list = isJSON(data) ? data.list : undefined
+      return Array.isArray(list) ? list.filter(isJSON) : []
     },
     /** The signed-in user's copy of the house: {state, payload}. */
-    copyData({ houseId, token }: { houseId: string; token: string }): Promise<{ state?: unknown; payload?: unknown }> {
-      return post(settings.officeTaskApiUrl + 'v2/houseTask/CheckUserHouseTask', { packageId: houseId }, token)
+    async copyData({ houseId, token }: { houseId: string; token: string }): Promise<PeerAnswer | null> {
+      return recordOf(
+        await post(settings.officeTaskApiUrl + 'v2/houseTask/CheckUserHouseTask', { packageId: houseId }, token),
+      )
     },
     /** Resets the blank fit-out "OfficeBlank" of the house: {state, payload}. */
-    createDeco({
-      houseId,
-      token,
-    }: {
-      houseId: string
-      token: string
-    }): Promise<{ state?: unknown; payload?: unknown }> {
-      return post(
-        settings.decoStateApiUrl + 'DecoTask/ResetDecotaskByDIY',
-        { packageId: houseId, styleName: 'OfficeBlank', dataType: 'FloorPlanData', priority: '20' },
-        token,
+    async createDeco({ houseId, token }: { houseId: string; token: string }): Promise<PeerAnswer | null> {
+      return recordOf(
+        await post(
+          settings.decoStateApiUrl + 'DecoTask/ResetDecotaskByDIY',
+          { packageId: houseId, styleName: 'OfficeBlank', dataType: 'FloorPlanData', priority: '20' },
+          token,
+        ),
       )
     },
   }

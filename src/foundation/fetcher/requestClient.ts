@@ -23,7 +23,7 @@ export interface RequestConfig {
   transformResponse?: Array<(data: unknown) => unknown>
 }
 
-export interface RequestAnswer<T = any> {
+export interface RequestAnswer<T = unknown> {
   data: T
   status: number
   statusText: string
@@ -33,9 +33,9 @@ export interface RequestAnswer<T = any> {
 }
 
 export interface RequestClient {
-  request<T = any>(config: RequestConfig): Promise<RequestAnswer<T>>
-  get<T = any>(url: string, config?: RequestConfig): Promise<RequestAnswer<T>>
-  post<T = any>(url: string, data?: unknown, config?: RequestConfig): Promise<RequestAnswer<T>>
+  request<T = unknown>(config: RequestConfig): Promise<RequestAnswer<T>>
+  get<T = unknown>(url: string, config?: RequestConfig): Promise<RequestAnswer<T>>
+  post<T = unknown>(url: string, data?: unknown, config?: RequestConfig): Promise<RequestAnswer<T>>
 }
 
 /** A failed request: `status` is the answer's status, 0 when no server answered. */

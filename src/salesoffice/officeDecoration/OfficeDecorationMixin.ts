@@ -215,8 +215,8 @@ export default defineComponent({
         logFailure('Office sign-in', error)
         return
       }
-      const token = (auth as { token?: unknown } | null)?.token
-      if (typeof token !== 'string' || !token) {
+      const token = 'token' in auth ? auth.token : ''
+      if (!token) {
         this.loginErrorHint = t('officeDecoration.loginRefused')
         return
       }

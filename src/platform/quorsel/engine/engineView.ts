@@ -1,6 +1,6 @@
 // What the editor library reads from, and asks of, the viewer engine: only through its page global.
 import { Vector3, type PerspectiveCamera } from 'three'
-import type { BaseAPI, HotSpot } from '../types/tovarine'
+import type { BaseAPI, HotSpot } from '../../types/tovarine'
 import type { Angles } from './angles'
 
 /** Engine members this library uses beyond the declared ones, when the engine offers them. */

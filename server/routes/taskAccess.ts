@@ -3,10 +3,10 @@
 import type { Request, Response } from 'express'
 import { refuse } from '../auth/signedIn'
 import type { Right } from '../auth/rights'
-import type { ServiceContext } from '../routes/context'
+import type { ServiceContext } from './context'
 import { checkSegment } from '../storage/names'
 import { decoratedFolder } from '../../world/files/decoration'
-import { renderableHouse } from './renderer'
+import { renderableHouse } from '../decoTasks/renderer'
 
 /** House task state from which production counts as finished. */
 const PRODUCED = 50000

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { RecordingServer, closedOrigin } from '../../foundation/testing/recordingServer'
-import { createQuorsel } from './createQuorsel'
+import { RecordingServer, closedOrigin } from '../../../foundation/testing/recordingServer'
+import { createQuorsel } from '../createQuorsel'
 
 // The library's requests and how it reads answers, against a recording server (the page on its origin).
 const server = new RecordingServer()

@@ -5,7 +5,7 @@ import { cp, readdir, rename, rm } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
-import type { ServiceContext } from '../routes/context'
+import type { ServiceContext } from './context'
 import { checkSegment } from '../storage/names'
 
 const DECO = '_deco_'

@@ -2,8 +2,8 @@
 // (written by the sample generator; tests may write their own). Read afresh on each request.
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { SERVICES_DIR } from '../src/shared/storageFolders'
-import { checkSegment } from './storage/names'
+import { SERVICES_DIR } from '../../src/shared/storageFolders'
+import { checkSegment } from './names'
 
 export class ServiceData {
   readonly dir: string

@@ -1,7 +1,7 @@
 // Browser tests reach the page's store, root-event bus and root component through one page global: a test sets
 // it to an object before the page loads, and the page fills that object in as each part comes to be. Unless a
 // test set it, the page offers nothing; the build is the same either way.
-import { pageGlobal } from './config/pageGlobals'
+import { pageGlobal } from './pageGlobals'
 export const PAGE_HANDLE_GLOBAL = '__pageHandle'
 
 export interface PageHandle {

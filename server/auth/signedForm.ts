@@ -5,11 +5,11 @@
 // for the route (see multipartForm); a URL-encoded one is parsed into fields.
 import { parse } from 'node:querystring'
 import type { Request, RequestHandler, Response } from 'express'
-import { refuse } from '../auth/signedIn'
-import type { Right } from '../auth/rights'
-import { tokenOf } from '../auth/tokens'
-import type { TokenStore } from '../auth/tokens'
-import { answer } from './answers'
+import { refuse } from './signedIn'
+import type { Right } from './rights'
+import { tokenOf } from './tokens'
+import type { TokenStore } from './tokens'
+import { answer } from '../http/answers'
 
 const TOKEN_FIELD = 'authorization'
 

@@ -8,8 +8,8 @@ import { USER_STYLES } from '../../world/decoration/styles'
 import { createApp, listenLocally, serviceContext } from '../app'
 import type { ServiceContext } from '../routes/context'
 import { defaultSettings } from '../settings'
-import { hotSpotIdsOf } from './renderer'
-import type { DecoTaskSettings } from './settings'
+import { hotSpotIdsOf } from '../decoTasks/renderer'
+import type { DecoTaskSettings } from '../decoTasks/settings'
 import { EDITOR_RIGHTS } from '../auth/rights'
 
 export const HOUSE = mainHouse.id

@@ -1,17 +1,15 @@
-import { defaultDecoTaskSettings } from './decoTasks/settings'
-import type { DecoTaskSettings } from './decoTasks/settings'
-import { EDITOR_RIGHTS, RIGHTS } from './auth/rights'
-import type { Right } from './auth/rights'
+import { defaultDecoTaskSettings } from '../decoTasks/settings'
+import type { DecoTaskSettings } from '../decoTasks/settings'
+import { EDITOR_RIGHTS, RIGHTS } from '../auth/rights'
+import type { Account } from '../auth/account'
+import type { LoginLimitSettings } from '../auth/loginLimit'
+import type { MosaicSettings } from '../mosaic/settings'
+import type { TourRelaySettings } from '../tourRelay/settings'
+
+export type { Account, MosaicSettings, TourRelaySettings }
 
 // Settings of the local services. Every account, key and ticket is a setting with a sample default,
 // overridable through the environment (names in brackets).
-
-export interface Account {
-  user: string
-  password: string
-  /** What its tokens may do. */
-  rights: readonly Right[]
-}
 
 export interface ServerSettings {
   /**
@@ -35,7 +33,7 @@ export interface ServerSettings {
    * Wrong passwords allowed per account and client address within `windowMs` before that account's logins from
    * that address are refused for `blockMs`.
    */
-  loginLimit: { failures: number; windowMs: number; blockMs: number }
+  loginLimit: LoginLimitSettings
   /** Backups kept per house file. */
   backupsKept: number
   /** Request log on the console: method, path (never the query), status and time. */
@@ -50,32 +48,6 @@ export interface ServerSettings {
   mosaic: MosaicSettings
   /** The test mode: the control route of the render tasks (clock, knobs, token expiry, reset) [TOUR_TEST_MODE=1]. */
   testMode: boolean
-}
-
-export interface TourRelaySettings {
-  /** Signs the tour user tokens: a token is the HMAC of the user id with it [TOUR_RELAY_SECRET]. */
-  secret: string
-  /** Interval of the relay's pings; a socket silent for two of them counts as dropped [TOUR_RELAY_HEARTBEAT_MS]. */
-  heartbeatMs: number
-  /** How long a dropped member keeps its place before it counts as gone [TOUR_RELAY_GRACE_MS]. */
-  graceMs: number
-  /** Largest message in bytes; bigger records are dropped [TOUR_RELAY_RECORD_LIMIT]. */
-  recordLimit: number
-  /** Unsent bytes a member's socket may hold; past it the relay closes the socket [TOUR_RELAY_SEND_LIMIT]. */
-  sendLimit: number
-  /** Messages a member may send each second on average; the excess is dropped [TOUR_RELAY_RATE]. */
-  rateLimit: number
-  /** Messages a member may send at once above the average [TOUR_RELAY_BURST]. */
-  rateBurst: number
-  /** The test hooks under the relay's address (cut a member, fire the operating and house-switch reports) [TOUR_RELAY_TEST_HOOKS=1]. */
-  testHooks: boolean
-}
-
-export interface MosaicSettings {
-  /** Areas the saved mosaic data may hold in all; a re-cut of more is refused [TOUR_MOSAIC_MAX_AREAS]. */
-  maxAreas: number
-  /** Largest face edge in pixels a re-cut decodes [TOUR_MOSAIC_MAX_FACE]. */
-  maxFaceSize: number
 }
 
 export interface OfficeSettings {

@@ -1,13 +1,13 @@
 // What the root hands the screens its placement table places: the hot spot and room on screen, and the prop
 // bundles that several rows share (the room lists, the best-point lists, the bottom toolbar).
 import { defineComponent } from 'vue'
-import { Util } from '../foundation/util'
-import { StyleItem, type ThumbnailItem } from '../foundation/model/items'
-import SharedComputedMixin from '../foundation/mixins/SharedComputedMixin'
-import type { AppStore } from '../foundation/store'
-import type { HotSpot, Room } from '../platform/types/tovarine'
-import { DecorationMixin } from '../decoration'
-import { LeadFormMixin } from '../tour'
+import { Util } from '../../foundation/util'
+import { StyleItem, type ThumbnailItem } from '../../foundation/model/items'
+import SharedComputedMixin from '../../foundation/mixins/SharedComputedMixin'
+import type { AppStore } from '../../foundation/store'
+import type { HotSpot, Room } from '../../platform/types/tovarine'
+import { DecorationMixin } from '../../decoration'
+import { LeadFormMixin } from '../../tour'
 
 export default defineComponent({
   mixins: [SharedComputedMixin, DecorationMixin, LeadFormMixin],
