@@ -15,8 +15,8 @@ import {
   useFetcher,
   type Fetcher,
   type HouseModel,
-} from '../foundation/screenKit'
-import { styleUrlOf } from './styleUrl'
+} from '../../foundation/screenKit'
+import { styleUrlOf } from '../styles/styleUrl'
 
 // The reads and the engine hand-over load with the first entry: the first view carries only the state changes.
 const entryReads = () => import('./entryReads')

@@ -1,7 +1,7 @@
 // The 2D DIY start-up of the compare page and of the roaming DIY mode page: the house's styles as the engine lists
 // them, then the decorated view of the URL's style. The two pages differ only in the way they list the styles and
 // in what a failure leaves behind.
-import { Util, emitRootEvent, tovarine, type Fetcher, type SharedComputedMixin } from '../foundation/screenKit'
+import { Util, emitRootEvent, tovarine, type Fetcher, type SharedComputedMixin } from '../../foundation/screenKit'
 
 /** A style as the engine lists it, with the name and cover the style list shows. */
 export type DiyStyleEntry = Record<string, unknown> & { Name: string; ImagePath: string }
