@@ -3,6 +3,8 @@
 
 // Store mirrors and the shared methods that move the viewer; texts, pictures, dismissal, the house list.
 export { default as SharedComputedMixin } from './mixins/SharedComputedMixin'
+// A screen whose own prop takes a mirror's name merges the mixin without that mirror.
+export { withoutComputed } from './mixins/withoutComputed'
 export { default as SharedMethodsMixin } from './mixins/SharedMethodsMixin'
 export { I18nMixin, DismissMixin, HouseListMixin } from './mixins'
 export { AssetsMixin } from './mixins/AssetsMixin'
@@ -38,7 +40,7 @@ export { ambritSegment } from './config/pageGlobals'
 // The other declared page globals (the hosts' bridges and hooks, the kits), and the ones the page writes itself.
 export { declaredGlobal, setDeclaredGlobal, setOwnPageGlobal } from './config/pageGlobals'
 // The data-access service, for the subsystems that read house files of their own.
-export { useFetcher, failureStatus, type Fetcher } from './fetcher'
+export { useFetcher, failureStatus, type Fetcher, type HouseGroupEntry } from './fetcher'
 // The editors' top message bar: a result that hides itself after 3000 ms.
 export { showTopMessage } from './store/topMessage'
 // A save that wrote into the house model tells the screens that read it.

@@ -1,6 +1,7 @@
 // The PC bar's pure rules: which layout it takes, how the broker's number is grouped, where a house's cover
 // comes from and which picture stands in for one that fails to load.
 import { coverOf } from '../lists/houseMark'
+import type { HouseGroupEntry } from '../../foundation/screenKit'
 
 /** 0 the full bar, 1 the room list alone, 2 the house list alone, -1 nothing. */
 export type LayoutCode = 0 | 1 | 2 | -1
@@ -54,17 +55,14 @@ export function formattedTel(tel: unknown, separator: string): string {
 export const telSeparator = (configured: unknown): string =>
   configured === undefined || configured === null ? '-' : String(configured)
 
-export interface GroupHouse {
-  packageId: string
-  houseName?: string
-  domain?: string
-}
+/** A house of the group, as the group service answers it. */
+export type GroupHouse = HouseGroupEntry
 
 /**
  * A house's cover in the direct list: under the entry's own host ("//" + domain + "/" + id) when it names one,
  * else under the page's storage root. Both parts are escaped, so an entry cannot reach out of the address.
  */
-export function groupCover(house: GroupHouse, storageRoot: string): string {
+export function groupCover(house: Pick<GroupHouse, 'packageId' | 'domain'>, storageRoot: string): string {
   const id = encodeURIComponent(house.packageId)
   if (house.domain) return `//${encodeURI(house.domain)}/${id}/CoverImage/Cover.jpg`
   return coverOf(storageRoot, id)

@@ -14,7 +14,7 @@ import {
 } from './taskStates'
 import { buildStyleDataRequest, type ReplaceRoom } from './diyRequest'
 import { studioClientUrl } from './studioClient'
-import { signInToken } from '../signInToken'
+import { signInToken } from './signInToken'
 
 const DIY_KIND = '2DDIYForSingleHouse'
 const DEFAULT_BUCKET = 'brelkin-test'

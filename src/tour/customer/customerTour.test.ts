@@ -7,7 +7,7 @@ import { mountController, mountScreen, testModel, unmountAll } from '../../viewe
 import CommonAlert from './CommonAlert.vue'
 import SelvaroMenu from './SelvaroMenu.vue'
 import { withViewController } from '../../viewer/controller'
-import BareTourPano from './TourPano.vue'
+import BareTourPano from '../TourPano.vue'
 import { ALERT_STYLE_DEFAULT, alertStyle } from './alertStyle'
 import { menuHouseName } from './houseGroup'
 import { pictureOfAnswer } from './pictureLookup'

@@ -53,8 +53,9 @@ export default defineComponent({
           brokerId,
           (broker) => {
             if (isRecord(broker)) store.brokerData = broker
+            else console.log('broker info is no record')
           },
-          (error) => console.log('get broker info failed: ', error?.message ?? error),
+          (error) => console.log('get broker info failed: ', (error as Error)?.message ?? error),
         )
       }
     },

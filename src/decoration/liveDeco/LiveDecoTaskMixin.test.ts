@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen, unmountAll } from '../viewer/testing'
+import { mountScreen, unmountAll } from '../../viewer/testing'
 import LiveDecoTaskMixin, { ALL_STYLES_POLL_MS, FOLLOW_MS } from './LiveDecoTaskMixin'
-import { buildStyleDataRequest, type ReplaceRoom } from './liveDeco/diyRequest'
-import { getName, getRenderState, type LiveDecoEntry } from './liveDeco/taskStates'
+import { buildStyleDataRequest, type ReplaceRoom } from './diyRequest'
+import { getName, getRenderState, type LiveDecoEntry } from './taskStates'
 
 // The render-task layer against the recording engine, with the task services answered per style.
 

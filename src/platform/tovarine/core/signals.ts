@@ -1,6 +1,6 @@
 // A tiny signal: listeners added with `add` (and taken back with `remove`), called in order with the value on each
 // `dispatch`.
-import type { Signal as SignalContract } from '../types/tovarine'
+import type { Signal as SignalContract } from '../../types/tovarine'
 
 export class Signal<T> implements SignalContract<T> {
   private readonly listeners: ((value: T) => void)[] = []

@@ -9,9 +9,9 @@ import {
   type Fetcher,
   type HouseModel,
   type SharedComputedMixin,
-} from '../foundation/screenKit'
+} from '../../foundation/screenKit'
 import { mergeTvPositions } from './decoViewData'
-import { FITTINGS, refillProductList } from './productLists'
+import { FITTINGS, refillProductList } from '../styles/productLists'
 
 const FAILED_MESSAGE = 'message.decoStyleOpenFailed'
 const MESSAGE_MS = 3000

@@ -1,5 +1,5 @@
-import type { AutoWalkManager, HotSpot, HouseModel } from '../types/tovarine'
-import { settings } from './settings'
+import type { AutoWalkManager, HotSpot, HouseModel } from '../../types/tovarine'
+import { settings } from '../core/settings'
 
 export interface AutoWalkHost {
   model(): HouseModel | null

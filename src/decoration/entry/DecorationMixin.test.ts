@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { StyleItem } from '../foundation/model'
-import { mountScreen, testHouseModel, unmountAll, viewData } from '../viewer/testing'
+import { StyleItem } from '../../foundation/model'
+import { mountScreen, testHouseModel, unmountAll, viewData } from '../../viewer/testing'
 import DecorationMixin from './DecorationMixin'
 
 // The decoration entry against the recording engine and a data-access double holding the style folders.

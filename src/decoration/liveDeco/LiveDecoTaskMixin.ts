@@ -14,7 +14,7 @@ import {
   type CatalogueKey,
   type Fetcher,
   type HouseModel,
-} from '../foundation/screenKit'
+} from '../../foundation/screenKit'
 import {
   FOLLOW_MS,
   TaskState,
@@ -30,17 +30,17 @@ import {
   type LiveDecoEntry,
   type RenderState,
   type StyleTaskRecord,
-} from './liveDeco/taskStates'
-import type { ReplaceRoom } from './liveDeco/diyRequest'
+} from './taskStates'
+import type { ReplaceRoom } from './diyRequest'
 import {
   followDiyRender,
   openStudioClient,
   submitReplaceList,
   userStyles,
   type DiyCallbacks,
-} from './liveDeco/diyRender'
-import { finishHotSpot, modelHotSpot, stillDecorating } from './liveDeco/finishHotSpot'
-import { showMiddleMessage } from './middleMessage'
+} from './diyRender'
+import { finishHotSpot, modelHotSpot, stillDecorating } from './finishHotSpot'
+import { showMiddleMessage } from '../page/middleMessage'
 import { signInToken } from './signInToken'
 
 export const ALL_STYLES_POLL_MS = 15_000
@@ -61,7 +61,7 @@ function cancelPendingPoll(): void {
 
 export type OrderOutcome = 'accepted' | 'noBalance' | 'refused'
 
-export type { DiyCallbacks } from './liveDeco/diyRender'
+export type { DiyCallbacks } from './diyRender'
 
 /** Fields the merging component declares and the mixin writes. */
 interface HostFields {

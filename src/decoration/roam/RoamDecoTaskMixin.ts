@@ -12,9 +12,9 @@ import {
   type CatalogueKey,
   type Fetcher,
   type HouseModel,
-} from '../foundation/screenKit'
-import { STYLE_ARRAY, listingOutcome, type ButtonStatus, type RoamStyle } from './roam/roamStyles'
-import { showMiddleMessage } from './middleMessage'
+} from '../../foundation/screenKit'
+import { STYLE_ARRAY, listingOutcome, type ButtonStatus, type RoamStyle } from './roamStyles'
+import { showMiddleMessage } from '../page/middleMessage'
 
 export const LIST_POLL_MS = 15_000
 export const RELIST_AFTER_ORDER_MS = 90_000

@@ -8,8 +8,8 @@ import {
   type DiyStyleEntry,
   type Fetcher,
   type SharedComputedMixin,
-} from '../foundation/screenKit'
-import { RENDER_STATES } from './liveDeco/taskStates'
+} from '../../foundation/screenKit'
+import { RENDER_STATES } from '../liveDeco/taskStates'
 
 /** A style as the engine lists it, with the name and cover the style list shows. */
 type ListedStyle = DiyStyleEntry & { Name: string; ImagePath: string }

@@ -2,7 +2,7 @@
 // house's units (cm). Device orientation steers the view where the device offers it.
 import { MathUtils, Vector2, type Camera, type PerspectiveCamera, type Scene, type WebGLRenderer } from 'three'
 import type { StereoEffect } from 'three/examples/jsm/effects/StereoEffect.js'
-import { loadOnce } from '../../../../shared/loadOnce'
+import { loadOnce } from '../../../shared/loadOnce'
 
 const EYE_SEPARATION_CM = 6.4
 /** Where the eyes' views meet, cm: far enough that the panorama around looks natural. */

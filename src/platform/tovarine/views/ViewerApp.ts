@@ -12,19 +12,19 @@ import type {
   AnchorManager,
   FloorPlanManager,
   VideoManager,
-} from '../types/tovarine'
+} from '../../types/tovarine'
 import { AutoWalk } from './autoWalk'
-import { call } from './callbacks'
-import { houseUrl } from '../../shared/houseUrl'
-import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano, PANORAMA_APP_ID } from './events'
-import type { RenderLoop } from './render/RenderLoop'
-import { FaceQueue } from './render/textures/FaceQueue'
-import { PanoramaCache } from './render/textures/PanoramaCache'
-import type { PanoramaTextures } from './render/textures/PanoramaTextures'
-import { UploadBudget } from './render/textures/UploadBudget'
-import { settings } from './settings'
-import { MAX_LABELS } from './views/HotSpotMarkers'
-import { PanoramaView } from './views/PanoramaView'
+import { call } from '../core/callbacks'
+import { houseUrl } from '../../../shared/houseUrl'
+import { dispatchCubeTextureLoading, dispatchLoadingProgress, dispatchShowPano, PANORAMA_APP_ID } from '../core/events'
+import type { RenderLoop } from '../render/RenderLoop'
+import { FaceQueue } from '../render/textures/FaceQueue'
+import { PanoramaCache } from '../render/textures/PanoramaCache'
+import type { PanoramaTextures } from '../render/textures/PanoramaTextures'
+import { UploadBudget } from '../render/textures/UploadBudget'
+import { settings } from '../core/settings'
+import { MAX_LABELS } from './HotSpotMarkers'
+import { PanoramaView } from './PanoramaView'
 
 /** Panoramas kept: the one on screen and the nearest neighbours, preloaded. */
 export const CACHE_CAPACITY = 5

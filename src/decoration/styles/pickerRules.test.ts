@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { styleIconToken, styleLabel, styleLabelKey } from './styleLabels'
 import { coverArrows, coverStep, onlyStyleSwitchOffered, tabStep, type TabScroll } from './styleWindows'
-import { centredWindow, sheetScroll } from '../controls'
+import { centredWindow, sheetScroll } from '../../controls'
 
 describe('style labels and icons', () => {
   it.each([

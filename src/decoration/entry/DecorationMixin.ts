@@ -15,8 +15,8 @@ import {
   useFetcher,
   type Fetcher,
   type HouseModel,
-} from '../foundation/screenKit'
-import { styleUrlOf } from './styleUrl'
+} from '../../foundation/screenKit'
+import { styleUrlOf } from '../styles/styleUrl'
 
 // The reads and the engine hand-over load with the first entry: the first view carries only the state changes.
 const entryReads = () => import('./entryReads')
@@ -54,7 +54,7 @@ export default defineComponent({
       const store = this.AppStoreStore
       this.fetcher.getRelatedDecorationLinks((error, answer) => {
         if (error) {
-          console.log('RelatedDecorationLinks.json', error?.message ?? error)
+          console.log('RelatedDecorationLinks.json', (error as Error)?.message ?? error)
           return
         }
         const body = answer?.data
