@@ -54,21 +54,6 @@ const SUBSYSTEM_IMPORTS = {
   salesoffice: ['controls', 'presentation'],
 }
 
-// The few view-controller files a screen folder may import, each with its reason; nothing else of src/viewer/.
-// Paths are under src/viewer/controller/.
-const CONTROLLER_ALLOWED = [
-  {
-    folder: 'salesoffice',
-    file: 'ViewControllerMixin',
-    reason: 'the sales-office shell is a root of its own and merges the whole view controller',
-  },
-  {
-    folder: 'tour',
-    file: 'ViewControllerMixin',
-    reason: 'the customer viewer and tour pages load the houses of their group through the view controller',
-  },
-]
-
 // Test code reaches into any folder: it builds what it checks.
 const TEST_FILES = ['**/*.test.ts', '**/*.testing.ts', '**/testing/**', 'e2e/**']
 const DEEPEST = 7
@@ -119,15 +104,13 @@ const behindIndexes = (depth, names) => [
   'Import another subsystem through its index.ts.',
 ]
 
-/** A subsystem's imports of the subsystems it may not import, and of the viewer but the allowed controller files. */
+/** A subsystem's imports of the viewer and of the subsystems it may not import. */
 function foldersBeyond(depth, own) {
   const refused = SUBSYSTEMS.filter((name) => name !== own && !SUBSYSTEM_IMPORTS[own].includes(name))
-  const allowed = CONTROLLER_ALLOWED.filter((entry) => entry.folder === own).map((entry) => entry.file)
-  const except = allowed.length ? `(?!controller/${any(allowed)}(\\.ts)?$)` : ''
   const imports = SUBSYSTEM_IMPORTS[own].length ? `src/${SUBSYSTEM_IMPORTS[own].join(', src/')}` : 'no other subsystem'
   const patterns = [
     [
-      `${climb(depth)}viewer(/|$)${except}`,
+      `${climb(depth)}viewer(/|$)`,
       'A screen folder imports nothing of src/viewer/: it reaches the root through the screen kit, a root event or a prop.',
     ],
   ]

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { build } from 'vite'
 import type { Plugin, Rollup } from 'vite'
 import { zhCNLater } from './src/foundation/i18n/packs/zh-CN.later'
-import type { MessageTree } from './src/foundation/i18n/types'
+import type { MessageTree } from './src/foundation/i18n/packs/types'
 
 const here = import.meta.dirname
 

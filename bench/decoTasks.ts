@@ -1,7 +1,7 @@
 // The local services' render time per decorated hot spot: a style ordered on the sample house, the task clock
 // stepped one hot spot at a time, each step timed until its faces, blurred faces and thumbnail are written. Then the
 // latency of a house-file read, idle and with 50 orders queued and rendering (goal: p99 within 2× of idle).
-import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from '../server/decoTasks/taskTestServer'
+import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from '../server/testing/taskTestServer'
 import { EDITOR_RIGHTS } from '../server/auth/rights'
 import { defaultWorkerCount } from '../world/render/pool'
 import { defaultDecoTaskSettings } from '../server/decoTasks/settings'

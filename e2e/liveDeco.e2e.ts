@@ -9,7 +9,7 @@ import { facesOf } from './support/storedFaces'
 import { shoot } from './support/screenPixels'
 import { ARRIVAL, callRoot, inViewer, storeFields, useBrowser, viewerUrl, waitForViewer } from './support/viewerPage'
 import { hotSpotIdsOf, renderableHouse } from '../server/decoTasks/renderer'
-import { SERVICE_PATHS } from '../server/routes/paths'
+import { SERVICE_PATHS } from '../server/http/paths'
 import { runUntil, slid, taskControl as control } from './support/decoTaskControl'
 import { chooseSofa, faceTheSofa, markers, tapAt } from './support/furnitureMarkers'
 

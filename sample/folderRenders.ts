@@ -13,8 +13,8 @@ import type {
   RoomFacesResult,
   ViewSpec,
 } from '../world/render/faceJobs'
-import type { Picture } from '../world/render/image'
-import type { PaintedBox } from '../world/render/surfaces'
+import type { Picture } from '../world/paint/image'
+import type { PaintedBox } from '../world/paint/surfaces'
 import { runGeneratorJobs } from './build/generatorJobs'
 import type { FilesJob, FilesResult, GeneratorJob } from './build/generatorJobs'
 

@@ -40,14 +40,14 @@ export interface FolderImport {
   example: string
 }
 
-/** The folder-to-folder imports of the production files under `root`, less those `allowed` accepts. */
-export function folderImports(root: string, allowed: (file: string, target: string) => boolean = () => false) {
+/** The folder-to-folder imports of the production files under `root`. */
+export function folderImports(root: string) {
   const edges = new Map<string, FolderImport>()
   for (const file of ROOTS.flatMap((dir) => sourceFiles(root, dir))) {
     if (TEST_FILE.test(file)) continue
     for (const [, specifier] of readFileSync(join(root, file), 'utf8').matchAll(SPECIFIER)) {
       const target = resolveImport(root, file, specifier)
-      if (!target || allowed(file, target)) continue
+      if (!target) continue
       const [from, to] = [folderOf(file), folderOf(target)]
       if (from !== to && !edges.has(`${from} ${to}`))
         edges.set(`${from} ${to}`, { from, to, example: `${file} → ${target}` })

@@ -26,8 +26,9 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/editor/forms/Form.vue', '../../viewer/controller/ViewControllerMixin', 'nothing of src/viewer/'],
     ['src/tour/customer/Bar.vue', '../../viewer/screens/PanoView.vue', 'nothing of src/viewer/'],
     ['src/editor/mosaic/Panel.vue', '../../viewer', 'nothing of src/viewer/'],
-    // The allow-list names one controller file for the sales office, not the rest of the controller.
-    ['src/salesoffice/Shell.vue', '../viewer/controller/loading', 'nothing of src/viewer/'],
+    // The pages over the viewer hold a place for the view controller, which the viewer fills: they import none of it.
+    ['src/tour/customer/PanoPageMixin.ts', '../../viewer/controller/ViewControllerMixin', 'nothing of src/viewer/'],
+    ['src/salesoffice/Shell.vue', '../viewer/controller/ViewControllerMixin', 'nothing of src/viewer/'],
     // Imports against the subsystems' order, each of which would close a folder cycle.
     ['src/controls/Bar.vue', '../tour', 'would close a folder cycle'],
     ['src/presentation/cards/Card.vue', '../../controls', 'would close a folder cycle'],
@@ -66,8 +67,6 @@ describe('import boundaries', { timeout: 30_000 }, () => {
     ['src/viewer/screens/Bar.vue', '../../tour'],
     ['src/viewer/screens/Bar.vue', './logoPictures'],
     ['src/viewer/App.vue', './controller/loading'],
-    // The allow-list: the sales-office shell merges the view controller.
-    ['src/salesoffice/Shell.vue', '../viewer/controller/ViewControllerMixin'],
     ['src/platform/tovarine/views/X.ts', '../controls/canvasTaps'],
     ['src/platform/tovarine/views/X.ts', '../../types/tovarine'],
     ['src/platform/tovarine/X.ts', '../shared/houseCipher'],
@@ -124,12 +123,8 @@ describe('page globals', { timeout: 30_000 }, () => {
 })
 
 describe('folder cycles', () => {
-  // The customer pages and the sales-office shell merge the view controller: the lint's one allow-list entry.
-  const controllerAllowList = (file: string, target: string) =>
-    /^src\/(tour|salesoffice)\//.test(file) && target === 'src/viewer/controller/ViewControllerMixin.ts'
-
   it('no import between the folders of src/, server/, world/ and sample/ closes a cycle', () => {
-    expect(folderCycles(folderImports('.', controllerAllowList))).toEqual([])
+    expect(folderCycles(folderImports('.'))).toEqual([])
   })
 
   it('finds a cycle through three folders, and takes no test file for an import', () => {

@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { bootstrap } from './foundation/bootstrap'
-import { offerPageHandle } from './foundation/pageHandle'
+import { offerPageHandle } from './foundation/config/pageHandle'
 import { useAppStore } from './foundation/store'
 import App from './viewer/App.vue'
 

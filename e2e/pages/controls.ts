@@ -1,7 +1,7 @@
 import { createApp, defineComponent, h, reactive, watch } from 'vue'
 import { createPinia } from 'pinia'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
-import { offerPageHandle } from '../../src/foundation/pageHandle'
+import { offerPageHandle } from '../../src/foundation/config/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { initButtons } from '../../src/foundation/buttons/initButtons'
 import ButtonGroup from '../../src/controls/tools/ButtonGroup.vue'

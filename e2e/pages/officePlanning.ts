@@ -1,6 +1,6 @@
 import { createApp, watch } from 'vue'
 import { createPinia } from 'pinia'
-import { offerPageHandle } from '../../src/foundation/pageHandle'
+import { offerPageHandle } from '../../src/foundation/config/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import OfficePlanningPage from './OfficePlanningPage.vue'

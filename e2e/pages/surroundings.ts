@@ -1,6 +1,6 @@
 import { createApp, h, reactive, watch } from 'vue'
 import { createPinia } from 'pinia'
-import { offerPageHandle } from '../../src/foundation/pageHandle'
+import { offerPageHandle } from '../../src/foundation/config/pageHandle'
 import { useAppStore } from '../../src/foundation/store'
 import { createCatalogue, setCatalogueLocale } from '../../src/foundation/i18n/catalogue'
 import { AROUND_FACILITIES_FILE, readAroundFacilities } from '../../src/shared/houseFiles'

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, inject } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, LaunchOptions, Page } from 'playwright-core'
-import { PAGE_HANDLE_GLOBAL } from '../../src/foundation/pageHandle'
+import { PAGE_HANDLE_GLOBAL } from '../../src/foundation/config/pageHandle'
 import { launchBrowser } from './browser'
 import { watchRequests } from './settled'
 

@@ -1,6 +1,6 @@
 // Files of the sample's anchor detail views: a textured OBJ with its MTL, a GLB, photos around an object and a
 // small page to embed. All generated, the same bytes each run.
-import { newPicture, type Picture } from '../../world/render/image'
+import { newPicture, type Picture } from '../../world/paint/image'
 
 /** The OBJ texture's colour: a test reads it back from the drawn model. */
 export const MODEL_TEXTURE_RGB: [number, number, number] = [230, 40, 40]

@@ -1,7 +1,7 @@
 // The brochure's pictures: a background whose top is see-through (the page's lettering shows through it) and
 // the lettering itself, drawn in the bitmap font on a transparent ground.
-import { GLYPH_ROWS, textColumns, textInk } from '../../world/render/font'
-import { newPicture, resize, type Picture } from '../../world/render/image'
+import { GLYPH_ROWS, textColumns, textInk } from '../../world/paint/font'
+import { newPicture, resize, type Picture } from '../../world/paint/image'
 
 /**
  * Share of the picture's height left clear. The page covers itself with the picture, so a square one leaves at

@@ -4,8 +4,8 @@ import { SERVICES_DIR } from '../../src/shared/storageFolders'
 import { ALL_PIECES } from '../../world/decoration/furniture'
 import { materialTexture, productPicture } from '../../world/decoration/pictures'
 import { buildCatalogue } from '../../world/decoration/products'
-import { encodeJpeg } from '../../world/render/image'
-import type { Picture } from '../../world/render/image'
+import { encodeJpeg } from '../../world/paint/image'
+import type { Picture } from '../../world/paint/image'
 
 type Files = Map<string, Buffer | string>
 

@@ -4,7 +4,7 @@ import { AROUND_FACILITIES_FILE, SPEECH_DATA_FILE, SUBTITLES_FILE, writeHouseFil
 import { SERVICES_DIR } from '../../src/shared/storageFolders'
 import type { SampleHouse } from '../../world/geometry/types'
 import { aerialView } from '../../world/render/aerial'
-import { encodeJpeg } from '../../world/render/image'
+import { encodeJpeg } from '../../world/paint/image'
 import { buildAroundFacilities, buildSpeechData, buildSubtitles, narrationSteps, speechClips } from './narration'
 import { SAMPLE_POINT } from './services'
 

@@ -6,7 +6,7 @@ import { officePlanBoxes } from '../../world/decoration/officeFurniture'
 import { planOffice } from '../../world/office/officePlan'
 import { OFFICE_MODE_SCENE, sceneHouse } from '../../world/geometry/salesOffice'
 import type { SampleHouse } from '../../world/geometry/types'
-import type { PaintedBox } from '../../world/render/surfaces'
+import type { PaintedBox } from '../../world/paint/surfaces'
 
 export const OFFICE_BLANK_STYLE = 'OfficeBlank'
 export const OFFICE_MODE_HOUSE: SampleHouse = sceneHouse(OFFICE_MODE_SCENE)

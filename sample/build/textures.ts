@@ -1,8 +1,8 @@
 // Stand-in pictures and models for the page's and the engine's static files, where no real one ships:
 // a simple badge per picture (colour from its name), a small SVG per vector picture, box-built OBJ models.
 import md5 from 'blueimp-md5'
-import { GLYPH_ROWS, textColumns, textInk } from '../../world/render/font'
-import { encodePng, newPicture } from '../../world/render/image'
+import { GLYPH_ROWS, textColumns, textInk } from '../../world/paint/font'
+import { encodePng, newPicture } from '../../world/paint/image'
 import { boxesObj } from './media'
 
 function colourOf(name: string): [number, number, number] {

@@ -1,7 +1,7 @@
 // The sample's introduction video: the house's own room pictures, slowly zoomed one after the other, encoded as
 // VP8 in WebM by libav.js (WebAssembly, from the package registry). Same pictures, same bytes.
 import LibAVFactory from '@libav.js/variant-webm-vp9'
-import type { Picture } from '../../world/render/image'
+import type { Picture } from '../../world/paint/image'
 
 export const VIDEO = { width: 320, height: 180, fps: 10, secondsPerPicture: 2 }
 

@@ -1,7 +1,16 @@
 // Password guesses per key (an account at a client key): after `failures` wrong tries within `windowMs`, every
 // login of that key is refused for `blockMs`, the right password included. A right password before that clears the
 // count. Other accounts, and the same account from elsewhere, go on.
-import type { ServerSettings } from '../settings'
+
+/**
+ * Wrong passwords allowed per account and client address within `windowMs` before that account's logins from
+ * that address are refused for `blockMs`.
+ */
+export interface LoginLimitSettings {
+  failures: number
+  windowMs: number
+  blockMs: number
+}
 
 interface Tries {
   failures: number
@@ -18,7 +27,7 @@ export class LoginLimit {
   private readonly tries = new Map<string, Tries>()
 
   constructor(
-    private readonly settings: ServerSettings['loginLimit'],
+    private readonly settings: LoginLimitSettings,
     private readonly now: () => number = Date.now,
   ) {}
 

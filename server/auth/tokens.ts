@@ -1,6 +1,6 @@
 // Login tokens: random, held in memory, valid for a while, each with the rights of the account it was issued to.
 import { randomBytes, timingSafeEqual } from 'node:crypto'
-import type { Account } from '../settings'
+import type { Account } from './account'
 import type { Right } from './rights'
 
 /** Why a token does not open a route: none valid (401), or one without the route's right (403). */

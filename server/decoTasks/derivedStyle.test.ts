@@ -7,8 +7,8 @@ import { pictureStem } from '../../world/files/viewData'
 import { ALL_PIECES } from '../../world/decoration/furniture'
 import { buildCatalogue } from '../../world/decoration/products'
 import { mainHouse } from '../../world/geometry/houses'
-import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from './taskTestServer'
-import type { TaskTestServer } from './taskTestServer'
+import { CLOCK, HOT_SPOTS, HOUSE, startTaskServer } from '../testing/taskTestServer'
+import type { TaskTestServer } from '../testing/taskTestServer'
 
 let server: TaskTestServer
 

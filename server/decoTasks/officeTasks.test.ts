@@ -6,8 +6,8 @@ import { pictureStem } from '../../world/files/viewData'
 import { DESK_COLOUR } from '../../world/decoration/officeFurniture'
 import { OFFICE_MODE_SCENE, PARK_SCENES, sceneHotSpotIds } from '../../world/geometry/salesOffice'
 import { DEFAULT_TASK_PLATFORM_ACCOUNT } from '../settings'
-import { CLOCK, startTaskServer } from './taskTestServer'
-import type { TaskTestServer } from './taskTestServer'
+import { CLOCK, startTaskServer } from '../testing/taskTestServer'
+import type { TaskTestServer } from '../testing/taskTestServer'
 
 const BLANK = OFFICE_MODE_SCENE.id
 const OFFICE = PARK_SCENES.offices[0].id

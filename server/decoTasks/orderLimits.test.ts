@@ -3,8 +3,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { EDITOR_RIGHTS } from '../auth/rights'
 import { RenderQueue } from '../renders/renderQueue'
-import { CLOCK, HOUSE, PRE_RENDERED, startTaskServer } from './taskTestServer'
-import type { TaskTestServer } from './taskTestServer'
+import { CLOCK, HOUSE, PRE_RENDERED, startTaskServer } from '../testing/taskTestServer'
+import type { TaskTestServer } from '../testing/taskTestServer'
 
 // Orders that a visitor could send by the thousand, and orders that could only fail.
 const LIMIT = 3

@@ -29,7 +29,7 @@ import { officeHouseOf } from '../office/floorPlans'
 import { officePlanBoxes } from '../../world/decoration/officeFurniture'
 import { planOffice as planOfficeFloor } from '../../world/office/officePlan'
 import type { OfficePlan } from '../../world/office/officePlan'
-import type { PaintedBox } from '../../world/render/surfaces'
+import type { PaintedBox } from '../../world/paint/surfaces'
 import { blankFitOutCounts, blankFitOutParam, officeParamRecord, panelCountsOf } from '../../src/shared/officeParam'
 import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { FOLLOW_MS } from '../../src/platform/tovarine/decoTasks/follow'
 import { taskMembers } from '../../src/platform/tovarine/decoTasks/taskMembers'
-import { CLOCK, HOT_SPOTS, HOUSE, PRE_RENDERED, startTaskServer } from './taskTestServer'
-import type { TaskTestServer } from './taskTestServer'
+import { CLOCK, HOT_SPOTS, HOUSE, PRE_RENDERED, startTaskServer } from '../testing/taskTestServer'
+import type { TaskTestServer } from '../testing/taskTestServer'
 
 let server: TaskTestServer
 let members: ReturnType<typeof taskMembers>

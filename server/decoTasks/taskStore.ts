@@ -6,7 +6,7 @@
 // or 20 under the "fail" knob; their folder is rendered whole with the office's planned rooms and desks.
 // Kept in the services' data ("decoTasks.json"); the records found at start stand for what the sample rendered.
 import { mkdir } from 'node:fs/promises'
-import type { ServiceData } from '../serviceData'
+import type { ServiceData } from '../storage/serviceData'
 import { replaceFile } from '../storage/houseStore'
 import { TaskClock } from './clock'
 import { DecoRenderer, hotSpotIdsOf, renderableHouse } from './renderer'

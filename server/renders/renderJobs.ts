@@ -2,8 +2,8 @@
 // surfaces), the views taken from rendered faces, and the mosaic's masked faces.
 import { runSampleJob } from '../../world/render/faceJobs'
 import type { SampleJob, SampleResult } from '../../world/render/faceJobs'
-import { runMaskJob } from '../mosaic/maskJob'
-import type { MaskJob, MaskResult } from '../mosaic/maskJob'
+import { runMaskJob } from './maskJob'
+import type { MaskJob, MaskResult } from './maskJob'
 import { runViewJob } from './viewJob'
 import type { ViewJob, ViewResult } from './viewJob'
 

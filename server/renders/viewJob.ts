@@ -1,8 +1,8 @@
 // Perspective views taken from a hot spot's faces rendered one job each (its thumbnail and its cover), as the
 // sample's hot-spot job takes them from its own faces: work for a render worker, off the server's own thread.
 import type { FaceName } from '../../src/shared/cubeFaces'
-import { encodeJpeg } from '../../world/render/image'
-import type { Picture } from '../../world/render/image'
+import { encodeJpeg } from '../../world/paint/image'
+import type { Picture } from '../../world/paint/image'
 import type { ViewSpec } from '../../world/render/faceJobs'
 import { perspectiveFromFaces } from '../../world/render/panorama'
 

@@ -4,7 +4,7 @@ import express from 'express'
 import { text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const COMMUNITY_PICTURES_RECORD = 'communityPictures'
 

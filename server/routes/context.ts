@@ -4,7 +4,7 @@ import type { TokenStore } from '../auth/tokens'
 import type { DecoTaskStore } from '../decoTasks/taskStore'
 import type { RenderQueue } from '../renders/renderQueue'
 import type { RenderWorkers } from '../renders/renderWorkers'
-import type { ServiceData } from '../serviceData'
+import type { ServiceData } from '../storage/serviceData'
 import type { ServerSettings } from '../settings'
 import type { HouseStore } from '../storage/houseStore'
 

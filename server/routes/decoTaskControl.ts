@@ -5,7 +5,7 @@ import express from 'express'
 import { answer, fieldsOf } from '../http/answers'
 import type { TaskKnob } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const KNOBS: TaskKnob[] = ['stuck', 'fail', 'code60', 'refuse']
 

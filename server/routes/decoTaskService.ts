@@ -4,9 +4,9 @@
 // open-order limit an order answers "TooManyTasks" (not a refusal of the house: the page asks for no upload).
 import { RIGHTS } from '../auth/rights'
 import { answer, fieldsOf } from '../http/answers'
-import { houseIdOf, houseRefusal, orderedStyleOf, styleOf, taskUser } from '../decoTasks/access'
+import { houseIdOf, houseRefusal, orderedStyleOf, styleOf, taskUser } from './taskAccess'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const decoTaskServiceRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.addDecoTask, async (req, res) => {

@@ -1,7 +1,7 @@
 // The free-design booking: the card's seven form fields, kept in order in the services' data
 // ("designBookings.json"); the phone number never reaches the console.
 import { bookingService } from './bookingService'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const BOOKING_FIELDS = ['packageId', 'style', 'floorPlan', 'area', 'unitPrice', 'phone', 'createTime'] as const
 export const BOOKINGS_FILE = 'designBookings.json'

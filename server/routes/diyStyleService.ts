@@ -1,9 +1,9 @@
 // The DIY style service: a house's style tasks in creation order.
 import { RIGHTS } from '../auth/rights'
 import { answer, fieldsOf } from '../http/answers'
-import { houseIdOf, taskUser } from '../decoTasks/access'
+import { houseIdOf, taskUser } from './taskAccess'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const diyStyleServiceRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.diyStyleList, async (req, res) => {

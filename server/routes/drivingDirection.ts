@@ -5,7 +5,7 @@ import { encodeRoutePolyline } from '../../src/shared/routePolyline'
 import { routeLength, streetRoute } from '../../src/shared/streetRoute'
 import { text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const CALLBACK = /^[A-Za-z_$][\w$]{0,63}$/
 const NUMBER = /^\s*-?\d+(\.\d+)?\s*$/

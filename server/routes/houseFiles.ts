@@ -12,7 +12,7 @@ import { refuse, signedIn } from '../auth/signedIn'
 import { tokenOf } from '../auth/tokens'
 import { answer, text } from '../http/answers'
 import { multipartForm } from '../http/multipart'
-import { signedForm } from '../http/signedForm'
+import { signedForm } from '../auth/signedForm'
 import { checkSegment } from '../storage/names'
 import {
   HouseFileSyntaxError,
@@ -22,7 +22,7 @@ import {
 } from '../../src/shared/houseFiles'
 import type { HouseFileName } from '../../src/shared/houseFiles'
 import type { ServiceContext, RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 class UploadError extends Error {
   constructor(

@@ -4,7 +4,7 @@ import { RIGHTS } from '../auth/rights'
 import { refuse } from '../auth/signedIn'
 import { answer, text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const houseStateRoutes: RouteModule = (router, { data, tokens }) => {
   router.get(SERVICE_PATHS.houseState, async (req, res) => {

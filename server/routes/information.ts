@@ -4,7 +4,7 @@ import express from 'express'
 import { checkSegment } from '../storage/names'
 import { fieldsOf, text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const notFound = { status: 404, msg: 'not found' }
 

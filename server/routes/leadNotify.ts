@@ -6,7 +6,7 @@ import express from 'express'
 import { answer, fieldsOf } from '../http/answers'
 import { allowFormPosts } from '../http/crossOrigin'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const KEPT = 100
 

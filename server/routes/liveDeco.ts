@@ -3,7 +3,7 @@
 import express from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 interface Candidate {
   id: string

@@ -4,12 +4,12 @@ import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import { decoratedFolder } from '../../world/files/decoration'
 import { answer, fieldsOf, text } from '../http/answers'
-import { houseIdOf, houseRefusal, listOf, orderedStyleOf, styleOf, taskUser } from '../decoTasks/access'
+import { houseIdOf, houseRefusal, listOf, orderedStyleOf, styleOf, taskUser } from './taskAccess'
 import { hotSpotIdsOf, renderableHouse } from '../decoTasks/renderer'
 import { parseOfficeLayoutCode } from '../../src/shared/officeLayout'
 import { DECORATION_KIND, DIY_KIND, TOO_MANY_TASKS } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const KINDS = [DECORATION_KIND, DIY_KIND]
 const RENDERED = [30, 35, 40, 50]

@@ -8,7 +8,7 @@ import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const loginRoutes: RouteModule = (router, { settings, tokens }) => {
   const limit = new LoginLimit(settings.loginLimit)

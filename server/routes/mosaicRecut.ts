@@ -8,7 +8,7 @@ import { answer, fieldsOf } from '../http/answers'
 import { MosaicDataError, MosaicRecut } from '../mosaic/recut'
 import { checkSegment } from '../storage/names'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const mosaicRecutRoutes: RouteModule = (router, ctx) => {
   const recut = new MosaicRecut(ctx.store, ctx.settings.mosaic, ctx.renders, ctx.renderWorkers)

@@ -3,11 +3,11 @@
 import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
-import { houseIdOf, orderedStyleOf, styleOf, taskUser } from '../decoTasks/access'
+import { houseIdOf, orderedStyleOf, styleOf, taskUser } from './taskAccess'
 import { renderableHouse } from '../decoTasks/renderer'
 import { FLOOR_PLAN_KIND, TOO_MANY_TASKS } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const officeDecoStateRoutes: RouteModule = (router, ctx) => {
   router.get(SERVICE_PATHS.officeDecoState, async (req, res) => {

@@ -4,11 +4,11 @@ import { RIGHTS } from '../auth/rights'
 import express from 'express'
 import type { Request, Response } from 'express'
 import { answer, fieldsOf, text } from '../http/answers'
-import { houseIdOf, styleOf, taskUser } from '../decoTasks/access'
+import { houseIdOf, styleOf, taskUser } from './taskAccess'
 import { choosePlan, generatePlans, isOffice, officeHouseOf } from '../office/floorPlans'
-import { ensureUserCopy } from '../office/userCopy'
+import { ensureUserCopy } from './userCopy'
 import type { RouteModule, ServiceContext } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 /** The most plans one generation draws: a plan is named by the last character of its id. */
 const MAX_PLANS = 9

@@ -1,7 +1,7 @@
 // A stand-in for the studio client page (an outside page where the floor plan is edited): it shows the query it
 // was opened with, less the token, so a visitor and the browser tests see where the page sent them.
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 import { escapeHtml } from './placeholderPages'
 
 const PAGES = [{ path: SERVICE_PATHS.studioClient, title: 'Studio client' }]

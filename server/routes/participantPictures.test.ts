@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServiceServer } from '../testing/serviceServer'
 import { pictureOfAnswer } from '../../src/tour/customer/pictureLookup'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const local = useServiceServer('tour-pictures-', {
   records: {

@@ -4,7 +4,7 @@ import express from 'express'
 import { fieldsOf, text } from '../http/answers'
 import { allowFormPosts } from '../http/crossOrigin'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 const LISTS = [
   { path: SERVICE_PATHS.customerInfo, file: 'customers', record: 'customerInfo' },

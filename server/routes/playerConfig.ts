@@ -1,7 +1,7 @@
 // Remote player configurations, "/playerConfig/<id>". The page checks the address's signature itself.
 import { answer } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const playerConfigRoutes: RouteModule = (router, { data }) => {
   router.get(SERVICE_PATHS.playerConfig, async (req, res) => {

@@ -3,7 +3,7 @@
 import express from 'express'
 import { answer, fieldsOf } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const pushRoutes: RouteModule = (router, { settings, records }) => {
   router.post(SERVICE_PATHS.push, express.urlencoded({ extended: false, limit: settings.limits.form }), (req, res) => {

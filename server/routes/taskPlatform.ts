@@ -8,10 +8,10 @@ import { RIGHTS } from '../auth/rights'
 import { LoginLimit } from '../auth/loginLimit'
 import { checkCredentials } from '../auth/tokens'
 import { answer, fieldsOf, text } from '../http/answers'
-import { houseIdOf } from '../decoTasks/access'
+import { houseIdOf } from './taskAccess'
 import type { TaskRecord } from '../decoTasks/taskStore'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 /** The platform's tokens name their user so (their render credit is their own). */
 const PLATFORM_USER = (user: string) => `task-platform:${user}`

@@ -1,7 +1,7 @@
 // The residential sales office's viewing booking: the project, the visitor's name and phone and the chosen time,
 // kept in the services' data ("viewingBookings.json"); neither the name nor the number reaches the console.
 import { bookingService } from './bookingService'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export const VIEWING_FIELDS = ['projectId', 'name', 'phone', 'time'] as const
 export const VIEWINGS_FILE = 'viewingBookings.json'

@@ -3,7 +3,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { answer, text } from '../http/answers'
 import type { RouteModule } from './context'
-import { SERVICE_PATHS } from './paths'
+import { SERVICE_PATHS } from '../http/paths'
 
 export function pageSignature(ticket: string, nonceStr: string, timeStamp: string, url: string): string {
   return createHash('sha1')

@@ -11,9 +11,9 @@ import {
   type TourErrorCode,
 } from '../../src/shared/tourRelayProtocol'
 import { readVoiceSignal } from '../../src/shared/voiceSignal'
-import { SERVICE_PATHS } from '../routes/paths'
-import type { TourRelaySettings } from '../settings'
+import { SERVICE_PATHS } from '../http/paths'
 import { Connection } from './connection'
+import type { TourRelaySettings } from './settings'
 import { Meeting, report, type Member, type Place } from './meeting'
 import { checkTourUser } from './userToken'
 

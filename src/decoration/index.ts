@@ -3,11 +3,11 @@
 // when first placed; its parts stay inside this folder.
 import { defineAsyncComponent } from 'vue'
 
-export { default as DecorationMixin } from './DecorationMixin'
+export { default as DecorationMixin } from './entry/DecorationMixin'
 // The single-room mode: its task mixin (the page root carries it too) and its page.
 export { default as SingleModeTaskMixin } from './single/SingleModeTaskMixin'
 export const SingleMode = defineAsyncComponent(() => import('./single/SingleMode.vue'))
-export const WholeLiveDeco = defineAsyncComponent(() => import('./liveDeco/WholeLiveDeco.vue'))
+export const WholeLiveDeco = defineAsyncComponent(() => import('./WholeLiveDeco.vue'))
 // The roaming decoration: the roam-mode entry page and the router of the DIY mode, design and result pages.
 export const RoamMode = defineAsyncComponent(() => import('./roam/RoamMode.vue'))
 export const PanoDIY = defineAsyncComponent(() => import('./roam/PanoDIY.vue'))

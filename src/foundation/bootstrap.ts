@@ -1,13 +1,13 @@
 import { createApp, h, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import { currentVersionRecord } from './versionRecord'
+import { currentVersionRecord } from './pageShell/versionRecord'
 import { Util } from './util'
 import { WXConfig } from './share/WXConfig'
 import { ToastOnDemand } from './toast/toastOnDemand'
 import { createCatalogue, setCatalogueLocale } from './i18n/catalogue'
 import { pageMetaPlugin } from './pageMeta'
 import { useAppStore } from './store'
-import { offerPageHandle } from './pageHandle'
+import { offerPageHandle } from './config/pageHandle'
 
 export interface BootstrapOptions {
   /** The page's root component (the viewer's `App`). */

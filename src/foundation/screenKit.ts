@@ -6,6 +6,8 @@ export { default as SharedComputedMixin } from './mixins/SharedComputedMixin'
 export { default as SharedMethodsMixin } from './mixins/SharedMethodsMixin'
 export { I18nMixin, DismissMixin, HouseListMixin } from './mixins'
 export { AssetsMixin } from './mixins/AssetsMixin'
+// The view controller's place in a page over the viewer, and the little the page calls on it.
+export { default as ViewControllerContract, type ViewControllerCalls } from './mixins/ViewControllerContract'
 
 // Root events: send, and listen for as long as the screen is mounted. Page listeners likewise.
 export { emitRootEvent, type RootEventArgs, type RootEventName } from './events/rootEvents'

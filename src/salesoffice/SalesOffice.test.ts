@@ -4,7 +4,12 @@ import { LoadingStatus } from '../foundation/model/constants'
 import { useFetcher } from '../foundation/fetcher'
 import { dispatchEngineEvent, mountScreen, unmountAll } from '../viewer/testing'
 import type { ProjectRecord } from './project'
-import SalesOffice from './SalesOffice.vue'
+import { withViewController } from '../viewer/controller'
+import BareSalesOffice from './SalesOffice.vue'
+import ResidentialOffice from './residential/ResidentialOffice.vue'
+import { pageRootKey } from '../foundation/pageOffers'
+
+const SalesOffice = withViewController(BareSalesOffice)
 
 const project: ProjectRecord = {
   parkName: '样板园区',
@@ -176,5 +181,19 @@ describe('the sales-office shell', () => {
     bar.vm.$emit('update:showRentSpace', true)
     await nextTick()
     expect(wrapper.find('[data-test="sales-office-rent-space"]').exists()).toBe(true)
+  })
+})
+
+describe('the residential shell over the viewer', () => {
+  afterEach(() => unmountAll())
+
+  it("hands VR to the page root, as the shell it extends does (its own setup asks for the root's offer)", async () => {
+    const calls: boolean[] = []
+    const { wrapper } = mountScreen(withViewController(ResidentialOffice), {
+      page: { url: '/index.html?hid=estate&salesOffice=1', appConfig: { project } },
+      provide: { [pageRootKey]: { toVrModel: (on: boolean) => calls.push(on) } },
+    })
+    ;(wrapper.vm as unknown as { toVrModel(on: boolean): void }).toVrModel(true)
+    expect(calls).toEqual([true])
   })
 })

@@ -16,11 +16,12 @@ export const InvitePersonDialog = defineAsyncComponent(() => import('./participa
 // The end of a tour's meeting and the lead form; both load when first placed.
 export const TourExitMask = defineAsyncComponent(() => import('./TourExitMask.vue'))
 export const PostPhone = defineAsyncComponent(() => import('./PostPhone.vue'))
-// The customer edition: the viewer page (loaded on its pages only) and the house-group navigation that its tour
-// page and the customer god view hold too.
-export const VrPano = defineAsyncComponent(() => import('./customer/VrPano.vue'))
+// The customer edition: the viewer page and the house-group navigation that its tour page and the customer god
+// view hold too. The viewer loads the page (on its pages only) with the view controller in the page's contract.
+export const loadVrPano = () => import('./customer/VrPano.vue').then((m) => m.default)
 export const FloorSwitch = defineAsyncComponent(() => import('./customer/FloorSwitch.vue'))
 export const FloorPlanChoose = defineAsyncComponent(() => import('./customer/FloorPlanChoose.vue'))
 export { ALL_FLOORS } from './customer/floorColumn'
-// The customer edition's tour page (its status bar and alert dialog come with it); it loads on its route only.
-export const TourPano = defineAsyncComponent(() => import('./customer/TourPano.vue'))
+// The customer edition's tour page (its status bar and alert dialog come with it); the viewer loads it on its
+// route only, like the viewer page.
+export const loadTourPano = () => import('./customer/TourPano.vue').then((m) => m.default)

@@ -2,8 +2,8 @@
 // built from boxes, each colour open to a replace list keyed by anchor id (the render of a derived style); and
 // the house as shot, furnished in quiet colours of its own.
 import type { Rgb, SampleHouse, SampleRoom } from '../geometry/types'
-import { prepareRoom, shotLook } from '../render/surfaces'
-import type { PreparedRoom, RoomLook } from '../render/surfaces'
+import { prepareRoom, shotLook } from '../paint/surfaces'
+import type { PreparedRoom, RoomLook } from '../paint/surfaces'
 import { LIVING_DINING, furnishRoom, styleRoomId } from './furniture'
 import { pieceParts } from './pieces'
 import { SHOT_PALETTE, paletteOf } from './styles'

@@ -3,7 +3,7 @@
 // block no door, no window (when tall enough) and no hot spot.
 import { WALL_HEIGHT, WINDOW_BOTTOM, WINDOW_TOP } from '../geometry/types'
 import type { SampleHouse, SampleRoom } from '../geometry/types'
-import { doorOnRoom, wallLength } from '../render/surfaces'
+import { doorOnRoom, wallLength } from '../paint/surfaces'
 import type { FurnitureKind } from './styles'
 
 export interface FurnitureItem {

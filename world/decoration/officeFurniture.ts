@@ -2,7 +2,7 @@
 // each work desk a desk-high box. The plan's rectangles are in world coordinates of the view data (cm, x and z);
 // what would stand on a hot spot's camera is left out, as a block there would blind the panorama.
 import type { Rgb, SampleHotSpot } from '../geometry/types'
-import type { PaintedBox } from '../render/surfaces'
+import type { PaintedBox } from '../paint/surfaces'
 import type { Box, OfficePlan } from '../office/officePlan'
 
 /** The desks' colour, kept apart from every room and surface colour so a picture shows where desks stand. */

@@ -1,7 +1,7 @@
 // Pictures of the products and materials, drawn from the colours the panoramas paint them in.
 import type { Rgb } from '../geometry/types'
-import { newPicture } from '../render/image'
-import type { Picture } from '../render/image'
+import { newPicture } from '../paint/image'
+import type { Picture } from '../paint/image'
 import type { FurnitureKind } from './styles'
 import type { SurfaceKind } from '../../src/shared/surfaceKind'
 

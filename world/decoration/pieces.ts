@@ -1,7 +1,7 @@
 // The boxes a piece of furniture is built from, so that a sofa, a bed or a table can be told apart: parts laid
 // out in the piece's own frame (along its wall, into the room, above the floor) and turned into world boxes.
 import type { Rgb } from '../geometry/types'
-import type { BoxFinish, PaintedBox } from '../render/surfaces'
+import type { BoxFinish, PaintedBox } from '../paint/surfaces'
 import type { FurnitureBox } from './furniture'
 
 /** The colours a piece takes beside its own (legs and frames, cushions, bedding, worktops). */

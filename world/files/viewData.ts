@@ -4,7 +4,7 @@ import type { Floor, Room, RoomFace, SixFaces, ViewData, ViewHotSpot, Wall } fro
 import { CAMERA_HEIGHT, WALL_HEIGHT } from '../geometry/types'
 import type { SampleFloor, SampleHotSpot, SampleHouse, SampleRoom } from '../geometry/types'
 import { floorBounds } from '../render/floorPlan'
-import { doorOnRoom, wallLength } from '../render/surfaces'
+import { doorOnRoom, wallLength } from '../paint/surfaces'
 
 const p = (x: number, y: number, z: number) => ({ x, y, z })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { countsOfOfficeParam } from '../../src/shared/officeLayout'
 import { OFFICE_STYLES } from '../../sample/build/officeStyles'
 import { PARK_SCENES, sceneHouse } from '../geometry/salesOffice'
-import { encodePng } from '../render/image'
+import { encodePng } from '../paint/image'
 import { PLAN_FAILURES, planOffice, renderOfficePlan, type Box, type OfficePlan } from './officePlan'
 
 const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.z0 < b.z1 && b.z0 < a.z1

@@ -2,9 +2,9 @@
 // in the middle, in scene centimetres, and their picture. The scene offices are small boxes standing for larger
 // floors, so the sizes below are those of the floor they stand for, divided by OFFICE_SCALE.
 import type { SampleHouse, SampleRoom } from '../geometry/types'
-import { GLYPH_ROWS, textColumns, textInk } from '../render/font'
-import { newPicture, type Picture } from '../render/image'
-import { doorOnRoom } from '../render/surfaces'
+import { GLYPH_ROWS, textColumns, textInk } from '../paint/font'
+import { newPicture, type Picture } from '../paint/image'
+import { doorOnRoom } from '../paint/surfaces'
 
 /** How many centimetres of the office one centimetre of the scene stands for. */
 export const OFFICE_SCALE = 3

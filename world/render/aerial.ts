@@ -2,8 +2,8 @@
 // around the house's point, under a hazy sky. The same point gives the same photo on every run.
 import { PLAN_COLOURS, TILE, tilePlan, toWorld } from '../../src/shared/streetPlan'
 import type { Rgb } from '../geometry/types'
-import { newPicture } from './image'
-import type { Picture } from './image'
+import { newPicture } from '../paint/image'
+import type { Picture } from '../paint/image'
 
 const ZOOM = 16
 /** Height of the camera above the ground, metres. */

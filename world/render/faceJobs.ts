@@ -15,12 +15,12 @@ import { FACE_ORDER } from '../../src/shared/cubeFaces'
 import { equirectPhoto } from './equirectPhoto'
 import { aerialPanorama, aerialView } from './aerial'
 import { renderFloorPlan } from './floorPlan'
-import { blur, encodeJpeg, encodePng } from './image'
-import type { Picture } from './image'
+import { blur, encodeJpeg, encodePng } from '../paint/image'
+import type { Picture } from '../paint/image'
 import { perspectiveFromFaces, renderFace } from './panorama'
 import type { Camera } from './panorama'
 import { roomFacePictures } from './roomFaces'
-import type { PaintedBox, PreparedRoom } from './surfaces'
+import type { PaintedBox, PreparedRoom } from '../paint/surfaces'
 
 export const HOUSES: SampleHouse[] = [
   mainHouse,

@@ -3,10 +3,10 @@
 // The picture covers the floor's bounding box exactly, at PLAN_CM_PER_PIXEL.
 import type { Rgb, SampleFloor, SampleHouse } from '../geometry/types'
 import { prepareDecoratedRoom, prepareShotRoom } from '../decoration/decoratedRoom'
-import { newPicture } from './image'
-import type { Picture } from './image'
-import { doorOnRoom, paintBox, paintFloor } from './surfaces'
-import type { PaintedBox } from './surfaces'
+import { newPicture } from '../paint/image'
+import type { Picture } from '../paint/image'
+import { doorOnRoom, paintBox, paintFloor } from '../paint/surfaces'
+import type { PaintedBox } from '../paint/surfaces'
 
 export const PLAN_CM_PER_PIXEL = 2
 

@@ -3,10 +3,10 @@
 import { directionToFace, faceDirection } from '../../src/shared/cubeFaces'
 import type { FaceName } from '../../src/shared/cubeFaces'
 import type { Rgb } from '../geometry/types'
-import { newPicture } from './image'
-import type { Picture } from './image'
-import { paintBox, paintCeiling, paintFloor, paintWall, pieceBounds } from './surfaces'
-import type { PaintedBox, PieceBounds, PreparedRoom } from './surfaces'
+import { newPicture } from '../paint/image'
+import type { Picture } from '../paint/image'
+import { paintBox, paintCeiling, paintFloor, paintWall, pieceBounds } from '../paint/surfaces'
+import type { PaintedBox, PieceBounds, PreparedRoom } from '../paint/surfaces'
 
 export interface Camera {
   x: number

@@ -3,10 +3,10 @@
 import { WALL_HEIGHT } from '../geometry/types'
 import type { Rgb, SampleHouse, SampleRoom } from '../geometry/types'
 import { prepareDecoratedRoom, prepareShotRoom } from '../decoration/decoratedRoom'
-import { encodeJpeg, encodePng, newPicture } from './image'
-import type { Picture } from './image'
-import { paintCeiling, paintFloor, paintWall } from './surfaces'
-import type { PreparedRoom } from './surfaces'
+import { encodeJpeg, encodePng, newPicture } from '../paint/image'
+import type { Picture } from '../paint/image'
+import { paintCeiling, paintFloor, paintWall } from '../paint/surfaces'
+import type { PreparedRoom } from '../paint/surfaces'
 
 /** A wall, the floor or the ceiling of a room as a flat picture at `k` cm per pixel (the 3D model's box). */
 export function roomSurface(prep: PreparedRoom, which: number | 'up' | 'down', k: number): Picture {

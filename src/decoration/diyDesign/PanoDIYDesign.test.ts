@@ -2,7 +2,7 @@ import { PerspectiveCamera } from 'three'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installRecordingEngine, mountScreen, unmountAll } from '../../viewer/testing'
-import { FOLLOW_MS } from '../LiveDecoTaskMixin'
+import { FOLLOW_MS } from '../liveDeco/LiveDecoTaskMixin'
 import PanoDIYDesign from './PanoDIYDesign.vue'
 
 // The design page against the recording engine: the markers, the choice that changes nothing, the render

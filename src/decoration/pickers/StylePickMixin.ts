@@ -2,7 +2,7 @@
 // current style, the labels of the catalogue group "styles", and the style's cover picture.
 import { defineComponent, type PropType } from 'vue'
 import { AssetsMixin, I18nMixin, SharedMethodsMixin, type StyleItem } from '../../foundation/screenKit'
-import { styleLabel } from '../styleLabels'
+import { styleLabel } from '../styles/styleLabels'
 
 export type StyleEntry = Pick<StyleItem, 'Name' | 'url'> & Partial<StyleItem>
 

@@ -2,7 +2,7 @@
 // registration, with the arguments as the sender passed them; a listener that emits runs that event's
 // listeners nested, before its own next step. A failing listener is reported and the others still run.
 import type { RootEventArgs, RootEventListener, RootEventName } from './rootEventTable'
-import { offerPageHandle } from '../pageHandle'
+import { offerPageHandle } from '../config/pageHandle'
 
 type ListenerLists = { [K in RootEventName]?: RootEventListener<K>[] }
 

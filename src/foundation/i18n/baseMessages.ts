@@ -1,4 +1,4 @@
-import type { LanguagePack } from './types'
+import type { LanguagePack } from './packs/types'
 
 const productSlogan = 'VR看房，身临其境'
 const productSloganTraditional = 'VR看房，身臨其境'

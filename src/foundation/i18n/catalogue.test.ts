@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createCatalogue, mergeCustomI18n, setCatalogueLocale, t, textForKey, getCatalogueLocale } from './catalogue'
 import { allLanguagePacks, builtInPacks } from './packs'
 import { Util } from '../util'
-import type { LanguagePack, MessageTree } from './types'
+import type { LanguagePack, MessageTree } from './packs/types'
 
 // Keys that only the simplified Chinese pack has (the shooting app's reports, the scene-switch anchor editor).
 const chineseOnly = [

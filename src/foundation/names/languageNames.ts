@@ -1,5 +1,5 @@
 // The language texts that name each of the page's five locales.
-import type { LocaleName } from '../i18n/types'
+import type { LocaleName } from '../i18n/packs/types'
 
 export type DictLocale = LocaleName
 

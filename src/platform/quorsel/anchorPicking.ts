@@ -1,7 +1,7 @@
 // Picking anchor positions in the panorama. On a PC the add-anchor cursor follows the pointer and a click
 // picks a point, after which picking waits for `continueAdding`; on a phone (the panorama-click registration)
 // every tap picks. Drags that turn the panorama pick nothing, and neither does a tap on a drawn anchor.
-import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from './engineView'
+import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from './engine/engineView'
 
 export type PickedCallback = (hotSpotId: string, position: { x: number; y: number; z: number }) => void
 

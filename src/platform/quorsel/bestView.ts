@@ -1,7 +1,7 @@
 // The best view of a hot spot: the direction its panorama opens in. The frame marks it; "set" takes the
 // camera's view; the page then saves `bestCameraView` (degrees) for `bestCameraViewHotSpot`.
-import { radToDeg, degToRad, type Angles } from './angles'
-import { currentHotSpot, currentView } from './engineView'
+import { radToDeg, degToRad, type Angles } from './engine/angles'
+import { currentHotSpot, currentView } from './engine/engineView'
 import type { ViewFrames } from './viewFrame'
 
 export interface BestViewState {

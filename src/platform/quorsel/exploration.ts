@@ -1,8 +1,8 @@
 // Exploration shots: fixed views (direction and field of view) of a hot spot, framed at 4:3.
 // A shot's `Angle` is the view {x: pitch, y: yaw} in degrees (as the engine reads shots), its `Fov` the
 // vertical field of view in degrees.
-import { degToRad, radToDeg, type Angles } from './angles'
-import { currentFov, currentHotSpot, currentView, lookAt } from './engineView'
+import { degToRad, radToDeg, type Angles } from './engine/angles'
+import { currentFov, currentHotSpot, currentView, lookAt } from './engine/engineView'
 import type { ViewFrames } from './viewFrame'
 
 interface ShotRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { degToRad, radToDeg } from './angles'
+import { degToRad, radToDeg } from './engine/angles'
 import { dataUrl2Blob, getBase64 } from './images'
 import { centredRect } from './screenshot'
 

@@ -1,5 +1,5 @@
 // Screenshots of the engine's drawing at a chosen ratio.
-import { currentHotSpot, engine, engineCanvas, requestFrame } from './engineView'
+import { currentHotSpot, engine, engineCanvas, requestFrame } from './engine/engineView'
 import { getBase64 } from './images'
 
 export type ShotRatio = '1:1' | '4:3' | '16:9' | '2:1'

@@ -1,7 +1,7 @@
 // The editor library's calls that store things through the editor service.
 import { stringifyOrdered } from '../../shared/houseFiles'
-import { EditorService, checkSegment, failure, housePath, type ServiceFailure } from './service'
-import { withSlash } from './session'
+import { EditorService, checkSegment, failure, housePath, type ServiceFailure } from './service/service'
+import { withSlash } from './service/session'
 
 const EDITOR_DATA = 'EditorData.txt'
 

@@ -2,8 +2,8 @@
 // the camera until hidden. Plain page elements beside the engine's canvas, over it and so under the page's controls
 // (a frame of 90 % of the screen runs under the buttons at its edges); they take no pointer input.
 import { Vector3 } from 'three'
-import { directionOf, type Angles } from './angles'
-import { camera, engineCanvas } from './engineView'
+import { directionOf, type Angles } from './engine/angles'
+import { camera, engineCanvas } from './engine/engineView'
 
 export interface FrameTarget {
   view: Angles

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SharedView } from '../../shared/tourRelayProtocol'
 import type { BaseAPI, ViewState } from '../types/tovarine'
-import { Signal } from '../tovarine/signals'
+import { Signal } from '../tovarine/core/signals'
 import { ViewMirror } from './viewMirror'
 
 // An engine that walks in 300 ms, switches modes at once and reports every change, as the engine's signal does.

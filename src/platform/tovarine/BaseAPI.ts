@@ -20,10 +20,10 @@ import { TovarineAudioHelper } from './audio/AudioHelper'
 import { LazyNarration } from './narration/LazyNarration'
 import type { NarrationAudio } from './narration/NarrationPlayer'
 import { RenderLoop } from './render/RenderLoop'
-import { settings } from './settings'
+import { settings } from './core/settings'
 import { viewOf } from './views/angles'
 import { FaceQueue } from './render/textures/FaceQueue'
-import { prefetchStartFaces, TovarineApp } from './ViewerApp'
+import { prefetchStartFaces, TovarineApp } from './views/ViewerApp'
 import { ViewToolKit, type ViewTools } from './viewTools'
 
 function later(run: () => void): void {

@@ -3,9 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { useFetcher } from '../../foundation/fetcher'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import type { ProjectRecord } from '../project'
-import SalesOffice from '../SalesOffice.vue'
+import { withViewController } from '../../viewer/controller'
+import BareSalesOffice from '../SalesOffice.vue'
 import { DECO_STATE_POLL_MS } from './OfficeDecorationMixin'
 import { mergeVisibleHotSpots } from './visibleHotSpots'
+
+const SalesOffice = withViewController(BareSalesOffice)
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('../../foundation/uiKit/toast', () => ({

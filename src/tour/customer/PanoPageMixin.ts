@@ -6,20 +6,21 @@ import {
   LoadingStatus,
   SharedComputedMixin,
   SharedMethodsMixin,
+  ViewControllerContract,
   engine,
   listenRoot,
+  useFetcher,
   type HouseModel,
   type LoadingStatusValue,
 } from '../../foundation/screenKit'
 import { floorChange, type GodViewPanelStatus } from '../../controls'
-import ViewControllerMixin from '../../viewer/controller/ViewControllerMixin'
 import { groupIndexOf, indexedGroup, type GroupHouse } from './houseGroup'
 
 /** Top right, over the panel's own placement; scaled from that corner. */
 const GODVIEW_PLACE = { top: '30px', right: '15px', left: 'auto', bottom: 'auto', transformOrigin: 'top right' }
 
 export default defineComponent({
-  mixins: [SharedComputedMixin, SharedMethodsMixin, ViewControllerMixin],
+  mixins: [SharedComputedMixin, SharedMethodsMixin, ViewControllerContract],
   data() {
     return {
       GODVIEW_PLACE,
@@ -70,7 +71,7 @@ export default defineComponent({
     /** The houses of the group, each with its position; a failed request leaves the group empty. */
     async getHouseGroup(): Promise<void> {
       try {
-        const group = indexedGroup(await this.fetcher.getHouseGroup())
+        const group = indexedGroup(await useFetcher().getHouseGroup())
         this.houseGroup = group
         this.houseGroupIndex = groupIndexOf(group, this.AppStoreStore.houseId)
       } catch {

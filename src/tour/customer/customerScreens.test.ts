@@ -10,7 +10,10 @@ import FloorPlanChoose from './FloorPlanChoose.vue'
 import FloorSwitch from './FloorSwitch.vue'
 import MenuController from './MenuController.vue'
 import ThumbnailController from './ThumbnailController.vue'
-import VrPano from './VrPano.vue'
+import { withViewController } from '../../viewer/controller'
+import BareVrPano from './VrPano.vue'
+
+const VrPano = withViewController(BareVrPano)
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

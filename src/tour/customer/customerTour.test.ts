@@ -7,12 +7,15 @@ import { DialogMask, PanelFrame } from '../../controls'
 import { loadLazy, mountController, mountScreen, testModel, unmountAll } from '../../viewer/testing'
 import CommonAlert from './CommonAlert.vue'
 import SelvaroMenu from './SelvaroMenu.vue'
-import TourPano from './TourPano.vue'
+import { withViewController } from '../../viewer/controller'
+import BareTourPano from './TourPano.vue'
 import { ALERT_STYLE_DEFAULT, alertStyle } from './alertStyle'
 import { menuHouseName } from './houseGroup'
 import { pictureOfAnswer } from './pictureLookup'
 import { WAITING_CLOCK, clockText, countDownTick, countUpStart, countUpTick, type ClockParts } from './tourClock'
 import { leaveChoice, type LeaveState } from './tourPageRules'
+
+const TourPano = withViewController(BareTourPano)
 
 beforeAll(() => loadLazy(DialogMask, PanelFrame))
 

@@ -16,7 +16,7 @@ import { rootOf } from './rootHost'
 import { engineOptions } from './engineOptions'
 import { floorOfHotSpot, moveToFloor, type SceneSwitchCallbacks } from './sceneSwitch'
 import { houseFilesOf } from '../saves/houseFilesOnScreen'
-import { shownHouse } from './shownHouse'
+import { shownHouse } from '../saves/shownHouse'
 
 type SwitchedCallbacks = Omit<SceneSwitchCallbacks, 'changeFloorCallBack'>
 

@@ -1,5 +1,4 @@
 export { default as ViewControllerMixin } from './ViewControllerMixin'
+export { withViewController } from './withViewController'
 export { default as RootPageMixin, logVersion } from './rootPage'
-export { rootHostKey, type PasswordRecord, type RootHost } from './rootHost'
-export { createSceneSwitchCallbacks, floorOfHotSpot, moveToFloor, MODEL_TOAST } from './sceneSwitch'
-export { startMosaicEditor } from './mosaicEditor'
+export { rootHostKey, type RootHost } from './rootHost'

@@ -4,7 +4,7 @@ import { quorsel } from '../../foundation/config/pageGlobals'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
-import { freshFileUrl, shownHouse } from './shownHouse'
+import { freshFileUrl, shownHouse } from '../saves/shownHouse'
 
 /** The root component's members the mosaic editor's hooks set. */
 export interface MosaicHost {

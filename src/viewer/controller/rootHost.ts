@@ -1,7 +1,7 @@
 // The root component's own fields and operations that the controller works on. `App` declares them; pages that
 // merge the controller without running the start-up road never reach these.
 import type { InjectionKey } from 'vue'
-import type { PlacementTable } from '../placement'
+import type { PlacementTable } from '../placement/placement'
 
 export interface PasswordRecord {
   password: string

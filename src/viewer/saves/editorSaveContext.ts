@@ -5,7 +5,7 @@ import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
 import type { HotSpot, HouseModel } from '../../platform/types/tovarine'
 import type { EditorData, EditorHotSpot } from '../../shared/houseFiles'
-import { isLoginFailure, shownHouse } from '../controller/shownHouse'
+import { isLoginFailure, shownHouse } from './shownHouse'
 import { houseFilesOf } from './houseFilesOnScreen'
 
 export const engine = () => tovarine()?.BaseAPI

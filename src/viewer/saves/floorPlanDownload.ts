@@ -1,7 +1,7 @@
 // "download": the floor plans, one floor's export picture or a zip of every floor's.
 import { Util } from '../../foundation/util'
 import { tovarine } from '../../foundation/config/pageGlobals'
-import { shownHouse } from '../controller/shownHouse'
+import { shownHouse } from './shownHouse'
 import { modelOf, type EditorSaveContext } from './editorSaveContext'
 
 function loadPicture(url: string): Promise<HTMLImageElement> {

@@ -23,7 +23,7 @@ import {
   type TasksData,
   type ViewData,
 } from '../../shared/houseFiles'
-import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from '../controller/shownHouse'
+import { freshFileUrl, isLoginFailure, showHotSpotName, shownHouse } from './shownHouse'
 import { houseModelChanged, showTopMessage } from '../../foundation/store'
 import { houseFilesOf, type CachedFile, type HouseFilesOnScreen, type OutgoingFile } from './houseFilesOnScreen'
 

@@ -2,8 +2,8 @@
 import { appConfigValue } from '../../foundation/config/pageGlobals'
 import { showTopMessage } from '../../foundation/store'
 import type { AnchorRecord } from '../../shared/houseFiles'
-import { applyResourceUrls, mergeAnchorsForUpload } from '../controller/anchorUpload'
-import { showHotSpotName, shownHouse } from '../controller/shownHouse'
+import { applyResourceUrls, mergeAnchorsForUpload } from './anchorUpload'
+import { showHotSpotName, shownHouse } from './shownHouse'
 import {
   editorDataOf,
   engine,

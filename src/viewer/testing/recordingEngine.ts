@@ -6,7 +6,7 @@ import { vi } from 'vitest'
 import type { HouseModel, ViewerOptions } from '../../platform/types/tovarine'
 import { buildModel } from '../../platform/tovarine/model/buildModel'
 import { decryptText } from '../../platform/shared/houseCipher'
-import { Signal } from '../../platform/tovarine/signals'
+import { Signal } from '../../platform/tovarine/core/signals'
 
 export type EngineCall = [string, ...unknown[]]
 

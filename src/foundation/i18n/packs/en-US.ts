@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // English. The shooting app's report texts and the scene-switch anchor editor exist in Chinese only.
 export const enUS: MessageTree = {

@@ -1,4 +1,4 @@
-import type { LanguagePack, MessageTree } from '../types'
+import type { LanguagePack, MessageTree } from './types'
 import { zhCN } from './zh-CN'
 
 // zh-CN's first-view texts (every locale ends in zh-CN) come with the page; zh-CN's other texts come with the first

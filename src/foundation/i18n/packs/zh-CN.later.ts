@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // Simplified Chinese: the texts no screen of the first view shows. They come with the first module that names one
 // (../laterTexts.ts); a text a first-view screen shows belongs in zh-CN.ts.

@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // Simplified Chinese, the texts the first view's screens show (every other text: zh-CN.later.ts). zh-CN is
 // the complete pack: every other pack follows the key layout of the two files.

@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // Hong Kong: the few texts of its own; every other text falls back to zh-TW, then zh-CN.
 export const zhHK: MessageTree = {

@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // Traditional Chinese (Taiwan wording): the texts after the first view, laid out as zh-CN.later.ts.
 export const zhTWLater: MessageTree = {

@@ -1,4 +1,4 @@
-import type { MessageTree } from '../types'
+import type { MessageTree } from './types'
 
 // Traditional Chinese (Taiwan wording). The shooting app's report texts and the scene-switch
 // anchor editor exist in simplified Chinese only.

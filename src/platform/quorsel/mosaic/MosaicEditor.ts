@@ -11,8 +11,8 @@ import {
   type MosaicAreas,
   type MosaicMode,
 } from '../../../shared/mosaicAreas'
-import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from '../engineView'
-import { checkSegment, type EditorService, type ServiceFailure } from '../service'
+import { camera, currentHotSpot, engine, engineCanvas, viewDirectionAt } from '../engine/engineView'
+import { checkSegment, type EditorService, type ServiceFailure } from '../service/service'
 import { rectangleArea, tapArea, type DirectionAt } from './drawnAreas'
 
 const TAP_DISTANCE = 6

@@ -3,13 +3,13 @@
 // beside them sends "anchorBackgroundClicked". Names are painted as canvas text, never used as markup.
 import { Group, Raycaster, Sprite, SpriteMaterial, SRGBColorSpace, Texture, Vector3 } from 'three'
 import type { AnchorManager, HotSpot, Point3, ViewerOptions } from '../../types/tovarine'
-import { dispatchEngineEvent } from '../events'
+import { dispatchEngineEvent } from '../core/events'
 import { disposeSprite, textSprite } from '../labels/textSprite'
 import { fromNdc, toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
-import { settings } from '../settings'
-import type { TovarineApp } from '../ViewerApp'
+import { settings } from '../core/settings'
+import type { TovarineApp } from '../views/ViewerApp'
 import {
   anchorId,
   anchorPoint,

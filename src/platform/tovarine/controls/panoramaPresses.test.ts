@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Signal } from '../signals'
+import { Signal } from '../core/signals'
 import { sendPanoramaPresses } from './panoramaPresses'
 
 const press = (canvas: HTMLElement, pointerType: string, pointerId: number) => {

@@ -5,7 +5,7 @@ import { CanvasTexture, Group, Raycaster, SRGBColorSpace, Sprite, SpriteMaterial
 import { toNdc } from '../controls/canvasPoints'
 import { onCanvasTap } from '../controls/canvasTaps'
 import type { RenderLoop } from '../render/RenderLoop'
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 import { intersectNow } from '../render/intersectNow'
 
 /** Height of a marker on screen, as a share of the view's height. */

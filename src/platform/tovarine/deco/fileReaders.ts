@@ -1,7 +1,7 @@
 // The decoration files and product details as the decoration pages read them through `DIY2DInterface`.
 import { readDecorationFile } from '../../../shared/houseFiles'
 import type { DecorationAnchorData, HouseMeshData } from '../../../shared/houseFiles'
-import { settings } from '../settings'
+import { settings } from '../core/settings'
 
 async function textOf(url: string): Promise<string> {
   const response = await fetch(url, settings.noCache() ? { cache: 'no-store' } : undefined)

@@ -2,8 +2,8 @@
 // view of a house does not carry it), the file readers of `DIY2DInterface` and the resource loader's no-cache
 // switch.
 import type { DecoAPI, DIY2DInterface, TovarineGlobal } from '../../types/tovarine'
-import type { TovarineBaseAPI } from '../BaseAPI'
-import { resourcesLoader } from '../settings'
+import type { TovarineApp } from '../views/ViewerApp'
+import { resourcesLoader } from '../core/settings'
 import type { DecoChoices, DecoView } from './DecoView'
 import { loadOnce } from '../../../shared/loadOnce'
 
@@ -20,7 +20,14 @@ export interface InstalledDeco extends DecoMembers {
   followDerivedStyle(folder: string): void
 }
 
-export function installDeco(engine: TovarineBaseAPI): InstalledDeco {
+/** What the decorated view asks of the engine (TovarineBaseAPI): its shown house, its mode and overview switches. */
+export interface DecoEngine {
+  readonly app: TovarineApp | undefined
+  readonly decoModeListeners: Set<(on: boolean) => void>
+  readonly overviewListeners: Set<(on: boolean) => void>
+}
+
+export function installDeco(engine: DecoEngine): InstalledDeco {
   const choices: DecoChoices = { fullView: false, visible: true, overview: false }
   let view: DecoView | null = null
   const load = loadOnce(() =>

@@ -1,5 +1,5 @@
 // A product anchor completed with its catalogue details, in the fields of the anchor detail panel.
-import { settings } from '../settings'
+import { settings } from '../core/settings'
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''

@@ -1,6 +1,6 @@
 // The house view and the decorated view look through one camera: turning or zooming either turns the other,
 // and a walk in either takes the other to the same hot spot where it has one.
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 
 export class SharedCamera {
   private copying = false

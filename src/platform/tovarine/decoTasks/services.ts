@@ -1,7 +1,7 @@
 // The render-task services as the engine calls them: the token goes raw in Authorization, answers are
 // {state, payload}.
 import type { ServiceAnswer } from '../../types/tovarine'
-import { settings } from '../settings'
+import { settings } from '../core/settings'
 
 export type ServiceName = 'liveDecoApiUrl' | 'decoTaskServerUrl' | 'diyStyleApiUrl'
 

@@ -2,7 +2,7 @@
 // name in the page's language, at the opacity `panoramaLogoOpacity` asks for.
 import { CanvasTexture, CircleGeometry, DoubleSide, Mesh, MeshBasicMaterial, SRGBColorSpace } from 'three'
 import type { HotSpot } from '../../types/tovarine'
-import { settings } from '../settings'
+import { settings } from '../core/settings'
 
 const RADIUS = 45 // cm
 const NAMES: Record<string, string> = {

@@ -14,7 +14,7 @@ import {
 } from 'three'
 import type { BoxChooseCallback, Point3, VideoManager } from '../../types/tovarine'
 import type { RenderLoop } from '../render/RenderLoop'
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 import type { ScreenPicker } from './ScreenPicker'
 import { hotSpotScreens, type ScreensOf } from './screenLists'
 import { toPoint, toVector } from './wallRect'

@@ -2,7 +2,7 @@
 // editor asks for picking; calls made meanwhile run, in order, once it is there.
 import type { BoxChooseCallback, VideoManager } from '../../types/tovarine'
 import type { RenderLoop } from '../render/RenderLoop'
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 import type { WallVideos } from './WallVideos'
 import { hotSpotScreens, type ScreensOf } from './screenLists'
 import { loadOnce } from '../../../shared/loadOnce'

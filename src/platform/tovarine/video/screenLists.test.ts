@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 import { viewScreens } from './screenLists'
 
 // Which of a decorated view's screens a hot spot shows.

@@ -1,6 +1,6 @@
 // Which wall screens a hot spot shows. The house view keeps them per hot spot (the editor's records); a decorated
 // view has one list for the whole view, with the hot spots that see its screens named beside it.
-import type { TovarineApp } from '../ViewerApp'
+import type { TovarineApp } from '../views/ViewerApp'
 
 /** The stored wall video records a hot spot shows. */
 export type ScreensOf = (hotSpotId: string) => unknown[]

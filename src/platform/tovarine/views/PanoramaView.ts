@@ -6,7 +6,7 @@ import { PanoramaCube } from '../render/PanoramaCube'
 import type { RenderLoop } from '../render/RenderLoop'
 import type { PanoramaTextures } from '../render/textures/PanoramaTextures'
 import type { MosaicAreas } from '../../../shared/mosaicAreas'
-import { settings } from '../settings'
+import { settings } from '../core/settings'
 import { HotSpotMarkers } from './HotSpotMarkers'
 
 const PITCH_LIMIT = MathUtils.degToRad(85)

@@ -3,7 +3,7 @@
 import { OrthographicCamera, PerspectiveCamera, Vector3 } from 'three'
 import type { Point3 } from '../../types/tovarine'
 import type { RenderLoop } from '../render/RenderLoop'
-import type { Signal } from '../signals'
+import type { Signal } from '../core/signals'
 import type { ViewBox } from './framing'
 import type { HouseScenes } from './houseScenes'
 import { ModelOrbit } from './ModelOrbit'

@@ -1,8 +1,8 @@
 // The view on screen as one record, and a signal on each change of it: what a member that follows this view
 // (the tour library) reads. A walk counts from the moment it sets off, with its target.
 import type { ViewState } from '../../types/tovarine'
-import type { Signal } from '../signals'
-import type { TovarineApp } from '../ViewerApp'
+import type { Signal } from '../core/signals'
+import type { TovarineApp } from './ViewerApp'
 import type { SceneViews } from './SceneViews'
 
 const MODES = { pano: 'panorama', '3D': '3D', '2D': '2D' } as const

@@ -1,5 +1,11 @@
 import type { Texture } from 'three'
-import type { RenderLoop } from '../RenderLoop'
+
+/** What the budget asks of the render loop (RenderLoop): whether the view moves, a frame chore, an upload. */
+export interface UploadLoop {
+  readonly moving: boolean
+  chore(task: (now: number) => boolean): void
+  upload(texture: Texture): void
+}
 
 /**
  * Spreads texture swaps over frames: a sharp face costs milliseconds to upload, so while the view moves
@@ -19,7 +25,7 @@ export class UploadBudget {
   }
 
   constructor(
-    private readonly loop: RenderLoop,
+    private readonly loop: UploadLoop,
     private readonly perFrame = 2,
     private readonly stillPerFrame = 6,
   ) {}

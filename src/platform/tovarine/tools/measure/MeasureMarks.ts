@@ -22,7 +22,7 @@ import { lengthText, type LengthUnit } from '../../geometry/units'
 import { textSprite } from '../../labels/textSprite'
 import { toNdc } from '../../controls/canvasPoints'
 import type { RenderLoop } from '../../render/RenderLoop'
-import type { TovarineApp } from '../../ViewerApp'
+import type { TovarineApp } from '../../views/ViewerApp'
 import { disposeTree } from '../../views/drawing'
 import { castOnSurfaces, measuredLength } from './lineMeasure'
 

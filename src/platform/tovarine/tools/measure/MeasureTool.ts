@@ -5,12 +5,12 @@
 // first button call; taps and calls meanwhile wait for it, in order.
 import { Group } from 'three'
 import type { HotSpot, HouseModel, Room } from '../../../types/tovarine'
-import { dispatchEngineEvent } from '../../events'
+import { dispatchEngineEvent } from '../../core/events'
 import { wallSegments } from '../../geometry/plan'
 import type { LengthUnit } from '../../geometry/units'
 import { onCanvasTap } from '../../controls/canvasTaps'
 import type { RenderLoop } from '../../render/RenderLoop'
-import type { TovarineApp } from '../../ViewerApp'
+import type { TovarineApp } from '../../views/ViewerApp'
 import type { Measurement, MeasureMarks, MeasureState } from './MeasureMarks'
 import { loadOnce } from '../../../../shared/loadOnce'
 
