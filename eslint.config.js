@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, normalize, relative } from 'node:path'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
@@ -140,12 +141,78 @@ const viewerScreensZone = zone('viewer', 'src', 'src/viewer/screens', [], (depth
   ],
 ])
 
+// A sub-folder never imports back a file of a folder whose own files import that sub-folder (a folder's index.ts
+// or shell imports down): the import would close a folder cycle. Cycles between sibling folders are the folder
+// check's (scripts/folderCycles.ts, run by its test).
+const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](\.{1,2}\/[^'"]*)['"]/g
+const ENDINGS = ['', '.ts', '.vue', '.mjs', '/index.ts']
+const resolveImport = (from, specifier) =>
+  ENDINGS.map((ending) => normalize(join(dirname(from), specifier)) + ending).find(
+    (path) => existsSync(path) && statSync(path).isFile(),
+  )
+const importsOfFolder = new Map()
+/** What the production files directly in `folder` import (paths from the repo root), read once per run. */
+function folderImportsOf(folder) {
+  if (!importsOfFolder.has(folder)) {
+    const files = readdirSync(folder, { withFileTypes: true })
+      .filter(
+        (entry) => entry.isFile() && /\.(ts|vue|mjs)$/.test(entry.name) && !/\.(d|test|testing)\.ts$/.test(entry.name),
+      )
+      .map((entry) => join(folder, entry.name))
+    importsOfFolder.set(
+      folder,
+      files.flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(SPECIFIER)].map(([, specifier]) => [
+          file,
+          resolveImport(file, specifier),
+        ]),
+      ),
+    )
+  }
+  return importsOfFolder.get(folder)
+}
+const folderCyclePlugin = {
+  rules: {
+    'no-import-back': {
+      meta: {
+        type: 'problem',
+        messages: {
+          back: "{{parent}}/ imports {{child}}/ ({{example}}): a sub-folder never imports its parent's files back. Move what both need into a sub-folder of its own.",
+        },
+      },
+      create(context) {
+        const file = relative(context.cwd, context.filename)
+        const check = (node) => {
+          const specifier = node.source?.value
+          if (typeof specifier !== 'string' || !specifier.startsWith('.')) return
+          const target = resolveImport(file, specifier)
+          const parent = target && dirname(target)
+          if (!parent || !dirname(file).startsWith(`${parent}/`)) return
+          const child = join(parent, relative(parent, file).split('/')[0])
+          const back = folderImportsOf(parent).find(([, imported]) => imported?.startsWith(`${child}/`))
+          if (back)
+            context.report({
+              node: node.source,
+              messageId: 'back',
+              data: { parent, child, example: `${back[0]} → ${back[1]}` },
+            })
+        }
+        return {
+          ImportDeclaration: check,
+          ImportExpression: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+        }
+      },
+    },
+  },
+}
+
 // Files that still hold an `any`; each leaves the list once its values have a form.
 const STILL_ANY = [
   // The store's records and the data service's answers: they need the services' answer forms as types.
   'src/foundation/store/state.ts',
   'src/foundation/store/AppStore.ts',
-  'src/foundation/fetcher/Fetcher.ts',
   // The one reader of a page global, which the typed readers return through.
   'src/foundation/config/pageGlobals.ts',
   // The root's references (`$refs`), read through chains of child references: they need one form of what the root holds.
@@ -208,6 +275,12 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-syntax': ['error', ...PAGE_GLOBAL_SYNTAX] },
   },
 
+  {
+    files: ['{src,server,world,sample}/**/*.{ts,vue,mjs}'],
+    ignores: TEST_FILES,
+    plugins: { folders: folderCyclePlugin },
+    rules: { 'folders/no-import-back': 'error' },
+  },
   // Import boundaries. Screens: Vue, the UI kit, their own folder, foundation/screenKit.ts and other
   // subsystems' index.ts.
   ...SUBSYSTEMS.flatMap(subsystemZone),

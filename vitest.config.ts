@@ -38,7 +38,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           // The catalogue whole, as the pages' screens see it: the build brings zh-CN's later texts with the
           // modules that name them (vite.config.ts), which tests import without that build.
-          setupFiles: ['src/foundation/i18n/laterTexts.ts'],
+          // And a member Vue finds defined twice fails the test (src/foundation/testing/twiceDefinedMembers.ts).
+          setupFiles: ['src/foundation/i18n/laterTexts.ts', 'src/foundation/testing/twiceDefinedMembers.ts'],
         },
       },
       {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
-import { folderCycles, folderImports } from './folderCycles'
+import { fileImports, folderCycles } from './folderCycles'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
@@ -122,29 +122,95 @@ describe('page globals', { timeout: 30_000 }, () => {
   })
 })
 
-describe('folder cycles', () => {
-  it('no import between the folders of src/, server/, world/ and sample/ closes a cycle', () => {
-    expect(folderCycles(folderImports('.'))).toEqual([])
+describe('imports back into a parent folder', { timeout: 30_000 }, () => {
+  async function backRefusals(filePath: string, specifier: string): Promise<string[]> {
+    const script = `import x from '${specifier}'\nexport default x\n`
+    const code = filePath.endsWith('.vue')
+      ? `<template><div /></template>\n<script lang="ts">\n${script}</script>\n`
+      : script
+    const [result] = await eslint.lintText(code, { filePath })
+    return result.messages.filter((m) => m.ruleId === 'folders/no-import-back').map((m) => m.message)
+  }
+
+  // Each parent here has a file that imports the sub-folder the import comes from.
+  it.each([
+    ['src/salesoffice/bar/X.vue', '../SalesOffice.vue', 'src/salesoffice/ imports src/salesoffice/bar/'],
+    ['src/tour/customer/x.ts', '../TourControllerMixin', 'src/tour/ imports src/tour/customer/'],
+    ['src/decoration/liveDeco/parts/x.ts', '../../index', 'src/decoration/ imports src/decoration/liveDeco/'],
+    ['server/routes/x.ts', '../app', 'server/ imports server/routes/'],
+  ])('%s may not import %s', async (file, specifier, message) => {
+    const refused = await backRefusals(file, specifier)
+    expect(refused).toHaveLength(1)
+    expect(refused[0]).toContain(message)
   })
 
-  it('finds a cycle through three folders, and takes no test file for an import', () => {
+  it.each([
+    // src/shared's own files import none of houseFiles/.
+    ['src/shared/houseFiles/x.ts', '../isRecord'],
+    // A sibling folder, and the folder's own files.
+    ['src/salesoffice/bar/X.vue', '../project/project'],
+    ['src/salesoffice/X.vue', './project/project'],
+    ['src/tour/customer/x.ts', './floorColumn'],
+  ])('%s may import %s', async (file, specifier) => {
+    expect(await backRefusals(file, specifier)).toEqual([])
+  })
+})
+
+describe('folder cycles', () => {
+  it('no import between folders closes a cycle, at any level of src/, server/, world/ and sample/', () => {
+    expect(folderCycles(fileImports('.'))).toEqual([])
+  })
+
+  it('finds the cycles in each folder: of sibling folders, and of a folder’s own files with a sub-folder', () => {
     const root = mkdtempSync(join(tmpdir(), 'folder-cycles-'))
     const files: Record<string, string> = {
+      // Three folders of src/ round.
       'src/a/x.ts': "import { y } from '../b/y'\n",
       'src/b/y.ts': "export { z as y } from '../c'\n",
       'src/c/index.ts': "export const z = import('../a/x.ts')\n",
+      // The server's own files and a sub-folder that imports them back; two sibling sub-folders.
+      'server/app.ts': "import { tokens } from './auth/tokens'\n",
+      'server/settings.ts': 'export const settings = {}\n',
+      'server/auth/tokens.ts': "import { settings } from '../settings'\n",
+      'server/routes/r.ts': "import { h } from '../http/h'\n",
+      'server/http/h.ts': "import { paths } from '../routes/paths'\n",
+      'server/routes/paths.ts': 'export const paths = {}\n',
+      // Deeper: a folder's index and a sub-folder's file that imports a file beside that index.
+      'world/k/index.ts': "export * from './m/n'\n",
+      'world/k/shared.ts': 'export const s = 1\n',
+      'world/k/m/n.ts': "import { s } from '../shared'\n",
+      // Not cycles: a folder whose own files import nothing of the sub-folder that imports them; tests.
+      'sample/p/q.ts': "import { r } from '../r'\n",
+      'sample/r.ts': 'export const r = 1\n',
       'server/s.ts': "import { y } from '../src/b/y'\n",
       'src/b/y.test.ts': "import '../../server/s'\n",
+      'src/b/testing/t.ts': "import '../../a/x'\n",
     }
     try {
       for (const [path, text] of Object.entries(files)) {
         mkdirSync(dirname(join(root, path)), { recursive: true })
         writeFileSync(join(root, path), text)
       }
-      expect(folderCycles(folderImports(root))).toEqual([
+      expect(folderCycles(fileImports(root))).toEqual([
         {
+          within: 'server',
+          folders: ['server', 'server/auth'],
+          imports: ['server/app.ts → server/auth/tokens.ts', 'server/auth/tokens.ts → server/settings.ts'],
+        },
+        {
+          within: 'server',
+          folders: ['server/http', 'server/routes'],
+          imports: ['server/http/h.ts → server/routes/paths.ts', 'server/routes/r.ts → server/http/h.ts'],
+        },
+        {
+          within: 'src',
           folders: ['src/a', 'src/b', 'src/c'],
           imports: ['src/a/x.ts → src/b/y.ts', 'src/b/y.ts → src/c/index.ts', 'src/c/index.ts → src/a/x.ts'],
+        },
+        {
+          within: 'world/k',
+          folders: ['world/k', 'world/k/m'],
+          imports: ['world/k/index.ts → world/k/m/n.ts', 'world/k/m/n.ts → world/k/shared.ts'],
         },
       ])
     } finally {

@@ -3,6 +3,8 @@
 
 // Store mirrors and the shared methods that move the viewer; texts, pictures, dismissal, the house list.
 export { default as SharedComputedMixin } from './mixins/SharedComputedMixin'
+// A screen whose own prop takes a mirror's name merges the mixin without that mirror.
+export { withoutComputed } from './mixins/withoutComputed'
 export { default as SharedMethodsMixin } from './mixins/SharedMethodsMixin'
 export { I18nMixin, DismissMixin, HouseListMixin } from './mixins'
 export { AssetsMixin } from './mixins/AssetsMixin'

@@ -142,9 +142,9 @@ describe('VideoIntroduction', () => {
   })
 
   it('carries the video settings and follows the element: play stops the music, pause brings the tap layer back', async () => {
-    const { wrapper, emitted } = mountScreen(VideoIntroduction, {
-      props: { videoIntroduction: record, isShow: true, isShowHouseInfo: true },
-      state: { isPhone: false },
+    const { wrapper, emitted, store } = mountScreen(VideoIntroduction, {
+      props: { videoIntroduction: record, isShow: true },
+      state: { isPhone: false, isShowHouseInfo: true },
     })
     const video = wrapper.find('video')
     expect(video.attributes()).toMatchObject({
@@ -165,7 +165,8 @@ describe('VideoIntroduction', () => {
     await video.trigger('touchstart')
     expect(layer.classes()).toContain('z-index-1')
     await layer.trigger('click')
-    await wrapper.setProps({ isShowHouseInfo: false })
+    store.isShowHouseInfo = false
+    await wrapper.vm.$nextTick()
     expect(layer.classes()).toContain('z-index-1')
   })
 

@@ -16,7 +16,7 @@ export const AerialInfo = defineAsyncComponent(() => import('./AerialInfo.vue'))
 export const TitleSlide = defineAsyncComponent(() => import('./TitleSlide.vue'))
 /** The narration's surroundings map (props `aroundInfo`, `currentAudioName`, `shown`). */
 export const AImap = defineAsyncComponent(() => import('./AImap.vue'))
-/** The AI narration (reference `AIIntroducing`): props `thumbnailList`, `viewData`, `currHotSpot`. */
+/** The AI narration (reference `AIIntroducing`): props `viewData`, `currHotSpot`; the hot spots are the store's. */
 export const AIIntroducing = defineAsyncComponent(() => import('./AIIntroducing.vue'))
 /**
  * The narration's tag bar for the bottom toolbars: props `playStatus`, `pauseButtonImagePath`, `pauseButtonName`,

@@ -47,12 +47,6 @@ type Files = { around?: object | null; speech?: object | null; pictures?: string
 function mountNarration(files: Files = { around: { community: [] } }) {
   const mounted = mountScreen(AIIntroducing, {
     state: { housePathPrefix: FOLDER, houseId: 'h1' },
-    props: {
-      thumbnailList: [
-        { ID: 'h1', Name: '客厅' },
-        { ID: 'h2', Name: '主卧' },
-      ],
-    },
   })
   const player = fakePlayer()
   const engine = mounted.engine as any

@@ -103,8 +103,8 @@ describe('the carousel', () => {
 
   async function ring(list: CardEntry[] | undefined) {
     const { wrapper } = mountScreen(TitleSlide, {
-      props: { ...(list ? { titleContent: list } : {}), isPhone: true, isShowHouseInfo: true },
-      state: { isPhone: true, isPad: false },
+      props: { ...(list ? { titleContent: list } : {}), isPhone: true },
+      state: { isPhone: true, isPad: false, isShowHouseInfo: true },
     })
     await wrapper.vm.$nextTick()
     return wrapper

@@ -3,10 +3,10 @@ import { nextTick } from 'vue'
 import { LoadingStatus } from '../foundation/model/constants'
 import { useFetcher } from '../foundation/fetcher'
 import { dispatchEngineEvent, mountScreen, unmountAll } from '../viewer/testing'
-import type { ProjectRecord } from './project'
+import type { ProjectRecord } from './project/project'
 import { withViewController } from '../viewer/controller'
 import BareSalesOffice from './SalesOffice.vue'
-import ResidentialOffice from './residential/ResidentialOffice.vue'
+import ResidentialOffice from './ResidentialOffice.vue'
 import { pageRootKey } from '../foundation/pageOffers'
 
 const SalesOffice = withViewController(BareSalesOffice)

@@ -6,10 +6,10 @@ import { salesOfficeLayout } from './layout'
 // (off the first view), with the view controller in the shell's contract; the deployment's layout picks its variant.
 export const loadSalesOffice = (): Promise<Component> =>
   salesOfficeLayout() === 'residential'
-    ? import('./residential/ResidentialOffice.vue').then((m) => m.default)
+    ? import('./ResidentialOffice.vue').then((m) => m.default)
     : import('./SalesOffice.vue').then((m) => m.default)
 // The office decoration panel the page root makes in every mode; it loads beside the first view, not in it.
 export const OfficeDecoParamsDialog = defineAsyncComponent(() => import('./officeDeco/OfficeDecoParamsDialog.vue'))
-export type { IconRowStyle, IndexHolder, ProjectRecord, SceneEntry, SceneListName } from './project'
-export type { SceneLoadedCallback } from './switchLoading'
+export type { IconRowStyle, IndexHolder, ProjectRecord, SceneEntry, SceneListName } from './project/project'
+export type { SceneLoadedCallback } from './project/switchLoading'
 export type { SalesOfficeLayout } from './layout'

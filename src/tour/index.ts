@@ -8,8 +8,8 @@ export { default as LeadFormMixin } from './LeadFormMixin'
 export const AskPhoneNumber = defineAsyncComponent(() => import('./AskPhoneNumber.vue'))
 export const GivePhoneNumberEnsurePanel = defineAsyncComponent(() => import('./GivePhoneNumberEnsurePanel.vue'))
 // The message mask: a full-page notice (the change mask, the customer pages' notices and shields).
-export const CommonMask = defineAsyncComponent(() => import('./CommonMask.vue'))
-export type { MaskStyleKeys } from './maskStyle'
+export const CommonMask = defineAsyncComponent(() => import('./mask/CommonMask.vue'))
+export type { MaskStyleKeys } from './mask/maskStyle'
 // The participant sheets of the phone layout; they load when first placed.
 export const ShowPersonDialog = defineAsyncComponent(() => import('./participants/ShowPersonDialog.vue'))
 export const InvitePersonDialog = defineAsyncComponent(() => import('./participants/InvitePersonDialog.vue'))
@@ -24,4 +24,4 @@ export const FloorPlanChoose = defineAsyncComponent(() => import('./customer/Flo
 export { ALL_FLOORS } from './customer/floorColumn'
 // The customer edition's tour page (its status bar and alert dialog come with it); the viewer loads it on its
 // route only, like the viewer page.
-export const loadTourPano = () => import('./customer/TourPano.vue').then((m) => m.default)
+export const loadTourPano = () => import('./TourPano.vue').then((m) => m.default)

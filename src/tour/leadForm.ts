@@ -1,5 +1,5 @@
 // The lead form's rules: which mobile numbers it takes, the notification's body and its sending.
-import { postServiceForm } from './serviceForm'
+import { postServiceForm } from './services/serviceForm'
 
 /** Eleven digits: 1, one of the issued second-and-third digit pairs, eight more digits. */
 const MOBILE_PATTERN = /^1(?:3\d|4[5-9]|5[0-35-9]|6[56]|7[0-8]|8\d|9[189])\d{8}$/

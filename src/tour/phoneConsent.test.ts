@@ -48,7 +48,7 @@ describe('the ask-phone button', () => {
     ['on in the panorama', true, 'pano', ''],
     ['on in god view: lifted', true, 'god', 'inGodViewMode'],
   ])('%s', async (_name, on, viewMode, extraClass) => {
-    const { wrapper, store } = mountScreen(AskPhoneNumber, { props: { useAskPhoneNumber: on } })
+    const { wrapper, store } = mountScreen(AskPhoneNumber, { state: { useAskPhoneNumber: on } })
     store.viewMode = viewMode
     await nextTick()
     const button = wrapper.find('#askPhoneNumber')

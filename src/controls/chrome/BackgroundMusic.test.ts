@@ -36,10 +36,11 @@ const flush = async () => {
 }
 
 describe('music start', () => {
-  const player = (audio: ReturnType<typeof recordingAudio>, props: Record<string, unknown>, active: boolean) => {
+  // The music button as the player configuration gives it: on or off, with its address (an empty one: none).
+  const player = (audio: ReturnType<typeof recordingAudio>, musicDir: string, active: boolean) => {
+    const musicButtonConfig = { enabled: true, active, musicDir }
     const mounted = mountScreen(BackgroundMusic, {
-      props,
-      state: { buttons: [musicButton(active)] },
+      state: { buttons: [musicButton(active)], mergedComponentConfig: { buttons: { musicButton: musicButtonConfig } } },
       page: { url: '/?hid=h1' },
     })
     ;(window as any).Tovarine.AudioHelper = audio.helper
@@ -50,7 +51,7 @@ describe('music start', () => {
 
   it('loads once: a handle that exists stops a second start', async () => {
     const audio = recordingAudio()
-    player(audio, { musicDir: '/media/a.mp3', isAutoPlay: true }, true)
+    player(audio, '/media/a.mp3', true)
     emitRootEvent('initBackMusic')
     emitRootEvent('initBackMusic')
     await flush()
@@ -62,7 +63,7 @@ describe('music start', () => {
 
   it('an empty address turns the button off with its notice', async () => {
     const audio = recordingAudio()
-    const { wrapper, emitted } = player(audio, { musicDir: '' }, true)
+    const { wrapper, emitted } = player(audio, '', true)
     emitRootEvent('initBackMusic')
     await flush()
     expect(emitted).toContainEqual(['toggleMusic', false])
@@ -72,7 +73,7 @@ describe('music start', () => {
 
   it('an inactive button leaves the music loaded and silent until "playMusic", which resumes it', async () => {
     const audio = recordingAudio({ track: 2 })
-    const { wrapper, emitted } = player(audio, { musicDir: '/media/a.mp3' }, false)
+    const { wrapper, emitted } = player(audio, '/media/a.mp3', false)
     emitRootEvent('initBackMusic')
     await vi.advanceTimersByTimeAsync(2000)
     expect(audio.calls).toEqual([['preloadAudio', '/media/a.mp3']])
@@ -87,7 +88,7 @@ describe('music start', () => {
 
   it('an active button whose start the browser blocks goes off after 1 s, with the notice for 3 s', async () => {
     const audio = recordingAudio({ track: 3 }, false)
-    const { wrapper, emitted } = player(audio, { musicDir: '/media/a.mp3', isAutoPlay: true }, true)
+    const { wrapper, emitted } = player(audio, '/media/a.mp3', true)
     emitRootEvent('initBackMusic')
     await flush()
     expect(audio.calls.at(-1)).toEqual(['play', { track: 3 }, undefined])
@@ -104,7 +105,7 @@ describe('music start', () => {
 
   it('an active button whose start plays marks the music playing', async () => {
     const audio = recordingAudio({ track: 4 }, true)
-    const { wrapper, emitted } = player(audio, { musicDir: '/media/a.mp3', isAutoPlay: true }, true)
+    const { wrapper, emitted } = player(audio, '/media/a.mp3', true)
     emitRootEvent('initBackMusic')
     await vi.advanceTimersByTimeAsync(1000)
     expect((wrapper.vm as any).isPlay).toBe(true)
@@ -114,7 +115,7 @@ describe('music start', () => {
   it('a file that fails to load while the button is on turns it off like a blocked start, naming the address', async () => {
     const audio = recordingAudio(false)
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
-    const { wrapper, emitted } = player(audio, { musicDir: '/media/missing.mp3', isAutoPlay: true }, true)
+    const { wrapper, emitted } = player(audio, '/media/missing.mp3', true)
     emitRootEvent('initBackMusic')
     await flush()
     expect(emitted).toContainEqual(['toggleMusic', false])
@@ -126,7 +127,7 @@ describe('music start', () => {
 
   it('a file that fails to load with the button off stops quietly', async () => {
     const audio = recordingAudio(false)
-    const { wrapper, emitted } = player(audio, { musicDir: '/media/missing.mp3' }, false)
+    const { wrapper, emitted } = player(audio, '/media/missing.mp3', false)
     emitRootEvent('initBackMusic')
     await flush()
     expect(emitted.some(([name]) => name === 'toggleMusic')).toBe(false)

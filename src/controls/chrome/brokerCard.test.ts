@@ -101,7 +101,7 @@ describe('broker card', () => {
     [true, false, false, null, '电话咨询', 'tel:13800001111'],
     [true, true, true, null, null, undefined],
   ])('phone %s, tour %s, chat %s', async (isPhone, tour, chat, chatLabel, phoneLabel, link) => {
-    const { wrapper } = card({ brokerInfo: broker, isInVrTakeSee: tour, useWeiChat: chat }, { isPhone, isPad: false })
+    const { wrapper } = card({ brokerInfo: broker }, { isPhone, isPad: false, isInVrTakeSee: tour, useWeiChat: chat })
     emitRootEvent('findBrokerInfo')
     await wrapper.vm.$nextTick()
     const chatButton = wrapper.find('[data-test="broker-chat"]')
@@ -118,7 +118,7 @@ describe('broker card', () => {
     page.phoneCallinUniapp = (record: unknown) => calls.push(['phone', record])
     page.NativeCallConfig = { weiChat: (record: unknown) => calls.push(['chat', record]) }
     try {
-      const { wrapper } = card({ brokerInfo: broker, useWeiChat: true }, { isPhone: true, isPad: false })
+      const { wrapper } = card({ brokerInfo: broker }, { isPhone: true, isPad: false, useWeiChat: true })
       emitRootEvent('findBrokerInfo')
       await wrapper.vm.$nextTick()
       const phoneButton = wrapper.find('[data-test="broker-phone"]')

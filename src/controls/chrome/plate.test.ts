@@ -26,8 +26,8 @@ describe('the plate', () => {
 
   const plate = (houseInfo: Record<string, unknown>, isShowHouseInfo = false) =>
     mountScreen(HouseName, {
-      props: { houseInfo, isShowHouseInfo },
-      state: { isPhone: true },
+      props: { houseInfo },
+      state: { isPhone: true, isShowHouseInfo },
     })
 
   it('an empty record shows no name panel, and so no disclaimer', () => {
@@ -36,10 +36,11 @@ describe('the plate', () => {
   })
 
   it('a click on the name asks for the opposite; the disclaimer closes the panel before it opens the notice', async () => {
-    const { wrapper, emitted } = plate({ communityName: '样板花园' }, true)
+    const { wrapper, emitted, store } = plate({ communityName: '样板花园' }, true)
     await wrapper.find('[data-test="houseNameText"]').trigger('click')
     expect(wrapper.emitted('onShowStatusChange')).toEqual([[false]])
-    await wrapper.setProps({ isShowHouseInfo: false })
+    store.isShowHouseInfo = false
+    await wrapper.vm.$nextTick()
     await wrapper.find('[data-test="houseNameText"]').trigger('click')
     await wrapper.find('.disclaimer').trigger('click')
     expect(wrapper.emitted('onShowStatusChange')).toEqual([[false], [true], [false]])
@@ -51,17 +52,17 @@ describe('the plate', () => {
     const Root = defineComponent({
       components: { HouseName },
       mixins: [DismissMixin],
-      props: { open: { type: Boolean, default: false } },
-      template: `<HouseName :house-info="{ communityName: '样板花园' }" :is-show-house-info="open" @click.stop>
+      template: `<HouseName :house-info="{ communityName: '样板花园' }" @click.stop>
         <template #houseInfo><div v-dismiss="'byParentClick'" class="carousel"></div></template>
       </HouseName>`,
     })
     window.dismissEls = []
     document.addEventListener('click', handleDismissClick)
-    const { wrapper } = mountScreen(Root, { props: { open: false } })
+    const { wrapper, store } = mountScreen(Root)
     expect(window.dismissEls).toHaveLength(1)
     for (const open of [false, true]) {
-      await wrapper.setProps({ open })
+      store.isShowHouseInfo = open
+      await wrapper.vm.$nextTick()
       document.body.click()
       expect(wrapper.findComponent(HouseName).emitted('onShowStatusChange')).toBeUndefined()
     }
@@ -95,7 +96,9 @@ describe('the top buttons', () => {
 })
 
 describe('the rights panel', () => {
-  const panel = (hasDecoration: boolean) => mountScreen(RightsPanel, { props: { hasDecoration }, state: {} })
+  // A house with a style link of its own has decoration.
+  const panel = (hasDecoration: boolean) =>
+    mountScreen(RightsPanel, { state: { houseId: 'h1', styleLinks: hasDecoration ? [{ packageId: 'h1' }] : [] } })
 
   it.each([
     [true, 5],

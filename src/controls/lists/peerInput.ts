@@ -2,7 +2,8 @@
 
 export interface HouseEntry {
   packageId: string
-  houseName?: string
+  /** False when the group gives the house no name. */
+  houseName?: string | false
 }
 
 /** A remote house pick: its id names a house of the group, and the index is that house's position. */

@@ -1,8 +1,7 @@
 import { defineComponent } from 'vue'
 
-/** What a child of the `collapse` container is given: the container writes these two fields into it. */
+/** What a child of the `collapse` container is given: the container writes its folded state into it. */
 export interface CollapseChild {
-  isPhone: boolean
   isCollapse: boolean
 }
 
@@ -15,11 +14,11 @@ export interface CollapseHost {
 
 export const COLLAPSE_HOST = Symbol('collapseHost')
 
-// A control in one of the container's slots: the container writes its phone flag and folded state into it.
+// A control in one of the container's slots: the container writes its folded state into it.
 export default defineComponent({
   inject: { collapseHost: { from: COLLAPSE_HOST, default: null } },
   data() {
-    return { isPhone: false, isCollapse: false }
+    return { isCollapse: false }
   },
   created() {
     this.container()?.register(this)

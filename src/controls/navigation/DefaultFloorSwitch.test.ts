@@ -7,21 +7,21 @@ import DefaultFloorSwitch, { type FloorEntry } from './DefaultFloorSwitch.vue'
 afterEach(() => unmountAll())
 
 // Floors stored top-down: the model's first floor is the highest.
-const topDown = () =>
-  floorControlData(
-    testModel([
-      { id: 'F3', rooms: [{ id: 'r3', at: { y: 6 }, hotSpots: ['h3'] }] },
-      { id: 'F2', rooms: [{ id: 'r2', at: { y: 3 }, hotSpots: ['h2'] }] },
-      { id: 'F1', rooms: [{ id: 'r1', at: { y: 0 }, hotSpots: ['h1'] }] },
-    ]),
-    false,
-  )
+const topDownModel = () =>
+  testModel([
+    { id: 'F3', rooms: [{ id: 'r3', at: { y: 6 }, hotSpots: ['h3'] }] },
+    { id: 'F2', rooms: [{ id: 'r2', at: { y: 3 }, hotSpots: ['h2'] }] },
+    { id: 'F1', rooms: [{ id: 'r1', at: { y: 0 }, hotSpots: ['h1'] }] },
+  ])
+const topDown = () => floorControlData(topDownModel(), false)
 const floors = (count: number): FloorEntry[] =>
   Array.from({ length: count }, (_, i) => ({ id: `F${count - i}`, origIndex: count - 1 - i, name: `${count - i}F` }))
 
 type Switch = { selectFloorByFloorID(id: string | number): void; floorIndex: number; currentFloorIndex: number }
-const floorSwitch = (props: Record<string, unknown>, isPhone = false) => {
-  const mounted = mountScreen(DefaultFloorSwitch, { props, state: { isPhone, isPad: false } })
+// The 3D overview, where the all-floors item is offered.
+const floorSwitch = (props: Record<string, unknown>, state: Record<string, unknown> = {}) => {
+  const page = { isPhone: false, isPad: false, viewMode: 'god', sceneMode: '3D', ...state }
+  const mounted = mountScreen(DefaultFloorSwitch, { props, state: page })
   return { ...mounted, vm: mounted.wrapper.vm as unknown as Switch }
 }
 const names = (wrapper: VueWrapper<any>) => wrapper.findAll('[data-test="floor-item"]').map((item) => item.text())
@@ -46,8 +46,8 @@ describe('floor switch', () => {
     ['the confirmed floor', { sceneAnimating: false }, 'F2', 'item:F2'],
     ['all floors a second time', { sceneAnimating: false }, -1, 'all'],
     ['any floor during an animation', { sceneAnimating: true }, 'F2', 'item:F3'],
-  ])('a click on %s does nothing', async (_case, props, confirmed, click) => {
-    const { wrapper, vm } = floorSwitch({ controlData: floors(3), ...props })
+  ])('a click on %s does nothing', async (_case, state, confirmed, click) => {
+    const { wrapper, vm } = floorSwitch({ controlData: floors(3) }, state)
     vm.selectFloorByFloorID(confirmed)
     await wrapper.vm.$nextTick()
     const before = current(wrapper)
@@ -70,12 +70,13 @@ describe('floor switch', () => {
   })
 
   it('while all floors show, marks only the all-floors item, and the last floor where that item is away', async () => {
-    const { wrapper, vm } = floorSwitch({ controlData: floors(3) })
+    const { wrapper, vm, store } = floorSwitch({ controlData: floors(3) })
     vm.selectFloorByFloorID('F3')
     vm.selectFloorByFloorID(-1)
     await wrapper.vm.$nextTick()
     expect(current(wrapper)).toEqual(['all'])
-    await wrapper.setProps({ showAllFloorButton: false })
+    store.sceneMode = '2D'
+    await wrapper.vm.$nextTick()
     expect(current(wrapper)).toEqual(['F3'])
     expect(wrapper.find('[data-test="floor-all"]').exists()).toBe(false)
     vm.selectFloorByFloorID('nowhere')
@@ -83,11 +84,16 @@ describe('floor switch', () => {
   })
 
   it('follows the page floor, not applying the value it was created with', async () => {
-    const { wrapper, vm } = floorSwitch({ controlData: floors(3), currentFloorId: 'F2' })
+    const { wrapper, vm, store } = floorSwitch(
+      { controlData: floors(3) },
+      { viewDataModel: topDownModel(), currentFloorId: 'F2' },
+    )
     expect(vm.floorIndex).toBe(-1)
-    await wrapper.setProps({ currentFloorId: 'F1' })
+    store.currentFloorId = 'F1'
+    await wrapper.vm.$nextTick()
     expect([vm.floorIndex, vm.currentFloorIndex]).toEqual([0, 0])
-    await wrapper.setProps({ currentFloorId: '' })
+    store.currentFloorId = ''
+    await wrapper.vm.$nextTick()
     expect([vm.floorIndex, vm.currentFloorIndex]).toEqual([-1, 0])
     expect(switches(wrapper)).toEqual([])
   })
@@ -97,7 +103,7 @@ describe('floor switch', () => {
     ['six floors on a PC', 6, false, undefined, false, 'floor-item'],
     ['seven floors on a PC', 7, false, '168px', true, 'floor-item'],
   ])('%s', (_case, count, isPhone, maxHeight, arrows, itemClass) => {
-    const { wrapper } = floorSwitch({ controlData: floors(count) }, isPhone)
+    const { wrapper } = floorSwitch({ controlData: floors(count) }, { isPhone })
     const area = wrapper.find('.floor-area').element as HTMLElement
     expect(area.style.maxHeight || undefined).toBe(maxHeight)
     expect(wrapper.find('#highFloorBtn').exists()).toBe(arrows)

@@ -9,9 +9,7 @@ afterEach(() => unmountAll())
 const bar = (menuIcons: MenuIconSet, options: { isPhone?: boolean; brokersInfo?: unknown[] } = {}) => {
   // The page hands over its reactive configuration record.
   const props = { menuIcons: reactive(menuIcons), brokersInfo: options.brokersInfo ?? [] }
-  const mounted = mountScreen(MenuController, { props })
-  ;(mounted.wrapper.vm as unknown as { isPhone: boolean }).isPhone = !!options.isPhone
-  return mounted
+  return mountScreen(MenuController, { props, state: { isPhone: !!options.isPhone } })
 }
 const icon = (enabled = true, active = false) => ({ enabled, active })
 

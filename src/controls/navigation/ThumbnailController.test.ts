@@ -48,7 +48,7 @@ const Panel = defineComponent({
     return () =>
       h(
         Collapse,
-        { isPhone: false, isCollapse: true },
+        { isCollapse: true },
         {
           menuController: () => h(props.loadLate ? LateMenu : MenuController, { menuIcons: {} }),
           thumbnailController: () =>
@@ -119,11 +119,16 @@ describe('thumbnail strip', () => {
     },
   )
 
-  it('without the menu bar the strip starts open and the container passes on its phone flag', async () => {
-    const { wrapper } = mountScreen(Panel, { props: { list: items(3) } })
-    await wrapper.vm.$nextTick()
-    const strip = wrapper.findComponent(ThumbnailController)
-    expect((strip.element as HTMLElement).style.display).toBe('')
-    expect(strip.vm.isPhone).toBe(false)
-  })
+  it.each([false, true])(
+    'without the menu bar the strip starts open; phone %s: container, bar and strip take the look from the store',
+    async (isPhone) => {
+      const { wrapper } = mountScreen(Panel, { props: { list: items(3), loadLate: true }, state: { isPhone } })
+      await flushPromises()
+      const strip = wrapper.findComponent(ThumbnailController)
+      expect((strip.element as HTMLElement).style.display).toBe('')
+      const look = isPhone ? 'is-phone' : 'is-pc'
+      for (const part of ['collapse', 'menu-controller', 'thumbnail-strip'])
+        expect(wrapper.find(`[data-test="${part}"]`).classes()).toContain(look)
+    },
+  )
 })

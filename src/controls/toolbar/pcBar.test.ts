@@ -19,11 +19,16 @@ const rooms = [
 ]
 const pcPage = { isPhone: false, isSideToolBar: true, isShareButton: false }
 
-async function mountBar(props: Record<string, unknown>, state: Record<string, unknown> = {}, appConfig = {}) {
+// The bar reads the page's switches and house list from the store; the rest is the wrapper's to pass.
+const STORE_FIELDS = ['useHouseChange', 'houses', 'useRoomChange', 'useWeiChat']
+
+async function mountBar(input: Record<string, unknown>, state: Record<string, unknown> = {}, appConfig = {}) {
+  const fromStore = (name: string) => STORE_FIELDS.includes(name)
+  const entries = Object.entries(input)
   const mounted = mountScreen(BottomToolBarPC, {
     page: { appConfig: { useUserImg: 0, ...appConfig } },
-    state: { ...pcPage, ...state },
-    props,
+    state: { ...pcPage, ...Object.fromEntries(entries.filter(([name]) => fromStore(name))), ...state },
+    props: Object.fromEntries(entries.filter(([name]) => !fromStore(name))),
   })
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -44,12 +49,12 @@ describe('the PC bar layout', () => {
     ['the house tiles with the share button', lists, { isShareButton: true }, 0],
     ['the house tiles with WeChat', { ...lists, useWeiChat: true }, {}, 0],
     ['the house tiles with a broker number', { ...lists, brokerInfo: { tel: '1' } }, {}, 0],
-  ])('%s: code %s', async (_name, props, state, code) => {
-    const { wrapper } = await mountBar(props, state)
+  ])('%s: code %s', async (_name, input, state, code) => {
+    const { wrapper } = await mountBar(input, state)
     expect(layout(wrapper)).toBe(code)
     expect(wrapper.find('[data-test="pc-bar"]').attributes('data-layout')).toBe(String(code))
     expect(shown(wrapper, 'direct-houses')).toBe(code === 2)
-    expect(shown(wrapper, 'room-pop-over')).toBe(code === 1 || (code === 0 && 'rooms' in props))
+    expect(shown(wrapper, 'room-pop-over')).toBe(code === 1 || (code === 0 && 'rooms' in input))
   })
 
   it('narration content arriving later turns the house tiles into the full bar', async () => {
@@ -143,9 +148,9 @@ describe('the narration toggle', () => {
     const presses = engine.panoramaSignals.onTouchOrMouseDown
     const add = vi.spyOn(presses, 'add')
     const remove = vi.spyOn(presses, 'remove')
-    const { wrapper } = mountScreen(BottomToolBar, {
+    const { wrapper, store } = mountScreen(BottomToolBar, {
       engine,
-      state: pcPage,
+      state: { ...pcPage, useRoomChange: true },
       props: { hasAIIntroduce: true, useRoomChange: true, rooms },
     })
     await vi.dynamicImportSettled()
@@ -153,6 +158,7 @@ describe('the narration toggle', () => {
     const bar = () => wrapper.findComponent(BottomToolBarPC)
     emitRootEvent('hasAIIntroduceSource', true)
     bar().vm.AIIntroduceStatus = 1
+    store.useRoomChange = false
     await wrapper.setProps({ hasAIIntroduce: false, useRoomChange: false })
     expect(bar().exists()).toBe(false)
     await wrapper.setProps({ hasAIIntroduce: true })

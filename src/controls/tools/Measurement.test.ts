@@ -84,8 +84,7 @@ describe('ToDecorationButton', () => {
     [false, true, false, ['isNotPhoneDeco']],
   ])('phone %s, pad %s, only room change %s: %j', (isPhone, isPad, onlyRoomChangeAndIsCollapsed, classes) => {
     const { wrapper } = mountScreen(ToDecorationButton, {
-      state: { isPad },
-      props: { isPhone, onlyRoomChangeAndIsCollapsed },
+      state: { isPad, isPhone, onlyRoomChangeAndIsCollapsed },
     })
     expect(wrapper.find('#toDecorationButtonDiv').classes()).toEqual(classes)
   })

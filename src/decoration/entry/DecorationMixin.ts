@@ -54,7 +54,7 @@ export default defineComponent({
       const store = this.AppStoreStore
       this.fetcher.getRelatedDecorationLinks((error, answer) => {
         if (error) {
-          console.log('RelatedDecorationLinks.json', error?.message ?? error)
+          console.log('RelatedDecorationLinks.json', (error as Error)?.message ?? error)
           return
         }
         const body = answer?.data

@@ -47,7 +47,7 @@ function mountBar(url: string, appConfig: Record<string, unknown>, state: Record
     await mounted.wrapper.find('[data-test="popup-confirm"]').trigger('click')
     await flushPromises()
   }
-  const message = () => (mounted.wrapper.vm as any).messageInfo?.message
+  const message = () => (mounted.wrapper.vm as any).barMessageInfo?.message
   return { ...mounted, copyLink, tap, confirm, message }
 }
 

@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import type { AudioHelper, BaseAPI, TovarineGlobal, ZipUtils } from '../../platform/types/tovarine'
 import type { ComponentConfigRecord } from '../componentConfig/types'
-import type { DeviceType } from '../device/judgeDeviceType'
+import type { DeviceType } from './deviceType'
 
 export type AppConfig = Record<string, any>
 

@@ -1,12 +1,8 @@
 // Classifies the browser from its user-agent text into the page global `deviceType`.
 import { setOwnPageGlobal } from '../config/pageGlobals'
+import type { DeviceType } from '../config/deviceType'
 
-export interface DeviceType {
-  system: string
-  platform: string
-  engine: string
-  shell: string
-}
+export type { DeviceType }
 
 type Rule = readonly [name: string, test: (ua: string, found: Partial<DeviceType>) => boolean]
 

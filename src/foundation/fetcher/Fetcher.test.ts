@@ -404,9 +404,14 @@ describe('the maker services', () => {
     expect(server.requests[0].body).toBe('packageId=H1&displayState=200')
   })
 
-  it('the house group rejects on a failing status', async () => {
-    server.reset({ '/group/test/GetGroupHousePackageId': { status: 500, body: '' } })
-    await expect(page().getHouseGroup()).rejects.toBeTruthy()
+  it('the house group keeps the entries that name a house; no list or a failing status rejects', async () => {
+    const payload = [{ packageId: 'H2', houseName: 7, domain: 'd/' }, { houseName: 'no id' }, { packageId: '' }]
+    server.reset({ '/group/test/GetGroupHousePackageId': { body: { state: 200, payload } } })
+    expect(await page().getHouseGroup()).toEqual([{ packageId: 'H2', houseName: false, domain: 'd/' }])
+    for (const route of [{ status: 500, body: '' }, { body: { state: 200, payload: 'H2' } }]) {
+      server.reset({ '/group/test/GetGroupHousePackageId': route })
+      await expect(page().getHouseGroup()).rejects.toBeTruthy()
+    }
   })
 
   it('the house state asks the editor service with the URL token and house', async () => {
@@ -455,14 +460,21 @@ describe('the maker services', () => {
 })
 
 describe('decoration and page files', () => {
-  it('decorated view data rejects when missing; TV positions resolve nothing', async () => {
-    files({ 'H1_deco_Modern/ViewData.txt': { body: { Floors: [{ Rooms: [] }] } } })
+  it('decorated view data rejects when missing or of another form; TV positions resolve nothing', async () => {
+    files({
+      'H1_deco_Modern/ViewData.txt': { body: { Floors: [{ Rooms: [] }], HotSpots: [] } },
+      'H1_deco_Text/ViewData.txt': { body: '{"Floors": [' },
+      'H1_deco_NoSpots/ViewData.txt': { body: { Floors: [] } },
+    })
     const fetcher = page()
     await expect(fetcher.getDecoViewData(`${origin}/storage/H1_deco_Modern`)).resolves.toEqual({
       Floors: [{ Rooms: [] }],
+      HotSpots: [],
     })
     expect(fetcher.isSingleMode).toBe(true)
-    await expect(fetcher.getDecoViewData(`${origin}/storage/H1_deco_Other`)).rejects.toBeTruthy()
+    for (const style of ['Other', 'Text', 'NoSpots']) {
+      await expect(fetcher.getDecoViewData(`${origin}/storage/H1_deco_${style}`)).rejects.toBeTruthy()
+    }
     await expect(fetcher.getTVPositionData('Modern')).resolves.toBeUndefined()
     expect(fetcher.isSingleMode).toBe(false)
   })
@@ -552,7 +564,9 @@ describe('office requests', () => {
 describe('HouseListMixin', () => {
   const Host = defineComponent({ mixins: [HouseListMixin], template: '<div/>' })
 
-  async function fetchHouses(route: Route, houses: unknown[] = ['kept']) {
+  const kept = [{ packageId: 'kept', houseName: false as const }]
+
+  async function fetchHouses(route: Route, houses = kept) {
     server.reset({ '/group/test/GetGroupHousePackageId': route })
     page()
     const store = useAppStore()
@@ -563,19 +577,20 @@ describe('HouseListMixin', () => {
     return { store, request: server.requests[0] }
   }
 
-  it('fills the house list with the payload', async () => {
+  it('fills the house list with the payload entries that name a house', async () => {
     const entries = [
       { packageId: 'H1', houseName: 'A' },
       { packageId: 'H2', houseName: 'B' },
     ]
-    const { store, request } = await fetchHouses({ body: { state: 200, payload: entries } })
+    const payload = [...entries, { houseName: 'no id' }, 'H3', null]
+    const { store, request } = await fetchHouses({ body: { state: 200, payload } })
     expect(store.houses).toEqual(entries)
     expect(request.body).toBe('packageId=H1')
   })
 
   it('a null payload gives an empty list; a failure keeps the list', async () => {
     expect((await fetchHouses({ body: { state: 200, payload: null } })).store.houses).toEqual([])
-    expect((await fetchHouses({ status: 500, body: '' })).store.houses).toEqual(['kept'])
+    expect((await fetchHouses({ status: 500, body: '' })).store.houses).toEqual(kept)
   })
 })
 

@@ -1,33 +1,41 @@
 import { Util } from '../util'
 import { isJSON as isRecord } from '../util/records'
-import { legacyDecode } from '../util/urlParams'
-import { appConfigValue, getRESTFulConfig, type RESTfulRecord, declaredGlobal } from '../config/pageGlobals'
+import { appConfigValue, type RESTfulRecord, declaredGlobal } from '../config/pageGlobals'
+import { safeCall, type DataCallback, type FailureCallback, type NodeCallback } from './callbacks'
+import { createMakerServices, type MakerServices } from './makerServices'
 import { createOfficeRequests, type OfficeRequests } from './office'
 import { createOfficePanelRequests, type OfficePanelRequests } from './officePanel'
 import {
   createRequestClient,
   failureStatus,
-  formEncode,
   parseBody,
   type RequestClient,
   type RequestConfig,
   type RequestAnswer,
 } from './requestClient'
-import { resolveRESTfulConfig } from './restful'
+import { createRestfulRequests, type RestfulRequests } from './restfulRequests'
 import { readFetcherSettings, type FetcherSettings } from './settings'
 import {
   AROUND_FACILITIES_FILE,
   SUBTITLES_FILE,
+  houseFileShapeProblem,
+  isViewDataForm,
   readAroundFacilities,
   readCommunityPictures,
   readSpeechData,
   readSubtitles,
   speechDataUrl,
 } from '../../shared/houseFiles'
-import type { AroundFacilities, SpeechData, Subtitles, TVPositionData, ViewDataFileName } from '../../shared/houseFiles'
-import { loginPayloadOf, serviceAnswerOf, type LoginPayload, type ServiceAnswer } from '../../shared/serviceAnswer'
-
-export type NodeCallback<T = any> = (error: any, result?: T | null) => void
+import type {
+  AroundFacilities,
+  SpeechData,
+  Subtitles,
+  TVPositionData,
+  ViewData,
+  ViewDataFileName,
+} from '../../shared/houseFiles'
+import type { HouseGroupEntry } from '../../shared/houseGroup'
+import type { LoginPayload, ServiceAnswer } from '../../shared/serviceAnswer'
 
 export interface ViewDataTexts {
   viewDataString: string
@@ -47,53 +55,28 @@ export interface ViewDataTexts {
  * let the page keep each file's key order (a JSON parse moves integer-like keys such as hot-spot ids to the front).
  */
 export type ChangeHouseAnswer = RequestAnswer & {
-  editorData?: Record<string, any>
+  editorData?: Record<string, unknown>
   viewDataText?: string
   editorDataText?: string
   /** The file the view data text came from: "SingleViewData.txt" when the house has no "ViewData.txt". */
   viewDataFile?: ViewDataFileName
 }
 
+/** A decorated "ViewData.txt": the fields the house-file form names, and whatever else the file holds. */
+export type DecoViewData = ViewData & Record<string, unknown>
+
 /** "Decoration/TVPositionData.json" as it came: its fields are checked by the page that merges them. */
 export type TVPositionAnswer = Partial<Record<keyof TVPositionData, unknown>>
 
-export interface HouseGroupEntry {
-  packageId: string
-  houseName: string | false
-  domain?: string
-}
+const hasRooms = (floor: unknown): boolean => isRecord(floor) && Array.isArray(floor.Rooms) && floor.Rooms.length > 0
 
-// Runs a caller's callback; a failing callback is logged and must not re-enter the request's
-// failure road (which would call it a second time).
-function safeCall(fn: ((...args: any[]) => unknown) | undefined, ...args: unknown[]): void {
-  try {
-    fn?.(...args)
-  } catch (error) {
-    console.log(error)
-  }
-}
-
-function isNonEmpty(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  if (Array.isArray(value)) return value.length > 0
-  if (isRecord(value)) return Object.keys(value).length > 0
-  return true
-}
-
-function parseRecordOr<T>(text: unknown, fallback: T): any {
+function parseRecordOr<T>(text: unknown, fallback: T): unknown {
   if (typeof text !== 'string') return isRecord(text) ? text : fallback
   try {
     return JSON.parse(text)
   } catch {
     return fallback
   }
-}
-
-// The page's folder: its address up to "/index.html"; empty when the address has none.
-function pageFolder(): string {
-  const href = typeof window !== 'undefined' ? window.location.href : ''
-  const at = href.indexOf('/index.html')
-  return at < 0 ? '' : href.slice(0, at)
 }
 
 /**
@@ -119,6 +102,8 @@ export class Fetcher {
   readonly officePanel: OfficePanelRequests
   isSingleMode = false
   private readonly client: RequestClient
+  private readonly restful: RestfulRequests
+  private readonly maker: MakerServices
 
   constructor(settings: FetcherSettings = readFetcherSettings()) {
     this.settings = settings
@@ -137,6 +122,8 @@ export class Fetcher {
     this.authServer = createRequestClient(this.authServerUrl)
     this.office = createOfficeRequests(this.client, settings, this.domain)
     this.officePanel = createOfficePanelRequests(this.client, settings)
+    this.restful = createRestfulRequests(this.client)
+    this.maker = createMakerServices(this.client, settings, this)
   }
 
   // Cache-busting suffixes.
@@ -305,11 +292,16 @@ export class Fetcher {
     return this.client.get(url, { transformResponse: [keepText] }).then((answer) => ({ answer, text }))
   }
 
-  getDecoViewData(styleFolder: string): Promise<any> {
+  /**
+   * A style's decorated "ViewData.txt"; rejects when it is no view data of the outer form the services store
+   * (a record with a hot-spot list), such as a text that is no JSON.
+   */
+  getDecoViewData(styleFolder: string): Promise<DecoViewData> {
     return this.client.get(this.getDecoViewDataUrl(styleFolder)).then(({ data }) => {
-      const floors = isRecord(data) && Array.isArray(data.Floors) ? data.Floors : null
-      if (floors)
-        this.isSingleMode = floors.every((floor: any) => !Array.isArray(floor?.Rooms) || floor.Rooms.length === 0)
+      if (!isViewDataForm(data)) throw new Error('decorated view data: ' + houseFileShapeProblem('ViewData.txt', data))
+      // The floors of a single-room house hold no rooms; absent floors leave the mode as it was.
+      const floors: unknown[] | undefined = data.Floors
+      if (Array.isArray(floors)) this.isSingleMode = floors.every((floor) => !hasRooms(floor))
       return data
     })
   }
@@ -378,217 +370,48 @@ export class Fetcher {
 
   // Requests built from RESTFulConfig records
 
-  getHouseDetailInfo(onData: (data: any, extra: null) => void, onFail: (error: any) => void, houseId?: string): void {
-    const record = getRESTFulConfig()?.houseInfo
-    if (!record) {
-      safeCall(onFail, new Error('not support!'))
-      return
-    }
-    if (houseId) {
-      const params = record.params || {}
-      for (const name of ['houseId', 'packageId']) {
-        if (params[name] !== undefined && params[name] !== null && params[name] !== '') params[name] = houseId
-      }
-    }
-    let options = resolveRESTfulConfig(record)
-    if (appConfigValue('useMock')) {
-      const id = houseId || record.params?.houseId
-      const file = Util.getUrlParameter('houseInfoJson') || 'houseInfo'
-      options = { method: 'GET', url: pageFolder() + '/static/mock/' + id + '/' + file + '.json' }
-    }
-    this.client.request(options).then(
-      ({ data: body }) => {
-        if (isRecord(body) && isNonEmpty(body.data)) return safeCall(onData, body.data, null)
-        if (body === undefined || body === null || body === '') return safeCall(onData, {}, null)
-        if (typeof body === 'string') {
-          try {
-            return safeCall(onData, JSON.parse(body), null)
-          } catch (error) {
-            console.log('getHouseDetailInfo error: ', error)
-          }
-        }
-        safeCall(onData, body, null)
-      },
-      (error) => {
-        console.log(error)
-        safeCall(onFail, error)
-      },
-    )
+  getHouseDetailInfo(onData: DataCallback, onFail: FailureCallback, houseId?: string): void {
+    this.restful.getHouseDetailInfo(onData, onFail, houseId)
   }
-
   query(record: RESTfulRecord, callback: NodeCallback): void {
-    this.client.request(resolveRESTfulConfig(record)).then(
-      ({ data }) => {
-        if (data === undefined || data === null || data === '') safeCall(callback, new Error('none response data'))
-        else safeCall(callback, null, data)
-      },
-      (error) => safeCall(callback, error),
-    )
+    this.restful.query(record, callback)
   }
-
-  // Puts the id into the record's first parameter (or `fallbackName` when it has none) and
-  // hands on the named record of the answer.
-  private personInfo(
-    recordName: 'brokerInfo' | 'customerInfo',
-    fallbackName: string,
-    id: string,
-    onData: (info: any) => void,
-    onFail: (error: any) => void,
-  ): void {
-    const record = getRESTFulConfig()?.[recordName]
-    if (!record) {
-      safeCall(onFail, new Error('not support!'))
-      return
-    }
-    record.params = record.params || {}
-    const first = Object.keys(record.params)[0]
-    record.params[first ?? fallbackName] = id
-    this.query(record, (error, data) => {
-      if (error) return safeCall(onFail, error)
-      const info = data?.[recordName] || data?.data?.[recordName]
-      if (info) safeCall(onData, info)
-      else safeCall(onFail, new Error(`none ${recordName} data.`))
-    })
+  getBrokerDetailInfo(id: string, onData: (info: unknown) => void, onFail: FailureCallback): void {
+    this.restful.getBrokerDetailInfo(id, onData, onFail)
   }
-
-  getBrokerDetailInfo(id: string, onData: (info: any) => void, onFail: (error: any) => void): void {
-    this.personInfo('brokerInfo', 'bid', id, onData, onFail)
+  getCustomerDetailInfo(id: string, onData: (info: unknown) => void, onFail: FailureCallback): void {
+    this.restful.getCustomerDetailInfo(id, onData, onFail)
   }
-
-  getCustomerDetailInfo(id: string, onData: (info: any) => void, onFail: (error: any) => void): void {
-    this.personInfo('customerInfo', 'user', id, onData, onFail)
-  }
-
-  /** Any request given as request-client options; onData(the body's `data` when it has one, else the body, null). */
-  requestByConfig(
-    options: RequestConfig,
-    onData: (data: any, extra: null) => void,
-    onFail?: (error: any) => void,
-  ): Promise<RequestAnswer> {
-    const request = this.client.request(options)
-    request.then(
-      ({ data: body }) => safeCall(onData, isRecord(body) && 'data' in body ? body.data : body, null),
-      (error) => {
-        console.log(error)
-        safeCall(onFail, error)
-      },
-    )
-    return request
-  }
-
-  getDataWithUrl(
-    url: string,
-    options: RequestConfig,
-    onData: (data: any, extra: null) => void,
-    onFail?: (error: any) => void,
-  ): Promise<RequestAnswer> {
-    return this.requestByConfig({ ...options, url, method: 'GET' }, onData, onFail)
-  }
-
-  getViewDataByConfig(options: RequestConfig): Promise<RequestAnswer> {
-    return this.client.request(options)
+  requestByConfig(options: RequestConfig, onData: DataCallback, onFail?: FailureCallback): Promise<RequestAnswer> {
+    return this.restful.requestByConfig(options, onData, onFail)
   }
 
   // The maker's services
 
-  /** The houses of the current house's group; one entry for this house when the service knows no group. */
-  async getHouseGroup(): Promise<HouseGroupEntry[]> {
-    let answer: any
-    try {
-      const response = await this.client.post(
-        this.groupServer + 'GetGroupHousePackageId',
-        'packageId=' + encodeURIComponent(this.houseId) + '&displayState=200',
-        {
-          headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
-        },
-      )
-      answer = response.data
-    } catch (error) {
-      console.log('Error:', error)
-      throw error
-    }
-    if (!isRecord(answer)) throw new Error('house group answer is not a record')
-    if (answer.payload === null || answer.payload === undefined) return [{ packageId: this.houseId, houseName: false }]
-    return answer.payload as HouseGroupEntry[]
+  getHouseGroup(): Promise<HouseGroupEntry[]> {
+    return this.maker.getHouseGroup()
   }
-
   getHouseState(): Promise<string> {
-    const token = Util.getUrlParameter('token') ?? ''
-    const hid = Util.getUrlParameter('hid') ?? ''
-    return Util.Ajax.getJSON(
-      this.authServerUrl +
-        'v2/housetask/gethouseinfo?authorization=' +
-        encodeURIComponent(token) +
-        '&packageId=' +
-        encodeURIComponent(hid),
-    )
+    return this.maker.getHouseState()
   }
-
-  /** Rejects when the answer is no JSON or not of the services' form. */
-  async uploadEditorData(content: string, token: string, fileName: string): Promise<ServiceAnswer> {
-    const form = new FormData()
-    form.append('authorization', token)
-    form.append('packageId', this.houseId)
-    form.append('content', content)
-    form.append('fileName', fileName)
-    const { data } = await this.client.post(this.webApiUrl + 'v2/houseTask/UploadEditorData', form, {
-      withCredentials: false,
-      transformResponse: [(text: unknown) => text],
-    })
-    const answer = serviceAnswerOf(JSON.parse(String(data)))
-    if (!answer) throw new Error("the upload answer is not of the services' form")
-    return answer
+  uploadEditorData(content: string, token: string, fileName: string): Promise<ServiceAnswer> {
+    return this.maker.uploadEditorData(content, token, fileName)
   }
-
-  /** The granted login; rejects with the answer otherwise. */
-  async login(authKey: string, authValue: string): Promise<LoginPayload> {
-    const { data } = await this.client.get(
-      this.webApiUrl +
-        'v2/user/getPlayerAccessToken?authKey=' +
-        encodeURIComponent(authKey) +
-        '&authValue=' +
-        encodeURIComponent(authValue) +
-        '&houseId=' +
-        encodeURIComponent(this.houseId),
-      { transformResponse: [(text: unknown) => text] },
-    )
-    const parsed: unknown = JSON.parse(String(data))
-    const answer = serviceAnswerOf(parsed)
-    const granted = answer?.state === 200 ? loginPayloadOf(answer.payload) : null
-    if (granted) return granted
-    throw parsed
+  login(authKey: string, authValue: string): Promise<LoginPayload> {
+    return this.maker.login(authKey, authValue)
   }
-
-  sendPushRequest(
-    info: { callerUserId: string; pushUrl: string; meetingId: string },
-    onSent: (answer: any) => void,
-    onFail: (error: any) => void,
-  ): void {
-    // Fields the caller left out stay out of the body.
-    const decode = (text: string) => (typeof text === 'string' ? legacyDecode(text) : text)
-    const body = formEncode({
-      callerUserId: decode(info.callerUserId),
-      url: decode(info.pushUrl),
-      meetingId: info.meetingId,
-      jPushKey: appConfigValue('jPushKey') || this.settings.defaultPushKey,
-    })
-    this.client.post(this.pushServer, body, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).then(
-      ({ data }) => {
-        safeCall(onSent, data)
-        console.log('推送已发出')
-      },
-      (error) => safeCall(onFail, error),
-    )
+  sendPushRequest(...args: Parameters<MakerServices['sendPushRequest']>): void {
+    this.maker.sendPushRequest(...args)
   }
 
   // The page's own files
 
-  async getCustomI18n(): Promise<Record<string, any>> {
+  async getCustomI18n(): Promise<Record<string, unknown>> {
     const { data } = await this.client.get(this.getCustomI18nUrl())
     return isRecord(data) ? data : {}
   }
 
-  async getCustomNameDict(): Promise<Record<string, any>> {
+  async getCustomNameDict(): Promise<Record<string, unknown>> {
     try {
       const url = this.getCustomNameDictUrl()
       const text = await Util.Ajax.getJSON(url, this.askedByLoader('nameDict', url))

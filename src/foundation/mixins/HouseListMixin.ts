@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
 import { useFetcher } from '../fetcher'
+import { houseGroupOf } from '../../shared/houseGroup'
+import { isJSON } from '../../shared/isRecord'
 import { useAppStore } from '../store'
 
 // The house list of the current house's group, for the house switch sheets.
@@ -17,8 +19,7 @@ export default defineComponent({
         },
         (answer) => {
           // Readers test for a non-empty list: an empty or null payload gives an empty one.
-          const payload = answer?.payload
-          store.houses = Array.isArray(payload) ? payload : []
+          store.houses = houseGroupOf(isJSON(answer) ? answer.payload : null) ?? []
         },
       )
     },

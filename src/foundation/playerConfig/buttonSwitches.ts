@@ -1,6 +1,6 @@
 import { useFetcher } from '../fetcher'
 import { pageGlobal } from '../config/pageGlobals'
-import { initComponentConfig } from '../componentConfig/initComponentConfig'
+import { initComponentConfig } from './initComponentConfig'
 import { checkedConfigId } from './configSignature'
 import { PlayerConfigLoader, requestPlayerConfig } from './PlayerConfigLoader'
 

@@ -2,3 +2,4 @@ export { PlayerConfigLoader, playerConfigPath, requestPlayerConfig, type PlayerC
 export { checkedConfigId, configSignature, parseConfigParameter, type ConfigParameter } from './configSignature'
 export { resolveURLConfig } from './resolveURLConfig'
 export { reloadButtonSwitches } from './buttonSwitches'
+export { initComponentConfig } from './initComponentConfig'

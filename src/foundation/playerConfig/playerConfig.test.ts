@@ -4,9 +4,8 @@ import { computed } from 'vue'
 import { RecordingServer } from '../testing/recordingServer'
 import { setUpPage } from '../testing/page'
 import { useAppStore } from '../store'
-import { initComponentConfig } from '../componentConfig'
 import type { ComponentConfigRecord } from '../componentConfig/types'
-import { PlayerConfigLoader, resolveURLConfig } from '.'
+import { PlayerConfigLoader, initComponentConfig, resolveURLConfig } from '.'
 
 const server = new RecordingServer()
 let origin = ''

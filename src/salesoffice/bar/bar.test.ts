@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountScreen, testHouseModel, unmountAll } from '../../viewer/testing'
-import type { ProjectRecord } from '../project'
+import type { ProjectRecord } from '../project/project'
 import BottomToolBar from './BottomToolBar.vue'
 
 const project: ProjectRecord = {

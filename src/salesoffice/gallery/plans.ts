@@ -1,5 +1,5 @@
 // The floor-plan gallery's lists: the recommended plans, the plans of a building and the sand table's markers.
-import type { ProjectRecord } from '../project'
+import type { ProjectRecord } from '../project/project'
 
 export type FloorPlanRecord = NonNullable<ProjectRecord['floorPlanList']>[number]
 

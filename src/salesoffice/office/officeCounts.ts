@@ -1,5 +1,5 @@
 import { OFFICE_ROOM_TYPES, officeLayoutCode, type HeldCount, type OfficeRoomKey } from '../../shared/officeLayout'
-import type { ProjectRecord } from '../project'
+import type { ProjectRecord } from '../project/project'
 
 export { OFFICE_ROOM_TYPES, officeLayoutCode, type OfficeRoomKey }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Fetcher } from '../../foundation/fetcher'
+import { viewDataForm } from '../../foundation/testing/viewDataForm'
 import { mountScreen, unmountAll } from '../../viewer/testing'
 import OfficeDecoParamsDialog, { PANEL_POLL_MS } from './OfficeDecoParamsDialog.vue'
 import { FIELD_LIMITS, hintShown, mayReplan, readField, readTaskState, type PanelCounts } from './panelFields'
@@ -73,7 +74,7 @@ async function started(states: unknown[], answers: { copy?: unknown; upload?: un
     upload: vi
       .spyOn(Fetcher.prototype, 'uploadEditorData')
       .mockResolvedValue((answers.upload ?? { state: 200 }) as any),
-    viewData: vi.spyOn(Fetcher.prototype, 'getDecoViewData').mockResolvedValue({ Floors: [] }),
+    viewData: vi.spyOn(Fetcher.prototype, 'getDecoViewData').mockResolvedValue(viewDataForm({ Floors: [], HotSpots: [] })),
   }
   Object.assign(doubles.panel, spies)
   const mounted = mountScreen(OfficeDecoParamsDialog, {
@@ -100,7 +101,7 @@ describe('the office decoration panel', () => {
     expect(vm.buttonText).toBe('重新装修')
     expect(spies.getStyleList).toHaveBeenCalledWith({ houseId: 'o1', token: 'platform-token' })
     const view = engine.calls.find((c) => c[0] === 'DecoAPI.initDecoView')!
-    expect(view.slice(1)).toEqual([{ Floors: [] }, 'o1_deco_OfficeBlank/'])
+    expect(view.slice(1)).toEqual([{ Floors: [], HotSpots: [] }, 'o1_deco_OfficeBlank/'])
     engine.decoStarts[0].onReady({ ID: 'm' } as never)
     expect([store.loadingStatus, store.decoModeInited, store.isDecoMode]).toEqual([2, true, true])
     expect(engine.calls.some((c) => c[0] === 'inDecoMode')).toBe(false)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useFetcher } from '../../foundation/fetcher'
+import { viewDataForm } from '../../foundation/testing/viewDataForm'
 import { mountScreen, unmountAll } from '../../viewer/testing'
-import type { ProjectRecord } from '../project'
+import type { ProjectRecord } from '../project/project'
 import { withViewController } from '../../viewer/controller'
 import BareSalesOffice from '../SalesOffice.vue'
 import { DECO_STATE_POLL_MS } from './OfficeDecorationMixin'
@@ -17,7 +18,7 @@ vi.mock('../../foundation/uiKit/toast', () => ({
 }))
 
 const project: ProjectRecord = { parkName: '园区', officeSceneList: [{ packageId: 'o1', houseName: '101 室' }] }
-const VIEW = { Floors: [], HotSpots: [{ ID: 'h1', VisibleHotSpotIds: ['h2'] }] }
+const VIEW = viewDataForm({ Floors: [], HotSpots: [{ ID: 'h1', VisibleHotSpotIds: ['h2'] }] })
 
 /** A shell on office o1, its services answered by the given doubles. */
 function mountOffice(office: Record<string, (...args: any[]) => unknown> = {}) {

@@ -1,7 +1,7 @@
 // The residential shell's background music: one audio element for the page's life, given the scene's first
 // track; an outdoor scene loops through its list, an indoor track plays once. A scene switch changes the track
 // only when the first track's file name differs, so scenes that share it play on.
-import type { SceneEntry } from '../project'
+import type { SceneEntry } from '../project/project'
 
 /** What the music needs of an audio element. */
 export interface AudioLike {

@@ -1,7 +1,7 @@
 // What the sales office's strips show: scene covers and the items of the thumbnail strips, as tiles.
 import { textForKey, useFetcher } from '../../foundation/screenKit'
-import type { IndexHolder, SceneEntry } from '../project'
-import type { SceneLoadedCallback } from '../switchLoading'
+import type { IndexHolder, SceneEntry } from '../project/project'
+import type { SceneLoadedCallback } from '../project/switchLoading'
 
 /** A hot spot or an office style: the id a pick hands back, the name (a catalogue key or plain text), the picture. */
 export interface StripItem {

@@ -2,7 +2,14 @@
 // every other field, its value and the key order.
 import { isJSON } from '../isRecord'
 import { HouseFileSyntaxError, parseOrdered, stringifyOrdered } from './orderedJson'
-import type { DecorationFileForms, DecorationFileName, EditorData, HouseFileForms, HouseFileName } from './types'
+import type {
+  DecorationFileForms,
+  DecorationFileName,
+  EditorData,
+  HouseFileForms,
+  HouseFileName,
+  ViewData,
+} from './types'
 
 export { HouseFileSyntaxError }
 
@@ -76,4 +83,12 @@ export function houseFileShapeProblem(name: HouseFileName, data: unknown): strin
     return 'EditorData.txt: HotSpots must be an object'
   }
   return null
+}
+
+/**
+ * Parsed view data of the outer form the services store (see `houseFileShapeProblem`): a record whose inner fields
+ * are unchecked, further fields kept.
+ */
+export function isViewDataForm(data: unknown): data is ViewData & Record<string, unknown> {
+  return houseFileShapeProblem('ViewData.txt', data) === null
 }

@@ -17,6 +17,7 @@ export {
   readEditorData,
   isPlainViewDataText,
   houseFileShapeProblem,
+  isViewDataForm,
 } from './houseFile'
 export * from './names'
 export * from './narration'

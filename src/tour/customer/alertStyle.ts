@@ -1,6 +1,6 @@
 // The alert dialog's look: with no style record its own defaults, and within a record each missing key on its own
 // fallback (the text then 15 px rather than 13).
-import { keysOver } from '../styleKeys'
+import { keysOver } from '../mask/styleKeys'
 
 export interface AlertStyleKeys {
   fontSize?: number

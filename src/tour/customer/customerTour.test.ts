@@ -8,7 +8,7 @@ import { loadLazy, mountController, mountScreen, testModel, unmountAll } from '.
 import CommonAlert from './CommonAlert.vue'
 import SelvaroMenu from './SelvaroMenu.vue'
 import { withViewController } from '../../viewer/controller'
-import BareTourPano from './TourPano.vue'
+import BareTourPano from '../TourPano.vue'
 import { ALERT_STYLE_DEFAULT, alertStyle } from './alertStyle'
 import { menuHouseName } from './houseGroup'
 import { pictureOfAnswer } from './pictureLookup'

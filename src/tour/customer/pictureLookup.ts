@@ -1,8 +1,8 @@
 // The participants' pictures of the customer tour: a form-encoded request to the configured picture service,
 // whose answer carries the record as a JSON text in `payload`.
 import { appConfigValue } from '../../foundation/screenKit'
-import { isPlainRecord } from '../tourHost'
-import { postServiceForm } from '../serviceForm'
+import { isJSON } from '../../shared/isRecord'
+import { postServiceForm } from '../services/serviceForm'
 
 /** 0 for the customer, 1 for the property consultant. */
 export type PictureKind = 0 | 1
@@ -12,16 +12,16 @@ const URL_SETTING: Record<PictureKind, 'userImgURL' | 'guildImgURL'> = { 0: 'use
 
 /** The picture address of an answer, or nothing when the answer is not a success of that kind. */
 export function pictureOfAnswer(answer: unknown, kind: PictureKind): string | null {
-  if (!isPlainRecord(answer) || typeof answer.payload !== 'string') return null
+  if (!isJSON(answer) || typeof answer.payload !== 'string') return null
   let payload: unknown
   try {
     payload = JSON.parse(answer.payload)
   } catch {
     return null
   }
-  if (!isPlainRecord(payload) || payload.status !== '200' || !isPlainRecord(payload.data)) return null
+  if (!isJSON(payload) || payload.status !== '200' || !isJSON(payload.data)) return null
   const record = payload.data[RECORD_OF[kind]]
-  const address = isPlainRecord(record) ? record.imageUrl : undefined
+  const address = isJSON(record) ? record.imageUrl : undefined
   return typeof address === 'string' && address !== '' ? address : null
 }
 

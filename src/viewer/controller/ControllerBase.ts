@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { useAppStore, type AppStore } from '../../foundation/store'
 import { useFetcher, type Fetcher } from '../../foundation/fetcher'
-import { initComponentConfig } from '../../foundation/componentConfig'
+import { initComponentConfig } from '../../foundation/playerConfig'
 import type { ComponentConfigRecord } from '../../foundation/componentConfig/types'
 import SharedMethodsMixin from '../../foundation/mixins/SharedMethodsMixin'
 import { DecorationMixin } from '../../decoration'

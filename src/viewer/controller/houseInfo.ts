@@ -52,9 +52,10 @@ export default defineComponent({
         this.fetcher.getBrokerDetailInfo(
           brokerId,
           (broker) => {
-            store.brokerData = broker
+            if (isRecord(broker)) store.brokerData = broker
+            else console.log('broker info is no record')
           },
-          (error) => console.log('get broker info failed: ', error?.message ?? error),
+          (error) => console.log('get broker info failed: ', (error as Error)?.message ?? error),
         )
       }
     },

@@ -1,8 +1,8 @@
 import { reactive, toRaw } from 'vue'
 import { useAppStore } from '../store'
 import { componentConfigGlobal, setComponentConfigGlobal } from '../config/pageGlobals'
-import { mergeComponentConfig } from './mergeComponentConfig'
-import type { ComponentConfigRecord } from './types'
+import { mergeComponentConfig } from '../componentConfig/mergeComponentConfig'
+import type { ComponentConfigRecord } from '../componentConfig/types'
 
 /**
  * Merges the deployment's record over the built-in defaults into the store field `mergedComponentConfig`.

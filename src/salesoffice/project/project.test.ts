@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sceneListsOf, sortPackage, type IndexHolder, type ProjectRecord, type SceneListName } from './project'
 import { createSwitchLoading, loadEnded, switchStarted } from './switchLoading'
-import { changeHouseTarget } from './changeHouseAnchor'
+import { changeHouseTarget } from '../changeHouseAnchor'
 
 const project: ProjectRecord = {
   outSceneList: [{ packageId: 'park', bestCameraAfterSwitch: true }, { packageId: 'plaza' }],

@@ -4,8 +4,8 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import SharedComputedMixin from '../mixins/SharedComputedMixin'
 import { initComponentConfig } from './initComponentConfig'
-import { createDefaultComponentConfig, defaultComponentConfig } from './defaultComponentConfig'
-import { runDeliveredConfig } from './deliveredConfig.testing'
+import { createDefaultComponentConfig, defaultComponentConfig } from '../componentConfig/defaultComponentConfig'
+import { runDeliveredConfig } from '../componentConfig/deliveredConfig.testing'
 import { useAppStore } from '../store'
 
 describe('initComponentConfig', () => {
