@@ -215,11 +215,6 @@ const STILL_ANY = [
   'src/foundation/store/AppStore.ts',
   // The one reader of a page global, which the typed readers return through.
   'src/foundation/config/pageGlobals.ts',
-  // A component option's `this`, the carousel's styled props and the title cards' content.
-  'src/foundation/pageMeta.ts',
-  'src/presentation/carouselElements.ts',
-  'src/presentation/titleSlide.ts',
-  'src/tour/customer/VrPano.vue',
 ]
 
 export default defineConfigWithVueTs(
