@@ -213,8 +213,6 @@ const STILL_ANY = [
   // The store's records and the data service's answers: they need the services' answer forms as types.
   'src/foundation/store/state.ts',
   'src/foundation/store/AppStore.ts',
-  // The one reader of a page global, which the typed readers return through.
-  'src/foundation/config/pageGlobals.ts',
 ]
 
 export default defineConfigWithVueTs(
