@@ -208,22 +208,6 @@ const folderCyclePlugin = {
   },
 }
 
-// Files that still hold an `any`; each leaves the list once its values have a form.
-const STILL_ANY = [
-  // The one reader of a page global, which the typed readers return through.
-  'src/foundation/config/pageGlobals.ts',
-  // The root's references (`$refs`), read through chains of child references: they need one form of what the root holds.
-  'src/viewer/controller/rootHost.ts',
-  'src/viewer/controller/hubHost.ts',
-  'src/viewer/controller/mosaicEditor.ts',
-  'src/tour/tourHost.ts',
-  // A component option's `this`, the carousel's styled props and the title cards' content.
-  'src/foundation/pageMeta.ts',
-  'src/presentation/carouselElements.ts',
-  'src/presentation/titleSlide.ts',
-  'src/tour/customer/VrPano.vue',
-]
-
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'storage/**', 'node_modules/**', 'public/**', '.test-output/**'] },
   pluginVue.configs['flat/essential'],
@@ -241,10 +225,10 @@ export default defineConfigWithVueTs(
     rules: { 'no-restricted-imports': ['error', { patterns: [rootBus] }] },
   },
   // Production code says what a value holds: a type, or `unknown` and a check where it comes from outside.
-  // Tests and the declarations of the page globals aside. The files listed below still hold an `any`.
+  // Tests and the declarations of the page globals aside.
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [...TEST_FILES, 'src/platform/types/**', ...STILL_ANY],
+    ignores: [...TEST_FILES, 'src/platform/types/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

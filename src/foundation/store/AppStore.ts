@@ -51,7 +51,7 @@ export const useAppStore = defineStore('AppStore', {
     musicDir(state): string {
       const music = buttonRecord(state, 'musicButton')
       if (!music?.enabled) return ''
-      return appConfigValue('musicDir') || music.musicDir
+      return appConfigValue('musicDir') || music.musicDir || ''
     },
     floorSwitchInitStatus(state): ComponentConfigRecord['defaultFloorSwitch'] {
       return state.mergedComponentConfig?.defaultFloorSwitch
