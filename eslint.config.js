@@ -213,18 +213,6 @@ const STILL_ANY = [
   // The store's records and the data service's answers: they need the services' answer forms as types.
   'src/foundation/store/state.ts',
   'src/foundation/store/AppStore.ts',
-  // The one reader of a page global, which the typed readers return through.
-  'src/foundation/config/pageGlobals.ts',
-  // The root's references (`$refs`), read through chains of child references: they need one form of what the root holds.
-  'src/viewer/controller/rootHost.ts',
-  'src/viewer/controller/hubHost.ts',
-  'src/viewer/controller/mosaicEditor.ts',
-  'src/tour/tourHost.ts',
-  // A component option's `this`, the carousel's styled props and the title cards' content.
-  'src/foundation/pageMeta.ts',
-  'src/presentation/carouselElements.ts',
-  'src/presentation/titleSlide.ts',
-  'src/tour/customer/VrPano.vue',
 ]
 
 export default defineConfigWithVueTs(

@@ -50,6 +50,17 @@ function startWatch(): void {
   }, 5)
 }
 
+/** Before the page's scripts: the menu clock's text when it is first drawn (a busy machine may read it a tick late). */
+function firstClockWatch(selector: string): void {
+  const w = window as unknown as { firstClock?: string | null }
+  new MutationObserver((_, observer) => {
+    const clock = document.querySelector(selector)
+    if (!clock?.textContent) return
+    w.firstClock = clock.textContent
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
 /** Stops the page's clock, then runs its timers up to `ms` after the tour's start, each as often as it falls due. */
 async function runUntilAfterStart(page: Page, ms: number): Promise<void> {
   await page.waitForFunction(() => (window as any).tourStartAt !== undefined, undefined, POLL)
@@ -93,6 +104,7 @@ describe('the customer tour page', () => {
     watchStatic(opened.page)
     await opened.page.addInitScript(recordingHost)
     await opened.page.addInitScript(startWatch)
+    await opened.page.addInitScript(firstClockWatch, CLOCK)
     // The customer edition's deployment: its pages stand in for the root's own chrome.
     await withAppConfig(opened.page, { customer: 'vardell', rebuildApp: true })
     await opened.page.goto(viewerUrl(SAMPLE_HOUSES.main, tourQuery(userId, rest)))
@@ -113,7 +125,9 @@ describe('the customer tour page', () => {
     let consultant: OpenedPage | undefined
     try {
       // The clock reads 00:60 until the wait starts, then counts down.
-      expect(await clockText(customer.page)).toBe('00:60')
+      expect(await customer.page.evaluate(() => (window as unknown as { firstClock?: string }).firstClock)).toBe(
+        '00:60',
+      )
       await started(customer.page)
       await customer.page.waitForFunction(
         (sel) => /^00:5\d$/.test(document.querySelector(sel)!.textContent!),

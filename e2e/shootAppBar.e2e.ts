@@ -112,12 +112,12 @@ describe('shooting-app bar from the local package', () => {
         expect(await page.locator('[data-test="floor-hint"]').innerText()).toBe('楼层名已存在')
         await shot(page, AREA, 'edit-floor-name')
         expect((await hostCalls(page)).length).toBe(before)
-        await page.click('[data-test="edit-floor-name"] .edit-panel-cancel')
+        await page.click('[data-test="edit-floor-name"] [data-test="edit-cancel"]')
       }
       await emitRoot(page, 'editHouseInfoShow', true)
       await page.waitForSelector('[data-test="edit-house-info"]')
       await shot(page, AREA, 'edit-house-info')
-      await page.click('[data-test="edit-house-info"] .edit-panel-cancel')
+      await page.click('[data-test="edit-house-info"] [data-test="edit-cancel"]')
 
       // With the strip placed, a floor switch still lands in the nearest room of the other floor.
       await callRoot(page, 'onFloorSwitch', { floorData: { id: 'F2', name: 'F2' }, prevFloorData: { id: 'F1' } })
@@ -262,7 +262,7 @@ describe('shooting-app bar on the web', () => {
       // The title, the room chooser and the two buttons, each inside the window.
       expect(await panel.locator('.edit-panel-title').innerText()).toBe('修改房间名')
       expect(await panel.locator('[data-test="room-chooser"]').isVisible()).toBe(true)
-      expect(await panel.locator('.edit-panel-buttons button').allInnerTexts()).toEqual(['取消', '确定'])
+      expect(await panel.locator('button[data-test^="edit-"]').allInnerTexts()).toEqual(['取消', '确定'])
       await shot(page, AREA, 'edit-room-name')
       // The copied house has no card of its own under static/mock/.
       const problems = await layoutProblems(page)

@@ -1,4 +1,9 @@
 import { defineAsyncComponent } from 'vue'
+import type BottomToolBarView from './toolbar/BottomToolBar.vue'
+import type FloorChangeDialogView from './lists/FloorChangeDialog.vue'
+import type RoomChangeDialogView from './lists/RoomChangeDialog.vue'
+import type ToolsDialogView from './tools/ToolsDialog.vue'
+import type VRStartTipView from './chrome/VRStartTip.vue'
 
 // What other folders may use of the viewer controls: the controls the root places and the shared widgets
 // (a list's window of six, marquee, bottom sheet) that other subsystems' screens hold.
@@ -89,3 +94,10 @@ export const DIYSceneSwitch = defineAsyncComponent(() => import('./chrome/DIYSce
 export const HouseName = defineAsyncComponent(() => import('./chrome/HouseName.vue'))
 export const NavTop = defineAsyncComponent(() => import('./chrome/NavTop.vue'))
 export const RightsPanel = defineAsyncComponent(() => import('./chrome/RightsPanel.vue'))
+
+// What a page root reaches of the lazily loaded screens it calls through a reference: the members each exposes.
+export type BottomToolBarInstance = InstanceType<typeof BottomToolBarView>
+export type FloorChangeDialogInstance = InstanceType<typeof FloorChangeDialogView>
+export type RoomChangeDialogInstance = InstanceType<typeof RoomChangeDialogView>
+export type ToolsDialogInstance = InstanceType<typeof ToolsDialogView>
+export type VRStartTipInstance = InstanceType<typeof VRStartTipView>

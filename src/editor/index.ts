@@ -2,6 +2,8 @@
 // screen holds, and the anchor helper the view controller runs. Each screen loads when first placed, so the first
 // view carries none.
 import { defineAsyncComponent } from 'vue'
+import type AnchorFormView from './AnchorForm.vue'
+import type MosaicPanelView from './mosaic/MosaicPanel.vue'
 
 export { AnchorEditHelper, type AnchorPage, type AnchorRecord } from './AnchorEditHelper'
 // The page root's editing members (panel flags, sign-in, anchor save and preview), merged by the root.
@@ -47,3 +49,7 @@ export const SceneSwitchPanel = defineAsyncComponent(() => import('./sceneSwitch
 export type { SceneAnchorUpload } from './sceneSwitch/sceneAnchorSave'
 // The mosaic panel over the library's mosaic editing.
 export const MosaicPanel = defineAsyncComponent(() => import('./mosaic/MosaicPanel.vue'))
+
+// What a page root reaches of the screens it calls through a reference.
+export type AnchorFormInstance = InstanceType<typeof AnchorFormView>
+export type MosaicPanelInstance = InstanceType<typeof MosaicPanelView>

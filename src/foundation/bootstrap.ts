@@ -1,4 +1,4 @@
-import { createApp, h, type Component } from 'vue'
+import { createApp, h, reactive, type Component } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
 import { currentVersionRecord } from './pageShell/versionRecord'
 import { Util } from './util'
@@ -23,13 +23,11 @@ export interface BootstrapOptions {
 export function bootstrap(options: BootstrapOptions) {
   const pinia = options.pinia ?? createPinia()
   // The root's title starts as the store's (false), so the page-meta plugin leaves the page title alone.
-  const title = useAppStore(pinia).title
+  const meta = reactive({ title: useAppStore(pinia).title })
   const root = createApp({
     name: 'Root',
-    data: () => ({ title }),
-    pageMeta() {
-      return { title: this.title }
-    },
+    data: () => meta,
+    pageMeta: () => ({ title: typeof meta.title === 'string' ? meta.title : false }),
     render: () => h(options.App, { ref: 'page' }),
   })
   const members = root.config.globalProperties

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vue'
+import type { ComponentPublicInstance, Plugin } from 'vue'
 
 export interface PageMeta {
   /** The page title; false or empty leaves the document title alone. */
@@ -8,7 +8,7 @@ export interface PageMeta {
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** Page metadata bound to the component's state (used by the root instance). */
-    pageMeta?: (this: any) => PageMeta
+    pageMeta?: (this: ComponentPublicInstance) => PageMeta
   }
 }
 
@@ -16,8 +16,8 @@ declare module 'vue' {
 export const pageMetaPlugin: Plugin = {
   install(app) {
     app.mixin({
-      created(this: any) {
-        const pageMeta = this.$options.pageMeta as ((this: unknown) => PageMeta) | undefined
+      created(this: ComponentPublicInstance) {
+        const pageMeta = this.$options.pageMeta
         if (!pageMeta) return
         this.$watch(
           () => pageMeta.call(this).title,

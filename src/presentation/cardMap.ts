@@ -1,4 +1,5 @@
 import { appConfigValue, mapCardLoader } from '../foundation/screenKit'
+import { isJSON } from '../shared/isRecord'
 
 // One map of the house cards: the loader with the deployment's key, then a map at the house's point with the
 // marker on it. The card's map cannot be dragged; the enlarged one can.
@@ -19,10 +20,11 @@ export const MARKER = {
 }
 
 /** The point's latitude and longitude, or null when it has none (a latitude of 0 counts as none). */
-export function pointOf(point: AddressPoint | undefined): { lat: number; lng: number } | null {
-  const lat = Number(point?.x)
-  const lng = Number(point?.y)
-  if (!point?.x || !Number.isFinite(lat) || !Number.isFinite(lng)) return null
+export function pointOf(point: unknown): { lat: number; lng: number } | null {
+  if (!isJSON(point)) return null
+  const lat = Number(point.x)
+  const lng = Number(point.y)
+  if (!point.x || !Number.isFinite(lat) || !Number.isFinite(lng)) return null
   return { lat, lng }
 }
 

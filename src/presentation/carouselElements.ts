@@ -1,21 +1,20 @@
 // The carousel's styled elements: each a plain element whose style follows its props, so the template names
 // what it draws (the stage, a ring card, the PC panel and its slots, the two layers and the layer's close icon).
-import { defineComponent, h, type CSSProperties, type PropType } from 'vue'
+import { defineComponent, h, type ComponentObjectPropsOptions, type CSSProperties } from 'vue'
 
-function styledElement<P extends Record<string, { type: PropType<any>; default?: unknown }>>(
+function styledElement<T extends Record<string, unknown>>(
   name: string,
   className: string,
-  props: P,
-  style: (props: any) => CSSProperties = () => ({}),
+  props: ComponentObjectPropsOptions<T>,
+  style: (props: T) => CSSProperties = () => ({}),
   tag = 'div',
 ) {
-  return defineComponent({
-    name,
-    props,
-    setup(given, { slots }) {
-      return () => h(tag, { class: className, style: style(given) }, slots.default?.())
-    },
-  })
+  return defineComponent(
+    (given: T, { slots }) =>
+      () =>
+        h(tag, { class: className, style: style(given) }, slots.default?.()),
+    { name, props },
+  )
 }
 
 /** The ring's stage: a fixed 320 × 225 box whose children keep their depth. */

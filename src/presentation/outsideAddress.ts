@@ -1,5 +1,6 @@
 // Addresses that come from the house-information service (detail pages, the community, the aerial tour):
 // followed only when they resolve to a web page, so a service answer can never run script in this page.
+import { isJSON } from '../shared/isRecord'
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:'])
 
@@ -24,6 +25,7 @@ export interface AerialEntry {
 }
 
 /** The aerial tour's address when it is a web page; an entry with any other is not shown. */
-export function aerialAddress(entry: AerialEntry | undefined): string | null {
-  return webAddress(entry?.aerialLink?.url)
+export function aerialAddress(entry: unknown): string | null {
+  const link = isJSON(entry) ? entry.aerialLink : undefined
+  return webAddress(isJSON(link) ? link.url : undefined)
 }

@@ -77,6 +77,13 @@ describe('which entries draw a card', () => {
     [entry('aerialInfo', { aerialLink: { url: 'javascript:alert(1)' } }), false],
     [E, true],
     [entry('somethingElse', { url: '/x' }), false],
+    // A content of another form than its card draws (the service's answer is not checked before).
+    [entry('houseInfo', null), false],
+    [entry('houseInfo', 'a house'), false],
+    [entry('videoIntroduction', 'https://v.example/a.mp4'), false],
+    [entry('pictureDisplay', [{ url: 'a.jpg' }, 'b.jpg']), false],
+    [entry('mapInfo', { addressPoint: '31.2,121.4' }), false],
+    [entry('aerialInfo', { aerialLink: 'https://a.example/' }), false],
   ])('%j → %j', (given, shown) => {
     expect(checkDisplay(given)).toBe(shown)
   })

@@ -1,12 +1,26 @@
 // The carousel's rules: the slot list of the phone ring, its geometry, which slots show, how far a swipe turns
 // it, and the PC panel's window of four cards.
+import { isJSON } from '../shared/isRecord'
 import { pointOf } from './cardMap'
 import { aerialAddress, type AerialEntry } from './outsideAddress'
+import type { PictureEntry } from './samplePictures'
+import type { HouseRecord } from './HouseInfo.vue'
+import type { MapEntry } from './MapInfo.vue'
+import type { VideoRecord } from './VideoIntroduction.vue'
 
+/** An entry as the host gives it: the house-information answer's, unchecked. */
 export interface CardEntry {
   name: string
-  content: any
+  content: unknown
 }
+
+/** An entry with something to show, its content in the form its card draws. */
+export type ShownCard =
+  | { name: 'houseInfo'; content: HouseRecord }
+  | { name: 'videoIntroduction'; content: VideoRecord & { url: string } }
+  | { name: 'pictureDisplay'; content: PictureEntry[] }
+  | { name: 'mapInfo'; content: MapEntry }
+  | { name: 'aerialInfo'; content: AerialEntry }
 
 /** The list a carousel works on when its host gives none: the five kinds, each empty. */
 export function defaultTitleContent(): CardEntry[] {
@@ -54,20 +68,25 @@ export function visibleSlots(activeItem: number, len: number): Set<number> {
   return new Set([activeItem, (activeItem + 1) % len, (activeItem - 1 + len) % len])
 }
 
-/** Whether an entry has something to show; an empty one keeps its slot and draws nothing. */
-export function checkDisplay(entry: CardEntry | undefined): boolean {
+const isPicture = (value: unknown): value is PictureEntry => isJSON(value) && typeof value.url === 'string'
+
+/**
+ * Whether an entry has something to show; an empty one keeps its slot and draws nothing. A content that is no
+ * record (no list of pictures, for the pictures) has nothing to show either.
+ */
+export function checkDisplay(entry: CardEntry | undefined): entry is ShownCard {
   const content = entry?.content
   switch (entry?.name) {
     case 'houseInfo':
-      return true
+      return isJSON(content)
     case 'videoIntroduction':
-      return typeof content?.url === 'string' && content.url !== ''
+      return isJSON(content) && typeof content.url === 'string' && content.url !== ''
     case 'pictureDisplay':
-      return Array.isArray(content) && content.length > 0
+      return Array.isArray(content) && content.length > 0 && content.every(isPicture)
     case 'mapInfo':
-      return pointOf(content?.addressPoint) !== null
+      return isJSON(content) && pointOf(content.addressPoint) !== null
     case 'aerialInfo':
-      return aerialAddress(content as AerialEntry | undefined) !== null
+      return isJSON(content) && aerialAddress(content) !== null
     default:
       return false
   }
@@ -118,7 +137,14 @@ export function movePcOffset(pcOffset: number, direction: 'prev' | 'next', total
   return pcOffset + limit < total ? pcOffset + 1 : pcOffset
 }
 
-/** The content of the first entry of that name. */
-export function entryContent(list: readonly CardEntry[], name: string): any {
-  return list.find((entry) => entry.name === name)?.content
+/** The pictures of the first picture entry, when it has some to show. */
+export function shownPictures(list: readonly CardEntry[]): PictureEntry[] {
+  const entry = list.find((candidate) => candidate.name === 'pictureDisplay')
+  return checkDisplay(entry) && entry.name === 'pictureDisplay' ? entry.content : []
+}
+
+/** The point of the first map entry, when it has one to show. */
+export function shownMapPoint(list: readonly CardEntry[]): MapEntry['addressPoint'] {
+  const entry = list.find((candidate) => candidate.name === 'mapInfo')
+  return checkDisplay(entry) && entry.name === 'mapInfo' ? entry.content.addressPoint : undefined
 }

@@ -16,9 +16,8 @@ function tourLibrary() {
 function mountPage(url: string) {
   const api = tourLibrary()
   const calls: string[] = []
-  const panel = { handleSwitch: (mode: unknown) => calls.push(`handleSwitch ${String(mode)}`) }
   const refs = {
-    panoView: { $refs: { panoViewStandard: { $refs: { godViewPanel: panel } } } },
+    panoView: { followGodViewPanel: (mode: unknown) => calls.push(`follow ${String(mode)}`) },
     floorChangeDialog: {
       showFloorChangeDialog: () => calls.push('floor open'),
       closeDialog: () => calls.push('floor close'),
@@ -112,13 +111,7 @@ describe('records that change the page', () => {
   })
 
   it.each([
-    [
-      "the caller's mode on a broker's page",
-      BROKER,
-      'c1',
-      { action: 'godViewPanelStatus', info: '3D' },
-      ['handleSwitch 3D'],
-    ],
+    ["the caller's mode on a broker's page", BROKER, 'c1', { action: 'godViewPanelStatus', info: '3D' }, ['follow 3D']],
     ["another broker's mode", BROKER, 'b2', { action: 'godViewPanelStatus', info: '3D' }, []],
     ["a mode on the caller's own page", CALLER, 'b1', { action: 'godViewPanelStatus', info: '3D' }, []],
     ['a mode that is no text', BROKER, 'c1', { action: 'godViewPanelStatus', info: { mode: '3D' } }, []],

@@ -46,10 +46,10 @@ function recordingBar() {
 const CALLER = '/index.html?hid=h1&useVrTakeSee=1&im=c1&isCaller=1'
 const BROKER = '/index.html?hid=h1&useVrTakeSee=1&im=b1&callerUserId=c1'
 
-function mountTour(url: string, appConfig: Record<string, unknown> = { appKey: 'k' }) {
+function mountTour(url: string, appConfig: Record<string, unknown> = { appKey: 'k' }, refs: object = {}) {
   const library = fakeLibrary()
   const { bar, calls: barCalls } = recordingBar()
-  const host = mountController({ url, appConfig, refs: { bottomToolsBar: bar } })
+  const host = mountController({ url, appConfig, refs: { bottomToolsBar: bar, ...refs } })
   return { ...host, library, barCalls }
 }
 
@@ -100,6 +100,15 @@ describe('the start', () => {
     expect(messages).toContainEqual(['message.vrConnectedSucc', 2000])
     expect(library.api.syncLocalCustomActionToRemote).toHaveBeenCalledWith({ action: 'godViewPanelStatus' })
     expect((window as any).imdebug).toBe(1)
+  })
+
+  it("the caller's god-view mode is the one its panorama view offers", async () => {
+    const panoView = { godViewPanelMode: () => '2D' }
+    const { vm, library } = mountTour(CALLER, undefined, { panoView })
+    vm.callVrTakeSee()
+    library.settle().resolve()
+    await flushPromises()
+    expect(library.api.syncLocalCustomActionToRemote).toHaveBeenCalledWith({ action: 'godViewPanelStatus', info: '2D' })
   })
 
   it('registers the listeners once for the page', async () => {

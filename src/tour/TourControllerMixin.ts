@@ -7,7 +7,7 @@ import { SharedMethodsMixin, Util, appConfigValue, emitRootEvent, selvaroApi } f
 import { hostMember } from '../foundation/mixins/hostMembers'
 import { checkImParams } from './startChecks'
 import { NoticeRhythm } from './networkNotices'
-import { failureText, whenDone, type TourBar, type TourHost, type TourRuntime } from './tourHost'
+import { failureText, tourHost, whenDone, type TourBar, type TourHost, type TourRuntime } from './tourHost'
 
 type StartModule = typeof import('./tourRun')
 
@@ -42,7 +42,7 @@ export default defineComponent({
 
   methods: {
     tourBar(): TourBar | undefined {
-      return (this.$refs as Record<string, unknown>).bottomToolsBar as TourBar | undefined
+      return tourHost(this).$refs.bottomToolsBar ?? undefined
     },
 
     tourMessage(message: string, ms: number): void {
@@ -55,7 +55,7 @@ export default defineComponent({
 
     /** The start module's member run on this component; a start whose module cannot load fails. */
     tourStart(run: (module: StartModule, host: TourHost) => void): void {
-      const host = this as unknown as TourHost
+      const host = tourHost(this)
       withStart(
         (module) => run(module, host),
         (error) => {
@@ -84,7 +84,7 @@ export default defineComponent({
     /** The library's start; rejects with a text when tours are off or the address lacks what a start needs. */
     startTourAsync(): Promise<unknown> {
       return new Promise((resolve, reject) => {
-        withStart((module) => module.startTourAsync(this as unknown as TourHost).then(resolve, reject), reject)
+        withStart((module) => module.startTourAsync(tourHost(this)).then(resolve, reject), reject)
       })
     },
 

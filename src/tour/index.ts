@@ -1,5 +1,8 @@
 // What other folders may use of the guided tour: the controller mixins the root component merges.
 import { defineAsyncComponent } from 'vue'
+import type GivePhoneNumberEnsurePanelView from './GivePhoneNumberEnsurePanel.vue'
+import type InvitePersonDialogView from './participants/InvitePersonDialog.vue'
+import type ShowPersonDialogView from './participants/ShowPersonDialog.vue'
 export { default as TourControllerMixin } from './TourControllerMixin'
 export { default as TourActionsMixin } from './TourActionsMixin'
 // The page root's lead form and phone-number consent handlers.
@@ -25,3 +28,10 @@ export { ALL_FLOORS } from './customer/floorColumn'
 // The customer edition's tour page (its status bar and alert dialog come with it); the viewer loads it on its
 // route only, like the viewer page.
 export const loadTourPano = () => import('./TourPano.vue').then((m) => m.default)
+
+// What a page root reaches of the screens it calls through a reference: the members each exposes, and the
+// references the tour controller reads on the component it is merged into.
+export type GivePhoneNumberEnsurePanelInstance = InstanceType<typeof GivePhoneNumberEnsurePanelView>
+export type InvitePersonDialogInstance = InstanceType<typeof InvitePersonDialogView>
+export type ShowPersonDialogInstance = InstanceType<typeof ShowPersonDialogView>
+export type { GodViewPanelOffer, TourRefs } from './tourHost'

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { mountScreen } from '../viewer/testing'
+import { ConfirmDialog, DialogMask } from '../controls'
+import { loadLazy, mountScreen } from '../viewer/testing'
 import { emitRootEvent } from '../foundation/events/rootEvents'
 import GivePhoneNumberEnsurePanel from './GivePhoneNumberEnsurePanel.vue'
 import AskPhoneNumber from './AskPhoneNumber.vue'
 
 const PANEL = '[data-test="give-phone-number-panel"]'
+
+beforeAll(() => loadLazy(ConfirmDialog, DialogMask))
 
 describe('the consent panel', () => {
   it('opens on a request, whatever the give-phone switch says, and answers once per button', async () => {

@@ -75,7 +75,7 @@ export function onRemoteCustomAction(host: TourHost, record: SelvaroCustomAction
       onEveryoneList(host, fields.info)
       break
     case 'godViewPanelStatus':
-      host.$refs.panoView?.$refs?.panoViewStandard?.$refs?.godViewPanel?.handleSwitch?.(fields.info)
+      host.$refs.panoView?.followGodViewPanel(fields.info)
       break
   }
 }

@@ -1,13 +1,28 @@
 // What the start module reaches of the component the tour controller is merged into.
 import type { AppStore } from '../foundation/store'
+import type { BottomToolBarInstance } from '../controls'
 import type { NoticeRhythm } from './networkNotices'
+import type GivePhoneNumberEnsurePanel from './GivePhoneNumberEnsurePanel.vue'
 
 /** What the controller calls on the bottom toolbar (the root's reference `bottomToolsBar`). */
-export interface TourBar {
-  countDown(): void
-  reset(): void
-  theOtherIn(): void
-  stopTimer(): void
+export type TourBar = Pick<BottomToolBarInstance, 'countDown' | 'reset' | 'theOtherIn' | 'stopTimer'>
+
+/** What the tour reads and sets of the god-view panel, through the root's panorama view. */
+export interface GodViewPanelOffer {
+  /** The small view's mode, or nothing while the layout shown holds no panel. */
+  godViewPanelMode(): string | undefined
+  /** Shows the small view in a peer's mode; a mode the panel does not offer is ignored. */
+  followGodViewPanel(mode: string): void
+}
+
+/**
+ * The references the tour reads on the component it is merged into. Each may be missing: a screen not placed
+ * (or not loaded yet) has none, and the customer tour page holds none of them.
+ */
+export interface TourRefs {
+  bottomToolsBar?: TourBar | null
+  givePhoneNumberEnsurePanel?: Pick<InstanceType<typeof GivePhoneNumberEnsurePanel>, 'setHidden'> | null
+  panoView?: GodViewPanelOffer | null
 }
 
 export interface TourRuntime {
@@ -43,8 +58,11 @@ export interface TourHost {
   includeMyInfo: boolean
   /** The root's flag: a broker's ask-phone button may show. */
   showAskPhoneNumber?: boolean
-  $refs: Record<string, any>
+  $refs: TourRefs
 }
+
+/** The component the tour controller is merged into, as the controller sees it. */
+export const tourHost = (vm: object): TourHost => vm as TourHost
 
 export const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)

@@ -197,7 +197,7 @@ export function onStartTourSuccess(host: TourHost): void {
 
 /** The standard layout's god-view panel mode, or nothing without that layout. */
 function godViewPanelMode(host: TourHost): string | undefined {
-  return host.$refs.panoView?.$refs?.panoViewStandard?.godviewPanelInitStatus?.active
+  return host.$refs.panoView?.godViewPanelMode()
 }
 
 export function onStartTourFailed(host: TourHost, error: unknown): void {
@@ -211,7 +211,7 @@ export function onStartTourFailed(host: TourHost, error: unknown): void {
   store.isInVrTakeSee = false
   host.tourBar()?.reset()
   // The consent panel, while the page places it.
-  host.$refs.givePhoneNumberEnsurePanel?.setHidden?.(true)
+  host.$refs.givePhoneNumberEnsurePanel?.setHidden(true)
 }
 
 export function onMemberJoinCallback(host: TourHost): void {

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { mountScreen } from '../viewer/testing'
+import { ConfirmDialog, DialogMask } from '../controls'
+import { loadLazy, mountScreen } from '../viewer/testing'
 import ShowPersonDialog from './participants/ShowPersonDialog.vue'
 import InvitePersonDialog from './participants/InvitePersonDialog.vue'
 import TourExitMask from './TourExitMask.vue'
+
+beforeAll(() => loadLazy(ConfirmDialog, DialogMask))
 
 const people = [
   { name: '王先生', avatarUrl: 'https://pictures.example/w.png' },

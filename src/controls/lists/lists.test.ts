@@ -149,6 +149,13 @@ describe('room sheet', () => {
     expect(store.enableRoomChangeDialog).toBe(false)
     expect(wrapper.emitted('onCloseDialog')).toHaveLength(1)
   })
+
+  it("the page's exit closes the open sheet as its closer does", async () => {
+    const { wrapper, emitted } = mountScreen(RoomChangeDialog, { props: { rooms: points(2), isShow: true } })
+    expect(emitted).toEqual([])
+    wrapper.vm.closeSheet()
+    expect(emitted).toEqual([['dialogExpanded', false]])
+  })
 })
 
 /** The house sheet with its switch and close recorded in the one log of root events. */

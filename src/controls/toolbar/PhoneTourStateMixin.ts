@@ -1,7 +1,14 @@
 // The phone bar's guided-tour side: the call's waiting count-down, the tour clock, the exit flow and the
 // operations the tour controller drives through the wrapper. One timer serves the count-down and the clock.
 import { defineComponent, type PropType } from 'vue'
-import { I18nMixin, SharedMethodsMixin, appConfigValue, brokerContactHost, emitRootEvent, textForKey } from '../../foundation/screenKit'
+import {
+  I18nMixin,
+  SharedMethodsMixin,
+  appConfigValue,
+  brokerContactHost,
+  emitRootEvent,
+  textForKey,
+} from '../../foundation/screenKit'
 import { clockText, timeWords, waitingLine, type TimeWords } from './phoneBarRules'
 
 type Timer = ReturnType<typeof setInterval>
@@ -118,6 +125,10 @@ export default defineComponent({
       }
       this.wantExit = true
     },
+    /** The lead form closed: an exit that waited for it asks for its confirmation now. */
+    leadFormClosed(): void {
+      if (this.isWantExit) this.wantExit = true
+    },
     exit(confirm: boolean): void {
       if (confirm) {
         this.$emit('leaveVrIntroduce')
@@ -145,4 +156,3 @@ export default defineComponent({
     },
   },
 })
-

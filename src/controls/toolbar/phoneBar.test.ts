@@ -198,7 +198,7 @@ describe('BottomToolBar', () => {
       const { wrapper } = mountScreen(BottomToolBar, { state, props: switches })
       expect(wrapper.find('[data-test="phone-toolbar"]').exists()).toBe(false)
       const vm = wrapper.vm as any
-      for (const call of ['countDown', 'reset', 'theOtherIn', 'stopTimer', 'exitButtonClicked'])
+      for (const call of ['countDown', 'reset', 'theOtherIn', 'stopTimer', 'exitButtonClicked', 'leadFormClosed'])
         expect(() => vm[call]()).not.toThrow()
     }
   })

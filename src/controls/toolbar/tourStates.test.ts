@@ -142,13 +142,17 @@ describe('leaving a tour', () => {
     const vm = wrapper.vm as any
     vm.countDown()
     vm.theOtherIn()
+    // A form closed with no exit waiting asks nothing.
+    vm.leadFormClosed()
+    await vm.$nextTick()
+    expect(wrapper.find('[data-test="exit-confirm"]').exists()).toBe(false)
     vm.exitButtonClicked()
     await vm.$nextTick()
     expect(emitted).toContainEqual(['setPostPhoneShow', true])
     expect(vm.isWantExit).toBe(true)
     expect(wrapper.find('[data-test="exit-confirm"]').exists()).toBe(false)
-    // The root, on the form closing, finds the wish to leave.
-    vm.wantExit = true
+    // The root tells the bar when the form closes: the exit that waited asks now.
+    vm.leadFormClosed()
     await vm.$nextTick()
     expect(vm.isWantExit).toBe(false)
     expect(wrapper.find('[data-test="exit-confirm"]').text()).toContain('您确认退出VR带看么？')

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { DialogMask, PanelFrame } from '../../controls'
+import { loadLazy, mountScreen, unmountAll } from '../../viewer/testing'
 import PointChangePopOver from './PointChangePopOver.vue'
 import DefaultHotspotDialog from './DefaultHotspotDialog.vue'
 import SetBestPoint from './SetBestPoint.vue'
+
+beforeAll(() => loadLazy(DialogMask, PanelFrame))
 
 const rooms = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ ID: `h${i}`, ImagePath: `${i}.jpg`, Name: `R${i}` }))

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { mountScreen, unmountAll } from '../../viewer/testing'
+import { DialogMask, PanelFrame } from '../../controls'
+import { loadLazy, mountScreen, unmountAll } from '../../viewer/testing'
 import EditExploration from './EditExploration.vue'
+
+beforeAll(() => loadLazy(DialogMask, PanelFrame))
 
 const rooms = [
   { ID: 'a', Name: 'Hall', ImagePath: 'a.jpg', BestViews: null },

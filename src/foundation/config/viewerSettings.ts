@@ -17,7 +17,9 @@ export const defaultViewerSettings: Readonly<ViewerSettings> = Object.freeze({
   answerPhoneNumber: '',
 })
 
-export function viewerSetting<K extends keyof ViewerSettings>(key: K): ViewerSettings[K] {
+/** The configured text (a number, as a configuration script may write a phone number, as its text), else the default. */
+export function viewerSetting(key: keyof ViewerSettings): string {
   const value = appConfigValue(key)
-  return value !== undefined && value !== null && value !== '' ? value : defaultViewerSettings[key]
+  if (typeof value === 'number') return String(value)
+  return typeof value === 'string' && value !== '' ? value : defaultViewerSettings[key]
 }

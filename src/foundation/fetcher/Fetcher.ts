@@ -113,7 +113,7 @@ export class Fetcher {
     this.noCache = Util.getUrlParameter('noCache') === 'true'
     this.configSign = settings.configSign
     this.configServerUrl = appConfigValue('configServerUrl') || settings.webResourceServerUrl
-    this.authServerUrl = appConfigValue('authServerUrl')
+    this.authServerUrl = appConfigValue('authServerUrl') ?? ''
     this.groupServer = settings.groupServerUrl
     this.pushServer = settings.pushServerUrl
     this.webApiUrl = settings.webApiUrl

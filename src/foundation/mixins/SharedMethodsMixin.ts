@@ -18,7 +18,8 @@ import { quorsel, tovarine } from '../config/pageGlobals'
 import { hostFlag, hostMember } from './hostMembers'
 
 type ThumbItem = { ID: string; [field: string]: unknown }
-type ButtonInfo = Partial<ButtonModel> & Record<string, unknown>
+/** A button model as the shared readers find it: an empty record when the id names none. */
+export type ButtonInfo = Partial<ButtonModel> & Record<string, unknown>
 
 const exceedCapacityMessage = '抱歉！已超出带看人数限制'
 const shareInfoInterval = 1000

@@ -1,5 +1,5 @@
 import { Util } from '../util'
-import { appConfigValue, pageGlobal } from '../config/pageGlobals'
+import { appConfigValue, ownPageGlobal, pageGlobal } from '../config/pageGlobals'
 import { DICT_LOOKUP_ORDER } from './lookupOrder'
 import { LANGUAGE_NAMES, type DictLocale } from './languageNames'
 
@@ -38,7 +38,7 @@ export class NameConverter {
     if (!name) return undefined
     const wanted =
       locale ||
-      (pageGlobal('locale') as string | undefined) ||
+      ownPageGlobal('locale') ||
       Util.getUrlParameter('lang') ||
       Util.getUrlParameter('language') ||
       appConfigValue('lang') ||

@@ -1,5 +1,5 @@
 import { useFetcher } from '../fetcher'
-import { pageGlobal } from '../config/pageGlobals'
+import { componentConfigGlobal } from '../config/pageGlobals'
 import { initComponentConfig } from './initComponentConfig'
 import { checkedConfigId } from './configSignature'
 import { PlayerConfigLoader, requestPlayerConfig } from './PlayerConfigLoader'
@@ -21,6 +21,6 @@ export async function reloadButtonSwitches(): Promise<boolean> {
     return false
   }
   PlayerConfigLoader.updateComponentConfig(answer)
-  initComponentConfig(pageGlobal('ComponentConfig'))
+  initComponentConfig(componentConfigGlobal())
   return true
 }

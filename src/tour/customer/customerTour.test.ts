@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Fetcher } from '../../foundation/fetcher'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
-import { mountController, mountScreen, testModel, unmountAll } from '../../viewer/testing'
+import { DialogMask, PanelFrame } from '../../controls'
+import { loadLazy, mountController, mountScreen, testModel, unmountAll } from '../../viewer/testing'
 import CommonAlert from './CommonAlert.vue'
 import SelvaroMenu from './SelvaroMenu.vue'
 import { withViewController } from '../../viewer/controller'
@@ -15,6 +16,8 @@ import { WAITING_CLOCK, clockText, countDownTick, countUpStart, countUpTick, typ
 import { leaveChoice, type LeaveState } from './tourPageRules'
 
 const TourPano = withViewController(BareTourPano)
+
+beforeAll(() => loadLazy(DialogMask, PanelFrame))
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -122,7 +125,7 @@ describe('the alert dialog', () => {
         close: { display: true, function: close },
       },
     })
-    expect(all.find('.alert-buttons').classes()).not.toContain('single')
+    expect(all.find('.alert-box').classes()).not.toContain('single')
     await all.find('[data-test="common-alert-cancel"]').trigger('click')
     await all.find('[data-test="common-alert-confirm"]').trigger('click')
     await all.find('[data-test="common-alert-close"]').trigger('click')
@@ -131,7 +134,7 @@ describe('the alert dialog', () => {
     expect(all.find('[data-test="common-alert"]').exists()).toBe(true)
 
     const one = mount(CommonAlert, { props: { makeSure: { display: true, content: '退出VR带看', function: confirm } } })
-    expect(one.find('.alert-buttons').classes()).toContain('single')
+    expect(one.find('.alert-box').classes()).toContain('single')
     expect(one.find('[data-test="common-alert-cancel"]').exists()).toBe(false)
   })
 })

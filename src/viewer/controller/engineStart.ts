@@ -101,7 +101,7 @@ export default defineComponent({
 
     viewerOptions(viewData: string): ViewerOptions {
       const store = this.appStore
-      const refs = rootOf(this).$refs ?? {}
+      const refs = rootOf(this).$refs
       const options: ViewerOptions = {
         useVrTakeSee: store.useVrTakeSee,
         isSingleMode: store.isSingleMode,
@@ -125,7 +125,7 @@ export default defineComponent({
         emit: emitRootEvent,
         toast: this.$hintmsg ?? silentToast,
         engine: engine,
-        floorSwitch: () => rootOf(this).$refs?.floorSwitch,
+        floorSwitch: () => rootOf(this).$refs.floorSwitch ?? undefined,
         nextTick: (run) => void this.$nextTick(run),
         birdsEyeModes: () => store.mergedComponentConfig?.birdsEyeViewPanel?.modes ?? [],
       })
@@ -181,8 +181,8 @@ export default defineComponent({
 
     /** The bottom bar is made after the first view: the start waits for it (a page without one starts nothing). */
     whenTourBar(run: (bar: { callVrTakeSee(): void }) => void, triesLeft = TOUR_BAR_TRIES): void {
-      const bar = rootOf(this).$refs?.bottomToolsBar as { callVrTakeSee?: () => void } | undefined
-      if (typeof bar?.callVrTakeSee === 'function') return run(bar as { callVrTakeSee(): void })
+      const bar = rootOf(this).$refs.bottomToolsBar
+      if (bar) return run(bar)
       if (triesLeft > 0) setTimeout(() => this.whenTourBar(run, triesLeft - 1), TOUR_BAR_POLL_MS)
     },
 
@@ -230,7 +230,7 @@ export default defineComponent({
     },
 
     onAnchorPositionPicked(hotSpotId: string, position: unknown): void {
-      rootOf(this).$refs?.addingAnchorInfo?.setAnchorPosition(hotSpotId, position)
+      rootOf(this).$refs.addingAnchorInfo?.setAnchorPosition(hotSpotId, position)
       if (this.appStore.isPhone) AnchorEditHelper.createAnchorInPhone(hotSpotId, position)
       else this.appStore.inAddingAnchor = true
     },

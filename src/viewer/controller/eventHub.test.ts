@@ -37,21 +37,18 @@ function installDoubles(calls: Call[], options: { token?: string | null; decoApp
   }
 }
 
-// The phone bottom bar inside the bottom tool bar, as the lead form's exit arming reaches it.
-const BottomToolBarPhone = defineComponent({
-  data: () => ({ isWantExit: false, wantExit: false }),
-  render: () => h('div'),
-})
+// The bottom tool bar as the hub reaches it: the tour button and the lead form's closing.
 const BottomToolsBar = defineComponent({
   props: { log: { type: Array, required: true } },
   methods: {
     callVrTakeSee() {
       ;(this.log as Call[]).push(['bottomToolsBar.callVrTakeSee'])
     },
+    leadFormClosed() {
+      ;(this.log as Call[]).push(['bottomToolsBar.leadFormClosed'])
+    },
   },
-  render() {
-    return h(BottomToolBarPhone, { ref: 'bottomToolBarPhone' })
-  },
+  render: () => h('div'),
 })
 
 const APP_FLAGS = {
@@ -101,7 +98,7 @@ function mountRoot(calls: Call[], appConfig: Record<string, unknown> = {}) {
   })
   const wrapper = mount(Root)
   const vm = wrapper.vm as any
-  return { vm, store: useAppStore(), phoneBar: vm.$refs.bottomToolsBar.$refs.bottomToolBarPhone }
+  return { vm, store: useAppStore() }
 }
 
 function button(id: string, fields: Partial<ButtonModel> = {}): ButtonModel {
@@ -379,16 +376,17 @@ describe('page-state rows', () => {
     expect(restart).toHaveBeenCalledOnce()
   })
 
-  it('setPostPhoneShow toggles without an argument and arms the bar exit when the form closes', () => {
-    const { vm, phoneBar } = mountRoot(calls)
+  it('setPostPhoneShow toggles without an argument and tells the bar each time the form closes', () => {
+    const { vm } = mountRoot(calls)
+    const closed = () => calls.filter(([name]) => name === 'bottomToolsBar.leadFormClosed').length
     emitRootEvent('setPostPhoneShow')
-    expect(vm.postPhoneShow).toBe(true)
-    phoneBar.isWantExit = true
+    expect([vm.postPhoneShow, closed()]).toEqual([true, 0])
     emitRootEvent('setPostPhoneShow', true)
-    expect(phoneBar.wantExit).toBe(false)
+    expect([vm.postPhoneShow, closed()]).toEqual([true, 0])
     emitRootEvent('setPostPhoneShow')
-    expect(vm.postPhoneShow).toBe(false)
-    expect(phoneBar.wantExit).toBe(true)
+    expect([vm.postPhoneShow, closed()]).toEqual([false, 1])
+    emitRootEvent('setPostPhoneShow', false)
+    expect([vm.postPhoneShow, closed()]).toEqual([false, 2])
   })
 
   it.each<[RootEventName, unknown[], Record<string, unknown>]>([

@@ -152,7 +152,7 @@ describe('toggleExit', () => {
     const { vm, store } = mountController({
       url: '/index.html?hid=H1',
       refs: {
-        roomChangeDialog: { $refs: { BaseButtomDialog: { onClose } } },
+        roomChangeDialog: { closeSheet: onClose },
         bottomToolsBar: { exitButtonClicked: () => calls.push(['bottomToolsBar.exitButtonClicked']) },
       },
     })

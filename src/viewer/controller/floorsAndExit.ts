@@ -96,8 +96,8 @@ export default defineComponent({
 
     toggleExit(): void {
       const store = this.appStore
-      const refs = rootOf(this).$refs ?? {}
-      refs.roomChangeDialog?.$refs?.BaseButtomDialog?.onClose?.()
+      const refs = rootOf(this).$refs
+      refs.roomChangeDialog?.closeSheet()
       const inPano = store.viewMode === 'pano'
       // The roaming pages come first: the DIY mode page runs in the compare view, and the roaming design page
       // sets `isPanoDIYDesign` as the live one does, which would send it to a compare page that is not there.
@@ -132,7 +132,7 @@ export default defineComponent({
         this.exitDeco()
         setTimeout(() => engine().app?.floorPlanManager?.onWindowResize(), 0)
       } else if (store.isInVrTakeSee || store.tourCalling) {
-        refs.bottomToolsBar?.exitButtonClicked?.()
+        refs.bottomToolsBar?.exitButtonClicked()
       } else {
         const exitHook = store.mergedComponentConfig?.navTop?.exit?.onclick
         if (typeof exitHook === 'function') exitHook()

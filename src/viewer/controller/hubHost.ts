@@ -4,14 +4,14 @@ import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
 import type { MessageRecord, RootEventArgs, RootEventName } from '../../foundation/events/rootEventTable'
 import type { EditorSaveFlags } from '../saves/editorSaves'
-
-type ButtonInfo = Record<string, any>
+import type { ButtonInfo } from '../../foundation/mixins/SharedMethodsMixin'
+import type { RootRefs } from './rootRefs'
 
 /** The root component's members the rows use or pass on; the editor saves set the flags of `EditorSaveFlags`. */
 export interface HubHost extends EditorSaveFlags {
   appStore: AppStore
   fetcher: Fetcher
-  $refs: Record<string, any>
+  $refs: RootRefs
   checkToken(): boolean
 
   // Panel flags of the root component

@@ -43,7 +43,7 @@ export const pageRows: HubRows = {
   },
 
   callVrTakeSee() {
-    this.$refs.bottomToolsBar?.callVrTakeSee?.()
+    this.$refs.bottomToolsBar?.callVrTakeSee()
     this.appStore.tourExiting = false
   },
 
@@ -53,10 +53,9 @@ export const pageRows: HubRows = {
 
   setPostPhoneShow(show) {
     this.postPhoneShow = show === undefined ? !this.postPhoneShow : show
-    if (show) return
+    if (this.postPhoneShow) return
     // The bar's exit waited for the lead form: its confirmation shows once the form closes.
-    const bar = this.$refs.bottomToolsBar?.$refs?.bottomToolBarPhone
-    if (bar?.isWantExit) bar.wantExit = true
+    this.$refs.bottomToolsBar?.leadFormClosed()
   },
 
   // The tour peer's house-information visibility is already in the store, which the panel follows;

@@ -5,6 +5,7 @@ import { emitRootEvent } from '../../foundation/events/rootEvents'
 import type { AppStore } from '../../foundation/store'
 import type { Fetcher } from '../../foundation/fetcher'
 import { freshFileUrl, shownHouse } from '../saves/shownHouse'
+import type { RootRefs } from './rootRefs'
 
 /** The root component's members the mosaic editor's hooks set. */
 export interface MosaicHost {
@@ -12,7 +13,7 @@ export interface MosaicHost {
   fetcher: Fetcher
   mosaicGroupShow?: boolean
   messageBarShow?: boolean
-  $refs?: Record<string, any>
+  $refs?: Pick<RootRefs, 'MosaicPanel'>
 }
 
 /**
@@ -49,5 +50,5 @@ export function startMosaicEditor(host: MosaicHost, carryData: boolean): void {
   } else {
     api?.mosaicEdit?.(place, onExit, onMessageShow, onMessageHide, onModified)
   }
-  host.$refs?.MosaicPanel?.reset?.()
+  host.$refs?.MosaicPanel?.reset()
 }

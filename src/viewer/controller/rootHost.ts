@@ -2,6 +2,7 @@
 // merge the controller without running the start-up road never reach these.
 import type { InjectionKey } from 'vue'
 import type { PlacementTable } from '../placement/placement'
+import type { RootRefs } from './rootRefs'
 
 export interface PasswordRecord {
   password: string
@@ -15,7 +16,7 @@ export interface RootHost {
   initRotationTimeout?: ReturnType<typeof setTimeout> | null
   handleError(error: Error, cause?: unknown): void
   handleShare(): void
-  $refs: Record<string, any>
+  $refs: RootRefs
 }
 
 /** The page root offers itself to the components beneath it that merge the controller. */

@@ -118,7 +118,7 @@ export default defineComponent({
     toVrModel(on: boolean): void {
       this.appStore.isFocusMode = on
       const root = rootOf(this)
-      placedScreen<{ setHidden(hidden: boolean): void }>(root.screens, root.$refs, 'VRStartTip')?.setHidden(!on)
+      placedScreen(root.screens, root.$refs, 'VRStartTip')?.setHidden(!on)
       tovarine()?.BaseAPI?.toggleVR(on)
     },
 

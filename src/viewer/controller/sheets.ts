@@ -23,18 +23,18 @@ export default defineComponent({
       const store = this.appStore
       store.bottomToolBarEnabled = close
       store.enableToolsDialog = !close
-      const sheet = rootOf(this).$refs?.toolsDialog
-      sheet?.showToolsDialog?.()
-      if (close) sheet?.closeDialog?.()
+      const sheet = rootOf(this).$refs.toolsDialog
+      sheet?.showToolsDialog()
+      if (close) sheet?.closeDialog()
     },
 
     showFloorChangeDialog(showClose?: boolean, close = false): void {
       const store = this.appStore
       store.bottomToolBarEnabled = close
       store.enableFloorChangeDialog = !close
-      const sheet = rootOf(this).$refs?.floorChangeDialog
-      sheet?.showFloorChangeDialog?.(showClose)
-      if (close) sheet?.closeDialog?.()
+      const sheet = rootOf(this).$refs.floorChangeDialog
+      sheet?.showFloorChangeDialog(showClose)
+      if (close) sheet?.closeDialog()
     },
 
     showRoomChangeDialog(_ignored?: unknown, close = false, onlyRoomChange = false): void {
@@ -47,15 +47,15 @@ export default defineComponent({
 
     // The participant sheets stand only on a phone's tour: without one the bar stays, as nothing would bring it back.
     showPersonNumDialog(): void {
-      const sheet = rootOf(this).$refs?.personNumDialog
-      if (typeof sheet?.showPersonNumDialog !== 'function') return
+      const sheet = rootOf(this).$refs.personNumDialog
+      if (!sheet) return
       this.appStore.bottomToolBarEnabled = false
       sheet.showPersonNumDialog()
     },
 
     inviteBroker(): void {
-      const sheet = rootOf(this).$refs?.invitePersonDialog
-      if (typeof sheet?.showInvitePersonDialog !== 'function') return
+      const sheet = rootOf(this).$refs.invitePersonDialog
+      if (!sheet) return
       this.appStore.bottomToolBarEnabled = false
       sheet.showInvitePersonDialog()
     },

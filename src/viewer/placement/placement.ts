@@ -139,7 +139,7 @@ export const SCREEN_ROWS = {
   PanoView: {
     layer: 'base',
     reference: 'panoView',
-    calls: [],
+    calls: ['godViewPanelMode', 'followGodViewPanel'],
     shownWhen: (s) =>
       (s.isPanoMode || s.isPanoDIYCompare) &&
       !s.isSetVideoCompShow &&
@@ -228,7 +228,7 @@ export const SCREEN_ROWS = {
   bottomToolsBar: {
     layer: 'chrome',
     reference: 'bottomToolsBar',
-    calls: ['callVrTakeSee', 'countDown', 'reset', 'stopTimer', 'theOtherIn', 'exitButtonClicked'],
+    calls: ['callVrTakeSee', 'countDown', 'reset', 'stopTimer', 'theOtherIn', 'exitButtonClicked', 'leadFormClosed'],
     shownWhen: (s) => s.bottomToolBarEnabled,
   },
   setUpStrip: {
@@ -263,7 +263,7 @@ export const SCREEN_ROWS = {
   roomChangeDialog: {
     layer: 'chrome',
     reference: 'roomChangeDialog',
-    calls: ['closeDialog'],
+    calls: ['closeSheet'],
     placedWhen: (s) => s.isPhone,
     shownWhen: (s) => s.enableDialog,
   },
@@ -429,9 +429,14 @@ export const SCREEN_ROWS = {
     shownWhen: (s) => !!s.postPhoneShow,
   },
   AIIntroducing: { layer: 'closing', reference: 'AIIntroducing', calls: [], placedWhen: (s) => s.useAIIntroduce },
-} satisfies Record<string, ScreenRow>
+} as const satisfies Record<string, ScreenRow>
 
 export type ScreenName = keyof typeof SCREEN_ROWS
+
+/** The name of the root's reference to a screen (never, for a screen the controllers do not reach). */
+type ReferenceOf<N extends ScreenName> = (typeof SCREEN_ROWS)[N] extends { reference: infer R extends string }
+  ? R
+  : never
 
 export type PlacementTable = Record<ScreenName, Placement>
 
@@ -458,12 +463,12 @@ export function placement(input: PlacementInput, made: Set<ScreenName> = new Set
  * The screen behind a reference, only while it is placed: the one way a controller calls a screen, so no call
  * reaches an absent one (with `rebuildApp`, say, the chrome's references are empty).
  */
-export function placedScreen<T = Record<string, unknown>>(
+export function placedScreen<N extends ScreenName, R extends { [K in ReferenceOf<N>]?: unknown }>(
   table: PlacementTable,
-  refs: Record<string, unknown>,
-  name: ScreenName,
-): T | undefined {
+  refs: R,
+  name: N,
+): NonNullable<R[ReferenceOf<N>]> | undefined {
   const row: ScreenRow = SCREEN_ROWS[name]
   if (!row.reference || !table[name].placed) return undefined
-  return (refs[row.reference] ?? undefined) as T | undefined
+  return refs[row.reference as ReferenceOf<N>] ?? undefined
 }

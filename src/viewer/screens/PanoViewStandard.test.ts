@@ -183,11 +183,11 @@ describe('god-view panel setting', () => {
     const house = testModel([{ id: 'f1', rooms: [{ id: 'r1', hotSpots: ['a'] }] }])
     house.Floors[0].FloorPlanPath = 'FloorPlans/f1.png'
     const { wrapper, store } = layout('/?hid=h1', {}, { viewDataModel: house, currentFloorId: 'f1' })
-    const panel = (wrapper.vm as any).godviewPanelInitStatus
-    expect(panel).toBe(store.mergedComponentConfig.birdsEyeViewPanel)
+    // The panel's record is the merged configuration's: the layout writes the mode into it.
+    const panel = store.mergedComponentConfig.birdsEyeViewPanel
     store.sceneMode = '3D'
     await nextTick()
-    expect(panel.active).toBe('3D')
+    expect([panel.active, (wrapper.vm as any).godViewPanelMode()]).toEqual(['3D', '3D'])
     house.Floors[0].FloorPlanPath = 'FloorPlans/'
     store.currentFloorId = ''
     store.currentFloorId = 'f1'

@@ -30,13 +30,31 @@ describe('PanoView', () => {
     await vi.waitFor(() => expect(present()).toEqual(parts), { timeout: 5000 })
   })
 
-  it('keeps the layout under panoViewStandard, its panel setting reachable', () => {
-    const { wrapper, store } = mountScreen(PanoView, {
+  it("offers the standard layout's god-view panel mode and follows a peer's mode that the panel offers", () => {
+    const { wrapper, store, emitted } = mountScreen(PanoView, {
       page: { url: '/?hid=h1' },
       state: { mergedComponentConfig: config() },
     })
-    const standard = (wrapper.vm.$refs as any).panoViewStandard
-    expect(standard.godviewPanelInitStatus).toBe(store.mergedComponentConfig.birdsEyeViewPanel)
+    const view = wrapper.vm as any
+    expect(view.godViewPanelMode()).toBe('2D')
+    view.followGodViewPanel('Pano')
+    view.followGodViewPanel('2D')
+    expect(emitted).toEqual([])
+    view.followGodViewPanel('3D')
+    expect(view.godViewPanelMode()).toBe('3D')
+    expect(store.mergedComponentConfig.birdsEyeViewPanel.active).toBe('3D')
+    expect(emitted).toEqual([['switchMode', true]])
+  })
+
+  it('offers no god-view panel mode in a layout without the standard one, and follows none', () => {
+    const { wrapper, emitted } = mountScreen(PanoView, {
+      page: { url: '/?hid=h1&salesOffice=o1' },
+      state: { mergedComponentConfig: config() },
+    })
+    const view = wrapper.vm as any
+    expect(view.godViewPanelMode()).toBeUndefined()
+    view.followGodViewPanel('3D')
+    expect(emitted).toEqual([])
   })
 
   it('turns a first customer load that comes for a tour into the tour page, once', () => {
