@@ -48,6 +48,13 @@ function startWatch(): void {
     api.watched = true
     clearInterval(timer)
   }, 5)
+  // The consultant's 30 s wait is armed when the bar's `initial` runs, before the tour library (loaded with the
+  // tour's code) is asked to start: on a busy machine a second or more before.
+  const setTimer = window.setTimeout
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (ms === 30_000 && w.hostWaitAt === undefined) w.hostWaitAt = Date.now()
+    return setTimer(handler, ms, ...rest)
+  }) as typeof window.setTimeout
 }
 
 /** Before the page's scripts: the menu clock's text when it is first drawn (a busy machine may read it a tick late). */
@@ -61,10 +68,13 @@ function firstClockWatch(selector: string): void {
   }).observe(document, { childList: true, subtree: true, characterData: true })
 }
 
-/** Stops the page's clock, then runs its timers up to `ms` after the tour's start, each as often as it falls due. */
-async function runUntilAfterStart(page: Page, ms: number): Promise<void> {
-  await page.waitForFunction(() => (window as any).tourStartAt !== undefined, undefined, POLL)
-  const start: number = await page.evaluate(() => (window as any).tourStartAt)
+/**
+ * Stops the page's clock, then runs its timers up to `ms` after the page's mark (`tourStartAt`: the tour's start;
+ * `hostWaitAt`: the consultant's wait armed), each as often as it falls due.
+ */
+async function runUntilAfterStart(page: Page, ms: number, mark: 'tourStartAt' | 'hostWaitAt' = 'tourStartAt') {
+  await page.waitForFunction((name) => (window as any)[name] !== undefined, mark, POLL)
+  const start: number = await page.evaluate((name) => (window as any)[name], mark)
   // A jump of half a second fires at most one tick, once; a busy machine may need a second try.
   let pausedAt = 0
   while (!pausedAt) {
@@ -308,7 +318,7 @@ describe('the customer tour page', () => {
       )
       expect(await consultant.page.isVisible('[data-test="selvaro-menu-user"]')).toBe(false)
       await shot(consultant.page, AREA, 'consultant-waiting')
-      await runUntilAfterStart(consultant.page, 29_000)
+      await runUntilAfterStart(consultant.page, 29_000, 'hostWaitAt')
       expect(await consultant.page.isVisible(ALERT)).toBe(false)
       await consultant.page.clock.runFor(1_500)
       expect(await alertText(consultant.page)).toBe('VR带看参与人已退出，请您退出VR带看')

@@ -2,6 +2,7 @@
 // below 45000 editing). The token travels in the query, so this route is never logged with it.
 import { RIGHTS } from '../auth/rights'
 import { refuse } from '../auth/signedIn'
+import type { HouseTaskStateEntry } from '../../src/shared/houseTaskState'
 import { answer, text } from '../http/answers'
 import type { RouteModule } from './context'
 import { SERVICE_PATHS } from '../http/paths'
@@ -13,6 +14,6 @@ export const houseStateRoutes: RouteModule = (router, { data, tokens }) => {
     const id = text(req.query.packageId) ?? ''
     const states = (await data.read<Record<string, number>>('houseTasks')) ?? {}
     if (!Object.prototype.hasOwnProperty.call(states, id)) return answer(res, 404, 'Unknown house')
-    answer(res, 200, [{ taskState: states[id] }])
+    answer<HouseTaskStateEntry[]>(res, 200, [{ taskState: states[id] }])
   })
 }

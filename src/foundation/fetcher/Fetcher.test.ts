@@ -550,6 +550,15 @@ describe('office requests', () => {
     expect(server.requests[1].headers.authorization).toBe('ST')
   })
 
+  it('a refused style-list sign-in still asks for the list, with no Authorization header rather than an empty one', async () => {
+    server.reset({
+      '/webapi/v2/user/getAccessToken': { body: { state: 401, payload: 'Wrong user or password' } },
+      '/diystyle/DecoDIY/GetStyleListByPackageId': { body: { state: 401, payload: 'Please log in' } },
+    })
+    expect(await office().getStyleList('H1')).toEqual([])
+    expect(server.requests[1].headers.authorization).toBeUndefined()
+  })
+
   it('office parameters are read with a fresh suffix each time', async () => {
     files({ 'H1_deco_S/OfficeParam.json': { body: { MeetingRoomNumber: 2 } } })
     const requests = office()

@@ -35,6 +35,7 @@ import type {
   ViewDataFileName,
 } from '../../shared/houseFiles'
 import type { HouseGroupEntry } from '../../shared/houseGroup'
+import { houseTaskStateOf } from '../../shared/houseTaskState'
 import type { LoginPayload, ServiceAnswer } from '../../shared/serviceAnswer'
 
 export interface ViewDataTexts {
@@ -393,6 +394,10 @@ export class Fetcher {
   }
   getHouseState(): Promise<string> {
     return this.maker.getHouseState()
+  }
+  /** The house's task state from `getHouseState`'s answer; undefined when the answer holds none. */
+  async getHouseTaskState(): Promise<number | undefined> {
+    return houseTaskStateOf(await this.getHouseState())
   }
   uploadEditorData(content: string, token: string, fileName: string): Promise<ServiceAnswer> {
     return this.maker.uploadEditorData(content, token, fileName)

@@ -1,15 +1,7 @@
 import { Fetcher } from './Fetcher'
 
-export {
-  Fetcher,
-  type ViewDataTexts,
-  type ChangeHouseAnswer,
-  type DecoViewData,
-  type TVPositionAnswer,
-} from './Fetcher'
-export type { NodeCallback, DataCallback, FailureCallback } from './callbacks'
+export { Fetcher, type ViewDataTexts, type ChangeHouseAnswer, type DecoViewData } from './Fetcher'
 export type { HouseGroupEntry } from '../../shared/houseGroup'
-export type { LoginPayload, ServiceAnswer } from '../../shared/serviceAnswer'
 export { resolveRESTfulConfig } from './restful'
 export { createRequestClient, failureStatus, formEncode, parseBody, type RequestFailure } from './requestClient'
 export { readFetcherSettings, defaultFetcherSettings, type FetcherSettings } from './settings'

@@ -51,8 +51,8 @@ export type HouseStateValue = (typeof HouseState)[keyof typeof HouseState]
 
 // The production state of a shot house for a task state of the house-state service;
 // undefined for task states that leave the current state unchanged.
-export function houseStateOfTask(taskState: number): HouseStateValue | undefined {
-  if (typeof taskState !== 'number' || Number.isNaN(taskState)) return undefined
+export function houseStateOfTask(taskState: number | undefined): HouseStateValue | undefined {
+  if (taskState === undefined || Number.isNaN(taskState)) return undefined
   if (taskState < 45000) return HouseState.editing
   if (taskState === 45000) return HouseState.waitForMosaic
   if (taskState === 50000) return HouseState.editCompleted

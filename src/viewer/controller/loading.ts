@@ -88,9 +88,7 @@ export default defineComponent({
 
     async getHouseState(): Promise<void> {
       try {
-        const answer = JSON.parse(await this.fetcher.getHouseState())
-        if (answer?.state !== 200) return
-        const houseState = houseStateOfTask(answer.payload?.[0]?.taskState)
+        const houseState = houseStateOfTask(await this.fetcher.getHouseTaskState())
         if (houseState) this.appStore.setHouseState(houseState)
       } catch {
         // the house state stays as it is

@@ -1,5 +1,6 @@
 // A data-access service double for the load road: answers from its fields and logs each request by name.
 import type { ViewDataTexts } from '../../foundation/fetcher'
+import { houseTaskStateOf } from '../../shared/houseTaskState'
 
 export class FakeFetcher {
   houseId = 'h1'
@@ -19,6 +20,7 @@ export class FakeFetcher {
   getAnchorDataFromApp = () => this.answer('getAnchorDataFromApp', this.anchorsFromApp)
   getCustomI18n = () => this.answer('getCustomI18n', {})
   getHouseState = () => this.answer('getHouseState', this.houseState)
+  getHouseTaskState = async () => houseTaskStateOf(await this.getHouseState())
   getHousePathPrefix = () => this.domain + this.houseId + '/'
   // No office services: the office decoration panel, made with every page, finds no counts and no task platform.
   office = { getOfficeParam: () => Promise.reject(new Error('404')) }
