@@ -89,6 +89,21 @@ describe('the leader', () => {
     expect(m.sent).toHaveLength(count)
   })
 
+  it('a change just after a new press is sent though a trailing send of the drag before was waiting', async () => {
+    const m = member('b1')
+    m.press()
+    m.change({ yaw: 0.1 })
+    await vi.advanceTimersByTimeAsync(10)
+    m.change({ yaw: 0.2 }) // within the interval: waits as a trailing send
+    m.press() // a tap on the floor switch while the drag's last turn still waits
+    m.change({ yaw: 0.21 })
+    await vi.advanceTimersByTimeAsync(10)
+    m.change({ floor: 'F2' })
+    await vi.advanceTimersByTimeAsync(150)
+    expect(m.sent.at(-2)).toEqual([expect.objectContaining({ yaw: 0.21, floor: 'F1' }), true])
+    expect(m.sent.at(-1)).toEqual([{ floor: 'F2' }, false])
+  })
+
   it('a walk after a press takes the lead; a walk without one (a page of its own accord) does not', async () => {
     const m = member('b1')
     m.change({ hotSpotId: 'b' })

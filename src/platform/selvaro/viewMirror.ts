@@ -89,7 +89,7 @@ export class ViewMirror {
     if (leader === this.leader) return
     this.leader = leader
     if (leader === this.self) return
-    clearTimeout(this.trailTimer)
+    this.cancelTrail()
     this.host.otherLeads()
     this.follow()
   }
@@ -176,11 +176,17 @@ export class ViewMirror {
     this.leader = this.self
     this.walkingTo = null
     this.askedHouse = null
-    clearTimeout(this.trailTimer)
+    this.cancelTrail()
     clearTimeout(this.retryTimer)
     this.shared = sharedViewOf(state)
     this.lastSentAt = this.host.now()
     this.host.send({ ...this.shared }, true)
+  }
+
+  /** Drops a trailing send that waits; its slot is freed, or the next change would find it taken and wait for nothing. */
+  private cancelTrail(): void {
+    clearTimeout(this.trailTimer)
+    this.trailTimer = undefined
   }
 
   private queueSend(): void {
