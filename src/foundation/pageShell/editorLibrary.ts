@@ -5,12 +5,20 @@ import { loadOnce } from '../../shared/loadOnce'
 
 const load = loadOnce(() => import('../../platform/quorsel/index'))
 
+let installed: () => void = () => {}
+const installedOnce = new Promise<void>((resolve) => (installed = resolve))
+
 /** Loads the editor library, which installs `Quorsel`, once; a failed load is tried again on the next call. */
 export function loadEditorLibrary(): Promise<void> {
   return load().then(
-    () => undefined,
+    () => installed(),
     (error: unknown) => console.log('editor library failed to load', error),
   )
+}
+
+/** Settles once this page's own load has installed the editor library; starts no load. */
+export function editorLibraryInstalled(): Promise<void> {
+  return installedOnce
 }
 
 const query = window.location.search.substring(1)

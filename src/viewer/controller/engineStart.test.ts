@@ -13,8 +13,12 @@ import {
 import { mergeNamesIntoViewData } from './engineStart'
 
 // The editor library's arrival, held by a test that needs it late.
-const library = vi.hoisted(() => ({ arrival: Promise.resolve() }))
-vi.mock('../../foundation/pageShell/editorLibrary', () => ({ loadEditorLibrary: () => library.arrival }))
+// `installed`: the page's own load of it (never, unless a test says: a library the deployment installs itself).
+const library = vi.hoisted(() => ({ arrival: Promise.resolve(), installed: new Promise<void>(() => {}) }))
+vi.mock('../../foundation/pageShell/editorLibrary', () => ({
+  loadEditorLibrary: () => library.arrival,
+  editorLibraryInstalled: () => library.installed,
+}))
 
 let engine: RecordingEngine
 
@@ -88,6 +92,33 @@ describe('engine start', () => {
     }
     const second = await startHouse()
     expect(second.store.errorInfo).toEqual({ errorCode: 11, errorMsg: 'dataInvalid' })
+  })
+
+  it("sets up the editor library the moment the page's own load installs it, once", async () => {
+    vi.useFakeTimers()
+    setUpPage({ url: '/index.html?hid=h1&token=t0k' })
+    let install = () => {}
+    library.installed = new Promise<void>((done) => (install = done))
+    const fetcher = new FakeFetcher()
+    fetcher.viewData = {
+      viewDataString: JSON.stringify(viewData),
+      editorDataString: null,
+      networkError: false,
+      serverError: false,
+    }
+    const { vm } = mountController({ fetcher, engine, keepPage: true })
+    const load = vm.loadResources()
+    await vi.advanceTimersByTimeAsync(0)
+    await load
+    const init = vi.fn()
+    await vi.advanceTimersByTimeAsync(300)
+    ;(window as any).Quorsel = { BaseAPI: { init } }
+    install()
+    await vi.advanceTimersByTimeAsync(0) // no poll's second: a tap right after the load has its callback
+    expect(init).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(init).toHaveBeenCalledTimes(1)
+    library.installed = new Promise<void>(() => {})
   })
 
   it('sets up the editor library once, at the first poll after it has loaded', async () => {

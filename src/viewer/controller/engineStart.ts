@@ -18,7 +18,7 @@ import { t } from '../../foundation/i18n/catalogue'
 import { WXConfig } from '../../foundation/share/WXConfig'
 import { textureTable } from '../../foundation/textures'
 import { emitRootEvent } from '../../foundation/events/rootEvents'
-import { loadEditorLibrary } from '../../foundation/pageShell/editorLibrary'
+import { editorLibraryInstalled, loadEditorLibrary } from '../../foundation/pageShell/editorLibrary'
 import type { HouseModel, HouseRecord, ViewerOptions } from '../../platform/types/tovarine'
 import { mergeEditorNames, rewriteHouseFile, type ViewData } from '../../shared/houseFiles'
 import { AnchorEditHelper } from '../../editor'
@@ -211,21 +211,30 @@ export default defineComponent({
       button.Active = walking
     },
 
-    // The editor library loads after the first view: looked for once a second, set up once (with the room
-    // names, which the load road could not hand it if it was not in yet).
+    // The editor library loads after the first view (in the editor modes with the page): set up once, as soon
+    // as it is in (with the room names, which the load road could not hand it if it was not in yet). Until then a
+    // point picked for an anchor has nowhere to go, so a look once a second came too late for a quick first tap.
     setUpEditorLibrary(): void {
-      const waiter = Util.getWaiter(
-        () => quorsel() !== undefined,
-        () => {
-          const library = quorsel()
-          library?.BaseAPI?.initNameConvert?.(NameConverter)
-          library?.MosaicAPI?.setBaseUrl?.(this.appStore.authServer)
-          library?.BaseAPI?.init?.(
-            (hotSpotId, position) => this.onAnchorPositionPicked(hotSpotId, position),
-            Util.getUrlParameter('token') ?? null,
-          )
-        },
-      )
+      const setUp = () => {
+        const library = quorsel()
+        library?.BaseAPI?.initNameConvert?.(NameConverter)
+        library?.MosaicAPI?.setBaseUrl?.(this.appStore.authServer)
+        library?.BaseAPI?.init?.(
+          (hotSpotId, position) => this.onAnchorPositionPicked(hotSpotId, position),
+          Util.getUrlParameter('token') ?? null,
+        )
+      }
+      if (quorsel() !== undefined) return setUp()
+      // The page's own load says when it is in; a library a deployment installs another way is looked for.
+      let done = false
+      const once = () => {
+        if (done) return
+        done = true
+        waiter.stop()
+        setUp()
+      }
+      const waiter = Util.getWaiter(() => quorsel() !== undefined, once)
+      void editorLibraryInstalled().then(once)
       waiter.start(10000)
     },
 
