@@ -3,6 +3,7 @@ import type { AppStore } from '../foundation/store'
 import type { BottomToolBarInstance } from '../controls'
 import type { NoticeRhythm } from './networkNotices'
 import type GivePhoneNumberEnsurePanel from './GivePhoneNumberEnsurePanel.vue'
+import { isJSON } from '../shared/isRecord'
 
 /** What the controller calls on the bottom toolbar (the root's reference `bottomToolsBar`). */
 export type TourBar = Pick<BottomToolBarInstance, 'countDown' | 'reset' | 'theOtherIn' | 'stopTimer'>
@@ -64,8 +65,8 @@ export interface TourHost {
 /** The component the tour controller is merged into, as the controller sees it. */
 export const tourHost = (vm: object): TourHost => vm as TourHost
 
-export const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+/** A record of named fields (no list, no null): the shared check under the tour's name for it. */
+export const isPlainRecord = isJSON
 
 /** A failure as the console shows it: its code and message, never the options it was started with. */
 export function failureText(error: unknown): string {
